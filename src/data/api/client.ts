@@ -1,0 +1,78 @@
+// Every service object gets its own HTTP client from makeApiClient. The one interceptor adds the
+// stored token and language to each request and turns a forced log-out into a failure that
+// callers ignore, so no continuation ever acts on that answer.
+
+import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
+import { md5 } from 'js-md5';
+import { decodeJson, isJsonObject } from '../../models';
+import { apiBaseAddress } from '../config';
+import { emitEvent } from '../eventBus';
+import { authorisationHolder, userInfoHolder } from '../holders';
+import { readStoredString, removeStoredLogin } from '../store';
+
+/** The failure a request ends with when the service forced a log-out; callers ignore it. */
+export class ForcedLogout extends Error {
+  constructor() {
+    super('forced log-out');
+    this.name = 'ForcedLogout';
+  }
+}
+
+export const isForcedLogout = (error: unknown): error is ForcedLogout => error instanceof ForcedLogout;
+
+/** Several requests answered "re_login" at once lead to one trip to the login page. */
+const LOGOUT_WINDOW_MS = 2000;
+let lastForcedLogout = Number.NEGATIVE_INFINITY;
+
+function forceLogout(): void {
+  // The service no longer accepts this login: keeping it would only send it again.
+  removeStoredLogin();
+  userInfoHolder().setValue(null);
+  authorisationHolder().setValue(null);
+  const now = Date.now();
+  if (now - lastForcedLogout < LOGOUT_WINDOW_MS) return;
+  lastForcedLogout = now;
+  emitEvent('Logout');
+}
+
+/** Only for tests: forget the last forced log-out. */
+export function resetForcedLogoutWindow(): void {
+  lastForcedLogout = Number.NEGATIVE_INFINITY;
+}
+
+function decodeAnswer(response: AxiosResponse): AxiosResponse {
+  const body: unknown = response.data;
+  const text = typeof body === 'string' ? body : JSON.stringify(body);
+  const json = decodeJson(text);
+  if (!isJsonObject(json)) throw new TypeError('the service answered JSON that is not an object');
+  if (json.code === 0 && json.type === 're_login') {
+    forceLogout();
+    throw new ForcedLogout();
+  }
+  response.data = json;
+  return response;
+}
+
+export function makeApiClient(): AxiosInstance {
+  const client = axios.create({
+    baseURL: apiBaseAddress(),
+    params: {},
+    // Keep the body as text: the answer is decoded once, here, whatever its content type.
+    responseType: 'text',
+    transformResponse: [(data: unknown) => data],
+  });
+  client.interceptors.request.use((config) => {
+    const token = readStoredString('token');
+    if (token !== undefined) config.headers.set('Authorization', token);
+    else config.headers.delete('Authorization');
+    config.headers.set('lang', readStoredString('lang-server') ?? 'zh-cn');
+    return config;
+  });
+  client.interceptors.response.use(decodeAnswer, (error: unknown) => Promise.reject(error));
+  return client;
+}
+
+/** MD5 of the text's UTF-8 bytes, as 32 lowercase hex digits; names uploaded objects. */
+export function textHash(text: string): string {
+  return md5(text);
+}

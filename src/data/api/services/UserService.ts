@@ -1,0 +1,124 @@
+import { readEnvelope, readUserInfoAnswer, type Envelope, type UserInfoAnswer } from '../../../models';
+import { ApiService, type ActionAnswer, type RequestMap } from '../ApiService';
+
+export class UserService extends ApiService {
+  getUserInfo(query: RequestMap): Promise<UserInfoAnswer> {
+    return this.read('user_info', query, readUserInfoAnswer);
+  }
+
+  putUserInfo(data: RequestMap): Promise<ActionAnswer> {
+    return this.put('user_info', data);
+  }
+
+  getLoginUserInfo(): Promise<UserInfoAnswer> {
+    return this.read('login_user_info', {}, readUserInfoAnswer);
+  }
+
+  getAuth(query: RequestMap): Promise<Envelope> {
+    return this.read('auth', query, readEnvelope);
+  }
+
+  postAuth(data: RequestMap): Promise<ActionAnswer> {
+    return this.post('auth', data);
+  }
+
+  putAuth(data: RequestMap): Promise<ActionAnswer> {
+    return this.put('auth', data);
+  }
+
+  getAuthList(query: RequestMap): Promise<Envelope> {
+    return this.read('auth_list', query, readEnvelope);
+  }
+
+  getBrokerSettled(): Promise<Envelope> {
+    return this.read('broker_settled', {}, readEnvelope);
+  }
+
+  postBrokerSettled(data: RequestMap): Promise<ActionAnswer> {
+    return this.post('broker_settled', data);
+  }
+
+  postLogin(data: RequestMap): Promise<ActionAnswer> {
+    return this.post('login', data);
+  }
+
+  postCodeLogin(data: RequestMap): Promise<ActionAnswer> {
+    return this.post('code_login', data);
+  }
+
+  postRegister(data: RequestMap): Promise<ActionAnswer> {
+    return this.post('register', data);
+  }
+
+  postVerifyAccount(data: RequestMap): Promise<ActionAnswer> {
+    return this.post('verify_account', data);
+  }
+
+  postLoginOut(): Promise<ActionAnswer> {
+    return this.post('login_out');
+  }
+
+  postUserCancel(): Promise<ActionAnswer> {
+    return this.post('user_cancel');
+  }
+
+  postFeedback(data: RequestMap): Promise<ActionAnswer> {
+    return this.post('feedback', data);
+  }
+
+  putRetrievePassword(data: RequestMap): Promise<ActionAnswer> {
+    return this.put('retrieve_password', data);
+  }
+
+  putChangePassword(data: RequestMap): Promise<ActionAnswer> {
+    return this.put('change_password', data);
+  }
+
+  putReadAll(data: RequestMap): Promise<ActionAnswer> {
+    return this.put('read_all', data);
+  }
+
+  postFollow(data: RequestMap): Promise<ActionAnswer> {
+    return this.post('follow', data);
+  }
+
+  putFollow(data: RequestMap): Promise<ActionAnswer> {
+    return this.put('follow', data);
+  }
+
+  getFollowList(query: RequestMap): Promise<Envelope> {
+    return this.read('follow_list', query, readEnvelope);
+  }
+
+  putCooperate(data: RequestMap): Promise<ActionAnswer> {
+    return this.put('cooperate', data);
+  }
+
+  getCooperateList(query: RequestMap): Promise<Envelope> {
+    return this.read('cooperate_list', query, readEnvelope);
+  }
+
+  putMessage(data: RequestMap): Promise<ActionAnswer> {
+    return this.put('message', data);
+  }
+
+  getMessageList(query: RequestMap): Promise<Envelope> {
+    return this.read('message_list', query, readEnvelope);
+  }
+
+  putTrendsPraiseComment(data: RequestMap): Promise<ActionAnswer> {
+    return this.put('trends_praise_comment', data);
+  }
+
+  getTrendsPraiseCommentList(query: RequestMap): Promise<Envelope> {
+    return this.read('trends_praise_comment_list', query, readEnvelope);
+  }
+
+  getBrokersCollect(query: RequestMap): Promise<Envelope> {
+    return this.read('brokers_collect', query, readEnvelope);
+  }
+
+  getTrendsCollectList(query: RequestMap): Promise<Envelope> {
+    return this.read('trends_collect_list', query, readEnvelope);
+  }
+}

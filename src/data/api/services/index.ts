@@ -1,0 +1,15 @@
+export { BrokerService } from './BrokerService';
+export { UserService } from './UserService';
+export { CircleService } from './CircleService';
+export { ArticleService } from './ArticleService';
+export { CategoryService } from './CategoryService';
+export { BannerService } from './BannerService';
+export { CourseService } from './CourseService';
+export { VideoService } from './VideoService';
+export { ExhibitionService } from './ExhibitionService';
+export { MediationService } from './MediationService';
+export { NewsService } from './NewsService';
+export { AgreementService } from './AgreementService';
+export { MailCodeService } from './MailCodeService';
+export { UploadTokenService } from './UploadTokenService';
+export { AppVersionService } from './AppVersionService';

@@ -1,0 +1,30 @@
+// Addresses the app is built with. The stand-in service serves the app and its API from one
+// origin, so a web build talks to where it was loaded from unless a build setting says otherwise.
+
+const env = import.meta.env as Record<string, string | undefined>;
+
+function withSlash(address: string): string {
+  return address.endsWith('/') ? address : `${address}/`;
+}
+
+function defaultServiceAddress(): string {
+  if (env.VITE_SERVICE_ADDRESS) return withSlash(env.VITE_SERVICE_ADDRESS);
+  if (typeof window !== 'undefined' && /^https?:$/.test(window.location.protocol)) {
+    return withSlash(window.location.origin);
+  }
+  return 'http://127.0.0.1:8080/';
+}
+
+let serviceAddress = defaultServiceAddress();
+
+/** The service's address; the API lives under "index.php/index/" below it. */
+export const serviceBaseAddress = (): string => serviceAddress;
+export const apiBaseAddress = (): string => `${serviceAddress}index.php/index/`;
+
+/** Points every client made from now on at another service (tests, a device build). */
+export function setServiceAddress(address: string): void {
+  serviceAddress = withSlash(address);
+}
+
+/** The product web site that share links point into. */
+export const SITE_ADDRESS = withSlash(env.VITE_SITE_ADDRESS ?? 'https://www.quorvel.example/');

@@ -1,0 +1,32 @@
+// One process-wide table from an event name to one callback. Registering replaces; emitting an
+// unregistered name does nothing; nothing is queued for a later registration.
+
+export type AppEvent = 'Logout' | 'pause' | 'leaveIndex';
+type Callback = () => void;
+
+export class EventBus {
+  private readonly table = new Map<string, Callback>();
+
+  on(name: AppEvent, callback: Callback): void {
+    this.table.set(name, callback);
+  }
+
+  off(name: AppEvent): void {
+    this.table.delete(name);
+  }
+
+  emit(name: AppEvent): void {
+    this.table.get(name)?.();
+  }
+}
+
+let bus: EventBus | undefined;
+
+export function eventBus(): EventBus {
+  bus ??= new EventBus();
+  return bus;
+}
+
+export const onEvent = (name: AppEvent, callback: Callback): void => eventBus().on(name, callback);
+export const offEvent = (name: AppEvent): void => eventBus().off(name);
+export const emitEvent = (name: AppEvent): void => eventBus().emit(name);

@@ -1,0 +1,157 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LOAD_MORE_DELAY_MS, PagedList, TabbedPagedList, type PageData } from './paging';
+
+/** A fetcher whose answers the test resolves by hand, so it controls their order. */
+function manualFetcher() {
+  const calls: { page: number | undefined; resolve: (d: PageData<string> | null) => void; reject: (e: unknown) => void }[] = [];
+  const fetch = vi.fn(
+    (page: number | undefined) =>
+      new Promise<PageData<string> | null>((resolve, reject) => {
+        calls.push({ page, resolve, reject });
+      }),
+  );
+  return { fetch, calls };
+}
+
+const pageOf = (lists: string[], pages: number): PageData<string> => ({ lists, pages });
+const flush = () => vi.advanceTimersByTimeAsync(0);
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+describe('PagedList', () => {
+  it('starts at page 1 of 1, not loading, empty, and a one-page list never asks page 2', async () => {
+    const { fetch, calls } = manualFetcher();
+    const list = new PagedList(fetch);
+    expect([list.page, list.pages, list.loading, list.items, list.loaded]).toEqual([1, 1, false, [], false]);
+    const loading = list.load();
+    expect(calls[0].page).toBeUndefined();
+    calls[0].resolve(pageOf(['a'], 1));
+    await loading;
+    expect(list.loaded).toBe(true);
+    void list.loadMore();
+    await vi.advanceTimersByTimeAsync(LOAD_MORE_DELAY_MS * 2);
+    expect(fetch).toHaveBeenCalledTimes(1);
+  });
+
+  it('with "pages" 3 asks exactly two further pages, each 1 s after its end event', async () => {
+    const { fetch, calls } = manualFetcher();
+    const onChange = vi.fn();
+    const list = new PagedList(fetch, onChange);
+    const first = list.load();
+    calls[0].resolve(pageOf(['a'], 3));
+    await first;
+
+    void list.loadMore();
+    expect(list.loading).toBe(true);
+    void list.loadMore(); // end events during a load make no second request
+    await vi.advanceTimersByTimeAsync(LOAD_MORE_DELAY_MS - 1);
+    expect(fetch).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(calls[1].page).toBe(2);
+    calls[1].resolve(pageOf(['b'], 3));
+    await flush();
+
+    void list.loadMore();
+    await vi.advanceTimersByTimeAsync(LOAD_MORE_DELAY_MS);
+    expect(calls[2].page).toBe(3);
+    calls[2].resolve(pageOf(['c'], 3));
+    await flush();
+
+    void list.loadMore();
+    await vi.advanceTimersByTimeAsync(LOAD_MORE_DELAY_MS * 2);
+    expect(fetch).toHaveBeenCalledTimes(3);
+    expect(list.items).toEqual(['a', 'b', 'c']);
+    expect([list.page, list.loading]).toEqual([3, false]);
+  });
+
+  it.each([
+    ['fails', (c: { reject: (e: unknown) => void }) => c.reject(new Error('offline'))],
+    ['answers without data', (c: { resolve: (d: null) => void }) => c.resolve(null)],
+  ])('when a further page %s, restores the state and asks the same page again later', async (_, end) => {
+    const { fetch, calls } = manualFetcher();
+    const list = new PagedList(fetch);
+    const first = list.load();
+    calls[0].resolve(pageOf(['a'], 3));
+    await first;
+    void list.loadMore();
+    await vi.advanceTimersByTimeAsync(LOAD_MORE_DELAY_MS);
+    end(calls[1] as never);
+    await flush();
+    expect([list.page, list.loading, list.items]).toEqual([1, false, ['a']]);
+    void list.loadMore();
+    await vi.advanceTimersByTimeAsync(LOAD_MORE_DELAY_MS);
+    expect(calls[2].page).toBe(2);
+  });
+
+  it('drops a late answer of the request a refresh replaced', async () => {
+    const { fetch, calls } = manualFetcher();
+    const list = new PagedList(fetch);
+    void list.load();
+    void list.refresh();
+    calls[1].resolve(pageOf(['new'], 2));
+    await flush();
+    calls[0].resolve(pageOf(['old'], 5));
+    await flush();
+    expect([list.items, list.pages]).toEqual([['new'], 2]);
+  });
+
+  it('a refresh supersedes a load-more under way', async () => {
+    const { fetch, calls } = manualFetcher();
+    const list = new PagedList(fetch);
+    const first = list.load();
+    calls[0].resolve(pageOf(['a'], 3));
+    await first;
+    void list.loadMore();
+    await vi.advanceTimersByTimeAsync(LOAD_MORE_DELAY_MS);
+    void list.refresh();
+    calls[2].resolve(pageOf(['fresh'], 3));
+    await flush();
+    calls[1].resolve(pageOf(['stale page 2'], 3));
+    await flush();
+    expect([list.items, list.page, list.loading]).toEqual([['fresh'], 1, false]);
+  });
+
+  it('leaves the skeleton for the empty view when the first load fails', async () => {
+    const { fetch, calls } = manualFetcher();
+    const list = new PagedList(fetch);
+    const first = list.load();
+    calls[0].reject(new Error('offline'));
+    await first;
+    expect([list.loaded, list.items]).toEqual([true, []]);
+  });
+
+  it('does nothing after dispose, not even its pending delay', async () => {
+    const { fetch, calls } = manualFetcher();
+    const onChange = vi.fn();
+    const list = new PagedList(fetch, onChange);
+    const first = list.load();
+    calls[0].resolve(pageOf(['a'], 3));
+    await first;
+    void list.loadMore();
+    list.dispose();
+    onChange.mockClear();
+    await vi.advanceTimersByTimeAsync(LOAD_MORE_DELAY_MS * 2);
+    expect(fetch).toHaveBeenCalledTimes(1);
+    expect(onChange).not.toHaveBeenCalled();
+  });
+});
+
+describe('TabbedPagedList', () => {
+  it('keeps page, pages and loading per tab', async () => {
+    const seen: [number, number | undefined][] = [];
+    const tabs = new TabbedPagedList<string>(3, async (tab, page) => {
+      seen.push([tab, page]);
+      return pageOf([`t${tab}p${page ?? 1}`], 4);
+    });
+    await tabs.select(0);
+    await tabs.select(2);
+    void tabs.current.loadMore();
+    await vi.advanceTimersByTimeAsync(LOAD_MORE_DELAY_MS);
+    await tabs.select(0); // already loaded: no new request
+    expect(seen).toEqual([[0, undefined], [2, undefined], [2, 2]]);
+    expect(tabs.tabs.map((t) => t.page)).toEqual([1, 1, 2]);
+    expect(tabs.tabs[2].items).toEqual(['t2p1', 't2p2']);
+    expect(tabs.tabs[1].loaded).toBe(false);
+  });
+});

@@ -1,0 +1,73 @@
+import { describe, expect, it, vi } from 'vitest';
+import { readUserInfoData, writeAuthData, writeUserInfoData, emptyAuthData, emptyUserInfoData } from '../models';
+import { AppStateHolder, AuthorisationHolder, LocaleSiteHolder, UserInfoHolder, type Holders } from './holders';
+import { initialiseApp, startUpRoot } from './startup';
+import { memoryBackend, readStoredString, type StoredValue } from './store';
+
+const user = JSON.stringify(writeUserInfoData({ ...emptyUserInfoData(), id: 7, nickname: 'Lin' }));
+const auth = JSON.stringify(writeAuthData({ ...emptyAuthData(), id: 3, company: 'Acme' }));
+
+async function launch(stored: Record<string, StoredValue>, locale: string) {
+  await initialiseApp(memoryBackend(stored));
+  const holders: Holders = { locale: new LocaleSiteHolder(), userInfo: new UserInfoHolder(), authorisation: new AuthorisationHolder() };
+  const started = startUpRoot(holders, locale);
+  // The first build happens before the restore: the locale is still the initial "zh".
+  expect(holders.locale.value).toBe('zh');
+  await started;
+  return {
+    holders,
+    lang: readStoredString('lang'),
+    server: readStoredString('lang-server'),
+  };
+}
+
+describe('launch', () => {
+  it.each([
+    ['zh_CN', {}, 'zh', 'zh-cn'],
+    ['zh-TW', {}, 'zh', 'zh-cn'],
+    ['en_US', {}, 'en', 'en'],
+    ['fr_FR', {}, 'en', 'en'],
+    ['zh_CN', { 'select-lang': 'en', lang: 'en', 'lang-server': 'en' }, 'en', 'en'],
+    ['en_US', { 'select-lang': 'zh-cn', lang: 'zh', 'lang-server': 'zh-cn' }, 'zh', 'zh-cn'],
+  ])('with locale %s and %j stores %s / %s', async (locale, stored, lang, server) => {
+    const result = await launch(stored, locale);
+    expect([result.lang, result.server]).toEqual([lang, server]);
+    expect(result.holders.locale.value).toBe(lang);
+  });
+
+  it('restores the stored login only with a token', async () => {
+    const without = await launch({ auth, user_info: user }, 'zh_CN');
+    expect(without.holders.userInfo.value).toBeNull();
+    expect(without.holders.authorisation.value).toBeNull();
+
+    const withToken = await launch({ token: 't', auth, user_info: user }, 'zh_CN');
+    expect(withToken.holders.userInfo.value).toEqual(readUserInfoData(JSON.parse(user)));
+    expect(withToken.holders.authorisation.value?.company).toBe('Acme');
+  });
+
+  it.each([
+    ['a corrupt "auth"', { token: 't', auth: '{oops', user_info: user }, false, false],
+    ['"auth" that is a JSON list', { token: 't', auth: '[1]', user_info: user }, false, false],
+    ['no "user_info"', { token: 't', auth }, true, false],
+  ])('stops the restore at %s without throwing', async (_, stored, hasAuth, hasUser) => {
+    const { holders } = await launch(stored, 'en_US');
+    expect(holders.locale.value).toBe('en');
+    expect(holders.authorisation.value !== null).toBe(hasAuth);
+    expect(holders.userInfo.value !== null).toBe(hasUser);
+  });
+});
+
+describe('AppStateHolder', () => {
+  it('notifies on every setValue, also with the value it already has', () => {
+    const holder = new AppStateHolder('zh');
+    const listener = vi.fn();
+    const unsubscribe = holder.subscribe(listener);
+    holder.setValue('zh');
+    holder.setValue('zh');
+    expect(listener).toHaveBeenCalledTimes(2);
+    expect(holder.getVersion()).toBe(2);
+    unsubscribe();
+    holder.setValue('en');
+    expect(listener).toHaveBeenCalledTimes(2);
+  });
+});

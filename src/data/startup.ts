@@ -1,0 +1,53 @@
+// What happens before and right after the first frame: the store opens, the first-launch
+// language is decided, and a stored login is restored into the holders.
+
+import { decodeJson, isJsonObject, readAuthData, readUserInfoData } from '../models';
+import type { Holders } from './holders';
+import { openKeyValueStore, readStoredString, writeStoredString, type StoreBackend } from './store';
+
+/** Opens the key-value store; nothing of the app may run before this completes. */
+export async function initialiseApp(backend?: StoreBackend): Promise<void> {
+  await openKeyValueStore(backend);
+}
+
+/** Without an explicit choice, the platform locale decides the language on every launch. */
+export function applyLaunchLanguage(localeName: string): void {
+  if (readStoredString('select-lang') !== undefined) return;
+  const chinese = localeName.toLowerCase().includes('zh');
+  writeStoredString('lang', chinese ? 'zh' : 'en');
+  writeStoredString('lang-server', chinese ? 'zh-cn' : 'en');
+}
+
+function readStoredObject(key: string): Record<string, unknown> | undefined {
+  const text = readStoredString(key);
+  if (text === undefined) return undefined;
+  try {
+    const json = decodeJson(text);
+    return isJsonObject(json) ? json : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The locale from the stored "lang"; then, only with a stored "token", the authorisation and the
+ * user record. A missing or damaged record stops the restore there: what is not set stays empty.
+ */
+export function restoreHolders(holders: Holders): void {
+  const lang = readStoredString('lang');
+  holders.locale.setValue(lang === 'en' ? 'en' : 'zh');
+  if (readStoredString('token') === undefined) return;
+  const auth = readStoredObject('auth');
+  if (!auth) return;
+  holders.authorisation.setValue(readAuthData(auth));
+  const userInfo = readStoredObject('user_info');
+  if (!userInfo) return;
+  holders.userInfo.setValue(readUserInfoData(userInfo));
+}
+
+/** The app root's one-time set-up: language first, then the restore in a later turn. */
+export async function startUpRoot(holders: Holders, localeName: Promise<string> | string): Promise<void> {
+  applyLaunchLanguage(await localeName);
+  await new Promise<void>((resolve) => setTimeout(resolve, 0));
+  restoreHolders(holders);
+}

@@ -1,0 +1,66 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import {
+  memoryBackend,
+  openKeyValueStore,
+  readStoredInt,
+  readStoredString,
+  removeStoredLogin,
+  removeStoredValue,
+  writeStoredInt,
+  writeStoredString,
+  type KeyValueStore,
+} from './store';
+
+describe('key-value store', () => {
+  let backend: ReturnType<typeof memoryBackend>;
+  let store: KeyValueStore;
+
+  beforeEach(async () => {
+    backend = memoryBackend({ lang: 'en', 'device-12': 75 });
+    store = await openKeyValueStore(backend);
+  });
+
+  it('loads what the platform kept, texts and integers apart', () => {
+    expect(readStoredString('lang')).toBe('en');
+    expect(readStoredInt('device-12')).toBe(75);
+    expect(readStoredString('device-12')).toBeUndefined();
+    expect(readStoredString('never-written')).toBeUndefined();
+  });
+
+  it('shows a write at once and persists it in order', async () => {
+    writeStoredString('token', 'a');
+    writeStoredString('token', 'b');
+    expect(readStoredString('token')).toBe('b');
+    await store.flushed();
+    expect(backend.data.get('token')).toBe('"b"');
+    const reopened = await openKeyValueStore(backend);
+    expect(reopened.readString('token')).toBe('b');
+  });
+
+  it('forgets a removed key at once, also before the platform has removed it', async () => {
+    writeStoredInt('device-13', 5);
+    const removed = removeStoredValue('device-13');
+    expect(readStoredInt('device-13')).toBeUndefined();
+    await expect(removed).resolves.toBe(true);
+    expect(backend.data.has('device-13')).toBe(false);
+    await expect(removeStoredValue('absent')).resolves.toBe(true);
+  });
+
+  it('log-out removes the three login keys and keeps the rest', async () => {
+    for (const [key, value] of Object.entries({
+      token: 't', auth: '{}', user_info: '{}', 'lang-server': 'en', 'select-lang': 'en', broker_settled: '{}',
+    })) writeStoredString(key, value);
+    removeStoredLogin();
+    expect(['token', 'auth', 'user_info'].map(readStoredString)).toEqual([undefined, undefined, undefined]);
+    expect(['lang', 'lang-server', 'select-lang', 'broker_settled'].map(readStoredString)).toEqual(['en', 'en', 'en', '{}']);
+    await store.flushed();
+    expect(backend.data.has('token')).toBe(false);
+  });
+
+  it('skips a damaged stored value instead of failing to open', async () => {
+    backend.data.set('broken', '{not json');
+    const reopened = await openKeyValueStore(backend);
+    expect(reopened.readString('broken')).toBeUndefined();
+    expect(reopened.readString('lang')).toBe('en');
+  });
+});

@@ -1,0 +1,108 @@
+// Records are declared once, as an ordered table of fields; the reader, the writer, the
+// TypeScript type and the registry entry all come from that table, so they cannot drift apart.
+
+import {
+  ANY_TYPE,
+  convertListTo,
+  convertTo,
+  isJsonObject,
+  modelWriterRegistry,
+  registerRecord,
+  type JsonObject,
+} from './convert';
+
+export interface Field<T> {
+  /** The conversion type name ("int", "String", a record name…); for a list, its entry type. */
+  readonly typeName: string;
+  readonly isList: boolean;
+  readonly initial: () => T;
+  /** Marks the phantom type only; never set. */
+  readonly _type?: T;
+}
+
+function scalar<T>(typeName: string, initial: () => T): Field<T> {
+  return { typeName, isList: false, initial };
+}
+
+export const int: Field<number> = scalar('int', () => 0);
+/** An integer a form may leave empty: written as null, read back as 0. */
+export const intOrEmpty: Field<number | null> = scalar('int', () => 0);
+export const double: Field<number> = scalar('double', () => 0);
+export const string: Field<string> = scalar('String', () => '');
+export const bool: Field<boolean> = scalar('bool', () => false);
+export const dateTime: Field<Date | null> = scalar('DateTime', () => null);
+export const map: Field<JsonObject | null> = scalar('Map', () => null);
+export const any: Field<unknown> = scalar(ANY_TYPE, () => null);
+
+/** A nested record, by its registered name. */
+export function record<T>(name: string): Field<T | null> {
+  return scalar<T | null>(name, () => null);
+}
+
+/** A list whose entries convert by `entry`'s type; `entry` is never itself a list. */
+export function list<T>(entry: Field<T>): Field<NonNullable<T>[] | null> {
+  return { typeName: entry.typeName, isList: true, initial: () => null };
+}
+
+export type Fields = Record<string, Field<unknown>>;
+export type RecordOf<F extends Fields> = { -readonly [K in keyof F]: F[K] extends Field<infer T> ? T : never };
+
+export interface RecordSchema<F extends Fields> {
+  readonly name: string;
+  readonly fields: F;
+  readonly keys: readonly (keyof F & string)[];
+  /** A record with every field at its default. */
+  empty(): RecordOf<F>;
+  read(json: JsonObject): RecordOf<F>;
+  write(value: RecordOf<F>): JsonObject;
+}
+
+function writeValue(field: Field<unknown>, value: unknown): unknown {
+  if (value === undefined || value === null) return null;
+  if (value instanceof Date) return value.toISOString();
+  const writer = modelWriterRegistry.get(field.typeName);
+  if (!writer) return value;
+  if (field.isList) return (value as unknown[]).map((entry) => (isJsonObject(entry) ? writer(entry) : entry));
+  return isJsonObject(value) ? writer(value) : value;
+}
+
+export function defineRecord<F extends Fields>(name: string, fields: F): RecordSchema<F> {
+  const keys = Object.keys(fields) as (keyof F & string)[];
+  const empty = (): RecordOf<F> => {
+    const out: Record<string, unknown> = {};
+    for (const key of keys) out[key] = fields[key].initial();
+    return out as RecordOf<F>;
+  };
+  const read = (json: JsonObject): RecordOf<F> => {
+    const out = empty() as Record<string, unknown>;
+    for (const key of keys) {
+      const field = fields[key];
+      const value = field.isList ? convertListTo(field.typeName, json[key]) : convertTo(field.typeName, json[key]);
+      if (value !== undefined) out[key] = value;
+    }
+    return out as RecordOf<F>;
+  };
+  const write = (value: RecordOf<F>): JsonObject => {
+    const out: JsonObject = {};
+    const source = value as Record<string, unknown>;
+    for (const key of keys) out[key] = writeValue(fields[key], source[key]);
+    return out;
+  };
+  registerRecord(name, read as (json: JsonObject) => unknown, write as (record: unknown) => JsonObject);
+  return { name, fields, keys, empty, read, write };
+}
+
+/** The fields every answer envelope starts with. */
+export function envelopeFields<D>(data: Field<D>) {
+  return { code: int, msg: string, time: int, data };
+}
+
+/** Declares an answer envelope whose "data" is the named record. */
+export function defineAnswer<D>(name: string, dataRecord: string) {
+  return defineRecord(name, envelopeFields(record<D>(dataRecord)));
+}
+
+/** Declares the page of a list ("lists", "count", "pages") of the named entry record. */
+export function definePage<E>(name: string, entryRecord: string) {
+  return defineRecord(name, { lists: list(record<E>(entryRecord)), count: int, pages: int });
+}

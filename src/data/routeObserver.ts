@@ -2,10 +2,14 @@
 // can refresh what the covering screen may have changed.
 
 export interface RouteAware {
+  /** The screen's route was shown (delivered at once on subscribing). */
+  didPush?(): void;
   /** Another screen was pushed over this one. */
   didPushNext?(): void;
   /** The screen over this one was closed; this one shows again. */
   didPopNext?(): void;
+  /** The screen's own route was closed. */
+  didPop?(): void;
 }
 
 export class RouteObserver {
@@ -14,12 +18,18 @@ export class RouteObserver {
   subscribe(route: string, aware: RouteAware): () => void {
     let set = this.subscribers.get(route);
     if (!set) this.subscribers.set(route, (set = new Set()));
-    set.add(aware);
+    if (!set.has(aware)) {
+      set.add(aware);
+      aware.didPush?.();
+    }
     return () => this.unsubscribe(aware);
   }
 
   unsubscribe(aware: RouteAware): void {
-    for (const set of this.subscribers.values()) set.delete(aware);
+    for (const [route, set] of this.subscribers) {
+      set.delete(aware);
+      if (set.size === 0) this.subscribers.delete(route);
+    }
   }
 
   /** `route` was pushed over `previous`. */
@@ -29,6 +39,7 @@ export class RouteObserver {
 
   /** `route` was closed and `previous` shows again. */
   didPop(route: string, previous: string | undefined): void {
+    this.each(route, (a) => a.didPop?.());
     if (previous !== undefined && previous !== route) this.each(previous, (a) => a.didPopNext?.());
   }
 

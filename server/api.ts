@@ -1,0 +1,98 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { AppContext } from './context.js';
+import type { Envelope } from './envelope.js';
+
+/** The app talks to the service under this prefix (a leftover of the PHP original's routing). */
+export const API_PREFIX = '/index.php/index/';
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+/** Request fields as sent by the app: from the query string or from the parsed body. */
+export type Fields = Record<string, unknown>;
+
+export interface ApiCall {
+  ctx: AppContext;
+  fields: Fields;
+  /** The `lang` header the app sends with every request, '' when absent. */
+  lang: string;
+  request: FastifyRequest;
+  reply: FastifyReply;
+}
+
+export type ApiHandler<C extends ApiCall = ApiCall> = (call: C) => Envelope | Promise<Envelope>;
+
+/** The path part of a raw request URL (no query string). */
+export function pathOf(url: string): string {
+  const q = url.indexOf('?');
+  return q === -1 ? url : url.slice(0, q);
+}
+
+export function isApiPath(pathname: string): boolean {
+  return pathname === '/index.php' || pathname.startsWith('/index.php/');
+}
+
+/** The endpoint name after the prefix, e.g. `login_user_info`. */
+export function apiName(pathname: string): string {
+  const rest = pathname.startsWith(API_PREFIX) ? pathname.slice(API_PREFIX.length) : pathname;
+  try {
+    return decodeURIComponent(rest);
+  } catch {
+    return rest;
+  }
+}
+
+function asFields(value: unknown): Fields {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Fields) : {};
+}
+
+/** GET and DELETE carry their fields in the query string, POST and PUT in the body. */
+export function requestFields(request: FastifyRequest): Fields {
+  const m = request.method;
+  return asFields(m === 'GET' || m === 'HEAD' || m === 'DELETE' ? request.query : request.body);
+}
+
+export function headerText(request: FastifyRequest, name: string): string {
+  const value = request.headers[name];
+  return (Array.isArray(value) ? value[0] : value) ?? '';
+}
+
+/** Registers `handler` at `API_PREFIX + name` for the given method(s). */
+export function apiRoute(
+  app: FastifyInstance,
+  ctx: AppContext,
+  method: HttpMethod | HttpMethod[],
+  name: string,
+  handler: ApiHandler,
+): void {
+  app.route({
+    method,
+    url: API_PREFIX + name,
+    handler: async (request, reply) => {
+      const envelope = await handler({
+        ctx,
+        fields: requestFields(request),
+        lang: headerText(request, 'lang'),
+        request,
+        reply,
+      });
+      return reply.code(200).send(envelope);
+    },
+  });
+}
+
+// Field readers. Form bodies and query strings give strings, JSON bodies give
+// whatever the app put there, so handlers read fields through these.
+
+export function fieldString(fields: Fields, name: string): string {
+  const v = fields[name];
+  if (typeof v === 'string') return v.trim();
+  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
+  return '';
+}
+
+/** An integer field, or `fallback` when missing or not a whole number. */
+export function fieldInt(fields: Fields, name: string, fallback: number): number {
+  const text = fieldString(fields, name);
+  if (!/^-?\d{1,15}$/.test(text)) return fallback;
+  return Number(text);
+}

@@ -1,0 +1,222 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import { apiName, headerText, isApiPath, pathOf } from './api.js';
+import type { AppContext } from './context.js';
+import { openDatabase } from './db.js';
+import { isDevPath, isLoopbackAddress, registerDevRoutes } from './dev.js';
+import { fail } from './envelope.js';
+import { createOutbox } from './outbox.js';
+import { createRequestLog, redactSecrets, type LoggedRequest } from './requestLog.js';
+import { ROUTE_GROUPS } from './routes/index.js';
+
+export interface BuildServerOptions {
+  dataDir: string;
+  /** The built web app; defaults to `dist/` at the repository root. */
+  staticDir?: string;
+  /** Print one console line per request. */
+  logRequests?: boolean;
+  /** Where outgoing mails are echoed; defaults to console.log. */
+  printMail?: (line: string) => void;
+  /** How many API requests /dev/requests keeps. */
+  requestLogLimit?: number;
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    ctx: AppContext;
+  }
+  interface FastifyRequest {
+    logEntry: LoggedRequest | null;
+  }
+}
+
+export const DEFAULT_STATIC_DIR = path.resolve(import.meta.dirname, '..', 'dist');
+
+export const NOT_BUILT_NOTE =
+  'Quorvel: the web app has not been built yet. Run `npm run build`, then reload this page.\n';
+
+/** Paths the single-page app must never shadow. */
+function isReservedPath(pathname: string): boolean {
+  return isApiPath(pathname) || isDevPath(pathname) || pathname === '/upload' || pathname.startsWith('/upload/');
+}
+
+class BadBodyError extends Error {
+  readonly statusCode = 400;
+  readonly code = 'QUORVEL_BAD_BODY';
+}
+
+// A body that sets `__proto__` must not be able to reach an object's prototype
+// if a handler ever merges fields into another object.
+const dropProtoKeys = (key: string, value: unknown): unknown => (key === '__proto__' ? undefined : value);
+
+function parseJsonFields(text: string): Record<string, unknown> {
+  if (text.trim() === '') return {};
+  let value: unknown;
+  try {
+    value = JSON.parse(text, dropProtoKeys);
+  } catch {
+    throw new BadBodyError('The request body is not valid JSON');
+  }
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+    throw new BadBodyError('The request body must be a JSON object');
+  }
+  return value as Record<string, unknown>;
+}
+
+function parseFormFields(text: string): Record<string, unknown> {
+  const fields: Record<string, unknown> = {};
+  for (const [key, value] of new URLSearchParams(text)) {
+    if (key === '__proto__') continue;
+    const prev = fields[key];
+    if (prev === undefined) fields[key] = value;
+    else if (Array.isArray(prev)) prev.push(value);
+    else fields[key] = [prev, value];
+  }
+  return fields;
+}
+
+/** What the caller may read about a failure: never a stack or an internal message. */
+function publicMessage(error: Partial<FastifyError>): string {
+  const status = error.statusCode ?? 500;
+  if (status >= 500) return 'Server error, please try again later';
+  switch (error.code) {
+    case 'QUORVEL_BAD_BODY':
+      return error.message ?? 'Malformed request';
+    case 'FST_ERR_CTP_INVALID_MEDIA_TYPE':
+      return 'Unsupported content type';
+    case 'FST_ERR_CTP_BODY_TOO_LARGE':
+      return 'The request body is too large';
+    default:
+      return 'Malformed request';
+  }
+}
+
+function snapshot(value: unknown): unknown {
+  if (value === undefined) return null;
+  try {
+    return structuredClone(value);
+  } catch {
+    return null;
+  }
+}
+
+export function buildServer(options: BuildServerOptions): FastifyInstance {
+  const dataDir = path.resolve(options.dataDir);
+  const staticDir = path.resolve(options.staticDir ?? DEFAULT_STATIC_DIR);
+  const indexFile = path.join(staticDir, 'index.html');
+
+  const db = openDatabase(dataDir);
+  const ctx: AppContext = {
+    db,
+    outbox: createOutbox(options.printMail ? { print: options.printMail } : {}),
+    requestLog: createRequestLog(options.requestLogLimit ?? 2000),
+    dataDir,
+    staticDir,
+  };
+
+  const app = Fastify({
+    logger: false,
+    routerOptions: { ignoreTrailingSlash: true },
+    // Bad percent-encoding and the like are decided before any route runs.
+    frameworkErrors: (_error, request, reply) => {
+      const api = isApiPath(pathOf(request.url));
+      void (reply as FastifyReply).code(api ? 200 : 400).send(fail('Malformed request'));
+    },
+  });
+  app.decorate('ctx', ctx);
+  app.decorateRequest('logEntry', null);
+  app.addHook('onClose', async () => {
+    db.close();
+  });
+
+  // --- bodies: JSON, JSON sent as text/plain (skips the CORS preflight), and forms.
+  app.removeAllContentTypeParsers();
+  app.addContentTypeParser(['application/json', 'text/plain'], { parseAs: 'string' }, (_req, body, done) => {
+    try {
+      done(null, parseJsonFields(body as string));
+    } catch (err) {
+      done(err as Error, undefined);
+    }
+  });
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
+    done(null, parseFormFields(body as string));
+  });
+
+  // --- /dev/* answers only this machine, whatever route it is.
+  app.addHook('onRequest', async (request, reply) => {
+    if (isDevPath(pathOf(request.url)) && !isLoopbackAddress(request.socket.remoteAddress)) {
+      return reply.code(403).send({ error: 'Development routes answer only loopback clients' });
+    }
+  });
+
+  // --- request log. Created on arrival so the order is arrival order; the body
+  // is filled in once parsed. The token never goes in, only whether one came.
+  app.addHook('onRequest', async (request) => {
+    const pathname = pathOf(request.url);
+    if (!isApiPath(pathname)) return;
+    const entry: LoggedRequest = {
+      at: Date.now(),
+      method: request.method,
+      path: apiName(pathname),
+      query: (redactSecrets(snapshot(request.query)) ?? {}) as Record<string, unknown>,
+      body: null,
+      authorization: headerText(request, 'authorization').trim() !== '',
+      lang: typeof request.headers.lang === 'string' ? request.headers.lang : null,
+    };
+    request.logEntry = entry;
+    ctx.requestLog.add(entry);
+  });
+  const fillLoggedBody = (request: FastifyRequest): void => {
+    if (request.logEntry && request.logEntry.body === null) request.logEntry.body = redactSecrets(snapshot(request.body));
+  };
+  app.addHook('preHandler', async (request) => fillLoggedBody(request));
+  app.addHook('onSend', async (request, _reply, payload) => {
+    fillLoggedBody(request);
+    return payload;
+  });
+
+  if (options.logRequests) {
+    app.addHook('onResponse', async (request, reply) => {
+      console.log(`${request.method} ${pathOf(request.url)} ${reply.statusCode} ${reply.elapsedTime.toFixed(0)}ms`);
+    });
+  }
+
+  // --- failures: the API always answers 200 with an envelope, never a stack.
+  app.setErrorHandler((error: FastifyError, request: FastifyRequest, reply: FastifyReply) => {
+    const status = typeof error.statusCode === 'number' ? error.statusCode : 500;
+    if (status >= 500) console.error(`[error] ${request.method} ${pathOf(request.url)}:`, error);
+    const api = isApiPath(pathOf(request.url));
+    return reply.code(api ? 200 : status).send(fail(publicMessage(error)));
+  });
+
+  app.setNotFoundHandler((request, reply) => {
+    const pathname = pathOf(request.url);
+    if (isApiPath(pathname)) {
+      return reply.code(200).send(fail(`Unknown API: ${apiName(pathname).slice(0, 100)}`));
+    }
+    const isRead = request.method === 'GET' || request.method === 'HEAD';
+    if (!isRead || isReservedPath(pathname)) {
+      return reply.code(404).send(fail('Not found'));
+    }
+    // Deep links such as /brokers_detail?a=12 are routes of the app, not files.
+    if (!fs.existsSync(indexFile)) {
+      return reply.code(503).type('text/plain; charset=utf-8').send(NOT_BUILT_NOTE);
+    }
+    return reply.header('cache-control', 'no-cache').sendFile('index.html', staticDir);
+  });
+
+  // --- routes
+  for (const registerRoutes of ROUTE_GROUPS) registerRoutes(app, ctx);
+  registerDevRoutes(app, ctx);
+
+  void app.register(fastifyStatic, {
+    root: staticDir,
+    wildcard: true,
+    dotfiles: 'ignore',
+    allowedPath: (pathname) => !isReservedPath(pathname),
+  });
+
+  return app;
+}

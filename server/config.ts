@@ -1,0 +1,29 @@
+import path from 'node:path';
+
+export interface Config {
+  /** Always loopback: the stand-in holds throwaway accounts and must not be reachable from the network. */
+  host: '127.0.0.1';
+  port: number;
+  pushPort: number;
+  /** Absolute path of the folder that holds the database and uploads. */
+  dataDir: string;
+}
+
+function readPort(env: NodeJS.ProcessEnv, name: string, fallback: number): number {
+  const raw = env[name]?.trim();
+  if (raw === undefined || raw === '') return fallback;
+  if (!/^\d+$/.test(raw)) throw new Error(`${name} must be a port number, got "${raw}"`);
+  const port = Number(raw);
+  if (port > 65535) throw new Error(`${name} must be between 0 and 65535, got ${port}`);
+  return port;
+}
+
+export function loadConfig(env: NodeJS.ProcessEnv = process.env, cwd: string = process.cwd()): Config {
+  const dataDir = env.DATA_DIR?.trim() || '.data';
+  return {
+    host: '127.0.0.1',
+    port: readPort(env, 'PORT', 8080),
+    pushPort: readPort(env, 'PUSH_PORT', 9090),
+    dataDir: path.resolve(cwd, dataDir),
+  };
+}

@@ -1,0 +1,153 @@
+// @vitest-environment node
+import Database from 'better-sqlite3';
+import { afterAll, describe, expect, it } from 'vitest';
+import { MIGRATIONS, migrate, openDatabase, schemaVersion, type DB } from './db.js';
+import { SEED_STEPS, createRng, runSeed, type SeedStep } from './seed.js';
+import { removeTempDirs, tempDir } from './testkit.js';
+import { createUser } from './users.js';
+
+afterAll(removeTempDirs);
+
+function categories(db: DB): unknown[] {
+  return db.prepare('SELECT id, name, sort FROM categories ORDER BY id').all();
+}
+
+describe('opening a data folder', () => {
+  it('creates the folder, turns on WAL and foreign keys and applies every migration', () => {
+    const dir = tempDir() + '/nested/data';
+    const db = openDatabase(dir);
+    try {
+      expect(db.pragma('journal_mode', { simple: true })).toBe('wal');
+      expect(db.pragma('foreign_keys', { simple: true })).toBe(1);
+      expect(schemaVersion(db)).toBe(MIGRATIONS.length);
+      const tables = (db.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").all() as { name: string }[])
+        .map((t) => t.name);
+      expect(tables).toEqual(expect.arrayContaining(['users', 'tokens', 'mail_codes', 'categories', 'seed_log']));
+    } finally {
+      db.close();
+    }
+  });
+
+  it('enforces foreign keys and case-insensitive unique emails', () => {
+    const db = openDatabase(tempDir());
+    try {
+      expect(() =>
+        db.prepare("INSERT INTO tokens (token_hash, user_id, created_at) VALUES ('x', 999, 0)").run(),
+      ).toThrow(/FOREIGN KEY/);
+      createUser(db, { email: 'Trader@Example.cn' });
+      expect(() => createUser(db, { email: 'trader@example.CN' })).toThrow(/UNIQUE/);
+    } finally {
+      db.close();
+    }
+  });
+});
+
+describe('migrate', () => {
+  const first = 'CREATE TABLE a (x INTEGER);';
+  const second = 'CREATE TABLE b (y INTEGER);';
+
+  it('runs only the steps appended since the last start', () => {
+    const db = new Database(':memory:');
+    expect(migrate(db, [first])).toBe(1);
+    expect(migrate(db, [first, second])).toBe(1);
+    expect(migrate(db, [first, second])).toBe(0);
+    expect(schemaVersion(db)).toBe(2);
+    expect(() => db.prepare('SELECT x FROM a').all()).not.toThrow();
+    expect(() => db.prepare('SELECT y FROM b').all()).not.toThrow();
+  });
+
+  it('rolls a failing step back entirely and keeps the version', () => {
+    const db = new Database(':memory:');
+    expect(() => migrate(db, ['CREATE TABLE half (x); THIS IS NOT SQL;'])).toThrow();
+    expect(schemaVersion(db)).toBe(0);
+    expect(db.prepare("SELECT count(*) AS n FROM sqlite_master WHERE name = 'half'").get()).toEqual({ n: 0 });
+  });
+
+  it('refuses a database written by a newer version', () => {
+    const db = new Database(':memory:');
+    db.pragma('user_version = 99');
+    expect(() => migrate(db, [first])).toThrow(/newer version/);
+  });
+});
+
+describe('seed', () => {
+  it('produces identical data in two fresh folders', () => {
+    const a = openDatabase(tempDir());
+    const b = openDatabase(tempDir());
+    try {
+      expect(categories(a).length).toBeGreaterThan(1);
+      expect(categories(a)).toEqual(categories(b));
+    } finally {
+      a.close();
+      b.close();
+    }
+  });
+
+  it('runs once: a restart on the same folder keeps changes and does not reseed', () => {
+    const dir = tempDir();
+    const db1 = openDatabase(dir);
+    db1.prepare('DELETE FROM categories WHERE id = 1').run();
+    db1.prepare("UPDATE categories SET name = 'Renamed' WHERE id = 2").run();
+    const before = categories(db1);
+    db1.close();
+
+    const db2 = openDatabase(dir);
+    try {
+      expect(categories(db2)).toEqual(before);
+      expect(db2.prepare('SELECT name FROM seed_log').all()).toEqual(SEED_STEPS.map((s) => ({ name: s.name })));
+    } finally {
+      db2.close();
+    }
+  });
+
+  it('runs a newly appended step on an existing folder, and only that step', () => {
+    const db = openDatabase(tempDir());
+    try {
+      const before = categories(db);
+      const seen: number[] = [];
+      const added: SeedStep = { name: 'probe', run: (_db, rng) => void seen.push(rng.int(1, 1000)) };
+      expect(runSeed(db, [...SEED_STEPS, added])).toEqual(['probe']);
+      expect(runSeed(db, [...SEED_STEPS, added])).toEqual([]);
+      expect(seen).toHaveLength(1);
+      expect(categories(db)).toEqual(before);
+    } finally {
+      db.close();
+    }
+  });
+
+  it('rolls a failing step back so it is retried on the next start', () => {
+    const db = openDatabase(tempDir());
+    try {
+      const broken: SeedStep = {
+        name: 'broken',
+        run: (d) => {
+          d.prepare("INSERT INTO categories (id, name) VALUES (100, 'half done')").run();
+          throw new Error('boom');
+        },
+      };
+      expect(() => runSeed(db, [...SEED_STEPS, broken])).toThrow('boom');
+      expect(db.prepare('SELECT count(*) AS n FROM categories WHERE id = 100').get()).toEqual({ n: 0 });
+      expect(db.prepare("SELECT count(*) AS n FROM seed_log WHERE name = 'broken'").get()).toEqual({ n: 0 });
+    } finally {
+      db.close();
+    }
+  });
+});
+
+describe('createRng', () => {
+  const draw = (seed: number) => {
+    const rng = createRng(seed);
+    return Array.from({ length: 20 }, () => rng.next());
+  };
+
+  it('repeats its sequence for the same seed and differs for another', () => {
+    expect(draw(42)).toEqual(draw(42));
+    expect(draw(42)).not.toEqual(draw(43));
+  });
+
+  it('keeps int() inside its bounds and reaches both ends', () => {
+    const rng = createRng(7);
+    const values = new Set(Array.from({ length: 500 }, () => rng.int(3, 6)));
+    expect([...values].sort()).toEqual([3, 4, 5, 6]);
+  });
+});

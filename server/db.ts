@@ -1,0 +1,107 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import Database from 'better-sqlite3';
+import { SEED_STEPS, runSeed } from './seed.js';
+
+export type DB = Database.Database;
+
+export const DB_FILE_NAME = 'quorvel.sqlite';
+
+/**
+ * Schema history. Each entry runs once, in order, and `user_version` remembers
+ * how many have run. Never edit or reorder an entry that has shipped: existing
+ * data folders already applied it. Append a new entry instead.
+ */
+export const MIGRATIONS: readonly string[] = [
+  `
+  CREATE TABLE users (
+    id            INTEGER PRIMARY KEY AUTOINCREMENT,
+    email         TEXT    NOT NULL UNIQUE COLLATE NOCASE,
+    -- NULL means the account cannot sign in with a password (seeded people, for instance).
+    password_hash TEXT,
+    nickname      TEXT    NOT NULL DEFAULT '',
+    avatar        TEXT    NOT NULL DEFAULT '',
+    -- 0 unknown, 1 male, 2 female
+    sex           INTEGER NOT NULL DEFAULT 0 CHECK (sex IN (0, 1, 2)),
+    introduction  TEXT    NOT NULL DEFAULT '',
+    created_at    INTEGER NOT NULL,
+    updated_at    INTEGER NOT NULL
+  );
+
+  CREATE TABLE tokens (
+    token_hash TEXT    PRIMARY KEY,
+    user_id    INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    created_at INTEGER NOT NULL,
+    revoked    INTEGER NOT NULL DEFAULT 0
+  );
+  CREATE INDEX tokens_user ON tokens(user_id);
+
+  CREATE TABLE mail_codes (
+    id         INTEGER PRIMARY KEY AUTOINCREMENT,
+    email      TEXT    NOT NULL COLLATE NOCASE,
+    code_hash  TEXT    NOT NULL,
+    purpose    TEXT    NOT NULL,
+    expires_at INTEGER NOT NULL,
+    tries      INTEGER NOT NULL DEFAULT 0,
+    used       INTEGER NOT NULL DEFAULT 0,
+    created_at INTEGER NOT NULL
+  );
+  CREATE INDEX mail_codes_lookup ON mail_codes(email, purpose, created_at);
+
+  CREATE TABLE categories (
+    id   INTEGER PRIMARY KEY,
+    name TEXT    NOT NULL UNIQUE,
+    sort INTEGER NOT NULL DEFAULT 0
+  );
+
+  -- Which seed steps have filled this data folder, so each runs exactly once.
+  CREATE TABLE seed_log (
+    name       TEXT    PRIMARY KEY,
+    applied_at INTEGER NOT NULL
+  );
+  `,
+];
+
+export function schemaVersion(db: DB): number {
+  return db.pragma('user_version', { simple: true }) as number;
+}
+
+/** Brings the schema up to date; returns how many steps ran. */
+export function migrate(db: DB, migrations: readonly string[] = MIGRATIONS): number {
+  const current = schemaVersion(db);
+  if (current > migrations.length) {
+    throw new Error(
+      `The data folder was written by a newer version (schema ${current}, this build knows ${migrations.length}). ` +
+        'Use a fresh DATA_DIR or update the service.',
+    );
+  }
+  let ran = 0;
+  for (let version = current; version < migrations.length; version++) {
+    const sql = migrations[version]!;
+    db.transaction(() => {
+      db.exec(sql);
+      // PRAGMA cannot take bound parameters; `version` is our own loop counter.
+      db.pragma(`user_version = ${version + 1}`);
+    })();
+    ran++;
+  }
+  return ran;
+}
+
+/** Opens (creating if needed) the database inside `dataDir`, migrated and seeded. */
+export function openDatabase(dataDir: string): DB {
+  fs.mkdirSync(dataDir, { recursive: true });
+  const db = new Database(path.join(dataDir, DB_FILE_NAME));
+  try {
+    db.pragma('journal_mode = WAL');
+    db.pragma('foreign_keys = ON');
+    // Tests and tools may read the file from a second connection while the service writes.
+    db.pragma('busy_timeout = 5000');
+    migrate(db);
+    runSeed(db, SEED_STEPS);
+  } catch (err) {
+    db.close();
+    throw err;
+  }
+  return db;
+}

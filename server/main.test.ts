@@ -1,0 +1,57 @@
+// @vitest-environment node
+import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import { afterAll, describe, expect, it } from 'vitest';
+import { DB_FILE_NAME } from './db.js';
+import { removeTempDirs, tempDir } from './testkit.js';
+
+afterAll(removeTempDirs);
+
+const repoRoot = path.resolve(import.meta.dirname, '..');
+
+/** Starts `tsx server/main.ts` on a free port and resolves once it prints its address. */
+function startMain(dataDir: string) {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+    cwd: repoRoot,
+    env: { ...process.env, PORT: '0', DATA_DIR: dataDir },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let output = '';
+  child.stdout.on('data', (c: Buffer) => (output += c.toString()));
+  child.stderr.on('data', (c: Buffer) => (output += c.toString()));
+  const exited = new Promise<number | null>((resolve) => child.on('exit', (code) => resolve(code)));
+  const started = new Promise<string>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`no start banner:\n${output}`)), 15000);
+    child.stdout.on('data', () => {
+      const m = /Quorvel stand-in service: (http:\/\/127\.0\.0\.1:\d+\/)/.exec(output);
+      if (m && output.includes('Data folder:')) {
+        clearTimeout(timer);
+        resolve(m[1]!);
+      }
+    });
+    void exited.then(() => reject(new Error(`exited before starting:\n${output}`)));
+  });
+  return { child, started, exited, output: () => output };
+}
+
+describe('main', () => {
+  it.each(['SIGTERM', 'SIGINT'] as const)(
+    'serves on loopback, names the data folder, and exits cleanly on %s',
+    async (signal) => {
+      const dataDir = path.join(tempDir(), 'data');
+      const main = startMain(dataDir);
+      const base = await main.started;
+      expect(main.output()).toContain(dataDir);
+
+      const res = await fetch(base + 'index.php/index/login_user_info');
+      expect(await res.json()).toMatchObject({ code: 0, type: 're_login' });
+      expect(fs.existsSync(path.join(dataDir, DB_FILE_NAME))).toBe(true);
+
+      main.child.kill(signal);
+      expect(await main.exited).toBe(0);
+      expect(main.output()).toContain(`${signal} received`);
+    },
+    20000,
+  );
+});

@@ -1,0 +1,41 @@
+import type { AddressInfo } from 'node:net';
+import { buildServer } from './app.js';
+import { loadConfig } from './config.js';
+
+const config = loadConfig();
+const app = buildServer({ dataDir: config.dataDir, logRequests: true });
+
+try {
+  await app.listen({ host: config.host, port: config.port });
+} catch (err) {
+  console.error(`Could not start on ${config.host}:${config.port}:`, err instanceof Error ? err.message : err);
+  await app.close().catch(() => {});
+  process.exit(1);
+}
+
+const { port } = app.server.address() as AddressInfo;
+console.log(`Quorvel stand-in service: http://${config.host}:${port}/`);
+console.log(`Data folder: ${config.dataDir}`);
+
+let stopping = false;
+async function shutdown(signal: NodeJS.Signals): Promise<void> {
+  if (stopping) return;
+  stopping = true;
+  console.log(`${signal} received, shutting down`);
+  // Open keep-alive connections must not keep the process alive forever.
+  const force = setTimeout(() => {
+    console.error('Shutdown took too long, exiting');
+    process.exit(1);
+  }, 5000);
+  force.unref();
+  try {
+    await app.close(); // also closes the database
+    process.exitCode = 0;
+  } catch (err) {
+    console.error('Error while shutting down:', err);
+    process.exitCode = 1;
+  }
+}
+
+process.once('SIGINT', () => void shutdown('SIGINT'));
+process.once('SIGTERM', () => void shutdown('SIGTERM'));

@@ -9,6 +9,7 @@ import { isDevPath, isLoopbackAddress, registerDevRoutes } from './dev.js';
 import { fail } from './envelope.js';
 import { createOutbox } from './outbox.js';
 import { createRequestLog, redactSecrets, type LoggedRequest } from './requestLog.js';
+import { registerMediaRoutes } from './media.js';
 import { ROUTE_GROUPS } from './routes/index.js';
 
 export interface BuildServerOptions {
@@ -39,7 +40,13 @@ export const NOT_BUILT_NOTE =
 
 /** Paths the single-page app must never shadow. */
 function isReservedPath(pathname: string): boolean {
-  return isApiPath(pathname) || isDevPath(pathname) || pathname === '/upload' || pathname.startsWith('/upload/');
+  return (
+    isApiPath(pathname) ||
+    isDevPath(pathname) ||
+    pathname === '/upload' ||
+    pathname.startsWith('/upload/') ||
+    pathname.startsWith('/media/')
+  );
 }
 
 class BadBodyError extends Error {
@@ -209,6 +216,7 @@ export function buildServer(options: BuildServerOptions): FastifyInstance {
 
   // --- routes
   for (const registerRoutes of ROUTE_GROUPS) registerRoutes(app, ctx);
+  registerMediaRoutes(app);
   registerDevRoutes(app, ctx);
 
   void app.register(fastifyStatic, {

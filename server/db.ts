@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
+import { MODULES } from './modules/index.js';
 import { SEED_STEPS, runSeed } from './seed.js';
 
 export type DB = Database.Database;
@@ -48,11 +49,16 @@ export const MIGRATIONS: readonly string[] = [
   );
   CREATE INDEX mail_codes_lookup ON mail_codes(email, purpose, created_at);
 
+  -- Every category tree of the service: news, languages, videos, exhibitions, exposures,
+  -- trades, interests and the banner places, each under its parent id.
   CREATE TABLE categories (
-    id   INTEGER PRIMARY KEY,
-    name TEXT    NOT NULL UNIQUE,
-    sort INTEGER NOT NULL DEFAULT 0
+    id      INTEGER PRIMARY KEY,
+    pid     INTEGER NOT NULL DEFAULT 0,
+    name    TEXT    NOT NULL,
+    name_en TEXT    NOT NULL DEFAULT '',
+    sort    INTEGER NOT NULL DEFAULT 0
   );
+  CREATE INDEX categories_parent ON categories(pid, sort);
 
   -- Which seed steps have filled this data folder, so each runs exactly once.
   CREATE TABLE seed_log (
@@ -60,6 +66,8 @@ export const MIGRATIONS: readonly string[] = [
     applied_at INTEGER NOT NULL
   );
   `,
+  // Each module's first schema. Later changes append new entries at the end of this list.
+  ...MODULES.map((module) => module.schema),
 ];
 
 export function schemaVersion(db: DB): number {

@@ -1,4 +1,5 @@
 import type { DB } from './db.js';
+import { MODULES } from './modules/index.js';
 
 /**
  * Seeded data must look the same on every machine and every fresh data folder,
@@ -65,17 +66,8 @@ export function rngForStep(name: string): Rng {
   return createRng((SEED ^ hashName(name)) >>> 0);
 }
 
-const CATEGORY_NAMES = ['Regulated', 'ECN', 'STP', 'Market Maker', 'Islamic Account', 'Copy Trading'];
-
-export const SEED_STEPS: readonly SeedStep[] = [
-  {
-    name: 'categories',
-    run(db, rng) {
-      const insert = db.prepare('INSERT INTO categories (id, name, sort) VALUES (?, ?, ?)');
-      CATEGORY_NAMES.forEach((name, i) => insert.run(i + 1, name, rng.int(1, 100)));
-    },
-  },
-];
+/** Modules seed in list order, so later ones may refer to what earlier ones created. */
+export const SEED_STEPS: readonly SeedStep[] = MODULES.flatMap((module) => module.seedSteps);
 
 /** Runs the steps this data folder has not seen yet; returns the names that ran. */
 export function runSeed(db: DB, steps: readonly SeedStep[] = SEED_STEPS): string[] {

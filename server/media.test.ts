@@ -1,0 +1,29 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { drawMedia, mediaUrl } from './media.js';
+import { startServer, type TestServer } from './testkit.js';
+
+let server: TestServer;
+beforeAll(async () => {
+  server = await startServer();
+});
+afterAll(() => server.close());
+
+describe('generated pictures', () => {
+  it('draws the same picture for the same seed and escapes the label', () => {
+    expect(drawMedia('logo', 5, 'A&B')).toBe(drawMedia('logo', 5, 'A&B'));
+    expect(drawMedia('logo', 5, '<x>')).toContain('&lt;x&gt;');
+    expect(drawMedia('logo', 5, '')).not.toBe(drawMedia('logo', 6, ''));
+  });
+
+  it.each([
+    [mediaUrl('avatar', 3), 200, 'image/svg+xml'],
+    [mediaUrl('banner', 12, 'Forex week'), 200, 'image/svg+xml'],
+    ['/media/unknown/1.svg', 404, undefined],
+    ['/media/logo/..%2F..%2Fetc.svg', 404, undefined],
+  ])('%s answers %i', async (url, status, type) => {
+    const res = await fetch(server.base + url);
+    expect(res.status).toBe(status);
+    if (type) expect(res.headers.get('content-type')).toContain(type);
+  });
+});

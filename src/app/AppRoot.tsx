@@ -1,30 +1,59 @@
 import { IonApp, IonRouterOutlet, useIonRouter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { lazy, Suspense, useEffect, useMemo, type ComponentType } from 'react';
-import { Navigate, Route } from 'react-router-dom';
+import { lazy, Suspense, useEffect, useMemo, useRef, type ComponentType } from 'react';
+import { Route } from 'react-router-dom';
 import { useAppHolders, useLocale } from '../data/holders';
 import { setNavigator, type RouteName } from '../data/navigation';
 import { platformLocaleName } from '../data/platform/device';
+import { routeObserver } from '../data/routeObserver';
 import { startUpRoot } from '../data/startup';
+import { ErrorBoundary } from '../ui/ErrorBoundary';
+import { Overlays } from '../ui/Overlays';
+import { RouteFault } from '../ui/RouteFault';
 import { appRoutes } from './routes';
+import { TabShell } from './TabShell';
 
 let startedUp = false;
 
-/** Lends the router to code outside components (openRoute, the forced log-out). */
+const routeOf = (pathname: string): string => pathname.replace(/^\//, '') || 'base';
+
+/** Lends the router to code outside components and tells the route observer what moved. */
 function NavigatorBridge({ routes }: { routes: RouteName[] }) {
   const router = useIonRouter();
+  const routerRef = useRef(router);
+  useEffect(() => {
+    routerRef.current = router;
+  });
+  const { pathname, lastPathname, routeAction } = router.routeInfo;
+
   useEffect(() => {
     setNavigator(
       {
-        push: (path, direction) => router.push(path, direction, direction === 'root' ? 'replace' : 'push'),
-        back: () => router.goBack(),
-        canGoBack: () => router.canGoBack(),
+        push: (path, direction) => routerRef.current.push(path, direction, direction === 'root' ? 'replace' : 'push'),
+        back: () => routerRef.current.goBack(),
+        canGoBack: () => routerRef.current.canGoBack(),
       },
       routes,
     );
     return () => setNavigator(undefined);
-  }, [router, routes]);
+  }, [routes]);
+
+  useEffect(() => {
+    const previous = lastPathname === undefined ? undefined : routeOf(lastPathname);
+    if (routeAction === 'push') routeObserver().didPush(routeOf(pathname), previous);
+    else if (routeAction === 'pop' && previous !== undefined) routeObserver().didPop(previous, routeOf(pathname));
+  }, [pathname, lastPathname, routeAction]);
   return null;
+}
+
+function guarded(Page: ComponentType) {
+  return (
+    <ErrorBoundary fallback={<RouteFault />}>
+      <Suspense fallback={null}>
+        <Page />
+      </Suspense>
+    </ErrorBoundary>
+  );
 }
 
 export function AppRoot() {
@@ -48,21 +77,21 @@ export function AppRoot() {
       ),
     [],
   );
-  const names = useMemo(() => pages.map(([name]) => name), [pages]);
+  const names = useMemo<RouteName[]>(() => ['base', ...pages.map(([name]) => name)], [pages]);
 
   return (
     <IonApp>
       <IonReactRouter>
         <NavigatorBridge routes={names} />
-        <Suspense fallback={null}>
-          <IonRouterOutlet>
-            {pages.map(([name, Page]) => (
-              <Route key={name} path={`/${name}`} element={<Page />} />
-            ))}
-            <Route path="/" element={<Navigate to="/base" replace />} />
-          </IonRouterOutlet>
-        </Suspense>
+        <IonRouterOutlet>
+          <Route path="/" element={guarded(TabShell)} />
+          <Route path="/base" element={guarded(TabShell)} />
+          {pages.map(([name, Page]) => (
+            <Route key={name} path={`/${name}`} element={guarded(Page)} />
+          ))}
+        </IonRouterOutlet>
       </IonReactRouter>
+      <Overlays />
     </IonApp>
   );
 }

@@ -1,8 +1,19 @@
-import type { ComponentType } from 'react';
+import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 import type { RouteName } from '../data/navigation';
 
+type PageModule = () => Promise<{ default: ComponentType }>;
+
 /** A feature's screens: route name → lazily imported page. */
-export type RouteList = Partial<Record<RouteName, () => Promise<{ default: ComponentType }>>>;
+export type RouteList = Partial<Record<RouteName, PageModule>>;
 
 /** Every feature's route list; a route is known to the router only once its page exists. */
-export const appRoutes: RouteList = {};
+const featureRoutes: RouteList[] = [];
+
+export const appRoutes: RouteList = Object.assign({}, ...featureRoutes);
+
+/** The five tab pages of the shell, in tab order; a tab without a page shows the empty view. */
+const tabModules: (PageModule | undefined)[] = [undefined, undefined, undefined, undefined, undefined];
+
+export const tabPages: (LazyExoticComponent<ComponentType> | undefined)[] = tabModules.map((load) =>
+  load ? lazy(load) : undefined,
+);

@@ -1,6 +1,7 @@
 // Every screen has a route name; its path is "/<name>" and its one argument travels as JSON in
 // the query ("/brokers_detail?a=12"), so a reload or a test can open any screen directly.
 
+import { useState } from 'react';
 import { useLocation } from 'react-router-dom';
 
 /** Where the login page returns to, and the record shown there. */
@@ -153,10 +154,13 @@ export function replaceAllWithRoute<N extends RouteName>(name: N, ...arg: RouteA
   return true;
 }
 
-/** The argument of the screen's route, checked by the screen's own guard; undefined if it does not fit. */
+/**
+ * The argument the screen was opened with, checked by the screen's own guard; undefined if it
+ * does not fit. Read once: a screen kept under others must not take up a later route's argument.
+ */
 export function useRouteArg<T>(guard: (value: unknown) => value is T): T | undefined {
   const location = useLocation();
-  const value = parseRouteArg(location.search);
+  const [value] = useState(() => parseRouteArg(location.search));
   return guard(value) ? value : undefined;
 }
 

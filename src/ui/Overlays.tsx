@@ -1,0 +1,34 @@
+import { IonSpinner } from '@ionic/react';
+import { useSyncExternalStore } from 'react';
+import { overlayState, TOAST_COLOURS } from './overlays';
+import styles from './Overlays.module.css';
+
+/** Draws the loading veil and, above it, the toasts. */
+export function Overlays() {
+  useSyncExternalStore(overlayState.subscribe, overlayState.getVersion);
+  const notices = overlayState.toasts.filter((t) => t.kind !== 'plain');
+  const plain = overlayState.toasts.filter((t) => t.kind === 'plain');
+  return (
+    <>
+      {overlayState.loadingCount > 0 && (
+        <div className={styles.loading} data-testid="loading-overlay">
+          <IonSpinner name="crescent" color="light" />
+        </div>
+      )}
+      <div className={styles.notices} role="status" aria-live="polite">
+        {notices.map((toast) => (
+          <div key={toast.id} className={styles.notice} data-kind={toast.kind} data-toast={toast.id} style={TOAST_COLOURS[toast.kind]}>
+            {toast.text}
+          </div>
+        ))}
+      </div>
+      <div className={styles.plainHost} role="status" aria-live="polite">
+        {plain.map((toast) => (
+          <div key={toast.id} className={styles.plain} data-kind="plain" data-toast={toast.id}>
+            {toast.text}
+          </div>
+        ))}
+      </div>
+    </>
+  );
+}

@@ -342,3 +342,24 @@ describe('web app', () => {
     expect(await server.call('GET', 'echo', { fields: { a: 1 } })).toMatchObject({ code: 1 });
   });
 });
+
+describe('injected failures', () => {
+  it('fails exactly the asked number of requests of one path, and only from loopback', async () => {
+    await echoServer();
+    const asked = await fetch(server.base + '/dev/fail', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ path: 'echo', times: 2 }),
+    });
+    expect(asked.status).toBe(200);
+    const statuses = [];
+    for (let i = 0; i < 3; i++) statuses.push((await fetch(server.base + API_PREFIX + 'echo')).status);
+    expect(statuses).toEqual([500, 500, 200]);
+    const bad = await fetch(server.base + '/dev/fail', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ path: '../x', times: 1 }),
+    });
+    expect(bad.status).toBe(400);
+  });
+});

@@ -5,7 +5,7 @@ import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, ty
 import { apiName, headerText, isApiPath, pathOf } from './api.js';
 import type { AppContext } from './context.js';
 import { openDatabase } from './db.js';
-import { isDevPath, isLoopbackAddress, registerDevRoutes } from './dev.js';
+import { isDevPath, isLoopbackAddress, registerDevRoutes, takeInjectedFailure } from './dev.js';
 import { fail } from './envelope.js';
 import { createOutbox } from './outbox.js';
 import { createRequestLog, redactSecrets, type LoggedRequest } from './requestLog.js';
@@ -174,6 +174,12 @@ export function buildServer(options: BuildServerOptions): FastifyInstance {
     };
     request.logEntry = entry;
     ctx.requestLog.add(entry);
+  });
+  app.addHook('onRequest', async (request, reply) => {
+    const pathname = pathOf(request.url);
+    if (isApiPath(pathname) && takeInjectedFailure(ctx, apiName(pathname))) {
+      return reply.code(500).type('text/plain').send('injected failure');
+    }
   });
   const fillLoggedBody = (request: FastifyRequest): void => {
     if (request.logEntry && request.logEntry.body === null) request.logEntry.body = redactSecrets(snapshot(request.body));

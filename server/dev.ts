@@ -29,12 +29,38 @@ export function isLoopbackAddress(address: string | undefined | null): boolean {
   return hex !== null && parseInt(hex[1]!, 16) >> 8 === 0x7f;
 }
 
+/** Failures a test asked for: API path → how many of its next requests fail. */
+const injectedFailures = new WeakMap<AppContext, Map<string, number>>();
+
+/** True (and counts down) when this request should fail as a broken network or server would. */
+export function takeInjectedFailure(ctx: AppContext, apiPath: string): boolean {
+  const failures = injectedFailures.get(ctx);
+  const left = failures?.get(apiPath) ?? 0;
+  if (left <= 0) return false;
+  failures!.set(apiPath, left - 1);
+  return true;
+}
+
 /** Development helpers for tests and for looking behind the app's back. Loopback-only (see app.ts). */
 export function registerDevRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.get('/dev/requests', async () => ctx.requestLog.list());
   app.delete('/dev/requests', async () => {
     ctx.requestLog.clear();
     return { cleared: true };
+  });
+
+  // Lets a browser test see how the app copes with a failing read: the next `times` requests
+  // to `path` answer HTTP 500.
+  app.post<{ Body: { path?: unknown; times?: unknown } }>('/dev/fail', async (request, reply) => {
+    const path = typeof request.body?.path === 'string' ? request.body.path : '';
+    const times = Number(request.body?.times ?? 1);
+    if (!/^[a-z_]{1,60}$/.test(path) || !Number.isInteger(times) || times < 0 || times > 100) {
+      return reply.code(400).send({ error: 'path must be an API name and times 0..100' });
+    }
+    let failures = injectedFailures.get(ctx);
+    if (!failures) injectedFailures.set(ctx, (failures = new Map()));
+    failures.set(path, times);
+    return { path, times };
   });
 
   app.get<{ Querystring: { email?: string } }>('/dev/outbox', async (request) => {

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import Database from 'better-sqlite3';
 import { afterAll, describe, expect, it } from 'vitest';
-import { MIGRATIONS, migrate, openDatabase, schemaVersion, type DB } from './db.js';
-import { SEED_STEPS, createRng, runSeed, type SeedStep } from './seed.js';
+import { MIGRATIONS, SEED_STEPS, migrate, openDatabase, schemaVersion, type DB } from './db.js';
+import { createRng, runSeed, type SeedStep } from './seed.js';
 import { removeTempDirs, tempDir } from './testkit.js';
 import { createUser } from './users.js';
 

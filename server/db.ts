@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import { MODULES } from './modules/index.js';
-import { SEED_STEPS, runSeed } from './seed.js';
+import { runSeed, type SeedStep } from './seed.js';
 
 export type DB = Database.Database;
 
@@ -69,6 +69,9 @@ export const MIGRATIONS: readonly string[] = [
   // Each module's first schema. Later changes append new entries at the end of this list.
   ...MODULES.map((module) => module.schema),
 ];
+
+/** Modules seed in list order, so later ones may refer to what earlier ones created. */
+export const SEED_STEPS: readonly SeedStep[] = MODULES.flatMap((module) => module.seedSteps);
 
 export function schemaVersion(db: DB): number {
   return db.pragma('user_version', { simple: true }) as number;

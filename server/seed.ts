@@ -1,5 +1,4 @@
 import type { DB } from './db.js';
-import { MODULES } from './modules/index.js';
 
 /**
  * Seeded data must look the same on every machine and every fresh data folder,
@@ -66,11 +65,8 @@ export function rngForStep(name: string): Rng {
   return createRng((SEED ^ hashName(name)) >>> 0);
 }
 
-/** Modules seed in list order, so later ones may refer to what earlier ones created. */
-export const SEED_STEPS: readonly SeedStep[] = MODULES.flatMap((module) => module.seedSteps);
-
 /** Runs the steps this data folder has not seen yet; returns the names that ran. */
-export function runSeed(db: DB, steps: readonly SeedStep[] = SEED_STEPS): string[] {
+export function runSeed(db: DB, steps: readonly SeedStep[]): string[] {
   const done = new Set(
     (db.prepare('SELECT name FROM seed_log').all() as { name: string }[]).map((r) => r.name),
   );

@@ -94,7 +94,7 @@ describe('seed', () => {
     const db2 = openDatabase(dir);
     try {
       expect(categories(db2)).toEqual(before);
-      expect(db2.prepare('SELECT name FROM seed_log').all()).toEqual(SEED_STEPS.map((s) => ({ name: s.name })));
+      expect(db2.prepare('SELECT name FROM seed_log ORDER BY rowid').all()).toEqual(SEED_STEPS.map((s) => ({ name: s.name })));
     } finally {
       db2.close();
     }

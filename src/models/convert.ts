@@ -71,13 +71,11 @@ const REAL_TEXT = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
 const ISO_DATE_TIME =
   /^\d{4}-\d{2}-\d{2}(?:[T ]\d{2}(?::?\d{2}(?::?\d{2}(?:[.,]\d{1,9})?)?)?)?\s*(?:Z|z|[+-]\d{2}(?::?\d{2})?)?$/;
 
+/** Only finite decimals: JSON cannot carry NaN or Infinity back, so they would not survive a write. */
 function parseReal(text: string): number | undefined {
-  if (REAL_TEXT.test(text)) return Number(text);
-  const t = text.trim();
-  if (t === 'NaN') return NaN;
-  if (t === 'Infinity' || t === '+Infinity') return Infinity;
-  if (t === '-Infinity') return -Infinity;
-  return undefined;
+  if (!REAL_TEXT.test(text)) return undefined;
+  const value = Number(text);
+  return Number.isFinite(value) ? value : undefined;
 }
 
 function parseDateTime(text: string): Date {
@@ -99,8 +97,9 @@ export function convertByTypeName(name: string, value: unknown): unknown {
     case 'int': {
       if (INTEGER_TEXT.test(text)) return Number.parseInt(text, 10);
       const real = parseReal(text);
-      if (real === undefined || !Number.isFinite(real)) return undefined;
-      return Math.trunc(real);
+      if (real === undefined) return undefined;
+      // `|| 0` so that -0.5 reads as 0, not as -0.
+      return Math.trunc(real) || 0;
     }
     case 'double': {
       const real = parseReal(text);

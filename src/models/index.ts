@@ -15,10 +15,12 @@ export {
   type RecordWriter,
 } from './convert';
 export {
+  allRecordSchemas,
   any,
   bool,
   dateTime,
   defineAnswer,
+  defineListHolder,
   definePage,
   defineRecord,
   double,
@@ -27,8 +29,11 @@ export {
   intOrEmpty,
   list,
   map,
+  optionalDouble,
   record,
+  SCALAR_TYPE_NAMES,
   string,
+  untyped,
   type Field,
   type Fields,
   type RecordOf,
@@ -37,3 +42,24 @@ export {
 export * from './envelope';
 export * from './user';
 export * from './auth';
+export * from './certification';
+export * from './post';
+export * from './collection';
+export * from './regulator';
+export * from './category';
+export * from './agreement';
+export * from './news';
+export * from './article';
+export * from './banner';
+export * from './video';
+export * from './mediation';
+export * from './notice';
+export * from './follow';
+export * from './circle';
+export * from './lecturer';
+export * from './course';
+export * from './exhibition';
+export * from './connection';
+export * from './broker';
+export * from './brokerSections';
+export * from './comparison';

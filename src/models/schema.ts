@@ -28,11 +28,24 @@ export const int: Field<number> = scalar('int', () => 0);
 /** An integer a form may leave empty: written as null, read back as 0. */
 export const intOrEmpty: Field<number | null> = scalar('int', () => 0);
 export const double: Field<number> = scalar('double', () => 0);
+/** A real number that is absent until the service sends one (a score not given is not 0). */
+export const optionalDouble: Field<number | null> = scalar('double', () => null);
 export const string: Field<string> = scalar('String', () => '');
 export const bool: Field<boolean> = scalar('bool', () => false);
 export const dateTime: Field<Date | null> = scalar('DateTime', () => null);
 export const map: Field<JsonObject | null> = scalar('Map', () => null);
 export const any: Field<unknown> = scalar(ANY_TYPE, () => null);
+
+/**
+ * A value of any JSON type, stored unchanged like `any`; `T` only names what the app itself puts
+ * there later (a list the screen fills while the service's own entries read as nothing).
+ */
+export function untyped<T>(): Field<T | null> {
+  return scalar<T | null>(ANY_TYPE, () => null);
+}
+
+/** The type names that convert by a fixed rule; every other name is a record of the registry. */
+export const SCALAR_TYPE_NAMES: ReadonlySet<string> = new Set(['int', 'double', 'String', 'bool', 'DateTime', 'Map', ANY_TYPE]);
 
 /** A nested record, by its registered name. */
 export function record<T>(name: string): Field<T | null> {
@@ -66,6 +79,13 @@ function writeValue(field: Field<unknown>, value: unknown): unknown {
   return isJsonObject(value) ? writer(value) : value;
 }
 
+const schemas: RecordSchema<Fields>[] = [];
+
+/** Every schema declared so far, in declaration order (the registry's own view of its records). */
+export function allRecordSchemas(): readonly RecordSchema<Fields>[] {
+  return schemas;
+}
+
 export function defineRecord<F extends Fields>(name: string, fields: F): RecordSchema<F> {
   const keys = Object.keys(fields) as (keyof F & string)[];
   const empty = (): RecordOf<F> => {
@@ -89,7 +109,9 @@ export function defineRecord<F extends Fields>(name: string, fields: F): RecordS
     return out;
   };
   registerRecord(name, read as (json: JsonObject) => unknown, write as (record: unknown) => JsonObject);
-  return { name, fields, keys, empty, read, write };
+  const schema: RecordSchema<F> = { name, fields, keys, empty, read, write };
+  schemas.push(schema as unknown as RecordSchema<Fields>);
+  return schema;
 }
 
 /** The fields every answer envelope starts with. */
@@ -105,4 +127,9 @@ export function defineAnswer<D>(name: string, dataRecord: string) {
 /** Declares the page of a list ("lists", "count", "pages") of the named entry record. */
 export function definePage<E>(name: string, entryRecord: string) {
   return defineRecord(name, { lists: list(record<E>(entryRecord)), count: int, pages: int });
+}
+
+/** Declares a record that holds only "lists" of the named entry record: no "count", no "pages". */
+export function defineListHolder<E>(name: string, entryRecord: string) {
+  return defineRecord(name, { lists: list(record<E>(entryRecord)) });
 }

@@ -1,8 +1,8 @@
-import { readEnvelope, type Envelope } from '../../../models';
+import { readSpecificationAnswer, type SpecificationAnswer } from '../../../models';
 import { ApiService, type RequestMap } from '../ApiService';
 
 export class AgreementService extends ApiService {
-  getSpecification(query: RequestMap): Promise<Envelope> {
-    return this.read('specification', query, readEnvelope);
+  getSpecification(query: RequestMap): Promise<SpecificationAnswer> {
+    return this.read('specification', query, readSpecificationAnswer);
   }
 }

@@ -1,12 +1,17 @@
-import { readEnvelope, type Envelope } from '../../../models';
+import {
+  readAppArticleAnswer,
+  readArticleListAnswer,
+  type AppArticleAnswer,
+  type ArticleListAnswer,
+} from '../../../models';
 import { ApiService, type RequestMap } from '../ApiService';
 
 export class ArticleService extends ApiService {
-  getArticleList(query: RequestMap): Promise<Envelope> {
-    return this.read('article_list', query, readEnvelope);
+  getArticleList(query: RequestMap): Promise<ArticleListAnswer> {
+    return this.read('article_list', query, readArticleListAnswer);
   }
 
-  getAppArticle(query: RequestMap): Promise<Envelope> {
-    return this.read('app_article', query, readEnvelope);
+  getAppArticle(query: RequestMap): Promise<AppArticleAnswer> {
+    return this.read('app_article', query, readAppArticleAnswer);
   }
 }

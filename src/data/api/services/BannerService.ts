@@ -1,8 +1,8 @@
-import { readEnvelope, type Envelope } from '../../../models';
+import { readBannerListAnswer, type BannerListAnswer } from '../../../models';
 import { ApiService, type RequestMap } from '../ApiService';
 
 export class BannerService extends ApiService {
-  getBannerList(query: RequestMap): Promise<Envelope> {
-    return this.read('banner_list', query, readEnvelope);
+  getBannerList(query: RequestMap): Promise<BannerListAnswer> {
+    return this.read('banner_list', query, readBannerListAnswer);
   }
 }

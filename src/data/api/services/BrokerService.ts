@@ -1,37 +1,66 @@
-import { readEnvelope, type Envelope } from '../../../models';
+import {
+  readBrokersAnswer,
+  readBrokersBrowseHistoryAnswer,
+  readBrokersCommentAnswer,
+  readBrokersIndexDataAnswer,
+  readBrokersListAnswer,
+  readBrokersSoftwareAnswer,
+  readBrokersSurveyAnswer,
+  readBrokersSurveyListAnswer,
+  readBrokersTransactionAnswer,
+  readBrokersUnpublishedOrdersAnswer,
+  readBrokersWebsiteAnswer,
+  readComparisonListAnswer,
+  readRegulatoryAnswer,
+  readRegulatoryListAnswer,
+  type BrokersAnswer,
+  type BrokersBrowseHistoryAnswer,
+  type BrokersCommentAnswer,
+  type BrokersIndexDataAnswer,
+  type BrokersListAnswer,
+  type BrokersSoftwareAnswer,
+  type BrokersSurveyAnswer,
+  type BrokersSurveyListAnswer,
+  type BrokersTransactionAnswer,
+  type BrokersUnpublishedOrdersAnswer,
+  type BrokersWebsiteAnswer,
+  type ComparisonListAnswer,
+  type RegulatoryAnswer,
+  type RegulatoryListAnswer,
+} from '../../../models';
 import { ApiService, type ActionAnswer, type RequestMap } from '../ApiService';
 
 export class BrokerService extends ApiService {
-  getBrokers(query: RequestMap): Promise<Envelope> {
-    return this.read('brokers', query, readEnvelope);
+  getBrokers(query: RequestMap): Promise<BrokersAnswer> {
+    return this.read('brokers', query, readBrokersAnswer);
   }
 
-  getBrokersList(query: RequestMap): Promise<Envelope> {
-    return this.read('brokers_list', query, readEnvelope);
+  getBrokersList(query: RequestMap): Promise<BrokersListAnswer> {
+    return this.read('brokers_list', query, readBrokersListAnswer);
   }
 
-  getBrokersIndexData(query: RequestMap): Promise<Envelope> {
-    return this.read('brokers_index_data', query, readEnvelope);
+  getBrokersIndexData(query: RequestMap): Promise<BrokersIndexDataAnswer> {
+    return this.read('brokers_index_data', query, readBrokersIndexDataAnswer);
   }
 
-  getBrokersSoftware(query: RequestMap): Promise<Envelope> {
-    return this.read('brokers_software', query, readEnvelope);
+  getBrokersSoftware(query: RequestMap): Promise<BrokersSoftwareAnswer> {
+    return this.read('brokers_software', query, readBrokersSoftwareAnswer);
   }
 
-  getBrokersSurvey(query: RequestMap): Promise<Envelope> {
-    return this.read('brokers_survey', query, readEnvelope);
+  getBrokersSurvey(query: RequestMap): Promise<BrokersSurveyAnswer> {
+    return this.read('brokers_survey', query, readBrokersSurveyAnswer);
   }
 
-  getBrokersSurveyList(query: RequestMap): Promise<Envelope> {
-    return this.read('brokers_survey_list', query, readEnvelope);
+  getBrokersSurveyList(query: RequestMap): Promise<BrokersSurveyListAnswer> {
+    return this.read('brokers_survey_list', query, readBrokersSurveyListAnswer);
   }
 
-  getBrokersWebsite(query: RequestMap): Promise<Envelope> {
-    return this.read('brokers_website', query, readEnvelope);
+  getBrokersWebsite(query: RequestMap): Promise<BrokersWebsiteAnswer> {
+    return this.read('brokers_website', query, readBrokersWebsiteAnswer);
   }
 
-  getBrokersComment(query: RequestMap): Promise<Envelope> {
-    return this.read('brokers_comment', query, readEnvelope);
+  getBrokersComment(query: RequestMap): Promise<BrokersCommentAnswer> {
+    return this.read('brokers_comment', query, readBrokersCommentAnswer);
   }
 
   postBrokersComment(data: RequestMap): Promise<ActionAnswer> {
@@ -46,16 +75,16 @@ export class BrokerService extends ApiService {
     return this.post('brokers_collect', data);
   }
 
-  getBrokersTransaction(query: RequestMap): Promise<Envelope> {
-    return this.read('brokers_transaction', query, readEnvelope);
+  getBrokersTransaction(query: RequestMap): Promise<BrokersTransactionAnswer> {
+    return this.read('brokers_transaction', query, readBrokersTransactionAnswer);
   }
 
-  getBrokersUnpublishedOrders(query: RequestMap): Promise<Envelope> {
-    return this.read('brokers_unpublished_orders', query, readEnvelope);
+  getBrokersUnpublishedOrders(query: RequestMap): Promise<BrokersUnpublishedOrdersAnswer> {
+    return this.read('brokers_unpublished_orders', query, readBrokersUnpublishedOrdersAnswer);
   }
 
-  getBrokersBrowseHistory(query: RequestMap): Promise<Envelope> {
-    return this.read('brokers_browse_history', query, readEnvelope);
+  getBrokersBrowseHistory(query: RequestMap): Promise<BrokersBrowseHistoryAnswer> {
+    return this.read('brokers_browse_history', query, readBrokersBrowseHistoryAnswer);
   }
 
   postBrokersIb(data: RequestMap): Promise<ActionAnswer> {
@@ -70,15 +99,15 @@ export class BrokerService extends ApiService {
     return this.post('appeals', data);
   }
 
-  getComparisonList(query: RequestMap): Promise<Envelope> {
-    return this.read('comparison_list', query, readEnvelope);
+  getComparisonList(query: RequestMap): Promise<ComparisonListAnswer> {
+    return this.read('comparison_list', query, readComparisonListAnswer);
   }
 
-  getRegulatory(query: RequestMap): Promise<Envelope> {
-    return this.read('regulatory', query, readEnvelope);
+  getRegulatory(query: RequestMap): Promise<RegulatoryAnswer> {
+    return this.read('regulatory', query, readRegulatoryAnswer);
   }
 
-  getRegulatoryList(query: RequestMap): Promise<Envelope> {
-    return this.read('regulatory_list', query, readEnvelope);
+  getRegulatoryList(query: RequestMap): Promise<RegulatoryListAnswer> {
+    return this.read('regulatory_list', query, readRegulatoryListAnswer);
   }
 }

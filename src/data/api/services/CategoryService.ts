@@ -1,8 +1,8 @@
-import { readEnvelope, type Envelope } from '../../../models';
+import { readCategoryListAnswer, type CategoryListAnswer } from '../../../models';
 import { ApiService, type RequestMap } from '../ApiService';
 
 export class CategoryService extends ApiService {
-  getCategoryList(query: RequestMap): Promise<Envelope> {
-    return this.read('category_list', query, readEnvelope);
+  getCategoryList(query: RequestMap): Promise<CategoryListAnswer> {
+    return this.read('category_list', query, readCategoryListAnswer);
   }
 }

@@ -1,21 +1,36 @@
-import { readEnvelope, type Envelope } from '../../../models';
+import {
+  readGroupAnswer,
+  readGroupColumnListAnswer,
+  readGroupListAnswer,
+  readGroupUserListAnswer,
+  readTrendsAnswer,
+  readTrendsCommentListAnswer,
+  readTrendsListAnswer,
+  type GroupAnswer,
+  type GroupColumnListAnswer,
+  type GroupListAnswer,
+  type GroupUserListAnswer,
+  type TrendsAnswer,
+  type TrendsCommentListAnswer,
+  type TrendsListAnswer,
+} from '../../../models';
 import { ApiService, type ActionAnswer, type RequestMap } from '../ApiService';
 
 export class CircleService extends ApiService {
-  getGroup(query: RequestMap): Promise<Envelope> {
-    return this.read('group', query, readEnvelope);
+  getGroup(query: RequestMap): Promise<GroupAnswer> {
+    return this.read('group', query, readGroupAnswer);
   }
 
-  getGroupList(query: RequestMap): Promise<Envelope> {
-    return this.read('group_list', query, readEnvelope);
+  getGroupList(query: RequestMap): Promise<GroupListAnswer> {
+    return this.read('group_list', query, readGroupListAnswer);
   }
 
-  getGroupRandList(query: RequestMap): Promise<Envelope> {
-    return this.read('group_rand_list', query, readEnvelope);
+  getGroupRandList(query: RequestMap): Promise<GroupListAnswer> {
+    return this.read('group_rand_list', query, readGroupListAnswer);
   }
 
-  getGroupColumnList(query: RequestMap): Promise<Envelope> {
-    return this.read('group_column_list', query, readEnvelope);
+  getGroupColumnList(query: RequestMap): Promise<GroupColumnListAnswer> {
+    return this.read('group_column_list', query, readGroupColumnListAnswer);
   }
 
   postGroupUser(data: RequestMap): Promise<ActionAnswer> {
@@ -26,28 +41,28 @@ export class CircleService extends ApiService {
     return this.delete('group_user', data);
   }
 
-  getGroupUserList(query: RequestMap): Promise<Envelope> {
-    return this.read('group_user_list', query, readEnvelope);
+  getGroupUserList(query: RequestMap): Promise<GroupUserListAnswer> {
+    return this.read('group_user_list', query, readGroupUserListAnswer);
   }
 
-  getTrends(query: RequestMap): Promise<Envelope> {
-    return this.read('trends', query, readEnvelope);
+  getTrends(query: RequestMap): Promise<TrendsAnswer> {
+    return this.read('trends', query, readTrendsAnswer);
   }
 
   postTrends(data: RequestMap): Promise<ActionAnswer> {
     return this.post('trends', data);
   }
 
-  getTrendsList(query: RequestMap): Promise<Envelope> {
-    return this.read('trends_list', query, readEnvelope);
+  getTrendsList(query: RequestMap): Promise<TrendsListAnswer> {
+    return this.read('trends_list', query, readTrendsListAnswer);
   }
 
   postTrendsComment(data: RequestMap): Promise<ActionAnswer> {
     return this.post('trends_comment', data);
   }
 
-  getTrendsCommentList(query: RequestMap): Promise<Envelope> {
-    return this.read('trends_comment_list', query, readEnvelope);
+  getTrendsCommentList(query: RequestMap): Promise<TrendsCommentListAnswer> {
+    return this.read('trends_comment_list', query, readTrendsCommentListAnswer);
   }
 
   postTrendsCommentPraise(data: RequestMap): Promise<ActionAnswer> {

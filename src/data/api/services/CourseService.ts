@@ -1,40 +1,55 @@
-import { readEnvelope, type Envelope } from '../../../models';
+import {
+  readCourseAnswer,
+  readCourseChapterListAnswer,
+  readCourseEnrollListAnswer,
+  readCourseListAnswer,
+  readCourseOrderListAnswer,
+  readMasterAnswer,
+  readMasterListAnswer,
+  type CourseAnswer,
+  type CourseChapterListAnswer,
+  type CourseEnrollListAnswer,
+  type CourseListAnswer,
+  type CourseOrderListAnswer,
+  type MasterAnswer,
+  type MasterListAnswer,
+} from '../../../models';
 import { ApiService, type ActionAnswer, type RequestMap } from '../ApiService';
 
 export class CourseService extends ApiService {
-  getCourseList(query: RequestMap): Promise<Envelope> {
-    return this.read('course_list', query, readEnvelope);
+  getCourseList(query: RequestMap): Promise<CourseListAnswer> {
+    return this.read('course_list', query, readCourseListAnswer);
   }
 
-  getCourse(query: RequestMap): Promise<Envelope> {
-    return this.read('course', query, readEnvelope);
+  getCourse(query: RequestMap): Promise<CourseAnswer> {
+    return this.read('course', query, readCourseAnswer);
   }
 
-  getCourseChapterList(query: RequestMap): Promise<Envelope> {
-    return this.read('course_chapter_list', query, readEnvelope);
+  getCourseChapterList(query: RequestMap): Promise<CourseChapterListAnswer> {
+    return this.read('course_chapter_list', query, readCourseChapterListAnswer);
   }
 
-  getMasterList(query: RequestMap): Promise<Envelope> {
-    return this.read('master_list', query, readEnvelope);
+  getMasterList(query: RequestMap): Promise<MasterListAnswer> {
+    return this.read('master_list', query, readMasterListAnswer);
   }
 
-  getMaster(query: RequestMap): Promise<Envelope> {
-    return this.read('master', query, readEnvelope);
+  getMaster(query: RequestMap): Promise<MasterAnswer> {
+    return this.read('master', query, readMasterAnswer);
   }
 
   postCourseEnroll(data: RequestMap): Promise<ActionAnswer> {
     return this.post('course_enroll', data);
   }
 
-  getCourseEnrollList(query: RequestMap): Promise<Envelope> {
-    return this.read('course_enroll_list', query, readEnvelope);
+  getCourseEnrollList(query: RequestMap): Promise<CourseEnrollListAnswer> {
+    return this.read('course_enroll_list', query, readCourseEnrollListAnswer);
   }
 
   postCourseOrder(data: RequestMap): Promise<ActionAnswer> {
     return this.post('course_order', data);
   }
 
-  getCourseOrderList(query: RequestMap): Promise<Envelope> {
-    return this.read('course_order_list', query, readEnvelope);
+  getCourseOrderList(query: RequestMap): Promise<CourseOrderListAnswer> {
+    return this.read('course_order_list', query, readCourseOrderListAnswer);
   }
 }

@@ -1,13 +1,20 @@
-import { readEnvelope, type Envelope } from '../../../models';
+import {
+  readExpoAnswer,
+  readExpoEnrollListAnswer,
+  readExpoListAnswer,
+  type ExpoAnswer,
+  type ExpoEnrollListAnswer,
+  type ExpoListAnswer,
+} from '../../../models';
 import { ApiService, type ActionAnswer, type RequestMap } from '../ApiService';
 
 export class ExhibitionService extends ApiService {
-  getExpoList(query: RequestMap): Promise<Envelope> {
-    return this.read('expo_list', query, readEnvelope);
+  getExpoList(query: RequestMap): Promise<ExpoListAnswer> {
+    return this.read('expo_list', query, readExpoListAnswer);
   }
 
-  getExpo(query: RequestMap): Promise<Envelope> {
-    return this.read('expo', query, readEnvelope);
+  getExpo(query: RequestMap): Promise<ExpoAnswer> {
+    return this.read('expo', query, readExpoAnswer);
   }
 
   postExpoEnroll(data: RequestMap): Promise<ActionAnswer> {
@@ -18,7 +25,7 @@ export class ExhibitionService extends ApiService {
     return this.post('expo_sponsor', data);
   }
 
-  getExpoEnrollList(query: RequestMap): Promise<Envelope> {
-    return this.read('expo_enroll_list', query, readEnvelope);
+  getExpoEnrollList(query: RequestMap): Promise<ExpoEnrollListAnswer> {
+    return this.read('expo_enroll_list', query, readExpoEnrollListAnswer);
   }
 }

@@ -1,4 +1,25 @@
-import { readEnvelope, readUserInfoAnswer, type Envelope, type UserInfoAnswer } from '../../../models';
+import {
+  readAuthAnswer,
+  readAuthListAnswer,
+  readBrokerSettledAnswer,
+  readBrokersCollectAnswer,
+  readCooperateListAnswer,
+  readFollowListAnswer,
+  readMessageListAnswer,
+  readTrendsCollectListAnswer,
+  readTrendsPraiseCommentListAnswer,
+  readUserInfoAnswer,
+  type AuthAnswer,
+  type AuthListAnswer,
+  type BrokerSettledAnswer,
+  type BrokersCollectAnswer,
+  type CooperateListAnswer,
+  type FollowListAnswer,
+  type MessageListAnswer,
+  type TrendsCollectListAnswer,
+  type TrendsPraiseCommentListAnswer,
+  type UserInfoAnswer,
+} from '../../../models';
 import { ApiService, type ActionAnswer, type RequestMap } from '../ApiService';
 
 export class UserService extends ApiService {
@@ -14,8 +35,8 @@ export class UserService extends ApiService {
     return this.read('login_user_info', {}, readUserInfoAnswer);
   }
 
-  getAuth(query: RequestMap): Promise<Envelope> {
-    return this.read('auth', query, readEnvelope);
+  getAuth(query: RequestMap): Promise<AuthAnswer> {
+    return this.read('auth', query, readAuthAnswer);
   }
 
   postAuth(data: RequestMap): Promise<ActionAnswer> {
@@ -26,12 +47,12 @@ export class UserService extends ApiService {
     return this.put('auth', data);
   }
 
-  getAuthList(query: RequestMap): Promise<Envelope> {
-    return this.read('auth_list', query, readEnvelope);
+  getAuthList(query: RequestMap): Promise<AuthListAnswer> {
+    return this.read('auth_list', query, readAuthListAnswer);
   }
 
-  getBrokerSettled(): Promise<Envelope> {
-    return this.read('broker_settled', {}, readEnvelope);
+  getBrokerSettled(): Promise<BrokerSettledAnswer> {
+    return this.read('broker_settled', {}, readBrokerSettledAnswer);
   }
 
   postBrokerSettled(data: RequestMap): Promise<ActionAnswer> {
@@ -86,39 +107,39 @@ export class UserService extends ApiService {
     return this.put('follow', data);
   }
 
-  getFollowList(query: RequestMap): Promise<Envelope> {
-    return this.read('follow_list', query, readEnvelope);
+  getFollowList(query: RequestMap): Promise<FollowListAnswer> {
+    return this.read('follow_list', query, readFollowListAnswer);
   }
 
   putCooperate(data: RequestMap): Promise<ActionAnswer> {
     return this.put('cooperate', data);
   }
 
-  getCooperateList(query: RequestMap): Promise<Envelope> {
-    return this.read('cooperate_list', query, readEnvelope);
+  getCooperateList(query: RequestMap): Promise<CooperateListAnswer> {
+    return this.read('cooperate_list', query, readCooperateListAnswer);
   }
 
   putMessage(data: RequestMap): Promise<ActionAnswer> {
     return this.put('message', data);
   }
 
-  getMessageList(query: RequestMap): Promise<Envelope> {
-    return this.read('message_list', query, readEnvelope);
+  getMessageList(query: RequestMap): Promise<MessageListAnswer> {
+    return this.read('message_list', query, readMessageListAnswer);
   }
 
   putTrendsPraiseComment(data: RequestMap): Promise<ActionAnswer> {
     return this.put('trends_praise_comment', data);
   }
 
-  getTrendsPraiseCommentList(query: RequestMap): Promise<Envelope> {
-    return this.read('trends_praise_comment_list', query, readEnvelope);
+  getTrendsPraiseCommentList(query: RequestMap): Promise<TrendsPraiseCommentListAnswer> {
+    return this.read('trends_praise_comment_list', query, readTrendsPraiseCommentListAnswer);
   }
 
-  getBrokersCollect(query: RequestMap): Promise<Envelope> {
-    return this.read('brokers_collect', query, readEnvelope);
+  getBrokersCollect(query: RequestMap): Promise<BrokersCollectAnswer> {
+    return this.read('brokers_collect', query, readBrokersCollectAnswer);
   }
 
-  getTrendsCollectList(query: RequestMap): Promise<Envelope> {
-    return this.read('trends_collect_list', query, readEnvelope);
+  getTrendsCollectList(query: RequestMap): Promise<TrendsCollectListAnswer> {
+    return this.read('trends_collect_list', query, readTrendsCollectListAnswer);
   }
 }

@@ -1,0 +1,58 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { requireLogin } from './loginGuard';
+import { parseRouteArg, setNavigator, type Navigator, type RouteName } from './navigation';
+import { memoryBackend, openKeyValueStore, type StoredValue } from './store';
+
+let pushed: string[] = [];
+const fakeNavigator: Navigator = {
+  push: (path) => pushed.push(path),
+  back: () => {},
+  canGoBack: () => true,
+};
+
+async function start(stored: Record<string, StoredValue>, routes: RouteName[] = ['login']): Promise<void> {
+  await openKeyValueStore(memoryBackend(stored));
+  setNavigator(fakeNavigator, routes);
+}
+
+beforeEach(() => {
+  pushed = [];
+});
+afterEach(() => setNavigator(undefined));
+
+/** The login pages opened so far, with their arguments. */
+const loginsOpened = (): unknown[] =>
+  pushed.map((path) => {
+    const [route, search] = path.split('?');
+    return { route, arg: parseRouteArg(`?${search ?? ''}`) };
+  });
+
+describe('requireLogin', () => {
+  it('lets the action go on when a token is stored, and opens nothing', async () => {
+    await start({ token: 'tok-1' });
+    expect(requireLogin('brokers_detail', 12)).toBe(true);
+    expect(pushed).toEqual([]);
+  });
+
+  it.each([
+    ['no token', {}],
+    ['an empty token', { token: '' }],
+    ['a token stored as a number', { token: 5 }],
+  ])('with %s it stops the action and opens the login page with the way back', async (_, stored) => {
+    await start(stored);
+    expect(requireLogin('brokers_detail', 12)).toBe(false);
+    expect(loginsOpened()).toEqual([{ route: '/login', arg: { type: 'brokers_detail', id: 12 } }]);
+  });
+
+  it('sends no "id" when the screen shows no record', async () => {
+    await start({});
+    expect(requireLogin('connections')).toBe(false);
+    expect(loginsOpened()).toEqual([{ route: '/login', arg: { type: 'connections' } }]);
+  });
+
+  it('still refuses the action while the login page is not available', async () => {
+    await start({}, []);
+    expect(requireLogin('group_detail', 3)).toBe(false);
+    expect(pushed).toEqual([]);
+  });
+});

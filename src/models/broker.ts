@@ -1,0 +1,344 @@
+// A broker in full (the broker homepage and every page opened from it) and a broker as a list
+// entry. Scores of the full record are absent until sent, since a missing score is not a score of
+// 0; a listed broker's score starts at 0. Flags are integers: the screens compare them with 1.
+
+import type { RegulatorSummary, CountrySummary, CategoryTag } from './regulator';
+import {
+  any,
+  bool,
+  defineAnswer,
+  defineListHolder,
+  definePage,
+  defineRecord,
+  double,
+  int,
+  list,
+  optionalDouble,
+  record,
+  string,
+  type RecordOf,
+} from './schema';
+
+/** A country with its flag and sort order (a broker, its websites, surveys and servers). */
+export const CountryObjectSchema = defineRecord('CountryObject', {
+  id: int,
+  pid: int,
+  lang: string,
+  name: string,
+  national_flag: string,
+  sort: int,
+});
+export type CountryObject = RecordOf<typeof CountryObjectSchema.fields>;
+export const readCountryObject = CountryObjectSchema.read;
+export const writeCountryObject = CountryObjectSchema.write;
+
+/** The country of a trading server inside a broker's software entry. */
+export const ServerCountrySchema = defineRecord('ServerCountry', {
+  name: string,
+  national_flag: string,
+});
+export type ServerCountry = RecordOf<typeof ServerCountrySchema.fields>;
+export const readServerCountry = ServerCountrySchema.read;
+export const writeServerCountry = ServerCountrySchema.write;
+
+/** A trading server of a broker's software entry; its "country_id" is a text. */
+export const SoftwareServerSchema = defineRecord('SoftwareServer', {
+  name: string,
+  ip: string,
+  country_id: string,
+  country: record<ServerCountry>('ServerCountry'),
+});
+export type SoftwareServer = RecordOf<typeof SoftwareServerSchema.fields>;
+export const readSoftwareServer = SoftwareServerSchema.read;
+export const writeSoftwareServer = SoftwareServerSchema.write;
+
+/** The software product of a broker's software entry; "terrace" is one text here. */
+export const SoftwareSchema = defineRecord('Software', {
+  id: int,
+  pid: int,
+  lang: string,
+  name: string,
+  terrace: string,
+  logo: string,
+  introduce: string,
+  is_chart: int,
+  is_ea: int,
+  is_imitate: int,
+  is_signal: int,
+  is_documentary: int,
+  is_tools: int,
+  is_flow: int,
+  sort: int,
+  is_identify: int,
+});
+export type Software = RecordOf<typeof SoftwareSchema.fields>;
+export const readSoftware = SoftwareSchema.read;
+export const writeSoftware = SoftwareSchema.write;
+
+/** One trading software the broker offers; "system" is one text and the product comes last. */
+export const BrokerSoftwareDetailSchema = defineRecord('BrokerSoftwareDetail', {
+  id: int,
+  brokers_id: int,
+  type: string,
+  name: string,
+  software_id: int,
+  logo: string,
+  is_chart: int,
+  is_ea: int,
+  is_imitate: int,
+  is_signal: int,
+  is_documentary: int,
+  is_tools: int,
+  is_flow: int,
+  is_identify: int,
+  download: string,
+  system: string,
+  images: list(string),
+  authority: string,
+  evaluation: string,
+  server: list(record<SoftwareServer>('SoftwareServer')),
+  sort: int,
+  update_time: int,
+  create_time: int,
+  software: record<Software>('Software'),
+});
+export type BrokerSoftwareDetail = RecordOf<typeof BrokerSoftwareDetailSchema.fields>;
+export const readBrokerSoftwareDetail = BrokerSoftwareDetailSchema.read;
+export const writeBrokerSoftwareDetail = BrokerSoftwareDetailSchema.write;
+
+export const SoftwareDetailListSchema = defineListHolder<BrokerSoftwareDetail>('SoftwareDetailList', 'BrokerSoftwareDetail');
+export type SoftwareDetailList = RecordOf<typeof SoftwareDetailListSchema.fields>;
+export const readSoftwareDetailList = SoftwareDetailListSchema.read;
+export const writeSoftwareDetailList = SoftwareDetailListSchema.write;
+
+/** One account type; every amount is a text. Shared by the broker and the comparison records. */
+export const BrokerAccountSchema = defineRecord('BrokerAccount', {
+  id: int,
+  pid: int,
+  lang: string,
+  brokers_id: int,
+  name: string,
+  en_name: string,
+  circumstance: string,
+  max_lever: string,
+  min_deposit: string,
+  min_spread: string,
+  min_cash: string,
+  is_ea: int,
+  cash_type: string,
+  cash_out_type: string,
+  commission: string,
+  transactions_variety: string,
+  lockup: int,
+  is_scalp_stripping: int,
+});
+export type BrokerAccount = RecordOf<typeof BrokerAccountSchema.fields>;
+export const readBrokerAccount = BrokerAccountSchema.read;
+export const writeBrokerAccount = BrokerAccountSchema.write;
+
+export const AccountListSchema = defineListHolder<BrokerAccount>('AccountList', 'BrokerAccount');
+export type AccountList = RecordOf<typeof AccountListSchema.fields>;
+export const readAccountList = AccountListSchema.read;
+export const writeAccountList = AccountListSchema.write;
+
+/** The kind of a deposit or withdrawal channel. */
+export const CashCategorySchema = defineRecord('CashCategory', {
+  id: int,
+  typename: string,
+});
+export type CashCategory = RecordOf<typeof CashCategorySchema.fields>;
+export const readCashCategory = CashCategorySchema.read;
+export const writeCashCategory = CashCategorySchema.write;
+
+/** One deposit or withdrawal channel. */
+export const BrokerCashSchema = defineRecord('BrokerCash', {
+  id: int,
+  brokers_id: int,
+  status: int,
+  cateid: record<CashCategory>('CashCategory'),
+  min_cash: string,
+  commission: string,
+  exchange_rate: string,
+  payment_time: string,
+  unit: string,
+});
+export type BrokerCash = RecordOf<typeof BrokerCashSchema.fields>;
+export const readBrokerCash = BrokerCashSchema.read;
+export const writeBrokerCash = BrokerCashSchema.write;
+
+export const CashListSchema = defineListHolder<BrokerCash>('CashList', 'BrokerCash');
+export type CashList = RecordOf<typeof CashListSchema.fields>;
+export const readCashList = CashListSchema.read;
+export const writeCashList = CashListSchema.write;
+
+/** An advert or article link of the broker. */
+export const BrokerAdSchema = defineRecord('BrokerAd', {
+  id: int,
+  pid: int,
+  lang: string,
+  brokers_id: int,
+  title: string,
+  url: string,
+  image: string,
+  sort: int,
+  create_time: int,
+});
+export type BrokerAd = RecordOf<typeof BrokerAdSchema.fields>;
+export const readBrokerAd = BrokerAdSchema.read;
+export const writeBrokerAd = BrokerAdSchema.write;
+
+export const AdListSchema = defineListHolder<BrokerAd>('AdList', 'BrokerAd');
+export type AdList = RecordOf<typeof AdListSchema.fields>;
+export const readAdList = AdListSchema.read;
+export const writeAdList = AdListSchema.write;
+
+/** One regulatory licence of the broker: the keys of a listed licence without "pid". */
+export const BrokerLicenceSchema = defineRecord('BrokerLicence', {
+  regulatory: record<RegulatorSummary>('RegulatorSummary'),
+  country: record<CountrySummary>('CountrySummary'),
+  id: int,
+  lang: string,
+  regulatory_id: int,
+  brokers_id: int,
+  cateid: record<CategoryTag>('CategoryTag'),
+  country_id: int,
+  license: string,
+  supervision_no: string,
+  institution: string,
+  institution_icon: string,
+  email: string,
+  website: string,
+  address: string,
+  effectuate_date: string,
+  license_type: string,
+  expire_date: string,
+  tel: string,
+  files: list(string),
+  is_normal: int,
+});
+export type BrokerLicence = RecordOf<typeof BrokerLicenceSchema.fields>;
+export const readBrokerLicence = BrokerLicenceSchema.read;
+export const writeBrokerLicence = BrokerLicenceSchema.write;
+
+export const LicenceListSchema = defineListHolder<BrokerLicence>('LicenceList', 'BrokerLicence');
+export type LicenceList = RecordOf<typeof LicenceListSchema.fields>;
+export const readLicenceList = LicenceListSchema.read;
+export const writeLicenceList = LicenceListSchema.write;
+
+/**
+ * A broker in full. "transaction_amount" is a text here (a list in the account figures),
+ * "update_time" a text, "software_id" a list of texts, "is_collect" a truth value.
+ */
+export const BrokerDetailSchema = defineRecord('BrokerDetail', {
+  country: record<CountryObject>('CountryObject'),
+  software: record<SoftwareDetailList>('SoftwareDetailList'),
+  account: record<AccountList>('AccountList'),
+  cash: record<CashList>('CashList'),
+  ad: record<AdList>('AdList'),
+  supervise: record<LicenceList>('LicenceList'),
+  id: int,
+  pid: int,
+  lang: string,
+  cateid: record<CategoryTag>('CategoryTag'),
+  software_id: list(string),
+  simple_name: string,
+  company_name: string,
+  comparison_name: string,
+  vr: string,
+  describe: string,
+  establishment_time: string,
+  label: string,
+  account_url: string,
+  website: string,
+  en_website: string,
+  country_id: int,
+  tel: string,
+  email: string,
+  info_score: optionalDouble,
+  credential_score: optionalDouble,
+  supervise_score: optionalDouble,
+  risk_score: optionalDouble,
+  opinions_score: optionalDouble,
+  score: optionalDouble,
+  logo: string,
+  advertising_video: string,
+  org: string,
+  trading_variety: list(string),
+  honor: list(string),
+  account_num: int,
+  active_account_num: int,
+  transaction_amount: string,
+  transaction_volume: int,
+  is_recommend: int,
+  is_browse: int,
+  is_hot: int,
+  is_brand: int,
+  is_search: int,
+  is_frauds: int,
+  is_like: int,
+  is_search_point: int,
+  is_ib: int,
+  sort: int,
+  create_time: int,
+  update_time: string,
+  is_collect: bool,
+});
+export type BrokerDetail = RecordOf<typeof BrokerDetailSchema.fields>;
+export const readBrokerDetail = BrokerDetailSchema.read;
+export const writeBrokerDetail = BrokerDetailSchema.write;
+
+export const BrokersAnswerSchema = defineAnswer<BrokerDetail>('BrokersAnswer', 'BrokerDetail');
+export type BrokersAnswer = RecordOf<typeof BrokersAnswerSchema.fields>;
+export const readBrokersAnswer = BrokersAnswerSchema.read;
+export const writeBrokersAnswer = BrokersAnswerSchema.write;
+
+/** A broker's country in lists and comparisons, with its English name. */
+export const BrokerCountrySchema = defineRecord('BrokerCountry', {
+  id: int,
+  pid: int,
+  lang: string,
+  name: string,
+  en_name: string,
+  national_flag: string,
+  sort: int,
+});
+export type BrokerCountry = RecordOf<typeof BrokerCountrySchema.fields>;
+export const readBrokerCountry = BrokerCountrySchema.read;
+export const writeBrokerCountry = BrokerCountrySchema.write;
+
+/**
+ * One broker of a list. The five section lists are carried untyped: no list screen reads them,
+ * and entries of any type read as an empty list.
+ */
+export const BrokersListItemSchema = defineRecord('BrokersListItem', {
+  country: record<BrokerCountry>('BrokerCountry'),
+  software: list(any),
+  account: list(any),
+  cash: list(any),
+  ad: list(any),
+  supervise: list(any),
+  id: int,
+  cateid: record<CategoryTag>('CategoryTag'),
+  simple_name: string,
+  comparison_name: string,
+  label: string,
+  score: double,
+  logo: string,
+  country_id: int,
+  company_name: string,
+  website: string,
+  is_frauds: int,
+});
+export type BrokersListItem = RecordOf<typeof BrokersListItemSchema.fields>;
+export const readBrokersListItem = BrokersListItemSchema.read;
+export const writeBrokersListItem = BrokersListItemSchema.write;
+
+export const BrokersListPageSchema = definePage<BrokersListItem>('BrokersListPage', 'BrokersListItem');
+export type BrokersListPage = RecordOf<typeof BrokersListPageSchema.fields>;
+export const readBrokersListPage = BrokersListPageSchema.read;
+export const writeBrokersListPage = BrokersListPageSchema.write;
+
+export const BrokersListAnswerSchema = defineAnswer<BrokersListPage>('BrokersListAnswer', 'BrokersListPage');
+export type BrokersListAnswer = RecordOf<typeof BrokersListAnswerSchema.fields>;
+export const readBrokersListAnswer = BrokersListAnswerSchema.read;
+export const writeBrokersListAnswer = BrokersListAnswerSchema.write;

@@ -1,0 +1,130 @@
+// The compared brokers, each a full profile read row by row by the comparison table. Its sections
+// differ from the broker homepage's: the software is two platform flags, a channel has no status,
+// and a licence's "cateid" is a text.
+
+import type { AccountList, BrokerCountry, CashCategory } from './broker';
+import type { CategoryTag, CountrySummary, RegulatorSummary } from './regulator';
+import { any, defineAnswer, defineListHolder, defineRecord, int, list, optionalDouble, record, string, type RecordOf } from './schema';
+
+/** Whether the broker offers MT4 and MT5 (1 yes). */
+export const TradingSoftwareFlagsSchema = defineRecord('TradingSoftwareFlags', {
+  mt4: int,
+  mt5: int,
+});
+export type TradingSoftwareFlags = RecordOf<typeof TradingSoftwareFlagsSchema.fields>;
+export const readTradingSoftwareFlags = TradingSoftwareFlagsSchema.read;
+export const writeTradingSoftwareFlags = TradingSoftwareFlagsSchema.write;
+
+/** One deposit or withdrawal method of a compared broker. */
+export const CashMethodSchema = defineRecord('CashMethod', {
+  id: int,
+  brokers_id: int,
+  cateid: record<CashCategory>('CashCategory'),
+  min_cash: string,
+  commission: string,
+  exchange_rate: string,
+  payment_time: string,
+  unit: string,
+});
+export type CashMethod = RecordOf<typeof CashMethodSchema.fields>;
+export const readCashMethod = CashMethodSchema.read;
+export const writeCashMethod = CashMethodSchema.write;
+
+export const CashMethodListSchema = defineListHolder<CashMethod>('CashMethodList', 'CashMethod');
+export type CashMethodList = RecordOf<typeof CashMethodListSchema.fields>;
+export const readCashMethodList = CashMethodListSchema.read;
+export const writeCashMethodList = CashMethodListSchema.write;
+
+/** One licence of a compared broker. */
+export const RegulatoryLicenceSchema = defineRecord('RegulatoryLicence', {
+  regulatory: record<RegulatorSummary>('RegulatorSummary'),
+  country: record<CountrySummary>('CountrySummary'),
+  id: int,
+  lang: string,
+  regulatory_id: int,
+  brokers_id: int,
+  cateid: string,
+  country_id: int,
+  license: string,
+  supervision_no: string,
+  institution: string,
+  institution_icon: string,
+  email: string,
+  website: string,
+  address: string,
+  effectuate_date: string,
+  license_type: string,
+  expire_date: string,
+  tel: string,
+  files: list(string),
+  is_normal: int,
+});
+export type RegulatoryLicence = RecordOf<typeof RegulatoryLicenceSchema.fields>;
+export const readRegulatoryLicence = RegulatoryLicenceSchema.read;
+export const writeRegulatoryLicence = RegulatoryLicenceSchema.write;
+
+export const RegulatoryLicenceListSchema = defineListHolder<RegulatoryLicence>('RegulatoryLicenceList', 'RegulatoryLicence');
+export type RegulatoryLicenceList = RecordOf<typeof RegulatoryLicenceListSchema.fields>;
+export const readRegulatoryLicenceList = RegulatoryLicenceListSchema.read;
+export const writeRegulatoryLicenceList = RegulatoryLicenceListSchema.write;
+
+/** One compared broker; its six scores are absent until sent. */
+export const ComparisonBrokerSchema = defineRecord('ComparisonBroker', {
+  country: record<BrokerCountry>('BrokerCountry'),
+  software: record<TradingSoftwareFlags>('TradingSoftwareFlags'),
+  account: record<AccountList>('AccountList'),
+  cash: record<CashMethodList>('CashMethodList'),
+  ad: list(any),
+  supervise: record<RegulatoryLicenceList>('RegulatoryLicenceList'),
+  id: int,
+  pid: int,
+  lang: string,
+  cateid: record<CategoryTag>('CategoryTag'),
+  software_id: list(string),
+  simple_name: string,
+  company_name: string,
+  comparison_name: string,
+  vr: string,
+  describe: string,
+  establishment_time: string,
+  label: string,
+  account_url: string,
+  website: string,
+  en_website: string,
+  country_id: int,
+  tel: string,
+  email: string,
+  info_score: optionalDouble,
+  credential_score: optionalDouble,
+  supervise_score: optionalDouble,
+  risk_score: optionalDouble,
+  opinions_score: optionalDouble,
+  score: optionalDouble,
+  logo: string,
+  advertising_video: string,
+  is_recommend: int,
+  is_browse: int,
+  is_hot: int,
+  is_brand: int,
+  is_search: int,
+  is_frauds: int,
+  is_like: int,
+  is_search_point: int,
+  sort: int,
+  create_time: int,
+  update_time: int,
+});
+export type ComparisonBroker = RecordOf<typeof ComparisonBrokerSchema.fields>;
+export const readComparisonBroker = ComparisonBrokerSchema.read;
+export const writeComparisonBroker = ComparisonBrokerSchema.write;
+
+/** The compared brokers in column order: "lists" only. */
+export const ComparisonDataSchema = defineListHolder<ComparisonBroker>('ComparisonData', 'ComparisonBroker');
+export type ComparisonData = RecordOf<typeof ComparisonDataSchema.fields>;
+export const readComparisonData = ComparisonDataSchema.read;
+export const writeComparisonData = ComparisonDataSchema.write;
+
+export const ComparisonListAnswerSchema = defineAnswer<ComparisonData>('ComparisonListAnswer', 'ComparisonData');
+export type ComparisonListAnswer = RecordOf<typeof ComparisonListAnswerSchema.fields>;
+export const readComparisonListAnswer = ComparisonListAnswerSchema.read;
+export const writeComparisonListAnswer = ComparisonListAnswerSchema.write;

@@ -1,0 +1,45 @@
+// The connection lists: users shown by their authentication entries, each with the owner's user
+// record and the viewer's follow state.
+
+import { bool, defineAnswer, definePage, defineRecord, int, record, string, type RecordOf } from './schema';
+
+/** The owner of a connection card. */
+export const ConnectionUserSchema = defineRecord('ConnectionUser', {
+  id: int,
+  avatar: string,
+  nickname: string,
+});
+export type ConnectionUser = RecordOf<typeof ConnectionUserSchema.fields>;
+export const readConnectionUser = ConnectionUserSchema.read;
+export const writeConnectionUser = ConnectionUserSchema.write;
+
+/** One user as the connection lists show them; follow requests and homepages use "uid". */
+export const ConnectionCardSchema = defineRecord('ConnectionCard', {
+  user: record<ConnectionUser>('ConnectionUser'),
+  is_follow: bool,
+  id: int,
+  uid: int,
+  name: string,
+  company: string,
+  position: string,
+  information: string,
+  is_ad: int,
+  is_recommend: int,
+  reason: string,
+  review: int,
+  review_time: int,
+  create_time: int,
+});
+export type ConnectionCard = RecordOf<typeof ConnectionCardSchema.fields>;
+export const readConnectionCard = ConnectionCardSchema.read;
+export const writeConnectionCard = ConnectionCardSchema.write;
+
+export const ConnectionCardPageSchema = definePage<ConnectionCard>('ConnectionCardPage', 'ConnectionCard');
+export type ConnectionCardPage = RecordOf<typeof ConnectionCardPageSchema.fields>;
+export const readConnectionCardPage = ConnectionCardPageSchema.read;
+export const writeConnectionCardPage = ConnectionCardPageSchema.write;
+
+export const AuthListAnswerSchema = defineAnswer<ConnectionCardPage>('AuthListAnswer', 'ConnectionCardPage');
+export type AuthListAnswer = RecordOf<typeof AuthListAnswerSchema.fields>;
+export const readAuthListAnswer = AuthListAnswerSchema.read;
+export const writeAuthListAnswer = AuthListAnswerSchema.write;

@@ -1,0 +1,46 @@
+// Lecturers ("masters") of the courses. The full record is also the lecturer nested in every
+// course record.
+
+import { defineAnswer, definePage, defineRecord, int, list, string, type RecordOf } from './schema';
+
+/** One lecturer of the course page's list. */
+export const MasterListItemSchema = defineRecord('MasterListItem', {
+  id: int,
+  name: string,
+  cover: string,
+  label: list(string),
+  describe: string,
+});
+export type MasterListItem = RecordOf<typeof MasterListItemSchema.fields>;
+export const readMasterListItem = MasterListItemSchema.read;
+export const writeMasterListItem = MasterListItemSchema.write;
+
+export const MasterListPageSchema = definePage<MasterListItem>('MasterListPage', 'MasterListItem');
+export type MasterListPage = RecordOf<typeof MasterListPageSchema.fields>;
+export const readMasterListPage = MasterListPageSchema.read;
+export const writeMasterListPage = MasterListPageSchema.write;
+
+export const MasterListAnswerSchema = defineAnswer<MasterListPage>('MasterListAnswer', 'MasterListPage');
+export type MasterListAnswer = RecordOf<typeof MasterListAnswerSchema.fields>;
+export const readMasterListAnswer = MasterListAnswerSchema.read;
+export const writeMasterListAnswer = MasterListAnswerSchema.write;
+
+/** One lecturer in full. */
+export const MasterDataSchema = defineRecord('MasterData', {
+  id: int,
+  pid: int,
+  lang: string,
+  name: string,
+  cover: string,
+  label: list(string),
+  describe: string,
+  create_time: int,
+});
+export type MasterData = RecordOf<typeof MasterDataSchema.fields>;
+export const readMasterData = MasterDataSchema.read;
+export const writeMasterData = MasterDataSchema.write;
+
+export const MasterAnswerSchema = defineAnswer<MasterData>('MasterAnswer', 'MasterData');
+export type MasterAnswer = RecordOf<typeof MasterAnswerSchema.fields>;
+export const readMasterAnswer = MasterAnswerSchema.read;
+export const writeMasterAnswer = MasterAnswerSchema.write;

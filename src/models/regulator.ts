@@ -1,0 +1,128 @@
+// Regulators and licences. The three small records at the top are shared: a licence's regulator,
+// its country and a category with its icon recur in broker, comparison, article and mediation
+// records.
+
+import { defineAnswer, definePage, defineRecord, int, list, record, string, type RecordOf } from './schema';
+
+/** A regulator named inside another record. */
+export const RegulatorSummarySchema = defineRecord('RegulatorSummary', {
+  id: int,
+  lang: string,
+  name: string,
+  abbreviation: string,
+  describe: string,
+  logo: string,
+});
+export type RegulatorSummary = RecordOf<typeof RegulatorSummarySchema.fields>;
+export const readRegulatorSummary = RegulatorSummarySchema.read;
+export const writeRegulatorSummary = RegulatorSummarySchema.write;
+
+/** A country named inside another record. */
+export const CountrySummarySchema = defineRecord('CountrySummary', {
+  id: int,
+  lang: string,
+  name: string,
+  national_flag: string,
+});
+export type CountrySummary = RecordOf<typeof CountrySummarySchema.fields>;
+export const readCountrySummary = CountrySummarySchema.read;
+export const writeCountrySummary = CountrySummarySchema.write;
+
+/** A category with its icon; "id" 7 of a broker's category marks a fraud platform. */
+export const CategoryTagSchema = defineRecord('CategoryTag', {
+  id: int,
+  typename: string,
+  icon: string,
+});
+export type CategoryTag = RecordOf<typeof CategoryTagSchema.fields>;
+export const readCategoryTag = CategoryTagSchema.read;
+export const writeCategoryTag = CategoryTagSchema.write;
+
+/** One regulator; the "en_" texts are fields of their own, never filled from their partners. */
+export const RegulatoryDataSchema = defineRecord('RegulatoryData', {
+  id: int,
+  pid: int,
+  lang: string,
+  name: string,
+  en_name: string,
+  abbreviation: string,
+  year: int,
+  label: string,
+  en_label: string,
+  describe: string,
+  en_describe: string,
+  logo: string,
+  bg: string,
+  sort: int,
+  create_time: int,
+  update_time: int,
+});
+export type RegulatoryData = RecordOf<typeof RegulatoryDataSchema.fields>;
+export const readRegulatoryData = RegulatoryDataSchema.read;
+export const writeRegulatoryData = RegulatoryDataSchema.write;
+
+export const RegulatoryAnswerSchema = defineAnswer<RegulatoryData>('RegulatoryAnswer', 'RegulatoryData');
+export type RegulatoryAnswer = RecordOf<typeof RegulatoryAnswerSchema.fields>;
+export const readRegulatoryAnswer = RegulatoryAnswerSchema.read;
+export const writeRegulatoryAnswer = RegulatoryAnswerSchema.write;
+
+/** One regulator of a list; screens also read one from a literal object for the "whole" entry. */
+export const RegulatoryListItemSchema = defineRecord('RegulatoryListItem', {
+  id: int,
+  name: string,
+  abbreviation: string,
+  logo: string,
+});
+export type RegulatoryListItem = RecordOf<typeof RegulatoryListItemSchema.fields>;
+export const readRegulatoryListItem = RegulatoryListItemSchema.read;
+export const writeRegulatoryListItem = RegulatoryListItemSchema.write;
+
+export const RegulatoryListPageSchema = definePage<RegulatoryListItem>('RegulatoryListPage', 'RegulatoryListItem');
+export type RegulatoryListPage = RecordOf<typeof RegulatoryListPageSchema.fields>;
+export const readRegulatoryListPage = RegulatoryListPageSchema.read;
+export const writeRegulatoryListPage = RegulatoryListPageSchema.write;
+
+export const RegulatoryListAnswerSchema = defineAnswer<RegulatoryListPage>('RegulatoryListAnswer', 'RegulatoryListPage');
+export type RegulatoryListAnswer = RecordOf<typeof RegulatoryListAnswerSchema.fields>;
+export const readRegulatoryListAnswer = RegulatoryListAnswerSchema.read;
+export const writeRegulatoryListAnswer = RegulatoryListAnswerSchema.write;
+
+/** One licence of a broker; its "cateid" is a category object, not a number. */
+export const LicenceItemSchema = defineRecord('LicenceItem', {
+  regulatory: record<RegulatorSummary>('RegulatorSummary'),
+  country: record<CountrySummary>('CountrySummary'),
+  id: int,
+  pid: int,
+  lang: string,
+  regulatory_id: int,
+  brokers_id: int,
+  cateid: record<CategoryTag>('CategoryTag'),
+  country_id: int,
+  license: string,
+  supervision_no: string,
+  institution: string,
+  institution_icon: string,
+  email: string,
+  website: string,
+  address: string,
+  effectuate_date: string,
+  license_type: string,
+  expire_date: string,
+  tel: string,
+  files: list(string),
+  is_normal: int,
+});
+export type LicenceItem = RecordOf<typeof LicenceItemSchema.fields>;
+export const readLicenceItem = LicenceItemSchema.read;
+export const writeLicenceItem = LicenceItemSchema.write;
+
+export const LicenceListPageSchema = definePage<LicenceItem>('LicenceListPage', 'LicenceItem');
+export type LicenceListPage = RecordOf<typeof LicenceListPageSchema.fields>;
+export const readLicenceListPage = LicenceListPageSchema.read;
+export const writeLicenceListPage = LicenceListPageSchema.write;
+
+/** A page of licences; no request reads it today, it is kept so the shape stays declared. */
+export const LicenceListAnswerSchema = defineAnswer<LicenceListPage>('LicenceListAnswer', 'LicenceListPage');
+export type LicenceListAnswer = RecordOf<typeof LicenceListAnswerSchema.fields>;
+export const readLicenceListAnswer = LicenceListAnswerSchema.read;
+export const writeLicenceListAnswer = LicenceListAnswerSchema.write;

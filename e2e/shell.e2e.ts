@@ -95,3 +95,15 @@ test('a route opened by deep link with an argument that does not parse still sho
   await app.goto('/base?a=%7Bnot-json');
   await expect(tabs(app).first()).toHaveAttribute('aria-selected', 'true');
 });
+
+test('every Ionic component on the first screen is defined, despite the tree-shaken build', async ({ app }) => {
+  await app.goto('/');
+  await expect(tabs(app).first()).toBeVisible();
+  await app.waitForTimeout(300);
+  const undefinedTags = await app.evaluate(() =>
+    [...new Set([...document.querySelectorAll('*')].map((e) => e.tagName.toLowerCase()).filter((t) => t.startsWith('ion-')))].filter(
+      (tag) => !customElements.get(tag),
+    ),
+  );
+  expect(undefinedTags).toEqual([]);
+});

@@ -29,7 +29,8 @@ function NavigatorBridge({ routes }: { routes: RouteName[] }) {
   useEffect(() => {
     setNavigator(
       {
-        push: (path, direction) => routerRef.current.push(path, direction, direction === 'root' ? 'replace' : 'push'),
+        push: (path, direction, action) =>
+          routerRef.current.push(path, direction, action ?? (direction === 'root' ? 'replace' : 'push')),
         back: () => routerRef.current.goBack(),
         canGoBack: () => routerRef.current.canGoBack(),
       },

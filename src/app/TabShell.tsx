@@ -7,6 +7,7 @@ import { isInteger, replaceAllWithRoute, useRouteArg } from '../data/navigation'
 import { EmptyView } from '../ui/EmptyView';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { glyph } from '../ui/icons';
+import { EmbeddedPageProvider } from '../ui/Page';
 import { showPlainToast } from '../ui/overlays';
 import { currentText, useT, type TextKey } from '../ui/texts';
 import { tabPages } from './routes';
@@ -43,11 +44,13 @@ export function backGuard(): (now: number) => boolean {
 function TabPane({ page: Page }: { page: ComponentType | undefined }) {
   if (!Page) return <EmptyView />;
   return (
-    <ErrorBoundary fallback={<EmptyView />}>
-      <Suspense fallback={null}>
-        <Page />
-      </Suspense>
-    </ErrorBoundary>
+    <EmbeddedPageProvider value>
+      <ErrorBoundary fallback={<EmptyView />}>
+        <Suspense fallback={null}>
+          <Page />
+        </Suspense>
+      </ErrorBoundary>
+    </EmbeddedPageProvider>
   );
 }
 

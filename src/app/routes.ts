@@ -6,13 +6,19 @@ type PageModule = () => Promise<{ default: ComponentType }>;
 /** A feature's screens: route name → lazily imported page. */
 export type RouteList = Partial<Record<RouteName, PageModule>>;
 
+/** The app's own screens beside the tab shell. */
+const shellRoutes: RouteList = {
+  index: () => import('./home/HomePage'),
+  whole: () => import('./whole/AllFeaturesPage'),
+};
+
 /** Every feature's route list; a route is known to the router only once its page exists. */
-const featureRoutes: RouteList[] = [];
+const featureRoutes: RouteList[] = [shellRoutes];
 
 export const appRoutes: RouteList = Object.assign({}, ...featureRoutes);
 
 /** The five tab pages of the shell, in tab order; a tab without a page shows the empty view. */
-const tabModules: (PageModule | undefined)[] = [undefined, undefined, undefined, undefined, undefined];
+const tabModules: (PageModule | undefined)[] = [shellRoutes.index, undefined, undefined, undefined, undefined];
 
 export const tabPages: (LazyExoticComponent<ComponentType> | undefined)[] = tabModules.map((load) =>
   load ? lazy(load) : undefined,

@@ -124,7 +124,8 @@ export type NavigationDirection = 'forward' | 'back' | 'root';
 
 /** What the app root lends to code outside components; set once the router is mounted. */
 export interface Navigator {
-  push(path: string, direction: NavigationDirection): void;
+  /** `replace` puts the screen in the place of the current one instead of above it. */
+  push(path: string, direction: NavigationDirection, action?: 'push' | 'replace'): void;
   back(): void;
   canGoBack(): boolean;
 }
@@ -151,6 +152,27 @@ export function openRoute<N extends RouteName>(name: N, ...arg: RouteArgs[N] ext
 export function replaceAllWithRoute<N extends RouteName>(name: N, ...arg: RouteArgs[N] extends undefined ? [] : undefined extends RouteArgs[N] ? [RouteArgs[N]?] : [RouteArgs[N]]): boolean {
   if (!navigator || !registered.has(name)) return false;
   navigator.push(routePath(name, arg[0] as RouteArgs[N]), 'root');
+  return true;
+}
+
+/**
+ * Puts a screen in the place of the current one: the current screen leaves the history (the
+ * login page gives way to the screen that asked for it). Where that screen is the one just
+ * beneath, the router goes back to it rather than stacking a copy.
+ */
+export function replaceRoute<N extends RouteName>(name: N, ...arg: RouteArgs[N] extends undefined ? [] : undefined extends RouteArgs[N] ? [RouteArgs[N]?] : [RouteArgs[N]]): boolean {
+  if (!navigator || !registered.has(name)) return false;
+  navigator.push(routePath(name, arg[0] as RouteArgs[N]), 'forward', 'replace');
+  return true;
+}
+
+/** True when closing the current screen shows an earlier one (not after a deep link). */
+export const canGoBack = (): boolean => navigator?.canGoBack() ?? false;
+
+/** Closes the current screen; false when there is nothing to go back to. */
+export function goBack(): boolean {
+  if (!navigator?.canGoBack()) return false;
+  navigator.back();
   return true;
 }
 

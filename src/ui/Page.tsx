@@ -10,7 +10,7 @@ import {
   IonToolbar,
   type RefresherEventDetail,
 } from '@ionic/react';
-import type { ReactNode } from 'react';
+import { createContext, useContext, type ReactNode } from 'react';
 import styles from './Page.module.css';
 
 export interface PageProps {
@@ -25,6 +25,8 @@ export interface PageProps {
   onRefresh?: () => Promise<unknown>;
   /** The list end came into view. */
   onScrollEnd?: () => void;
+  /** Every scroll, with the content's offset from the top in CSS pixels. */
+  onScroll?: (offset: number) => void;
   /** Content above the scrolling area (tab strips). */
   fixed?: ReactNode;
   footer?: ReactNode;
@@ -35,9 +37,22 @@ export interface PageProps {
 
 const SCROLL_END_SLACK_PX = 40;
 
+/**
+ * Set by the tab shell around its tab pages: they are not routes of their own, so they must not
+ * be Ionic pages (the router would keep them invisible waiting for a transition).
+ */
+const EmbeddedPage = createContext(false);
+export const EmbeddedPageProvider = EmbeddedPage.Provider;
+
+function PageFrame({ className, children }: { className?: string; children: ReactNode }) {
+  const embedded = useContext(EmbeddedPage);
+  if (embedded) return <div className={className ? `ion-page ${className}` : 'ion-page'}>{children}</div>;
+  return <IonPage className={className}>{children}</IonPage>;
+}
+
 /** The shell every screen wears: header with back button, content, refresher. */
 export function Page(props: PageProps) {
-  const { title, backFallback = '/base', noBack, headerEnd, onRefresh, onScrollEnd, fixed, footer, className, contentClassName, children } = props;
+  const { title, backFallback = '/base', noBack, headerEnd, onRefresh, onScrollEnd, onScroll, fixed, footer, className, contentClassName, children } = props;
 
   const refresh = (event: CustomEvent<RefresherEventDetail>) => {
     const done = () => event.detail.complete();
@@ -45,15 +60,18 @@ export function Page(props: PageProps) {
     onRefresh().then(done, done);
   };
 
-  const scrolled = onScrollEnd
-    ? async (event: CustomEvent) => {
+  const watchesScroll = Boolean(onScrollEnd || onScroll);
+  const scrolled = watchesScroll
+    ? async (event: CustomEvent<{ scrollTop: number }>) => {
+        onScroll?.(event.detail.scrollTop);
+        if (!onScrollEnd) return;
         const element = await (event.target as HTMLIonContentElement).getScrollElement();
         if (element.scrollTop + element.clientHeight >= element.scrollHeight - SCROLL_END_SLACK_PX) onScrollEnd();
       }
     : undefined;
 
   return (
-    <IonPage className={className}>
+    <PageFrame className={className}>
       {title !== undefined && (
         <IonHeader className={styles.header}>
           <IonToolbar>
@@ -68,7 +86,7 @@ export function Page(props: PageProps) {
         </IonHeader>
       )}
       {fixed}
-      <IonContent className={contentClassName} scrollEvents={Boolean(onScrollEnd)} onIonScroll={scrolled}>
+      <IonContent className={contentClassName} scrollEvents={watchesScroll} onIonScroll={scrolled}>
         {onRefresh && (
           <IonRefresher slot="fixed" onIonRefresh={refresh}>
             <IonRefresherContent />
@@ -77,6 +95,6 @@ export function Page(props: PageProps) {
         {children}
       </IonContent>
       {footer}
-    </IonPage>
+    </PageFrame>
   );
 }

@@ -1,16 +1,32 @@
 // The app's glyphs, by their code point in its own icon font, drawn with Ionicons.
 
 import {
+  appsOutline,
   business,
   businessOutline,
+  calendarOutline,
   chatbubbles,
   chatbubblesOutline,
+  easelOutline,
+  eyeOffOutline,
+  eyeOutline,
+  flame,
+  flameOutline,
   flash,
   flashOutline,
+  gitCompareOutline,
   home,
   homeOutline,
+  mailOutline,
+  newspaperOutline,
   person,
   personOutline,
+  ribbonOutline,
+  schoolOutline,
+  shieldCheckmarkOutline,
+  sparkles,
+  videocamOutline,
+  warningOutline,
 } from 'ionicons/icons';
 
 export interface Glyph {
@@ -18,12 +34,32 @@ export interface Glyph {
   filled: string;
 }
 
+const both = (icon: string): Glyph => ({ outline: icon, filled: icon });
+
 const glyphs: Record<number, Glyph> = {
   0xe818: { outline: homeOutline, filled: home },
   0xe62c: { outline: businessOutline, filled: business },
   0xe633: { outline: chatbubblesOutline, filled: chatbubbles },
   0xe629: { outline: flashOutline, filled: flash },
   0xe819: { outline: personOutline, filled: person },
+  0xe613: both(ribbonOutline),
+  0xe601: both(flameOutline),
+  0xe7f0: both(warningOutline),
+  0xe630: both(newspaperOutline),
+  0xe68f: both(newspaperOutline),
+  0xe874: both(videocamOutline),
+  0xe763: both(schoolOutline),
+  0xe657: both(easelOutline),
+  0xe68e: both(shieldCheckmarkOutline),
+  0xe67a: both(appsOutline),
+  0xe681: both(gitCompareOutline),
+  0xe8bd: both(mailOutline),
+  0xe8c9: both(flame),
+  0xe64b: both(sparkles),
+  0xe89e: both(calendarOutline),
+  // The password is masked / shown.
+  0xe611: both(eyeOffOutline),
+  0xebcc: both(eyeOutline),
 };
 
 export function glyph(codePoint: number): Glyph {

@@ -1,0 +1,64 @@
+import { useEffect } from 'react';
+import { useController } from '../../data/controller';
+import { openRoute } from '../../data/navigation';
+import { BrokerCard } from '../../ui/broker/BrokerCard';
+import { EmptyView } from '../../ui/EmptyView';
+import { Page } from '../../ui/Page';
+import { useT } from '../../ui/texts';
+import { HomeController, type HomeTab } from './HomeController';
+import styles from './HomePage.module.css';
+import { HomeAppBar, HomeSections } from './parts/HomeHeader';
+import { HomeSkeleton } from './parts/HomeSkeleton';
+
+const TAB_KEYS = ['popular', 'black_platform', 'complaints'] as const;
+
+export default function HomePage() {
+  const t = useT();
+  const home = useController(() => new HomeController());
+
+  useEffect(() => {
+    void home.start();
+  }, [home]);
+
+  let body;
+  if (home.hasContent) {
+    body = (
+      <>
+        <HomeSections home={home} />
+        <div className={styles.tabStrip} style={{ backgroundColor: home.tabStripOpaque ? '#fff' : 'transparent' }}>
+          <span className={styles.tabStripTitle}>{t('recommended')}</span>
+          <div className={styles.tabs} role="tablist">
+            {TAB_KEYS.map((key, index) => (
+              <button
+                key={key}
+                type="button"
+                role="tab"
+                aria-selected={home.selectedTab === index}
+                className={home.selectedTab === index ? `${styles.tab} ${styles.tabSelected}` : styles.tab}
+                onClick={() => home.selectTab(index as HomeTab)}
+              >
+                {t(key)}
+              </button>
+            ))}
+          </div>
+        </div>
+        <div className={styles.cards} data-testid="broker-tab">
+          {home.brokerTabs[home.selectedTab].map((broker) => (
+            <BrokerCard key={broker.id} broker={broker} onOpen={(id) => openRoute('brokers_detail', id)} />
+          ))}
+        </div>
+      </>
+    );
+  } else if (home.settled) {
+    body = <EmptyView />;
+  } else {
+    body = <HomeSkeleton />;
+  }
+
+  return (
+    <Page className={styles.page} contentClassName={styles.content} onRefresh={() => home.refresh()} onScroll={(offset) => home.onScroll(offset)}>
+      <HomeAppBar interactive={home.hasContent} />
+      {body}
+    </Page>
+  );
+}

@@ -1,0 +1,120 @@
+import { IonIcon } from '@ionic/react';
+import { chevronForward } from 'ionicons/icons';
+import { openBannerLink } from '../../../data/links';
+import { openRoute } from '../../../data/navigation';
+import { readStoredString } from '../../../data/store';
+import type { BrokersListItem } from '../../../models';
+import { assetUrl } from '../../../ui/assets';
+import { glyph } from '../../../ui/icons';
+import { useT } from '../../../ui/texts';
+import { FeatureEntryButton } from '../../FeatureEntryButton';
+import { HOME_ENTRIES } from '../../features';
+import type { HomeController } from '../HomeController';
+import styles from '../HomePage.module.css';
+import { BannerCarousel } from './BannerCarousel';
+import { HeadlineTicker } from './HeadlineTicker';
+
+const openBroker = (id: number) => openRoute('brokers_detail', id);
+
+/** The app bar: logo, title, comparison and messages, and the search entry. */
+export function HomeAppBar({ interactive }: { interactive: boolean }) {
+  const t = useT();
+  const openMessages = () => {
+    // Messages need a login; without one the icon does nothing.
+    if (readStoredString('token') !== undefined) openRoute('message');
+  };
+  return (
+    <div className={styles.appBar}>
+      <div className={styles.titleRow}>
+        <img className={styles.appLogo} src={assetUrl('assets/images/logo.png')} alt="" />
+        <span className={styles.appTitle}>{t('global_broker_app')}</span>
+        <button type="button" className={styles.barIcon} disabled={!interactive} onClick={() => openRoute('comparison')} aria-label={t('contrast')}>
+          <IonIcon icon={glyph(0xe681).outline} />
+        </button>
+        <button type="button" className={styles.barIcon} disabled={!interactive} onClick={openMessages} data-testid="message-icon">
+          <IonIcon icon={glyph(0xe8bd).outline} />
+          <span className={styles.badge}>0</span>
+        </button>
+      </div>
+    </div>
+  );
+}
+
+function SearchEntry() {
+  const t = useT();
+  // Nothing typed here is passed on: the search page has its own field.
+  return (
+    <button type="button" className={styles.search} onClick={() => openRoute('search')}>
+      <span className={styles.searchHint}>{t('please_enter_brand_name')}</span>
+      <span className={styles.searchButton}>{t('search')}</span>
+    </button>
+  );
+}
+
+function BrokerColumn({ title, icon, brokers, nameBox }: { title: string; icon: number; brokers: BrokersListItem[]; nameBox: boolean }) {
+  return (
+    <div className={styles.column}>
+      <div className={styles.columnTitle}>
+        {title}
+        <IonIcon icon={glyph(icon).outline} className={styles.columnIcon} />
+      </div>
+      <div className={styles.columnBrokers}>
+        {brokers.slice(0, 2).map((broker) => (
+          <button type="button" key={broker.id} className={styles.columnBroker} onClick={() => openBroker(broker.id)}>
+            {broker.logo || !nameBox ? (
+              <img src={broker.logo} alt="" className={styles.columnLogo} />
+            ) : (
+              <span className={styles.columnNameBox}>{broker.simple_name}</span>
+            )}
+            <span className={styles.columnName}>{broker.simple_name}</span>
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+export function HomeSections({ home }: { home: HomeController }) {
+  const t = useT();
+  return (
+    <>
+      <SearchEntry />
+      <div className={styles.grid}>
+        {HOME_ENTRIES.map((entry) => (
+          <FeatureEntryButton key={entry.key} entry={entry} />
+        ))}
+      </div>
+      <div className={styles.ticker}>
+        <span className={styles.tickerWord}>{t('industry')}</span>
+        <span className={styles.tickerLabel} style={{ backgroundImage: `url(${assetUrl('assets/images/news.png')})` }}>
+          {t('headlines')}
+        </span>
+        <HeadlineTicker headlines={home.headlines} onOpen={(id) => openRoute('article_detail', id)} />
+        <IonIcon icon={chevronForward} className={styles.tickerArrow} />
+      </div>
+      <BannerCarousel banners={home.topBanners} onOpen={openBannerLink} />
+      <div className={styles.columns}>
+        <BrokerColumn title={t('popular_brokers')} icon={0xe8c9} brokers={home.brokerTabs[0]} nameBox={false} />
+        <span className={styles.columnDivider} />
+        <BrokerColumn title={t('latest_broker')} icon={0xe64b} brokers={home.latestBrokers} nameBox />
+      </div>
+      <div className={styles.browsing}>
+        <div className={styles.browsingTitle}>
+          {t('browsing_history')}
+          <button type="button" className={styles.moreButton} onClick={() => openRoute('brokers_browse_history')}>
+            {t('more')}
+            <IonIcon icon={chevronForward} />
+          </button>
+        </div>
+        <div className={styles.browsingRow}>
+          {home.featuredBanners.map((item) => (
+            <button type="button" key={item.id} className={styles.browsingItem} onClick={() => openBannerLink(item.url)} data-testid="browsing-item">
+              <img src={item.image} alt="" />
+              <span>{item.title}</span>
+            </button>
+          ))}
+        </div>
+      </div>
+    </>
+  );
+}

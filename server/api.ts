@@ -96,3 +96,34 @@ export function fieldInt(fields: Fields, name: string, fallback: number): number
   if (!/^-?\d{1,15}$/.test(text)) return fallback;
   return Number(text);
 }
+
+// Paged lists. The app sends "page" (from 1) and "limit"; every list answers
+// {"lists", "count", "pages"}. A huge "limit" or "page" must not become a huge query.
+
+export const MAX_PAGE_SIZE = 1000;
+const MAX_PAGE_NUMBER = 1_000_000;
+
+export interface PageRequest {
+  page: number;
+  limit: number;
+  /** Rows to skip, for SQL OFFSET. */
+  offset: number;
+}
+
+/** Reads "page" and "limit", clamped: page 1.., limit 1..MAX_PAGE_SIZE (`defaultLimit` when missing or below 1). */
+export function pageRequest(fields: Fields, defaultLimit = 10): PageRequest {
+  const page = Math.min(Math.max(fieldInt(fields, 'page', 1), 1), MAX_PAGE_NUMBER);
+  const asked = fieldInt(fields, 'limit', defaultLimit);
+  const limit = Math.min(asked < 1 ? defaultLimit : asked, MAX_PAGE_SIZE);
+  return { page, limit, offset: (page - 1) * limit };
+}
+
+export interface Page<T> {
+  lists: T[];
+  count: number;
+  pages: number;
+}
+
+export function pageOf<T>(lists: T[], count: number, limit: number): Page<T> {
+  return { lists, count, pages: limit > 0 ? Math.ceil(count / limit) : 0 };
+}

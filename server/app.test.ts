@@ -172,11 +172,11 @@ describe('request log', () => {
 
   it('shows that a password was sent, never what it was', async () => {
     await echoServer();
-    await server.call('POST', 'echo', { fields: { email: 'a@b.cn', password: 'hunter22', repassword: 'hunter22' } });
+    await server.call('POST', 'echo', { fields: { email: 'a@b.cn', password: 'hunter22', repassword: 'hunter22', code: '482913' } });
     await server.call('GET', 'echo', { fields: { oldpassword: 'old-secret' } });
     const log = await getLog();
-    expect(log[0]?.body).toEqual({ email: 'a@b.cn', password: '[redacted]', repassword: '[redacted]' });
-    expect(JSON.stringify(log)).not.toMatch(/hunter22|old-secret/);
+    expect(log[0]?.body).toEqual({ email: 'a@b.cn', password: '[redacted]', repassword: '[redacted]', code: '[redacted]' });
+    expect(JSON.stringify(log)).not.toMatch(/hunter22|old-secret|482913/);
   });
 
   it('leaves out everything outside the API', async () => {

@@ -19,8 +19,8 @@ export interface RequestLog {
   clear(): void;
 }
 
-/** Fields whose values never enter the log: tests see that they were sent, not what they were. */
-const SECRET_FIELDS = new Set(['password', 'oldpassword', 'repassword']);
+/** Passwords and mail codes never enter the log: tests see that they were sent, not what they were. */
+const SECRET_FIELDS = new Set(['password', 'oldpassword', 'repassword', 'code']);
 
 export function redactSecrets(fields: unknown): unknown {
   if (typeof fields !== 'object' || fields === null || Array.isArray(fields)) return fields;

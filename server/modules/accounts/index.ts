@@ -1,9 +1,20 @@
+// User accounts and each user's own data: sign-up and sign-in, profiles with their privacy
+// choices, follows, system notices, authentication entries, broker settlement applications
+// and feedback.
+
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../../context.js';
-import type { SeedStep } from '../../seed.js';
+import { registerCertificationRoutes } from './certification.js';
+import { registerProfileRoutes } from './profileRoutes.js';
+import { registerSessionRoutes } from './session.js';
+import { registerSocialRoutes } from './social.js';
 
-export const schema = '';
+export { schema } from './schema.js';
+export { seedSteps } from './seed.js';
 
-export const seedSteps: readonly SeedStep[] = [];
-
-export function registerRoutes(_app: FastifyInstance, _ctx: AppContext): void {}
+export function registerRoutes(app: FastifyInstance, ctx: AppContext): void {
+  registerSessionRoutes(app, ctx);
+  registerProfileRoutes(app, ctx);
+  registerSocialRoutes(app, ctx);
+  registerCertificationRoutes(app, ctx);
+}

@@ -23,6 +23,7 @@ import { codeMail, issueCode, spendCode } from './mailCodes.js';
 import { sendNotice, WELCOME_NOTICES } from './notices.js';
 import { DEMO_EMAIL_DOMAIN } from './seed.js';
 import { ensureProfile, isCancelled, loadAuth, loadProfile, ownAuth, userInfoData } from './profile.js';
+import { forgetLearningUser } from '../learning/privacy.js';
 
 /** How long a mailbox proof (verify_account) allows a password change. */
 export const VERIFICATION_SECONDS = 10 * 60;
@@ -104,6 +105,8 @@ export function cancelAccount(db: DB, userId: number): void {
     db.prepare('DELETE FROM account_verifications WHERE user_id = ?').run(userId);
     db.prepare('UPDATE feedback SET uid = NULL WHERE uid = ?').run(userId);
     if (old) db.prepare('DELETE FROM mail_codes WHERE email = ?').run(old.email);
+    // Names and contacts typed into course and exhibition forms are personal data too.
+    forgetLearningUser(db, userId);
     revokeAllTokens(db, userId);
   })();
 }

@@ -1,9 +1,20 @@
+// Learning: lecturers and their online and offline courses with playable lessons, videos by
+// category, and exhibitions with registration and sponsorship.
+
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../../context.js';
-import type { SeedStep } from '../../seed.js';
+import { registerCourseRoutes } from './courses.js';
+import { registerExpoRoutes } from './expos.js';
+import { registerClipRoute } from './media.js';
+import { registerVideoRoutes } from './videos.js';
 
-export const schema = '';
+export { forgetLearningUser } from './privacy.js';
+export { schema } from './schema.js';
+export { seedSteps } from './seed.js';
 
-export const seedSteps: readonly SeedStep[] = [];
-
-export function registerRoutes(_app: FastifyInstance, _ctx: AppContext): void {}
+export function registerRoutes(app: FastifyInstance, ctx: AppContext): void {
+  registerCourseRoutes(app, ctx);
+  registerVideoRoutes(app, ctx);
+  registerExpoRoutes(app, ctx);
+  registerClipRoute(app);
+}

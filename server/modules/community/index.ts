@@ -1,9 +1,18 @@
+// The business circle: circles, posts, comments and the notices they leave.
+
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../../context.js';
-import type { SeedStep } from '../../seed.js';
+import { registerCircleRoutes } from './circles.js';
+import { registerCommentRoutes } from './comments.js';
+import { registerNoticeRoutes } from './notices.js';
+import { registerPostRoutes } from './posts.js';
 
-export const schema = '';
+export { schema } from './schema.js';
+export { seedSteps } from './seed.js';
 
-export const seedSteps: readonly SeedStep[] = [];
-
-export function registerRoutes(_app: FastifyInstance, _ctx: AppContext): void {}
+export function registerRoutes(app: FastifyInstance, ctx: AppContext): void {
+  registerCircleRoutes(app, ctx);
+  registerPostRoutes(app, ctx);
+  registerCommentRoutes(app, ctx);
+  registerNoticeRoutes(app, ctx);
+}

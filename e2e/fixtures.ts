@@ -42,7 +42,7 @@ async function startService(): Promise<{ service: Service; stop: () => Promise<v
   const dataDir = mkdtempSync(join(tmpdir(), 'quorvel-e2e-'));
   const [port, pushPort] = [await freePort(), await freePort()];
   const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-    env: { ...process.env, PORT: String(port), PUSH_PORT: String(pushPort), DATA_DIR: dataDir },
+    env: { ...process.env, PORT: String(port), PUSH_PORT: String(pushPort), PUSH_INTERVAL_SECONDS: '0', DATA_DIR: dataDir },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   let output = '';

@@ -5,7 +5,8 @@ import { expect, test } from './fixtures';
 
 const TAB_KEYS = ['home', 'institution', 'square', 'news', 'my'] as const;
 
-const tabs = (app: Page) => app.getByRole('tab');
+/** The bottom bar of the shell on top (a page may have tabs of its own). */
+const tabs = (app: Page) => app.locator('.ion-page:not(.ion-page-hidden) [data-testid="tab-bar"]').getByRole('tab');
 
 interface TestHooks {
   setLanguage(lang: 'zh' | 'en'): void;
@@ -84,11 +85,10 @@ test('"base" opened with 4 shows the My tab over the earlier history', async ({ 
   await expect(tabs(app).first()).toHaveAttribute('aria-selected', 'true');
   expect(await hooks(app, (h) => h.open('base', 4))).toBe(true);
   await expect(app).toHaveURL(/\/base\?a=4$/);
-  const shells = app.locator('.ion-page:not(.ion-page-hidden) [role="tablist"]');
-  await expect(shells.getByRole('tab').nth(4)).toHaveAttribute('aria-selected', 'true');
+  await expect(tabs(app).nth(4)).toHaveAttribute('aria-selected', 'true');
   await app.goBack();
   await expect(app).toHaveURL(/\/$/);
-  await expect(app.locator('.ion-page:not(.ion-page-hidden) [role="tab"]').first()).toHaveAttribute('aria-selected', 'true');
+  await expect(tabs(app).first()).toHaveAttribute('aria-selected', 'true');
 });
 
 test('a route opened by deep link with an argument that does not parse still shows the shell', async ({ app }) => {

@@ -1,6 +1,7 @@
 import type { AddressInfo } from 'node:net';
 import { buildServer } from './app.js';
 import { loadConfig } from './config.js';
+import { pushIntervalFromEnv, startNewsPush } from './modules/content/index.js';
 
 const config = loadConfig();
 const app = buildServer({ dataDir: config.dataDir, logRequests: true });
@@ -11,6 +12,15 @@ try {
   console.error(`Could not start on ${config.host}:${config.port}:`, err instanceof Error ? err.message : err);
   await app.close().catch(() => {});
   process.exit(1);
+}
+
+// The live news push is a side channel: without it the app still works, so a busy port only warns.
+// Started before the banner, so whoever waits for the banner finds both sockets up.
+try {
+  const push = await startNewsPush(app, { host: config.host, port: config.pushPort, intervalMs: pushIntervalFromEnv() });
+  console.log(`News push: ws://${config.host}:${push.port}/`);
+} catch (err) {
+  console.error(`News push could not start on ${config.host}:${config.pushPort}:`, err instanceof Error ? err.message : err);
 }
 
 const { port } = app.server.address() as AddressInfo;

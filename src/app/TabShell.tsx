@@ -124,7 +124,7 @@ export function TabShell() {
           ) : null,
         )}
       </div>
-      <nav className={styles.bar} role="tablist">
+      <nav className={styles.bar} role="tablist" data-testid="tab-bar">
         {TABS.map((tab, index) => {
           const selected = index === current;
           const icon = glyph(tab.icon);

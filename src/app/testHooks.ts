@@ -1,10 +1,12 @@
 // Only in the browser-test build: lets a test do what screens not built yet would do (switch
 // the language, open a route, send a request). The production build leaves this module out.
 
-import { AppVersionService } from '../data/api/services';
+import { AppVersionService, UploadTokenService, UserService } from '../data/api/services';
 import { appHolders } from '../data/holders';
+import { requireLogin } from '../data/loginGuard';
 import { isRouteName, openRoute, type RouteArgs, type RouteName } from '../data/navigation';
 import { writeStoredString } from '../data/store';
+import { uploadObjectKey } from '../data/uploads';
 
 type AnyOpen = (name: RouteName, arg?: RouteArgs[RouteName]) => boolean;
 
@@ -20,6 +22,32 @@ export function installTestHooks(): void {
     },
     ping() {
       return new AppVersionService().getVersion({ platform: 'android' }).catch(() => undefined);
+    },
+    /** A request that needs a login, as a signed-in screen sends it. */
+    whoAmI() {
+      return new UserService()
+        .getLoginUserInfo()
+        .then((answer) => answer.code)
+        .catch(() => undefined);
+    },
+    /** What an action that needs a login does first. */
+    requireLogin(type: string, id?: number) {
+      return requireLogin(type, id);
+    },
+    /**
+     * Uploads bytes (base64 text or a list of byte values) through the app's upload layer, as a
+     * publishing page does: a fresh upload token first, then the object store; resolves with the key.
+     */
+    async upload(bytes: string | number[], path = 'e2e/clip.mp4') {
+      const data = typeof bytes === 'string' ? Uint8Array.from(atob(bytes), (c) => c.charCodeAt(0)) : Uint8Array.from(bytes);
+      const answer = (await new UploadTokenService().getQiniuUptoken()) as { data?: unknown } | null;
+      if (typeof answer?.data !== 'string') throw new Error('the service gave no upload token');
+      return uploadObjectKey(new Blob([data]), path, answer.data);
+    },
+    /** The signed-in user and authorisation as the holders have them. */
+    holders() {
+      const { userInfo, authorisation } = appHolders();
+      return { userInfo: userInfo.value, authorisation: authorisation.value };
     },
   };
 }

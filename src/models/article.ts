@@ -5,6 +5,7 @@
 import type { TypeNameRef } from './post';
 import type { CategoryTag } from './regulator';
 import { any, defineAnswer, definePage, defineRecord, int, list, record, string, type RecordOf } from './schema';
+import { brokerCardFields } from './sharedFields';
 
 /** A category by its name only (an article's broker, a collected broker). */
 export const CategoryNameSchema = defineRecord('CategoryName', {
@@ -65,13 +66,7 @@ export const writeRelatedArticle = RelatedArticleSchema.write;
 
 /** The broker an article is about; its score is a text and its labels a list. */
 export const ArticleBrokerSchema = defineRecord('ArticleBroker', {
-  id: int,
-  cateid: int,
-  simple_name: string,
-  logo: string,
-  score: string,
-  label: list(string),
-  establishment_time: string,
+  ...brokerCardFields,
   company_name: string,
   website: string,
   country_id: int,

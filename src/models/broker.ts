@@ -2,7 +2,7 @@
 // entry. Scores of the full record are absent until sent, since a missing score is not a score of
 // 0; a listed broker's score starts at 0. Flags are integers: the screens compare them with 1.
 
-import type { RegulatorSummary, CountrySummary, CategoryTag } from './regulator';
+import type { CategoryTag } from './regulator';
 import {
   any,
   bool,
@@ -13,11 +13,19 @@ import {
   double,
   int,
   list,
-  optionalDouble,
   record,
   string,
   type RecordOf,
 } from './schema';
+import {
+  brokerListingFlagFields,
+  brokerProfileFields,
+  cashChannelFields,
+  licenceDetailFields,
+  licenceHeadFields,
+  softwareEntryFields,
+  softwareProductFields,
+} from './sharedFields';
 
 /** A country with its flag and sort order (a broker, its websites, surveys and servers). */
 export const CountryObjectSchema = defineRecord('CountryObject', {
@@ -59,17 +67,7 @@ export const SoftwareSchema = defineRecord('Software', {
   lang: string,
   name: string,
   terrace: string,
-  logo: string,
-  introduce: string,
-  is_chart: int,
-  is_ea: int,
-  is_imitate: int,
-  is_signal: int,
-  is_documentary: int,
-  is_tools: int,
-  is_flow: int,
-  sort: int,
-  is_identify: int,
+  ...softwareProductFields,
 });
 export type Software = RecordOf<typeof SoftwareSchema.fields>;
 export const readSoftware = SoftwareSchema.read;
@@ -77,21 +75,7 @@ export const writeSoftware = SoftwareSchema.write;
 
 /** One trading software the broker offers; "system" is one text and the product comes last. */
 export const BrokerSoftwareDetailSchema = defineRecord('BrokerSoftwareDetail', {
-  id: int,
-  brokers_id: int,
-  type: string,
-  name: string,
-  software_id: int,
-  logo: string,
-  is_chart: int,
-  is_ea: int,
-  is_imitate: int,
-  is_signal: int,
-  is_documentary: int,
-  is_tools: int,
-  is_flow: int,
-  is_identify: int,
-  download: string,
+  ...softwareEntryFields,
   system: string,
   images: list(string),
   authority: string,
@@ -155,12 +139,7 @@ export const BrokerCashSchema = defineRecord('BrokerCash', {
   id: int,
   brokers_id: int,
   status: int,
-  cateid: record<CashCategory>('CashCategory'),
-  min_cash: string,
-  commission: string,
-  exchange_rate: string,
-  payment_time: string,
-  unit: string,
+  ...cashChannelFields,
 });
 export type BrokerCash = RecordOf<typeof BrokerCashSchema.fields>;
 export const readBrokerCash = BrokerCashSchema.read;
@@ -194,27 +173,9 @@ export const writeAdList = AdListSchema.write;
 
 /** One regulatory licence of the broker: the keys of a listed licence without "pid". */
 export const BrokerLicenceSchema = defineRecord('BrokerLicence', {
-  regulatory: record<RegulatorSummary>('RegulatorSummary'),
-  country: record<CountrySummary>('CountrySummary'),
-  id: int,
-  lang: string,
-  regulatory_id: int,
-  brokers_id: int,
+  ...licenceHeadFields,
   cateid: record<CategoryTag>('CategoryTag'),
-  country_id: int,
-  license: string,
-  supervision_no: string,
-  institution: string,
-  institution_icon: string,
-  email: string,
-  website: string,
-  address: string,
-  effectuate_date: string,
-  license_type: string,
-  expire_date: string,
-  tel: string,
-  files: list(string),
-  is_normal: int,
+  ...licenceDetailFields,
 });
 export type BrokerLicence = RecordOf<typeof BrokerLicenceSchema.fields>;
 export const readBrokerLicence = BrokerLicenceSchema.read;
@@ -236,32 +197,7 @@ export const BrokerDetailSchema = defineRecord('BrokerDetail', {
   cash: record<CashList>('CashList'),
   ad: record<AdList>('AdList'),
   supervise: record<LicenceList>('LicenceList'),
-  id: int,
-  pid: int,
-  lang: string,
-  cateid: record<CategoryTag>('CategoryTag'),
-  software_id: list(string),
-  simple_name: string,
-  company_name: string,
-  comparison_name: string,
-  vr: string,
-  describe: string,
-  establishment_time: string,
-  label: string,
-  account_url: string,
-  website: string,
-  en_website: string,
-  country_id: int,
-  tel: string,
-  email: string,
-  info_score: optionalDouble,
-  credential_score: optionalDouble,
-  supervise_score: optionalDouble,
-  risk_score: optionalDouble,
-  opinions_score: optionalDouble,
-  score: optionalDouble,
-  logo: string,
-  advertising_video: string,
+  ...brokerProfileFields,
   org: string,
   trading_variety: list(string),
   honor: list(string),
@@ -269,14 +205,7 @@ export const BrokerDetailSchema = defineRecord('BrokerDetail', {
   active_account_num: int,
   transaction_amount: string,
   transaction_volume: int,
-  is_recommend: int,
-  is_browse: int,
-  is_hot: int,
-  is_brand: int,
-  is_search: int,
-  is_frauds: int,
-  is_like: int,
-  is_search_point: int,
+  ...brokerListingFlagFields,
   is_ib: int,
   sort: int,
   create_time: int,

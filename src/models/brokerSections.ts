@@ -13,8 +13,10 @@ import {
   list,
   record,
   string,
+  type Fields,
   type RecordOf,
 } from './schema';
+import { softwareEntryFields, softwareProductFields } from './sharedFields';
 
 /** The broker a software entry belongs to. */
 export const BrokerNameObjectSchema = defineRecord('BrokerNameObject', {
@@ -32,17 +34,7 @@ export const SoftwareObjectSchema = defineRecord('SoftwareObject', {
   lang: string,
   name: string,
   terrace: list(string),
-  logo: string,
-  introduce: string,
-  is_chart: int,
-  is_ea: int,
-  is_imitate: int,
-  is_signal: int,
-  is_documentary: int,
-  is_tools: int,
-  is_flow: int,
-  sort: int,
-  is_identify: int,
+  ...softwareProductFields,
 });
 export type SoftwareObject = RecordOf<typeof SoftwareObjectSchema.fields>;
 export const readSoftwareObject = SoftwareObjectSchema.read;
@@ -63,21 +55,7 @@ export const writeServerObject = ServerObjectSchema.write;
 export const BrokersSoftwareDataSchema = defineRecord('BrokersSoftwareData', {
   brokers: record<BrokerNameObject>('BrokerNameObject'),
   software: record<SoftwareObject>('SoftwareObject'),
-  id: int,
-  brokers_id: int,
-  type: string,
-  name: string,
-  software_id: int,
-  logo: string,
-  is_chart: int,
-  is_ea: int,
-  is_imitate: int,
-  is_signal: int,
-  is_documentary: int,
-  is_tools: int,
-  is_flow: int,
-  is_identify: int,
-  download: string,
+  ...softwareEntryFields,
   system: list(string),
   images: list(string),
   authority: string,
@@ -258,11 +236,14 @@ export type BrokersIndexDataAnswer = RecordOf<typeof BrokersIndexDataAnswerSchem
 export const readBrokersIndexDataAnswer = BrokersIndexDataAnswerSchema.read;
 export const writeBrokersIndexDataAnswer = BrokersIndexDataAnswerSchema.write;
 
-/** Published figures: number of accounts (in ten thousands) and transaction amounts by month. */
-export const BrokersTransactionDataSchema = defineRecord('BrokersTransactionData', {
+/** The monthly account figures; unpublished orders come in the same shape as the published ones. */
+const accountFiguresFields = {
   account: list(int),
   transaction_amount: list(int),
-});
+} satisfies Fields;
+
+/** Published figures: number of accounts (in ten thousands) and transaction amounts by month. */
+export const BrokersTransactionDataSchema = defineRecord('BrokersTransactionData', { ...accountFiguresFields });
 export type BrokersTransactionData = RecordOf<typeof BrokersTransactionDataSchema.fields>;
 export const readBrokersTransactionData = BrokersTransactionDataSchema.read;
 export const writeBrokersTransactionData = BrokersTransactionDataSchema.write;
@@ -273,10 +254,7 @@ export const readBrokersTransactionAnswer = BrokersTransactionAnswerSchema.read;
 export const writeBrokersTransactionAnswer = BrokersTransactionAnswerSchema.write;
 
 /** Unpublished orders, in the same shape as the published figures. */
-export const BrokersUnpublishedOrdersDataSchema = defineRecord('BrokersUnpublishedOrdersData', {
-  account: list(int),
-  transaction_amount: list(int),
-});
+export const BrokersUnpublishedOrdersDataSchema = defineRecord('BrokersUnpublishedOrdersData', { ...accountFiguresFields });
 export type BrokersUnpublishedOrdersData = RecordOf<typeof BrokersUnpublishedOrdersDataSchema.fields>;
 export const readBrokersUnpublishedOrdersData = BrokersUnpublishedOrdersDataSchema.read;
 export const writeBrokersUnpublishedOrdersData = BrokersUnpublishedOrdersDataSchema.write;

@@ -4,15 +4,20 @@
 // "isJoin" where the circles spell it "is_join".
 
 import type { TypeNameRef } from './post';
-import { any, bool, defineAnswer, definePage, defineRecord, int, list, record, string, type RecordOf } from './schema';
+import { any, bool, defineAnswer, definePage, defineRecord, int, list, record, string, type Fields, type RecordOf } from './schema';
 
-/** One circle of a list. */
-export const GroupListItemSchema = defineRecord('GroupListItem', {
+/** The lists, membership flag and id a circle opens with, listed or in full. */
+const circleHeadFields = {
   category: list(any),
   column: list(record<TypeNameRef>('TypeNameRef')),
   topic: list(record<TypeNameRef>('TypeNameRef')),
   is_join: bool,
   id: int,
+} satisfies Fields;
+
+/** One circle of a list. */
+export const GroupListItemSchema = defineRecord('GroupListItem', {
+  ...circleHeadFields,
   name: string,
   title: string,
   cover: string,
@@ -36,11 +41,7 @@ export const writeGroupListAnswer = GroupListAnswerSchema.write;
 
 /** One circle in full. */
 export const GroupDataSchema = defineRecord('GroupData', {
-  category: list(any),
-  column: list(record<TypeNameRef>('TypeNameRef')),
-  topic: list(record<TypeNameRef>('TypeNameRef')),
-  is_join: bool,
-  id: int,
+  ...circleHeadFields,
   pid: int,
   lang: string,
   name: string,

@@ -6,6 +6,7 @@ import type { CategoryName } from './article';
 import type { BrokerBrief } from './mediation';
 import type { PostCircle, PostUser, TypeNameRef } from './post';
 import { bool, defineAnswer, definePage, defineRecord, int, list, record, string, type RecordOf } from './schema';
+import { brokerCardFields } from './sharedFields';
 
 /** The author's authentication in short. */
 export const PostAuthBriefSchema = defineRecord('PostAuthBrief', {
@@ -70,13 +71,7 @@ export const writeTrendsCollectListAnswer = TrendsCollectListAnswerSchema.write;
 
 /** A collected broker; category 7 or "is_frauds" 1 selects the warning colours of its row. */
 export const CollectedBrokerSchema = defineRecord('CollectedBroker', {
-  id: int,
-  cateid: int,
-  simple_name: string,
-  logo: string,
-  score: string,
-  label: list(string),
-  establishment_time: string,
+  ...brokerCardFields,
   is_frauds: int,
   category: record<CategoryName>('CategoryName'),
 });

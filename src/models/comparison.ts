@@ -2,9 +2,9 @@
 // differ from the broker homepage's: the software is two platform flags, a channel has no status,
 // and a licence's "cateid" is a text.
 
-import type { AccountList, BrokerCountry, CashCategory } from './broker';
-import type { CategoryTag, CountrySummary, RegulatorSummary } from './regulator';
-import { any, defineAnswer, defineListHolder, defineRecord, int, list, optionalDouble, record, string, type RecordOf } from './schema';
+import type { AccountList, BrokerCountry } from './broker';
+import { any, defineAnswer, defineListHolder, defineRecord, int, list, record, string, type RecordOf } from './schema';
+import { brokerListingFlagFields, brokerProfileFields, cashChannelFields, licenceDetailFields, licenceHeadFields } from './sharedFields';
 
 /** Whether the broker offers MT4 and MT5 (1 yes). */
 export const TradingSoftwareFlagsSchema = defineRecord('TradingSoftwareFlags', {
@@ -19,12 +19,7 @@ export const writeTradingSoftwareFlags = TradingSoftwareFlagsSchema.write;
 export const CashMethodSchema = defineRecord('CashMethod', {
   id: int,
   brokers_id: int,
-  cateid: record<CashCategory>('CashCategory'),
-  min_cash: string,
-  commission: string,
-  exchange_rate: string,
-  payment_time: string,
-  unit: string,
+  ...cashChannelFields,
 });
 export type CashMethod = RecordOf<typeof CashMethodSchema.fields>;
 export const readCashMethod = CashMethodSchema.read;
@@ -37,27 +32,9 @@ export const writeCashMethodList = CashMethodListSchema.write;
 
 /** One licence of a compared broker. */
 export const RegulatoryLicenceSchema = defineRecord('RegulatoryLicence', {
-  regulatory: record<RegulatorSummary>('RegulatorSummary'),
-  country: record<CountrySummary>('CountrySummary'),
-  id: int,
-  lang: string,
-  regulatory_id: int,
-  brokers_id: int,
+  ...licenceHeadFields,
   cateid: string,
-  country_id: int,
-  license: string,
-  supervision_no: string,
-  institution: string,
-  institution_icon: string,
-  email: string,
-  website: string,
-  address: string,
-  effectuate_date: string,
-  license_type: string,
-  expire_date: string,
-  tel: string,
-  files: list(string),
-  is_normal: int,
+  ...licenceDetailFields,
 });
 export type RegulatoryLicence = RecordOf<typeof RegulatoryLicenceSchema.fields>;
 export const readRegulatoryLicence = RegulatoryLicenceSchema.read;
@@ -76,40 +53,8 @@ export const ComparisonBrokerSchema = defineRecord('ComparisonBroker', {
   cash: record<CashMethodList>('CashMethodList'),
   ad: list(any),
   supervise: record<RegulatoryLicenceList>('RegulatoryLicenceList'),
-  id: int,
-  pid: int,
-  lang: string,
-  cateid: record<CategoryTag>('CategoryTag'),
-  software_id: list(string),
-  simple_name: string,
-  company_name: string,
-  comparison_name: string,
-  vr: string,
-  describe: string,
-  establishment_time: string,
-  label: string,
-  account_url: string,
-  website: string,
-  en_website: string,
-  country_id: int,
-  tel: string,
-  email: string,
-  info_score: optionalDouble,
-  credential_score: optionalDouble,
-  supervise_score: optionalDouble,
-  risk_score: optionalDouble,
-  opinions_score: optionalDouble,
-  score: optionalDouble,
-  logo: string,
-  advertising_video: string,
-  is_recommend: int,
-  is_browse: int,
-  is_hot: int,
-  is_brand: int,
-  is_search: int,
-  is_frauds: int,
-  is_like: int,
-  is_search_point: int,
+  ...brokerProfileFields,
+  ...brokerListingFlagFields,
   sort: int,
   create_time: int,
   update_time: int,

@@ -2,6 +2,7 @@
 // record and the viewer's follow state.
 
 import { bool, defineAnswer, definePage, defineRecord, int, record, string, type RecordOf } from './schema';
+import { authIdentityFields, authReviewFields } from './sharedFields';
 
 /** The owner of a connection card. */
 export const ConnectionUserSchema = defineRecord('ConnectionUser', {
@@ -18,17 +19,8 @@ export const ConnectionCardSchema = defineRecord('ConnectionCard', {
   user: record<ConnectionUser>('ConnectionUser'),
   is_follow: bool,
   id: int,
-  uid: int,
-  name: string,
-  company: string,
-  position: string,
-  information: string,
-  is_ad: int,
-  is_recommend: int,
-  reason: string,
-  review: int,
-  review_time: int,
-  create_time: int,
+  ...authIdentityFields,
+  ...authReviewFields,
 });
 export type ConnectionCard = RecordOf<typeof ConnectionCardSchema.fields>;
 export const readConnectionCard = ConnectionCardSchema.read;

@@ -3,7 +3,7 @@
 // "0.00" is not.
 
 import type { MasterData } from './lecturer';
-import { any, bool, defineAnswer, definePage, defineRecord, int, record, string, type RecordOf } from './schema';
+import { any, bool, defineAnswer, definePage, defineRecord, int, record, string, type Fields, type RecordOf } from './schema';
 
 /** One course in full; "type" 1 is an online course, any other value an offline one. */
 export const CourseDataSchema = defineRecord('CourseData', {
@@ -33,16 +33,21 @@ export type CourseAnswer = RecordOf<typeof CourseAnswerSchema.fields>;
 export const readCourseAnswer = CourseAnswerSchema.read;
 export const writeCourseAnswer = CourseAnswerSchema.write;
 
-/** One course of a list; the request itself chooses online or offline courses. */
-export const CourseCardSchema = defineRecord('CourseCard', {
-  master: record<MasterData>('MasterData'),
-  id: int,
+/** A course as it is offered: a listed course and the course of a sign-up agree on these keys. */
+const courseOfferFields = {
   master_id: int,
   title: string,
   cover: string,
   price: string,
   original_price: string,
   study_num: int,
+} satisfies Fields;
+
+/** One course of a list; the request itself chooses online or offline courses. */
+export const CourseCardSchema = defineRecord('CourseCard', {
+  master: record<MasterData>('MasterData'),
+  id: int,
+  ...courseOfferFields,
 });
 export type CourseCard = RecordOf<typeof CourseCardSchema.fields>;
 export const readCourseCard = CourseCardSchema.read;
@@ -90,12 +95,7 @@ export const writeCourseChapterListAnswer = CourseChapterListAnswerSchema.write;
 export const EnrolledCourseSchema = defineRecord('EnrolledCourse', {
   master: record<MasterData>('MasterData'),
   is_pay: bool,
-  master_id: int,
-  title: string,
-  cover: string,
-  price: string,
-  original_price: string,
-  study_num: int,
+  ...courseOfferFields,
 });
 export type EnrolledCourse = RecordOf<typeof EnrolledCourseSchema.fields>;
 export const readEnrolledCourse = EnrolledCourseSchema.read;

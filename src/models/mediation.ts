@@ -4,7 +4,7 @@
 
 import type { TypeNameRef } from './post';
 import type { CategoryTag } from './regulator';
-import { any, defineAnswer, definePage, defineRecord, int, list, record, string, type RecordOf } from './schema';
+import { any, defineAnswer, definePage, defineRecord, int, list, record, string, type Fields, type RecordOf } from './schema';
 
 /** Statuses of a case as the screens tell them apart; "mediate" is a request value for all cases. */
 export const MediationStatus = {
@@ -61,6 +61,30 @@ export type AdjacentRecordRef = RecordOf<typeof AdjacentRecordRefSchema.fields>;
 export const readAdjacentRecordRef = AdjacentRecordRefSchema.read;
 export const writeAdjacentRecordRef = AdjacentRecordRefSchema.write;
 
+/** What the user filed, from the case's id to its review; a case in full and a listed one agree. */
+const caseFields = {
+  id: int,
+  uid: int,
+  brokers_id: int,
+  cateid: int,
+  title: string,
+  pictures: list(string),
+  content: string,
+  price: string,
+  requirement: string,
+  review: int,
+  review_time: int,
+} satisfies Fields;
+
+/** How a case ended, after its "contact_time"; a case in full and a listed one agree. */
+const caseOutcomeFields = {
+  reply_time: int,
+  reply_content: string,
+  confirm_time: int,
+  status: int,
+  create_time: int,
+} satisfies Fields;
+
 /** One exposure or mediation in full. */
 export const MediateDataSchema = defineRecord('MediateData', {
   user: record<MediationUser>('MediationUser'),
@@ -74,23 +98,9 @@ export const MediateDataSchema = defineRecord('MediateData', {
   times: string,
   prev: record<AdjacentRecordRef>('AdjacentRecordRef'),
   next: record<AdjacentRecordRef>('AdjacentRecordRef'),
-  id: int,
-  uid: int,
-  brokers_id: int,
-  cateid: int,
-  title: string,
-  pictures: list(string),
-  content: string,
-  price: string,
-  requirement: string,
-  review: int,
-  review_time: int,
+  ...caseFields,
   contact_time: int,
-  reply_time: int,
-  reply_content: string,
-  confirm_time: int,
-  status: int,
-  create_time: int,
+  ...caseOutcomeFields,
 });
 export type MediateData = RecordOf<typeof MediateDataSchema.fields>;
 export const readMediateData = MediateDataSchema.read;
@@ -114,23 +124,9 @@ export const MediateListItemSchema = defineRecord('MediateListItem', {
   times: any,
   prev: any,
   next: any,
-  id: int,
-  uid: int,
-  brokers_id: int,
-  cateid: int,
-  title: string,
-  pictures: list(string),
-  content: string,
-  price: string,
-  requirement: string,
-  review: int,
-  review_time: int,
+  ...caseFields,
   contact_time: string,
-  reply_time: int,
-  reply_content: string,
-  confirm_time: int,
-  status: int,
-  create_time: int,
+  ...caseOutcomeFields,
 });
 export type MediateListItem = RecordOf<typeof MediateListItemSchema.fields>;
 export const readMediateListItem = MediateListItemSchema.read;

@@ -2,7 +2,7 @@
 // calendar's two day lists. Figures of a data release stay texts: the service sends "待公布" for
 // a value not yet published.
 
-import { defineAnswer, defineListHolder, definePage, defineRecord, int, list, record, string, type RecordOf } from './schema';
+import { defineAnswer, defineListHolder, definePage, defineRecord, int, list, record, string, type Fields, type RecordOf } from './schema';
 
 /** One picture of a flash. */
 export const NewsImageSchema = defineRecord('NewsImage', {
@@ -15,8 +15,8 @@ export type NewsImage = RecordOf<typeof NewsImageSchema.fields>;
 export const readNewsImage = NewsImageSchema.read;
 export const writeNewsImage = NewsImageSchema.write;
 
-/** One flash opened by id; it ends with "time" and "week" where a listed flash has "flag". */
-export const NewsDataSchema = defineRecord('NewsData', {
+/** A flash up to its images, alike opened by id and listed; only the keys after them differ. */
+const newsFlashFields = {
   _id: string,
   id: int,
   cateid: int,
@@ -39,6 +39,11 @@ export const NewsDataSchema = defineRecord('NewsData', {
   timestamp: int,
   date: int,
   images: list(record<NewsImage>('NewsImage')),
+} satisfies Fields;
+
+/** One flash opened by id; it ends with "time" and "week" where a listed flash has "flag". */
+export const NewsDataSchema = defineRecord('NewsData', {
+  ...newsFlashFields,
   time: string,
   week: string,
 });
@@ -53,28 +58,7 @@ export const writeNewsAnswer = NewsAnswerSchema.write;
 
 /** One flash of the list, or one pushed live; "type" exactly "news" is a plain flash. */
 export const NewsListItemSchema = defineRecord('NewsListItem', {
-  _id: string,
-  id: int,
-  cateid: int,
-  source: string,
-  type: string,
-  style: string,
-  source_uri: string,
-  title: string,
-  content: string,
-  content_text: string,
-  keyword_tags: string,
-  country: string,
-  preceding_value: string,
-  forecast_value: string,
-  published_value: string,
-  level: int,
-  picture: string,
-  lido_result: string,
-  bearish_result: string,
-  timestamp: int,
-  date: int,
-  images: list(record<NewsImage>('NewsImage')),
+  ...newsFlashFields,
   flag: string,
   time: string,
 });

@@ -13,9 +13,11 @@ import {
   record,
   string,
   untyped,
+  type Fields,
   type RecordOf,
 } from './schema';
 import type { JsonObject } from './convert';
+import { authIdentityFields } from './sharedFields';
 
 /** An id with a display name: a post's topic, a circle's column, a video's or a broker's category. */
 export const TypeNameRefSchema = defineRecord('TypeNameRef', {
@@ -51,11 +53,7 @@ export const writePostCircle = PostCircleSchema.write;
 /** The author's authentication details shown beside a post. */
 export const PostAuthenticationSchema = defineRecord('PostAuthentication', {
   id: int,
-  uid: int,
-  name: string,
-  company: string,
-  position: string,
-  information: string,
+  ...authIdentityFields,
 });
 export type PostAuthentication = RecordOf<typeof PostAuthenticationSchema.fields>;
 export const readPostAuthentication = PostAuthenticationSchema.read;
@@ -74,8 +72,8 @@ export type UserSummary = RecordOf<typeof UserSummarySchema.fields>;
 export const readUserSummary = UserSummarySchema.read;
 export const writeUserSummary = UserSummarySchema.write;
 
-/** One post as "trends" answers it: "create_time" is an integer and "reason" any JSON value. */
-export const TrendsDataSchema = defineRecord('TrendsData', {
+/** A post up to its "reason": the detail post and the feed post agree on all of these keys. */
+const postFields = {
   user: record<PostUser>('PostUser'),
   topic: record<TypeNameRef>('TypeNameRef'),
   group: record<PostCircle>('PostCircle'),
@@ -109,6 +107,11 @@ export const TrendsDataSchema = defineRecord('TrendsData', {
   is_recommend: int,
   is_hot: int,
   is_draft: int,
+} satisfies Fields;
+
+/** One post as "trends" answers it: "create_time" is an integer and "reason" any JSON value. */
+export const TrendsDataSchema = defineRecord('TrendsData', {
+  ...postFields,
   reason: any,
   review: int,
   review_time: int,
@@ -182,39 +185,7 @@ export const writeTrendsCommentListAnswer = TrendsCommentListAnswerSchema.write;
 
 /** One post of a feed: the keys of the detail post, with "reason" and "create_time" as texts. */
 export const TrendsListItemSchema = defineRecord('TrendsListItem', {
-  user: record<PostUser>('PostUser'),
-  topic: record<TypeNameRef>('TypeNameRef'),
-  group: record<PostCircle>('PostCircle'),
-  auth: record<PostAuthentication>('PostAuthentication'),
-  is_praise: bool,
-  is_collect: bool,
-  is_follow: bool,
-  time: string,
-  id: int,
-  lang: string,
-  uid: int,
-  group_id: int,
-  column_id: int,
-  topic_id: int,
-  province_code: int,
-  province_name: string,
-  city_code: int,
-  city_name: string,
-  trade_id: int,
-  content: string,
-  images: list(string),
-  video: string,
-  image_width: int,
-  link_type: string,
-  link: string,
-  praise_num: int,
-  comment_num: int,
-  collect_num: int,
-  is_report: int,
-  is_prime: int,
-  is_recommend: int,
-  is_hot: int,
-  is_draft: int,
+  ...postFields,
   reason: string,
   review: int,
   review_time: int,

@@ -2,7 +2,8 @@
 // its country and a category with its icon recur in broker, comparison, article and mediation
 // records.
 
-import { defineAnswer, definePage, defineRecord, int, list, record, string, type RecordOf } from './schema';
+import { defineAnswer, definePage, defineRecord, int, record, string, type RecordOf } from './schema';
+import { licenceDetailFields } from './sharedFields';
 
 /** A regulator named inside another record. */
 export const RegulatorSummarySchema = defineRecord('RegulatorSummary', {
@@ -97,20 +98,7 @@ export const LicenceItemSchema = defineRecord('LicenceItem', {
   regulatory_id: int,
   brokers_id: int,
   cateid: record<CategoryTag>('CategoryTag'),
-  country_id: int,
-  license: string,
-  supervision_no: string,
-  institution: string,
-  institution_icon: string,
-  email: string,
-  website: string,
-  address: string,
-  effectuate_date: string,
-  license_type: string,
-  expire_date: string,
-  tel: string,
-  files: list(string),
-  is_normal: int,
+  ...licenceDetailFields,
 });
 export type LicenceItem = RecordOf<typeof LicenceItemSchema.fields>;
 export const readLicenceItem = LicenceItemSchema.read;

@@ -23,6 +23,7 @@ import { codeMail, issueCode, spendCode } from './mailCodes.js';
 import { sendNotice, WELCOME_NOTICES } from './notices.js';
 import { DEMO_EMAIL_DOMAIN } from './seed.js';
 import { ensureProfile, isCancelled, loadAuth, loadProfile, ownAuth, userInfoData } from './profile.js';
+import { forgetBrokersUser } from '../brokers/privacy.js';
 import { forgetLearningUser } from '../learning/privacy.js';
 
 /** How long a mailbox proof (verify_account) allows a password change. */
@@ -107,6 +108,7 @@ export function cancelAccount(db: DB, userId: number): void {
     if (old) db.prepare('DELETE FROM mail_codes WHERE email = ?').run(old.email);
     // Names and contacts typed into course and exhibition forms are personal data too.
     forgetLearningUser(db, userId);
+    forgetBrokersUser(db, userId);
     revokeAllTokens(db, userId);
   })();
 }

@@ -1,9 +1,18 @@
+// The broker world: brokers and regulators with every section the broker pages show, what users
+// do with brokers, and the exposure and mediation centre.
+
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../../context.js';
-import type { SeedStep } from '../../seed.js';
+import { registerCatalogueRoutes } from './catalogue.js';
+import { registerMediationRoutes } from './mediation.js';
+import { registerPeopleRoutes } from './people.js';
 
-export const schema = '';
+export { schema } from './schema.js';
+export { seedSteps } from './seed.js';
+export { forgetBrokersUser } from './privacy.js';
 
-export const seedSteps: readonly SeedStep[] = [];
-
-export function registerRoutes(_app: FastifyInstance, _ctx: AppContext): void {}
+export function registerRoutes(app: FastifyInstance, ctx: AppContext): void {
+  registerCatalogueRoutes(app, ctx);
+  registerPeopleRoutes(app, ctx);
+  registerMediationRoutes(app, ctx);
+}

@@ -1,19 +1,38 @@
+// Content of the demo world: category trees, banners, news articles, news flashes with their live
+// push, the financial calendar, the site's texts, the app version, and the upload store.
+
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../../context.js';
 import type { SeedStep } from '../../seed.js';
+import { articlesSchema, registerArticleRoutes, seedArticles } from './articles.js';
+import { bannersSchema, registerBannerRoutes, seedBanners } from './banners.js';
+import { registerCalendarRoutes } from './calendar.js';
+import { categoriesSchema, registerCategoryRoutes, seedCategories } from './categories.js';
+import { newsSchema, registerNewsRoutes, seedNewsFlashes } from './news.js';
+import { registerPushRoutes } from './push.js';
+import { registerTextRoutes, seedTexts, textsSchema } from './texts.js';
+import { registerUploadRoutes, uploadsSchema } from './uploads.js';
 
-export const schema = '';
+export { pushIntervalFromEnv, startNewsPush } from './push.js';
+export { uploadUrl } from './objectKey.js';
 
-const CATEGORY_NAMES = ['Regulated', 'ECN', 'STP', 'Market Maker', 'Islamic Account', 'Copy Trading'];
+export const schema = [categoriesSchema, bannersSchema, articlesSchema, newsSchema, textsSchema, uploadsSchema].join('\n');
 
 export const seedSteps: readonly SeedStep[] = [
-  {
-    name: 'categories',
-    run(db, rng) {
-      const insert = db.prepare('INSERT INTO categories (id, name, sort) VALUES (?, ?, ?)');
-      CATEGORY_NAMES.forEach((name, i) => insert.run(i + 1, name, rng.int(1, 100)));
-    },
-  },
+  { name: 'categories', run: seedCategories },
+  { name: 'banners', run: seedBanners },
+  { name: 'articles', run: seedArticles },
+  { name: 'news_flashes', run: (db, rng) => seedNewsFlashes(db, rng) },
+  { name: 'site_texts', run: seedTexts },
 ];
 
-export function registerRoutes(_app: FastifyInstance, _ctx: AppContext): void {}
+export function registerRoutes(app: FastifyInstance, ctx: AppContext): void {
+  registerCategoryRoutes(app, ctx);
+  registerBannerRoutes(app, ctx);
+  registerArticleRoutes(app, ctx);
+  registerNewsRoutes(app, ctx);
+  registerCalendarRoutes(app, ctx);
+  registerTextRoutes(app, ctx);
+  registerUploadRoutes(app, ctx);
+  registerPushRoutes(app, ctx);
+}

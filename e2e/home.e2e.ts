@@ -1,0 +1,96 @@
+import type { Page } from '@playwright/test';
+import { en } from '../src/i18n/en';
+import { zh } from '../src/i18n/zh';
+import { expect, test, type Service } from './fixtures';
+
+async function read(service: Service, path: string, query: Record<string, string | number>, lang = 'zh-cn') {
+  const search = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]));
+  const answer = await fetch(`${service.url}/index.php/index/${path}?${search}`, { headers: { lang } });
+  return (await answer.json()) as { code: number; data: { lists: Record<string, unknown>[] } };
+}
+
+async function failNext(service: Service, path: string, times: number) {
+  await fetch(`${service.url}/dev/fail`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ path, times }),
+  });
+}
+
+/** What a pull-down does, without the finger: the refresher's own event. */
+const pull = (app: Page) =>
+  app.evaluate(() => {
+    const refresher = document.querySelector('[data-tab="home"] ion-refresher');
+    refresher?.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete() {} } }));
+  });
+
+const home = (app: Page) => app.locator('[data-tab="home"]');
+
+for (const [language, texts, lang] of [
+  ['zh', zh, 'zh-cn'],
+  ['en', en, 'en'],
+] as const) {
+  test.describe(`in ${language}`, () => {
+    test.use({ language });
+
+    test('shows the seeded headlines, banners and brokers after the skeleton', async ({ app, service }) => {
+      const [articles, banners, hot] = await Promise.all([
+        read(service, 'article_list', {}, lang),
+        read(service, 'banner_list', { cateid: 93 }, lang),
+        read(service, 'brokers_list', { is_hot: 1, limit: 15 }, lang),
+      ]);
+      await app.goto('/');
+      await expect(home(app).getByTestId('home-skeleton')).toBeHidden();
+      await expect(home(app).getByTestId('headline')).toHaveText(String(articles.data.lists[0]!.title));
+      await expect(home(app).getByTestId('banner')).toHaveCount(banners.data.lists.length);
+      await expect(home(app).getByTestId('broker-card')).toHaveCount(hot.data.lists.length);
+      await expect(home(app).getByText(texts.global_broker_app)).toBeVisible();
+      await expect(home(app).getByRole('tab', { name: texts.black_platform })).toBeVisible();
+      await app.screenshot({ path: test.info().outputPath(`home-${language}.png`) });
+      await test.info().attach(`home-${language}`, { path: test.info().outputPath(`home-${language}.png`), contentType: 'image/png' });
+    });
+  });
+}
+
+test('a pull sends the seven reads again after two seconds', async ({ app, service }) => {
+  await app.goto('/');
+  await expect(home(app).getByTestId('broker-card').first()).toBeVisible();
+  const before = (await service.requests()).length;
+  await pull(app);
+  await expect
+    .poll(async () => (await service.requests()).slice(before).map((r) => r.path).sort(), { timeout: 6000 })
+    .toEqual(['article_list', 'banner_list', 'banner_list', 'brokers_list', 'brokers_list', 'brokers_list', 'brokers_list']);
+});
+
+test('a failed read ends on the empty view, and a later pull recovers', async ({ app, service }) => {
+  await failNext(service, 'banner_list', 1);
+  await app.goto('/');
+  await expect(home(app).getByTestId('empty-view')).toBeVisible();
+  await expect(home(app).getByTestId('home-skeleton')).toBeHidden();
+  await pull(app);
+  await expect(home(app).getByTestId('broker-card').first()).toBeVisible({ timeout: 8000 });
+  await expect(home(app).getByTestId('empty-view')).toBeHidden();
+});
+
+test('switching to another tab and back sends nothing', async ({ app, service }) => {
+  await app.goto('/');
+  await expect(home(app).getByTestId('broker-card').first()).toBeVisible();
+  const before = (await service.requests()).length;
+  const bar = app.getByTestId('tab-bar');
+  await bar.getByRole('tab', { name: zh.news }).click();
+  await bar.getByRole('tab', { name: zh.home }).click();
+  await expect(home(app).getByTestId('broker-card').first()).toBeVisible();
+  expect((await service.requests()).length).toBe(before);
+});
+
+test('"More" opens the all-features page with every seeded regulator', async ({ app, service }) => {
+  const regulators = await read(service, 'regulatory_list', { limit: 1000 });
+  await app.goto('/');
+  await home(app).locator('[data-entry="more"]').click();
+  await expect(app).toHaveURL(/\/whole$/);
+  const grid = app.getByTestId('regulators');
+  await expect(grid.getByRole('button')).toHaveCount(regulators.data.lists.length);
+  await expect(grid).toContainText(String(regulators.data.lists[0]!.abbreviation));
+  const requests = await service.requests();
+  expect(requests.filter((r) => r.path === 'regulatory_list').at(-1)?.query).toEqual({ limit: '1000' });
+});

@@ -1,0 +1,122 @@
+// Small helpers of the broker routes: the answer language, paging, user text and the way times
+// and stored lists are written into answers.
+
+import { fieldInt, fieldString, type Fields } from '../../api.js';
+
+// ---------------------------------------------------------------------------
+// Language
+
+export type Lang = 'zh-cn' | 'en';
+
+/** The app sends "lang" "zh-cn" or "en"; anything but English answers in Chinese. */
+export function langOf(header: string): Lang {
+  return header.trim().toLowerCase().startsWith('en') ? 'en' : 'zh-cn';
+}
+
+/** The English text when English is asked for and one exists, the Chinese one otherwise. */
+export function pick(lang: Lang, zh: string, en: string): string {
+  return lang === 'en' && en !== '' ? en : zh;
+}
+
+export function say(lang: Lang, zh: string, en: string): string {
+  return lang === 'en' ? en : zh;
+}
+
+// ---------------------------------------------------------------------------
+// Request values
+
+/** A positive id, or 0 when the field is missing, not a whole number or not above 0. */
+export function idField(fields: Fields, name: string): number {
+  const id = fieldInt(fields, name, 0);
+  return id > 0 && id <= 2_147_483_647 ? id : 0;
+}
+
+/** A flag the app sends as 1 for yes; 0, missing or anything else means "do not filter". */
+export function flagOn(fields: Fields, name: string): boolean {
+  return fieldInt(fields, name, 0) === 1;
+}
+
+// eslint-disable-next-line no-control-regex
+const CONTROL_CHARS = /[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f]/;
+
+/** Characters as the user sees them (a surrogate pair is one). */
+export function charCount(text: string): number {
+  return Array.from(text).length;
+}
+
+/**
+ * A text typed by the user, trimmed: null when empty, longer than `max` characters or holding
+ * control characters (line breaks and tabs are fine).
+ */
+export function userText(fields: Fields, name: string, max: number): string | null {
+  const text = fieldString(fields, name);
+  if (text === '' || charCount(text) > max || CONTROL_CHARS.test(text)) return null;
+  return text;
+}
+
+/** A search text: trimmed and cut to a sane length; matched literally, never as a pattern. */
+export function searchText(fields: Fields, name: string): string {
+  return Array.from(fieldString(fields, name)).slice(0, 100).join('');
+}
+
+/** `%text%` for a LIKE with `ESCAPE '\'`: the user's own % and _ match themselves. */
+export function likeContains(text: string): string {
+  return `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+}
+
+// The same shape the app's forms accept: dotted segments or a quoted local part, then a
+// bracketed IPv4 address or dotted labels ending in two letters or more.
+const EMAIL_SHAPE =
+  /^(?:[^[\]<>()\\.,;:\s@"]+(?:\.[^[\]<>()\\.,;:\s@"]+)*|"[^"\r\n]+")@(?:\[\d{1,3}(?:\.\d{1,3}){3}\]|(?:[A-Za-z0-9-]+\.)+[A-Za-z]{2,})$/;
+
+export function isEmail(text: string): boolean {
+  return text.length <= 254 && EMAIL_SHAPE.test(text);
+}
+
+/**
+ * The device identifier keys the browsing history. It is opaque text from the client: only
+ * printable ASCII of a sane length is kept, anything else counts as no device at all.
+ */
+export function deviceIdField(fields: Fields): string | null {
+  const text = fieldString(fields, 'device_id');
+  return /^[\x21-\x7e]{1,128}$/.test(text) ? text : null;
+}
+
+// ---------------------------------------------------------------------------
+// Answer values
+
+// The service's users are mostly in China; date texts are shown as they come, so they are
+// written in China time on every machine.
+const DISPLAY_OFFSET_SECONDS = 8 * 3600;
+
+function isoAt(unixSeconds: number): string {
+  return new Date((unixSeconds + DISPLAY_OFFSET_SECONDS) * 1000).toISOString();
+}
+
+/** `YYYY-MM-DD` in UTC+8, or '' for a time that has not happened (0). */
+export function formatDate(unixSeconds: number): string {
+  return unixSeconds > 0 ? isoAt(unixSeconds).slice(0, 10) : '';
+}
+
+/** `YYYY-MM-DD HH:MM:SS` in UTC+8, or '' for 0. */
+export function formatDateTime(unixSeconds: number): string {
+  if (unixSeconds <= 0) return '';
+  const iso = isoAt(unixSeconds);
+  return `${iso.slice(0, 10)} ${iso.slice(11, 19)}`;
+}
+
+/** A list stored as JSON text; a damaged value reads as an empty list rather than failing the answer. */
+export function storedList<T = string>(text: string | null | undefined): T[] {
+  if (!text) return [];
+  try {
+    const value: unknown = JSON.parse(text);
+    return Array.isArray(value) ? (value as T[]) : [];
+  } catch {
+    return [];
+  }
+}
+
+/** Scores are kept with two decimals; the app reads them as numbers ("7.5") or as text ("7.50"). */
+export function scoreText(score: number): string {
+  return score.toFixed(2);
+}

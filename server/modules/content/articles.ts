@@ -1,0 +1,419 @@
+// News articles of every news category, some about one broker, written by a handful of columns.
+// Times are fixed (before the seed epoch) so every data folder reads the same.
+
+import type { FastifyInstance } from 'fastify';
+import { apiRoute, pageOf, pageRequest } from '../../api.js';
+import type { AppContext } from '../../context.js';
+import type { DB } from '../../db.js';
+import { fail, ok } from '../../envelope.js';
+import { mediaUrl } from '../../media.js';
+import { SEED_EPOCH, type Rng } from '../../seed.js';
+import { articleBroker, articleBrokerBrief } from './brokerCard.js';
+import { NEWS_PARENT, TREES } from './categories.js';
+import { dateTimeText, fieldId, pickText } from './common.js';
+
+export const articlesSchema = `
+  CREATE TABLE article_columns (
+    id       INTEGER PRIMARY KEY,
+    name     TEXT NOT NULL,
+    name_en  TEXT NOT NULL DEFAULT '',
+    avatar   TEXT NOT NULL DEFAULT '',
+    intro    TEXT NOT NULL DEFAULT '',
+    intro_en TEXT NOT NULL DEFAULT ''
+  );
+
+  CREATE TABLE articles (
+    id             INTEGER PRIMARY KEY,
+    cateid         INTEGER NOT NULL,
+    -- 0 when the article is about no broker in particular.
+    brokers_id     INTEGER NOT NULL DEFAULT 0,
+    column_id      INTEGER NOT NULL DEFAULT 0,
+    title          TEXT    NOT NULL,
+    title_en       TEXT    NOT NULL DEFAULT '',
+    source         TEXT    NOT NULL DEFAULT '',
+    source_en      TEXT    NOT NULL DEFAULT '',
+    keywords       TEXT    NOT NULL DEFAULT '',
+    description    TEXT    NOT NULL DEFAULT '',
+    description_en TEXT    NOT NULL DEFAULT '',
+    content        TEXT    NOT NULL DEFAULT '',
+    content_en     TEXT    NOT NULL DEFAULT '',
+    cover          TEXT    NOT NULL DEFAULT '',
+    read_count     INTEGER NOT NULL DEFAULT 0,
+    create_time    INTEGER NOT NULL
+  );
+  CREATE INDEX articles_category ON articles(cateid, create_time);
+  CREATE INDEX articles_broker ON articles(brokers_id, create_time);
+`;
+
+type Pair = readonly [string, string];
+
+const COLUMNS: readonly (readonly [string, string, string, string])[] = [
+  ['林知远', 'Lin Zhiyuan', '十年外汇交易员，专注宏观与央行政策。', 'Ten years on an FX desk; writes on central banks.'],
+  ['苏晚晴', 'Su Wanqing', '前合规官，解读各地监管规则。', 'Former compliance officer who explains the rules.'],
+  ['Quorvel 研究院', 'Quorvel Research', '平台研究团队，负责实地探访与测评。', 'Our research team: field visits and reviews.'],
+  ['周明哲', 'Zhou Mingzhe', '技术分析爱好者，擅长趋势交易。', 'Chartist and trend follower.'],
+  ['Ava Thornfield', 'Ava Thornfield', '驻伦敦撰稿人，关注欧洲市场。', 'Contributor in London covering European markets.'],
+  ['何思源', 'He Siyuan', '投资者教育讲师，帮助新手避开陷阱。', 'Investor educator who helps beginners avoid traps.'],
+];
+
+const SOURCES: readonly Pair[] = [
+  ['Quorvel 编辑部', 'Quorvel Newsroom'],
+  ['Quorvel 研究院', 'Quorvel Research'],
+  ['读者投稿', 'Reader contribution'],
+  ['市场观察', 'Market Watch'],
+];
+
+const PAIRS: readonly Pair[] = [
+  ['欧元/美元', 'EUR/USD'],
+  ['英镑/美元', 'GBP/USD'],
+  ['美元/日元', 'USD/JPY'],
+  ['澳元/美元', 'AUD/USD'],
+  ['黄金', 'Gold'],
+  ['美元/瑞郎', 'USD/CHF'],
+];
+const MOVES: readonly Pair[] = [
+  ['走高', 'rises'],
+  ['回落', 'slips'],
+  ['区间震荡', 'trades sideways'],
+  ['创三周新高', 'hits a three-week high'],
+  ['跌破关键支撑', 'breaks key support'],
+];
+const REASONS: readonly Pair[] = [
+  ['非农数据超预期', 'as payrolls beat forecasts'],
+  ['央行释放鸽派信号', 'on a dovish central bank'],
+  ['通胀数据降温', 'as inflation cools'],
+  ['避险情绪升温', 'as risk aversion grows'],
+  ['美债收益率攀升', 'as Treasury yields climb'],
+];
+const REGULATORS = ['FCA', 'ASIC', 'CySEC', 'NFA', 'FSA', 'SFC', 'MAS', 'FINMA', 'BaFin', 'DFSA', 'FSCA'];
+const REG_ACTIONS: readonly Pair[] = [
+  ['发布零售杠杆新规', 'issues new retail leverage rules'],
+  ['警示一批克隆网站', 'warns of a wave of clone websites'],
+  ['吊销一家经纪商牌照', 'revokes a broker’s licence'],
+  ['就客户资金隔离征求意见', 'consults on client money segregation'],
+  ['加强营销宣传审查', 'tightens checks on marketing'],
+];
+const BROKER_TOPICS: readonly Pair[] = [
+  ['实地探访：办公室与团队一览', 'Field visit: the office and the team'],
+  ['交易成本测评：点差与隔夜利息', 'Cost review: spreads and swaps'],
+  ['出金速度实测', 'We timed the withdrawals'],
+  ['新增监管牌照解读', 'What its new licence means'],
+  ['交易软件体验报告', 'Trading platform hands-on'],
+  ['用户评价汇总与回应', 'User reviews and the broker’s answers'],
+];
+const ANALYSIS_TOPICS: readonly Pair[] = [
+  ['本周技术面展望', 'Technical outlook for the week'],
+  ['利率分化下的套息交易', 'Carry trades as rates diverge'],
+  ['美元指数的三种情景', 'Three scenarios for the dollar index'],
+  ['原油库存与油价关系', 'Oil inventories and prices'],
+  ['如何解读通胀数据', 'How to read an inflation print'],
+];
+const EVENT_TOPICS: readonly Pair[] = [
+  ['亚太金融科技博览会开幕', 'Asia-Pacific Fintech Expo opens'],
+  ['交易者峰会圆满落幕', 'Traders Summit wraps up'],
+  ['年度口碑经纪商评选启动', 'Annual trusted-broker awards open for votes'],
+  ['线下沙龙：风险管理', 'Meetup: managing risk'],
+];
+const EDUCATION_TOPICS: readonly Pair[] = [
+  ['如何查询经纪商的监管牌照', 'How to check a broker’s licence'],
+  ['识别资金盘的五个信号', 'Five signs of a Ponzi platform'],
+  ['杠杆是把双刃剑', 'Leverage cuts both ways'],
+  ['止损为什么重要', 'Why stop-losses matter'],
+  ['出金被拒怎么办', 'What to do when a withdrawal is refused'],
+  ['模拟账户与真实账户的差别', 'Demo and live accounts differ'],
+];
+
+interface Draft {
+  title: Pair;
+  lead: Pair;
+  points: readonly Pair[];
+  brokersId: number;
+}
+
+function draftFor(categoryIndex: number, rng: Rng): Draft {
+  const pickPair = (list: readonly Pair[]): Pair => rng.pick(list);
+  const points: Pair[] = [
+    ['先确认平台持有的牌照与监管机构官网记录一致。', 'Check the licence against the regulator’s own register.'],
+    ['小额试单，先验证入金与出金流程。', 'Start small and test deposits and withdrawals first.'],
+    ['留存交易记录与沟通截图，以备维权。', 'Keep statements and chat logs in case of a dispute.'],
+    ['关注重要数据公布时段的点差变化。', 'Watch spreads around major data releases.'],
+  ];
+  const somePoints = points.filter(() => rng.next() < 0.75);
+  switch (categoryIndex) {
+    case 1: {
+      const [p, m, r] = [pickPair(PAIRS), pickPair(MOVES), pickPair(REASONS)];
+      return {
+        title: [`${p[0]}${m[0]}，${r[0]}`, `${p[1]} ${m[1]} ${r[1]}`],
+        lead: [`${r[0]}，${p[0]}今日${m[0]}，交易员重新评估后市。`, `${p[1]} ${m[1]} today ${r[1]}, and traders rethink the weeks ahead.`],
+        points: somePoints,
+        brokersId: 0,
+      };
+    }
+    case 2: {
+      const reg = rng.pick(REGULATORS);
+      const a = pickPair(REG_ACTIONS);
+      return {
+        title: [`${reg}${a[0]}`, `${reg} ${a[1]}`],
+        lead: [`${reg}本周${a[0]}，投资者应留意所用平台是否受影响。`, `${reg} ${a[1]} this week; investors should check whether their platform is affected.`],
+        points: somePoints,
+        brokersId: rng.next() < 0.4 ? rng.int(1, 60) : 0,
+      };
+    }
+    case 3: {
+      const t = pickPair(BROKER_TOPICS);
+      return {
+        title: t,
+        lead: ['我们的研究团队对这家经纪商进行了独立评估，以下是主要发现。', 'Our research team looked at this broker independently; here is what we found.'],
+        points: somePoints,
+        brokersId: rng.int(1, 60),
+      };
+    }
+    case 4: {
+      const t = pickPair(ANALYSIS_TOPICS);
+      return {
+        title: t,
+        lead: ['市场在关键数据前保持谨慎，本文梳理需要关注的价位与逻辑。', 'Markets are cautious ahead of key data; here are the levels and the reasoning to watch.'],
+        points: somePoints,
+        brokersId: 0,
+      };
+    }
+    case 5: {
+      const t = pickPair(EVENT_TOPICS);
+      return {
+        title: t,
+        lead: ['来自各地的经纪商、监管专家与交易者齐聚一堂，交流行业趋势。', 'Brokers, compliance experts and traders met to talk about where the industry is going.'],
+        points: somePoints,
+        brokersId: rng.next() < 0.3 ? rng.int(1, 60) : 0,
+      };
+    }
+    case 6: {
+      const t = pickPair(EDUCATION_TOPICS);
+      return {
+        title: t,
+        lead: ['新手最容易在这些环节吃亏，花五分钟读完可以少走弯路。', 'Beginners lose money at these steps most often; five minutes of reading saves a lot.'],
+        points: somePoints,
+        brokersId: 0,
+      };
+    }
+    default: {
+      const [p, m] = [pickPair(PAIRS), pickPair(MOVES)];
+      const reg = rng.pick(REGULATORS);
+      return rng.next() < 0.5
+        ? {
+            title: [`早间要闻：${p[0]}${m[0]}`, `Morning brief: ${p[1]} ${m[1]}`],
+            lead: ['今日市场要点一览。', 'What moves markets today.'],
+            points: somePoints,
+            brokersId: 0,
+          }
+        : {
+            title: [`${reg}发布投资者警示`, `${reg} publishes an investor alert`],
+            lead: [`${reg}提醒投资者警惕未获授权的平台。`, `${reg} reminds investors to beware of unauthorised platforms.`],
+            points: somePoints,
+            brokersId: rng.next() < 0.5 ? rng.int(1, 60) : 0,
+          };
+    }
+  }
+}
+
+/** Article bodies are our own safe HTML: paragraphs, a list and a picture, nothing active. */
+function body(lead: string, points: readonly string[], image: string, closing: string): string {
+  const list = points.length > 0 ? `<ul>${points.map((p) => `<li>${p}</li>`).join('')}</ul>` : '';
+  return `<p>${lead}</p>${list}<p><img src="${image}" alt="" width="600" height="600"></p><p>${closing}</p>`;
+}
+
+export function seedArticles(db: DB, rng: Rng): void {
+  const insertColumn = db.prepare(
+    'INSERT INTO article_columns (id, name, name_en, avatar, intro, intro_en) VALUES (?, ?, ?, ?, ?, ?)',
+  );
+  COLUMNS.forEach(([name, nameEn, intro, introEn], i) =>
+    insertColumn.run(i + 1, name, nameEn, mediaUrl('avatar', 500 + i, nameEn.slice(0, 1)), intro, introEn),
+  );
+
+  const insert = db.prepare(
+    `INSERT INTO articles (id, cateid, brokers_id, column_id, title, title_en, source, source_en, keywords,
+       description, description_en, content, content_en, cover, read_count, create_time)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const news = TREES.find((t) => t.id === NEWS_PARENT)!;
+  let id = 0;
+  // Interleave the categories in time so "latest articles" mixes them, as a newsroom would.
+  let time = SEED_EPOCH - 3600;
+  const perCategory = news.children.map(() => rng.int(8, 15));
+  const remaining = perCategory.slice();
+  while (remaining.some((n) => n > 0)) {
+    for (let c = 0; c < remaining.length; c++) {
+      if (remaining[c]! <= 0 || rng.next() < 0.3) continue;
+      remaining[c]!--;
+      id++;
+      time -= rng.int(2, 14) * 1800;
+      const draft = draftFor(c, rng);
+      const [source, sourceEn] = rng.pick(SOURCES);
+      const photo = mediaUrl('photo', 300 + id);
+      const closingZh = '本文仅供参考，不构成投资建议。市场有风险，投资需谨慎。';
+      const closingEn = 'For information only, not investment advice. Trading carries risk.';
+      insert.run(
+        id,
+        NEWS_PARENT * 100 + c + 1,
+        draft.brokersId,
+        rng.int(1, COLUMNS.length),
+        draft.title[0],
+        draft.title[1],
+        source,
+        sourceEn,
+        `${news.children[c]![0]},${news.children[c]![1]}`,
+        draft.lead[0],
+        draft.lead[1],
+        body(draft.lead[0], draft.points.map((p) => p[0]), photo, closingZh),
+        body(draft.lead[1], draft.points.map((p) => p[1]), photo, closingEn),
+        mediaUrl('cover', 100 + id, draft.title[1].slice(0, 24)),
+        rng.int(120, 25000),
+        time,
+      );
+    }
+  }
+}
+
+interface ArticleRow {
+  id: number;
+  cateid: number;
+  brokers_id: number;
+  column_id: number;
+  title: string;
+  title_en: string;
+  source: string;
+  source_en: string;
+  keywords: string;
+  description: string;
+  description_en: string;
+  content: string;
+  content_en: string;
+  cover: string;
+  read_count: number;
+  create_time: number;
+  cat_name: string | null;
+  cat_name_en: string | null;
+  cat_icon: string | null;
+}
+
+const ARTICLE_SELECT = `
+  SELECT a.*, c.name AS cat_name, c.name_en AS cat_name_en, m.icon AS cat_icon
+  FROM articles a
+  LEFT JOIN categories c ON c.id = a.cateid
+  LEFT JOIN category_meta m ON m.id = a.cateid`;
+
+function categoryName(row: ArticleRow, lang: string): string {
+  return pickText(lang, row.cat_name ?? '', row.cat_name_en ?? '');
+}
+
+function listItem(ctx: AppContext, row: ArticleRow, lang: string) {
+  return {
+    prev: null,
+    next: null,
+    brokers: articleBrokerBrief(ctx.db, row.brokers_id),
+    id: row.id,
+    cateid: { id: row.cateid, typename: categoryName(row, lang), icon: row.cat_icon ?? '' },
+    source: pickText(lang, row.source, row.source_en),
+    title: pickText(lang, row.title, row.title_en),
+    cover: row.cover,
+    description: pickText(lang, row.description, row.description_en),
+    create_time: dateTimeText(row.create_time),
+    read_count: row.read_count,
+  };
+}
+
+/** Newest first; ties (same second) by id so pages never overlap. */
+const NEWEST = 'a.create_time DESC, a.id DESC';
+
+export function registerArticleRoutes(app: FastifyInstance, ctx: AppContext): void {
+  apiRoute(app, ctx, 'GET', 'article_list', ({ fields, lang }) => {
+    const { limit, offset } = pageRequest(fields);
+    const where: string[] = [];
+    const params: number[] = [];
+    const cateid = fieldId(fields, 'cateid');
+    if (cateid !== null) {
+      where.push('a.cateid = ?');
+      params.push(cateid);
+    }
+    const brokersId = fieldId(fields, 'brokers_id');
+    if (brokersId !== null) {
+      where.push('a.brokers_id = ?');
+      params.push(brokersId);
+    }
+    const clause = where.length > 0 ? `WHERE ${where.join(' AND ')}` : '';
+    const rows = ctx.db
+      .prepare(`${ARTICLE_SELECT} ${clause} ORDER BY ${NEWEST} LIMIT ? OFFSET ?`)
+      .all(...params, limit, offset) as ArticleRow[];
+    const { n } = ctx.db.prepare(`SELECT count(*) AS n FROM articles a ${clause}`).get(...params) as { n: number };
+    return ok(
+      pageOf(
+        rows.map((row) => listItem(ctx, row, lang)),
+        n,
+        limit,
+      ),
+    );
+  });
+
+  apiRoute(app, ctx, 'GET', 'app_article', ({ fields, lang }) => {
+    const id = fieldId(fields, 'id');
+    if (id === null) return fail('Please choose an article');
+    const row = ctx.db.prepare(`${ARTICLE_SELECT} WHERE a.id = ?`).get(id) as ArticleRow | undefined;
+    if (!row) return fail('This article does not exist or was removed');
+    ctx.db.prepare('UPDATE articles SET read_count = read_count + 1 WHERE id = ?').run(id);
+
+    // Previous and next within the same category, in the order the list shows (newest first).
+    const neighbour = (newer: boolean) => {
+      const r = ctx.db
+        .prepare(
+          newer
+            ? `SELECT id, title, title_en FROM articles WHERE cateid = ? AND (create_time > ? OR (create_time = ? AND id > ?))
+               ORDER BY create_time ASC, id ASC LIMIT 1`
+            : `SELECT id, title, title_en FROM articles WHERE cateid = ? AND (create_time < ? OR (create_time = ? AND id < ?))
+               ORDER BY create_time DESC, id DESC LIMIT 1`,
+        )
+        .get(row.cateid, row.create_time, row.create_time, row.id) as { id: number; title: string; title_en: string } | undefined;
+      return r ? { id: r.id, title: pickText(lang, r.title, r.title_en) } : null;
+    };
+
+    const related = (
+      ctx.db
+        .prepare(`${ARTICLE_SELECT} WHERE a.cateid = ? AND a.id <> ? ORDER BY ${NEWEST} LIMIT 5`)
+        .all(row.cateid, row.id) as ArticleRow[]
+    ).map((r) => ({
+      id: r.id,
+      cateid: { id: r.cateid, typename: categoryName(r, lang) },
+      title: pickText(lang, r.title, r.title_en),
+      cover: r.cover,
+      source: pickText(lang, r.source, r.source_en),
+      create_time: dateTimeText(r.create_time),
+    }));
+
+    const column = ctx.db.prepare('SELECT * FROM article_columns WHERE id = ?').get(row.column_id) as
+      | { id: number; name: string; name_en: string; avatar: string; intro: string; intro_en: string }
+      | undefined;
+
+    return ok({
+      prev: neighbour(true),
+      next: neighbour(false),
+      brokers: row.brokers_id > 0 ? articleBroker(ctx.db, row.brokers_id, lang) : null,
+      lists: related,
+      column: column
+        ? {
+            id: column.id,
+            name: pickText(lang, column.name, column.name_en),
+            avatar: column.avatar,
+            introduction: pickText(lang, column.intro, column.intro_en),
+          }
+        : null,
+      id: row.id,
+      cateid: row.cateid,
+      brokers_id: row.brokers_id,
+      title: pickText(lang, row.title, row.title_en),
+      source: pickText(lang, row.source, row.source_en),
+      keywords: row.keywords,
+      description: pickText(lang, row.description, row.description_en),
+      content: pickText(lang, row.content, row.content_en),
+      create_time: dateTimeText(row.create_time),
+      read_count: row.read_count + 1,
+    });
+  });
+}

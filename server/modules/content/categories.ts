@@ -1,0 +1,234 @@
+// Every category tree the app asks for by parent id. Children of parent P have the ids P*100+1,
+// P*100+2, … so other modules can refer to them (news 801…, exposure 8901…, trades 9501…).
+
+import type { FastifyInstance } from 'fastify';
+import { apiRoute, fieldString, pageOf, pageRequest } from '../../api.js';
+import type { AppContext } from '../../context.js';
+import type { DB } from '../../db.js';
+import { fail, ok } from '../../envelope.js';
+import { mediaUrl } from '../../media.js';
+import type { Rng } from '../../seed.js';
+import { answerLang, fieldId, pickText } from './common.js';
+
+interface Tree {
+  id: number;
+  name: string;
+  nameEn: string;
+  /** Children in display order; [Chinese, English, abbreviation?]. */
+  children: readonly (readonly [string, string, string?])[];
+}
+
+export const NEWS_PARENT = 8;
+export const LANGUAGE_PARENT = 38;
+export const VIDEO_PARENT = 76;
+export const EXHIBITION_PARENT = 85;
+export const EXPOSURE_PARENT = 89;
+export const TRADE_PARENT = 95;
+export const INTEREST_PARENT = 103;
+/** Banner places are categories too: their banners carry the place as "cateid". */
+export const BANNER_PLACES = [93, 94, 102, 110, 111] as const;
+/** The category of the site's own texts (agreements, policies). */
+export const SITE_TEXT_CATEGORY = 1;
+
+export const TREES: readonly Tree[] = [
+  { id: SITE_TEXT_CATEGORY, name: '网站协议', nameEn: 'Site agreements', children: [] },
+  {
+    id: NEWS_PARENT,
+    name: '新闻资讯',
+    nameEn: 'News',
+    children: [
+      ['要闻', 'Headlines'],
+      ['外汇', 'Forex'],
+      ['监管动态', 'Regulation'],
+      ['经纪商', 'Brokers'],
+      ['市场分析', 'Analysis'],
+      ['行业活动', 'Events'],
+      ['投资者教育', 'Investor Education'],
+    ],
+  },
+  {
+    id: LANGUAGE_PARENT,
+    name: '语言',
+    nameEn: 'Languages',
+    children: [
+      ['简体中文', 'Simplified Chinese', 'zh-cn'],
+      ['English', 'English', 'en'],
+    ],
+  },
+  {
+    id: VIDEO_PARENT,
+    name: '视频',
+    nameEn: 'Videos',
+    children: [
+      ['入门教程', 'Beginner Tutorials'],
+      ['技术分析', 'Technical Analysis'],
+      ['行业访谈', 'Interviews'],
+      ['平台测评', 'Platform Reviews'],
+      ['风险提示', 'Risk Warnings'],
+    ],
+  },
+  {
+    id: EXHIBITION_PARENT,
+    name: '展会',
+    nameEn: 'Exhibitions',
+    children: [
+      ['国际展会', 'International Expos'],
+      ['峰会论坛', 'Summits & Forums'],
+      ['线下沙龙', 'Meetups'],
+      ['颁奖典礼', 'Award Ceremonies'],
+    ],
+  },
+  {
+    id: EXPOSURE_PARENT,
+    name: '曝光与投诉',
+    nameEn: 'Exposure & Complaints',
+    children: [
+      ['无法出金', 'Withdrawal Refused'],
+      ['恶意滑点', 'Malicious Slippage'],
+      ['诱导交易', 'Induced Trading'],
+      ['虚假宣传', 'False Advertising'],
+      ['账户冻结', 'Account Frozen'],
+      ['其他问题', 'Other Issues'],
+    ],
+  },
+  { id: 93, name: '首页轮播', nameEn: 'Home carousel', children: [] },
+  { id: 94, name: '首页广告位', nameEn: 'Home advert', children: [] },
+  {
+    id: TRADE_PARENT,
+    name: '行业',
+    nameEn: 'Trades',
+    children: [
+      ['经纪商', 'Broker'],
+      ['IB代理', 'Introducing Broker'],
+      ['金融科技', 'Fintech'],
+      ['资产管理', 'Asset Management'],
+      ['支付服务', 'Payment Services'],
+      ['财经媒体', 'Financial Media'],
+      ['合规咨询', 'Compliance Consulting'],
+      ['其他', 'Other'],
+    ],
+  },
+  { id: 102, name: '我的页广告', nameEn: 'My tab advert', children: [] },
+  {
+    id: INTEREST_PARENT,
+    name: '兴趣',
+    nameEn: 'Interests',
+    children: [
+      ['外汇', 'Forex'],
+      ['贵金属', 'Precious Metals'],
+      ['原油', 'Crude Oil'],
+      ['股指', 'Stock Indices'],
+      ['数字货币', 'Crypto'],
+      ['量化交易', 'Quant Trading'],
+      ['跟单交易', 'Copy Trading'],
+      ['宏观经济', 'Macro Economy'],
+    ],
+  },
+  { id: 110, name: '展会轮播', nameEn: 'Exhibition carousel', children: [] },
+  { id: 111, name: '课程轮播', nameEn: 'Course carousel', children: [] },
+];
+
+export const categoriesSchema = `
+  -- What a category needs beyond the shared table: the language code of a language entry, an
+  -- icon and a line of description.
+  CREATE TABLE category_meta (
+    id             INTEGER PRIMARY KEY,
+    abbreviation   TEXT NOT NULL DEFAULT '',
+    icon           TEXT NOT NULL DEFAULT '',
+    description    TEXT NOT NULL DEFAULT '',
+    description_en TEXT NOT NULL DEFAULT ''
+  );
+`;
+
+export function seedCategories(db: DB, _rng: Rng): void {
+  const insert = db.prepare('INSERT INTO categories (id, pid, name, name_en, sort) VALUES (?, ?, ?, ?, ?)');
+  const meta = db.prepare(
+    'INSERT INTO category_meta (id, abbreviation, icon, description, description_en) VALUES (?, ?, ?, ?, ?)',
+  );
+  TREES.forEach((tree, treeIndex) => {
+    insert.run(tree.id, 0, tree.name, tree.nameEn, treeIndex + 1);
+    tree.children.forEach(([name, nameEn, abbreviation], i) => {
+      const id = tree.id * 100 + i + 1;
+      insert.run(id, tree.id, name, nameEn, i + 1);
+      meta.run(
+        id,
+        abbreviation ?? '',
+        mediaUrl('badge', id, nameEn.slice(0, 2)),
+        `${tree.name} · ${name}`,
+        `${tree.nameEn} · ${nameEn}`,
+      );
+    });
+  });
+}
+
+interface CategoryRow {
+  id: number;
+  pid: number;
+  name: string;
+  name_en: string;
+  sort: number;
+  abbreviation: string | null;
+  icon: string | null;
+  description: string | null;
+  description_en: string | null;
+}
+
+const CATEGORY_SELECT = `
+  SELECT c.id, c.pid, c.name, c.name_en, c.sort, m.abbreviation, m.icon, m.description, m.description_en
+  FROM categories c LEFT JOIN category_meta m ON m.id = c.id`;
+
+/** The SiteCategory record of the app. */
+export function siteCategory(row: CategoryRow, lang: string) {
+  const typename = pickText(lang, row.name, row.name_en);
+  return {
+    id: row.id,
+    pid: row.pid,
+    lang: answerLang(lang),
+    typename,
+    abbreviation: row.abbreviation ?? '',
+    icon: row.icon ?? '',
+    title: typename,
+    keywords: `${row.name},${row.name_en}`,
+    description: pickText(lang, row.description ?? '', row.description_en ?? ''),
+    sort: row.sort,
+  };
+}
+
+export function findCategory(db: DB, id: number, lang: string): ReturnType<typeof siteCategory> | null {
+  const row = db.prepare(`${CATEGORY_SELECT} WHERE c.id = ?`).get(id) as CategoryRow | undefined;
+  return row ? siteCategory(row, lang) : null;
+}
+
+/** The orders the app sends, mapped to SQL; anything else gets the first (default) order. */
+const ORDERS: Record<string, string> = {
+  '': 'c.sort ASC, c.id ASC',
+  'sort asc': 'c.sort ASC, c.id ASC',
+  'sort desc': 'c.sort DESC, c.id DESC',
+  'id asc': 'c.id ASC',
+  'id desc': 'c.id DESC',
+};
+
+export function orderFor(allowed: Record<string, string>, value: string): string {
+  const key = value.trim().toLowerCase().replace(/\s+/g, ' ');
+  return Object.hasOwn(allowed, key) ? allowed[key]! : allowed['']!;
+}
+
+export function registerCategoryRoutes(app: FastifyInstance, ctx: AppContext): void {
+  apiRoute(app, ctx, 'GET', 'category_list', ({ fields, lang }) => {
+    const pid = fieldId(fields, 'pid');
+    if (pid === null) return fail('Please choose a parent category');
+    const { limit, offset } = pageRequest(fields);
+    const order = orderFor(ORDERS, fieldString(fields, 'order'));
+    const rows = ctx.db
+      .prepare(`${CATEGORY_SELECT} WHERE c.pid = ? ORDER BY ${order} LIMIT ? OFFSET ?`)
+      .all(pid, limit, offset) as CategoryRow[];
+    const { n } = ctx.db.prepare('SELECT count(*) AS n FROM categories WHERE pid = ?').get(pid) as { n: number };
+    return ok(
+      pageOf(
+        rows.map((row) => siteCategory(row, lang)),
+        n,
+        limit,
+      ),
+    );
+  });
+}

@@ -1,0 +1,298 @@
+// News flashes: short market news and data releases. The seed writes the past few days, counted
+// back from the moment the data folder is created (the tab shows them under "today"); the push
+// socket adds new ones while the service runs.
+
+import type { FastifyInstance } from 'fastify';
+import { apiRoute, fieldString, pageOf, pageRequest } from '../../api.js';
+import type { AppContext } from '../../context.js';
+import type { DB } from '../../db.js';
+import { fail, ok } from '../../envelope.js';
+import { mediaUrl } from '../../media.js';
+import type { Rng } from '../../seed.js';
+import { COUNTRIES, INDICATORS, flagOf, releaseFigures, verdict, type Country } from './calendar.js';
+import { clockText, dateTimeText, dayNumber, dayText, pickText, weekdayText } from './common.js';
+
+export const newsSchema = `
+  CREATE TABLE news_flashes (
+    id              INTEGER PRIMARY KEY,
+    -- "news" for a plain flash, "data" for an economic data release.
+    type            TEXT    NOT NULL,
+    cateid          INTEGER NOT NULL DEFAULT 0,
+    source          TEXT    NOT NULL DEFAULT '',
+    source_en       TEXT    NOT NULL DEFAULT '',
+    source_uri      TEXT    NOT NULL DEFAULT '',
+    title           TEXT    NOT NULL DEFAULT '',
+    title_en        TEXT    NOT NULL DEFAULT '',
+    content_text    TEXT    NOT NULL DEFAULT '',
+    content_text_en TEXT    NOT NULL DEFAULT '',
+    keyword_tags    TEXT    NOT NULL DEFAULT '',
+    country_id      INTEGER NOT NULL DEFAULT 0,
+    preceding_value TEXT    NOT NULL DEFAULT '',
+    forecast_value  TEXT    NOT NULL DEFAULT '',
+    published_value TEXT    NOT NULL DEFAULT '',
+    level           INTEGER NOT NULL DEFAULT 0,
+    -- Signed verdict of a data release: 1 good for the currency, -1 bad, 0 neutral.
+    direction       INTEGER NOT NULL DEFAULT 0,
+    picture         TEXT    NOT NULL DEFAULT '',
+    -- JSON array of {uri, width, height, size}.
+    images          TEXT    NOT NULL DEFAULT '[]',
+    timestamp       INTEGER NOT NULL
+  );
+  CREATE INDEX news_flashes_time ON news_flashes(timestamp);
+`;
+
+export interface FlashRow {
+  id: number;
+  type: string;
+  cateid: number;
+  source: string;
+  source_en: string;
+  source_uri: string;
+  title: string;
+  title_en: string;
+  content_text: string;
+  content_text_en: string;
+  keyword_tags: string;
+  country_id: number;
+  preceding_value: string;
+  forecast_value: string;
+  published_value: string;
+  level: number;
+  direction: number;
+  picture: string;
+  images: string;
+  timestamp: number;
+}
+
+export type NewFlash = Omit<FlashRow, 'id'>;
+
+type Pair = readonly [string, string];
+
+const HEADLINES: readonly (readonly [Pair, Pair])[] = [
+  [
+    ['美联储官员：降息需要更多证据', 'Fed official: more evidence needed before cutting'],
+    ['一位美联储官员表示，在通胀持续回落之前，政策利率应维持在限制性水平。', 'A Fed official said rates should stay restrictive until inflation keeps falling.'],
+  ],
+  [
+    ['国际油价小幅走高', 'Oil edges higher'],
+    ['受库存下降影响，布伦特原油期货盘中上涨约 0.8%。', 'Brent futures rose about 0.8% after inventories fell.'],
+  ],
+  [
+    ['现货黄金短线拉升', 'Spot gold jumps'],
+    ['避险需求推动现货黄金短线上涨 10 美元。', 'Safe-haven demand lifted spot gold by 10 dollars in minutes.'],
+  ],
+  [
+    ['日本财务省官员就汇率发表讲话', 'Japan’s finance ministry comments on the yen'],
+    ['官员表示正以高度紧迫感关注汇率波动。', 'Officials said they watch currency moves with a strong sense of urgency.'],
+  ],
+  [
+    ['欧洲央行管委：通胀前景改善', 'ECB member: inflation outlook improves'],
+    ['一位管委称，如数据符合预期，下次会议可讨论调整政策。', 'A council member said a policy change could be discussed if data play out.'],
+  ],
+  [
+    ['', ''],
+    ['英国央行公布金融稳定报告，称家庭部门压力有所缓解。', 'The Bank of England’s financial stability report says pressure on households has eased.'],
+  ],
+  [
+    ['', ''],
+    ['澳洲联储会议纪要显示，委员会讨论了再次加息的可能性。', 'RBA minutes show the board discussed another rate rise.'],
+  ],
+  [
+    ['监管提示：警惕冒充持牌机构的网站', 'Regulator alert: websites posing as licensed firms'],
+    ['多地监管机构提醒投资者核实平台网址与牌照信息。', 'Several regulators remind investors to check web addresses and licence details.'],
+  ],
+  [
+    ['美股期货开盘走低', 'US stock futures open lower'],
+    ['标普 500 指数期货下跌 0.3%，纳指期货下跌 0.5%。', 'S&P 500 futures fell 0.3% and Nasdaq futures 0.5%.'],
+  ],
+  [
+    ['', ''],
+    ['美元指数日内上涨 0.2%，报 104.6。', 'The dollar index rose 0.2% on the day to 104.6.'],
+  ],
+];
+
+const SOURCE: Pair = ['Quorvel 快讯', 'Quorvel Flash'];
+
+/** One new flash drawn from the generator; `id` is taken by the table. */
+export function draftFlash(rng: Rng, timestamp: number): NewFlash {
+  if (rng.next() < 0.35) {
+    const country = rng.pick(COUNTRIES);
+    const indicator = rng.pick(INDICATORS);
+    const figures = releaseFigures(rng, indicator);
+    const title: Pair = [`${country.name}${indicator.name}`, `${country.nameEn} ${indicator.nameEn}`];
+    return {
+      type: 'data',
+      cateid: 0,
+      source: '官方统计机构',
+      source_en: 'Official statistics office',
+      source_uri: '',
+      title: title[0],
+      title_en: title[1],
+      content_text: `${title[0]}公布值 ${figures.actualText}，预期 ${figures.forecastText}，前值 ${figures.precedingText}。`,
+      content_text_en: `${title[1]} came in at ${figures.actualText}, forecast ${figures.forecastText}, previous ${figures.precedingText}.`,
+      keyword_tags: indicator.nameEn,
+      country_id: country.id,
+      preceding_value: figures.precedingText,
+      forecast_value: figures.forecastText,
+      published_value: figures.actualText,
+      level: rng.int(1, 3),
+      direction: figures.direction,
+      picture: '',
+      images: '[]',
+      timestamp,
+    };
+  }
+  const [[title, titleEn], [text, textEn]] = rng.pick(HEADLINES);
+  const images =
+    rng.next() < 0.2 ? [{ uri: mediaUrl('photo', 700 + rng.int(1, 200)), width: 600, height: 600, size: 0 }] : [];
+  return {
+    type: 'news',
+    cateid: 0,
+    source: SOURCE[0],
+    source_en: SOURCE[1],
+    source_uri: '',
+    title,
+    title_en: titleEn,
+    content_text: text,
+    content_text_en: textEn,
+    keyword_tags: '',
+    country_id: 0,
+    preceding_value: '',
+    forecast_value: '',
+    published_value: '',
+    level: rng.int(1, 3),
+    direction: 0,
+    picture: images[0]?.uri ?? '',
+    images: JSON.stringify(images),
+    timestamp,
+  };
+}
+
+const COLUMNS = [
+  'type',
+  'cateid',
+  'source',
+  'source_en',
+  'source_uri',
+  'title',
+  'title_en',
+  'content_text',
+  'content_text_en',
+  'keyword_tags',
+  'country_id',
+  'preceding_value',
+  'forecast_value',
+  'published_value',
+  'level',
+  'direction',
+  'picture',
+  'images',
+  'timestamp',
+] as const satisfies readonly (keyof NewFlash)[];
+
+export function insertFlash(db: DB, flash: NewFlash): FlashRow {
+  const info = db
+    .prepare(`INSERT INTO news_flashes (${COLUMNS.join(', ')}) VALUES (${COLUMNS.map(() => '?').join(', ')})`)
+    .run(...COLUMNS.map((c) => flash[c]));
+  return { id: Number(info.lastInsertRowid), ...flash };
+}
+
+/** Flashes of the last three days, newest at the seeding moment. */
+export function seedNewsFlashes(db: DB, rng: Rng, now: number = Math.floor(Date.now() / 1000)): void {
+  let at = now - 60;
+  const oldest = now - 3 * 86_400;
+  const drafts: NewFlash[] = [];
+  while (at > oldest && drafts.length < 200) {
+    drafts.push(draftFlash(rng, at));
+    at -= rng.int(8, 45) * 60;
+  }
+  // Oldest first, so ids grow with time as they do for flashes pushed later.
+  for (const draft of drafts.reverse()) insertFlash(db, draft);
+}
+
+function countryOf(id: number): Country | null {
+  return COUNTRIES.find((c) => c.id === id) ?? null;
+}
+
+function images(row: FlashRow): unknown[] {
+  try {
+    const parsed: unknown = JSON.parse(row.images);
+    return Array.isArray(parsed) ? parsed : [];
+  } catch {
+    return [];
+  }
+}
+
+/** The keys both flash records share, up to "images". */
+function commonFields(row: FlashRow, lang: string) {
+  const country = countryOf(row.country_id);
+  const { lido, bearish } = row.type === 'news' || !country ? { lido: '', bearish: '' } : verdict(row.direction, country, lang);
+  const text = pickText(lang, row.content_text, row.content_text_en);
+  return {
+    _id: String(row.id),
+    id: row.id,
+    cateid: row.cateid,
+    source: pickText(lang, row.source, row.source_en),
+    type: row.type,
+    style: row.type === 'news' ? 'text' : 'data',
+    source_uri: row.source_uri,
+    title: pickText(lang, row.title, row.title_en),
+    // Flashes are plain text; "content" repeats it so no reader ever gets markup from here.
+    content: text,
+    content_text: text,
+    keyword_tags: row.keyword_tags,
+    country: country ? pickText(lang, country.name, country.nameEn) : '',
+    preceding_value: row.preceding_value,
+    forecast_value: row.forecast_value,
+    published_value: row.published_value,
+    level: row.level,
+    picture: row.picture,
+    lido_result: lido,
+    bearish_result: bearish,
+    timestamp: row.timestamp,
+    date: dayNumber(new Date(row.timestamp * 1000)),
+    images: images(row),
+  };
+}
+
+/** A flash as the list (and the push socket) sends it. */
+export function flashListItem(row: FlashRow, lang: string, now: number = Math.floor(Date.now() / 1000)) {
+  const country = countryOf(row.country_id);
+  const sameDay = dayText(row.timestamp) === dayText(now);
+  return {
+    ...commonFields(row, lang),
+    flag: row.type !== 'news' && country ? flagOf(country) : '',
+    time: sameDay ? clockText(row.timestamp) : `${dayText(row.timestamp).slice(5)} ${clockText(row.timestamp)}`,
+  };
+}
+
+export function registerNewsRoutes(app: FastifyInstance, ctx: AppContext): void {
+  apiRoute(app, ctx, 'GET', 'news_list', ({ fields, lang }) => {
+    const { limit, offset } = pageRequest(fields, 20);
+    const rows = ctx.db
+      .prepare('SELECT * FROM news_flashes ORDER BY timestamp DESC, id DESC LIMIT ? OFFSET ?')
+      .all(limit, offset) as FlashRow[];
+    const { n } = ctx.db.prepare('SELECT count(*) AS n FROM news_flashes').get() as { n: number };
+    const now = Math.floor(Date.now() / 1000);
+    return ok(
+      pageOf(
+        rows.map((row) => flashListItem(row, lang, now)),
+        n,
+        limit,
+      ),
+    );
+  });
+
+  apiRoute(app, ctx, 'GET', 'news', ({ fields, lang }) => {
+    // The app opens a flash with its "_id", which is the id written as text.
+    const text = fieldString(fields, 'id');
+    if (!/^\d{1,15}$/.test(text)) return fail('Please choose a news flash');
+    const row = ctx.db.prepare('SELECT * FROM news_flashes WHERE id = ?').get(Number(text)) as FlashRow | undefined;
+    if (!row) return fail('This news flash does not exist');
+    return ok({
+      ...commonFields(row, lang),
+      time: dateTimeText(row.timestamp),
+      week: weekdayText(row.timestamp, lang),
+    });
+  });
+}

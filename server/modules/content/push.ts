@@ -1,0 +1,188 @@
+// Live news flashes over a web socket on its own port (loopback only). The app sends "heartBeat"
+// and gets "heartBeat" back (it then answers "received!"); every other text the server sends is
+// one flash as a JSON object. New flashes come from a timer and from POST /dev/push, and are
+// stored, so "news_list" shows them too. A flash is data: the app shows its texts as text.
+
+import type { AddressInfo } from 'node:net';
+import type { IncomingMessage } from 'node:http';
+import type { FastifyInstance } from 'fastify';
+import { WebSocketServer, WebSocket } from 'ws';
+import type { AppContext } from '../../context.js';
+import { createRng } from '../../seed.js';
+import { isEnglish, textSeed } from './common.js';
+import { draftFlash, flashListItem, insertFlash, type FlashRow, type NewFlash } from './news.js';
+
+export const HEARTBEAT = 'heartBeat';
+export const HEARTBEAT_ANSWER = 'received!';
+export const DEFAULT_PUSH_INTERVAL_MS = 60_000;
+const MAX_CLIENTS = 500;
+/** The app beats every 40 s; a client silent for much longer than that is gone. */
+const SILENT_LIMIT_MS = 5 * 60_000;
+
+interface Client {
+  socket: WebSocket;
+  english: boolean;
+  lastSeen: number;
+}
+
+interface Hub {
+  ctx: AppContext;
+  clients: Set<Client>;
+  server: WebSocketServer | null;
+  timer: NodeJS.Timeout | null;
+  /** Stores a flash and sends it to every connected client; returns how many got it. */
+  publish(flash: NewFlash): { row: FlashRow; delivered: number };
+  close(): Promise<void>;
+}
+
+const hubs = new WeakMap<AppContext, Hub>();
+
+function createHub(ctx: AppContext): Hub {
+  const hub: Hub = {
+    ctx,
+    clients: new Set(),
+    server: null,
+    timer: null,
+    publish(flash) {
+      const row = insertFlash(ctx.db, flash);
+      // One text per language, made once.
+      const texts = { zh: JSON.stringify(flashListItem(row, 'zh-cn')), en: JSON.stringify(flashListItem(row, 'en')) };
+      let delivered = 0;
+      for (const client of hub.clients) {
+        if (client.socket.readyState !== WebSocket.OPEN) continue;
+        client.socket.send(client.english ? texts.en : texts.zh);
+        delivered++;
+      }
+      return { row, delivered };
+    },
+    async close() {
+      if (hub.timer) clearInterval(hub.timer);
+      hub.timer = null;
+      for (const client of hub.clients) client.socket.terminate();
+      hub.clients.clear();
+      const server = hub.server;
+      hub.server = null;
+      if (server) await new Promise<void>((resolve) => server.close(() => resolve()));
+    },
+  };
+  return hub;
+}
+
+/** The socket's language: "?lang=en" if the client names one, else its Accept-Language. */
+function wantsEnglish(request: IncomingMessage): boolean {
+  const query = new URL(request.url ?? '/', 'ws://localhost').searchParams.get('lang');
+  if (query !== null) return isEnglish(query);
+  const accept = request.headers['accept-language'];
+  return typeof accept === 'string' && isEnglish(accept.split(',')[0] ?? '');
+}
+
+function cappedText(value: unknown, max: number): string | null {
+  return typeof value === 'string' ? value.slice(0, max) : null;
+}
+
+export function registerPushRoutes(app: FastifyInstance, ctx: AppContext): void {
+  const hub = createHub(ctx);
+  hubs.set(ctx, hub);
+  app.addHook('onClose', async () => hub.close());
+
+  // Loopback-only like every /dev route (see app.ts): a test or a developer makes a flash arrive.
+  app.post('/dev/push', async (request) => {
+    const body = (typeof request.body === 'object' && request.body !== null ? request.body : {}) as Record<string, unknown>;
+    const timestamp = Math.floor(Date.now() / 1000);
+    const kind = body.type === 'data' ? 'data' : 'news';
+    // Draw until the generator gives the wanted kind; it alternates often, so this ends fast.
+    const rng = createRng(textSeed(`dev-push:${timestamp}:${Math.random()}`));
+    let flash = draftFlash(rng, timestamp);
+    for (let i = 0; i < 50 && flash.type !== kind; i++) flash = draftFlash(rng, timestamp);
+    const title = cappedText(body.title, 200);
+    const text = cappedText(body.content_text, 2000);
+    if (title !== null) flash = { ...flash, title, title_en: title };
+    if (text !== null) flash = { ...flash, content_text: text, content_text_en: text };
+    const { row, delivered } = hub.publish(flash);
+    return { flash: flashListItem(row, 'zh-cn'), delivered };
+  });
+}
+
+/**
+ * The timer's period from PUSH_INTERVAL_SECONDS: 60 s unless set, 0 turns it off (browser tests
+ * do, so the flash list they read stays the seeded one).
+ */
+export function pushIntervalFromEnv(env: NodeJS.ProcessEnv = process.env): number {
+  const raw = env.PUSH_INTERVAL_SECONDS?.trim();
+  if (raw === undefined || raw === '') return DEFAULT_PUSH_INTERVAL_MS;
+  if (!/^\d{1,6}$/.test(raw)) throw new Error(`PUSH_INTERVAL_SECONDS must be a whole number of seconds, got "${raw}"`);
+  return Number(raw) * 1000;
+}
+
+export interface PushOptions {
+  port: number;
+  host?: string;
+  /** How often a new flash is made; 0 turns the timer off. */
+  intervalMs?: number;
+}
+
+export interface RunningPush {
+  port: number;
+}
+
+/** Starts the push socket of a built server. It closes with the server. */
+export async function startNewsPush(app: FastifyInstance, options: PushOptions): Promise<RunningPush> {
+  const hub = hubs.get(app.ctx);
+  if (!hub) throw new Error('the content module is not registered on this server');
+  if (hub.server) throw new Error('the news push is already running');
+
+  const server = new WebSocketServer({
+    host: options.host ?? '127.0.0.1',
+    port: options.port,
+    // Clients only ever send the two short words.
+    maxPayload: 1024,
+    perMessageDeflate: false,
+  });
+  try {
+    await new Promise<void>((resolve, reject) => {
+      server.once('listening', resolve);
+      server.once('error', reject);
+    });
+  } catch (err) {
+    server.close();
+    throw err;
+  }
+  server.on('error', (err) => console.error('[push] socket server error:', err.message));
+  hub.server = server;
+
+  server.on('connection', (socket, request) => {
+    if (hub.clients.size >= MAX_CLIENTS) {
+      socket.close(1013, 'try again later');
+      return;
+    }
+    const client: Client = { socket, english: wantsEnglish(request), lastSeen: Date.now() };
+    hub.clients.add(client);
+    socket.on('message', (data, isBinary) => {
+      client.lastSeen = Date.now();
+      if (isBinary) return;
+      const text = data.toString();
+      if (text === HEARTBEAT) socket.send(HEARTBEAT);
+      // "received!" answers our heartbeat; anything else from a client is ignored.
+    });
+    socket.on('close', () => hub.clients.delete(client));
+    socket.on('error', () => hub.clients.delete(client));
+  });
+
+  const interval = options.intervalMs ?? DEFAULT_PUSH_INTERVAL_MS;
+  if (interval > 0) {
+    hub.timer = setInterval(() => {
+      const cutoff = Date.now() - SILENT_LIMIT_MS;
+      for (const client of hub.clients) {
+        if (client.lastSeen < cutoff) {
+          client.socket.terminate();
+          hub.clients.delete(client);
+        }
+      }
+      const timestamp = Math.floor(Date.now() / 1000);
+      hub.publish(draftFlash(createRng(textSeed(`push:${timestamp}`)), timestamp));
+    }, interval);
+    hub.timer.unref();
+  }
+
+  return { port: (server.address() as AddressInfo).port };
+}

@@ -6,7 +6,7 @@ import { expect, test } from './fixtures';
 const TAB_KEYS = ['home', 'institution', 'square', 'news', 'my'] as const;
 
 /** The bottom bar of the shell on top (a page may have tabs of its own). */
-const tabs = (app: Page) => app.locator('.ion-page:not(.ion-page-hidden) [data-testid="tab-bar"]').getByRole('tab');
+const tabs = (app: Page) => app.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden) [data-testid="tab-bar"]').getByRole('tab');
 
 interface TestHooks {
   setLanguage(lang: 'zh' | 'en'): void;

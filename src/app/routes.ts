@@ -1,5 +1,6 @@
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 import type { RouteName } from '../data/navigation';
+import { accountRoutes } from '../pages/account/routes';
 
 type PageModule = () => Promise<{ default: ComponentType }>;
 
@@ -13,7 +14,7 @@ const shellRoutes: RouteList = {
 };
 
 /** Every feature's route list; a route is known to the router only once its page exists. */
-const featureRoutes: RouteList[] = [shellRoutes];
+const featureRoutes: RouteList[] = [shellRoutes, accountRoutes];
 
 export const appRoutes: RouteList = Object.assign({}, ...featureRoutes);
 

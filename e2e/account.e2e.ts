@@ -1,0 +1,322 @@
+import type { Locator, Page } from '@playwright/test';
+import { en } from '../src/i18n/en';
+import { zh } from '../src/i18n/zh';
+import { expect, storedValue, test, type Service } from './fixtures';
+
+type Texts = Record<keyof typeof zh, string>;
+
+interface TestHooks {
+  open(name: string, arg?: unknown): boolean;
+  whoAmI(): Promise<unknown>;
+  requireLogin(type: string, id?: number): boolean;
+  holders(): { userInfo: Record<string, unknown> | null; authorisation: Record<string, unknown> | null };
+}
+const hooks = <T>(app: Page, call: (h: TestHooks) => T): Promise<Awaited<T>> =>
+  app.evaluate(
+    (fn) => new Function('h', `return (${fn})(h)`)((window as unknown as { quorvelTest: TestHooks }).quorvelTest),
+    call.toString(),
+  ) as Promise<Awaited<T>>;
+
+/** The service mails one code a minute to an address; the account's next code has to wait. */
+const RESEND_WAIT_MS = 61_000;
+
+let addresses = 0;
+/** An address no account uses yet, unique within the run. */
+const freshAddress = () => `new${Date.now().toString(36)}${(addresses += 1)}${test.info().workerIndex}@mail.quorvel.cn`;
+
+async function callService(service: Service, method: string, path: string, body: Record<string, unknown>, token?: string) {
+  const headers: Record<string, string> = { 'content-type': 'application/json', lang: 'zh-cn' };
+  if (token !== undefined) headers.Authorization = token;
+  const answer = await fetch(`${service.url}/index.php/index/${path}`, { method, headers, body: JSON.stringify(body) });
+  return (await answer.json()) as { code: number; msg: string; type?: string };
+}
+
+/** The code of the newest mail to the address, waiting for it to arrive. */
+async function mailedCode(service: Service, address: string): Promise<string> {
+  let code: string | null | undefined;
+  await expect
+    .poll(async () => {
+      const mails = (await (await fetch(`${service.url}/dev/outbox?email=${encodeURIComponent(address)}`)).json()) as { code: string | null }[];
+      code = mails.at(-1)?.code;
+      return code;
+    })
+    .toMatch(/^\d{6}$/);
+  return code ?? '';
+}
+
+/** An account made through the service itself, for tests about signing in. */
+async function registeredAccount(service: Service, password = 'secret-pass1') {
+  const email = freshAddress();
+  expect((await callService(service, 'POST', 'mail_code', { email })).code).toBe(1);
+  const code = await mailedCode(service, email);
+  expect((await callService(service, 'POST', 'register', { email, code, password })).code).toBe(1);
+  return { email, password };
+}
+
+// ion-app itself carries the class ion-page: only the outlet's children are screens.
+const front = (app: Page): Locator => app.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
+
+/** The account screen in front. */
+const screen = (app: Page, name: 'login' | 'register' | 'password'): Locator =>
+  front(app).filter({ has: app.locator(`form[data-screen="${name}"]`) });
+
+const toast = (app: Page, kind: 'error' | 'success') => app.locator(`[data-kind="${kind}"]`);
+
+async function tickAgreement(form: Locator) {
+  await form.locator('ion-checkbox').click();
+  await expect(form.locator('ion-checkbox')).toHaveAttribute('aria-checked', 'true');
+}
+
+async function signInByPassword(app: Page, texts: Texts, email: string, password: string) {
+  const form = screen(app, 'login');
+  await form.getByPlaceholder(texts.please_enter_email_account).fill(email);
+  await form.getByPlaceholder(texts.please_enter_password).fill(password);
+  await tickAgreement(form);
+  await form.getByRole('button', { name: texts.login, exact: true }).click();
+}
+
+/** The tab shell's bottom bar (tab pages have tab strips of their own). */
+const shellTabs = (app: Page) => front(app).locator('nav[role="tablist"] > [role="tab"]');
+
+test('a new user registers with the mailed code, then signs in by password and is remembered', async ({ app, service }) => {
+  const email = freshAddress();
+  const password = 'secret-pass1';
+  // Sent to sign in by the My tab: after registering, the same login page still leads back there.
+  await app.goto(`/login?a=${encodeURIComponent(JSON.stringify({ type: 'base', id: 4 }))}`);
+  await screen(app, 'login').getByRole('link', { name: zh.register }).click();
+  const form = screen(app, 'register');
+  await expect(form).toBeVisible();
+
+  await form.getByPlaceholder(zh.please_enter_email_account).fill(email);
+  const codeButton = form.getByTestId('mail-code-button');
+  await expect(codeButton).toHaveText(zh.obtain_verification_code);
+  await codeButton.click();
+  await expect(codeButton).toBeDisabled();
+  await expect(codeButton).toHaveText(/^\d{1,2}s$/);
+  await expect(toast(app, 'success')).toHaveText('验证码已发送，请查收邮件');
+  await form.getByPlaceholder(zh.please_enter_code).fill(await mailedCode(service, email));
+
+  // Five characters are refused here as on the login page.
+  const passwordInput = form.getByPlaceholder(zh.please_enter_password);
+  await passwordInput.fill('12345');
+  await passwordInput.blur();
+  await expect(form.locator('[data-field-message="password"]')).toHaveText(zh.password_length);
+  await passwordInput.fill(password);
+  await expect(form.locator('[data-field-message="password"]')).toHaveCount(0);
+
+  const confirm = form.getByRole('button', { name: zh.confirm_registration });
+  await confirm.click();
+  await expect(toast(app, 'error')).toHaveText(zh.please_read_user_agreement);
+  expect((await service.requests()).filter((r) => r.path === 'register')).toEqual([]);
+
+  await tickAgreement(form);
+  await confirm.click();
+  await expect(toast(app, 'success').last()).toHaveText('注册成功，请登录');
+  await expect(app).toHaveURL(/\/login\?a=/);
+  await expect(screen(app, 'login')).toBeVisible();
+  expect(await storedValue(app, 'token')).toBeUndefined();
+
+  await signInByPassword(app, zh, email, password);
+  await expect(toast(app, 'success').last()).toHaveText('登录成功');
+  await expect(app).toHaveURL(/\/base\?a=4$/);
+  await expect(shellTabs(app).nth(4)).toHaveAttribute('aria-selected', 'true');
+
+  const token = await storedValue(app, 'token');
+  expect(token).toEqual(expect.any(String));
+  const userInfo = JSON.parse(String(await storedValue(app, 'user_info'))) as Record<string, unknown>;
+  expect(userInfo).toMatchObject({ email });
+  expect(JSON.parse(String(await storedValue(app, 'auth')))).toEqual(expect.any(Object));
+  const held = await hooks(app, (h) => h.holders());
+  expect(held.userInfo).toMatchObject({ email, uid: userInfo.uid });
+  expect(held.authorisation).toEqual(expect.any(Object));
+
+  const sent = (await service.requests()).filter((r) => ['register', 'login'].includes(r.path));
+  expect(sent.map((r) => [r.path, r.body])).toEqual([
+    ['register', { email, code: '[redacted]', password: '[redacted]' }],
+    ['login', { email, password: '[redacted]' }],
+  ]);
+
+  // The login survives a restart.
+  await app.reload();
+  await expect.poll(async () => (await hooks(app, (h) => h.holders())).userInfo).toMatchObject({ email });
+});
+
+for (const [language, texts, lang] of [
+  ['zh', zh, 'zh-cn'],
+  ['en', en, 'en'],
+] as const) {
+  test.describe(`in ${language}`, () => {
+    test.use({ language });
+
+    test('a wrong password shows the service\'s message in red and stores nothing', async ({ app, service }) => {
+      const { email } = await registeredAccount(service);
+      const refused = await fetch(`${service.url}/index.php/index/login`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', lang },
+        body: JSON.stringify({ email, password: 'not-the-password' }),
+      });
+      const { msg } = (await refused.json()) as { msg: string };
+      await app.goto('/login');
+      await signInByPassword(app, texts, email, 'not-the-password');
+      await expect(toast(app, 'error')).toHaveText(msg);
+      await expect(toast(app, 'success')).toHaveCount(0);
+      await expect(screen(app, 'login').getByPlaceholder(texts.please_enter_password)).toHaveValue('not-the-password');
+      expect(await storedValue(app, 'token')).toBeUndefined();
+      expect((await hooks(app, (h) => h.holders())).userInfo).toBeNull();
+    });
+  });
+}
+
+test.describe('in English', () => {
+  test.use({ language: 'en' });
+
+  test('a registered user signs in with a mailed code', async ({ app, service }) => {
+    test.slow();
+    const { email } = await registeredAccount(service);
+    await app.goto('/login');
+    await app.getByRole('tab', { name: en.code_login }).click();
+    const page = screen(app, 'login');
+    await expect(page.locator('form')).toHaveAttribute('data-login-tab', 'code');
+
+    const emailInput = page.getByPlaceholder(en.please_enter_email_account);
+    const codeButton = page.getByTestId('mail-code-button');
+    await emailInput.fill('not-an-address');
+    await codeButton.click();
+    await expect(page.locator('[data-field-message="email"]')).toHaveText(en.email_error);
+    await emailInput.fill(email);
+    await expect(page.locator('[data-field-message="email"]')).toHaveCount(0);
+    expect((await service.requests()).filter((r) => r.path === 'mail_code' && r.body?.email !== email)).toEqual([]);
+
+    await app.waitForTimeout(RESEND_WAIT_MS);
+    const mailsBefore = (await (await fetch(`${service.url}/dev/outbox?email=${encodeURIComponent(email)}`)).json()) as unknown[];
+    await codeButton.click();
+    await expect(toast(app, 'success')).toHaveText('The verification code has been sent to your mailbox');
+    await expect.poll(async () => ((await (await fetch(`${service.url}/dev/outbox?email=${encodeURIComponent(email)}`)).json()) as unknown[]).length).toBe(mailsBefore.length + 1);
+    await page.getByPlaceholder(en.please_enter_code).fill(await mailedCode(service, email));
+    await tickAgreement(page);
+    await page.getByRole('button', { name: en.login, exact: true }).click();
+
+    await expect(shellTabs(app).first()).toHaveAttribute('aria-selected', 'true');
+    expect(await storedValue(app, 'token')).toEqual(expect.any(String));
+    expect((await hooks(app, (h) => h.holders())).userInfo).toMatchObject({ email });
+    const sent = (await service.requests()).filter((r) => r.path === 'code_login');
+    expect(sent.map((r) => r.body)).toEqual([{ email, code: '[redacted]' }]);
+  });
+
+  test('a refused mail-code request shows the service\'s message in red and frees the button', async ({ app, service }) => {
+    // The address has just had a code: the service asks to wait.
+    const { email } = await registeredAccount(service);
+    await app.goto('/password');
+    const form = screen(app, 'password');
+    await form.getByPlaceholder(en.please_enter_email_account).fill(email);
+    const codeButton = form.getByTestId('mail-code-button');
+    await codeButton.click();
+    await expect(toast(app, 'error')).toHaveText(/^Please wait \d+ s before requesting another code$/);
+    await expect(toast(app, 'success')).toHaveCount(0);
+    await expect(codeButton).toHaveText(en.retrieve);
+    await expect(codeButton).toBeEnabled();
+  });
+
+  test('a forgotten password is reset with a mailed code and the new one signs in', async ({ app, service }) => {
+    test.slow();
+    const { email, password } = await registeredAccount(service);
+    await app.goto('/login');
+    await screen(app, 'login').getByRole('link', { name: `${en.forgot_password}${en.question_mark}` }).click();
+    const page = screen(app, 'password');
+    await page.getByPlaceholder(en.please_enter_email_account).fill(email);
+    await app.waitForTimeout(RESEND_WAIT_MS);
+    await page.getByTestId('mail-code-button').click();
+    await expect(toast(app, 'success')).toHaveText('The verification code has been sent to your mailbox');
+    await page.getByPlaceholder(en.please_enter_code).fill(await mailedCode(service, email));
+    const newPassword = page.getByPlaceholder(en.reset_password);
+    await newPassword.fill('brand-new-1');
+    await expect(newPassword).toHaveAttribute('type', 'password');
+    await page.getByTestId('show-password').click();
+    await expect(newPassword).toHaveAttribute('type', 'text');
+    await tickAgreement(page);
+    await page.getByRole('button', { name: en.confirm_registration }).click();
+    await expect(toast(app, 'success').last()).toHaveText('Your password has been reset, please sign in');
+    expect((await service.requests()).filter((r) => r.path === 'retrieve_password').map((r) => r.body)).toEqual([
+      { email, code: '[redacted]', password: '[redacted]' },
+    ]);
+
+    // Back on the login page that sent the user here, which still leads on after signing in.
+    await expect(app).toHaveURL(/\/login$/);
+    await signInByPassword(app, en, email, password);
+    await expect(toast(app, 'error')).toHaveText('Wrong e-mail or password');
+    await screen(app, 'login').getByPlaceholder(en.please_enter_password).fill('brand-new-1');
+    await screen(app, 'login').getByRole('button', { name: en.login, exact: true }).click();
+    await expect(shellTabs(app).first()).toHaveAttribute('aria-selected', 'true');
+    expect((await hooks(app, (h) => h.holders())).userInfo).toMatchObject({ email });
+  });
+});
+
+test.describe('coming back after signing in', () => {
+  test('a deep link naming the My tab lands on it', async ({ app, service }) => {
+    const { email, password } = await registeredAccount(service);
+    await app.goto(`/login?a=${encodeURIComponent(JSON.stringify({ type: 'base', id: 4 }))}`);
+    await signInByPassword(app, zh, email, password);
+    await expect(app).toHaveURL(/\/base\?a=4$/);
+    await expect(shellTabs(app)).toHaveCount(5);
+    await expect(shellTabs(app).nth(4)).toHaveAttribute('aria-selected', 'true');
+  });
+
+  test('an action that needs a login opens the login page and comes back to its tab', async ({ app, service }) => {
+    const { email, password } = await registeredAccount(service);
+    await app.goto('/');
+    await shellTabs(app).nth(3).click();
+    expect(await hooks(app, (h) => h.requireLogin('base', 3))).toBe(false);
+    await expect(screen(app, 'login')).toBeVisible();
+    await signInByPassword(app, zh, email, password);
+    await expect(app).toHaveURL(/\/base\?a=3$/);
+    await expect(shellTabs(app).nth(3)).toHaveAttribute('aria-selected', 'true');
+    expect(await hooks(app, (h) => h.requireLogin('base', 3))).toBe(true);
+  });
+
+  test('without a way back named, the user returns to the screen beneath', async ({ app, service }) => {
+    const { email, password } = await registeredAccount(service);
+    await app.goto('/');
+    await shellTabs(app).nth(4).click();
+    expect(await hooks(app, (h) => h.open('login'))).toBe(true);
+    await signInByPassword(app, zh, email, password);
+    await expect(screen(app, 'login')).toHaveCount(0);
+    await expect(app).toHaveURL(/\/$/);
+    await expect(shellTabs(app).nth(4)).toHaveAttribute('aria-selected', 'true');
+  });
+});
+
+test('a revoked login sends the next requests to the login page once', async ({ app, service }) => {
+  await app.addInitScript(() => {
+    const w = window as unknown as { loginVisits: number };
+    w.loginVisits = 0;
+    for (const name of ['pushState', 'replaceState'] as const) {
+      const original = history[name].bind(history);
+      history[name] = (data: unknown, unused: string, url?: string | URL | null) => {
+        if (String(url ?? '').includes('/login')) w.loginVisits += 1;
+        original(data, unused, url);
+      };
+    }
+  });
+  const { email, password } = await registeredAccount(service);
+  await app.goto('/login');
+  await signInByPassword(app, zh, email, password);
+  await expect(shellTabs(app).first()).toBeVisible();
+  const token = String(await storedValue(app, 'token'));
+  expect(await hooks(app, (h) => h.whoAmI())).toBe(1);
+
+  const visitsBefore = await app.evaluate(() => (window as unknown as { loginVisits: number }).loginVisits);
+
+  expect((await callService(service, 'POST', 'login_out', {}, token)).code).toBe(1);
+  const answers = await hooks(app, (h) => Promise.all([h.whoAmI(), h.whoAmI(), h.whoAmI()]));
+  expect(answers).toEqual([undefined, undefined, undefined]);
+
+  await expect(app).toHaveURL(/\/login$/);
+  await expect(screen(app, 'login')).toBeVisible();
+  await expect(app.locator('form[data-screen="login"]')).toHaveCount(1);
+  expect(await app.evaluate(() => (window as unknown as { loginVisits: number }).loginVisits)).toBe(visitsBefore + 1);
+  expect(await storedValue(app, 'token')).toBeUndefined();
+  expect(await storedValue(app, 'user_info')).toBeUndefined();
+  expect((await hooks(app, (h) => h.holders())).userInfo).toBeNull();
+  const revoked = (await service.requests()).filter((r) => r.path === 'login_user_info');
+  expect(revoked).toHaveLength(4);
+});

@@ -1,0 +1,4 @@
+export * from './formGroup';
+export * from './checks';
+export * from './messages';
+export * from './mailCodeCountdown';

@@ -1,0 +1,96 @@
+// The mail-code button: asks the service to mail a code to the form's e-mail address, then waits
+// 60 seconds before it can be used again. Owned by the page controller (`own()`), so its timer
+// ends with the page.
+
+import type { FormField } from './formGroup';
+
+export const MAIL_CODE_WAIT_SECONDS = 60;
+const TICK_MS = 1000;
+
+/** The decoded answer of "mail_code": "code" 1 is success, "msg" the text to show either way. */
+export interface MailCodeAnswer {
+  code?: unknown;
+  msg?: unknown;
+}
+
+/** What the button reads: never used yet, the seconds left, or ready to ask again. */
+export type MailCodeLabel = { kind: 'obtain' } | { kind: 'seconds'; seconds: number } | { kind: 'retrieve' };
+
+export class MailCodeCountdown {
+  /** A countdown runs: the button is disabled and taps do nothing. */
+  counting = false;
+  secondsLeft = MAIL_CODE_WAIT_SECONDS;
+  label: MailCodeLabel = { kind: 'obtain' };
+  private timer: ReturnType<typeof setInterval> | undefined;
+  private disposed = false;
+
+  constructor(
+    private readonly send: (email: string) => Promise<MailCodeAnswer>,
+    private readonly changed: () => void,
+  ) {}
+
+  /**
+   * A tap on the button. With an invalid e-mail it only shows the field's message. Otherwise it
+   * starts the countdown and sends the address; it resolves to the service's answer, or to
+   * nothing when nothing was sent or no answer came (the caller shows the answer's "msg").
+   */
+  async tap(emailField: FormField): Promise<MailCodeAnswer | undefined> {
+    if (this.disposed) return undefined;
+    if (!emailField.valid) {
+      emailField.markTouched();
+      return undefined;
+    }
+    if (this.counting) return undefined;
+    this.start();
+    let answer: MailCodeAnswer;
+    try {
+      answer = await this.send(String(emailField.value));
+    } catch {
+      // No answer (no connection, or a forced log-out): the countdown runs to its end.
+      return undefined;
+    }
+    if (this.disposed) return undefined;
+    // Refused (a typo'd address, asked too often): the user may ask again at once.
+    if (answer.code !== 1) this.stop();
+    return answer;
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.clearTimer();
+  }
+
+  private start(): void {
+    this.counting = true;
+    this.secondsLeft = MAIL_CODE_WAIT_SECONDS;
+    // Show the wait at once: a disabled button that still says "Obtain code" looks broken.
+    this.label = { kind: 'seconds', seconds: this.secondsLeft };
+    this.clearTimer();
+    this.timer = setInterval(() => this.tick(), TICK_MS);
+    this.changed();
+  }
+
+  private tick(): void {
+    if (this.disposed) return;
+    if (this.secondsLeft > 0) {
+      this.secondsLeft -= 1;
+      this.label = { kind: 'seconds', seconds: this.secondsLeft };
+      this.changed();
+      return;
+    }
+    this.stop();
+  }
+
+  private stop(): void {
+    this.clearTimer();
+    this.counting = false;
+    this.secondsLeft = MAIL_CODE_WAIT_SECONDS;
+    this.label = { kind: 'retrieve' };
+    this.changed();
+  }
+
+  private clearTimer(): void {
+    if (this.timer !== undefined) clearInterval(this.timer);
+    this.timer = undefined;
+  }
+}

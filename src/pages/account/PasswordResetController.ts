@@ -1,0 +1,41 @@
+import type { ActionAnswer, RequestMap } from '../../data/api/ApiService';
+import { MailCodeService, UserService } from '../../data/api/services';
+import { makeFormGroup } from '../../data/forms';
+import { AccountController, showAnswer, type MailCodeRequests } from './parts/AccountController';
+import { codeField, emailField, passwordField } from './parts/accountForms';
+import { backToLogin } from './parts/backToLogin';
+
+export interface PasswordResetRequests {
+  putRetrievePassword(data: RequestMap): Promise<ActionAnswer>;
+}
+
+/** Sets a new password with a mailed code; the user then signs in with it. */
+export class PasswordResetController extends AccountController {
+  readonly form = makeFormGroup([emailField(), codeField(), passwordField()], { onChange: () => this.update() });
+  passwordHidden = true;
+
+  constructor(
+    /** The login page lies beneath: success goes back to it. */
+    private readonly openedFromLogin: boolean,
+    private readonly users: PasswordResetRequests = new UserService(),
+    mail: MailCodeRequests = new MailCodeService(),
+  ) {
+    super(mail);
+  }
+
+  togglePasswordHidden(): void {
+    this.passwordHidden = !this.passwordHidden;
+    this.update();
+  }
+
+  requestResetCode(): Promise<void> {
+    return this.requestCode(this.form);
+  }
+
+  async submit(): Promise<void> {
+    const answer = await this.submitForm(this.form, (body) => this.users.putRetrievePassword(body));
+    if (!answer) return;
+    showAnswer(answer);
+    backToLogin(this.openedFromLogin);
+  }
+}

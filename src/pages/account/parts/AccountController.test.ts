@@ -1,0 +1,116 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { setNavigator } from '../../../data/navigation';
+import { readStoredString } from '../../../data/store';
+import { PasswordResetController } from '../PasswordResetController';
+import { RegisterController } from '../RegisterController';
+import { freshApp, handAnsweredService, recordingNavigator, settle, watchToasts } from './accountTestKit';
+
+// Registration and reset share their form and their rules; only the endpoint differs.
+type Service = ReturnType<typeof handAnsweredService>;
+const screens = [
+  ['registration', 'register', (s: Service, fromLogin = true) => new RegisterController(fromLogin, s.users, s.mail)],
+  ['password reset', 'retrieve_password', (s: Service, fromLogin = true) => new PasswordResetController(fromLogin, s.users, s.mail)],
+] as const;
+
+beforeEach(async () => {
+  await freshApp('en');
+});
+afterEach(() => setNavigator(undefined));
+
+describe.each(screens)('the %s form', (_, endpoint, create) => {
+  function setUp(below = true, fromLogin = true) {
+    const service = handAnsweredService();
+    const moves = recordingNavigator(below);
+    const toasts = watchToasts();
+    const c = create(service, fromLogin);
+    return { c, service, moves, toasts };
+  }
+
+  const fill = (c: ReturnType<typeof create>, password = 'secret1') => {
+    c.form.field('email').setValue('new@quorvel.cn');
+    c.form.field('code').setValue('123456');
+    c.form.field('password').setValue(password);
+  };
+
+  it.each([
+    ['1', false],
+    ['12345', false],
+    ['123456', true],
+  ])('takes a password of %j: %s', (password, valid) => {
+    const { c } = setUp();
+    fill(c, password);
+    expect(c.form.valid).toBe(valid);
+    if (!valid) expect(c.form.field('password').firstError).toBe('minLength');
+  });
+
+  it(`sends e-mail, code and password to "${endpoint}" and signs nobody in`, async () => {
+    const { c, service, toasts } = setUp();
+    fill(c);
+    c.setAgreed(true);
+    void c.submit();
+    expect(service.sent()).toEqual([{ path: endpoint, body: { email: 'new@quorvel.cn', code: '123456', password: 'secret1' } }]);
+    service.last().resolve({ code: 1, msg: 'Done' });
+    await settle();
+    expect(toasts()).toEqual([['success', 'Done']]);
+    expect(readStoredString('token')).toBeUndefined();
+  });
+
+  it.each([
+    ['opened from the login page, goes back to it', true, true, [{ how: 'back' }]],
+    ['opened from elsewhere, becomes the login page', false, true, [{ how: 'replace', path: '/login' }]],
+    ['opened by a link, becomes the login page', false, false, [{ how: 'replace', path: '/login' }]],
+  ])('after success, %s', async (_, fromLogin, below, expected) => {
+    const { c, service, moves } = setUp(below, fromLogin);
+    fill(c);
+    c.setAgreed(true);
+    void c.submit();
+    service.last().resolve({ code: 1, msg: 'Done' });
+    await settle();
+    expect(moves).toEqual(expected);
+  });
+
+  it('shows a refusal red and stays as it was', async () => {
+    const { c, service, toasts, moves } = setUp();
+    fill(c);
+    c.setAgreed(true);
+    void c.submit();
+    service.last().resolve({ code: 0, msg: 'Wrong verification code' });
+    await settle();
+    expect(toasts()).toEqual([['error', 'Wrong verification code']]);
+    expect(moves).toEqual([]);
+    expect(c.form.value).toEqual({ email: 'new@quorvel.cn', code: '123456', password: 'secret1' });
+  });
+
+  it('sends nothing without the agreement ticked', async () => {
+    const { c, service, toasts } = setUp();
+    fill(c);
+    await c.submit();
+    expect(service.sent()).toEqual([]);
+    expect(toasts()).toEqual([['error', 'Please read and check the user agreement and privacy policy']]);
+  });
+
+  it.each([
+    ['a refusal', { code: 0, msg: 'Too many requests' }, [['error', 'Too many requests']], false],
+    ['a success', { code: 1, msg: 'Code sent' }, [['success', 'Code sent']], true],
+  ])('shows %s of the mail code in its own colour', async (_, answer, shown, stillCounting) => {
+    const { c, service, toasts } = setUp();
+    c.form.field('email').setValue('new@quorvel.cn');
+    void c.requestCode(c.form);
+    expect(service.sent()).toEqual([{ path: 'mail_code', body: { email: 'new@quorvel.cn' } }]);
+    service.last().resolve(answer);
+    await settle();
+    expect(toasts()).toEqual(shown);
+    expect(c.countdown.counting).toBe(stillCounting);
+  });
+
+  it('one request at a time: a second tap while the first is out sends nothing', async () => {
+    const { c, service } = setUp();
+    fill(c);
+    c.setAgreed(true);
+    void c.submit();
+    void c.submit();
+    expect(service.calls).toHaveLength(1);
+    service.last().resolve({ code: 0, msg: 'No' });
+    await settle();
+  });
+});

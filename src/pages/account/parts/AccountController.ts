@@ -1,0 +1,79 @@
+// What the sign-in, registration and reset screens share: the agreement tick, the mail-code
+// countdown and the submit rule (a valid form, the agreement ticked, one request at a time).
+
+import type { ActionAnswer, RequestMap } from '../../../data/api/ApiService';
+import { PageController } from '../../../data/controller';
+import { MailCodeCountdown, type FormGroup, type MailCodeAnswer } from '../../../data/forms';
+import { showErrorToast, showSuccessToast, withLoading } from '../../../ui/overlays';
+import { currentText } from '../../../ui/texts';
+
+export interface MailCodeRequests {
+  postMailCode(data: RequestMap): Promise<ActionAnswer>;
+}
+
+const answerText = (answer: MailCodeAnswer): string => (typeof answer.msg === 'string' ? answer.msg : '');
+
+/** The answer's "msg", green for "code" 1 and red otherwise; an empty text shows nothing. */
+export function showAnswer(answer: MailCodeAnswer): boolean {
+  const ok = answer.code === 1;
+  const text = answerText(answer);
+  if (text !== '') (ok ? showSuccessToast : showErrorToast)(text);
+  return ok;
+}
+
+export abstract class AccountController extends PageController {
+  agreed = false;
+  /** A submit is on its way; further taps wait for its answer. */
+  submitting = false;
+  readonly countdown: MailCodeCountdown;
+
+  constructor(mail: MailCodeRequests) {
+    super();
+    this.countdown = this.own(new MailCodeCountdown((address) => mail.postMailCode({ email: address }), () => this.update()));
+  }
+
+  setAgreed(agreed: boolean): void {
+    this.agreed = agreed;
+    this.update();
+  }
+
+  /** The mail-code button of a form with an "email" field. */
+  async requestCode(form: FormGroup): Promise<void> {
+    const answer = await this.countdown.tap(form.field('email'));
+    if (answer && !this.disposed) showAnswer(answer);
+  }
+
+  /**
+   * Sends the form when it may be sent and resolves to the accepted answer ("code" 1). A refusal
+   * shows its "msg" in red; a request without an answer (or ended by a forced log-out, which
+   * opens the login page by itself) shows nothing. Resolves to nothing in every other case.
+   */
+  protected async submitForm(form: FormGroup, send: (body: RequestMap) => Promise<ActionAnswer>): Promise<ActionAnswer | undefined> {
+    if (this.submitting) return undefined;
+    if (!form.valid) {
+      form.markAllTouched();
+      return undefined;
+    }
+    if (!this.agreed) {
+      showErrorToast(currentText('please_read_user_agreement'));
+      return undefined;
+    }
+    this.submitting = true;
+    this.update();
+    try {
+      const answer = await withLoading(() => send(form.value));
+      if (this.disposed) return undefined;
+      if (answer.code !== 1) {
+        showAnswer(answer);
+        return undefined;
+      }
+      return answer;
+    } catch {
+      // No answer to show: the connection failed, or a forced log-out that the client handles.
+      return undefined;
+    } finally {
+      this.submitting = false;
+      this.update();
+    }
+  }
+}

@@ -1,0 +1,6 @@
+// The account screens by route name; only the app's route table imports this list.
+export const accountRoutes = {
+  login: () => import('./LoginPage'),
+  register: () => import('./RegisterPage'),
+  password: () => import('./PasswordResetPage'),
+};

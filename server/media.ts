@@ -31,7 +31,9 @@ export function drawMedia(kind: MediaKind, seed: number, label: string): string 
   const colour = PALETTE[seed % PALETTE.length]!;
   const accent = PALETTE[(seed * 7 + 3) % PALETTE.length]!;
   const text = escapeXml(label || (kind === 'avatar' ? String.fromCharCode(65 + (seed % 26)) : ''));
-  const fontSize = Math.round(Math.min(w, h) / (kind === 'banner' || kind === 'cover' ? 6 : text.length > 2 ? 5 : 2.6));
+  // Long labels shrink to fit the picture's width instead of running off its edges.
+  const base = Math.min(w, h) / (kind === 'banner' || kind === 'cover' ? 6 : label.length > 2 ? 5 : 2.6);
+  const fontSize = Math.round(Math.min(base, (w * 0.86) / Math.max(1, label.length * 0.62)));
   const round = kind === 'avatar' ? `<clipPath id="c"><circle cx="${w / 2}" cy="${h / 2}" r="${w / 2}"/></clipPath>` : '';
   const clip = kind === 'avatar' ? ' clip-path="url(#c)"' : '';
   const shapes = [0, 1, 2]

@@ -272,6 +272,18 @@ describe('/dev routes', () => {
     expect(res.body).not.toContain('[');
   });
 
+  // The router decodes the path before it matches a route, so a spelling of /dev/ in escapes
+  // reaches the same handlers and must meet the same refusal.
+  it.each(['/%64ev/outbox', '/%64ev/requests', '/d%65v/outbox?email=a@example.cn', '/%64%65%76/requests'])(
+    'refuse non-loopback callers of %s',
+    async (url) => {
+      await echoServer();
+      const res = await server.app.inject({ method: 'GET', url, remoteAddress: '192.168.1.20' });
+      expect(res.statusCode).toBe(403);
+      expect(res.body).not.toContain('[');
+    },
+  );
+
   it('refuse non-loopback callers even on unknown /dev paths', async () => {
     await echoServer();
     const res = await server.app.inject({ method: 'GET', url: '/dev/anything', remoteAddress: '192.168.1.20' });

@@ -151,9 +151,11 @@ export function buildServer(options: BuildServerOptions): FastifyInstance {
     done(null, parseFormFields(body as string));
   });
 
-  // --- /dev/* answers only this machine, whatever route it is.
+  // --- /dev/* answers only this machine, whatever route it is. The route the router matched
+  // counts as well as the raw path: it decodes escapes, so "/%64ev/outbox" is "/dev/outbox".
   app.addHook('onRequest', async (request, reply) => {
-    if (isDevPath(pathOf(request.url)) && !isLoopbackAddress(request.socket.remoteAddress)) {
+    const dev = isDevPath(pathOf(request.url)) || isDevPath(request.routeOptions.url ?? '');
+    if (dev && !isLoopbackAddress(request.socket.remoteAddress)) {
       return reply.code(403).send({ error: 'Development routes answer only loopback clients' });
     }
   });

@@ -20,6 +20,8 @@ describe('generated pictures', () => {
     [mediaUrl('avatar', 3), 200, 'image/svg+xml'],
     [mediaUrl('banner', 12, 'Forex week'), 200, 'image/svg+xml'],
     ['/media/unknown/1.svg', 404, undefined],
+    ['/media/constructor/1.svg', 404, undefined],
+    ['/media/__proto__/1.svg', 404, undefined],
     ['/media/logo/..%2F..%2Fetc.svg', 404, undefined],
   ])('%s answers %i', async (url, status, type) => {
     const res = await fetch(server.base + url);

@@ -49,7 +49,8 @@ export function registerMediaRoutes(app: FastifyInstance): void {
   app.get<{ Params: { kind: string; file: string }; Querystring: { t?: string } }>('/media/:kind/:file', async (request, reply) => {
     const { kind, file } = request.params;
     const match = /^(\d{1,9})\.svg$/.exec(file);
-    if (!(kind in SIZES) || !match) return reply.code(404).send('not found');
+    // Own keys only: `in` would take "constructor" for a kind and fail drawing it.
+    if (!Object.hasOwn(SIZES, kind) || !match) return reply.code(404).send('not found');
     const label = typeof request.query.t === 'string' ? request.query.t.slice(0, 24) : '';
     return reply
       .header('content-type', 'image/svg+xml')

@@ -112,6 +112,62 @@ describe('PagedList', () => {
     expect([list.items, list.page, list.loading]).toEqual([['fresh'], 1, false]);
   });
 
+  it.each([
+    ['a refresh', (list: PagedList<string>) => list.refresh()],
+    ['a reset', (list: PagedList<string>) => list.reset()],
+  ])('asks no further page while %s is on its way, then goes on from its first page', async (_, restart) => {
+    const { fetch, calls } = manualFetcher();
+    const list = new PagedList(fetch);
+    const first = list.load();
+    calls[0].resolve(pageOf(['a'], 3));
+    await first;
+    void restart(list);
+    void list.loadMore();
+    await vi.advanceTimersByTimeAsync(LOAD_MORE_DELAY_MS * 2);
+    expect(fetch).toHaveBeenCalledTimes(2);
+    calls[1].resolve(pageOf(['fresh'], 3));
+    await flush();
+    void list.loadMore();
+    await vi.advanceTimersByTimeAsync(LOAD_MORE_DELAY_MS);
+    expect(calls.map((c) => c.page)).toEqual([undefined, calls[1].page, 2]);
+    calls[2].resolve(pageOf(['fresh 2'], 3));
+    await flush();
+    expect([list.items, list.page]).toEqual([['fresh', 'fresh 2'], 2]);
+  });
+
+  it.each([
+    ['a refresh', (list: PagedList<string>) => void list.refresh()],
+    ['a reset', (list: PagedList<string>) => void list.reset()],
+    ['dispose', (list: PagedList<string>) => list.dispose()],
+  ])('settles a load-more whose delay %s cut short', async (_, cut) => {
+    const { fetch, calls } = manualFetcher();
+    const list = new PagedList(fetch);
+    const first = list.load();
+    calls[0].resolve(pageOf(['a'], 3));
+    await first;
+    let settled = false;
+    void list.loadMore().then(() => (settled = true));
+    cut(list);
+    await flush();
+    expect(settled).toBe(true);
+  });
+
+  it('keeps nothing of the old paging when the first page after a reset fails', async () => {
+    const { fetch, calls } = manualFetcher();
+    const list = new PagedList(fetch);
+    const first = list.load();
+    calls[0].resolve(pageOf(['a'], 3));
+    await first;
+    void list.loadMore();
+    await vi.advanceTimersByTimeAsync(LOAD_MORE_DELAY_MS);
+    calls[1].resolve(pageOf(['b'], 3));
+    await flush();
+    const reset = list.reset();
+    calls[2].reject(new Error('offline'));
+    await reset;
+    expect([list.items, list.page, list.pages, list.canLoadMore, list.loaded]).toEqual([[], 1, 1, false, true]);
+  });
+
   it('leaves the skeleton for the empty view when the first load fails', async () => {
     const { fetch, calls } = manualFetcher();
     const list = new PagedList(fetch);
@@ -153,5 +209,22 @@ describe('TabbedPagedList', () => {
     expect(tabs.tabs.map((t) => t.page)).toEqual([1, 1, 2]);
     expect(tabs.tabs[2].items).toEqual(['t2p1', 't2p2']);
     expect(tabs.tabs[1].loaded).toBe(false);
+  });
+
+  it('sends a tab\'s first page once, also when the tab is shown again before it came', async () => {
+    const seen: [number, number | undefined][] = [];
+    const answers: (() => void)[] = [];
+    const tabs = new TabbedPagedList<string>(2, (tab, page) => {
+      seen.push([tab, page]);
+      return new Promise((resolve) => answers.push(() => resolve(pageOf([`t${tab}`], 1))));
+    });
+    void tabs.select(0);
+    const firstVisit = tabs.select(1);
+    void tabs.select(0);
+    const secondVisit = tabs.select(1);
+    expect(seen).toEqual([[0, undefined], [1, undefined]]);
+    for (const answer of answers) answer();
+    await Promise.all([firstVisit, secondVisit]);
+    expect(tabs.tabs.map((t) => [t.loaded, t.items])).toEqual([[true, ['t0']], [true, ['t1']]]);
   });
 });

@@ -34,6 +34,10 @@ export class PagedList<T> implements ListState {
 
   private generation = 0;
   private timer: ReturnType<typeof setTimeout> | undefined;
+  /** Settles the load-more whose delay is running, should that delay be cut short. */
+  private settleDelayed: (() => void) | undefined;
+  /** The first-page request on its way, if any. */
+  private firstPage: Promise<void> | undefined;
   private disposed = false;
 
   constructor(
@@ -55,11 +59,22 @@ export class PagedList<T> implements ListState {
   reset(): Promise<void> {
     this.items = [];
     this.loaded = false;
+    // The old list's page count must not survive a failed first page: it would offer pages of
+    // the new filter that nobody asked for.
+    this.page = 1;
+    this.pages = 1;
     return this.fetchFirst(undefined);
   }
 
   get canLoadMore(): boolean {
-    return !this.loading && this.pages > 1 && this.page < this.pages;
+    // While a first page is on its way, the page count belongs to the list it will replace.
+    return !this.loading && this.firstPage === undefined && this.pages > 1 && this.page < this.pages;
+  }
+
+  /** The first load, unless it has ended or is already on its way. */
+  loadOnce(): Promise<void> {
+    if (this.loaded) return Promise.resolve();
+    return this.firstPage ?? this.load();
   }
 
   /** The list end came into view. */
@@ -71,8 +86,10 @@ export class PagedList<T> implements ListState {
     this.page = page;
     this.changed();
     return new Promise<void>((resolve) => {
+      this.settleDelayed = resolve;
       this.timer = setTimeout(() => {
         this.timer = undefined;
+        this.settleDelayed = undefined;
         if (this.disposed || generation !== this.generation) return resolve();
         this.fetch(page)
           .then((data) => {
@@ -99,23 +116,35 @@ export class PagedList<T> implements ListState {
 
   dispose(): void {
     this.disposed = true;
-    if (this.timer !== undefined) clearTimeout(this.timer);
-    this.timer = undefined;
+    this.cancelDelay();
   }
 
   private current(generation: number): boolean {
     return !this.disposed && generation === this.generation;
   }
 
-  private async fetchFirst(page: number | undefined): Promise<void> {
+  /** Stops a load-more's delay; its promise still settles, so nobody waits on it for ever. */
+  private cancelDelay(): void {
+    if (this.timer !== undefined) clearTimeout(this.timer);
+    this.timer = undefined;
+    const settle = this.settleDelayed;
+    this.settleDelayed = undefined;
+    settle?.();
+  }
+
+  private fetchFirst(page: number | undefined): Promise<void> {
     const generation = ++this.generation;
-    if (this.timer !== undefined) {
-      clearTimeout(this.timer);
-      this.timer = undefined;
-    }
+    // Set before any answer can come: the request clears it once its answer is applied.
+    const request = this.requestFirst(generation, page);
+    this.firstPage = request;
+    return request;
+  }
+
+  private async requestFirst(generation: number, page: number | undefined): Promise<void> {
+    this.cancelDelay();
     if (this.loading) {
       // A load-more still under way is superseded: its page was never shown.
-      this.page -= 1;
+      this.page = Math.max(1, this.page - 1);
       this.loading = false;
     }
     try {
@@ -130,6 +159,7 @@ export class PagedList<T> implements ListState {
       if (!this.current(generation)) return;
       // The list keeps what it had; pull-to-refresh can try again.
     }
+    this.firstPage = undefined;
     this.loaded = true;
     this.changed();
   }
@@ -161,7 +191,7 @@ export class TabbedPagedList<T> {
     this.index = index;
     this.onChange();
     const tab = this.current;
-    return tab.loaded ? Promise.resolve() : tab.load();
+    return tab.loadOnce();
   }
 
   dispose(): void {

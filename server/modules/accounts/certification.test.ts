@@ -88,6 +88,8 @@ describe('certified users list', () => {
     ['id desc', 'descending'],
     ['id; DROP TABLE users', 'ascending'],
     ['(SELECT 1)', 'ascending'],
+    ['constructor', 'ascending'],
+    ['__proto__', 'ascending'],
   ])('orders by "%s" %s', async (order, direction) => {
     const ids = (await list({ order, limit: 100 })).lists.map((c) => c.id as number);
     const sorted = [...ids].sort((a, b) => (direction === 'ascending' ? a - b : b - a));

@@ -145,7 +145,9 @@ export function registerCertificationRoutes(app: FastifyInstance, ctx: AppContex
     const viewer = userFromRequest(db, request)?.id ?? null;
     const { limit, offset } = pageRequest(fields);
     const recommendedOnly = fieldInt(fields, 'is_recommend', 0) === 1;
-    const order = AUTH_LIST_ORDERS[fieldString(fields, 'order').toLowerCase().replace(/\s+/g, ' ')] ?? DEFAULT_AUTH_LIST_ORDER;
+    const asked = fieldString(fields, 'order').toLowerCase().replace(/\s+/g, ' ');
+    // Own keys only: "constructor" or "__proto__" would otherwise come from the object's prototype.
+    const order = Object.hasOwn(AUTH_LIST_ORDERS, asked) ? AUTH_LIST_ORDERS[asked]! : DEFAULT_AUTH_LIST_ORDER;
     const where = `a.review = ${REVIEW_CERTIFIED} AND p.cancelled_at IS NULL${recommendedOnly ? ' AND a.is_recommend = 1' : ''}`;
     const from = 'FROM auth_records a JOIN users u ON u.id = a.uid LEFT JOIN profiles p ON p.user_id = a.uid';
     const count = (db.prepare(`SELECT COUNT(*) AS n ${from} WHERE ${where}`).get() as { n: number }).n;

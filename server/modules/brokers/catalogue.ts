@@ -115,7 +115,9 @@ export function registerCatalogueRoutes(app: FastifyInstance, ctx: AppContext): 
     const lang = langOf(header);
     const paging = pageRequest(fields);
     const { where, params } = brokerFilter(fields);
-    const order = BROKER_ORDERS[fieldString(fields, 'order').toLowerCase()] ?? DEFAULT_BROKER_ORDER;
+    const asked = fieldString(fields, 'order').toLowerCase();
+    // Own keys only: "constructor" or "__proto__" would otherwise come from the object's prototype.
+    const order = Object.hasOwn(BROKER_ORDERS, asked) ? BROKER_ORDERS[asked]! : DEFAULT_BROKER_ORDER;
     const count = (db.prepare(`SELECT COUNT(*) AS n FROM brokers b ${where}`).get(...params) as { n: number }).n;
     const rows = db
       .prepare(`SELECT b.* FROM brokers b ${where} ORDER BY ${order} LIMIT ? OFFSET ?`)

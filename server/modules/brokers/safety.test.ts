@@ -41,7 +41,7 @@ describe('search text is text', () => {
 });
 
 describe('orders and pages the client cannot abuse', () => {
-  it.each(['id; DROP TABLE brokers', 'score desc, (SELECT 1)', 'nonsense'])('an unknown order %j falls back to the ranking', async (order) => {
+  it.each(['id; DROP TABLE brokers', 'score desc, (SELECT 1)', 'nonsense', 'constructor', '__proto__'])('an unknown order %j falls back to the ranking', async (order) => {
     const ranked = ids(await server.call('GET', 'brokers_list', { fields: { limit: 60 } }));
     expect(ids(await server.call('GET', 'brokers_list', { fields: { limit: 60, order } }))).toEqual(ranked);
   });

@@ -32,6 +32,12 @@ const SPECIFICATION = ['category', 'id', 'pid', 'lang', 'cateid', 'content', 'cr
 const VERSION = ['newVersion', 'oldVersion', 'content', 'pkgUrl', 'packageSize'];
 
 const today = dayKey(new Date());
+/** Today, or the Friday before it on a weekend: a weekend day may have no releases at all. */
+const releaseDay = (() => {
+  const d = new Date();
+  while (d.getDay() === 0 || d.getDay() === 6) d.setDate(d.getDate() - 1);
+  return dayKey(d);
+})();
 
 describe('every read answers code 1 with the keys of its record', () => {
   it.each<[string, Json, 'page' | 'list' | 'record', string[]]>([
@@ -45,7 +51,7 @@ describe('every read answers code 1 with the keys of its record', () => {
     ['app_article', { id: 1 }, 'record', APP_ARTICLE],
     ['news_list', { limit: 20, page: 1 }, 'page', [...FLASH_COMMON, 'flag', 'time']],
     ['news', { id: 1 }, 'record', [...FLASH_COMMON, 'time', 'week']],
-    ['calendar', { date: today }, 'list', RELEASE],
+    ['calendar', { date: releaseDay }, 'list', RELEASE],
     ['event', { date: today }, 'list', EVENT],
     ['specification', { id: 1 }, 'record', SPECIFICATION],
     ['version', { platform: 'android' }, 'record', VERSION],
@@ -75,7 +81,7 @@ describe('every read answers code 1 with the keys of its record', () => {
     expect(banner.cateid).toBe('94');
     const siteText = data(await get('specification', { id: 4 }));
     expect(siteText).toMatchObject({ create_time: expect.any(Number), update_time: expect.any(Number), category: { id: 1 } });
-    const release = lists(await get('calendar', { date: today }))[0]!;
+    const release = lists(await get('calendar', { date: releaseDay }))[0]!;
     expect(release).toMatchObject({ level: expect.any(Number), preceding_value: expect.any(String), published_value: expect.any(String) });
     const event = lists(await get('event', { date: today }))[0]!;
     expect(event.country_id).toEqual(expect.any(String));
@@ -242,12 +248,20 @@ describe('financial calendar', () => {
     d.setDate(d.getDate() + days);
     return dayKey(d);
   };
+  /** The first weekday `days` or more away from today, that way round: a weekend may have no releases. */
+  const weekdayAway = (days: number): string => {
+    const d = new Date();
+    d.setDate(d.getDate() + days);
+    while (d.getDay() === 0 || d.getDay() === 6) d.setDate(d.getDate() + Math.sign(days));
+    return dayKey(d);
+  };
 
   it('answers the same releases for the same day, and a day’s entries carry that day', async () => {
-    const a = lists(await get('calendar', { date: today }));
-    const b = lists(await get('calendar', { date: today }));
+    const a = lists(await get('calendar', { date: releaseDay }));
+    const b = lists(await get('calendar', { date: releaseDay }));
+    expect(a.length).toBeGreaterThan(0);
     expect(a.map((r) => r._id)).toEqual(b.map((r) => r._id));
-    for (const r of a) expect(r.date).toBe(Number(today));
+    for (const r of a) expect(r.date).toBe(Number(releaseDay));
   });
 
   it('has data for every day of the window and nothing outside it', async () => {
@@ -264,10 +278,9 @@ describe('financial calendar', () => {
   });
 
   it('shows future releases as not yet published and past ones with their verdict', async () => {
-    const future = lists(await get('calendar', { date: shift(3) }));
-    const past = lists(await get('calendar', { date: shift(-3) }));
-    const weekday = [...future, ...past];
-    expect(weekday.length).toBeGreaterThan(0);
+    const future = lists(await get('calendar', { date: weekdayAway(3) }));
+    const past = lists(await get('calendar', { date: weekdayAway(-3) }));
+    expect([future.length > 0, past.length > 0]).toEqual([true, true]);
     for (const r of future) expect([r.published_value, r.lido_result, r.bearish_result]).toEqual(['待公布', '', '']);
     for (const r of past) expect(r.published_value).not.toBe('待公布');
   });

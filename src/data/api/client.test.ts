@@ -148,6 +148,23 @@ describe('forced log-out', () => {
     offEvent('Logout');
   });
 
+  it('leaves a login made while the request was out: only the login it was sent with is stale', async () => {
+    const logout = vi.fn();
+    onEvent('Logout', logout);
+    writeStoredString('token', 'revoked');
+    reply('login_user_info', { body: JSON.stringify({ code: 0, type: 're_login' }), delayMs: 50 });
+    const pending = new UserService().getLoginUserInfo().catch((e: unknown) => e);
+    await vi.waitFor(() => expect(seen).toHaveLength(1));
+    // The user signs in again before the old request is answered.
+    for (const [k, v] of Object.entries({ token: 'fresh', auth: '{}', user_info: '{}' })) writeStoredString(k, v);
+    userInfoHolder().setValue(emptyUserInfoData());
+    expect(isForcedLogout(await pending)).toBe(true);
+    expect(['token', 'auth', 'user_info'].map(readStoredString)).toEqual(['fresh', '{}', '{}']);
+    expect(userInfoHolder().value).not.toBeNull();
+    expect(logout).not.toHaveBeenCalled();
+    offEvent('Logout');
+  });
+
   it.each([
     ['the text "0"', { code: '0', type: 're_login', msg: 'x' }],
     ['no "type"', { code: 0, msg: 'refused' }],

@@ -40,13 +40,21 @@ export function resetForcedLogoutWindow(): void {
   lastForcedLogout = Number.NEGATIVE_INFINITY;
 }
 
+/** The token the request was sent with, if any. */
+function sentToken(response: AxiosResponse): string | undefined {
+  const sent: unknown = response.config.headers.get('Authorization');
+  return typeof sent === 'string' ? sent : undefined;
+}
+
 function decodeAnswer(response: AxiosResponse): AxiosResponse {
   const body: unknown = response.data;
   const text = typeof body === 'string' ? body : JSON.stringify(body);
   const json = decodeJson(text);
   if (!isJsonObject(json)) throw new TypeError('the service answered JSON that is not an object');
   if (json.code === 0 && json.type === 're_login') {
-    forceLogout();
+    // Only the login the request went out with is refused: one made since (the user signed in
+    // again while it was on its way) stays.
+    if (sentToken(response) === readStoredString('token')) forceLogout();
     throw new ForcedLogout();
   }
   response.data = json;

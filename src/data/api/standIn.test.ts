@@ -25,9 +25,13 @@ const s = {
 /** Ids taken from the lists, so the detail reads ask for records that exist. */
 const ids: Record<string, number | string> = {};
 
-const today = () => {
+const dayKey = (d: Date) => `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}`;
+const today = () => dayKey(new Date());
+/** Today, or the Friday before it on a weekend: a weekend day may have no releases at all. */
+const releaseDay = () => {
   const d = new Date();
-  return `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}`;
+  while (d.getDay() === 0 || d.getDay() === 6) d.setDate(d.getDate() - 1);
+  return dayKey(d);
 };
 
 beforeAll(async () => {
@@ -135,7 +139,7 @@ const reads: [string, () => Promise<Answer>, 'page' | 'record' | 'maybe-empty'][
   ['mediate_count', () => s.mediation.getMediateCount(), 'record'],
   ['news_list', () => s.news.getNewsList({ limit: 20, page: 1 }), 'page'],
   ['news', () => s.news.getNews({ id: Number(ids.news) }), 'record'],
-  ['calendar', () => s.news.getCalendar({ date: today() }), 'page'],
+  ['calendar', () => s.news.getCalendar({ date: releaseDay() }), 'page'],
   ['event', () => s.news.getEvent({ date: today() }), 'page'],
   ['specification', () => s.agreement.getSpecification({ id: 1 }), 'record'],
 ];

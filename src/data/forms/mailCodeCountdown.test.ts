@@ -104,6 +104,19 @@ describe('the mail-code countdown', () => {
     expect(labelText(countdown)).toBe('60s');
   });
 
+  it('keeps a later countdown running when an earlier request is refused after it', async () => {
+    const { field, service, countdown } = setUp();
+    const first = countdown.tap(field);
+    vi.advanceTimersByTime(61_000);
+    expect(labelText(countdown)).toBe('retrieve');
+    void countdown.tap(field);
+    vi.advanceTimersByTime(2000);
+    service.pending[0]?.resolve({ code: 0, msg: 'Too often' });
+    expect(await first).toEqual({ code: 0, msg: 'Too often' });
+    expect([labelText(countdown), countdown.counting]).toEqual(['58s', true]);
+    expect(service.sent).toHaveLength(2);
+  });
+
   it('runs to its end when the request fails without an answer', async () => {
     const { field, service, countdown } = setUp();
     const answered = countdown.tap(field);

@@ -22,6 +22,8 @@ export class MailCodeCountdown {
   secondsLeft = MAIL_CODE_WAIT_SECONDS;
   label: MailCodeLabel = { kind: 'obtain' };
   private timer: ReturnType<typeof setInterval> | undefined;
+  /** Counts the countdowns started, so an answer can tell whether its own still runs. */
+  private runs = 0;
   private disposed = false;
 
   constructor(
@@ -42,6 +44,7 @@ export class MailCodeCountdown {
     }
     if (this.counting) return undefined;
     this.start();
+    const run = this.runs;
     let answer: MailCodeAnswer;
     try {
       answer = await this.send(String(emailField.value));
@@ -50,8 +53,9 @@ export class MailCodeCountdown {
       return undefined;
     }
     if (this.disposed) return undefined;
-    // Refused (a typo'd address, asked too often): the user may ask again at once.
-    if (answer.code !== 1) this.stop();
+    // Refused (a typo'd address, asked too often): the user may ask again at once. A refusal
+    // that comes after its countdown ended must not stop a newer one.
+    if (answer.code !== 1 && run === this.runs && this.counting) this.stop();
     return answer;
   }
 
@@ -61,6 +65,7 @@ export class MailCodeCountdown {
   }
 
   private start(): void {
+    this.runs += 1;
     this.counting = true;
     this.secondsLeft = MAIL_CODE_WAIT_SECONDS;
     // Show the wait at once: a disabled button that still says "Obtain code" looks broken.

@@ -1,5 +1,5 @@
-// Each worker gets its own stand-in service on a free port with a fresh data folder, so tests
-// never see each other's accounts or state. Pages open with Ionic's animations off.
+// Each test gets its own stand-in service on a free port with a fresh, freshly seeded data
+// folder, so tests never see each other's accounts or state. Pages open with Ionic's animations off.
 
 import { test as base, expect, type Page } from '@playwright/test';
 import { spawn, type ChildProcess } from 'node:child_process';
@@ -83,16 +83,13 @@ interface Fixtures {
   app: Page;
 }
 
-export const test = base.extend<Fixtures, { service: Service }>({
-  service: [
-    // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixture's arguments
-    async ({}, use) => {
-      const { service, stop } = await startService();
-      await use(service);
-      await stop();
-    },
-    { scope: 'worker' },
-  ],
+export const test = base.extend<Fixtures & { service: Service }>({
+  // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixture's arguments
+  service: async ({}, use) => {
+    const { service, stop } = await startService();
+    await use(service);
+    await stop();
+  },
   language: ['zh', { option: true }],
   locale: async ({ language }, use) => {
     await use(language === 'zh' ? 'zh-CN' : 'en-US');

@@ -10,6 +10,7 @@ import { startUpRoot } from '../data/startup';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { Overlays } from '../ui/Overlays';
 import { RouteFault } from '../ui/RouteFault';
+import { registerLogoutHandler } from './logout';
 import { appRoutes } from './routes';
 import { TabShell } from './TabShell';
 
@@ -64,6 +65,9 @@ export function AppRoot() {
   useEffect(() => {
     if (startedUp) return;
     startedUp = true;
+    // A screen opened by deep link has no tab shell beneath it to take the user to the login page;
+    // the shell registers the same handler again when it is set up.
+    registerLogoutHandler();
     void startUpRoot(holders, platformLocaleName());
   }, [holders]);
 

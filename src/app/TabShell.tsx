@@ -2,14 +2,15 @@ import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { IonIcon, IonPage, useIonViewDidEnter, useIonViewWillLeave } from '@ionic/react';
 import { Suspense, useEffect, useRef, useState, type ComponentType } from 'react';
-import { emitEvent, onEvent } from '../data/eventBus';
-import { isInteger, replaceAllWithRoute, useRouteArg } from '../data/navigation';
+import { emitEvent } from '../data/eventBus';
+import { isInteger, useRouteArg } from '../data/navigation';
 import { EmptyView } from '../ui/EmptyView';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { glyph } from '../ui/icons';
 import { EmbeddedPageProvider } from '../ui/Page';
 import { showPlainToast } from '../ui/overlays';
 import { currentText, useT, type TextKey } from '../ui/texts';
+import { registerLogoutHandler } from './logout';
 import { tabPages } from './routes';
 import styles from './TabShell.module.css';
 
@@ -76,9 +77,7 @@ export function TabShell() {
   }, [arg]);
 
   useEffect(() => {
-    onEvent('Logout', () => {
-      replaceAllWithRoute('login');
-    });
+    registerLogoutHandler();
   }, []);
 
   useIonViewDidEnter(() => {

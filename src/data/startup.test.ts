@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { readUserInfoData, writeAuthData, writeUserInfoData, emptyAuthData, emptyUserInfoData } from '../models';
 import { AppStateHolder, AuthorisationHolder, LocaleSiteHolder, UserInfoHolder, type Holders } from './holders';
 import { initialiseApp, startUpRoot } from './startup';
-import { memoryBackend, readStoredString, type StoredValue } from './store';
+import { memoryBackend, readStoredString, writeStoredString, type StoredValue } from './store';
 
 const user = JSON.stringify(writeUserInfoData({ ...emptyUserInfoData(), id: 7, nickname: 'Lin' }));
 const auth = JSON.stringify(writeAuthData({ ...emptyAuthData(), id: 3, company: 'Acme' }));
@@ -54,6 +54,16 @@ describe('launch', () => {
     expect(holders.locale.value).toBe('en');
     expect(holders.authorisation.value !== null).toBe(hasAuth);
     expect(holders.userInfo.value !== null).toBe(hasUser);
+  });
+});
+
+describe('initialiseApp', () => {
+  it('starts with an in-memory store when the platform store cannot be read', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const broken = { ...memoryBackend(), keys: () => Promise.reject(new Error('no storage')) };
+    await expect(initialiseApp(broken)).resolves.toBeUndefined();
+    writeStoredString('lang', 'en');
+    expect(readStoredString('lang')).toBe('en');
   });
 });
 

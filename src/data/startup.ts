@@ -3,11 +3,19 @@
 
 import { decodeJson, isJsonObject, readAuthData, readUserInfoData } from '../models';
 import type { Holders } from './holders';
-import { openKeyValueStore, readStoredString, writeStoredString, type StoreBackend } from './store';
+import { memoryBackend, openKeyValueStore, readStoredString, writeStoredString, type StoreBackend } from './store';
 
-/** Opens the key-value store; nothing of the app may run before this completes. */
+/**
+ * Opens the key-value store; nothing of the app may run before this completes. Should the
+ * platform store fail to open, the app still starts, keeping this session's values in memory.
+ */
 export async function initialiseApp(backend?: StoreBackend): Promise<void> {
-  await openKeyValueStore(backend);
+  try {
+    await openKeyValueStore(backend);
+  } catch (error) {
+    console.warn('the stored settings could not be read; this session keeps them in memory', error);
+    await openKeyValueStore(memoryBackend());
+  }
 }
 
 /** Without an explicit choice, the platform locale decides the language on every launch. */

@@ -1,9 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { en } from '../src/i18n/en';
 import { zh } from '../src/i18n/zh';
-import { expect, storedValue, test, type Service } from './fixtures';
-
-type Texts = Record<keyof typeof zh, string>;
+import { callService, expect, forEachLanguage, storedValue, test, type Service, type Texts } from './fixtures';
 
 interface TestHooks {
   open(name: string, arg?: unknown): boolean;
@@ -24,20 +22,12 @@ let addresses = 0;
 /** An address no account uses yet, unique within the run. */
 const freshAddress = () => `new${Date.now().toString(36)}${(addresses += 1)}${test.info().workerIndex}@mail.quorvel.cn`;
 
-async function callService(service: Service, method: string, path: string, body: Record<string, unknown>, token?: string) {
-  const headers: Record<string, string> = { 'content-type': 'application/json', lang: 'zh-cn' };
-  if (token !== undefined) headers.Authorization = token;
-  const answer = await fetch(`${service.url}/index.php/index/${path}`, { method, headers, body: JSON.stringify(body) });
-  return (await answer.json()) as { code: number; msg: string; type?: string };
-}
-
 /** The code of the newest mail to the address, waiting for it to arrive. */
 async function mailedCode(service: Service, address: string): Promise<string> {
   let code: string | null | undefined;
   await expect
     .poll(async () => {
-      const mails = (await (await fetch(`${service.url}/dev/outbox?email=${encodeURIComponent(address)}`)).json()) as { code: string | null }[];
-      code = mails.at(-1)?.code;
+      code = (await service.mails(address)).at(-1)?.code;
       return code;
     })
     .toMatch(/^\d{6}$/);
@@ -47,9 +37,9 @@ async function mailedCode(service: Service, address: string): Promise<string> {
 /** An account made through the service itself, for tests about signing in. */
 async function registeredAccount(service: Service, password = 'secret-pass1') {
   const email = freshAddress();
-  expect((await callService(service, 'POST', 'mail_code', { email })).code).toBe(1);
+  expect((await callService(service, 'POST', 'mail_code', { body: { email } })).code).toBe(1);
   const code = await mailedCode(service, email);
-  expect((await callService(service, 'POST', 'register', { email, code, password })).code).toBe(1);
+  expect((await callService(service, 'POST', 'register', { body: { email, code, password } })).code).toBe(1);
   return { email, password };
 }
 
@@ -141,31 +131,19 @@ test('a new user registers with the mailed code, then signs in by password and i
   await expect.poll(async () => (await hooks(app, (h) => h.holders())).userInfo).toMatchObject({ email });
 });
 
-for (const [language, texts, lang] of [
-  ['zh', zh, 'zh-cn'],
-  ['en', en, 'en'],
-] as const) {
-  test.describe(`in ${language}`, () => {
-    test.use({ language });
-
-    test('a wrong password shows the service\'s message in red and stores nothing', async ({ app, service }) => {
-      const { email } = await registeredAccount(service);
-      const refused = await fetch(`${service.url}/index.php/index/login`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json', lang },
-        body: JSON.stringify({ email, password: 'not-the-password' }),
-      });
-      const { msg } = (await refused.json()) as { msg: string };
-      await app.goto('/login');
-      await signInByPassword(app, texts, email, 'not-the-password');
-      await expect(toast(app, 'error')).toHaveText(msg);
-      await expect(toast(app, 'success')).toHaveCount(0);
-      await expect(screen(app, 'login').getByPlaceholder(texts.please_enter_password)).toHaveValue('not-the-password');
-      expect(await storedValue(app, 'token')).toBeUndefined();
-      expect((await hooks(app, (h) => h.holders())).userInfo).toBeNull();
-    });
+forEachLanguage(({ texts, lang }) => {
+  test('a wrong password shows the service\'s message in red and stores nothing', async ({ app, service }) => {
+    const { email } = await registeredAccount(service);
+    const { msg } = await callService(service, 'POST', 'login', { body: { email, password: 'not-the-password' }, lang });
+    await app.goto('/login');
+    await signInByPassword(app, texts, email, 'not-the-password');
+    await expect(toast(app, 'error')).toHaveText(msg);
+    await expect(toast(app, 'success')).toHaveCount(0);
+    await expect(screen(app, 'login').getByPlaceholder(texts.please_enter_password)).toHaveValue('not-the-password');
+    expect(await storedValue(app, 'token')).toBeUndefined();
+    expect((await hooks(app, (h) => h.holders())).userInfo).toBeNull();
   });
-}
+});
 
 test.describe('in English', () => {
   test.use({ language: 'en' });
@@ -188,10 +166,10 @@ test.describe('in English', () => {
     expect((await service.requests()).filter((r) => r.path === 'mail_code' && r.body?.email !== email)).toEqual([]);
 
     await app.waitForTimeout(RESEND_WAIT_MS);
-    const mailsBefore = (await (await fetch(`${service.url}/dev/outbox?email=${encodeURIComponent(email)}`)).json()) as unknown[];
+    const mailsBefore = await service.mails(email);
     await codeButton.click();
     await expect(toast(app, 'success')).toHaveText('The verification code has been sent to your mailbox');
-    await expect.poll(async () => ((await (await fetch(`${service.url}/dev/outbox?email=${encodeURIComponent(email)}`)).json()) as unknown[]).length).toBe(mailsBefore.length + 1);
+    await expect.poll(async () => (await service.mails(email)).length).toBe(mailsBefore.length + 1);
     await page.getByPlaceholder(en.please_enter_code).fill(await mailedCode(service, email));
     await tickAgreement(page);
     await page.getByRole('button', { name: en.login, exact: true }).click();
@@ -306,7 +284,7 @@ test('a revoked login sends the next requests to the login page once', async ({ 
 
   const visitsBefore = await app.evaluate(() => (window as unknown as { loginVisits: number }).loginVisits);
 
-  expect((await callService(service, 'POST', 'login_out', {}, token)).code).toBe(1);
+  expect((await callService(service, 'POST', 'login_out', { body: {}, token })).code).toBe(1);
   const answers = await hooks(app, (h) => Promise.all([h.whoAmI(), h.whoAmI(), h.whoAmI()]));
   expect(answers).toEqual([undefined, undefined, undefined]);
 

@@ -7,14 +7,25 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { en } from '../src/i18n/en';
+import { zh } from '../src/i18n/zh';
 
 export type Language = 'zh' | 'en';
+
+/** The texts of either table, by key. */
+export type Texts = Record<keyof typeof zh, string>;
 
 export interface Service {
   url: string;
   dataDir: string;
   /** What the service was asked, oldest first. */
   requests(): Promise<ServiceRequest[]>;
+  /** What the service mailed to an address, oldest first. */
+  mails(address: string): Promise<Mail[]>;
+}
+
+export interface Mail {
+  code: string | null;
 }
 
 export interface ServiceRequest {
@@ -66,6 +77,7 @@ async function startService(): Promise<{ service: Service; stop: () => Promise<v
     url,
     dataDir,
     requests: async () => (await (await fetch(`${url}/dev/requests`)).json()) as ServiceRequest[],
+    mails: async (address) => (await (await fetch(`${url}/dev/outbox?email=${encodeURIComponent(address)}`)).json()) as Mail[],
   };
   const stop = async () => {
     if (child.exitCode === null) {
@@ -104,6 +116,61 @@ export const test = base.extend<Fixtures & { service: Service }>({
     await use(page);
   },
 });
+
+/** Each language the app speaks, with its texts and the "lang" header it sends the service. */
+const LANGUAGES: readonly { language: Language; texts: Texts; lang: string }[] = [
+  { language: 'zh', texts: zh, lang: 'zh-cn' },
+  { language: 'en', texts: en, lang: 'en' },
+];
+
+/** Declares the same tests once per language, as the groups "in zh" and "in en". */
+export function forEachLanguage(declare: (language: (typeof LANGUAGES)[number]) => void): void {
+  for (const entry of LANGUAGES) {
+    test.describe(`in ${entry.language}`, () => {
+      test.use({ language: entry.language });
+      declare(entry);
+    });
+  }
+}
+
+/** What every call of the service answers: "code" 1 when it went through, and a message. */
+export interface ServiceAnswer {
+  code: number;
+  msg: string;
+  type?: string;
+}
+
+export interface ServiceCall {
+  query?: Record<string, string | number>;
+  /** Sent as JSON. */
+  body?: Record<string, unknown>;
+  /** A signed-in user's token, in the header the app sends it in. */
+  token?: string;
+  /** The language of the answer's texts; Chinese, the app's first language, unless named. */
+  lang?: string;
+}
+
+/**
+ * Calls the service past the app: to set up what a test starts from (an account, a signed-out
+ * token) and to learn what a screen should show before opening it.
+ */
+export async function callService<T = ServiceAnswer>(
+  service: Service,
+  method: 'GET' | 'POST',
+  path: string,
+  { query, body, token, lang = 'zh-cn' }: ServiceCall = {},
+): Promise<T> {
+  const headers: Record<string, string> = { lang };
+  if (body !== undefined) headers['content-type'] = 'application/json';
+  if (token !== undefined) headers.Authorization = token;
+  const search = query === undefined ? '' : `?${new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]))}`;
+  const answer = await fetch(`${service.url}/index.php/index/${path}${search}`, {
+    method,
+    headers,
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return (await answer.json()) as T;
+}
 
 /** The stored value of a key, as the app keeps it in the browser. */
 export async function storedValue(page: Page, key: string): Promise<unknown> {

@@ -1,13 +1,9 @@
 import type { Page } from '@playwright/test';
-import { en } from '../src/i18n/en';
 import { zh } from '../src/i18n/zh';
-import { expect, test, type Service } from './fixtures';
+import { callService, expect, forEachLanguage, test, type Service } from './fixtures';
 
-async function read(service: Service, path: string, query: Record<string, string | number>, lang = 'zh-cn') {
-  const search = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]));
-  const answer = await fetch(`${service.url}/index.php/index/${path}?${search}`, { headers: { lang } });
-  return (await answer.json()) as { code: number; data: { lists: Record<string, unknown>[] } };
-}
+const read = (service: Service, path: string, query: Record<string, string | number>, lang?: string) =>
+  callService<{ code: number; data: { lists: Record<string, unknown>[] } }>(service, 'GET', path, { query, lang });
 
 async function failNext(service: Service, path: string, times: number) {
   await fetch(`${service.url}/dev/fail`, {
@@ -26,31 +22,24 @@ const pull = (app: Page) =>
 
 const home = (app: Page) => app.locator('[data-tab="home"]');
 
-for (const [language, texts, lang] of [
-  ['zh', zh, 'zh-cn'],
-  ['en', en, 'en'],
-] as const) {
-  test.describe(`in ${language}`, () => {
-    test.use({ language });
-
-    test('shows the seeded headlines, banners and brokers after the skeleton', async ({ app, service }) => {
-      const [articles, banners, hot] = await Promise.all([
-        read(service, 'article_list', {}, lang),
-        read(service, 'banner_list', { cateid: 93 }, lang),
-        read(service, 'brokers_list', { is_hot: 1, limit: 15 }, lang),
-      ]);
-      await app.goto('/');
-      await expect(home(app).getByTestId('home-skeleton')).toBeHidden();
-      await expect(home(app).getByTestId('headline')).toHaveText(String(articles.data.lists[0]!.title));
-      await expect(home(app).getByTestId('banner')).toHaveCount(banners.data.lists.length);
-      await expect(home(app).getByTestId('broker-card')).toHaveCount(hot.data.lists.length);
-      await expect(home(app).getByText(texts.global_broker_app)).toBeVisible();
-      await expect(home(app).getByRole('tab', { name: texts.black_platform })).toBeVisible();
-      await app.screenshot({ path: test.info().outputPath(`home-${language}.png`) });
-      await test.info().attach(`home-${language}`, { path: test.info().outputPath(`home-${language}.png`), contentType: 'image/png' });
-    });
+forEachLanguage(({ language, texts, lang }) => {
+  test('shows the seeded headlines, banners and brokers after the skeleton', async ({ app, service }) => {
+    const [articles, banners, hot] = await Promise.all([
+      read(service, 'article_list', {}, lang),
+      read(service, 'banner_list', { cateid: 93 }, lang),
+      read(service, 'brokers_list', { is_hot: 1, limit: 15 }, lang),
+    ]);
+    await app.goto('/');
+    await expect(home(app).getByTestId('home-skeleton')).toBeHidden();
+    await expect(home(app).getByTestId('headline')).toHaveText(String(articles.data.lists[0]!.title));
+    await expect(home(app).getByTestId('banner')).toHaveCount(banners.data.lists.length);
+    await expect(home(app).getByTestId('broker-card')).toHaveCount(hot.data.lists.length);
+    await expect(home(app).getByText(texts.global_broker_app)).toBeVisible();
+    await expect(home(app).getByRole('tab', { name: texts.black_platform })).toBeVisible();
+    await app.screenshot({ path: test.info().outputPath(`home-${language}.png`) });
+    await test.info().attach(`home-${language}`, { path: test.info().outputPath(`home-${language}.png`), contentType: 'image/png' });
   });
-}
+});
 
 test('a pull sends the seven reads again after two seconds', async ({ app, service }) => {
   await app.goto('/');

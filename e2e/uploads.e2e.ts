@@ -1,21 +1,14 @@
 import { randomBytes } from 'node:crypto';
 import type { Page } from '@playwright/test';
-import { expect, test, type Service } from './fixtures';
+import { callService, expect, test, type Service } from './fixtures';
 
 /** A fresh account signed in through the service's own flow: mail code, register, log in. */
 async function signUp(service: Service): Promise<string> {
   const email = `uploader-${Date.now()}-${Math.floor(Math.random() * 1e6)}@example.cn`;
-  const post = async (path: string, body: Record<string, string>) =>
-    (await (
-      await fetch(`${service.url}/index.php/index/${path}`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify(body),
-      })
-    ).json()) as { code: number; msg: string; data?: { token?: string } };
+  const post = (path: string, body: Record<string, string>) =>
+    callService<{ code: number; msg: string; data?: { token?: string } }>(service, 'POST', path, { body });
   expect((await post('mail_code', { email })).code).toBe(1);
-  const mails = (await (await fetch(`${service.url}/dev/outbox?email=${encodeURIComponent(email)}`)).json()) as { code: string | null }[];
-  const code = mails.at(-1)?.code;
+  const code = (await service.mails(email)).at(-1)?.code;
   expect(code).toBeTruthy();
   const password = 'uploads-secret-1';
   expect((await post('register', { email, code: code!, password })).code).toBe(1);

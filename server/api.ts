@@ -97,6 +97,12 @@ export function fieldInt(fields: Fields, name: string, fallback: number): number
   return Number(text);
 }
 
+/** A positive integer id from the fields, or null when missing or malformed. */
+export function fieldId(fields: Fields, name: string): number | null {
+  const id = fieldInt(fields, name, 0);
+  return id > 0 ? id : null;
+}
+
 // Paged lists. The app sends "page" (from 1) and "limit"; every list answers
 // {"lists", "count", "pages"}. A huge "limit" or "page" must not become a huge query.
 

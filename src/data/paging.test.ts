@@ -16,6 +16,22 @@ function manualFetcher() {
 const pageOf = (lists: string[], pages: number): PageData<string> => ({ lists, pages });
 const flush = () => vi.advanceTimersByTimeAsync(0);
 
+/** A list of three pages whose first page ['a'] has come: where every further-page case starts. */
+async function firstOfThreePages(onChange?: () => void) {
+  const { fetch, calls } = manualFetcher();
+  const list = new PagedList(fetch, onChange);
+  const first = list.load();
+  calls[0].resolve(pageOf(['a'], 3));
+  await first;
+  return { fetch, calls, list };
+}
+
+/** An end event of the list, and the delay until its further page is asked. */
+async function loadMoreAfterDelay(list: PagedList<string>) {
+  void list.loadMore();
+  await vi.advanceTimersByTimeAsync(LOAD_MORE_DELAY_MS);
+}
+
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
@@ -35,12 +51,8 @@ describe('PagedList', () => {
   });
 
   it('with "pages" 3 asks exactly two further pages, each 1 s after its end event', async () => {
-    const { fetch, calls } = manualFetcher();
     const onChange = vi.fn();
-    const list = new PagedList(fetch, onChange);
-    const first = list.load();
-    calls[0].resolve(pageOf(['a'], 3));
-    await first;
+    const { fetch, calls, list } = await firstOfThreePages(onChange);
 
     void list.loadMore();
     expect(list.loading).toBe(true);
@@ -52,8 +64,7 @@ describe('PagedList', () => {
     calls[1].resolve(pageOf(['b'], 3));
     await flush();
 
-    void list.loadMore();
-    await vi.advanceTimersByTimeAsync(LOAD_MORE_DELAY_MS);
+    await loadMoreAfterDelay(list);
     expect(calls[2].page).toBe(3);
     calls[2].resolve(pageOf(['c'], 3));
     await flush();
@@ -69,18 +80,12 @@ describe('PagedList', () => {
     ['fails', (c: { reject: (e: unknown) => void }) => c.reject(new Error('offline'))],
     ['answers without data', (c: { resolve: (d: null) => void }) => c.resolve(null)],
   ])('when a further page %s, restores the state and asks the same page again later', async (_, end) => {
-    const { fetch, calls } = manualFetcher();
-    const list = new PagedList(fetch);
-    const first = list.load();
-    calls[0].resolve(pageOf(['a'], 3));
-    await first;
-    void list.loadMore();
-    await vi.advanceTimersByTimeAsync(LOAD_MORE_DELAY_MS);
+    const { calls, list } = await firstOfThreePages();
+    await loadMoreAfterDelay(list);
     end(calls[1] as never);
     await flush();
     expect([list.page, list.loading, list.items]).toEqual([1, false, ['a']]);
-    void list.loadMore();
-    await vi.advanceTimersByTimeAsync(LOAD_MORE_DELAY_MS);
+    await loadMoreAfterDelay(list);
     expect(calls[2].page).toBe(2);
   });
 
@@ -97,13 +102,8 @@ describe('PagedList', () => {
   });
 
   it('a refresh supersedes a load-more under way', async () => {
-    const { fetch, calls } = manualFetcher();
-    const list = new PagedList(fetch);
-    const first = list.load();
-    calls[0].resolve(pageOf(['a'], 3));
-    await first;
-    void list.loadMore();
-    await vi.advanceTimersByTimeAsync(LOAD_MORE_DELAY_MS);
+    const { calls, list } = await firstOfThreePages();
+    await loadMoreAfterDelay(list);
     void list.refresh();
     calls[2].resolve(pageOf(['fresh'], 3));
     await flush();
@@ -116,19 +116,14 @@ describe('PagedList', () => {
     ['a refresh', (list: PagedList<string>) => list.refresh()],
     ['a reset', (list: PagedList<string>) => list.reset()],
   ])('asks no further page while %s is on its way, then goes on from its first page', async (_, restart) => {
-    const { fetch, calls } = manualFetcher();
-    const list = new PagedList(fetch);
-    const first = list.load();
-    calls[0].resolve(pageOf(['a'], 3));
-    await first;
+    const { fetch, calls, list } = await firstOfThreePages();
     void restart(list);
     void list.loadMore();
     await vi.advanceTimersByTimeAsync(LOAD_MORE_DELAY_MS * 2);
     expect(fetch).toHaveBeenCalledTimes(2);
     calls[1].resolve(pageOf(['fresh'], 3));
     await flush();
-    void list.loadMore();
-    await vi.advanceTimersByTimeAsync(LOAD_MORE_DELAY_MS);
+    await loadMoreAfterDelay(list);
     expect(calls.map((c) => c.page)).toEqual([undefined, calls[1].page, 2]);
     calls[2].resolve(pageOf(['fresh 2'], 3));
     await flush();
@@ -140,11 +135,7 @@ describe('PagedList', () => {
     ['a reset', (list: PagedList<string>) => void list.reset()],
     ['dispose', (list: PagedList<string>) => list.dispose()],
   ])('settles a load-more whose delay %s cut short', async (_, cut) => {
-    const { fetch, calls } = manualFetcher();
-    const list = new PagedList(fetch);
-    const first = list.load();
-    calls[0].resolve(pageOf(['a'], 3));
-    await first;
+    const { list } = await firstOfThreePages();
     let settled = false;
     void list.loadMore().then(() => (settled = true));
     cut(list);
@@ -153,13 +144,8 @@ describe('PagedList', () => {
   });
 
   it('keeps nothing of the old paging when the first page after a reset fails', async () => {
-    const { fetch, calls } = manualFetcher();
-    const list = new PagedList(fetch);
-    const first = list.load();
-    calls[0].resolve(pageOf(['a'], 3));
-    await first;
-    void list.loadMore();
-    await vi.advanceTimersByTimeAsync(LOAD_MORE_DELAY_MS);
+    const { calls, list } = await firstOfThreePages();
+    await loadMoreAfterDelay(list);
     calls[1].resolve(pageOf(['b'], 3));
     await flush();
     const reset = list.reset();
@@ -178,12 +164,8 @@ describe('PagedList', () => {
   });
 
   it('does nothing after dispose, not even its pending delay', async () => {
-    const { fetch, calls } = manualFetcher();
     const onChange = vi.fn();
-    const list = new PagedList(fetch, onChange);
-    const first = list.load();
-    calls[0].resolve(pageOf(['a'], 3));
-    await first;
+    const { fetch, list } = await firstOfThreePages(onChange);
     void list.loadMore();
     list.dispose();
     onChange.mockClear();

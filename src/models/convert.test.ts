@@ -1,10 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   ANY_TYPE,
   bool,
   convertListTo,
   convertTo,
-  debugLog,
   defineRecord,
   double,
   int,
@@ -14,16 +13,9 @@ import {
   record,
   string,
 } from './index';
+import { captureDebugLog } from './testLog';
 
-let lines: string[] = [];
-const originalSink = debugLog.sink;
-beforeEach(() => {
-  lines = [];
-  debugLog.sink = (line) => lines.push(line);
-});
-afterEach(() => {
-  debugLog.sink = originalSink;
-});
+const lines = captureDebugLog();
 
 // A small record family used only to exercise nested and list fields.
 const Probe = defineRecord('ConvertProbe', {

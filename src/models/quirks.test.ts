@@ -1,9 +1,8 @@
 // The places where one key reads differently from one record to the next, side by side. Each row
 // is a shape the service really sends and a screen relies on.
 
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
-  debugLog,
   expoStatusKey,
   readAppArticleData,
   readArticleBroker,
@@ -38,16 +37,9 @@ import {
   writeMediateListItem,
   type JsonObject,
 } from './index';
+import { captureDebugLog } from './testLog';
 
-let lines: string[] = [];
-const originalSink = debugLog.sink;
-beforeEach(() => {
-  lines = [];
-  debugLog.sink = (line) => lines.push(line);
-});
-afterEach(() => {
-  debugLog.sink = originalSink;
-});
+const lines = captureDebugLog();
 
 type Reader = (json: JsonObject) => unknown;
 

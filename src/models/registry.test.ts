@@ -2,7 +2,7 @@
 // record family is covered the moment its schemas are declared.
 
 import fc from 'fast-check';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import {
   allRecordSchemas,
   debugLog,
@@ -14,6 +14,7 @@ import {
   type JsonObject,
   type RecordSchema,
 } from './index';
+import { captureDebugLog } from './testLog';
 
 type Schema = RecordSchema<Fields>;
 
@@ -21,15 +22,7 @@ const schemas = allRecordSchemas();
 const schemaByName = new Map(schemas.map((schema) => [schema.name, schema]));
 const names = schemas.map((schema) => schema.name);
 
-let lines: string[] = [];
-const originalSink = debugLog.sink;
-beforeEach(() => {
-  lines = [];
-  debugLog.sink = (line) => lines.push(line);
-});
-afterEach(() => {
-  debugLog.sink = originalSink;
-});
+const lines = captureDebugLog();
 
 const isRecordField = (field: Field<unknown>): boolean => !SCALAR_TYPE_NAMES.has(field.typeName);
 

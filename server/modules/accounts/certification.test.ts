@@ -1,14 +1,9 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { removeTempDirs, signedInUser, startServer, type TestServer } from '../../testkit.js';
-import { requestCode } from './testHelpers.js';
+import { describe, expect, it } from 'vitest';
+import { signedInUser } from '../../testkit.js';
+import { requestCode, serverPerTest } from './testHelpers.js';
 
-let server: TestServer;
-beforeEach(async () => {
-  server = await startServer();
-});
-afterEach(async () => server.close());
-afterAll(() => removeTempDirs());
+const server = serverPerTest();
 
 type Info = Record<string, unknown>;
 const ENTRY = { name: '林远', company: '远帆资本管理有限公司', position: '交易总监', information: '20240601/101010/abcdefabcdefabcdefabcdefabcdefab.png' };

@@ -9,7 +9,7 @@ import { fail, ok, reLogin, type Envelope } from '../../envelope.js';
 import { normalizeEmail } from '../../outbox.js';
 import { charCount, isEmail, isEnglish, nowSeconds, pictureAddress, say } from './common.js';
 import { sendNotice } from './notices.js';
-import { isFollowing, loadAuth, loadProfile, ownAuth, REVIEW_CERTIFIED, REVIEW_PENDING, visibleAuth, type AuthRow } from './profile.js';
+import { isFollowing, loadAuth, loadProfile, ownAuth, REVIEW_CERTIFIED, REVIEW_PENDING, visibleAuth, type AuthData, type AuthRow } from './profile.js';
 import { spendCode } from './mailCodes.js';
 
 interface TextRule {
@@ -50,21 +50,10 @@ const FEEDBACK_RULES: readonly TextRule[] = [
   { key: 'name', max: 30, zh: '姓名', en: 'your name' },
 ];
 
-interface ConnectionCard {
+/** A certified user of the connections tab: the entry as the viewer may see it, without its "lang". */
+interface ConnectionCard extends Omit<AuthData, 'lang'> {
   user: { id: number; avatar: string; nickname: string };
   is_follow: boolean;
-  id: number;
-  uid: number;
-  name: string;
-  company: string;
-  position: string;
-  information: string;
-  is_ad: number;
-  is_recommend: number;
-  reason: string;
-  review: number;
-  review_time: number;
-  create_time: number;
 }
 
 // The orders the connections tab sends; anything else lists in the default order.

@@ -15,34 +15,8 @@ export function nowSeconds(): number {
   return Math.floor(clock.now() / 1000);
 }
 
-/** The app sends "lang" "en" or "zh-cn"; anything but English answers in Chinese. */
-export function isEnglish(lang: string): boolean {
-  return lang.trim().toLowerCase().startsWith('en');
-}
-
-export function say(lang: string, zh: string, en: string): string {
-  return isEnglish(lang) ? en : zh;
-}
-
-/** Both languages of one answer text. */
-export interface Text2 {
-  zh: string;
-  en: string;
-}
-
-export function sayText(lang: string, text: Text2): string {
-  return say(lang, text.zh, text.en);
-}
-
-// The service's users are mostly in China; "create_time" texts are shown as they come, so they
-// are written in China time on every machine.
-const DISPLAY_OFFSET_SECONDS = 8 * 3600;
-
-/** `YYYY-MM-DD HH:MM` in UTC+8. */
-export function formatTime(unixSeconds: number): string {
-  const iso = new Date((unixSeconds + DISPLAY_OFFSET_SECONDS) * 1000).toISOString();
-  return `${iso.slice(0, 10)} ${iso.slice(11, 16)}`;
-}
+// The answer language and the China-time texts are the service's own.
+export { formatTime, isEnglish, say, sayText, type Text2 } from '../../locale.js';
 
 // ---------------------------------------------------------------------------
 // Values typed by users

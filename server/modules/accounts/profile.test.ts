@@ -1,15 +1,10 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { removeTempDirs, signedInUser, startServer, type TestServer } from '../../testkit.js';
+import { describe, expect, it } from 'vitest';
+import { signedInUser } from '../../testkit.js';
 import { CODE_RESEND_SECONDS } from './mailCodes.js';
-import { frozenClock, login, newAccount, otherCode, requestCode } from './testHelpers.js';
+import { frozenClock, login, newAccount, otherCode, requestCode, serverPerTest } from './testHelpers.js';
 
-let server: TestServer;
-beforeEach(async () => {
-  server = await startServer();
-});
-afterEach(async () => server.close());
-afterAll(() => removeTempDirs());
+const server = serverPerTest();
 
 type Info = Record<string, unknown>;
 const infoOf = async (uid: number, token?: string, lang?: string): Promise<Info> => {

@@ -197,22 +197,11 @@ export interface AuthRow {
   created_at: number;
 }
 
-/** The 13 keys of the authentication record, in the app's order. */
-export interface AuthData {
-  id: number;
-  lang: string;
-  uid: number;
-  name: string;
-  company: string;
-  position: string;
-  information: string;
-  is_ad: number;
-  is_recommend: number;
-  reason: string;
-  review: number;
-  review_time: number;
-  create_time: number;
-}
+/**
+ * The 13 keys of the authentication record: the row's, its "created_at" as "create_time".
+ * `ownAuth` and `emptyAuth` write them in the app's order.
+ */
+export type AuthData = Omit<AuthRow, 'created_at'> & { create_time: number };
 
 export const REVIEW_PENDING = 1;
 export const REVIEW_CERTIFIED = 2;

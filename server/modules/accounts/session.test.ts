@@ -1,9 +1,9 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { removeTempDirs, signedInUser, startServer, type TestServer } from '../../testkit.js';
+import { describe, expect, it } from 'vitest';
+import { signedInUser, type TestServer } from '../../testkit.js';
 import { CODE_LIFETIME_SECONDS, CODE_MAX_TRIES, CODE_RESEND_SECONDS } from './mailCodes.js';
 import { VERIFICATION_SECONDS } from './session.js';
-import { frozenClock, login, newAccount, otherCode, register, requestCode } from './testHelpers.js';
+import { frozenClock, login, newAccount, otherCode, register, requestCode, serverPerTest } from './testHelpers.js';
 
 const USER_INFO_KEYS = [
   'id', 'email', 'uid', 'nickname', 'avatar', 'sex', 'introduction', 'trade', 'working_area', 'interest', 'school', 'home',
@@ -13,12 +13,7 @@ const USER_INFO_KEYS = [
 ];
 const AUTH_KEYS = ['id', 'lang', 'uid', 'name', 'company', 'position', 'information', 'is_ad', 'is_recommend', 'reason', 'review', 'review_time', 'create_time'];
 
-let server: TestServer;
-beforeEach(async () => {
-  server = await startServer();
-});
-afterEach(async () => server.close());
-afterAll(() => removeTempDirs());
+const server = serverPerTest();
 
 describe('registration and login', () => {
   it('registers with the mailed code, then signs in with the password', async () => {

@@ -18,6 +18,7 @@ import {
   nowSeconds,
   passwordField,
   say,
+  sayText,
 } from './common.js';
 import { codeMail, issueCode, spendCode } from './mailCodes.js';
 import { sendNotice, WELCOME_NOTICES } from './notices.js';
@@ -53,6 +54,28 @@ function newPasswordFailure(password: string, lang: string): Envelope | null {
   return null;
 }
 
+/**
+ * The checks of a form that sets a password with a mailed code (sign-up, reset): the address, the
+ * new password, then the code. The code comes before any look-up of the address: only the owner
+ * of the mailbox learns whether it has an account.
+ */
+async function checkCodeAndNewPassword(
+  db: DB,
+  fields: Fields,
+  lang: string,
+): Promise<{ email: string; passwordHash: string } | { refused: Envelope }> {
+  const bad = emailFailure(fields, lang);
+  if (bad) return { refused: bad };
+  const email = normalizeEmail(fieldString(fields, 'email'));
+  const password = passwordField(fields, 'password');
+  const weak = newPasswordFailure(password, lang);
+  if (weak) return { refused: weak };
+  const passwordHash = await hashPassword(password);
+  const wrongCode = spendCode(db, email, fieldString(fields, 'code'), lang);
+  if (wrongCode) return { refused: wrongCode };
+  return { email, passwordHash };
+}
+
 /** The answer of both logins: the token and the two records the app stores. */
 function loginAnswer(db: DB, user: User, lang: string): Envelope {
   const token = issueToken(db, user.id);
@@ -77,6 +100,8 @@ function activeUserByEmail(db: DB, email: string): User | null {
   const user = findUserByEmail(db, email);
   return user && !isDemoAddress(user.email) && !isCancelled(db, user.id) ? user : null;
 }
+
+const NO_ACCOUNT = { zh: '该邮箱尚未注册，请先注册', en: 'No account uses this e-mail yet, please register' };
 
 const CANCELLED_NICKNAME = '已注销用户';
 
@@ -132,16 +157,9 @@ export function registerSessionRoutes(app: FastifyInstance, ctx: AppContext): vo
   });
 
   apiRoute(app, ctx, 'POST', 'register', async ({ fields, lang }) => {
-    const bad = emailFailure(fields, lang);
-    if (bad) return bad;
-    const email = normalizeEmail(fieldString(fields, 'email'));
-    const password = passwordField(fields, 'password');
-    const weak = newPasswordFailure(password, lang);
-    if (weak) return weak;
-    const passwordHash = await hashPassword(password);
-    // The code comes first: only the owner of the mailbox learns whether it has an account.
-    const wrongCode = spendCode(db, email, fieldString(fields, 'code'), lang);
-    if (wrongCode) return wrongCode;
+    const checked = await checkCodeAndNewPassword(db, fields, lang);
+    if ('refused' in checked) return checked.refused;
+    const { email, passwordHash } = checked;
     const taken = db.transaction(() => {
       if (findUserByEmail(db, email)) return true;
       const user = createUser(db, { email, passwordHash, nickname: email.split('@')[0]!.slice(0, 30) });
@@ -176,22 +194,16 @@ export function registerSessionRoutes(app: FastifyInstance, ctx: AppContext): vo
     const wrongCode = spendCode(db, email, fieldString(fields, 'code'), lang);
     if (wrongCode) return wrongCode;
     const user = activeUserByEmail(db, email);
-    if (!user) return fail(say(lang, '该邮箱尚未注册，请先注册', 'No account uses this e-mail yet, please register'));
+    if (!user) return fail(sayText(lang, NO_ACCOUNT));
     return loginAnswer(db, user, lang);
   });
 
   apiRoute(app, ctx, 'PUT', 'retrieve_password', async ({ fields, lang }) => {
-    const bad = emailFailure(fields, lang);
-    if (bad) return bad;
-    const email = normalizeEmail(fieldString(fields, 'email'));
-    const password = passwordField(fields, 'password');
-    const weak = newPasswordFailure(password, lang);
-    if (weak) return weak;
-    const passwordHash = await hashPassword(password);
-    const wrongCode = spendCode(db, email, fieldString(fields, 'code'), lang);
-    if (wrongCode) return wrongCode;
+    const checked = await checkCodeAndNewPassword(db, fields, lang);
+    if ('refused' in checked) return checked.refused;
+    const { email, passwordHash } = checked;
     const user = activeUserByEmail(db, email);
-    if (!user) return fail(say(lang, '该邮箱尚未注册，请先注册', 'No account uses this e-mail yet, please register'));
+    if (!user) return fail(sayText(lang, NO_ACCOUNT));
     db.transaction(() => {
       db.prepare('UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?').run(passwordHash, nowSeconds(), user.id);
       // Whoever knew the old password is signed out everywhere.

@@ -1,13 +1,9 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { removeTempDirs, signedInUser, startServer, type TestServer } from '../../testkit.js';
+import { describe, expect, it } from 'vitest';
+import { signedInUser } from '../../testkit.js';
+import { serverPerTest } from './testHelpers.js';
 
-let server: TestServer;
-beforeEach(async () => {
-  server = await startServer();
-});
-afterEach(async () => server.close());
-afterAll(() => removeTempDirs());
+const server = serverPerTest();
 
 type Info = Record<string, unknown>;
 type Page = { lists: Info[]; count: number; pages: number };

@@ -1,10 +1,40 @@
-// Shared steps of this module's tests: codes from the outbox, accounts made through the real
-// endpoints, and the clock moved by hand.
-import { vi } from 'vitest';
-import type { TestServer } from '../../testkit.js';
+// Shared steps of this module's tests: a fresh server per test, codes from the outbox, accounts
+// made through the real endpoints, and the clock moved by hand.
+import { afterAll, afterEach, beforeEach, vi } from 'vitest';
+import { removeTempDirs, startServer, type TestServer } from '../../testkit.js';
 import { clock } from './common.js';
 
 type Answer = Record<string, unknown>;
+
+/**
+ * Starts a server with its own data folder before every test of the file and closes it after,
+ * so no test sees another's accounts or codes. The returned server stands for the running test's.
+ */
+export function serverPerTest(): TestServer {
+  let current: TestServer | null = null;
+  const running = (): TestServer => {
+    if (!current) throw new Error('the test server only runs inside a test');
+    return current;
+  };
+  beforeEach(async () => {
+    current = await startServer();
+  });
+  afterEach(async () => running().close());
+  afterAll(() => removeTempDirs());
+  return {
+    get app() {
+      return running().app;
+    },
+    get base() {
+      return running().base;
+    },
+    get dataDir() {
+      return running().dataDir;
+    },
+    call: (method, name, options) => running().call(method, name, options),
+    close: () => running().close(),
+  };
+}
 
 /** Asks for a code and reads it back from the outbox, as a developer would from the console. */
 export async function requestCode(server: TestServer, email: string): Promise<string> {

@@ -90,6 +90,17 @@ function caseDates(row: CaseRow, lang: Lang) {
   };
 }
 
+/** The platform's answer to a case and where it stands, after the contact time. */
+function caseReply(row: CaseRow, lang: Lang) {
+  return {
+    reply_time: row.reply_time,
+    reply_content: pick(lang, row.reply_content, row.reply_content_en),
+    confirm_time: row.confirm_time,
+    status: row.status,
+    create_time: row.create_time,
+  };
+}
+
 function adjacent(db: DB, row: CaseRow, newer: boolean, lang: Lang) {
   // Exposures page through exposures, mediation cases through mediation cases.
   const group = row.status === 1 ? 'm.status = 1' : 'm.status IN (2, 3, 4)';
@@ -157,11 +168,7 @@ export function registerMediationRoutes(app: FastifyInstance, ctx: AppContext): 
         ...head,
         // A list entry carries this time as text.
         contact_time: String(row.contact_time),
-        reply_time: row.reply_time,
-        reply_content: pick(lang, row.reply_content, row.reply_content_en),
-        confirm_time: row.confirm_time,
-        status: row.status,
-        create_time: row.create_time,
+        ...caseReply(row, lang),
       };
     });
     return ok(pageOf(lists, count, paging.limit));
@@ -184,11 +191,7 @@ export function registerMediationRoutes(app: FastifyInstance, ctx: AppContext): 
       next: adjacent(db, row, true, lang),
       ...caseHead(row, lang),
       contact_time: row.contact_time,
-      reply_time: row.reply_time,
-      reply_content: pick(lang, row.reply_content, row.reply_content_en),
-      confirm_time: row.confirm_time,
-      status: row.status,
-      create_time: row.create_time,
+      ...caseReply(row, lang),
     });
   });
 

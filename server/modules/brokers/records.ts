@@ -50,12 +50,8 @@ export interface RegulatorRow {
   update_time: number;
 }
 
-export interface ProductRow {
-  id: number;
-  name: string;
-  terrace: string;
-  introduce: string;
-  introduce_en: string;
+/** What a trading software can do, on the product and on a broker's own entry of it. */
+interface SoftwareFlagColumns {
   is_chart: number;
   is_ea: number;
   is_imitate: number;
@@ -64,6 +60,14 @@ export interface ProductRow {
   is_tools: number;
   is_flow: number;
   is_identify: number;
+}
+
+export interface ProductRow extends SoftwareFlagColumns {
+  id: number;
+  name: string;
+  terrace: string;
+  introduce: string;
+  introduce_en: string;
   sort: number;
 }
 
@@ -136,21 +140,13 @@ export interface LicenceRow {
   is_normal: number;
 }
 
-export interface SoftwareRow {
+export interface SoftwareRow extends SoftwareFlagColumns {
   id: number;
   broker_id: number;
   software_id: number;
   type: string;
   name: string;
   logo: string;
-  is_chart: number;
-  is_ea: number;
-  is_imitate: number;
-  is_signal: number;
-  is_documentary: number;
-  is_tools: number;
-  is_flow: number;
-  is_identify: number;
   download: string;
   system: string;
   images: string;
@@ -456,8 +452,11 @@ function serverList(s: SoftwareRow, lk: Lookups, lang: Lang, fullCountry: boolea
   });
 }
 
-/** A software entry inside the full broker record. */
-function softwareDetail(s: SoftwareRow, lk: Lookups, lang: Lang) {
+/**
+ * The keys of a software entry, in both answers that carry one. Its systems (a text or a list)
+ * and its servers (with the country in short or in full) are written by each answer.
+ */
+function softwareFields(s: SoftwareRow, lk: Lookups, system: string | string[], server: ReturnType<typeof serverList>) {
   return {
     id: s.id,
     brokers_id: s.broker_id,
@@ -468,14 +467,21 @@ function softwareDetail(s: SoftwareRow, lk: Lookups, lang: Lang) {
     ...flagsOf(s),
     is_identify: s.is_identify,
     download: s.download,
-    system: storedList(s.system).join(','),
+    system,
     images: storedList(s.images),
     authority: s.authority,
     evaluation: s.evaluation,
-    server: serverList(s, lk, lang, false),
+    server,
     sort: s.sort,
     update_time: s.update_time,
     create_time: s.create_time,
+  };
+}
+
+/** A software entry inside the full broker record. */
+function softwareDetail(s: SoftwareRow, lk: Lookups, lang: Lang) {
+  return {
+    ...softwareFields(s, lk, storedList(s.system).join(','), serverList(s, lk, lang, false)),
     software: productRecord(lk.products.get(s.software_id), lang, false),
   };
 }
@@ -485,23 +491,7 @@ export function softwareData(s: SoftwareRow, b: BrokerRow, lk: Lookups, lang: La
   return {
     brokers: { id: b.id, simple_name: b.simple_name },
     software: productRecord(lk.products.get(s.software_id), lang, true),
-    id: s.id,
-    brokers_id: s.broker_id,
-    type: s.type,
-    name: s.name,
-    software_id: s.software_id,
-    logo: softwareLogoOf(s, lk),
-    ...flagsOf(s),
-    is_identify: s.is_identify,
-    download: s.download,
-    system: storedList(s.system),
-    images: storedList(s.images),
-    authority: s.authority,
-    evaluation: s.evaluation,
-    server: serverList(s, lk, lang, true),
-    sort: s.sort,
-    update_time: s.update_time,
-    create_time: s.create_time,
+    ...softwareFields(s, lk, storedList(s.system), serverList(s, lk, lang, true)),
   };
 }
 
@@ -585,16 +575,9 @@ function listFlags(b: BrokerRow) {
 // ---------------------------------------------------------------------------
 // Brokers
 
-/** The broker in full, as the broker homepage, score page and evaluation page read it. */
-export function brokerDetail(b: BrokerRow, sections: Sections | undefined, lk: Lookups, lang: Lang, isCollect: boolean) {
-  const s = sections ?? EMPTY_SECTIONS;
+/** The broker's own keys after its sections, alike in the full record and a compared broker. */
+function brokerFields(b: BrokerRow, s: Sections, lk: Lookups, lang: Lang) {
   return {
-    country: countryObject(lk.countries.get(b.country_id), lang),
-    software: { lists: s.software.map((x) => softwareDetail(x, lk, lang)) },
-    account: { lists: s.accounts.map((x) => accountRecord(x, lang)) },
-    cash: { lists: s.cash.map((x) => cashRecord(x, lang, true)) },
-    ad: { lists: s.ads.map((x) => adRecord(x, lang)) },
-    supervise: { lists: s.licences.map((x) => licenceRecord(x, b, lk, lang, false)) },
     id: b.id,
     pid: 0,
     lang,
@@ -616,6 +599,20 @@ export function brokerDetail(b: BrokerRow, sections: Sections | undefined, lk: L
     ...scores(b),
     logo: brokerLogo(b),
     advertising_video: b.advertising_video,
+  };
+}
+
+/** The broker in full, as the broker homepage, score page and evaluation page read it. */
+export function brokerDetail(b: BrokerRow, sections: Sections | undefined, lk: Lookups, lang: Lang, isCollect: boolean) {
+  const s = sections ?? EMPTY_SECTIONS;
+  return {
+    country: countryObject(lk.countries.get(b.country_id), lang),
+    software: { lists: s.software.map((x) => softwareDetail(x, lk, lang)) },
+    account: { lists: s.accounts.map((x) => accountRecord(x, lang)) },
+    cash: { lists: s.cash.map((x) => cashRecord(x, lang, true)) },
+    ad: { lists: s.ads.map((x) => adRecord(x, lang)) },
+    supervise: { lists: s.licences.map((x) => licenceRecord(x, b, lk, lang, false)) },
+    ...brokerFields(b, s, lk, lang),
     org: b.org,
     trading_variety: storedList(lang === 'en' ? b.trading_variety_en : b.trading_variety),
     honor: storedList(b.honor),
@@ -670,27 +667,7 @@ export function comparisonBroker(b: BrokerRow, sections: Sections | undefined, l
     cash: { lists: s.cash.map((x) => cashRecord(x, lang, false)) },
     ad: s.ads.map((x) => adRecord(x, lang)),
     supervise: { lists: s.licences.map((x) => licenceRecord(x, b, lk, lang, true)) },
-    id: b.id,
-    pid: 0,
-    lang,
-    cateid: brokerCategory(lk.categories.get(b.cate_id), lang),
-    software_id: [...new Set(s.software.map((x) => String(x.software_id)))],
-    simple_name: b.simple_name,
-    company_name: b.company_name,
-    comparison_name: b.comparison_name,
-    vr: b.vr,
-    describe: pick(lang, b.describe, b.describe_en),
-    establishment_time: b.establishment_time,
-    label: pick(lang, b.label, b.label_en),
-    account_url: b.account_url,
-    website: b.website,
-    en_website: b.en_website,
-    country_id: b.country_id,
-    tel: b.tel,
-    email: b.email,
-    ...scores(b),
-    logo: brokerLogo(b),
-    advertising_video: b.advertising_video,
+    ...brokerFields(b, s, lk, lang),
     ...listFlags(b),
     sort: b.sort,
     create_time: b.create_time,
@@ -704,9 +681,11 @@ export function brokerBrief(b: Pick<BrokerRow, 'id' | 'simple_name' | 'compariso
   return { id: b.id, simple_name: b.simple_name, logo: brokerLogo(b) };
 }
 
-/** A collected broker: its category is an id here, its score and labels text and a list. */
-export function collectedBroker(b: BrokerRow, lk: Lookups, lang: Lang) {
-  const cat = lk.categories.get(b.cate_id);
+/**
+ * The first keys of a broker card (a collected broker, the broker of an article): its category is
+ * an id here, its score and labels text and a list.
+ */
+export function brokerCardHead(b: BrokerRow, lang: Lang) {
   const label = pick(lang, b.label, b.label_en);
   return {
     id: b.id,
@@ -716,8 +695,20 @@ export function collectedBroker(b: BrokerRow, lk: Lookups, lang: Lang) {
     score: scoreText(b.score),
     label: label === '' ? [] : label.split(','),
     establishment_time: b.establishment_time,
+  };
+}
+
+/** The category of a broker card, by its name only. */
+export function cardCategory(c: CategoryRow | undefined, lang: Lang) {
+  return c ? { typename: pick(lang, c.name, c.name_en) } : null;
+}
+
+/** A broker of the user's collection. */
+export function collectedBroker(b: BrokerRow, lk: Lookups, lang: Lang) {
+  return {
+    ...brokerCardHead(b, lang),
     is_frauds: b.is_frauds,
-    category: cat ? { typename: pick(lang, cat.name, cat.name_en) } : null,
+    category: cardCategory(lk.categories.get(b.cate_id), lang),
   };
 }
 

@@ -2,25 +2,12 @@
 // and stored lists are written into answers.
 
 import { fieldInt, fieldString, type Fields } from '../../api.js';
+import { chinaIso } from '../../locale.js';
 
 // ---------------------------------------------------------------------------
-// Language
+// Language: the service's own helpers, under the names the broker routes use
 
-export type Lang = 'zh-cn' | 'en';
-
-/** The app sends "lang" "zh-cn" or "en"; anything but English answers in Chinese. */
-export function langOf(header: string): Lang {
-  return header.trim().toLowerCase().startsWith('en') ? 'en' : 'zh-cn';
-}
-
-/** The English text when English is asked for and one exists, the Chinese one otherwise. */
-export function pick(lang: Lang, zh: string, en: string): string {
-  return lang === 'en' && en !== '' ? en : zh;
-}
-
-export function say(lang: Lang, zh: string, en: string): string {
-  return lang === 'en' ? en : zh;
-}
+export { answerLang as langOf, pickText as pick, say, type Lang } from '../../locale.js';
 
 // ---------------------------------------------------------------------------
 // Request values
@@ -85,23 +72,15 @@ export function deviceIdField(fields: Fields): string | null {
 // ---------------------------------------------------------------------------
 // Answer values
 
-// The service's users are mostly in China; date texts are shown as they come, so they are
-// written in China time on every machine.
-const DISPLAY_OFFSET_SECONDS = 8 * 3600;
-
-function isoAt(unixSeconds: number): string {
-  return new Date((unixSeconds + DISPLAY_OFFSET_SECONDS) * 1000).toISOString();
-}
-
 /** `YYYY-MM-DD` in UTC+8, or '' for a time that has not happened (0). */
 export function formatDate(unixSeconds: number): string {
-  return unixSeconds > 0 ? isoAt(unixSeconds).slice(0, 10) : '';
+  return unixSeconds > 0 ? chinaIso(unixSeconds).slice(0, 10) : '';
 }
 
 /** `YYYY-MM-DD HH:MM:SS` in UTC+8, or '' for 0. */
 export function formatDateTime(unixSeconds: number): string {
   if (unixSeconds <= 0) return '';
-  const iso = isoAt(unixSeconds);
+  const iso = chinaIso(unixSeconds);
   return `${iso.slice(0, 10)} ${iso.slice(11, 19)}`;
 }
 

@@ -2,9 +2,12 @@
 // the app shows them, sort orders, search texts and the picture addresses users send.
 
 import type { FastifyRequest } from 'fastify';
-import { fieldInt, type Fields } from '../../api.js';
 import { userFromRequest } from '../../auth.js';
 import type { DB } from '../../db.js';
+import { formatTime, isEnglish } from '../../locale.js';
+
+export { fieldId } from '../../api.js';
+export { answerLang, formatTime, isEnglish, pickText, sayText as say, type Text2 } from '../../locale.js';
 
 /** 2 means yes in the flags of posts, comments and notices (the value the app sends). */
 export const YES = 2;
@@ -13,50 +16,13 @@ export const NO = 1;
 /** Circle 1 holds the business opportunities; "add_business" publishes there. */
 export const OPPORTUNITY_CIRCLE = 1;
 
-export function isEnglish(lang: string): boolean {
-  return lang.trim().toLowerCase().startsWith('en');
-}
-
-export function answerLang(lang: string): 'en' | 'zh-cn' {
-  return isEnglish(lang) ? 'en' : 'zh-cn';
-}
-
-/** The English text when English is asked for and there is one, else the Chinese one. */
-export function pickText(lang: string, zh: string, en: string): string {
-  return isEnglish(lang) && en !== '' ? en : zh;
-}
-
-export interface Text2 {
-  zh: string;
-  en: string;
-}
-
-export function say(lang: string, text: Text2): string {
-  return isEnglish(lang) ? text.en : text.zh;
-}
-
-/** A positive id from the fields, or null. */
-export function fieldId(fields: Fields, name: string): number | null {
-  const id = fieldInt(fields, name, 0);
-  return id > 0 && id <= Number.MAX_SAFE_INTEGER ? id : null;
-}
-
 /** The signed-in viewer of a read, or null; reads work without a login. */
 export function viewerId(db: DB, request: FastifyRequest): number | null {
   return userFromRequest(db, request)?.id ?? null;
 }
 
 // ---------------------------------------------------------------------------
-// Times. Users of the service are mostly in China, so texts are written in China time on every
-// machine, as the other sections of the service do.
-
-const DISPLAY_OFFSET_SECONDS = 8 * 3600;
-
-/** "YYYY-MM-DD HH:MM" in UTC+8. */
-export function formatTime(unixSeconds: number): string {
-  const iso = new Date((unixSeconds + DISPLAY_OFFSET_SECONDS) * 1000).toISOString();
-  return `${iso.slice(0, 10)} ${iso.slice(11, 16)}`;
-}
+// Times, in China time as locale.ts writes them
 
 /** How long ago, as a post's header shows it: "3小时前" / "3 hours ago", the date after a month. */
 export function agoText(unixSeconds: number, now: number, lang: string): string {

@@ -112,18 +112,20 @@ interface NamedRow {
 
 const refOf = (row: NamedRow, lang: string): TypeNameRef => ({ id: row.id, typename: pickText(lang, row.name, row.name_en) });
 
-export function circleColumns(db: DB, circleId: number, lang: string): TypeNameRef[] {
+/** The columns or the topics of a circle, in their order. */
+function circleRefs(db: DB, table: 'circle_columns' | 'circle_topics', circleId: number, lang: string): TypeNameRef[] {
   const rows = db
-    .prepare('SELECT id, name, name_en FROM circle_columns WHERE group_id = ? ORDER BY sort, id')
+    .prepare(`SELECT id, name, name_en FROM ${table} WHERE group_id = ? ORDER BY sort, id`)
     .all(circleId) as NamedRow[];
   return rows.map((row) => refOf(row, lang));
 }
 
+export function circleColumns(db: DB, circleId: number, lang: string): TypeNameRef[] {
+  return circleRefs(db, 'circle_columns', circleId, lang);
+}
+
 export function circleTopics(db: DB, circleId: number, lang: string): TypeNameRef[] {
-  const rows = db
-    .prepare('SELECT id, name, name_en FROM circle_topics WHERE group_id = ? ORDER BY sort, id')
-    .all(circleId) as NamedRow[];
-  return rows.map((row) => refOf(row, lang));
+  return circleRefs(db, 'circle_topics', circleId, lang);
 }
 
 /** The circle's trades, named from the shared category table (nothing when it lacks them). */
@@ -177,36 +179,39 @@ function authOf(db: DB, uid: number, viewer: number | null) {
 // ---------------------------------------------------------------------------
 // Circles
 
-/** Keys of a circle in a list, in the app's order. */
-export function circleListItem(db: DB, circle: CircleRow, viewer: number | null, lang: string) {
-  const topics = circleTopics(db, circle.id, lang);
+/** The keys a circle starts with, in a list and in full: what it is about, and the viewer's membership. */
+function circleHead(db: DB, circle: CircleRow, viewer: number | null, lang: string) {
   return {
     category: circleCategories(db, circle, lang),
     column: circleColumns(db, circle.id, lang),
-    topic: topics,
+    topic: circleTopics(db, circle.id, lang),
     is_join: isMember(db, circle.id, viewer),
     id: circle.id,
+  };
+}
+
+/** Keys of a circle in a list, in the app's order. */
+export function circleListItem(db: DB, circle: CircleRow, viewer: number | null, lang: string) {
+  const head = circleHead(db, circle, viewer, lang);
+  return {
+    ...head,
     name: pickText(lang, circle.name, circle.name_en),
     title: pickText(lang, circle.title, circle.title_en),
     cover: circle.cover,
     describe: pickText(lang, circle.describe, circle.describe_en),
-    topic_id: topics.map((topic) => String(topic.id)),
+    topic_id: head.topic.map((topic) => String(topic.id)),
   };
 }
 
 /** Keys of one circle in full, in the app's order. */
 export function circleData(db: DB, circle: CircleRow, viewer: number | null, lang: string) {
-  const topics = circleTopics(db, circle.id, lang);
+  const head = circleHead(db, circle, viewer, lang);
   return {
-    category: circleCategories(db, circle, lang),
-    column: circleColumns(db, circle.id, lang),
-    topic: topics,
-    is_join: isMember(db, circle.id, viewer),
-    id: circle.id,
+    ...head,
     pid: 0,
     lang: answerLang(lang),
     name: pickText(lang, circle.name, circle.name_en),
-    topic_id: topics.map((topic) => topic.id),
+    topic_id: head.topic.map((topic) => topic.id),
     title: pickText(lang, circle.title, circle.title_en),
     cover: circle.cover,
     bg: circle.bg,

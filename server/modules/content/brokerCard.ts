@@ -2,8 +2,7 @@
 // own rows and helpers so the card matches the broker's homepage.
 
 import type { DB } from '../../db.js';
-import { brokerBrief, brokerLogo, countrySummary, findBroker, loadLookups } from '../brokers/records.js';
-import { pick, scoreText } from '../brokers/util.js';
+import { brokerBrief, brokerCardHead, cardCategory, countrySummary, findBroker, loadLookups } from '../brokers/records.js';
 import { answerLang } from './common.js';
 
 export function articleBroker(db: DB, id: number, lang: string) {
@@ -11,22 +10,14 @@ export function articleBroker(db: DB, id: number, lang: string) {
   if (!b) return null;
   const l = answerLang(lang);
   const lookups = loadLookups(db);
-  const category = lookups.categories.get(b.cate_id);
   const country = countrySummary(lookups.countries.get(b.country_id), l);
-  const label = pick(l, b.label, b.label_en);
   return {
-    id: b.id,
-    cateid: b.cate_id,
-    simple_name: b.simple_name,
-    logo: brokerLogo(b),
-    score: scoreText(b.score),
-    label: label === '' ? [] : label.split(','),
-    establishment_time: b.establishment_time,
+    ...brokerCardHead(b, l),
     company_name: b.company_name,
     website: b.website,
     country_id: b.country_id,
     is_frauds: b.is_frauds,
-    category: category ? { typename: pick(l, category.name, category.name_en) } : null,
+    category: cardCategory(lookups.categories.get(b.cate_id), l),
     country: country ? { name: country.name, national_flag: country.national_flag } : null,
   };
 }

@@ -1,28 +1,11 @@
-// Small helpers every content route shares: the answer language, ids and the time texts the app
-// shows as they come. Paging is api.ts's pageRequest/pageOf.
+// Small helpers every content route shares: the answer language and ids (the service's own, from
+// locale.ts and api.ts), and the time texts the app shows as they come. Paging is api.ts's
+// pageRequest/pageOf.
 
-import { fieldInt, type Fields } from '../../api.js';
+import { isEnglish } from '../../locale.js';
 
-/** The app sends "zh-cn" or "en"; anything else (or nothing) gets the Chinese texts. */
-export function isEnglish(lang: string): boolean {
-  return lang.trim().toLowerCase().startsWith('en');
-}
-
-/** The record's "lang" value for the language of this answer. */
-export function answerLang(lang: string): 'en' | 'zh-cn' {
-  return isEnglish(lang) ? 'en' : 'zh-cn';
-}
-
-/** Picks the text of the answer language; an empty English text falls back to the Chinese one. */
-export function pickText(lang: string, zh: string, en: string): string {
-  return isEnglish(lang) && en !== '' ? en : zh;
-}
-
-/** A positive integer id from the fields, or null when missing or malformed. */
-export function fieldId(fields: Fields, name: string): number | null {
-  const id = fieldInt(fields, name, 0);
-  return id > 0 ? id : null;
-}
+export { fieldId } from '../../api.js';
+export { answerLang, isEnglish, pickText } from '../../locale.js';
 
 const two = (n: number): string => String(n).padStart(2, '0');
 

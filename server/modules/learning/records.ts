@@ -115,10 +115,9 @@ export function hasPaid(db: DB, userId: number | null, courseId: number): boolea
   );
 }
 
-export function courseCard(row: CourseRow, master: MasterData | null, lang: Lang) {
+/** What a course card shows of the course, after its lecturer (and its id or the viewer's "is_pay"). */
+function courseFace(row: CourseRow, lang: Lang) {
   return {
-    master,
-    id: row.id,
     master_id: row.master_id,
     title: pick(lang, row.title, row.title_en),
     cover: row.cover,
@@ -126,6 +125,10 @@ export function courseCard(row: CourseRow, master: MasterData | null, lang: Lang
     original_price: row.original_price,
     study_num: row.study_num,
   };
+}
+
+export function courseCard(row: CourseRow, master: MasterData | null, lang: Lang) {
+  return { master, id: row.id, ...courseFace(row, lang) };
 }
 
 export function courseData(row: CourseRow, master: MasterData | null, isPay: boolean, lang: Lang) {
@@ -151,28 +154,13 @@ export function courseData(row: CourseRow, master: MasterData | null, isPay: boo
 
 /** The course inside a sign-up: no id, the entry's "course_id" names it. */
 export function enrolledCourse(row: CourseRow, master: MasterData | null, isPay: boolean, lang: Lang) {
-  return {
-    master,
-    is_pay: isPay,
-    master_id: row.master_id,
-    title: pick(lang, row.title, row.title_en),
-    cover: row.cover,
-    price: row.price,
-    original_price: row.original_price,
-    study_num: row.study_num,
-  };
+  return { master, is_pay: isPay, ...courseFace(row, lang) };
 }
 
 /** The course inside an order: no id and no prices. */
 export function orderedCourse(row: CourseRow, master: MasterData | null, isPay: boolean, lang: Lang) {
-  return {
-    master,
-    is_pay: isPay,
-    master_id: row.master_id,
-    title: pick(lang, row.title, row.title_en),
-    cover: row.cover,
-    study_num: row.study_num,
-  };
+  const { price: _price, original_price: _originalPrice, ...course } = enrolledCourse(row, master, isPay, lang);
+  return course;
 }
 
 export interface ChapterRow {

@@ -8,20 +8,22 @@ import { memoryBackend, openKeyValueStore, writeStoredString } from '../store';
 import * as services from './services';
 
 let server: TestServer;
-const s = {
-  broker: undefined as unknown as services.BrokerService,
-  user: undefined as unknown as services.UserService,
-  circle: undefined as unknown as services.CircleService,
-  article: undefined as unknown as services.ArticleService,
-  category: undefined as unknown as services.CategoryService,
-  banner: undefined as unknown as services.BannerService,
-  course: undefined as unknown as services.CourseService,
-  video: undefined as unknown as services.VideoService,
-  expo: undefined as unknown as services.ExhibitionService,
-  mediation: undefined as unknown as services.MediationService,
-  news: undefined as unknown as services.NewsService,
-  agreement: undefined as unknown as services.AgreementService,
-};
+/** The app's service objects, made once the service address is set: each client reads it when made. */
+const makeServices = () => ({
+  broker: new services.BrokerService(),
+  user: new services.UserService(),
+  circle: new services.CircleService(),
+  article: new services.ArticleService(),
+  category: new services.CategoryService(),
+  banner: new services.BannerService(),
+  course: new services.CourseService(),
+  video: new services.VideoService(),
+  expo: new services.ExhibitionService(),
+  mediation: new services.MediationService(),
+  news: new services.NewsService(),
+  agreement: new services.AgreementService(),
+});
+let s: ReturnType<typeof makeServices>;
 /** Ids taken from the lists, so the detail reads ask for records that exist. */
 const ids: Record<string, number | string> = {};
 
@@ -38,18 +40,7 @@ beforeAll(async () => {
   server = await startServer();
   setServiceAddress(server.base);
   await openKeyValueStore(memoryBackend());
-  s.broker = new services.BrokerService();
-  s.user = new services.UserService();
-  s.circle = new services.CircleService();
-  s.article = new services.ArticleService();
-  s.category = new services.CategoryService();
-  s.banner = new services.BannerService();
-  s.course = new services.CourseService();
-  s.video = new services.VideoService();
-  s.expo = new services.ExhibitionService();
-  s.mediation = new services.MediationService();
-  s.news = new services.NewsService();
-  s.agreement = new services.AgreementService();
+  s = makeServices();
 
   // A new user, signed up as the app does it: mail code, register, log in.
   const email = 'reader@example.org';

@@ -1,4 +1,4 @@
-import type { FormEvent, MouseEvent } from 'react';
+import type { MouseEvent } from 'react';
 import { useController } from '../../data/controller';
 import { openRoute, routePath, useRouteArg } from '../../data/navigation';
 import { Page } from '../../ui/Page';
@@ -8,6 +8,7 @@ import { AgreementRow } from './parts/AgreementRow';
 import { CODE_MESSAGES, EMAIL_MESSAGES, messagesIn, PASSWORD_MESSAGES } from './parts/accountForms';
 import formStyles from './parts/AccountForm.module.css';
 import { FormInput } from './parts/FormInput';
+import { onFormSubmit } from './parts/formSubmit';
 import { isLoginArg } from './parts/loginReturn';
 import { MailCodeButton } from './parts/MailCodeButton';
 import { SubmitButton } from './parts/SubmitButton';
@@ -30,13 +31,6 @@ export default function LoginPage() {
   const arg = useRouteArg(isLoginArg);
   const c = useController(() => new LoginController(arg));
 
-  const submit = (event: FormEvent) => {
-    event.preventDefault();
-    // Closes the on-screen keyboard before the answer's toast.
-    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-    void c.submit();
-  };
-
   const emailMessages = messagesIn(t, EMAIL_MESSAGES);
   const tabBar = (
     <div className={styles.tabs} role="tablist">
@@ -57,7 +51,7 @@ export default function LoginPage() {
 
   return (
     <Page title={t('login')} fixed={tabBar}>
-      <form className={formStyles.form} onSubmit={submit} noValidate data-screen="login" data-login-tab={c.tab}>
+      <form className={formStyles.form} onSubmit={onFormSubmit(() => c.submit())} noValidate data-screen="login" data-login-tab={c.tab}>
         {c.tab === 'password' ? (
           <>
             <FormInput key="password-email" field={c.passwordForm.field('email')} messages={emailMessages} placeholder={t('please_enter_email_account')} inputMode="email" autoComplete="username" />

@@ -62,11 +62,16 @@ export function Page(props: PageProps) {
 
   const watchesScroll = Boolean(onScrollEnd || onScroll);
   const scrolled = watchesScroll
-    ? async (event: CustomEvent<{ scrollTop: number }>) => {
+    ? (event: CustomEvent<{ scrollTop: number }>) => {
         onScroll?.(event.detail.scrollTop);
         if (!onScrollEnd) return;
-        const element = await (event.target as HTMLIonContentElement).getScrollElement();
-        if (element.scrollTop + element.clientHeight >= element.scrollHeight - SCROLL_END_SLACK_PX) onScrollEnd();
+        // A page torn down mid-scroll has no scroll element any more; that scroll simply ends.
+        void (event.target as HTMLIonContentElement)
+          .getScrollElement()
+          .then((element) => {
+            if (element.scrollTop + element.clientHeight >= element.scrollHeight - SCROLL_END_SLACK_PX) onScrollEnd();
+          })
+          .catch(() => undefined);
       }
     : undefined;
 

@@ -14,14 +14,6 @@ export interface User {
   updated_at: number;
 }
 
-/** A user as the app may see it: everything except secrets. */
-export type PublicUser = Omit<User, 'password_hash'>;
-
-export function publicUser(user: User): PublicUser {
-  const { password_hash: _secret, ...rest } = user;
-  return rest;
-}
-
 export function findUserById(db: DB, id: number): User | null {
   return (db.prepare('SELECT * FROM users WHERE id = ?').get(id) as User | undefined) ?? null;
 }

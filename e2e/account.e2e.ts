@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { en } from '../src/i18n/en';
 import { zh } from '../src/i18n/zh';
-import { callService, expect, forEachLanguage, storedValue, test, type Service, type Texts } from './fixtures';
+import { callService, expect, forEachLanguage, storedValue, test, type Service, type Texts, withTestHooks } from './fixtures';
 
 interface TestHooks {
   open(name: string, arg?: unknown): boolean;
@@ -9,11 +9,7 @@ interface TestHooks {
   requireLogin(type: string, id?: number): boolean;
   holders(): { userInfo: Record<string, unknown> | null; authorisation: Record<string, unknown> | null };
 }
-const hooks = <T>(app: Page, call: (h: TestHooks) => T): Promise<Awaited<T>> =>
-  app.evaluate(
-    (fn) => new Function('h', `return (${fn})(h)`)((window as unknown as { quorvelTest: TestHooks }).quorvelTest),
-    call.toString(),
-  ) as Promise<Awaited<T>>;
+const hooks = <T>(app: Page, call: (h: TestHooks) => T) => withTestHooks(app, call);
 
 /** The service mails one code a minute to an address; the account's next code has to wait. */
 const RESEND_WAIT_MS = 61_000;

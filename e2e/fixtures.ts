@@ -178,4 +178,16 @@ export async function storedValue(page: Page, key: string): Promise<unknown> {
   return raw === null ? undefined : (JSON.parse(raw) as unknown);
 }
 
+/**
+ * Runs `call` in the page against the app's test hooks. The hooks arrive with the app's first
+ * frame, a moment after the document loads, so a call right after a load or reload waits for them.
+ */
+export async function withTestHooks<H, T>(page: Page, call: (hooks: H) => T): Promise<Awaited<T>> {
+  await page.waitForFunction(() => 'quorvelTest' in window);
+  return (await page.evaluate(
+    (fn) => new Function('h', `return (${fn})(h)`)((window as unknown as { quorvelTest: unknown }).quorvelTest),
+    call.toString(),
+  )) as Awaited<T>;
+}
+
 export { expect };

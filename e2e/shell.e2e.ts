@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { en } from '../src/i18n/en';
 import { zh } from '../src/i18n/zh';
-import { expect, test } from './fixtures';
+import { expect, test, withTestHooks } from './fixtures';
 
 const TAB_KEYS = ['home', 'institution', 'square', 'news', 'my'] as const;
 
@@ -13,8 +13,7 @@ interface TestHooks {
   open(name: string, arg?: unknown): boolean;
   ping(): Promise<unknown>;
 }
-const hooks = (app: Page, call: (h: TestHooks) => unknown) =>
-  app.evaluate((fn) => new Function('h', `return (${fn})(h)`)((window as unknown as { quorvelTest: TestHooks }).quorvelTest), call.toString());
+const hooks = (app: Page, call: (h: TestHooks) => unknown) => withTestHooks(app, call);
 
 test('a Chinese first launch shows 首页 机构 广场 快讯 我的', async ({ app }) => {
   await app.goto('/');

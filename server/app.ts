@@ -1,8 +1,7 @@
-import fs from 'node:fs';
 import path from 'node:path';
-import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { apiName, headerText, isApiPath, pathOf } from './api.js';
+import { registerAnswerCompression } from './compression.js';
 import type { AppContext } from './context.js';
 import { openDatabase } from './db.js';
 import { isDevPath, isLoopbackAddress, registerDevRoutes, takeInjectedFailure } from './dev.js';
@@ -11,6 +10,7 @@ import { createOutbox } from './outbox.js';
 import { createRequestLog, redactSecrets, type LoggedRequest } from './requestLog.js';
 import { registerMediaRoutes } from './media.js';
 import { ROUTE_GROUPS } from './routes/index.js';
+import { isBuildFilePath, registerWebApp } from './webApp.js';
 
 export interface BuildServerOptions {
   dataDir: string;
@@ -112,7 +112,6 @@ function snapshot(value: unknown): unknown {
 export function buildServer(options: BuildServerOptions): FastifyInstance {
   const dataDir = path.resolve(options.dataDir);
   const staticDir = path.resolve(options.staticDir ?? DEFAULT_STATIC_DIR);
-  const indexFile = path.join(staticDir, 'index.html');
 
   const db = openDatabase(dataDir);
   const ctx: AppContext = {
@@ -191,6 +190,8 @@ export function buildServer(options: BuildServerOptions): FastifyInstance {
     fillLoggedBody(request);
     return payload;
   });
+  // Only the API's JSON: /dev answers are for tests to read, uploads and media carry their own formats.
+  registerAnswerCompression(app, (request) => isApiPath(pathOf(request.url)));
 
   if (options.logRequests) {
     app.addHook('onResponse', async (request, reply) => {
@@ -206,33 +207,26 @@ export function buildServer(options: BuildServerOptions): FastifyInstance {
     return reply.code(api ? 200 : status).send(fail(publicMessage(error)));
   });
 
-  app.setNotFoundHandler((request, reply) => {
+  const webApp = registerWebApp(app, staticDir, isReservedPath);
+
+  app.setNotFoundHandler(async (request, reply) => {
     const pathname = pathOf(request.url);
     if (isApiPath(pathname)) {
       return reply.code(200).send(fail(`Unknown API: ${apiName(pathname).slice(0, 100)}`));
     }
     const isRead = request.method === 'GET' || request.method === 'HEAD';
-    if (!isRead || isReservedPath(pathname)) {
+    if (!isRead || isReservedPath(pathname) || isBuildFilePath(pathname)) {
       return reply.code(404).send(fail('Not found'));
     }
     // Deep links such as /brokers_detail?a=12 are routes of the app, not files.
-    if (!fs.existsSync(indexFile)) {
-      return reply.code(503).type('text/plain; charset=utf-8').send(NOT_BUILT_NOTE);
-    }
-    return reply.header('cache-control', 'no-cache').sendFile('index.html', staticDir);
+    const shell = await webApp.serve(request, reply, 'index.html');
+    return shell ?? reply.code(503).type('text/plain; charset=utf-8').send(NOT_BUILT_NOTE);
   });
 
   // --- routes
   for (const registerRoutes of ROUTE_GROUPS) registerRoutes(app, ctx);
   registerMediaRoutes(app);
   registerDevRoutes(app, ctx);
-
-  void app.register(fastifyStatic, {
-    root: staticDir,
-    wildcard: true,
-    dotfiles: 'ignore',
-    allowedPath: (pathname) => !isReservedPath(pathname),
-  });
 
   return app;
 }

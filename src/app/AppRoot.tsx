@@ -9,12 +9,23 @@ import { routeObserver } from '../data/routeObserver';
 import { startUpRoot } from '../data/startup';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { Overlays } from '../ui/Overlays';
-import { RouteFault } from '../ui/RouteFault';
+import { EmptyView } from '../ui/EmptyView';
 import { registerLogoutHandler } from './logout';
 import { appRoutes } from './routes';
 import { TabShell } from './TabShell';
 
 let startedUp = false;
+
+// The fault view wears the page shell, whose Ionic components the first screen does not need; it
+// comes with the first fault, and should even that chunk fail, the bare empty view still shows.
+const LazyRouteFault = lazy(() => import('../ui/RouteFault').then((module) => ({ default: module.RouteFault })));
+const routeFault = (
+  <ErrorBoundary fallback={<EmptyView />}>
+    <Suspense fallback={<EmptyView />}>
+      <LazyRouteFault />
+    </Suspense>
+  </ErrorBoundary>
+);
 
 const routeOf = (pathname: string): string => pathname.replace(/^\//, '') || 'base';
 
@@ -50,7 +61,7 @@ function NavigatorBridge({ routes }: { routes: RouteName[] }) {
 
 function guarded(Page: ComponentType) {
   return (
-    <ErrorBoundary fallback={<RouteFault />}>
+    <ErrorBoundary fallback={routeFault}>
       <Suspense fallback={null}>
         <Page />
       </Suspense>

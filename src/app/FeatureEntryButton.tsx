@@ -1,8 +1,8 @@
-import { IonIcon } from '@ionic/react';
 import { glyph } from '../ui/icons';
 import { useT } from '../ui/texts';
 import { openFeatureEntry, type FeatureEntry } from './features';
 import styles from './FeatureEntryButton.module.css';
+import { Icon } from '../ui/Icon';
 
 /** A round feature icon over its caption. */
 export function FeatureEntryButton({ entry }: { entry: FeatureEntry }) {
@@ -10,7 +10,7 @@ export function FeatureEntryButton({ entry }: { entry: FeatureEntry }) {
   return (
     <button type="button" className={styles.entry} onClick={() => openFeatureEntry(entry)} data-entry={entry.key}>
       <span className={styles.circle}>
-        <IonIcon icon={glyph(entry.icon).outline} />
+        <Icon icon={glyph(entry.icon).outline} />
       </span>
       <span className={styles.caption}>{t(entry.key)}</span>
     </button>

@@ -1,18 +1,19 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import { IonIcon, IonPage, useIonViewDidEnter, useIonViewWillLeave } from '@ionic/react';
+import { IonPage, useIonViewDidEnter, useIonViewWillLeave } from '@ionic/react';
 import { Suspense, useEffect, useRef, useState, type ComponentType } from 'react';
 import { emitEvent } from '../data/eventBus';
 import { isInteger, useRouteArg } from '../data/navigation';
 import { EmptyView } from '../ui/EmptyView';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { glyph } from '../ui/icons';
-import { EmbeddedPageProvider } from '../ui/Page';
+import { EmbeddedPageProvider } from '../ui/embeddedPage';
 import { showPlainToast } from '../ui/overlays';
 import { currentText, useT, type TextKey } from '../ui/texts';
 import { registerLogoutHandler } from './logout';
 import { tabPages } from './routes';
 import styles from './TabShell.module.css';
+import { Icon } from '../ui/Icon';
 
 export interface TabSpec {
   key: TextKey;
@@ -136,7 +137,7 @@ export function TabShell() {
               className={selected ? `${styles.tab} ${styles.selected}` : styles.tab}
               onClick={() => tap(index)}
             >
-              <IonIcon icon={selected ? icon.filled : icon.outline} className={styles.icon} />
+              <Icon icon={selected ? icon.filled : icon.outline} className={styles.icon} />
               <span className={styles.label}>{t(tab.key)}</span>
             </button>
           );

@@ -4,8 +4,10 @@ import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
-import { appHolders, HoldersContext } from '../data/holders';
-import { initialiseApp } from '../data/startup';
+import { appHolders, HoldersContext, localeSiteHolder } from '../data/holders';
+import { platformLocaleName } from '../data/platform/device';
+import { initialiseApp, launchLocale } from '../data/startup';
+import { loadTable } from '../i18n';
 import { installScaling } from '../ui/scaling';
 import { AppRoot } from './AppRoot';
 import './app.css';
@@ -15,6 +17,11 @@ async function main(): Promise<void> {
   setupIonicReact({ mode: 'md', hardwareBackButton: true });
   installScaling();
   await initialiseApp();
+  // Only the language about to be shown is fetched, and before the first frame, so the first
+  // frame is already in that language; the root's start-up then settles on the same one.
+  const locale = launchLocale(await platformLocaleName());
+  localeSiteHolder().setValue(locale);
+  await loadTable(locale).catch((error: unknown) => console.warn(`the ${locale} texts could not be loaded`, error));
   if (import.meta.env.MODE === 'e2e') (await import('./testHooks')).installTestHooks();
   const root = document.getElementById('root');
   if (!root) throw new Error('no #root element');

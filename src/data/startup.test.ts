@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { readUserInfoData, writeAuthData, writeUserInfoData, emptyAuthData, emptyUserInfoData } from '../models';
 import { AppStateHolder, AuthorisationHolder, LocaleSiteHolder, UserInfoHolder, type Holders } from './holders';
-import { initialiseApp, startUpRoot } from './startup';
+import { initialiseApp, launchLocale, startUpRoot } from './startup';
 import { memoryBackend, readStoredString, writeStoredString, type StoredValue } from './store';
 
 const user = JSON.stringify(writeUserInfoData({ ...emptyUserInfoData(), id: 7, nickname: 'Lin' }));
@@ -9,6 +9,7 @@ const auth = JSON.stringify(writeAuthData({ ...emptyAuthData(), id: 3, company: 
 
 async function launch(stored: Record<string, StoredValue>, locale: string) {
   await initialiseApp(memoryBackend(stored));
+  const predicted = launchLocale(locale);
   const holders: Holders = { locale: new LocaleSiteHolder(), userInfo: new UserInfoHolder(), authorisation: new AuthorisationHolder() };
   const started = startUpRoot(holders, locale);
   // The first build happens before the restore: the locale is still the initial "zh".
@@ -16,6 +17,7 @@ async function launch(stored: Record<string, StoredValue>, locale: string) {
   await started;
   return {
     holders,
+    predicted,
     lang: readStoredString('lang'),
     server: readStoredString('lang-server'),
   };
@@ -33,6 +35,8 @@ describe('launch', () => {
     const result = await launch(stored, locale);
     expect([result.lang, result.server]).toEqual([lang, server]);
     expect(result.holders.locale.value).toBe(lang);
+    // Start-up fetches this table before the first frame: it must be the one the restore picks.
+    expect(result.predicted).toBe(lang);
   });
 
   it('restores the stored login only with a token', async () => {

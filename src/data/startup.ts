@@ -2,7 +2,7 @@
 // language is decided, and a stored login is restored into the holders.
 
 import { decodeJson, isJsonObject, readAuthData, readUserInfoData } from '../models';
-import type { Holders } from './holders';
+import type { Holders, LocaleCode } from './holders';
 import { memoryBackend, openKeyValueStore, readStoredString, writeStoredString, type StoreBackend } from './store';
 
 /**
@@ -35,6 +35,15 @@ function readStoredObject(key: string): Record<string, unknown> | undefined {
   } catch {
     return undefined;
   }
+}
+
+/**
+ * The language this launch will show once `startUpRoot` has run, read without writing anything,
+ * so that start-up can fetch that one table before the first frame.
+ */
+export function launchLocale(localeName: string): LocaleCode {
+  if (readStoredString('select-lang') === undefined) return localeName.toLowerCase().includes('zh') ? 'zh' : 'en';
+  return readStoredString('lang') === 'en' ? 'en' : 'zh';
 }
 
 /**

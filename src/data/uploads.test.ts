@@ -1,6 +1,6 @@
+import { createHash } from 'node:crypto';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { textHash } from './api/client';
-import { fileExtension, objectKey, uploadConfig, uploadObjectKey } from './uploads';
+import { fileExtension, objectKey, textHash, uploadConfig, uploadObjectKey } from './uploads';
 
 interface UploadCall {
   file: File;
@@ -111,5 +111,11 @@ describe('uploadObjectKey', () => {
   ])('rejects on %s', async (_label, given, message) => {
     answer = given;
     await expect(uploadObjectKey(new Blob(['x']), 'a.jpg', 't')).rejects.toThrow(message);
+  });
+});
+
+describe('textHash', () => {
+  it.each(['hello', '外汇经纪商', '📈 rates ↑', ''])('equals MD5 of the UTF-8 bytes of %j', (text) => {
+    expect(textHash(text)).toBe(createHash('md5').update(Buffer.from(text, 'utf8')).digest('hex'));
   });
 });

@@ -5,9 +5,14 @@
 //
 // The store is the service itself: its upload host is the service address followed by "upload".
 
+import { md5 } from 'js-md5';
 import { upload } from 'qiniu-js';
-import { textHash } from './api/client';
 import { serviceBaseAddress } from './config';
+
+/** MD5 of the text's UTF-8 bytes, as 32 lowercase hex digits; names uploaded objects. */
+export function textHash(text: string): string {
+  return md5(text);
+}
 
 /** Part size of a chunked upload, in MiB; files above 4 MiB go in parts. */
 export const UPLOAD_PART_MIB = 4;

@@ -12,7 +12,6 @@ import {
   canonicalLocaleName,
   currentLocaleName,
   currentLocalisation,
-  en,
   isLocaleSupported,
   localisedText,
   parseLocaleName,
@@ -21,9 +20,10 @@ import {
   tableExists,
   tableForLocale,
   text,
-  zh,
   type TextKey,
 } from './index';
+import { en } from './en';
+import { zh } from './zh';
 
 const HAN = /\p{Script=Han}/u;
 const keys = Object.keys(zh) as TextKey[];

@@ -1,12 +1,11 @@
-// The app's texts: two compiled tables (zh.ts, en.ts), the choice of a table for a locale name,
-// and the lookup of one key in the current language with the key's English text as its fallback.
-// Nothing here imports the rest of the app; React reads the language from the locale holder and
-// calls `text` (ui/texts.ts), the root loads the holder's language with `loadForLocale`.
+// The app's texts: two compiled tables (zh.ts, en.ts), each its own chunk loaded on demand, the
+// choice of a table for a locale name, and the lookup of one key in the current language with the
+// key's English text as its fallback. Start-up loads the language it is about to show before the
+// first frame, so a launch carries one table, not both. Nothing here imports the rest of the app;
+// React reads the language from the locale holder and calls `text` (ui/texts.ts).
 
-import { en } from './en';
-import { zh, type TextKey } from './zh';
+import type { TextKey } from './zh';
 
-export { en, zh };
 export type { TextKey };
 
 /** The languages that have a table. */
@@ -100,13 +99,59 @@ export class TextTable {
   }
 }
 
-const tableTexts: Record<Locale, Readonly<Record<string, string>>> = { zh, en };
+const tableLoaders: Record<Locale, () => Promise<Readonly<Record<string, string>>>> = {
+  zh: () => import('./zh').then((module) => module.zh),
+  en: () => import('./en').then((module) => module.en),
+};
 const builtTables: Partial<Record<Locale, TextTable>> = {};
+const pendingTables: Partial<Record<Locale, Promise<TextTable>>> = {};
+const tableListeners = new Set<() => void>();
+let tablesVersion = 0;
 
-/** The table of exactly "en" or "zh", built on first use and kept for the process; else none. */
+/**
+ * Loads a language's table once; the promise is shared by every caller until it settles. A failed
+ * load (a chunk that did not arrive) is forgotten, so the next call tries again.
+ */
+export function loadTable(locale: Locale): Promise<TextTable> {
+  const built = builtTables[locale];
+  if (built) return Promise.resolve(built);
+  return (pendingTables[locale] ??= tableLoaders[locale]().then(
+    (texts) => {
+      const table = (builtTables[locale] = new TextTable(locale, texts));
+      delete pendingTables[locale];
+      tablesVersion += 1;
+      for (const listener of [...tableListeners]) listener();
+      return table;
+    },
+    (error: unknown) => {
+      delete pendingTables[locale];
+      throw error;
+    },
+  ));
+}
+
+export const isTableLoaded = (locale: Locale): boolean => builtTables[locale] !== undefined;
+
+/** Told whenever a table has arrived, so screens showing a stand-in language can switch. */
+export function subscribeTables(listener: () => void): () => void {
+  tableListeners.add(listener);
+  return () => tableListeners.delete(listener);
+}
+
+export const loadedTablesVersion = (): number => tablesVersion;
+
+/** The loaded table of exactly "en" or "zh"; else none. */
 export function tableForLocale(name: string): TextTable | undefined {
   if (name !== 'en' && name !== 'zh') return undefined;
-  return (builtTables[name] ??= new TextTable(name, tableTexts[name]));
+  return builtTables[name];
+}
+
+/**
+ * The default text of a key: its English text, or while only the Chinese table is loaded, its
+ * Chinese one (a key both tables lack shows the key itself rather than nothing).
+ */
+function defaultText(key: TextKey): string {
+  return builtTables.en?.text(key) ?? builtTables.zh?.text(key) ?? key;
 }
 
 export type TableFinder = (name: string) => TextTable | undefined;
@@ -126,12 +171,15 @@ export function resolveTable(name: string, find: TableFinder = tableForLocale): 
   return resolved === undefined ? undefined : find(resolved);
 }
 
-/** The text of the key in the table, or the key's English text when the table lacks it. */
+/** The text of the key in the table, or the key's default text when the table lacks it. */
 function lookupText(table: TextTable | undefined, key: TextKey): string {
-  return table?.text(key) ?? en[key];
+  return table?.text(key) ?? defaultText(key);
 }
 
-/** The key's text in the given language: the screens' everyday lookup. */
+/**
+ * The key's text in the given language: the screens' everyday lookup. While that language's
+ * table is still on its way, the text of the table already shown stands in, never a bare key.
+ */
 export function text(locale: Locale, key: TextKey): string {
   return lookupText(tableForLocale(locale), key);
 }
@@ -153,7 +201,7 @@ export function appLocale(code: string): Locale {
 // ---------------------------------------------------------------------------------------------
 // Loading and the current language
 
-/** The languages the loader can register; both tables are compiled in, so loading is immediate. */
+/** The languages the loader can register, once their table has been loaded (`loadTable`). */
 const loadableNames: ReadonlySet<string> = new Set(['en', 'zh']);
 
 /**
@@ -250,7 +298,7 @@ export class AppLocalisation {
   constructor(private readonly localisation: Localisation) {}
 
   text(key: TextKey): string {
-    return this.localisation.localisedText(en[key], key);
+    return this.localisation.localisedText(defaultText(key), key);
   }
 }
 

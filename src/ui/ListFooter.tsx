@@ -1,7 +1,8 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
 import { chevronDown } from 'ionicons/icons';
 import { useT } from './texts';
 import styles from './ListFooter.module.css';
+import { Icon } from './Icon';
 
 export interface ListFooterProps {
   items: readonly unknown[];
@@ -31,7 +32,7 @@ export function ListFooter(props: ListFooterProps) {
       {face === 'more' && (
         <div className={styles.row}>
           {t('drop_down_load')}
-          <IonIcon icon={chevronDown} className={styles.icon} />
+          <Icon icon={chevronDown} className={styles.icon} />
         </div>
       )}
       {face === 'loading' && (

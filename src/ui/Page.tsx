@@ -1,16 +1,9 @@
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonRefresher,
-  IonRefresherContent,
-  IonTitle,
-  IonToolbar,
-  type RefresherEventDetail,
-} from '@ionic/react';
-import { createContext, useContext, type ReactNode } from 'react';
+import type { RefresherEventDetail } from '@ionic/core/components';
+import { IonPage } from '@ionic/react';
+import { useContext, useEffect, type ReactNode } from 'react';
+import { EmbeddedPage } from './embeddedPage';
+import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from './ionic/pageShell';
+import { lateComponent } from './lateComponent';
 import styles from './Page.module.css';
 
 export interface PageProps {
@@ -37,12 +30,8 @@ export interface PageProps {
 
 const SCROLL_END_SLACK_PX = 40;
 
-/**
- * Set by the tab shell around its tab pages: they are not routes of their own, so they must not
- * be Ionic pages (the router would keep them invisible waiting for a transition).
- */
-const EmbeddedPage = createContext(false);
-export const EmbeddedPageProvider = EmbeddedPage.Provider;
+const Refresher = lateComponent(() => import('./ionic/refresher').then((module) => module.PullToRefresh));
+const BackButton = lateComponent(() => import('./ionic/backButton').then((module) => module.IonBackButton));
 
 function PageFrame({ className, children }: { className?: string; children: ReactNode }) {
   const embedded = useContext(EmbeddedPage);
@@ -59,6 +48,13 @@ export function Page(props: PageProps) {
     if (!onRefresh) return done();
     onRefresh().then(done, done);
   };
+
+  // The first screen has neither a back arrow nor a pull in progress; fetch both once it is up,
+  // so the screens pushed after it draw them in their first frame.
+  useEffect(() => {
+    void Refresher.preload();
+    void BackButton.preload();
+  }, []);
 
   const watchesScroll = Boolean(onScrollEnd || onScroll);
   const scrolled = watchesScroll
@@ -82,7 +78,7 @@ export function Page(props: PageProps) {
           <IonToolbar>
             {!noBack && (
               <IonButtons slot="start">
-                <IonBackButton defaultHref={backFallback} text="" />
+                <BackButton.Late defaultHref={backFallback} text="" fallback={<span className={styles.backSpace} />} />
               </IonButtons>
             )}
             <IonTitle className={styles.title}>{title}</IonTitle>
@@ -93,9 +89,7 @@ export function Page(props: PageProps) {
       {fixed}
       <IonContent className={contentClassName} scrollEvents={watchesScroll} onIonScroll={scrolled}>
         {onRefresh && (
-          <IonRefresher slot="fixed" onIonRefresh={refresh}>
-            <IonRefresherContent />
-          </IonRefresher>
+          <Refresher.Late onIonRefresh={refresh} />
         )}
         {children}
       </IonContent>

@@ -1,5 +1,4 @@
 // @vitest-environment node
-import { createHash } from 'node:crypto';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -8,7 +7,7 @@ import { onEvent, offEvent } from '../eventBus';
 import { userInfoHolder } from '../holders';
 import { emptyUserInfoData } from '../../models';
 import { memoryBackend, openKeyValueStore, readStoredString, writeStoredString } from '../store';
-import { isForcedLogout, resetForcedLogoutWindow, textHash } from './client';
+import { isForcedLogout, resetForcedLogoutWindow } from './client';
 import { CircleService, UserService } from './services';
 
 interface Seen {
@@ -175,11 +174,5 @@ describe('forced log-out', () => {
     await expect(new UserService().postFollow({ fuid: 1, status: 1 })).resolves.toEqual(answer);
     expect(logout).not.toHaveBeenCalled();
     offEvent('Logout');
-  });
-});
-
-describe('textHash', () => {
-  it.each(['hello', '外汇经纪商', '📈 rates ↑', ''])('equals MD5 of the UTF-8 bytes of %j', (text) => {
-    expect(textHash(text)).toBe(createHash('md5').update(Buffer.from(text, 'utf8')).digest('hex'));
   });
 });

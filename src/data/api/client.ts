@@ -3,7 +3,6 @@
 // callers ignore, so no continuation ever acts on that answer.
 
 import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
-import { md5 } from 'js-md5';
 import { decodeJson, isJsonObject } from '../../models';
 import { apiBaseAddress } from '../config';
 import { emitEvent } from '../eventBus';
@@ -78,9 +77,4 @@ export function makeApiClient(): AxiosInstance {
   });
   client.interceptors.response.use(decodeAnswer, (error: unknown) => Promise.reject(error));
   return client;
-}
-
-/** MD5 of the text's UTF-8 bytes, as 32 lowercase hex digits; names uploaded objects. */
-export function textHash(text: string): string {
-  return md5(text);
 }

@@ -1,4 +1,4 @@
-import { IonIcon, useIonRouter } from '@ionic/react';
+import { useIonRouter } from '@ionic/react';
 import { useController } from '../../data/controller';
 import { routePath } from '../../data/navigation';
 import { glyph } from '../../ui/icons';
@@ -8,6 +8,7 @@ import formStyles from './parts/AccountForm.module.css';
 import { EmailCodePasswordForm } from './parts/EmailCodePasswordForm';
 import { PasswordResetController } from './PasswordResetController';
 import styles from './PasswordResetPage.module.css';
+import { Icon } from '../../ui/Icon';
 
 const MASKED_GLYPH = 0xe611;
 const SHOWN_GLYPH = 0xebcc;
@@ -26,7 +27,7 @@ export default function PasswordResetPage() {
       onClick={() => c.togglePasswordHidden()}
       data-testid="show-password"
     >
-      <IonIcon icon={glyph(c.passwordHidden ? MASKED_GLYPH : SHOWN_GLYPH).outline} />
+      <Icon icon={glyph(c.passwordHidden ? MASKED_GLYPH : SHOWN_GLYPH).outline} />
     </button>
   );
 

@@ -1,23 +1,20 @@
-import { Pagination } from 'swiper/modules';
-import { Swiper, SwiperSlide } from 'swiper/react';
-import 'swiper/css';
-import 'swiper/css/pagination';
 import type { BannerListItem } from '../../../models';
+import { Carousel } from '../../../ui/Carousel';
 import styles from '../HomePage.module.css';
 
 /** The banners; they move only when swiped. */
 export function BannerCarousel({ banners, onOpen }: { banners: BannerListItem[]; onOpen: (url: string) => void }) {
   return (
     <div className={styles.bannerBand}>
-      <Swiper modules={[Pagination]} pagination={{ clickable: false }} className={styles.banners} spaceBetween={12}>
-        {banners.map((banner) => (
-          <SwiperSlide key={banner.id}>
-            <button type="button" className={styles.banner} onClick={() => onOpen(banner.url)} data-testid="banner">
-              <img src={banner.image} alt={banner.title} />
-            </button>
-          </SwiperSlide>
+      <Carousel
+        className={styles.banners}
+        gap={12}
+        pages={banners.map((banner) => (
+          <button key={banner.id} type="button" className={styles.banner} onClick={() => onOpen(banner.url)} data-testid="banner">
+            <img src={banner.image} alt={banner.title} />
+          </button>
         ))}
-      </Swiper>
+      />
     </div>
   );
 }

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import { openBannerLink } from '../../../data/links';
 import { openRoute } from '../../../data/navigation';
@@ -13,6 +12,7 @@ import type { HomeController } from '../HomeController';
 import styles from '../HomePage.module.css';
 import { BannerCarousel } from './BannerCarousel';
 import { HeadlineTicker } from './HeadlineTicker';
+import { Icon } from '../../../ui/Icon';
 
 const openBroker = (id: number) => openRoute('brokers_detail', id);
 
@@ -29,10 +29,10 @@ export function HomeAppBar({ interactive }: { interactive: boolean }) {
         <img className={styles.appLogo} src={assetUrl('assets/images/logo.png')} alt="" />
         <span className={styles.appTitle}>{t('global_broker_app')}</span>
         <button type="button" className={styles.barIcon} disabled={!interactive} onClick={() => openRoute('comparison')} aria-label={t('contrast')}>
-          <IonIcon icon={glyph(0xe681).outline} />
+          <Icon icon={glyph(0xe681).outline} />
         </button>
         <button type="button" className={styles.barIcon} disabled={!interactive} onClick={openMessages} data-testid="message-icon">
-          <IonIcon icon={glyph(0xe8bd).outline} />
+          <Icon icon={glyph(0xe8bd).outline} />
           <span className={styles.badge}>0</span>
         </button>
       </div>
@@ -56,7 +56,7 @@ function BrokerColumn({ title, icon, brokers, nameBox }: { title: string; icon: 
     <div className={styles.column}>
       <div className={styles.columnTitle}>
         {title}
-        <IonIcon icon={glyph(icon).outline} className={styles.columnIcon} />
+        <Icon icon={glyph(icon).outline} className={styles.columnIcon} />
       </div>
       <div className={styles.columnBrokers}>
         {brokers.slice(0, 2).map((broker) => (
@@ -90,7 +90,7 @@ export function HomeSections({ home }: { home: HomeController }) {
           {t('headlines')}
         </span>
         <HeadlineTicker headlines={home.headlines} onOpen={(id) => openRoute('article_detail', id)} />
-        <IonIcon icon={chevronForward} className={styles.tickerArrow} />
+        <Icon icon={chevronForward} className={styles.tickerArrow} />
       </div>
       <BannerCarousel banners={home.topBanners} onOpen={openBannerLink} />
       <div className={styles.columns}>
@@ -103,7 +103,7 @@ export function HomeSections({ home }: { home: HomeController }) {
           {t('browsing_history')}
           <button type="button" className={styles.moreButton} onClick={() => openRoute('brokers_browse_history')}>
             {t('more')}
-            <IonIcon icon={chevronForward} />
+            <Icon icon={chevronForward} />
           </button>
         </div>
         <div className={styles.browsingRow}>

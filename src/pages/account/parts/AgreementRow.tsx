@@ -1,6 +1,6 @@
-import { IonCheckbox } from '@ionic/react';
 import type { MouseEvent } from 'react';
 import { openRoute, routePath } from '../../../data/navigation';
+import { IonCheckbox } from '../../../ui/ionic/IonCheckbox';
 import { useT } from '../../../ui/texts';
 import styles from './AccountForm.module.css';
 

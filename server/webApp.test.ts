@@ -1,0 +1,177 @@
+// @vitest-environment node
+import fs from 'node:fs';
+import path from 'node:path';
+import zlib from 'node:zlib';
+import { afterAll, afterEach, describe, expect, it } from 'vitest';
+import { API_PREFIX, apiRoute } from './api.js';
+import { preferredCodings } from './compression.js';
+import { ok } from './envelope.js';
+import { precompressDir } from './precompress.js';
+import { removeTempDirs, startServer, tempDir, type TestServer } from './testkit.js';
+import { isHashedAsset } from './webApp.js';
+
+afterAll(removeTempDirs);
+
+let server: TestServer;
+afterEach(async () => server?.close());
+
+const BUNDLE = `export const rows = ${JSON.stringify(Array.from({ length: 400 }, (_, i) => ({ id: i, name: `broker ${i}` })))};\n`;
+const SHELL = `<!doctype html><title>Quorvel app shell</title>${'<meta name="x">'.repeat(100)}`;
+
+/** A build as `npm run build` leaves it: hashed chunks, an unhashed image, siblings beside the text files. */
+async function builtApp(): Promise<string> {
+  const dir = tempDir('quorvel-dist-');
+  fs.mkdirSync(path.join(dir, 'assets', 'images'), { recursive: true });
+  fs.writeFileSync(path.join(dir, 'index.html'), SHELL);
+  fs.writeFileSync(path.join(dir, 'assets', 'index-AbC_12-9.js'), BUNDLE);
+  fs.writeFileSync(path.join(dir, 'assets', 'tiny-Zz0_Yy1x.js'), 'export{}');
+  fs.writeFileSync(path.join(dir, 'assets', 'images', 'logo.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]));
+  await precompressDir(dir);
+  return dir;
+}
+
+let dist = '';
+
+async function webServer() {
+  dist = await builtApp();
+  server = await startServer({ staticDir: dist }, (app) => {
+    apiRoute(app, app.ctx, 'GET', 'big', () => ok({ rows: JSON.parse(BUNDLE.slice(20, -2)) as unknown }));
+    apiRoute(app, app.ctx, 'GET', 'small', () => ok({ a: 1 }));
+  });
+  return server;
+}
+
+function get(url: string, headers: Record<string, string> = {}) {
+  return server.app.inject({ method: 'GET', url, headers });
+}
+
+function decode(coding: string | undefined, body: Buffer): string {
+  if (coding === 'br') return zlib.brotliDecompressSync(body).toString();
+  if (coding === 'gzip') return zlib.gunzipSync(body).toString();
+  return body.toString();
+}
+
+describe('content coding', () => {
+  it.each([
+    [undefined, []],
+    ['', []],
+    ['gzip, deflate, br', ['br', 'gzip']],
+    ['gzip', ['gzip']],
+    ['br;q=0.5, gzip', ['gzip', 'br']],
+    ['br;q=0, gzip;q=0', []],
+    ['*', ['br', 'gzip']],
+    ['identity, br;q=0.5', []],
+    ['x-gzip', ['gzip']],
+    ['br;q=7', []],
+  ])('Accept-Encoding %j asks for %j', (header, expected) => {
+    expect(preferredCodings(header)).toEqual(expected);
+  });
+});
+
+describe('the built app', () => {
+  it.each([
+    ['gzip, deflate, br', 'br'],
+    ['gzip', 'gzip'],
+    ['', undefined],
+  ])('sends a chunk for Accept-Encoding %j as %s, with the right headers', async (accept, coding) => {
+    await webServer();
+    const res = await get('/assets/index-AbC_12-9.js', { 'accept-encoding': accept });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-encoding']).toBe(coding);
+    expect(res.headers['content-type']).toBe('text/javascript; charset=utf-8');
+    expect(res.headers.vary).toBe('Accept-Encoding');
+    expect(res.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    expect(Number(res.headers['content-length'])).toBe(res.rawPayload.length);
+    if (coding) expect(res.rawPayload.length).toBeLessThan(BUNDLE.length / 3);
+    expect(decode(coding, res.rawPayload)).toBe(BUNDLE);
+  });
+
+  it('sends files too small to compress as they are, still varying on the coding', async () => {
+    await webServer();
+    const res = await get('/assets/tiny-Zz0_Yy1x.js', { 'accept-encoding': 'br' });
+    expect(res.headers['content-encoding']).toBeUndefined();
+    expect(res.headers.vary).toBe('Accept-Encoding');
+    expect(res.body).toBe('export{}');
+  });
+
+  it.each(['/', '/index.html', '/brokers_detail?a=12', '/me/settings/profile'])(
+    'has %s revalidated every time, so a new build shows at once',
+    async (url) => {
+      await webServer();
+      const res = await get(url, { 'accept-encoding': 'br' });
+      expect(res.statusCode).toBe(200);
+      expect(res.headers['cache-control']).toBe('no-cache');
+      expect(res.headers['content-type']).toBe('text/html; charset=utf-8');
+      expect(decode(String(res.headers['content-encoding']), res.rawPayload)).toBe(SHELL);
+    },
+  );
+
+  it('answers a revalidation of an unchanged file with 304, per coding', async () => {
+    await webServer();
+    const first = await get('/', { 'accept-encoding': 'br' });
+    const etag = String(first.headers.etag);
+    const again = await get('/', { 'accept-encoding': 'br', 'if-none-match': etag });
+    expect(again.statusCode).toBe(304);
+    expect(again.rawPayload.length).toBe(0);
+    // The gzip bytes are other bytes: the brotli tag must not validate them.
+    const otherCoding = await get('/', { 'accept-encoding': 'gzip', 'if-none-match': etag });
+    expect(otherCoding.statusCode).toBe(200);
+    expect(otherCoding.headers['content-encoding']).toBe('gzip');
+  });
+
+  it('keeps images out of the year-long cache unless their name is hashed', async () => {
+    await webServer();
+    const res = await get('/assets/images/logo.png');
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-type']).toBe('image/png');
+    expect(res.headers['cache-control']).toBe('no-cache');
+    expect(isHashedAsset('assets/images/x-overview.png')).toBe(false);
+    expect(isHashedAsset('assets/HomePage-D4x_9kQz.js')).toBe(true);
+  });
+
+  it.each(['/assets/index-OLDHASH1.js', '/assets/', '/assets/images/gone.png', '/assets/index-AbC_12-9.js.br', '/index.html.gz'])(
+    'answers %s with a 404, never with the app shell',
+    async (url) => {
+      await webServer();
+      const res = await get(url, { 'accept-encoding': 'br' });
+      expect(res.statusCode).toBe(404);
+      expect(res.headers['content-type']).not.toMatch(/html/);
+      expect(decode(res.headers['content-encoding'] as string | undefined, res.rawPayload)).not.toContain('app shell');
+    },
+  );
+
+  it('ignores a sibling older than its file: an earlier build left it', async () => {
+    await webServer();
+    const file = path.join(dist, 'index.html');
+    const newer = SHELL.replace('app shell', 'app shell, rebuilt');
+    fs.writeFileSync(file, newer);
+    const later = new Date(Date.now() + 60_000);
+    fs.utimesSync(file, later, later);
+    const res = await get('/', { 'accept-encoding': 'br' });
+    expect(res.headers['content-encoding']).toBeUndefined();
+    expect(res.body).toBe(newer);
+  });
+});
+
+describe('API answers', () => {
+  it.each([
+    ['br', 'br'],
+    ['gzip', 'gzip'],
+    ['', undefined],
+  ])('compresses a large JSON answer for %j', async (accept, coding) => {
+    await webServer();
+    const res = await get(API_PREFIX + 'big', { 'accept-encoding': accept });
+    expect(res.headers['content-encoding']).toBe(coding);
+    expect(res.headers.vary).toMatch(/Accept-Encoding/);
+    const body = JSON.parse(decode(coding, res.rawPayload)) as { code: number; data: { rows: unknown[] } };
+    expect(body.code).toBe(1);
+    expect(body.data.rows).toHaveLength(400);
+  });
+
+  it('leaves a small answer as it is', async () => {
+    await webServer();
+    const res = await get(API_PREFIX + 'small', { 'accept-encoding': 'br' });
+    expect(res.headers['content-encoding']).toBeUndefined();
+    expect(JSON.parse(res.body)).toMatchObject({ code: 1, data: { a: 1 } });
+  });
+});

@@ -1,0 +1,32 @@
+// The back arrow, in a chunk of its own: with Ionic's icon component it is a good part of the page
+// shell, and the first screen (a tab page) has none, so the first paint need not wait for it.
+
+import { IonBackButton as IonBackButtonElement, defineCustomElement as defineBackButton } from '@ionic/core/components/ion-back-button.js';
+import type { Components } from '@ionic/core/components';
+import { NavContext } from '@ionic/react';
+import { createComponent } from '@stencil/react-output-target/runtime';
+import React, { useContext, type MouseEvent } from 'react';
+
+type NoEvents = NonNullable<unknown>;
+
+const IonBackButtonInner = /*@__PURE__*/ createComponent<IonBackButtonElement, NoEvents, Components.IonBackButton>({
+  tagName: 'ion-back-button',
+  elementClass: IonBackButtonElement,
+  react: React,
+  events: {},
+  defineCustomElement: defineBackButton,
+});
+
+/** The back arrow: back through the app's history, or to `defaultHref` when there is none. */
+export function IonBackButton({ defaultHref, text }: { defaultHref?: string; text?: string }) {
+  const nav = useContext(NavContext);
+  const click = (event: MouseEvent<IonBackButtonElement>) => {
+    if (nav.hasIonicRouter()) {
+      event.stopPropagation();
+      nav.goBack(defaultHref);
+    } else if (defaultHref !== undefined) {
+      window.location.href = defaultHref;
+    }
+  };
+  return <IonBackButtonInner defaultHref={defaultHref} text={text} onClick={click} />;
+}

@@ -1,5 +1,36 @@
-import { defineConfig, type Plugin } from 'vite';
+import path from 'node:path';
+import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+
+/** The first screen, which the entry loads by dynamic import. */
+const FIRST_SCREEN = 'src/app/home/HomePage.tsx';
+/** The text tables; start-up loads the launch language's only. */
+const TABLES = { zh: 'src/i18n/zh.ts', en: 'src/i18n/en.ts' };
+/** What the first screen loads beside the entry, with the default language's table. */
+export const FIRST_LOAD_MODULES = [FIRST_SCREEN, TABLES.zh];
+/** Platform layers that start-up asks before the first frame (stored values, the language). */
+const START_UP_PLUGINS = [/@capacitor[\\/]preferences[\\/]dist[\\/]esm[\\/]web\.js$/, /@capacitor[\\/]device[\\/]dist[\\/]esm[\\/]web\.js$/];
+
+// Which table the launch shows, told before any script has run: the choice stored with the
+// language setting, else the browser's language. It mirrors launchLocale in src/data/startup.ts
+// (the browser tests check that a launch fetches its own table and no other).
+const pickTable = (urls: Record<string, string>) => `(function () {
+  try {
+    var read = function (key) {
+      var raw = localStorage.getItem('QuorvelStore.' + key);
+      var value = raw === null ? undefined : JSON.parse(raw);
+      return typeof value === 'string' ? value : undefined;
+    };
+    var lang = read('select-lang') === undefined
+      ? (String(navigator.language).toLowerCase().indexOf('zh') >= 0 ? 'zh' : 'en')
+      : (read('lang') === 'en' ? 'en' : 'zh');
+    var link = document.createElement('link');
+    link.rel = 'modulepreload';
+    link.crossOrigin = '';
+    link.href = ${JSON.stringify(urls)}[lang];
+    document.head.appendChild(link);
+  } catch (e) {}
+})();`;
 
 // Ionic's packages declare no sideEffects; without this the bundle keeps every component.
 const sideEffectFree = [/@ionic\/core\/components\//, /@ionic\/react\/dist\//];
@@ -51,8 +82,56 @@ function pureIonicReactClasses(): Plugin {
   };
 }
 
+// The entry reaches the home page and its table only after it has run; announced in the page,
+// they download alongside the entry instead of after it.
+function preloadFirstScreen(): Plugin {
+  return {
+    name: 'quorvel:preload-first-screen',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        if (!bundle) return [];
+        const chunks = Object.values(bundle).filter((o) => o.type === 'chunk');
+        const byName = new Map(chunks.map((c) => [c.fileName, c]));
+        const reached = (starts: typeof chunks) => {
+          const seen = new Set<string>();
+          const queue = [...starts];
+          for (let chunk = queue.pop(); chunk; chunk = queue.pop()) {
+            if (seen.has(chunk.fileName)) continue;
+            seen.add(chunk.fileName);
+            for (const name of chunk.imports) {
+              const next = byName.get(name);
+              if (next) queue.push(next);
+            }
+          }
+          return seen;
+        };
+        const withEntry = reached(chunks.filter((c) => c.isEntry));
+        const startsAt = (module: string) => chunks.find((c) => c.facadeModuleId === path.resolve(import.meta.dirname, module));
+        const screen = startsAt(FIRST_SCREEN);
+        const plugins = chunks.filter((c) => c.facadeModuleId !== null && START_UP_PLUGINS.some((re) => re.test(c.facadeModuleId!)));
+        const firstScreen = [...reached([...(screen ? [screen] : []), ...plugins])].filter((name) => !withEntry.has(name));
+        const tableUrls = Object.fromEntries(
+          Object.entries(TABLES).flatMap(([lang, module]) => {
+            const chunk = startsAt(module);
+            return chunk ? [[lang, `/${chunk.fileName}`]] : [];
+          }),
+        );
+        const styles = new Set(firstScreen.flatMap((name) => [...(byName.get(name)?.viteMetadata?.importedCss ?? [])]));
+        const link = (attrs: Record<string, string | boolean>): HtmlTagDescriptor => ({ tag: 'link', attrs, injectTo: 'head' });
+        return [
+          { tag: 'script', children: pickTable(tableUrls), injectTo: 'head' },
+          ...firstScreen.map((name) => link({ rel: 'modulepreload', crossorigin: true, href: `/${name}` })),
+          ...[...styles].map((name) => link({ rel: 'preload', as: 'style', crossorigin: true, href: `/${name}` })),
+        ];
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), pureStencilClasses(), pureIonicReactClasses()],
+  plugins: [react(), pureStencilClasses(), pureIonicReactClasses(), preloadFirstScreen()],
   server: {
     proxy: {
       '/index.php': 'http://127.0.0.1:8080',

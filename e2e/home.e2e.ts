@@ -13,12 +13,15 @@ async function failNext(service: Service, path: string, times: number) {
   });
 }
 
-/** What a pull-down does, without the finger: the refresher's own event. */
-const pull = (app: Page) =>
-  app.evaluate(() => {
+/** What a pull-down does, without the finger: a touch (which brings the refresher), then its own event. */
+const pull = async (app: Page) => {
+  await home(app).dispatchEvent('pointerdown');
+  await expect(home(app).locator('ion-refresher')).toBeAttached();
+  await app.evaluate(() => {
     const refresher = document.querySelector('[data-tab="home"] ion-refresher');
     refresher?.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete() {} } }));
   });
+};
 
 const home = (app: Page) => app.locator('[data-tab="home"]');
 

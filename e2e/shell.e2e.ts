@@ -8,6 +8,16 @@ const TAB_KEYS = ['home', 'institution', 'square', 'news', 'my'] as const;
 /** The bottom bar of the shell on top (a page may have tabs of its own). */
 const tabs = (app: Page) => app.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden) [data-testid="tab-bar"]').getByRole('tab');
 
+/** The text tables the page fetches, in order, from now on. */
+function tablesFetched(app: Page): string[] {
+  const tables: string[] = [];
+  app.on('request', (request) => {
+    const table = /\/assets\/(zh|en)-[\w-]+\.js$/.exec(request.url());
+    if (table) tables.push(table[1]!);
+  });
+  return tables;
+}
+
 interface TestHooks {
   setLanguage(lang: 'zh' | 'en'): void;
   open(name: string, arg?: unknown): boolean;
@@ -23,21 +33,56 @@ test('a Chinese first launch shows 首页 机构 广场 快讯 我的', async ({
 
 test.describe('in English', () => {
   test.use({ language: 'en' });
-  test('a first launch shows Home Institution Square News My', async ({ app }) => {
+  test('a first launch shows Home Institution Square News My, fetching the English table only', async ({ app }) => {
+    const tables = tablesFetched(app);
     await app.goto('/');
     await expect(tabs(app)).toHaveText(['Home', 'Institution', 'Square', 'News', 'My']);
+    await app.waitForLoadState('networkidle');
+    expect(tables).toEqual(['en']);
   });
 });
 
-test('switching the language holder changes every text without a reload, and the next request says so', async ({ app, service }) => {
+/** Every text on screen, one per text node, trimmed. */
+const visibleTexts = (app: Page) =>
+  app.evaluate(() => {
+    const found = new Set<string>();
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent?.trim();
+      if (text && node.parentElement?.checkVisibility({ opacityProperty: true, visibilityProperty: true })) found.add(text);
+    }
+    return [...found];
+  });
+
+type Key = keyof typeof zh;
+
+test('switching the language loads the other table, changes every visible text without a reload, and the next request says so', async ({ app, service }) => {
+  const tables = tablesFetched(app);
   await app.goto('/');
+  await expect(app.locator('[data-tab="home"] [data-testid="broker-card"]').first()).toBeVisible();
   await expect(tabs(app).first()).toHaveText('首页');
+  await app.waitForLoadState('networkidle');
+  expect(tables).toEqual(['zh']);
+  const shown = new Set(await visibleTexts(app));
+  const before = (Object.keys(zh) as Key[]).filter((key) => shown.has(zh[key]));
+  expect(before.length).toBeGreaterThan(8);
   await app.evaluate(() => {
     (window as unknown as { loadedOnce: boolean }).loadedOnce = true;
   });
+
   await hooks(app, (h) => h.setLanguage('en'));
   await expect(tabs(app)).toHaveText(TAB_KEYS.map((k) => en[k]));
+  expect(tables).toEqual(['zh', 'en']);
+  const stillChinese: string[] = before.filter((key) => zh[key] !== en[key]).map((key) => zh[key]);
+  await expect.poll(async () => (await visibleTexts(app)).filter((text) => stillChinese.includes(text))).toEqual([]);
+  // Several keys can share a Chinese text; each text shown must now show as one of theirs.
+  const after = new Set(await visibleTexts(app));
+  const untranslated = [...new Set(before.map((key) => zh[key]))].filter(
+    (text) => !before.some((key) => zh[key] === text && after.has(en[key])),
+  );
+  expect(untranslated).toEqual([]);
   expect(await app.evaluate(() => (window as unknown as { loadedOnce?: boolean }).loadedOnce)).toBe(true);
+
   await hooks(app, (h) => h.ping());
   const requests = await service.requests();
   expect(requests.at(-1)).toMatchObject({ path: 'version', lang: 'en', query: { platform: 'android' } });
@@ -61,6 +106,9 @@ for (const [gap, toastsShown] of [
     await app.clock.install();
     await app.goto('/');
     await expect(tabs(app).first()).toBeVisible();
+    // Ionic starts listening for the hardware back button once the browser is idle after launch.
+    await app.waitForLoadState('networkidle');
+    await app.evaluate(() => new Promise((resolve) => requestIdleCallback(() => setTimeout(resolve, 0))));
     const back = () => app.evaluate(() => document.dispatchEvent(new Event('backbutton')));
     await back();
     const hint = app.locator('[data-kind="plain"]');
@@ -95,14 +143,19 @@ test('a route opened by deep link with an argument that does not parse still sho
   await expect(tabs(app).first()).toHaveAttribute('aria-selected', 'true');
 });
 
-test('every Ionic component on the first screen is defined, despite the tree-shaken build', async ({ app }) => {
-  await app.goto('/');
-  await expect(tabs(app).first()).toBeVisible();
-  await app.waitForTimeout(300);
-  const undefinedTags = await app.evaluate(() =>
-    [...new Set([...document.querySelectorAll('*')].map((e) => e.tagName.toLowerCase()).filter((t) => t.startsWith('ion-')))].filter(
-      (tag) => !customElements.get(tag),
-    ),
-  );
-  expect(undefinedTags).toEqual([]);
-});
+for (const [screen, path, ready] of [
+  ['the home page', '/', '[data-tab="home"] [data-testid="broker-card"]'],
+  ['the login page', '/login', 'ion-checkbox'],
+] as const) {
+  test(`every Ionic component on ${screen} is defined in the tree-shaken build`, async ({ app }) => {
+    await app.goto(path);
+    await expect(app.locator(ready).first()).toBeVisible();
+    // The back arrow and the refresher arrive just after the first paint.
+    await app.waitForTimeout(500);
+    const tags = await app.evaluate(() => [...new Set([...document.querySelectorAll('*')].map((e) => e.tagName.toLowerCase()))]);
+    const ionic = tags.filter((tag) => tag.startsWith('ion-'));
+    expect(ionic.length).toBeGreaterThan(5);
+    const undefinedTags = await app.evaluate((list) => list.filter((tag) => !customElements.get(tag)), ionic);
+    expect(undefinedTags).toEqual([]);
+  });
+}

@@ -2,12 +2,12 @@
 // the all-features page on a throttled phone, and heap growth over repeated push/pop.
 // A benchmark, not a test: figures over budget are reported, never fatal; the exit code is
 // non-zero only when a step could not run.
-//   npx tsx scripts/bench.ts
+//   npm run bench
 // Env: CHROMIUM_PATH (default /usr/bin/chromium), LIGHTHOUSE_SH (default ../shared/tools/lighthouse.sh).
 
 import { chromium, devices, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
 import { spawn, type ChildProcess } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -41,17 +41,8 @@ function run(command: string, args: string[]): Promise<void> {
   });
 }
 
-async function build(): Promise<void> {
-  const precompress = existsSync(path.join(repoRoot, 'server', 'precompress-cli.ts'));
-  const pkg = JSON.parse(readFileSync(path.join(repoRoot, 'package.json'), 'utf8')) as { scripts?: Record<string, string> };
-  const buildScript = pkg.scripts?.build ?? '';
-  // The build script may grow the compression step; until it does, it is run here.
-  if (/\bvite build\b/.test(buildScript) && (!precompress || buildScript.includes('precompress-cli'))) {
-    await run('npm', ['run', 'build']);
-    return;
-  }
-  await run('npx', ['vite', 'build']);
-  if (precompress) await run('npx', ['tsx', 'server/precompress-cli.ts', 'dist']);
+function build(): Promise<void> {
+  return run('npm', ['run', 'build']);
 }
 
 function freePort(): Promise<number> {

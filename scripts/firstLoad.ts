@@ -5,11 +5,10 @@
 import path from 'node:path';
 import zlib from 'node:zlib';
 import { build, type Plugin } from 'vite';
+import { FIRST_LOAD_MODULES } from '../vite.config';
 
 export const FIRST_LOAD_BUDGET_KIB = 172;
 
-/** Modules whose chunks a first load fetches, beside the entry. */
-export const FIRST_LOAD_MODULES = ['src/app/home/HomePage.tsx', 'src/i18n/zh.ts'];
 
 /** Libraries that belong to later screens only; any of them on the first load is a regression. */
 export const LATE_PACKAGES = ['echarts', 'zrender', 'qiniu-js', 'html-to-image', 'qrcode', 'dompurify'];

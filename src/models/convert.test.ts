@@ -4,6 +4,7 @@ import {
   bool,
   convertListTo,
   convertTo,
+  debugLog,
   defineRecord,
   double,
   int,
@@ -71,9 +72,16 @@ describe('scalar conversion', () => {
     expect(convertTo<Date>('DateTime', '2026-12-30 08:00:00Z')?.toISOString()).toBe('2026-12-30T08:00:00.000Z');
   });
 
-  it('names an unregistered record in its log line', () => {
+  it('names an unregistered record in its log line, with the stack of the failure', () => {
     convertTo('NoSuchRecord', {});
-    expect(lines[0]).toMatch(/^asT<NoSuchRecord> NoSuchRecord unimplemented /);
+    expect(lines[0]).toMatch(/^asT<NoSuchRecord> NoSuchRecord unimplemented Error: NoSuchRecord unimplemented\n\s+at /);
+  });
+
+  it('gives none without a word when nobody reads the log, as in a production build', () => {
+    debugLog.sink = undefined;
+    expect(convertTo('DateTime', 'not a date')).toBeUndefined();
+    expect(convertListTo('int', 'x')).toEqual([]);
+    expect(lines).toHaveLength(0);
   });
 });
 

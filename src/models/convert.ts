@@ -41,17 +41,29 @@ export function registerRecord(name: string, read: RecordReader, write: RecordWr
   writers.set(name, write);
 }
 
-/** The one debug log of the app; tests replace `sink` to read what was written. */
-export const debugLog = {
-  sink: (line: string): void => {
-    console.debug(line);
-  },
-  write(line: string): void {
-    this.sink(line);
+type DebugSink = (line: string) => void;
+
+/**
+ * The one debug log of the app: a development build prints it, tests set `sink` to read it. A
+ * production build has no sink, and then nothing is formatted for it at all.
+ */
+export const debugLog: { sink: DebugSink | undefined; write(line: string): void } = {
+  sink: import.meta.env.DEV ? (line) => console.debug(line) : undefined,
+  write(line) {
+    this.sink?.(line);
   },
 };
 
-class ConversionError extends Error {}
+/**
+ * A conversion rule that failed. Loose service data makes this an everyday path, so it is no
+ * Error: it captures a stack only while someone reads the log, for the line written there.
+ */
+class ConversionError {
+  readonly stack: string;
+  constructor(readonly message: string) {
+    this.stack = debugLog.sink ? (new Error(message).stack ?? '') : '';
+  }
+}
 
 export function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof Date);
@@ -124,8 +136,10 @@ export function convertByTypeName(name: string, value: unknown): unknown {
 }
 
 function logFailure(name: string, error: unknown): void {
-  const message = error instanceof Error ? error.message : String(error);
-  const stack = error instanceof Error && error.stack ? error.stack : '';
+  if (!debugLog.sink) return;
+  const failure = error instanceof Error || error instanceof ConversionError ? error : undefined;
+  const message = failure ? failure.message : String(error);
+  const stack = failure?.stack ?? '';
   debugLog.write(`asT<${name}> ${message} ${stack}`);
 }
 

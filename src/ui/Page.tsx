@@ -1,6 +1,6 @@
 import type { RefresherEventDetail } from '@ionic/core/components';
 import { IonPage } from '@ionic/react';
-import { useContext, useEffect, type ReactNode } from 'react';
+import { useContext, type ReactNode } from 'react';
 import { EmbeddedPage } from './embeddedPage';
 import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from './ionic/pageShell';
 import { lateComponent } from './lateComponent';
@@ -33,6 +33,20 @@ const SCROLL_END_SLACK_PX = 40;
 const Refresher = lateComponent(() => import('./ionic/refresher').then((module) => module.PullToRefresh));
 const BackButton = lateComponent(() => import('./ionic/backButton').then((module) => module.IonBackButton));
 
+// A screen that draws one of them fetches it itself. The first screen (a tab page) has no back
+// arrow, so that is fetched at the user's first touch or key, which comes before the tap that
+// pushes a screen: it is there for the pushed screen's first frame without weighing on the launch.
+const FIRST_INPUTS = ['pointerdown', 'touchstart', 'keydown'] as const;
+function preloadOnFirstInput(): void {
+  const preload = () => {
+    for (const type of FIRST_INPUTS) window.removeEventListener(type, preload, true);
+    void Refresher.preload();
+    void BackButton.preload();
+  };
+  for (const type of FIRST_INPUTS) window.addEventListener(type, preload, { capture: true, passive: true });
+}
+if (typeof window !== 'undefined') preloadOnFirstInput();
+
 function PageFrame({ className, children }: { className?: string; children: ReactNode }) {
   const embedded = useContext(EmbeddedPage);
   if (embedded) return <div className={className ? `ion-page ${className}` : 'ion-page'}>{children}</div>;
@@ -48,13 +62,6 @@ export function Page(props: PageProps) {
     if (!onRefresh) return done();
     onRefresh().then(done, done);
   };
-
-  // The first screen has neither a back arrow nor a pull in progress; fetch both once it is up,
-  // so the screens pushed after it draw them in their first frame.
-  useEffect(() => {
-    void Refresher.preload();
-    void BackButton.preload();
-  }, []);
 
   const watchesScroll = Boolean(onScrollEnd || onScroll);
   const scrolled = watchesScroll

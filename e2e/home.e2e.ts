@@ -86,3 +86,44 @@ test('"More" opens the all-features page with every seeded regulator', async ({ 
   const requests = await service.requests();
   expect(requests.filter((r) => r.path === 'regulatory_list').at(-1)?.query).toEqual({ limit: '1000' });
 });
+
+// With Ionic's animations on: the page Ionic kept from the first visit must not show at full
+// opacity before its fade-in starts (it used to, for a few frames: a visible flash).
+test('the all-features page pushed a second time only fades in, with no opaque frame first', async ({ page, service }) => {
+  await page.goto('/');
+  const more = page.locator('[data-tab="home"] [data-entry="more"]');
+  const regulators = page.getByTestId('regulators');
+  await more.click();
+  await expect(regulators.getByRole('button').first()).toBeVisible();
+  await page.waitForTimeout(600);
+  await page.locator('.ion-page:has([data-testid="regulators"]) ion-back-button').click();
+  await expect(more).toBeVisible();
+  await page.waitForTimeout(600);
+
+  const frames = page.evaluate(
+    () =>
+      new Promise<number[]>((resolve) => {
+        const seen: number[] = [];
+        const started = performance.now();
+        const frame = () => {
+          const grid = document.querySelector('[data-testid="regulators"]');
+          const box = grid?.getBoundingClientRect();
+          if (grid && box && box.width > 0 && box.top < innerHeight) {
+            let opacity = 1;
+            for (let node: Element | null = grid; node; node = node.parentElement) opacity *= Number(getComputedStyle(node).opacity);
+            seen.push(opacity);
+          }
+          if (performance.now() - started > 1200) resolve(seen);
+          else requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+  );
+  await more.click();
+  const opacities = await frames;
+  expect(opacities.length).toBeGreaterThan(3);
+  expect(opacities.at(-1)).toBe(1);
+  const drops = opacities.filter((value, i) => i > 0 && value < opacities[i - 1]! - 0.01);
+  expect(drops, `opacity by frame: ${opacities.map((o) => o.toFixed(2)).join(' ')}`).toEqual([]);
+  expect((await service.requests()).some((r) => r.path === 'regulatory_list')).toBe(true);
+});

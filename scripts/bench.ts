@@ -23,6 +23,8 @@ const CPU_SLOWDOWN = 4;
 /** A screen counts as shown only once it has stayed visible this long, so a flash that the
  *  transition then hides does not pass for the screen. Longer than Ionic's page transitions. */
 const STABLE_MS = 400;
+/** Ionic's push fades the page in from 0.01; from half way the user sees the screen's content. */
+const VISIBLE_OPACITY = 0.5;
 
 const MORE = '[data-tab="home"] [data-entry="more"]';
 const REGULATOR = '[data-testid="regulators"] button';
@@ -157,6 +159,7 @@ function lighthouse(url: string): Promise<LighthouseFigures> {
 
 const PAGE_PROBE = String.raw`
 (() => {
+  const VISIBLE_OPACITY = ${VISIBLE_OPACITY};
   const parentOf = (node) => {
     if (node.assignedSlot) return node.assignedSlot;
     if (node.parentElement) return node.parentElement;
@@ -177,7 +180,7 @@ const PAGE_PROBE = String.raw`
       if (style.display === 'none') return false;
       opacity *= Number(style.opacity);
     }
-    return opacity >= 0.99;
+    return opacity >= VISIBLE_OPACITY;
   };
 
   let tapAt = null;

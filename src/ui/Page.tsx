@@ -1,6 +1,6 @@
 import type { RefresherEventDetail } from '@ionic/core/components';
 import { IonPage } from '@ionic/react';
-import { useContext, type ReactNode } from 'react';
+import { useContext, useEffect, useRef, type ReactNode } from 'react';
 import { EmbeddedPage } from './embeddedPage';
 import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from './ionic/pageShell';
 import { lateComponent } from './lateComponent';
@@ -49,8 +49,33 @@ if (typeof window !== 'undefined') preloadOnFirstInput();
 
 function PageFrame({ className, children }: { className?: string; children: ReactNode }) {
   const embedded = useContext(EmbeddedPage);
+  const frame = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const page = frame.current;
+    if (embedded || !page) return;
+    // Ionic marks a page invisible only when it first mounts. A page it keeps after leaving is
+    // shown again at its next entry before the enter animation has started, a few fully opaque
+    // frames before the fade-in; marked again here, it stays invisible until the animation takes
+    // it over. The mark goes on once the transition has finished with the page, which clears it.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const left = () => {
+      clearTimeout(timer);
+      timer = setTimeout(() => {
+        if (page.classList.contains('ion-page-hidden')) page.classList.add('ion-page-invisible');
+      }, 0);
+    };
+    page.addEventListener('ionViewDidLeave', left);
+    return () => {
+      page.removeEventListener('ionViewDidLeave', left);
+      clearTimeout(timer);
+    };
+  }, [embedded]);
   if (embedded) return <div className={className ? `ion-page ${className}` : 'ion-page'}>{children}</div>;
-  return <IonPage className={className}>{children}</IonPage>;
+  return (
+    <IonPage ref={frame} className={className}>
+      {children}
+    </IonPage>
+  );
 }
 
 /** The shell every screen wears: header with back button, content, refresher. */

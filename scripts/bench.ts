@@ -200,7 +200,7 @@ const PAGE_PROBE = String.raw`
         let flashes = 0;
         const frame = () => {
           const now = performance.now();
-          const shown = tapAt !== null && seen(selector) && !(gone && document.querySelector(gone));
+          const shown = tapAt !== null && seen(selector) && !(gone && seen(gone));
           if (shown && shownSince === null) shownSince = now;
           if (!shown && shownSince !== null) {
             flashes += 1;
@@ -234,7 +234,7 @@ declare global {
   }
 }
 
-/** Taps `target` and resolves once `selector` has been shown (and `gone` is out of the DOM). */
+/** Taps `target` and resolves once `selector` has been shown (and `gone` no longer is: Ionic keeps a popped page, hidden, for its next visit). */
 async function tapUntilShown(page: Page, target: string, selector: string, gone: string | null, stableMs: number): Promise<Shown> {
   await page.evaluate(([s, g, ms]) => window.__bench.arm(s, g, ms, 15_000), [selector, gone, stableMs] as const);
   await page.locator(target).tap();

@@ -18,7 +18,7 @@ async function echoServer(options: Parameters<typeof startServer>[0] = {}) {
   server = await startServer(options, (app) => {
     apiRoute(app, app.ctx, ['GET', 'POST', 'PUT', 'DELETE'], 'echo', ({ fields }) => ok(fields));
     apiRoute(app, app.ctx, 'POST', 'explode', () => {
-      throw new Error('secret internal detail at /work/main/server/x.ts:12');
+      throw new Error('secret internal detail at server/x.ts:12');
     });
   });
   return server;

@@ -179,7 +179,8 @@ describe('browsing history', () => {
 
   it('records who was signed in, without needing anyone', async () => {
     await server.call('GET', 'brokers', { token: bob.token, fields: { id: 13, device_id: 'device-c' } });
-    const entry = page(await server.call('GET', 'brokers_browse_history', { fields: { device_id: 'device-c' } })).lists[0];
+    expect(db().prepare("SELECT uid FROM broker_browses WHERE device_id = 'device-c'").get()).toEqual({ uid: bob.id });
+    const entry = page(await server.call('GET', 'brokers_browse_history', { token: bob.token, fields: { device_id: 'device-c' } })).lists[0];
     expect(entry).toMatchObject({ brokers_id: 13, uid: bob.id, device_id: 'device-c' });
   });
 });

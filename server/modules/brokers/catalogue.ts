@@ -320,8 +320,10 @@ export function registerCatalogueRoutes(app: FastifyInstance, ctx: AppContext): 
     return ok(pageOf(rows.map((r) => regulatorListItem(r, lang)), count, paging.limit));
   });
 
-  apiRoute(app, ctx, 'GET', 'brokers_browse_history', ({ fields }) => {
+  apiRoute(app, ctx, 'GET', 'brokers_browse_history', ({ fields, request }) => {
     const paging = pageRequest(fields);
+    // A device identifier is no proof of who is asking: the history names its viewer only to that viewer.
+    const asker = userFromRequest(db, request)?.id ?? 0;
     const deviceId = deviceIdField(fields);
     // No usable device identifier: no history to show, rather than anybody's.
     if (deviceId === null) return ok(pageOf([], 0, paging.limit));
@@ -335,7 +337,7 @@ export function registerCatalogueRoutes(app: FastifyInstance, ctx: AppContext): 
     const lists = rows.map((h) => ({
       brokers: brokerBrief({ id: h.broker_id, simple_name: h.simple_name, comparison_name: h.comparison_name }),
       id: h.id,
-      uid: h.uid,
+      uid: asker !== 0 && h.uid === asker ? h.uid : 0,
       device_id: h.device_id,
       brokers_id: h.broker_id,
       browse_num: h.browse_num,

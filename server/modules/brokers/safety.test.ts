@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { removeTempDirs, startServer, type TestServer } from '../../testkit.js';
+import { removeTempDirs, signedInUser, startServer, type TestServer } from '../../testkit.js';
 
 type Json = Record<string, unknown>;
 
@@ -117,6 +117,20 @@ describe('ids and device identifiers', () => {
     await server.call('GET', 'brokers', { fields: { id: 3, device_id: odd } });
     expect(page(await server.call('GET', 'brokers_browse_history', { fields: { device_id: odd } })).lists).toMatchObject([{ brokers_id: 3, device_id: odd }]);
     expect(page(await server.call('GET', 'brokers_browse_history', { fields: {} })).count).toBe(0);
+  });
+});
+
+describe('the browsing history of a device', () => {
+  it('names the viewer who browsed only to that viewer', async () => {
+    const owner = await signedInUser(server.app, 'browser@example.cn');
+    const stranger = await signedInUser(server.app, 'stranger@example.cn');
+    const device_id = 'shared-device';
+    await server.call('GET', 'brokers', { fields: { id: 2, device_id }, token: owner.token });
+    const uidFor = async (token?: string) =>
+      page(await server.call('GET', 'brokers_browse_history', { fields: { device_id }, token })).lists.map((h) => h.uid);
+    expect(await uidFor(owner.token)).toEqual([owner.user.id]);
+    expect(await uidFor(stranger.token)).toEqual([0]);
+    expect(await uidFor()).toEqual([0]);
   });
 });
 

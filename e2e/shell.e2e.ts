@@ -150,7 +150,7 @@ for (const [screen, path, ready] of [
   test(`every Ionic component on ${screen} is defined in the tree-shaken build`, async ({ app }) => {
     await app.goto(path);
     await expect(app.locator(ready).first()).toBeVisible();
-    // The back arrow and the refresher arrive just after the first paint.
+    // The refresher arrives just after the first paint; give it a moment to be drawn.
     await app.waitForTimeout(500);
     const tags = await app.evaluate(() => [...new Set([...document.querySelectorAll('*')].map((e) => e.tagName.toLowerCase()))]);
     const ionic = tags.filter((tag) => tag.startsWith('ion-'));

@@ -82,6 +82,22 @@ function pureIonicReactClasses(): Plugin {
   };
 }
 
+/** The file names of `starts` and of every chunk they import statically, however deep. */
+export function staticClosure<C extends { fileName: string; imports: string[] }>(chunks: C[], starts: C[]): Set<string> {
+  const byName = new Map(chunks.map((c) => [c.fileName, c]));
+  const seen = new Set<string>();
+  const queue = [...starts];
+  for (let chunk = queue.pop(); chunk; chunk = queue.pop()) {
+    if (seen.has(chunk.fileName)) continue;
+    seen.add(chunk.fileName);
+    for (const name of chunk.imports) {
+      const next = byName.get(name);
+      if (next) queue.push(next);
+    }
+  }
+  return seen;
+}
+
 // The entry reaches the home page and its table only after it has run; announced in the page,
 // they download alongside the entry instead of after it.
 function preloadFirstScreen(): Plugin {
@@ -94,24 +110,11 @@ function preloadFirstScreen(): Plugin {
         if (!bundle) return [];
         const chunks = Object.values(bundle).filter((o) => o.type === 'chunk');
         const byName = new Map(chunks.map((c) => [c.fileName, c]));
-        const reached = (starts: typeof chunks) => {
-          const seen = new Set<string>();
-          const queue = [...starts];
-          for (let chunk = queue.pop(); chunk; chunk = queue.pop()) {
-            if (seen.has(chunk.fileName)) continue;
-            seen.add(chunk.fileName);
-            for (const name of chunk.imports) {
-              const next = byName.get(name);
-              if (next) queue.push(next);
-            }
-          }
-          return seen;
-        };
-        const withEntry = reached(chunks.filter((c) => c.isEntry));
+        const withEntry = staticClosure(chunks, chunks.filter((c) => c.isEntry));
         const startsAt = (module: string) => chunks.find((c) => c.facadeModuleId === path.resolve(import.meta.dirname, module));
         const screen = startsAt(FIRST_SCREEN);
         const plugins = chunks.filter((c) => c.facadeModuleId !== null && START_UP_PLUGINS.some((re) => re.test(c.facadeModuleId!)));
-        const firstScreen = [...reached([...(screen ? [screen] : []), ...plugins])].filter((name) => !withEntry.has(name));
+        const firstScreen = [...staticClosure(chunks, [...(screen ? [screen] : []), ...plugins])].filter((name) => !withEntry.has(name));
         const tableUrls = Object.fromEntries(
           Object.entries(TABLES).flatMap(([lang, module]) => {
             const chunk = startsAt(module);

@@ -2,13 +2,9 @@
 // folder, so tests never see each other's accounts or state. Pages open with Ionic's animations off.
 
 import { test as base, expect, type Page } from '@playwright/test';
-import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { en } from '../src/i18n/en';
 import { zh } from '../src/i18n/zh';
+import { startStandIn } from '../scripts/standIn';
 
 export type Language = 'zh' | 'en';
 
@@ -37,55 +33,13 @@ export interface ServiceRequest {
   lang?: string;
 }
 
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      probe.close(() => resolve(port));
-    });
-  });
-}
-
 async function startService(): Promise<{ service: Service; stop: () => Promise<void> }> {
-  const dataDir = mkdtempSync(join(tmpdir(), 'quorvel-e2e-'));
-  const [port, pushPort] = [await freePort(), await freePort()];
-  const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-    env: { ...process.env, PORT: String(port), PUSH_PORT: String(pushPort), PUSH_INTERVAL_SECONDS: '0', DATA_DIR: dataDir },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  let output = '';
-  child.stdout?.on('data', (chunk: Buffer) => (output += chunk.toString()));
-  child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
-  const url = `http://127.0.0.1:${port}`;
-  const deadline = Date.now() + 20_000;
-  for (;;) {
-    try {
-      const answer = await fetch(`${url}/dev/requests`);
-      if (answer.ok) break;
-    } catch {
-      // not listening yet
-    }
-    if (child.exitCode !== null || Date.now() > deadline) {
-      throw new Error(`the stand-in service did not start:\n${output}`);
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
+  const { url, dataDir, stop } = await startStandIn('e2e');
   const service: Service = {
     url,
     dataDir,
     requests: async () => (await (await fetch(`${url}/dev/requests`)).json()) as ServiceRequest[],
     mails: async (address) => (await (await fetch(`${url}/dev/outbox?email=${encodeURIComponent(address)}`)).json()) as Mail[],
-  };
-  const stop = async () => {
-    if (child.exitCode === null) {
-      const exited = new Promise((resolve) => child.once('exit', resolve));
-      child.kill('SIGINT');
-      await exited;
-    }
-    rmSync(dataDir, { recursive: true, force: true });
   };
   return { service, stop };
 }

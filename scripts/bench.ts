@@ -6,11 +6,9 @@
 // Env: CHROMIUM_PATH (default /usr/bin/chromium), LIGHTHOUSE_SH (default ../shared/tools/lighthouse.sh).
 
 import { chromium, devices, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
-import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
-import { tmpdir } from 'node:os';
+import { spawn } from 'node:child_process';
 import path from 'node:path';
+import { startStandIn, type StandIn } from './standIn';
 
 const repoRoot = path.resolve(import.meta.dirname, '..');
 const lighthouseSh = process.env.LIGHTHOUSE_SH ?? path.resolve(repoRoot, '..', 'shared', 'tools', 'lighthouse.sh');
@@ -45,78 +43,6 @@ function run(command: string, args: string[]): Promise<void> {
 
 function build(): Promise<void> {
   return run('npm', ['run', 'build']);
-}
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      probe.close(() => resolve(port));
-    });
-  });
-}
-
-interface Service {
-  /** Without the trailing slash. */
-  url: string;
-  stop(): Promise<void>;
-}
-
-async function startService(): Promise<Service> {
-  const dataDir = mkdtempSync(path.join(tmpdir(), 'quorvel-bench-'));
-  const [port, pushPort] = [await freePort(), await freePort()];
-  const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-    cwd: repoRoot,
-    env: { ...process.env, PORT: String(port), PUSH_PORT: String(pushPort), PUSH_INTERVAL_SECONDS: '0', DATA_DIR: dataDir },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  // It logs every request; only the tail is kept, for the message when it fails to start.
-  let tail: string[] = [];
-  let pending = '';
-  let onBanner: ((url: string) => void) | undefined;
-  const take = (chunk: Buffer) => {
-    const lines = (pending + chunk.toString()).split('\n');
-    pending = lines.pop() ?? '';
-    tail = [...tail, ...lines].slice(-40);
-    for (const line of lines) {
-      const match = /Quorvel stand-in service: (http:\/\/\S+)/.exec(line);
-      if (match?.[1]) onBanner?.(match[1].replace(/\/$/, ''));
-    }
-  };
-  child.stdout?.on('data', take);
-  child.stderr?.on('data', take);
-
-  const stop = async () => {
-    if (child.exitCode === null && child.signalCode === null) {
-      const exited = new Promise((resolve) => child.once('exit', resolve));
-      child.kill('SIGINT');
-      const force = setTimeout(() => child.kill('SIGKILL'), 10_000);
-      await exited;
-      clearTimeout(force);
-    }
-    rmSync(dataDir, { recursive: true, force: true });
-  };
-
-  try {
-    const url = await new Promise<string>((resolve, reject) => {
-      const timer = setTimeout(() => reject(new Error('no banner within 30 s')), 30_000);
-      onBanner = (found) => {
-        clearTimeout(timer);
-        resolve(found);
-      };
-      child.once('exit', (code, signal) => {
-        clearTimeout(timer);
-        reject(new Error(`exited with ${signal ?? `code ${code}`}`));
-      });
-    });
-    return { url, stop };
-  } catch (err) {
-    await stop();
-    throw new Error(`the stand-in service did not start (${(err as Error).message}):\n${tail.join('\n')}`);
-  }
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -376,7 +302,7 @@ function printTable(rows: Row[]): void {
 
 // ---------------------------------------------------------------------------------------------
 
-let service: Service | undefined;
+let service: StandIn | undefined;
 const failures: string[] = [];
 
 async function stopService(): Promise<void> {
@@ -395,7 +321,7 @@ async function main(): Promise<number> {
   console.error('== build');
   await build();
 
-  service = await startService();
+  service = await startStandIn('bench');
   console.error(`== stand-in at ${service.url}`);
 
   console.error(`== lighthouse, ${LIGHTHOUSE_RUNS} runs`);

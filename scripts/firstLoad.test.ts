@@ -20,7 +20,7 @@ function importInto(file: string, pkg: string): Plugin {
 
 describe('the first load', () => {
   it('stays within budget and carries none of the later screens\' libraries', async () => {
-    const load = firstLoadOf(await buildInMemory());
+    const load = await firstLoadOf(await buildInMemory());
     console.log(describeFirstLoad(load));
     expect(load.missing).toEqual([]);
     expect(load.latePackages).toEqual([]);
@@ -29,7 +29,7 @@ describe('the first load', () => {
   }, 120_000);
 
   it('is over budget once the home page imports echarts statically', async () => {
-    const load = firstLoadOf(await buildInMemory([importInto(homePage, 'echarts')]));
+    const load = await firstLoadOf(await buildInMemory([importInto(homePage, 'echarts')]));
     expect(load.latePackages.map((p) => p.name)).toContain('echarts');
     expect(withinBudget(load)).toBe(false);
   }, 120_000);
@@ -55,15 +55,15 @@ describe('firstLoadOf', () => {
     chunk('LaterPage.js', { moduleIds: ['/app/node_modules/echarts/index.js'] }),
   ];
 
-  it('follows static imports from the entry, the home page and the table, and no further', () => {
-    const load = firstLoadOf(graph, root);
+  it('follows static imports from the entry, the home page and the table, and no further', async () => {
+    const load = await firstLoadOf(graph, root);
     expect(load.chunks.map((c) => c.fileName).sort()).toEqual(['HomePage.js', 'deep.js', 'index.js', 'shared.js', 'zh.js']);
     expect(load.latePackages).toEqual([{ name: 'qrcode', fileName: 'deep.js' }]);
     expect(withinBudget(load)).toBe(false);
   });
 
-  it('reports a first-load module that no chunk starts at', () => {
-    const load = firstLoadOf(graph.filter((c) => c.fileName !== 'zh.js'), root);
+  it('reports a first-load module that no chunk starts at', async () => {
+    const load = await firstLoadOf(graph.filter((c) => c.fileName !== 'zh.js'), root);
     expect(load.missing).toEqual(['src/i18n/zh.ts']);
     expect(withinBudget(load)).toBe(false);
   });

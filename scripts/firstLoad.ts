@@ -1,11 +1,11 @@
 // What a phone downloads before the home page's first paint: the entry chunk, the home page's
 // chunk and the launch language's table, each with every chunk it imports statically. main.tsx
 // awaits the table and the root route renders the home page, so all three are on the path.
-//   npx tsx scripts/firstLoad.ts     prints the figure, exits 1 over budget
+//   npm run size     prints the figure, exits 1 over budget
 import path from 'node:path';
-import zlib from 'node:zlib';
 import { build, type Plugin } from 'vite';
-import { FIRST_LOAD_MODULES } from '../vite.config';
+import { compress } from '../server/compression';
+import { FIRST_LOAD_MODULES, staticClosure } from '../vite.config';
 
 export const FIRST_LOAD_BUDGET_KIB = 172;
 
@@ -38,18 +38,10 @@ function packageOf(moduleId: string): string | null {
   return m ? m[1].replace('\\', '/') : null;
 }
 
-function brotliSize(code: string): number {
-  // The build's own pre-compression level, so the figure is what the service really sends.
-  return zlib.brotliCompressSync(code, {
-    params: {
-      [zlib.constants.BROTLI_PARAM_QUALITY]: zlib.constants.BROTLI_MAX_QUALITY,
-      [zlib.constants.BROTLI_PARAM_MODE]: zlib.constants.BROTLI_MODE_TEXT,
-    },
-  }).length;
-}
+// The build's own pre-compression, so the figure is what the service really sends.
+const brotliSize = async (code: string): Promise<number> => (await compress('br', Buffer.from(code), 'best')).length;
 
-export function firstLoadOf(built: BuiltChunk[], root = repoRoot): FirstLoad {
-  const byName = new Map(built.map((c) => [c.fileName, c]));
+export async function firstLoadOf(built: BuiltChunk[], root = repoRoot): Promise<FirstLoad> {
   const starts: BuiltChunk[] = built.filter((c) => c.isEntry);
   const missing: string[] = [];
   for (const module of FIRST_LOAD_MODULES) {
@@ -59,22 +51,11 @@ export function firstLoadOf(built: BuiltChunk[], root = repoRoot): FirstLoad {
     else missing.push(module);
   }
 
-  const seen = new Set<string>();
-  const queue = [...starts];
-  while (queue.length > 0) {
-    const chunk = queue.pop()!;
-    if (seen.has(chunk.fileName)) continue;
-    seen.add(chunk.fileName);
-    for (const name of chunk.imports) {
-      const next = byName.get(name);
-      if (next) queue.push(next);
-    }
-  }
-
+  const seen = staticClosure(built, starts);
   const loaded = built.filter((c) => seen.has(c.fileName));
-  const chunks = loaded
-    .map((c) => ({ fileName: c.fileName, brotliBytes: brotliSize(c.code) }))
-    .sort((a, b) => b.brotliBytes - a.brotliBytes);
+  const chunks = (await Promise.all(loaded.map(async (c) => ({ fileName: c.fileName, brotliBytes: await brotliSize(c.code) })))).sort(
+    (a, b) => b.brotliBytes - a.brotliBytes,
+  );
   const latePackages = loaded.flatMap((c) => {
     const names = new Set(c.moduleIds.map(packageOf).filter((p): p is string => p !== null && LATE_PACKAGES.includes(p)));
     return [...names].map((name) => ({ name, fileName: c.fileName }));
@@ -118,7 +99,7 @@ export function withinBudget(load: FirstLoad): boolean {
 }
 
 if (process.argv[1] && path.resolve(process.argv[1]) === path.resolve(import.meta.filename)) {
-  const load = firstLoadOf(await buildInMemory());
+  const load = await firstLoadOf(await buildInMemory());
   console.log(describeFirstLoad(load));
   if (!withinBudget(load)) process.exitCode = 1;
 }

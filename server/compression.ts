@@ -61,17 +61,22 @@ export function addVary(reply: FastifyReply, field: string): void {
 const brotli = promisify(zlib.brotliCompress);
 const gzip = promisify(zlib.gzip);
 
-/**
- * Answers are made on every request, so they get a fast brotli level; the
- * build's files are compressed once, at the top levels (see precompress.ts).
- */
-function compressAnswer(coding: ContentCoding, body: Buffer): Promise<Buffer> {
-  if (coding === 'gzip') return gzip(body, { level: 6 });
-  return brotli(body, {
+/** How hard to try: answers are made on every request, the build's files once. */
+export type CompressionEffort = 'fast' | 'best';
+
+const LEVELS: Record<CompressionEffort, { gzip: number; brotli: number }> = {
+  fast: { gzip: 6, brotli: 5 },
+  best: { gzip: 9, brotli: zlib.constants.BROTLI_MAX_QUALITY },
+};
+
+export function compress(coding: ContentCoding, data: Buffer, effort: CompressionEffort): Promise<Buffer> {
+  const level = LEVELS[effort];
+  if (coding === 'gzip') return gzip(data, { level: level.gzip });
+  return brotli(data, {
     params: {
-      [zlib.constants.BROTLI_PARAM_QUALITY]: 5,
+      [zlib.constants.BROTLI_PARAM_QUALITY]: level.brotli,
       [zlib.constants.BROTLI_PARAM_MODE]: zlib.constants.BROTLI_MODE_TEXT,
-      [zlib.constants.BROTLI_PARAM_SIZE_HINT]: body.length,
+      [zlib.constants.BROTLI_PARAM_SIZE_HINT]: data.length,
     },
   });
 }
@@ -94,7 +99,7 @@ export function registerAnswerCompression(app: FastifyInstance, applies: (reques
     addVary(reply, 'Accept-Encoding');
     const coding = preferredCodings(request.headers['accept-encoding'])[0];
     if (coding === undefined) return payload;
-    const compressed = await compressAnswer(coding, body);
+    const compressed = await compress(coding, body, 'fast');
     reply.header('content-encoding', coding);
     reply.removeHeader('content-length');
     return compressed;

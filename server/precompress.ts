@@ -3,9 +3,7 @@
 // and again.
 import fs from 'node:fs/promises';
 import path from 'node:path';
-import { promisify } from 'node:util';
-import zlib from 'node:zlib';
-import { COMPRESS_THRESHOLD_BYTES, type ContentCoding } from './compression.js';
+import { COMPRESS_THRESHOLD_BYTES, compress, type ContentCoding } from './compression.js';
 
 /**
  * The text formats of a build and their media types. Images and fonts are
@@ -34,20 +32,6 @@ export function isCompressedSibling(file: string): boolean {
   return Object.values(CODING_SUFFIX).some((suffix) => file.endsWith(suffix));
 }
 
-const brotli = promisify(zlib.brotliCompress);
-const gzip = promisify(zlib.gzip);
-
-function compress(coding: ContentCoding, data: Buffer): Promise<Buffer> {
-  if (coding === 'gzip') return gzip(data, { level: 9 });
-  return brotli(data, {
-    params: {
-      [zlib.constants.BROTLI_PARAM_QUALITY]: zlib.constants.BROTLI_MAX_QUALITY,
-      [zlib.constants.BROTLI_PARAM_MODE]: zlib.constants.BROTLI_MODE_TEXT,
-      [zlib.constants.BROTLI_PARAM_SIZE_HINT]: data.length,
-    },
-  });
-}
-
 async function listFiles(dir: string): Promise<string[]> {
   const entries = await fs.readdir(dir, { withFileTypes: true });
   const nested = await Promise.all(
@@ -66,7 +50,7 @@ async function precompressFile(file: string): Promise<boolean> {
   let wrote = false;
   for (const coding of ['br', 'gzip'] as const) {
     const target = file + CODING_SUFFIX[coding];
-    const packed = data.length >= COMPRESS_THRESHOLD_BYTES ? await compress(coding, data) : null;
+    const packed = data.length >= COMPRESS_THRESHOLD_BYTES ? await compress(coding, data, 'best') : null;
     if (packed !== null && packed.length < data.length) {
       await fs.writeFile(target, packed);
       wrote = true;

@@ -101,6 +101,18 @@ export function userForToken(db: DB, token: string): User | null {
   return row ?? null;
 }
 
+/** The row id of a live session, for things handed out under it (upload tokens) that must end with it. */
+export function sessionIdForToken(db: DB, token: string): number | null {
+  const row = db.prepare('SELECT rowid AS id FROM tokens WHERE token_hash = ? AND revoked = 0').get(hashToken(token)) as
+    | { id: number }
+    | undefined;
+  return row?.id ?? null;
+}
+
+export function isLiveSession(db: DB, sessionId: number, userId: number): boolean {
+  return db.prepare('SELECT 1 FROM tokens WHERE rowid = ? AND user_id = ? AND revoked = 0').get(sessionId, userId) !== undefined;
+}
+
 export function userFromRequest(db: DB, req: FastifyRequest): User | null {
   const token = tokenFromRequest(req);
   return token === null ? null : userForToken(db, token);

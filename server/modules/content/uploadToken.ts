@@ -53,10 +53,12 @@ export interface UploadPolicy {
   scope: string;
   deadline: number;
   uid: number;
+  /** The session it was issued under: signing out, a new password or a cancelled account end it too. */
+  sid: number;
 }
 
-export function issueUploadToken(secret: Buffer, uid: number, now: number = Math.floor(Date.now() / 1000)): string {
-  const policy: UploadPolicy = { scope: BUCKET, deadline: now + TOKEN_LIFETIME_SECONDS, uid };
+export function issueUploadToken(secret: Buffer, uid: number, sid: number, now: number = Math.floor(Date.now() / 1000)): string {
+  const policy: UploadPolicy = { scope: BUCKET, deadline: now + TOKEN_LIFETIME_SECONDS, uid, sid };
   // Padded base64, as the client's decoder expects.
   const encoded = urlSafe(Buffer.from(JSON.stringify(policy), 'utf8').toString('base64'));
   return `${ACCESS_KEY}:${sign(secret, encoded)}:${encoded}`;
@@ -79,7 +81,7 @@ export function verifyUploadToken(secret: Buffer, token: string, now: number = M
     return { ok: false, reason: 'bad token' };
   }
   const p = policy as Partial<UploadPolicy>;
-  if (typeof p !== 'object' || p === null || p.scope !== BUCKET || !Number.isInteger(p.deadline) || !Number.isInteger(p.uid)) {
+  if (typeof p !== 'object' || p === null || p.scope !== BUCKET || !Number.isInteger(p.deadline) || !Number.isInteger(p.uid) || !Number.isInteger(p.sid)) {
     return { ok: false, reason: 'bad token' };
   }
   if (p.deadline! < now) return { ok: false, reason: 'expired token' };

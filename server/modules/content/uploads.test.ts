@@ -35,11 +35,11 @@ function newKey(ext = 'jpg'): string {
 
 const b64 = (text: string) => Buffer.from(text).toString('base64').replace(/\+/g, '-').replace(/\//g, '_');
 
-function formUpload(fields: Record<string, string>, file: Buffer, filename = 'a.jpg') {
+function formUpload(fields: Record<string, string>, file: Buffer, filename = 'a.jpg', headers: Record<string, string> = {}) {
   const form = new FormData();
   form.append('file', new Blob([file]), filename);
   for (const [k, v] of Object.entries(fields)) form.append(k, v);
-  return fetch(`${server.base}/upload`, { method: 'POST', body: form });
+  return fetch(`${server.base}/upload`, { method: 'POST', body: form, headers });
 }
 
 /** The requests qiniu-js makes for a chunked upload. */
@@ -111,14 +111,15 @@ describe('form upload', () => {
   ])('refuses %s', async (_label, key) => {
     const res = await formUpload({ token, key }, Buffer.from('x'));
     expect(res.status).toBe(400);
-    expect(await res.json()).toEqual({ error: 'invalid key' });
+    expect(await res.json()).toMatchObject({ code: 0, error: 'invalid key' });
   });
 
   it.each([
     ['no token', ''],
     ['a made-up token', 'quorvel-standin:abc:eyJzY29wZSI6InF1b3J2ZWwifQ=='],
-    ['a token with its policy swapped', () => token.split(':').slice(0, 2).concat(b64(JSON.stringify({ scope: 'quorvel', deadline: 9999999999, uid: 1 }))).join(':')],
-    ['a token signed with another secret', () => issueUploadToken(crypto.randomBytes(32), 1)],
+    ['a token with its policy swapped', () => token.split(':').slice(0, 2).concat(b64(JSON.stringify({ scope: 'quorvel', deadline: 9999999999, uid: 1, sid: 1 }))).join(':')],
+    ['a token signed with another secret', () => issueUploadToken(crypto.randomBytes(32), 1, 1)],
+    ['a token of a session that never was', () => issueUploadToken(loadUploadSecret(server.dataDir), 1, 999_999)],
   ])('refuses %s', async (_label, given) => {
     const forged = typeof given === 'function' ? given() : given;
     const key = newKey();
@@ -130,10 +131,10 @@ describe('form upload', () => {
   it('refuses an expired token', async () => {
     const secret = loadUploadSecret(server.dataDir);
     const user = server.app.ctx.db.prepare('SELECT id FROM users LIMIT 1').get() as { id: number };
-    const expired = issueUploadToken(secret, user.id, Math.floor(Date.now() / 1000) - 3 * 3600);
+    const expired = issueUploadToken(secret, user.id, 1, Math.floor(Date.now() / 1000) - 3 * 3600);
     const res = await formUpload({ token: expired, key: newKey() }, Buffer.from('x'));
     expect(res.status).toBe(401);
-    expect(await res.json()).toEqual({ error: 'expired token' });
+    expect(await res.json()).toMatchObject({ code: 0, msg: '上传凭证已失效，请重新登录后再试', error: 'expired token' });
   });
 
   it('never replaces an object that exists', async () => {
@@ -206,6 +207,67 @@ describe('chunked upload', () => {
     });
     expect(complete.status).toBe(400);
     expect(fs.existsSync(path.join(server.dataDir, 'uploads', key))).toBe(false);
+  });
+});
+
+describe('an upload token ends with the session it was issued under', () => {
+  let accounts = 0;
+  const codeFor = async (email: string): Promise<string> => {
+    expect((await server.call('POST', 'mail_code', { fields: { email } })).code).toBe(1);
+    return server.app.ctx.outbox.forAddress(email).at(-1)!.code!;
+  };
+  const ends: [string, (s: { email: string; password: string; token: string }) => Promise<unknown>][] = [
+    [
+      'a password change',
+      async ({ email, password, token: session }) => {
+        const code = await codeFor(email);
+        expect((await server.call('POST', 'verify_account', { token: session, fields: { email, code } })).code).toBe(1);
+        const fields = { oldpassword: password, password: 'brand-new-9', repassword: 'brand-new-9' };
+        expect((await server.call('PUT', 'change_password', { token: session, fields })).code).toBe(1);
+      },
+    ],
+    [
+      'a password reset by mail',
+      async ({ email }) => {
+        const fields = { email, code: await codeFor(email), password: 'brand-new-9', repassword: 'brand-new-9' };
+        expect((await server.call('PUT', 'retrieve_password', { fields })).code).toBe(1);
+      },
+    ],
+    ['cancelling the account', async ({ token: session }) => expect((await server.call('POST', 'user_cancel', { token: session })).code).toBe(1)],
+    ['signing out', async ({ token: session }) => expect((await server.call('POST', 'login_out', { token: session })).code).toBe(1)],
+  ];
+
+  it.each(ends)('%s makes its earlier upload tokens fail, in both kinds of upload', async (_label, endSession) => {
+    const email = `ends-${++accounts}@example.cn`;
+    const account = await signedInUser(server.app, email);
+    const upToken = (await server.call('GET', 'qiniu_uptoken', { token: account.token })).data as string;
+    expect((await formUpload({ token: upToken, key: newKey() }, Buffer.from('before'))).status).toBe(200);
+
+    await endSession({ email, password: account.password, token: account.token });
+
+    const key = newKey();
+    const form = await formUpload({ token: upToken, key }, Buffer.from('after'));
+    expect(form.status).toBe(401);
+    expect(await form.json()).toMatchObject({ code: 0, error: 'session ended' });
+    const chunked = await chunkedUpload(newKey('mp4'), Buffer.from('after'), 4, upToken);
+    expect(chunked.status).toBe(401);
+    expect(chunked.body).toMatchObject({ code: 0 });
+    expect(fs.existsSync(path.join(server.dataDir, 'uploads', key))).toBe(false);
+  });
+
+  it("leaves the tokens of the same user's other sessions working after one signs out", async () => {
+    const account = await signedInUser(server.app, 'two-phones@example.cn');
+    const second = (await server.call('POST', 'login', { fields: { email: 'two-phones@example.cn', password: account.password } }))
+      .data as { token: string };
+    const upToken = (await server.call('GET', 'qiniu_uptoken', { token: second.token })).data as string;
+    expect((await server.call('POST', 'login_out', { token: account.token })).code).toBe(1);
+    const res = await formUpload({ token: upToken, key: newKey() }, Buffer.from('x'), 'a.jpg', { lang: 'en' });
+    expect(res.status).toBe(200);
+  });
+
+  it('says why in the language of the request', async () => {
+    const res = await formUpload({ token: 'nonsense', key: newKey() }, Buffer.from('x'), 'a.jpg', { lang: 'en' });
+    expect(await res.json()).toMatchObject({ code: 0, msg: 'The upload permission is no longer valid, please sign in again' });
   });
 });
 

@@ -6,16 +6,19 @@
 //   POST   /upload/buckets/:bucket/objects/:encodedKey/uploads/:id   put the parts together
 //   DELETE /upload/buckets/:bucket/objects/:encodedKey/uploads/:id   give up
 //   GET    /upload/files/<key>                                       the stored object
-// Failures answer an HTTP error status with {"error": "..."}, as the client expects.
+// Failures answer an HTTP error status with {"error": "..."}, as the client expects, inside the
+// service's usual envelope (code 0, a message in the request's language) so the app reads them alike.
 
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import { crc32 } from 'node:zlib';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { userRoute } from '../../auth.js';
+import { headerText } from '../../api.js';
+import { isLiveSession, RE_LOGIN_MESSAGE, sessionIdForToken, userRoute } from '../../auth.js';
 import type { AppContext } from '../../context.js';
-import { ok } from '../../envelope.js';
+import { fail, ok, reLogin } from '../../envelope.js';
+import { sayText, type Text2 } from '../../locale.js';
 import { boundaryOf, MultipartError, parseMultipart } from './multipart.js';
 import { objectPath, safeContentType } from './objectKey.js';
 import { BUCKET, issueUploadToken, loadUploadSecret, tokenFromAuthorization, verifyUploadToken } from './uploadToken.js';
@@ -72,6 +75,16 @@ class UploadError extends Error {
   }
 }
 
+const UPLOAD_FAILURES: Record<number, Text2> = {
+  401: { zh: '上传凭证已失效，请重新登录后再试', en: 'The upload permission is no longer valid, please sign in again' },
+  413: { zh: '文件过大', en: 'The file is too large' },
+};
+const UPLOAD_FAILED: Text2 = { zh: '上传失败，请稍后重试', en: 'The upload failed, please try again later' };
+
+function uploadFailure(request: FastifyRequest, status: number, error: string) {
+  return { ...fail(sayText(headerText(request, 'lang'), UPLOAD_FAILURES[status] ?? UPLOAD_FAILED)), error };
+}
+
 const now = (): number => Math.floor(Date.now() / 1000);
 const md5Hex = (data: Buffer): string => crypto.createHash('md5').update(data).digest('hex');
 
@@ -83,14 +96,16 @@ export function registerUploadRoutes(app: FastifyInstance, ctx: AppContext): voi
   const db = ctx.db;
 
   // Every page that uploads (publishing, authentication, profile) is one of a signed-in user.
-  userRoute(app, ctx, 'GET', 'qiniu_uptoken', ({ user }) => ok(issueUploadToken(secret, user.id)));
+  userRoute(app, ctx, 'GET', 'qiniu_uptoken', ({ user, token }) => {
+    const sessionId = sessionIdForToken(db, token);
+    return sessionId === null ? reLogin(RE_LOGIN_MESSAGE) : ok(issueUploadToken(secret, user.id, sessionId));
+  });
 
-  /** The user a token speaks for, or an error; the account must still exist. */
+  /** The user a token speaks for, or an error; the session it was issued under must still be live. */
   function tokenUser(token: string): number {
     const check = verifyUploadToken(secret, token);
     if (!check.ok) throw new UploadError(401, check.reason);
-    const exists = db.prepare('SELECT 1 FROM users WHERE id = ?').get(check.policy.uid);
-    if (!exists) throw new UploadError(401, 'bad token');
+    if (!isLiveSession(db, check.policy.sid, check.policy.uid)) throw new UploadError(401, 'session ended');
     return check.policy.uid;
   }
 
@@ -182,16 +197,17 @@ export function registerUploadRoutes(app: FastifyInstance, ctx: AppContext): voi
     );
 
     scope.setErrorHandler((error: FastifyError | UploadError, request: FastifyRequest, reply: FastifyReply) => {
-      if (error instanceof UploadError) return reply.code(error.status).send({ error: error.message });
-      if (error instanceof MultipartError) return reply.code(400).send({ error: 'malformed form' });
+      const answer = (status: number, text: string) => reply.code(status).send(uploadFailure(request, status, text));
+      if (error instanceof UploadError) return answer(error.status, error.message);
+      if (error instanceof MultipartError) return answer(400, 'malformed form');
       const fastifyError = error as FastifyError;
-      if (fastifyError.code === 'FST_ERR_CTP_BODY_TOO_LARGE') return reply.code(413).send({ error: 'file too large' });
+      if (fastifyError.code === 'FST_ERR_CTP_BODY_TOO_LARGE') return answer(413, 'file too large');
       const status = fastifyError.statusCode ?? 500;
       if (status >= 500) {
         console.error(`[error] ${request.method} ${request.url.split('?')[0]}:`, error);
-        return reply.code(500).send({ error: 'server error' });
+        return answer(500, 'server error');
       }
-      return reply.code(status).send({ error: 'bad request' });
+      return answer(status, 'bad request');
     });
 
     // --- form upload
@@ -353,7 +369,7 @@ export function registerUploadRoutes(app: FastifyInstance, ctx: AppContext): voi
           stat = null;
         }
       }
-      if (file === null || stat === null || !stat.isFile()) return reply.code(404).send({ error: 'not found' });
+      if (file === null || stat === null || !stat.isFile()) return reply.code(404).send(uploadFailure(request, 404, 'not found'));
 
       reply
         .header('content-type', safeContentType(key))

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { en } from '../src/i18n/en';
 import { zh } from '../src/i18n/zh';
+import { MAIL_CODE_RESEND_SECONDS } from '../scripts/standIn';
 import { callService, expect, forEachLanguage, storedValue, test, type Service, type Texts, withTestHooks } from './fixtures';
 
 interface TestHooks {
@@ -11,8 +12,8 @@ interface TestHooks {
 }
 const hooks = <T>(app: Page, call: (h: TestHooks) => T) => withTestHooks(app, call);
 
-/** The service mails one code a minute to an address; the account's next code has to wait. */
-const RESEND_WAIT_MS = 61_000;
+/** The service mails one code per address per wait; the account's next code has to wait it out. */
+const RESEND_WAIT_MS = (MAIL_CODE_RESEND_SECONDS + 1) * 1000;
 
 let addresses = 0;
 /** An address no account uses yet, unique within the run. */

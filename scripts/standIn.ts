@@ -11,6 +11,18 @@ const repoRoot = path.resolve(import.meta.dirname, '..');
 const START_TIMEOUT_MS = 20_000;
 /** It logs every request; only this many last lines are kept, for the message when it fails to start. */
 const KEPT_LINES = 40;
+/** Long enough for a test to meet the wait on purpose, short enough not to wait out a minute. */
+export const MAIL_CODE_RESEND_SECONDS = 8;
+
+/** A test drives one service hard from one address; only a test that means to may meet a limit. */
+const TEST_SETTINGS: Record<string, string> = {
+  RATE_LIMIT_GENERAL_MAX: '1000000000',
+  RATE_LIMIT_SIGNIN_MAX: '1000000000',
+  RATE_LIMIT_MAIL_MAX: '1000000000',
+  RATE_LIMIT_WRITE_MAX: '1000000000',
+  SIGNIN_LOCK_FAILURES: '1000000000',
+  MAIL_CODE_RESEND_SECONDS: String(MAIL_CODE_RESEND_SECONDS),
+};
 
 export interface StandIn {
   /** Without the trailing slash. */
@@ -37,7 +49,7 @@ export async function startStandIn(name: string): Promise<StandIn> {
   const [port, pushPort] = [await freePort(), await freePort()];
   const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
     cwd: repoRoot,
-    env: { ...process.env, PORT: String(port), PUSH_PORT: String(pushPort), PUSH_INTERVAL_SECONDS: '0', DATA_DIR: dataDir },
+    env: { ...process.env, ...TEST_SETTINGS, PORT: String(port), PUSH_PORT: String(pushPort), PUSH_INTERVAL_SECONDS: '0', DATA_DIR: dataDir },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   let tail: string[] = [];

@@ -6,6 +6,7 @@ import type { AppContext } from './context.js';
 import { openDatabase } from './db.js';
 import { isDevPath, isLoopbackAddress, registerDevRoutes, takeInjectedFailure } from './dev.js';
 import { fail } from './envelope.js';
+import { createAccountLock, DEFAULT_LIMITS, registerRateLimits, type Limits } from './limits.js';
 import { createOutbox } from './outbox.js';
 import { createRequestLog, redactSecrets, type LoggedRequest } from './requestLog.js';
 import { registerMediaRoutes } from './media.js';
@@ -22,6 +23,8 @@ export interface BuildServerOptions {
   printMail?: (line: string) => void;
   /** How many API requests /dev/requests keeps. */
   requestLogLimit?: number;
+  /** Rate limits; what is left out keeps its default. */
+  limits?: Partial<Limits>;
 }
 
 declare module 'fastify' {
@@ -114,7 +117,10 @@ export function buildServer(options: BuildServerOptions): FastifyInstance {
   const staticDir = path.resolve(options.staticDir ?? DEFAULT_STATIC_DIR);
 
   const db = openDatabase(dataDir);
+  const limits: Limits = { ...DEFAULT_LIMITS, ...options.limits };
   const ctx: AppContext = {
+    limits,
+    accountLock: createAccountLock(limits),
     db,
     outbox: createOutbox(options.printMail ? { print: options.printMail } : {}),
     requestLog: createRequestLog(options.requestLogLimit ?? 2000),
@@ -158,6 +164,8 @@ export function buildServer(options: BuildServerOptions): FastifyInstance {
       return reply.code(403).send({ error: 'Development routes answer only loopback clients' });
     }
   });
+
+  registerRateLimits(app, limits);
 
   // --- request log. Created on arrival so the order is arrival order; the body
   // is filled in once parsed. The token never goes in, only whether one came.

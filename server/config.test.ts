@@ -2,6 +2,7 @@
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { loadConfig } from './config.js';
+import { DEFAULT_LIMITS } from './limits.js';
 
 describe('loadConfig', () => {
   it('defaults to loopback, 8080, 9090 and .data under the current folder', () => {
@@ -10,13 +11,20 @@ describe('loadConfig', () => {
       port: 8080,
       pushPort: 9090,
       dataDir: path.resolve('/srv/app', '.data'),
+      limits: DEFAULT_LIMITS,
     });
   });
 
   it('reads PORT, PUSH_PORT and DATA_DIR, but never the host', () => {
     const config = loadConfig({ PORT: '3000', PUSH_PORT: '0', DATA_DIR: 'tmp/q', HOST: '0.0.0.0' }, '/srv/app');
-    expect(config).toEqual({ host: '127.0.0.1', port: 3000, pushPort: 0, dataDir: '/srv/app/tmp/q' });
+    expect(config).toMatchObject({ host: '127.0.0.1', port: 3000, pushPort: 0, dataDir: '/srv/app/tmp/q' });
     expect(loadConfig({ DATA_DIR: '/var/quorvel' }, '/srv/app').dataDir).toBe('/var/quorvel');
+  });
+
+  it('reads every limit from its setting and refuses one that is not a whole number', () => {
+    const limits = loadConfig({ RATE_LIMIT_SIGNIN_MAX: '5', MAIL_CODE_RESEND_SECONDS: '0', SIGNIN_LOCK_MINUTES: ' 30 ' }).limits;
+    expect(limits).toEqual({ ...DEFAULT_LIMITS, signInPer15Minutes: 5, mailResendSeconds: 0, accountLockMinutes: 30 });
+    expect(() => loadConfig({ RATE_LIMIT_GENERAL_MAX: '1e3' })).toThrow(/RATE_LIMIT_GENERAL_MAX/);
   });
 
   it.each(['abc', '-1', '80.5', '65536', '8080x'])('refuses PORT=%s', (value) => {

@@ -1,4 +1,5 @@
 import path from 'node:path';
+import { limitsFromEnv, type Limits } from './limits.js';
 
 export interface Config {
   /** Always loopback: the stand-in holds throwaway accounts and must not be reachable from the network. */
@@ -7,6 +8,7 @@ export interface Config {
   pushPort: number;
   /** Absolute path of the folder that holds the database and uploads. */
   dataDir: string;
+  limits: Limits;
 }
 
 function readPort(env: NodeJS.ProcessEnv, name: string, fallback: number): number {
@@ -25,5 +27,6 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env, cwd: string = p
     port: readPort(env, 'PORT', 8080),
     pushPort: readPort(env, 'PUSH_PORT', 9090),
     dataDir: path.resolve(cwd, dataDir),
+    limits: limitsFromEnv(env),
   };
 }

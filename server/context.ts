@@ -1,4 +1,5 @@
 import type { DB } from './db.js';
+import type { AccountLock, Limits } from './limits.js';
 import type { Outbox } from './outbox.js';
 import type { RequestLog } from './requestLog.js';
 
@@ -11,4 +12,7 @@ export interface AppContext {
   dataDir: string;
   /** Absolute path of the built web app. */
   staticDir: string;
+  limits: Limits;
+  /** Failed sign-ins per account, shared by every way of signing in. */
+  accountLock: AccountLock;
 }

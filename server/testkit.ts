@@ -8,6 +8,7 @@ import type { FastifyInstance } from 'fastify';
 import { API_PREFIX } from './api.js';
 import { buildServer, type BuildServerOptions } from './app.js';
 import { hashPassword, issueToken } from './auth.js';
+import { TEST_LIMITS } from './limits.js';
 import { createUser, type User } from './users.js';
 
 const tempDirs: string[] = [];
@@ -49,7 +50,7 @@ export async function startServer(
   beforeListen?: (app: FastifyInstance) => void,
 ): Promise<TestServer> {
   const dataDir = options.dataDir ?? tempDir();
-  const app = buildServer({ printMail: () => {}, ...options, dataDir });
+  const app = buildServer({ printMail: () => {}, ...options, limits: { ...TEST_LIMITS, ...options.limits }, dataDir });
   beforeListen?.(app);
   await app.listen({ port: 0, host: '127.0.0.1' });
   const { port } = app.server.address() as AddressInfo;

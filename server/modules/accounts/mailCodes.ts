@@ -25,15 +25,15 @@ function codeHash(email: string, code: string): string {
 export type IssueResult = { ok: true; code: string } | { ok: false; waitSeconds: number };
 
 /** A fresh code for the address, unless one was sent less than a minute ago. Older codes die. */
-export function issueCode(db: DB, rawEmail: string): IssueResult {
+export function issueCode(db: DB, rawEmail: string, resendSeconds: number = CODE_RESEND_SECONDS): IssueResult {
   const email = normalizeEmail(rawEmail);
   const now = nowSeconds();
   return db.transaction((): IssueResult => {
     const last = db
       .prepare('SELECT created_at FROM mail_codes WHERE email = ? ORDER BY created_at DESC, id DESC LIMIT 1')
       .get(email) as { created_at: number } | undefined;
-    if (last && now - last.created_at < CODE_RESEND_SECONDS) {
-      return { ok: false, waitSeconds: CODE_RESEND_SECONDS - (now - last.created_at) };
+    if (last && now - last.created_at < resendSeconds) {
+      return { ok: false, waitSeconds: resendSeconds - (now - last.created_at) };
     }
     const code = String(crypto.randomInt(0, 1_000_000)).padStart(6, '0');
     db.prepare('UPDATE mail_codes SET used = 1 WHERE email = ? AND used = 0').run(email);

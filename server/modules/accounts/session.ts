@@ -3,7 +3,8 @@
 
 import crypto from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
-import { apiRoute, fieldString, type Fields } from '../../api.js';
+import { apiRoute, fieldString, type ApiCall, type Fields } from '../../api.js';
+import { accountLockedMessage } from '../../limits.js';
 import { hashPassword, hashToken, issueToken, revokeAllTokens, revokeToken, userRoute, verifyPassword } from '../../auth.js';
 import type { AppContext } from '../../context.js';
 import type { DB } from '../../db.js';
@@ -146,7 +147,7 @@ export function registerSessionRoutes(app: FastifyInstance, ctx: AppContext): vo
     if (bad) return bad;
     const email = normalizeEmail(fieldString(fields, 'email'));
     if (isDemoAddress(email)) return fail(say(lang, '该邮箱无法接收邮件', 'This address cannot receive mail'));
-    const issued = issueCode(db, email);
+    const issued = issueCode(db, email, ctx.limits.mailResendSeconds);
     if (!issued.ok) {
       return fail(
         say(lang, `验证码发送过于频繁，请 ${issued.waitSeconds} 秒后再试`, `Please wait ${issued.waitSeconds} s before requesting another code`),
@@ -172,29 +173,55 @@ export function registerSessionRoutes(app: FastifyInstance, ctx: AppContext): vo
     return ok(null, say(lang, '注册成功，请登录', 'Registered, please sign in'));
   });
 
-  apiRoute(app, ctx, 'POST', 'login', async ({ fields, lang }) => {
-    const bad = emailFailure(fields, lang);
-    if (bad) return bad;
-    const password = passwordField(fields, 'password');
-    if (password === '') return fail(say(lang, '请输入密码', 'Please enter the password'));
-    const wrong = fail(say(lang, '邮箱或密码错误', 'Wrong e-mail or password'));
-    if (password.length > MAX_PASSWORD_LENGTH) return wrong;
-    const user = activeUserByEmail(db, fieldString(fields, 'email'));
-    // Seeded people have no password; they fail exactly like an unknown address.
-    const stored = user?.password_hash ?? (await dummyPasswordHash());
-    const right = await verifyPassword(password, stored);
-    if (!user || !user.password_hash || !right) return wrong;
-    return loginAnswer(db, user, lang);
-  });
+  /**
+   * While an account is locked nothing is checked, so the answer says nothing about whether the
+   * password or code was right; unknown addresses lock alike and give away no account either.
+   */
+  const lockedAnswer = (email: string, { lang, reply }: ApiCall): Envelope | null => {
+    const seconds = ctx.accountLock.lockedFor(email);
+    if (seconds === 0) return null;
+    void reply.header('retry-after', String(seconds));
+    return fail(accountLockedMessage(lang, seconds));
+  };
 
-  apiRoute(app, ctx, 'POST', 'code_login', ({ fields, lang }) => {
+  apiRoute(app, ctx, 'POST', 'login', async (call) => {
+    const { fields, lang } = call;
     const bad = emailFailure(fields, lang);
     if (bad) return bad;
     const email = normalizeEmail(fieldString(fields, 'email'));
-    const wrongCode = spendCode(db, email, fieldString(fields, 'code'), lang);
-    if (wrongCode) return wrongCode;
+    const password = passwordField(fields, 'password');
+    if (password === '') return fail(say(lang, '请输入密码', 'Please enter the password'));
+    const locked = lockedAnswer(email, call);
+    if (locked) return locked;
+    const wrong = fail(say(lang, '邮箱或密码错误', 'Wrong e-mail or password'));
+    const user = activeUserByEmail(db, email);
+    // Seeded people have no password; they fail exactly like an unknown address.
+    const stored = user?.password_hash ?? (await dummyPasswordHash());
+    const right = password.length <= MAX_PASSWORD_LENGTH && (await verifyPassword(password, stored));
+    if (!user || !user.password_hash || !right) {
+      ctx.accountLock.failed(email);
+      return wrong;
+    }
+    ctx.accountLock.succeeded(email);
+    return loginAnswer(db, user, lang);
+  });
+
+  apiRoute(app, ctx, 'POST', 'code_login', (call) => {
+    const { fields, lang } = call;
+    const bad = emailFailure(fields, lang);
+    if (bad) return bad;
+    const email = normalizeEmail(fieldString(fields, 'email'));
+    const code = fieldString(fields, 'code');
+    const locked = code === '' ? null : lockedAnswer(email, call);
+    if (locked) return locked;
+    const wrongCode = spendCode(db, email, code, lang);
+    if (wrongCode) {
+      if (code !== '') ctx.accountLock.failed(email);
+      return wrongCode;
+    }
     const user = activeUserByEmail(db, email);
     if (!user) return fail(sayText(lang, NO_ACCOUNT));
+    ctx.accountLock.succeeded(email);
     return loginAnswer(db, user, lang);
   });
 

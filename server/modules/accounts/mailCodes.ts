@@ -35,6 +35,9 @@ export function issueCode(db: DB, rawEmail: string, resendSeconds: number = CODE
     if (last && now - last.created_at < resendSeconds) {
       return { ok: false, waitSeconds: resendSeconds - (now - last.created_at) };
     }
+    // Dead codes of every address go here, so the table only holds the last few minutes. One
+    // lifetime of grace lets a late entry still hear "expired" rather than "request a code".
+    db.prepare('DELETE FROM mail_codes WHERE expires_at <= ?').run(now - CODE_LIFETIME_SECONDS);
     const code = String(crypto.randomInt(0, 1_000_000)).padStart(6, '0');
     db.prepare('UPDATE mail_codes SET used = 1 WHERE email = ? AND used = 0').run(email);
     db.prepare(

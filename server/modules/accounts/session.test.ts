@@ -97,6 +97,17 @@ describe('mail codes', () => {
     expect(JSON.stringify(stored)).not.toContain(code);
   });
 
+  it('leave the table a lifetime after their own ended, whoever asks next', async () => {
+    const advance = frozenClock();
+    for (const email of ['old-1@example.cn', 'old-2@example.cn']) await requestCode(server, email);
+    advance(2 * CODE_LIFETIME_SECONDS - 1);
+    await requestCode(server, 'young@example.cn');
+    advance(1);
+    await requestCode(server, 'fresh@example.cn');
+    const left = server.app.ctx.db.prepare('SELECT email FROM mail_codes ORDER BY id').all();
+    expect(left).toEqual([{ email: 'young@example.cn' }, { email: 'fresh@example.cn' }]);
+  });
+
   it('refuse a second code for one address within a minute, and allow it after', async () => {
     const advance = frozenClock();
     await requestCode(server, 'wait@example.cn');

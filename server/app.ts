@@ -25,7 +25,34 @@ export interface BuildServerOptions {
   requestLogLimit?: number;
   /** Rate limits; what is left out keeps its default. */
   limits?: Partial<Limits>;
+  /** Time-outs and the connection cap; what is left out keeps its default. */
+  timeouts?: Partial<ServerTimeouts>;
 }
+
+/** How long a caller may hold a socket without finishing, so held sockets never starve the rest. */
+export interface ServerTimeouts {
+  /** Whole request, body included (a 4 MiB upload part over a slow phone line fits). */
+  requestMs: number;
+  /** Request line and headers. */
+  headersMs: number;
+  /** A socket with nothing going on. */
+  idleMs: number;
+  /** An idle kept-alive socket between two requests. */
+  keepAliveMs: number;
+  /** How often the two request time-outs are checked. */
+  checkEveryMs: number;
+  /** Open sockets at most; well below the process's descriptors, so the database and files still open. */
+  maxConnections: number;
+}
+
+export const DEFAULT_TIMEOUTS: ServerTimeouts = {
+  requestMs: 60_000,
+  headersMs: 10_000,
+  idleMs: 30_000,
+  keepAliveMs: 10_000,
+  checkEveryMs: 2_000,
+  maxConnections: 1024,
+};
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -128,8 +155,13 @@ export function buildServer(options: BuildServerOptions): FastifyInstance {
     staticDir,
   };
 
+  const timeouts: ServerTimeouts = { ...DEFAULT_TIMEOUTS, ...options.timeouts };
   const app = Fastify({
     logger: false,
+    requestTimeout: timeouts.requestMs,
+    connectionTimeout: timeouts.idleMs,
+    keepAliveTimeout: timeouts.keepAliveMs,
+    http: { headersTimeout: timeouts.headersMs, connectionsCheckingInterval: timeouts.checkEveryMs },
     routerOptions: { ignoreTrailingSlash: true },
     // Bad percent-encoding and the like are decided before any route runs.
     frameworkErrors: (_error, request, reply) => {
@@ -137,6 +169,7 @@ export function buildServer(options: BuildServerOptions): FastifyInstance {
       void (reply as FastifyReply).code(api ? 200 : 400).send(fail('Malformed request'));
     },
   });
+  app.server.maxConnections = timeouts.maxConnections;
   app.decorate('ctx', ctx);
   app.decorateRequest('logEntry', null);
   app.addHook('onClose', async () => {

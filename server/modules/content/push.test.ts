@@ -1,4 +1,5 @@
 // @vitest-environment node
+import net from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
 import { removeTempDirs, startServer, type TestServer } from '../../testkit.js';
@@ -120,6 +121,39 @@ describe('news push socket', () => {
     const first = new Promise<string>((r) => socket.once('message', (d) => r(d.toString())));
     const flash = JSON.parse(await first) as { _id: string };
     expect(flash._id).toMatch(/^\d+$/);
+    await other.close();
+  });
+});
+
+describe('held push sockets', () => {
+  it('closes a client that never says "heartBeat" and keeps one that does, whatever else it sends', async () => {
+    const other = await startServer();
+    const { port } = await startNewsPush(other.app, { port: 0, intervalMs: 0, silentLimitMs: 300 });
+    const open = async () => {
+      const socket = new WebSocket(`ws://127.0.0.1:${port}/`);
+      await new Promise((r) => socket.once('open', r));
+      return socket;
+    };
+    const [mute, chatty, beating] = [await open(), await open(), await open()];
+    const timers = [setInterval(() => chatty.send('received!'), 50), setInterval(() => beating.send('heartBeat'), 50)];
+    const closedAfter = (socket: WebSocket) => new Promise<boolean>((r) => socket.once('close', () => r(true)));
+    const done = await Promise.all([closedAfter(mute), closedAfter(chatty), Promise.race([closedAfter(beating), new Promise((r) => setTimeout(() => r(false), 900))])]);
+    timers.forEach(clearInterval);
+    expect(done).toEqual([true, true, false]);
+    await other.close();
+  });
+
+  it('closes a socket held in its opening handshake, while others still connect', async () => {
+    const other = await startServer();
+    const { port } = await startNewsPush(other.app, { port: 0, intervalMs: 0, silentLimitMs: 300 });
+    const started = Date.now();
+    const held = net.connect(port, '127.0.0.1', () => held.write('GET / HTTP/1.1\r\nHost: 127.0.0.1\r\nUpgrade: websocket\r\n'));
+    held.on('error', () => {});
+    held.resume();
+    const heldFor = new Promise<number>((r) => held.once('close', () => r(Date.now() - started)));
+    const fine = new WebSocket(`ws://127.0.0.1:${port}/`);
+    await new Promise((r) => fine.once('open', r));
+    expect(await heldFor).toBeLessThan(2500);
     await other.close();
   });
 });

@@ -3,8 +3,8 @@
 // one flash as a JSON object. New flashes come from a timer and from POST /dev/push, and are
 // stored, so "news_list" shows them too. A flash is data: the app shows its texts as text.
 
+import http, { type IncomingMessage } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import type { IncomingMessage } from 'node:http';
 import type { FastifyInstance } from 'fastify';
 import { WebSocketServer, WebSocket } from 'ws';
 import type { AppContext } from '../../context.js';
@@ -16,20 +16,25 @@ export const HEARTBEAT = 'heartBeat';
 export const HEARTBEAT_ANSWER = 'received!';
 export const DEFAULT_PUSH_INTERVAL_MS = 60_000;
 const MAX_CLIENTS = 500;
-/** The app beats every 40 s; a client silent for much longer than that is gone. */
-const SILENT_LIMIT_MS = 5 * 60_000;
+/** The app beats every 40 s; a client that has not said "heartBeat" for a minute is gone. */
+export const SILENT_LIMIT_MS = 60_000;
+/** A socket still in its opening handshake after this long is a caller holding it on purpose. */
+const HANDSHAKE_LIMIT_MS = 10_000;
 
 interface Client {
   socket: WebSocket;
   english: boolean;
-  lastSeen: number;
+  lastBeat: number;
 }
 
 interface Hub {
   ctx: AppContext;
   clients: Set<Client>;
   server: WebSocketServer | null;
+  /** Under `server`; closing that one leaves this open. */
+  httpServer: http.Server | null;
   timer: NodeJS.Timeout | null;
+  sweeper: NodeJS.Timeout | null;
   /** Stores a flash and sends it to every connected client; returns how many got it. */
   publish(flash: NewFlash): { row: FlashRow; delivered: number };
   close(): Promise<void>;
@@ -42,7 +47,9 @@ function createHub(ctx: AppContext): Hub {
     ctx,
     clients: new Set(),
     server: null,
+    httpServer: null,
     timer: null,
+    sweeper: null,
     publish(flash) {
       const row = insertFlash(ctx.db, flash);
       // One text per language, made once.
@@ -57,12 +64,20 @@ function createHub(ctx: AppContext): Hub {
     },
     async close() {
       if (hub.timer) clearInterval(hub.timer);
+      if (hub.sweeper) clearInterval(hub.sweeper);
       hub.timer = null;
+      hub.sweeper = null;
       for (const client of hub.clients) client.socket.terminate();
       hub.clients.clear();
       const server = hub.server;
       hub.server = null;
       if (server) await new Promise<void>((resolve) => server.close(() => resolve()));
+      const httpServer = hub.httpServer;
+      hub.httpServer = null;
+      if (httpServer) {
+        httpServer.closeAllConnections();
+        await new Promise<void>((resolve) => httpServer.close(() => resolve()));
+      }
     },
   };
   return hub;
@@ -119,6 +134,8 @@ export interface PushOptions {
   host?: string;
   /** How often a new flash is made; 0 turns the timer off. */
   intervalMs?: number;
+  /** How long a client may go without "heartBeat" before it is closed. */
+  silentLimitMs?: number;
 }
 
 export interface RunningPush {
@@ -131,58 +148,72 @@ export async function startNewsPush(app: FastifyInstance, options: PushOptions):
   if (!hub) throw new Error('the content module is not registered on this server');
   if (hub.server) throw new Error('the news push is already running');
 
+  // Our own HTTP server under the socket one, for the time-outs and the cap of the handshake.
+  const silentLimit = options.silentLimitMs ?? SILENT_LIMIT_MS;
+  const handshake = Math.min(HANDSHAKE_LIMIT_MS, silentLimit);
+  const httpServer = http.createServer({ headersTimeout: handshake, requestTimeout: handshake, connectionsCheckingInterval: 1000 });
+  httpServer.maxConnections = MAX_CLIENTS + 50;
+  httpServer.setTimeout(handshake);
   const server = new WebSocketServer({
-    host: options.host ?? '127.0.0.1',
-    port: options.port,
+    server: httpServer,
     // Clients only ever send the two short words.
     maxPayload: 1024,
     perMessageDeflate: false,
   });
   try {
     await new Promise<void>((resolve, reject) => {
-      server.once('listening', resolve);
-      server.once('error', reject);
+      httpServer.once('listening', resolve);
+      httpServer.once('error', reject);
+      httpServer.listen(options.port, options.host ?? '127.0.0.1');
     });
   } catch (err) {
     server.close();
+    httpServer.close();
     throw err;
   }
   server.on('error', (err) => console.error('[push] socket server error:', err.message));
   hub.server = server;
+  hub.httpServer = httpServer;
 
   server.on('connection', (socket, request) => {
     if (hub.clients.size >= MAX_CLIENTS) {
       socket.close(1013, 'try again later');
       return;
     }
-    const client: Client = { socket, english: wantsEnglish(request), lastSeen: Date.now() };
+    const client: Client = { socket, english: wantsEnglish(request), lastBeat: Date.now() };
     hub.clients.add(client);
     socket.on('message', (data, isBinary) => {
-      client.lastSeen = Date.now();
       if (isBinary) return;
       const text = data.toString();
-      if (text === HEARTBEAT) socket.send(HEARTBEAT);
+      if (text !== HEARTBEAT) return;
+      client.lastBeat = Date.now();
+      socket.send(HEARTBEAT);
       // "received!" answers our heartbeat; anything else from a client is ignored.
     });
     socket.on('close', () => hub.clients.delete(client));
     socket.on('error', () => hub.clients.delete(client));
   });
 
+  // Held sockets would otherwise keep their places in MAX_CLIENTS forever.
+  hub.sweeper = setInterval(() => {
+    const cutoff = Date.now() - silentLimit;
+    for (const client of hub.clients) {
+      if (client.lastBeat < cutoff) {
+        client.socket.terminate();
+        hub.clients.delete(client);
+      }
+    }
+  }, Math.max(10, Math.floor(silentLimit / 4)));
+  hub.sweeper.unref();
+
   const interval = options.intervalMs ?? DEFAULT_PUSH_INTERVAL_MS;
   if (interval > 0) {
     hub.timer = setInterval(() => {
-      const cutoff = Date.now() - SILENT_LIMIT_MS;
-      for (const client of hub.clients) {
-        if (client.lastSeen < cutoff) {
-          client.socket.terminate();
-          hub.clients.delete(client);
-        }
-      }
       const timestamp = Math.floor(Date.now() / 1000);
       hub.publish(draftFlash(createRng(textSeed(`push:${timestamp}`)), timestamp));
     }, interval);
     hub.timer.unref();
   }
 
-  return { port: (server.address() as AddressInfo).port };
+  return { port: (httpServer.address() as AddressInfo).port };
 }

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import fs from 'node:fs';
+import net from 'node:net';
 import path from 'node:path';
 import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
 import { API_PREFIX, apiRoute } from './api.js';
@@ -122,6 +123,51 @@ describe('failures answer a code 0 envelope with HTTP 200', () => {
     await echoServer();
     await post(server.base + API_PREFIX + 'echo', '{', 'application/json');
     expect(await server.call('POST', 'echo', { fields: { a: 1 } })).toMatchObject({ code: 1, data: { a: 1 } });
+  });
+});
+
+/** Sends bytes as they are and reads the whole answer, status and JSON body. */
+function rawRequest(text: string): Promise<{ status: number; body: Record<string, unknown> }> {
+  const { port } = new URL(server.base);
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    const socket = net.connect(Number(port), '127.0.0.1', () => socket.end(text));
+    socket.on('data', (c) => chunks.push(c));
+    socket.on('error', reject);
+    socket.on('close', () => {
+      const answer = Buffer.concat(chunks).toString('utf8');
+      const status = Number(/^HTTP\/1\.1 (\d{3})/.exec(answer)?.[1]);
+      const json = answer.slice(answer.indexOf('\r\n\r\n') + 4);
+      try {
+        resolve({ status, body: JSON.parse(json) as Record<string, unknown> });
+      } catch {
+        reject(new Error(`not JSON: ${answer.slice(0, 200)}`));
+      }
+    });
+  });
+}
+
+describe('client errors answer the envelope in the request\'s language', () => {
+  const api = API_PREFIX + 'echo';
+  const big = 'x'.repeat(100_000);
+  it.each([
+    // The parser gives up inside the request line, before any "lang" header: the default language.
+    ['a 100 KB query string', `GET ${api}?q=${big} HTTP/1.1\r\nlang: en\r\nHost: a\r\n\r\n`, 431, '请求地址或请求头过长'],
+    ['a header over the size cap', `GET ${api} HTTP/1.1\r\nlang: en\r\nHost: a\r\nX-Big: ${big}\r\n\r\n`, 431, 'The request address or headers are too large'],
+    ['a broken request line', `GET\u0000 /x HTTP/1.1\r\nlang: en\r\nHost: a\r\n\r\n`, 400, 'Malformed request'],
+    ['a broken header', `GET ${api} HTTP/1.1\r\nlang: en\r\nHost: a\r\nno colon here\r\n\r\n`, 400, 'Malformed request'],
+    ['a Chinese caller\'s broken header', `GET ${api} HTTP/1.1\r\nHost: a\r\nno colon here\r\n\r\n`, 400, '请求格式错误'],
+    ['a body over 1 MiB', `POST ${api} HTTP/1.1\r\nlang: en\r\nHost: a\r\nContent-Type: application/json\r\nContent-Length: 1100000\r\n\r\n{"a":"${'y'.repeat(1_100_000 - 8)}"}`, 200, 'The request body is too large'],
+    ['an unsupported type', `POST ${api} HTTP/1.1\r\nlang: en\r\nHost: a\r\nContent-Type: application/xml\r\nContent-Length: 4\r\n\r\n<a/>`, 200, 'Unsupported content type'],
+    ['malformed JSON', `POST ${api} HTTP/1.1\r\nlang: en\r\nHost: a\r\nContent-Type: application/json\r\nContent-Length: 5\r\n\r\n{"a":`, 200, 'The request body is not valid JSON'],
+    ['an unknown endpoint', `GET ${API_PREFIX}nothing_here HTTP/1.1\r\nlang: en\r\nHost: a\r\n\r\n`, 200, 'Unknown API: nothing_here'],
+    ['an unknown endpoint, in Chinese', `GET ${API_PREFIX}nothing_here HTTP/1.1\r\nHost: a\r\n\r\n`, 200, '接口不存在：nothing_here'],
+  ])('%s', async (_label, request, status, msg) => {
+    await echoServer();
+    const answer = await rawRequest(request);
+    expect(answer.status).toBe(status);
+    expect(Object.keys(answer.body).sort()).toEqual(['code', 'msg', 'time']);
+    expect(answer.body).toMatchObject({ code: 0, msg });
   });
 });
 

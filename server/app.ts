@@ -1,6 +1,9 @@
+import { STATUS_CODES } from 'node:http';
 import path from 'node:path';
+import type { Socket } from 'node:net';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { apiName, headerText, isApiPath, pathOf } from './api.js';
+import { say, sayText, type Text2 } from './locale.js';
 import { registerAnswerCompression } from './compression.js';
 import type { AppContext } from './context.js';
 import { openDatabase } from './db.js';
@@ -79,9 +82,25 @@ function isReservedPath(pathname: string): boolean {
   );
 }
 
+/** What a refused request is told, in the request's language. Short: the app shows it in a toast. */
+const CLIENT_ERRORS = {
+  malformed: { zh: '请求格式错误', en: 'Malformed request' },
+  notJson: { zh: '请求内容不是有效的 JSON', en: 'The request body is not valid JSON' },
+  notObject: { zh: '请求内容必须是 JSON 对象', en: 'The request body must be a JSON object' },
+  mediaType: { zh: '不支持的内容类型', en: 'Unsupported content type' },
+  tooLarge: { zh: '请求内容过大', en: 'The request body is too large' },
+  headersTooLarge: { zh: '请求地址或请求头过长', en: 'The request address or headers are too large' },
+  timeout: { zh: '请求超时', en: 'The request took too long' },
+  server: { zh: '服务器错误，请稍后再试', en: 'Server error, please try again later' },
+  notFound: { zh: '未找到', en: 'Not found' },
+} satisfies Record<string, Text2>;
+
 class BadBodyError extends Error {
   readonly statusCode = 400;
   readonly code = 'QUORVEL_BAD_BODY';
+  constructor(readonly text: Text2) {
+    super(text.en);
+  }
 }
 
 // A body that sets `__proto__` must not be able to reach an object's prototype
@@ -94,10 +113,10 @@ function parseJsonFields(text: string): Record<string, unknown> {
   try {
     value = JSON.parse(text, dropProtoKeys);
   } catch {
-    throw new BadBodyError('The request body is not valid JSON');
+    throw new BadBodyError(CLIENT_ERRORS.notJson);
   }
   if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-    throw new BadBodyError('The request body must be a JSON object');
+    throw new BadBodyError(CLIENT_ERRORS.notObject);
   }
   return value as Record<string, unknown>;
 }
@@ -115,19 +134,44 @@ function parseFormFields(text: string): Record<string, unknown> {
 }
 
 /** What the caller may read about a failure: never a stack or an internal message. */
-function publicMessage(error: Partial<FastifyError>): string {
+function publicText(error: Partial<FastifyError>): Text2 {
   const status = error.statusCode ?? 500;
-  if (status >= 500) return 'Server error, please try again later';
+  if (status >= 500) return CLIENT_ERRORS.server;
+  if (error instanceof BadBodyError) return error.text;
   switch (error.code) {
-    case 'QUORVEL_BAD_BODY':
-      return error.message ?? 'Malformed request';
     case 'FST_ERR_CTP_INVALID_MEDIA_TYPE':
-      return 'Unsupported content type';
+      return CLIENT_ERRORS.mediaType;
     case 'FST_ERR_CTP_BODY_TOO_LARGE':
-      return 'The request body is too large';
+      return CLIENT_ERRORS.tooLarge;
     default:
-      return 'Malformed request';
+      return CLIENT_ERRORS.malformed;
   }
+}
+
+/**
+ * Node's parser refused the request (a broken request line or header, headers over the size
+ * cap, or too slow): nothing is routed, so the answer is written to the socket here. The
+ * language is read from the raw bytes, as far as they go.
+ */
+function answerClientError(error: Error & { code?: string }, socket: Socket): void {
+  if (error.code === 'ECONNRESET' || !socket.writable) {
+    socket.destroy();
+    return;
+  }
+  const packet = (error as { rawPacket?: unknown }).rawPacket;
+  const raw = Buffer.isBuffer(packet) ? packet.toString('latin1') : '';
+  const [status, text] =
+    error.code === 'HPE_HEADER_OVERFLOW'
+      ? [431, CLIENT_ERRORS.headersTooLarge]
+      : error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+        ? [408, CLIENT_ERRORS.timeout]
+        : [400, CLIENT_ERRORS.malformed];
+  const lang = /\r\nlang:[ \t]*([^\r\n]*)/i.exec(raw)?.[1] ?? '';
+  const body = JSON.stringify(fail(sayText(lang, text)));
+  socket.end(
+    `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nContent-Type: application/json; charset=utf-8\r\n` +
+      `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+  );
 }
 
 function snapshot(value: unknown): unknown {
@@ -166,8 +210,9 @@ export function buildServer(options: BuildServerOptions): FastifyInstance {
     // Bad percent-encoding and the like are decided before any route runs.
     frameworkErrors: (_error, request, reply) => {
       const api = isApiPath(pathOf(request.url));
-      void (reply as FastifyReply).code(api ? 200 : 400).send(fail('Malformed request'));
+      void (reply as FastifyReply).code(api ? 200 : 400).send(fail(sayText(headerText(request, 'lang'), CLIENT_ERRORS.malformed)));
     },
+    clientErrorHandler: answerClientError,
   });
   app.server.maxConnections = timeouts.maxConnections;
   app.decorate('ctx', ctx);
@@ -245,7 +290,7 @@ export function buildServer(options: BuildServerOptions): FastifyInstance {
     const status = typeof error.statusCode === 'number' ? error.statusCode : 500;
     if (status >= 500) console.error(`[error] ${request.method} ${pathOf(request.url)}:`, error);
     const api = isApiPath(pathOf(request.url));
-    return reply.code(api ? 200 : status).send(fail(publicMessage(error)));
+    return reply.code(api ? 200 : status).send(fail(sayText(headerText(request, 'lang'), publicText(error))));
   });
 
   const webApp = registerWebApp(app, staticDir, isReservedPath);
@@ -253,11 +298,12 @@ export function buildServer(options: BuildServerOptions): FastifyInstance {
   app.setNotFoundHandler(async (request, reply) => {
     const pathname = pathOf(request.url);
     if (isApiPath(pathname)) {
-      return reply.code(200).send(fail(`Unknown API: ${apiName(pathname).slice(0, 100)}`));
+      const name = apiName(pathname).slice(0, 100);
+      return reply.code(200).send(fail(say(headerText(request, 'lang'), `接口不存在：${name}`, `Unknown API: ${name}`)));
     }
     const isRead = request.method === 'GET' || request.method === 'HEAD';
     if (!isRead || isReservedPath(pathname) || isBuildFilePath(pathname)) {
-      return reply.code(404).send(fail('Not found'));
+      return reply.code(404).send(fail(sayText(headerText(request, 'lang'), CLIENT_ERRORS.notFound)));
     }
     // Deep links such as /brokers_detail?a=12 are routes of the app, not files.
     const shell = await webApp.serve(request, reply, 'index.html');

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { drawMedia, mediaUrl } from './media.js';
+import { drawMedia, layoutText, mediaUrl } from './media.js';
 import { startServer, type TestServer } from './testkit.js';
 
 let server: TestServer;
@@ -19,6 +19,8 @@ describe('generated pictures', () => {
   it.each([
     [mediaUrl('avatar', 3), 200, 'image/svg+xml'],
     [mediaUrl('banner', 12, 'Forex week'), 200, 'image/svg+xml'],
+    [mediaUrl('banner', 12, 'Forex week', 'tile'), 200, 'image/svg+xml'],
+    ['/media/banner/12.svg?fit=constructor', 200, 'image/svg+xml'],
     ['/media/unknown/1.svg', 404, undefined],
     ['/media/constructor/1.svg', 404, undefined],
     ['/media/__proto__/1.svg', 404, undefined],
@@ -27,5 +29,14 @@ describe('generated pictures', () => {
     const res = await fetch(server.base + url);
     expect(res.status).toBe(status);
     if (type) expect(res.headers.get('content-type')).toContain(type);
+  });
+
+  it.each([
+    ['实地探访经纪商办公室', 200, 300, 50, ['实地探访', '经纪商', '办公室'], 50],
+    ['Exposure and mediation centre is live', 660, 116, 46, ['Exposure and mediation', 'centre is live'], 46],
+    ['Invite friends, earn membership', 237, 240, 50, ['Invite', 'friends,', 'earn', 'membership'], 39],
+    ['Forex', 600, 600, 50, ['Forex'], 50],
+  ])('sets "%s" in %i × %i, at most %i px, as %j at %i px', (text, width, height, maxSize, lines, fontSize) => {
+    expect(layoutText(text, { x: 0, y: 0, width, height }, maxSize)).toEqual({ lines, fontSize });
   });
 });

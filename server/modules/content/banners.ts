@@ -6,7 +6,7 @@ import { apiRoute, pageOf, pageRequest } from '../../api.js';
 import type { AppContext } from '../../context.js';
 import type { DB } from '../../db.js';
 import { fail, ok } from '../../envelope.js';
-import { mediaUrl } from '../../media.js';
+import { mediaUrl, type BannerFit } from '../../media.js';
 import type { Rng } from '../../seed.js';
 import { BANNER_PLACES } from './categories.js';
 import { fieldId, pickText } from './common.js';
@@ -69,6 +69,21 @@ function bannerLink(rng: Rng, index: number, place: (typeof BANNER_PLACES)[numbe
   return DEAD_LINKS[rng.int(0, DEAD_LINKS.length - 1)]!;
 }
 
+/** The box the home page shows a place's banners in; the other places' pictures suit either. */
+const PLACE_FITS: Partial<Record<number, BannerFit>> = { 93: 'band', 94: 'tile' };
+
+const DRAWN_BANNER = /^\/media\/banner\/(\d{1,9})\.svg(?:\?|$)/;
+
+/**
+ * A drawn banner's address with the title of the answer's language on it. Rows keep whichever
+ * address they were seeded with (older data folders hold ones with a cut English title), so the
+ * words are chosen here; an address that is not a drawn banner is left as it is.
+ */
+function bannerImage(image: string, cateid: number, title: string): string {
+  const drawn = DRAWN_BANNER.exec(image);
+  return drawn ? mediaUrl('banner', Number(drawn[1]), title, PLACE_FITS[cateid]) : image;
+}
+
 export function seedBanners(db: DB, rng: Rng): void {
   const insert = db.prepare(
     'INSERT INTO banners (id, cateid, title, title_en, image, url, sort) VALUES (?, ?, ?, ?, ?, ?, ?)',
@@ -77,7 +92,7 @@ export function seedBanners(db: DB, rng: Rng): void {
   for (const place of BANNER_PLACES) {
     TITLES[place].forEach(([title, titleEn], i) => {
       id++;
-      insert.run(id, place, title, titleEn, mediaUrl('banner', id, titleEn.slice(0, 24)), bannerLink(rng, id, place), i + 1);
+      insert.run(id, place, title, titleEn, mediaUrl('banner', id, title, PLACE_FITS[place]), bannerLink(rng, id, place), i + 1);
     });
   }
 }
@@ -100,14 +115,17 @@ export function registerBannerRoutes(app: FastifyInstance, ctx: AppContext): voi
       .prepare('SELECT * FROM banners WHERE cateid = ? ORDER BY sort, id LIMIT ? OFFSET ?')
       .all(cateid, limit, offset) as BannerRow[];
     const { n } = ctx.db.prepare('SELECT count(*) AS n FROM banners WHERE cateid = ?').get(cateid) as { n: number };
-    const lists = rows.map((row) => ({
-      id: row.id,
-      // The app keeps a banner's place as text.
-      cateid: String(row.cateid),
-      title: pickText(lang, row.title, row.title_en),
-      image: row.image,
-      url: row.url,
-    }));
+    const lists = rows.map((row) => {
+      const title = pickText(lang, row.title, row.title_en);
+      return {
+        id: row.id,
+        // The app keeps a banner's place as text.
+        cateid: String(row.cateid),
+        title,
+        image: bannerImage(row.image, row.cateid, title),
+        url: row.url,
+      };
+    });
     return ok(pageOf(lists, n, limit));
   });
 }

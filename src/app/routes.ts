@@ -15,6 +15,8 @@ const shellRoutes: RouteList = {
 
 /** Every feature's route list; a route is known to the router only once its page exists. */
 const featureRoutes: RouteList[] = [shellRoutes, accountRoutes];
+// The kit page exists only in the browser-test build; the production bundle never names it.
+if (import.meta.env.MODE === 'e2e') featureRoutes.push({ kit: () => import('./kit/KitPage') });
 
 export const appRoutes: RouteList = Object.assign({}, ...featureRoutes);
 

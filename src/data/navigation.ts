@@ -80,6 +80,8 @@ export interface RouteArgs {
   user_agreement: undefined;
   privacy_policy: undefined;
   release_agreement: undefined;
+  /** The browser-test build's page of kit pieces: which piece to show. */
+  kit: string;
 }
 
 export type RouteName = keyof RouteArgs;
@@ -96,7 +98,7 @@ const ROUTE_NAME_LIST: { [K in RouteName]: true } = {
   edit_user_info: true, edit_introduction: true, edit_trade: true, edit_interest: true, language: true, settings: true,
   privacy_settings: true, message: true, follow: true, praise_comment: true, user_collect: true,
   user_connections: true, user_expo: true, user_course: true, brokers_browse_history: true, contact_us: true,
-  feedback: true, user_agreement: true, privacy_policy: true, release_agreement: true,
+  feedback: true, user_agreement: true, privacy_policy: true, release_agreement: true, kit: true,
 };
 
 export const ROUTE_NAMES = Object.keys(ROUTE_NAME_LIST) as RouteName[];

@@ -1,0 +1,4 @@
+// Filled in with the piece it shows.
+export default function OrientationSection() {
+  return null;
+}

@@ -18,6 +18,7 @@ describe('generated pictures', () => {
 
   it.each([
     [mediaUrl('avatar', 3), 200, 'image/svg+xml'],
+    [mediaUrl('portrait', 4), 200, 'image/svg+xml'],
     [mediaUrl('banner', 12, 'Forex week'), 200, 'image/svg+xml'],
     [mediaUrl('banner', 12, 'Forex week', 'tile'), 200, 'image/svg+xml'],
     ['/media/banner/12.svg?fit=constructor', 200, 'image/svg+xml'],
@@ -29,6 +30,10 @@ describe('generated pictures', () => {
     const res = await fetch(server.base + url);
     expect(res.status).toBe(status);
     if (type) expect(res.headers.get('content-type')).toContain(type);
+  });
+
+  it('draws the upright picture at 300 × 400', () => {
+    expect(drawMedia('portrait', 4, '')).toMatch(/^<svg[^>]* width="300" height="400"/);
   });
 
   it.each([

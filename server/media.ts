@@ -3,7 +3,7 @@
 
 import type { FastifyInstance } from 'fastify';
 
-export type MediaKind = 'avatar' | 'logo' | 'banner' | 'cover' | 'photo' | 'flag' | 'badge';
+export type MediaKind = 'avatar' | 'logo' | 'banner' | 'cover' | 'photo' | 'flag' | 'badge' | 'portrait';
 
 const SIZES: Record<MediaKind, [number, number]> = {
   avatar: [200, 200],
@@ -13,6 +13,8 @@ const SIZES: Record<MediaKind, [number, number]> = {
   photo: [600, 600],
   flag: [90, 60],
   badge: [160, 160],
+  // Upright, for a one-picture post and for probing a picture's orientation.
+  portrait: [300, 400],
 };
 
 const PALETTE = ['#1a56db', '#0e9f6e', '#c27803', '#e02424', '#7e3af2', '#0694a2', '#d61f69', '#3f83f8', '#057a55', '#9061f9'];

@@ -6,6 +6,7 @@ import type { AppContext } from '../../context.js';
 import type { DB } from '../../db.js';
 import { fail, ok, unixTime, type FailEnvelope } from '../../envelope.js';
 import { langOf, say, type Lang, type Message } from './lang.js';
+import { lessonAddress, viewerOf } from './lessons.js';
 import {
   AUDITION,
   courseCard,
@@ -15,10 +16,12 @@ import {
   findMaster,
   hasPaid,
   isFree,
+  isOpenChapter,
   masterData,
   masterListItem,
   mastersFor,
   orderedCourse,
+  ownsCourse,
   paidCourseIds,
   type ChapterRow,
   type CourseRow,
@@ -95,7 +98,7 @@ function progressPercent(db: DB, userId: number, courseId: number): number {
   return row.total > 0 ? Math.round((row.played * 100) / row.total) : 0;
 }
 
-export function registerCourseRoutes(app: FastifyInstance, ctx: AppContext): void {
+export function registerCourseRoutes(app: FastifyInstance, ctx: AppContext, lessonKey: Buffer): void {
   const { db } = ctx;
 
   apiRoute(app, ctx, 'GET', 'course_list', ({ fields, lang: header }) => {
@@ -137,7 +140,9 @@ export function registerCourseRoutes(app: FastifyInstance, ctx: AppContext): voi
     const course = findCourse(db, fieldInt(fields, 'course_id', 0));
     if (!course) return failWith(lang, M.courseMissing);
     const paging = pageRequest(fields);
-    const viewer = userFromRequest(db, request);
+    const viewer = viewerOf(db, request);
+    // Locked lessons play for the viewer only when the course is theirs; the app locks the rest itself.
+    const holder = viewer !== null && ownsCourse(db, viewer.user.id, course.id) ? viewer : null;
     const count = (db.prepare('SELECT COUNT(*) AS n FROM course_chapters WHERE course_id = ?').get(course.id) as { n: number }).n;
     const rows = db
       .prepare(
@@ -147,7 +152,7 @@ export function registerCourseRoutes(app: FastifyInstance, ctx: AppContext): voi
          WHERE c.course_id = ?
          ORDER BY c.sort ASC, c.id ASC LIMIT ? OFFSET ?`,
       )
-      .all(viewer?.id ?? null, course.id, paging.limit, paging.offset) as (ChapterRow & { played: number | null })[];
+      .all(viewer?.user.id ?? null, course.id, paging.limit, paging.offset) as (ChapterRow & { played: number | null })[];
     const title = lang === 'en' && course.title_en ? course.title_en : course.title;
     const lists = rows.map((row) => ({
       course: { id: course.id, title },
@@ -156,7 +161,7 @@ export function registerCourseRoutes(app: FastifyInstance, ctx: AppContext): voi
       id: row.id,
       title: lang === 'en' && row.title_en ? row.title_en : row.title,
       cover: row.cover,
-      url: row.url,
+      url: lessonAddress(lessonKey, row, isOpenChapter(course, row) ? 'open' : holder),
       duration: row.duration,
       type: row.type,
       is_audition: row.is_audition,

@@ -5,6 +5,7 @@ import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../../context.js';
 import { registerCourseRoutes } from './courses.js';
 import { registerExpoRoutes } from './expos.js';
+import { newLessonKey, registerLessonRoute } from './lessons.js';
 import { registerClipRoute } from './media.js';
 import { registerVideoRoutes } from './videos.js';
 
@@ -13,8 +14,11 @@ export { schema } from './schema.js';
 export { seedSteps } from './seed.js';
 
 export function registerRoutes(app: FastifyInstance, ctx: AppContext): void {
-  registerCourseRoutes(app, ctx);
+  // One key per running service: the chapter list signs lesson addresses, the lesson route checks them.
+  const lessonKey = newLessonKey();
+  registerCourseRoutes(app, ctx, lessonKey);
   registerVideoRoutes(app, ctx);
   registerExpoRoutes(app, ctx);
   registerClipRoute(app);
+  registerLessonRoute(app, ctx, lessonKey);
 }

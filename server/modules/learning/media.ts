@@ -8,7 +8,7 @@
 //   ffmpeg -f lavfi -i "sine=frequency=523.25:duration=8:sample_rate=44100" -map_metadata -1 -c:a libmp3lame -b:a 48k -ac 1 lesson-audio.mp3
 
 import path from 'node:path';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 
 export const CLIP_DIR = path.join(import.meta.dirname, 'media');
 
@@ -32,11 +32,28 @@ export function clipUrl(clip: Clip): string {
   return `/media/course/${clip.file}`;
 }
 
+const BY_URL: ReadonlyMap<string, Clip> = new Map(Object.values(CLIPS).map((clip) => [clipUrl(clip), clip]));
+
+/** The clip a stored address points at, if it is one of ours. */
+export function clipOfUrl(url: string): Clip | undefined {
+  return BY_URL.get(url);
+}
+
+/**
+ * `privateFor`: seconds left of an address meant for one viewer, whose answer no shared cache
+ * may keep and hand to someone else.
+ */
+export function sendClip(reply: FastifyReply, clip: Clip, privateFor?: number): FastifyReply {
+  // @fastify/static answers Range requests, which players need to seek to a saved position.
+  if (privateFor === undefined) return reply.sendFile(clip.file, CLIP_DIR, { maxAge: 86_400_000, dotfiles: 'deny' });
+  reply.header('cache-control', `private, max-age=${Math.max(0, Math.floor(privateFor))}`);
+  return reply.sendFile(clip.file, CLIP_DIR, { cacheControl: false, dotfiles: 'deny' });
+}
+
 export function registerClipRoute(app: FastifyInstance): void {
   app.get<{ Params: { file: string } }>('/media/course/:file', async (request, reply) => {
     const clip = BY_FILE.get(request.params.file);
     if (!clip) return reply.code(404).send('not found');
-    // @fastify/static answers Range requests, which players need to seek to a saved position.
-    return reply.sendFile(clip.file, CLIP_DIR, { maxAge: 86_400_000, dotfiles: 'deny' });
+    return sendClip(reply, clip);
   });
 }

@@ -115,6 +115,14 @@ export function hasPaid(db: DB, userId: number | null, courseId: number): boolea
   );
 }
 
+/** Whether the course is the user's: bought or taken free, or signed up for. */
+export function ownsCourse(db: DB, userId: number, courseId: number): boolean {
+  return (
+    hasPaid(db, userId, courseId) ||
+    db.prepare('SELECT 1 FROM course_enrolls WHERE user_id = ? AND course_id = ?').get(userId, courseId) !== undefined
+  );
+}
+
 /** What a course card shows of the course, after its lecturer (and its id or the viewer's "is_pay"). */
 function courseFace(row: CourseRow, lang: Lang) {
   return {
@@ -179,3 +187,8 @@ export interface ChapterRow {
 
 /** 2 marks a lesson open for trial to everyone. */
 export const AUDITION = 2;
+
+/** A lesson anyone may play, signed in or not: a trial lesson or any lesson of a free course. */
+export function isOpenChapter(course: CourseRow, chapter: Pick<ChapterRow, 'is_audition'>): boolean {
+  return chapter.is_audition === AUDITION || isFree(course);
+}

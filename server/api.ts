@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { AppContext } from './context.js';
-import type { Envelope } from './envelope.js';
+import { JsonData, type Envelope } from './envelope.js';
 
 /** The app talks to the service under this prefix (a leftover of the PHP original's routing). */
 export const API_PREFIX = '/index.php/index/';
@@ -75,10 +75,20 @@ export function apiRoute(
         request,
         reply,
       });
+      if (envelope.code === 1 && envelope.data instanceof JsonData) {
+        // The same keys in the same order as the envelope fastify would have written.
+        const head = Buffer.from(`{"code":1,"msg":${JSON.stringify(envelope.msg)},"time":${envelope.time},"data":`, 'utf8');
+        return reply
+          .code(200)
+          .type('application/json; charset=utf-8')
+          .send(Buffer.concat([head, envelope.data.bytes, CLOSING_BRACE]));
+      }
       return reply.code(200).send(envelope);
     },
   });
 }
+
+const CLOSING_BRACE = Buffer.from('}');
 
 // Field readers. Form bodies and query strings give strings, JSON bodies give
 // whatever the app put there, so handlers read fields through these.

@@ -6,7 +6,7 @@ import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
 import { API_PREFIX, apiRoute } from './api.js';
 import { NOT_BUILT_NOTE } from './app.js';
 import { isLoopbackAddress } from './dev.js';
-import { ok } from './envelope.js';
+import { JsonData, ok } from './envelope.js';
 import { removeTempDirs, signedInUser, startServer, tempDir, type TestServer } from './testkit.js';
 
 afterAll(removeTempDirs);
@@ -182,6 +182,27 @@ describe('closing the server', () => {
 });
 
 describe('envelope', () => {
+  it.each([
+    ['a page of records', { lists: [{ id: 1, name: '经纪商 "A"', tags: [] }], count: 1, pages: 1 }],
+    ['a long list, sent compressed or not', { lists: Array.from({ length: 80 }, (_, id) => ({ id, title: `第${id}条` })) }],
+    ['a bare value', 'text'],
+  ])('is the same text for %s whether its data was written as JSON ahead or not', async (_label, data) => {
+    server = await startServer({}, (app) => {
+      apiRoute(app, app.ctx, 'GET', 'plain', () => ok(data, 'done'));
+      apiRoute(app, app.ctx, 'GET', 'ahead', () => ok(JsonData.of(data), 'done'));
+    });
+    for (const encoding of ['identity', 'gzip']) {
+      const [plain, ahead] = await Promise.all(
+        ['plain', 'ahead'].map((name) => fetch(server.base + API_PREFIX + name, { headers: { 'accept-encoding': encoding } })),
+      );
+      expect(ahead.headers.get('content-type')).toBe(plain.headers.get('content-type'));
+      expect(ahead.headers.get('content-encoding')).toBe(plain.headers.get('content-encoding'));
+      const [a, b] = [await plain.text(), await ahead.text()];
+      const withoutTime = (text: string) => text.replace(/"time":\d+/, '"time":0');
+      expect(withoutTime(b)).toBe(withoutTime(a));
+    }
+  });
+
   it('carries the current unix time in seconds', async () => {
     await echoServer();
     const before = Math.floor(Date.now() / 1000);

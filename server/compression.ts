@@ -91,14 +91,15 @@ export function registerAnswerCompression(app: FastifyInstance, applies: (reques
     if (!applies(request) || reply.hasHeader('content-encoding')) return payload;
     if (typeof payload !== 'string' && !Buffer.isBuffer(payload)) return payload;
     if (!/^application\/json\b/i.test(String(reply.getHeader('content-type') ?? ''))) return payload;
+    // Encoded once: handing fastify these bytes spares it encoding the text again to count and send it.
     const body = typeof payload === 'string' ? Buffer.from(payload) : payload;
-    if (body.length <= COMPRESS_THRESHOLD_BYTES) return payload;
+    if (body.length <= COMPRESS_THRESHOLD_BYTES) return body;
 
     // From here on the choice depends on the request's Accept-Encoding, so a
     // shared cache must key on it, also for the plain answer.
     addVary(reply, 'Accept-Encoding');
     const coding = preferredCodings(request.headers['accept-encoding'])[0];
-    if (coding === undefined) return payload;
+    if (coding === undefined) return body;
     const compressed = await compress(coding, body, 'fast');
     reply.header('content-encoding', coding);
     reply.removeHeader('content-length');

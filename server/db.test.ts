@@ -1,7 +1,7 @@
 // @vitest-environment node
 import Database from 'better-sqlite3';
 import { afterAll, describe, expect, it } from 'vitest';
-import { MIGRATIONS, SEED_STEPS, migrate, openDatabase, schemaVersion, type DB } from './db.js';
+import { MIGRATIONS, SEED_STEPS, cacheStatements, migrate, openDatabase, prepareOwn, schemaVersion, type DB } from './db.js';
 import { createRng, runSeed, type SeedStep } from './seed.js';
 import { removeTempDirs, tempDir } from './testkit.js';
 import { createUser } from './users.js';
@@ -132,6 +132,67 @@ describe('seed', () => {
       db.close();
     }
   });
+});
+
+describe('prepared statements', () => {
+  function cached(size: number): DB {
+    const db = new Database(':memory:');
+    cacheStatements(db, size);
+    db.exec('CREATE TABLE t (a INTEGER); INSERT INTO t VALUES (1), (2);');
+    return db;
+  }
+
+  it('are shared per SQL text in an opened data folder, and apart from another database', () => {
+    const db = openDatabase(tempDir());
+    const other = openDatabase(tempDir());
+    try {
+      const sql = 'SELECT id FROM categories WHERE id = ?';
+      expect(db.prepare(sql)).toBe(db.prepare(sql));
+      expect(db.prepare(sql)).not.toBe(db.prepare(sql + ' '));
+      expect(other.prepare(sql)).not.toBe(db.prepare(sql));
+    } finally {
+      db.close();
+      other.close();
+    }
+  });
+
+  it('drop the least recently used text, and a statement still held keeps working', () => {
+    const db = cached(3);
+    const first = db.prepare('SELECT a FROM t ORDER BY a');
+    const second = db.prepare('SELECT count(*) AS n FROM t');
+    db.prepare('SELECT 1 AS one');
+    // Using the first again makes the second the oldest, so the next new text pushes the second out.
+    expect(db.prepare('SELECT a FROM t ORDER BY a')).toBe(first);
+    db.prepare('SELECT 2 AS two');
+    expect(db.prepare('SELECT a FROM t ORDER BY a')).toBe(first);
+    const again = db.prepare('SELECT count(*) AS n FROM t');
+    expect(again).not.toBe(second);
+    expect(second.get()).toEqual({ n: 2 });
+    expect(again.get()).toEqual({ n: 2 });
+    expect(first.all()).toEqual([{ a: 1 }, { a: 2 }]);
+  });
+
+  it('answer the current schema after it changed', () => {
+    const db = cached(10);
+    const all = db.prepare('SELECT * FROM t ORDER BY a');
+    expect(all.all()).toEqual([{ a: 1 }, { a: 2 }]);
+    db.exec("ALTER TABLE t ADD COLUMN b TEXT NOT NULL DEFAULT 'x'");
+    expect(db.prepare('SELECT * FROM t ORDER BY a')).toBe(all);
+    expect(all.all()).toEqual([{ a: 1, b: 'x' }, { a: 2, b: 'x' }]);
+  });
+
+  it.each(['pluck', 'raw', 'expand', 'safeIntegers', 'bind', 'iterate'] as const)(
+    'refuse %s(), which would reach every caller of the same text; an own statement allows it',
+    (method) => {
+      const db = cached(10);
+      const sql = 'SELECT a FROM t ORDER BY a';
+      const call = (statement: ReturnType<DB['prepare']>) => (statement[method] as () => unknown).call(statement);
+      expect(() => call(db.prepare(sql))).toThrow(/shared statement/);
+      expect(() => call(prepareOwn(db, sql))).not.toThrow();
+      expect(prepareOwn(db, sql)).not.toBe(db.prepare(sql));
+      expect(db.prepare(sql).all()).toEqual([{ a: 1 }, { a: 2 }]);
+    },
+  );
 });
 
 describe('createRng', () => {

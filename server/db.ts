@@ -99,10 +99,61 @@ export function migrate(db: DB, migrations: readonly string[] = MIGRATIONS): num
   return ran;
 }
 
+/**
+ * Enough for every fixed SQL text of the service with room to spare, so what falls out is the odd
+ * length of an IN-list, not a statement some request makes again and again.
+ */
+export const STATEMENT_CACHE_SIZE = 500;
+
+/**
+ * Switching one of these on a shared statement would switch it for every caller that gets the same
+ * SQL text, and an unfinished iterate() would make the next caller's run fail as busy.
+ */
+const STATEFUL_METHODS = ['pluck', 'raw', 'expand', 'safeIntegers', 'bind', 'iterate'] as const;
+
+function refuseStatefulUse(statement: Database.Statement): void {
+  for (const method of STATEFUL_METHODS) {
+    Object.defineProperty(statement, method, {
+      value: () => {
+        throw new Error(`${method}() on a shared statement would change it for every caller: use prepareOwn() for this one`);
+      },
+    });
+  }
+}
+
+/**
+ * Makes `db.prepare` hand out one statement per SQL text, kept for the `size` texts used last.
+ * Preparing parses and plans the SQL, which for a short query costs more than running it.
+ */
+export function cacheStatements(db: DB, size = STATEMENT_CACHE_SIZE): void {
+  const prepareNew = db.prepare.bind(db);
+  // A Map iterates in insertion order, so moving a text to the end on each use keeps the first key the least recently used.
+  const cache = new Map<string, Database.Statement>();
+  const prepare = (source: string): Database.Statement => {
+    let statement = cache.get(source);
+    if (statement !== undefined) {
+      cache.delete(source);
+    } else {
+      statement = prepareNew(source);
+      refuseStatefulUse(statement);
+      if (cache.size >= size) cache.delete(cache.keys().next().value!);
+    }
+    cache.set(source, statement);
+    return statement;
+  };
+  db.prepare = prepare as DB['prepare'];
+}
+
+/** A statement of the caller's own, never shared, for the uses a shared one refuses. */
+export function prepareOwn(db: DB, source: string): Database.Statement {
+  return Database.prototype.prepare.call(db, source);
+}
+
 /** Opens (creating if needed) the database inside `dataDir`, migrated and seeded. */
 export function openDatabase(dataDir: string): DB {
   fs.mkdirSync(dataDir, { recursive: true });
   const db = new Database(path.join(dataDir, DB_FILE_NAME));
+  cacheStatements(db);
   try {
     db.pragma('journal_mode = WAL');
     db.pragma('foreign_keys = ON');

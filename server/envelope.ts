@@ -22,6 +22,18 @@ export interface ReLoginEnvelope extends FailEnvelope {
 
 export type Envelope = OkEnvelope | FailEnvelope | ReLoginEnvelope;
 
+/**
+ * Data already written as JSON, for an answer that is kept and sent again unchanged: the text is
+ * made once rather than on every request. The envelope around it is still made per answer.
+ */
+export class JsonData {
+  private constructor(readonly bytes: Buffer) {}
+
+  static of(value: unknown): JsonData {
+    return new JsonData(Buffer.from(JSON.stringify(value), 'utf8'));
+  }
+}
+
 export function unixTime(now: number = Date.now()): number {
   return Math.floor(now / 1000);
 }

@@ -6,7 +6,8 @@ import { API_PREFIX, apiRoute, fieldString, headerText, pageOf, pageRequest, req
 import { userFromRequest } from '../../auth.js';
 import type { AppContext } from '../../context.js';
 import type { DB } from '../../db.js';
-import { fail, ok, unixTime } from '../../envelope.js';
+import { fail, JsonData, ok, unixTime } from '../../envelope.js';
+import { dataCache } from './dataCache.js';
 import {
   brokerBrief,
   brokerDetail,
@@ -15,12 +16,15 @@ import {
   countryObject,
   findBroker,
   findBrokers,
+  LIST_ITEM_COLUMNS,
+  loadLicences,
   loadLookups,
   loadSections,
   regulatorData,
   regulatorListItem,
   softwareData,
   type BrokerRow,
+  type ListItemRow,
   type RegulatorRow,
   type SoftwareRow,
 } from './records.js';
@@ -48,6 +52,13 @@ const BROKER_ORDERS: Record<string, string> = {
   'create_time desc': 'b.create_time DESC, b.id DESC',
 };
 const DEFAULT_BROKER_ORDER = BROKER_ORDERS['score desc']!;
+const LIST_COLUMNS = LIST_ITEM_COLUMNS.map((c) => `b.${c}`).join(', ');
+
+/**
+ * Pages of the brokers list, kept until the data changes. The app asks for the same few pages
+ * (a tab, a filter, the first pages) over and over, and building one reads some fifty rows.
+ */
+const listPages = dataCache<JsonData>(32);
 
 /** Flags the lists filter on when sent as 1; 0 (the app's "off") leaves the list unfiltered. */
 const FLAG_FILTERS = ['is_hot', 'is_brand', 'is_recommend', 'is_search', 'is_browse', 'is_frauds'] as const;
@@ -118,16 +129,18 @@ export function registerCatalogueRoutes(app: FastifyInstance, ctx: AppContext): 
     const asked = fieldString(fields, 'order').toLowerCase();
     // Own keys only: "constructor" or "__proto__" would otherwise come from the object's prototype.
     const order = Object.hasOwn(BROKER_ORDERS, asked) ? BROKER_ORDERS[asked]! : DEFAULT_BROKER_ORDER;
-    const count = (db.prepare(`SELECT COUNT(*) AS n FROM brokers b ${where}`).get(...params) as { n: number }).n;
-    const rows = db
-      .prepare(`SELECT b.* FROM brokers b ${where} ORDER BY ${order} LIMIT ? OFFSET ?`)
-      .all(...params, paging.limit, paging.offset) as BrokerRow[];
-    const lk = loadLookups(db);
-    const sections = loadSections(
-      db,
-      rows.map((r) => r.id),
+    const key = JSON.stringify([lang, where, params, order, paging.limit, paging.offset]);
+    return ok(
+      listPages(db, key, () => {
+        const count = (db.prepare(`SELECT COUNT(*) AS n FROM brokers b ${where}`).get(...params) as { n: number }).n;
+        const rows = db
+          .prepare(`SELECT ${LIST_COLUMNS} FROM brokers b ${where} ORDER BY ${order} LIMIT ? OFFSET ?`)
+          .all(...params, paging.limit, paging.offset) as ListItemRow[];
+        const lk = loadLookups(db);
+        const licences = loadLicences(db, rows.map((r) => r.id));
+        return JsonData.of(pageOf(rows.map((r) => brokerListItem(r, licences.get(r.id), lk, lang)), count, paging.limit));
+      }),
     );
-    return ok(pageOf(rows.map((r) => brokerListItem(r, sections.get(r.id), lk, lang)), count, paging.limit));
   });
 
   apiRoute(app, ctx, 'GET', 'brokers', ({ fields, lang: header, request }) => {

@@ -8,7 +8,7 @@ import type { AppContext } from '../../context.js';
 import type { DB } from '../../db.js';
 import { fail, ok, unixTime } from '../../envelope.js';
 import { claimContact } from './people.js';
-import { brokerBrief, findBroker, loadLookups, mediationBroker, type BrokerRow } from './records.js';
+import { brokerBrief, findBroker, findBrokers, loadLookups, mediationBroker, type BrokerRow } from './records.js';
 import { formatDate, idField, langOf, pick, say, storedList, type Lang } from './util.js';
 import { EXPOSURE_CATEGORIES, EXPOSURE_PARENT_ID, exposureCategoryIcon, type Named } from './world.js';
 
@@ -112,12 +112,8 @@ function adjacent(db: DB, row: CaseRow, newer: boolean, lang: Lang) {
 }
 
 function brokersById(db: DB, rows: CaseRow[]): Map<number, BrokerRow> {
-  const out = new Map<number, BrokerRow>();
-  for (const id of new Set(rows.map((r) => r.broker_id))) {
-    const b = id > 0 ? findBroker(db, id) : null;
-    if (b) out.set(id, b);
-  }
-  return out;
+  const ids = [...new Set(rows.map((r) => r.broker_id))].filter((id) => id > 0);
+  return new Map(findBrokers(db, ids).map((b) => [b.id, b]));
 }
 
 export function registerMediationRoutes(app: FastifyInstance, ctx: AppContext): void {

@@ -290,6 +290,41 @@ describe('broker lists', () => {
   });
 });
 
+describe('pages of brokers carry each broker’s own sections', () => {
+  const detailOf = async (id: unknown, lang: string) =>
+    (await server.call('GET', 'brokers', { fields: { id: id as number }, headers: { lang } })).data as Json;
+  const lists = (holder: unknown) => (holder as { lists: Json[] }).lists;
+
+  it.each(['zh-cn', 'en'])('a list page, in %s, shows the licences of each broker’s homepage', async (lang) => {
+    const entries = page(await server.call('GET', 'brokers_list', { fields: { limit: 15, page: 2 }, headers: { lang } })).lists;
+    expect(entries).toHaveLength(15);
+    // Brokers with different numbers of licences, so a section given to a neighbour shows.
+    expect(new Set(entries.map((b) => (b.supervise as Json[]).length)).size).toBeGreaterThan(1);
+    for (const entry of entries) expect(entry.supervise).toEqual(lists((await detailOf(entry.id, lang)).supervise));
+  });
+
+  it('a comparison shows each broker’s own accounts, ads, software and licences, in the order asked', async () => {
+    const compared = ((await server.call('GET', 'comparison_list', { fields: { params: `9-vs-${ids.withAds}-vs-2` } })).data as { lists: Json[] }).lists;
+    expect(compared.map((b) => b.id)).toEqual([9, ids.withAds, 2]);
+    expect(compared.some((b) => (b.ad as Json[]).length > 0)).toBe(true);
+    for (const b of compared) {
+      const detail = await detailOf(b.id, 'zh-cn');
+      expect(lists(b.account)).toEqual(lists(detail.account));
+      expect(b.ad).toEqual(lists(detail.ad));
+      expect(lists(b.supervise).map((l) => l.id)).toEqual(lists(detail.supervise).map((l) => l.id));
+      const offers = (product: number) => (lists(detail.software).some((x) => x.software_id === product) ? 1 : 0);
+      expect(b.software).toEqual({ mt4: offers(1), mt5: offers(2) });
+    }
+  });
+
+  it('a list of cases names the broker of each case', async () => {
+    const cases = page(await server.call('GET', 'mediate_list', { fields: { review: 2, status: 'mediate', limit: 1000 } })).lists;
+    const named = cases.filter((c) => (c.brokers_id as number) > 0);
+    expect(new Set(named.map((c) => c.brokers_id)).size).toBeGreaterThan(1);
+    for (const c of named) expect(c.brokers).toMatchObject({ id: c.brokers_id });
+  });
+});
+
 describe('broker sections', () => {
   it('gives most brokers every section the homepage shows', () => {
     const db = server.app.ctx.db;

@@ -4,6 +4,7 @@
 
 import type { DB } from '../../db.js';
 import { mediaUrl } from '../../media.js';
+import { dataCache } from './dataCache.js';
 import { formatDateTime, pick, scoreText, storedList, type Lang } from './util.js';
 import {
   brokerCategoryIcon,
@@ -223,13 +224,16 @@ function byId<T extends { id: number }>(rows: T[]): Map<number, T> {
   return new Map(rows.map((r) => [r.id, r]));
 }
 
+const lookupsCache = dataCache<Lookups>(1);
+
+/** Kept until the data changes: every broker answer reads them, and only the seed writes them. */
 export function loadLookups(db: DB): Lookups {
-  return {
+  return lookupsCache(db, '', () => ({
     countries: byId(db.prepare('SELECT * FROM broker_countries').all() as CountryRow[]),
     categories: byId(db.prepare('SELECT * FROM broker_categories').all() as CategoryRow[]),
     regulators: byId(db.prepare('SELECT * FROM regulators').all() as RegulatorRow[]),
     products: byId(db.prepare('SELECT * FROM software_products').all() as ProductRow[]),
-  };
+  }));
 }
 
 export function findBroker(db: DB, id: number): BrokerRow | null {
@@ -242,6 +246,11 @@ export function findBrokers(db: DB, ids: readonly number[]): BrokerRow[] {
   const rows = db.prepare(`SELECT * FROM brokers WHERE id IN (${ids.map(() => '?').join(',')})`).all(...ids) as BrokerRow[];
   const found = byId(rows);
   return ids.flatMap((id) => found.get(id) ?? []);
+}
+
+/** The licences of every broker in `ids`, in one query: the only section a list entry shows. */
+export function loadLicences(db: DB, ids: readonly number[]): Map<number, LicenceRow[]> {
+  return grouped<LicenceRow>(db, 'broker_licences', ids);
 }
 
 export interface Sections {
@@ -269,7 +278,7 @@ function grouped<T extends { broker_id: number }>(db: DB, table: string, ids: re
 
 /** Every section of every broker in `ids`, in a handful of queries whatever the number of brokers. */
 export function loadSections(db: DB, ids: readonly number[]): Map<number, Sections> {
-  const licences = grouped<LicenceRow>(db, 'broker_licences', ids);
+  const licences = loadLicences(db, ids);
   const software = grouped<SoftwareRow>(db, 'broker_software', ids);
   const accounts = grouped<AccountRow>(db, 'broker_accounts', ids);
   const cash = grouped<CashRow>(db, 'broker_cash', ids);
@@ -376,7 +385,7 @@ function cashCategory(id: number, lang: Lang) {
 // ---------------------------------------------------------------------------
 // Sections
 
-function licenceRecord(l: LicenceRow, b: BrokerRow, lk: Lookups, lang: Lang, cateAsText: boolean) {
+function licenceRecord(l: LicenceRow, b: Pick<BrokerRow, 'id' | 'comparison_name'>, lk: Lookups, lang: Lang, cateAsText: boolean) {
   const regulator = lk.regulators.get(l.regulator_id);
   const country = regulator ? lk.countries.get(regulator.country_id) : undefined;
   return {
@@ -629,19 +638,35 @@ export function brokerDetail(b: BrokerRow, sections: Sections | undefined, lk: L
   };
 }
 
+/** The columns a list entry reads: a broker's long texts would be read and dropped on every page. */
+export const LIST_ITEM_COLUMNS = [
+  'id',
+  'cate_id',
+  'country_id',
+  'simple_name',
+  'comparison_name',
+  'company_name',
+  'label',
+  'label_en',
+  'website',
+  'score',
+  'is_frauds',
+] as const satisfies readonly (keyof BrokerRow)[];
+
+export type ListItemRow = Pick<BrokerRow, (typeof LIST_ITEM_COLUMNS)[number]>;
+
 /**
  * One broker of a list. No list screen reads the section lists, and with all of them a list of
  * every broker grows to a third of a megabyte, so a list entry carries its licences only.
  */
-export function brokerListItem(b: BrokerRow, sections: Sections | undefined, lk: Lookups, lang: Lang) {
-  const s = sections ?? EMPTY_SECTIONS;
+export function brokerListItem(b: ListItemRow, licences: readonly LicenceRow[] | undefined, lk: Lookups, lang: Lang) {
   return {
     country: brokerCountry(lk.countries.get(b.country_id), lang),
     software: [],
     account: [],
     cash: [],
     ad: [],
-    supervise: s.licences.map((x) => licenceRecord(x, b, lk, lang, false)),
+    supervise: (licences ?? []).map((x) => licenceRecord(x, b, lk, lang, false)),
     id: b.id,
     cateid: brokerCategory(lk.categories.get(b.cate_id), lang),
     simple_name: b.simple_name,

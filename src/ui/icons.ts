@@ -1,12 +1,15 @@
 // The app's glyphs, by their code point in its own icon font, drawn with Ionicons.
 
 import {
+  add,
   appsOutline,
   business,
   businessOutline,
   calendarOutline,
   chatbubbles,
   chatbubblesOutline,
+  close,
+  createOutline,
   easelOutline,
   eyeOffOutline,
   eyeOutline,
@@ -25,6 +28,7 @@ import {
   schoolOutline,
   shieldCheckmarkOutline,
   sparkles,
+  star,
   videocamOutline,
   warningOutline,
 } from 'ionicons/icons';
@@ -57,6 +61,9 @@ const glyphs: Record<number, Glyph> = {
   0xe8c9: both(flame),
   0xe64b: both(sparkles),
   0xe89e: both(calendarOutline),
+  // Publishing a post.
+  0xe63a: both(createOutline),
+  0xe8bc: both(star),
   // The password is masked / shown.
   0xe611: both(eyeOffOutline),
   0xebcc: both(eyeOutline),
@@ -65,5 +72,18 @@ const glyphs: Record<number, Glyph> = {
 export function glyph(codePoint: number): Glyph {
   const found = glyphs[codePoint];
   if (!found) throw new Error(`no icon for glyph 0x${codePoint.toString(16)}`);
+  return found;
+}
+
+// A few screens use glyphs of the Material icon font rather than the app's own; its code points
+// would collide with the app's, so they have a table of their own.
+const materialGlyphs: Record<number, string> = {
+  0xe047: add,
+  0xe16a: close,
+};
+
+export function materialGlyph(codePoint: number): string {
+  const found = materialGlyphs[codePoint];
+  if (!found) throw new Error(`no icon for material glyph 0x${codePoint.toString(16)}`);
   return found;
 }

@@ -17,7 +17,8 @@ const zones = {
 
 function forbid(layers) {
   return layers.flatMap((layer) => [
-    { group: [`**/${layer}`, `**/${layer}/**`, `src/${layer}/**`], message: `this layer may not import ${layer}/` },
+    // Packages are not our layers, however they are named ("@capacitor/app").
+    { group: [`**/${layer}`, `**/${layer}/**`, `src/${layer}/**`, '!@*/**'], message: `this layer may not import ${layer}/` },
   ]);
 }
 

@@ -2,9 +2,17 @@
 
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { PagedList, TabbedPagedList, type PageFetcher } from './paging';
+import { onAppStateChange, type AppStateListener } from './platform/lifecycle';
 
 interface Disposable {
   dispose(): void;
+}
+
+/** A timer the controller owns: cancelled with the controller, never ticking after it. */
+export interface OwnedTimer {
+  /** Stops it; a timer already done or cancelled stays as it is. */
+  cancel(): void;
+  readonly running: boolean;
 }
 
 export abstract class PageController {
@@ -13,6 +21,8 @@ export abstract class PageController {
   private version = 0;
   private readonly listeners = new Set<() => void>();
   private readonly owned: Disposable[] = [];
+  // Kept apart from `owned`: one-shot timers come and go, and leave this set once done.
+  private readonly timers = new Set<OwnedTimer>();
 
   /** Tells the screen that the state changed; one call per change, like a state update. */
   protected update(): void {
@@ -43,9 +53,56 @@ export abstract class PageController {
     return thing;
   }
 
+  /** Runs `tick` every `periodMs` until cancelled or the controller is disposed. */
+  protected every(periodMs: number, tick: () => void): OwnedTimer {
+    return this.timer((run) => {
+      const id = setInterval(run, periodMs);
+      return () => clearInterval(id);
+    }, tick, false);
+  }
+
+  /** Runs `run` once after `delayMs`, unless cancelled or the controller is disposed first. */
+  protected after(delayMs: number, run: () => void): OwnedTimer {
+    return this.timer((fire) => {
+      const id = setTimeout(fire, delayMs);
+      return () => clearTimeout(id);
+    }, run, true);
+  }
+
+  /** Follows the app going to the background and back until the controller is disposed. */
+  protected watchAppState(listener: AppStateListener): void {
+    // Asked by a continuation that outlived the screen, it would never be ended.
+    if (this.disposed) return;
+    this.own({ dispose: onAppStateChange(listener) });
+  }
+
+  private timer(start: (fire: () => void) => () => void, body: () => void, once: boolean): OwnedTimer {
+    if (this.disposed) return { cancel() {}, running: false };
+    let stop: (() => void) | undefined;
+    const timers = this.timers;
+    const handle: OwnedTimer = {
+      cancel() {
+        if (!stop) return;
+        stop();
+        stop = undefined;
+        timers.delete(handle);
+      },
+      get running() {
+        return stop !== undefined;
+      },
+    };
+    stop = start(() => {
+      if (once) handle.cancel();
+      body();
+    });
+    timers.add(handle);
+    return handle;
+  }
+
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
+    for (const timer of [...this.timers]) timer.cancel();
     for (const thing of this.owned) thing.dispose();
     this.listeners.clear();
   }

@@ -5,6 +5,7 @@ import { EmbeddedPage } from './embeddedPage';
 import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from './ionic/pageShell';
 import { lateComponent } from './lateComponent';
 import styles from './Page.module.css';
+import { PageLeaveGuard, useArrowGuard } from './pageLeaveGuard';
 
 export interface PageProps {
   /** Header title; a page without one has no header. */
@@ -81,6 +82,7 @@ function PageFrame({ className, children }: { className?: string; children: Reac
 /** The shell every screen wears: header with back button, content, refresher. */
 export function Page(props: PageProps) {
   const { title, backFallback = '/base', noBack, headerEnd, onRefresh, onScrollEnd, onScroll, fixed, footer, className, contentClassName, children } = props;
+  const [putLeaveCheck, holdBackTap] = useArrowGuard();
 
   const refresh = (event: CustomEvent<RefresherEventDetail>) => {
     const done = () => event.detail.complete();
@@ -103,13 +105,13 @@ export function Page(props: PageProps) {
       }
     : undefined;
 
-  return (
+  const shell = (
     <PageFrame className={className}>
       {title !== undefined && (
         <IonHeader className={styles.header}>
           <IonToolbar>
             {!noBack && (
-              <IonButtons slot="start">
+              <IonButtons slot="start" onClickCapture={holdBackTap}>
                 <BackButton.Late defaultHref={backFallback} text="" fallback={<span className={styles.backSpace} />} />
               </IonButtons>
             )}
@@ -128,4 +130,5 @@ export function Page(props: PageProps) {
       {footer}
     </PageFrame>
   );
+  return <PageLeaveGuard value={putLeaveCheck}>{shell}</PageLeaveGuard>;
 }

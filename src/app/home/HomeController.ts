@@ -1,9 +1,10 @@
 import { ArticleService, BannerService, BrokerService } from '../../data/api/services';
 import { PageController } from '../../data/controller';
 import { onEvent } from '../../data/eventBus';
+import { REFRESH_WAIT_MS, refreshAfterWait } from '../../data/refresh';
 import type { ArticleListItem, BannerListItem, BrokersListItem } from '../../models';
 
-export const HOME_REFRESH_DELAY_MS = 2000;
+export const HOME_REFRESH_DELAY_MS = REFRESH_WAIT_MS;
 /** Past this scroll offset (CSS pixels) the tab strip gets its white background. */
 export const TAB_STRIP_OPAQUE_FROM = 703;
 
@@ -52,7 +53,6 @@ export class HomeController extends PageController {
 
   private batch = 0;
   private appliedBatch = 0;
-  private refreshTimer: ReturnType<typeof setTimeout> | undefined;
 
   /** The content needs all three of these; without them the page has nothing to show. */
   get hasContent(): boolean {
@@ -67,14 +67,7 @@ export class HomeController extends PageController {
 
   /** Pull-to-refresh: after 2 s the seven reads go out; the indicator closes without waiting for them. */
   refresh(): Promise<void> {
-    return new Promise((resolve) => {
-      if (this.refreshTimer !== undefined) clearTimeout(this.refreshTimer);
-      this.refreshTimer = setTimeout(() => {
-        this.refreshTimer = undefined;
-        if (!this.disposed) void this.load();
-        resolve();
-      }, HOME_REFRESH_DELAY_MS);
-    });
+    return refreshAfterWait((ms, run) => this.after(ms, run), () => this.load());
   }
 
   selectTab(tab: HomeTab): void {
@@ -85,11 +78,6 @@ export class HomeController extends PageController {
   onScroll(offset: number): void {
     this.tabStripOpaque = offset >= TAB_STRIP_OPAQUE_FROM;
     this.update();
-  }
-
-  override dispose(): void {
-    if (this.refreshTimer !== undefined) clearTimeout(this.refreshTimer);
-    super.dispose();
   }
 
   /** Sends the seven reads together and applies them in one update once all are in. */

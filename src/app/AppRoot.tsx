@@ -3,7 +3,7 @@ import { IonReactRouter } from '@ionic/react-router';
 import { lazy, Suspense, useEffect, useMemo, useRef, type ComponentType } from 'react';
 import { Route } from 'react-router-dom';
 import { useAppHolders, useLocale } from '../data/holders';
-import { setNavigator, type RouteName } from '../data/navigation';
+import { ROUTE_NAMES, setNavigator, type RouteName } from '../data/navigation';
 import { platformLocaleName } from '../data/platform/device';
 import { routeObserver } from '../data/routeObserver';
 import { startUpRoot } from '../data/startup';
@@ -27,8 +27,6 @@ const routeFault = (
   </ErrorBoundary>
 );
 
-const routeOf = (pathname: string): string => pathname.replace(/^\//, '') || 'base';
-
 /** Lends the router to code outside components and tells the route observer what moved. */
 function NavigatorBridge({ routes }: { routes: RouteName[] }) {
   const router = useIonRouter();
@@ -36,7 +34,7 @@ function NavigatorBridge({ routes }: { routes: RouteName[] }) {
   useEffect(() => {
     routerRef.current = router;
   });
-  const { pathname, lastPathname, routeAction } = router.routeInfo;
+  const { id, routeAction } = router.routeInfo;
 
   useEffect(() => {
     setNavigator(
@@ -47,15 +45,16 @@ function NavigatorBridge({ routes }: { routes: RouteName[] }) {
         canGoBack: () => routerRef.current.canGoBack(),
       },
       routes,
+      ROUTE_NAMES,
     );
     return () => setNavigator(undefined);
   }, [routes]);
 
+  // Each pushed route has its own id, also two routes of one name; going back restores the id
+  // of the route uncovered.
   useEffect(() => {
-    const previous = lastPathname === undefined ? undefined : routeOf(lastPathname);
-    if (routeAction === 'push') routeObserver().didPush(routeOf(pathname), previous);
-    else if (routeAction === 'pop' && previous !== undefined) routeObserver().didPop(previous, routeOf(pathname));
-  }, [pathname, lastPathname, routeAction]);
+    routeObserver().follow(id, routeAction);
+  }, [id, routeAction]);
   return null;
 }
 
@@ -68,6 +67,9 @@ function guarded(Page: ComponentType) {
     </ErrorBoundary>
   );
 }
+
+/** A route without a page yet, or an address of no route: the app bar, a way back, the empty view. */
+const noPage = guarded(LazyRouteFault);
 
 export function AppRoot() {
   const holders = useAppHolders();
@@ -94,6 +96,7 @@ export function AppRoot() {
     [],
   );
   const names = useMemo<RouteName[]>(() => ['base', ...pages.map(([name]) => name)], [pages]);
+  const unbuilt = useMemo(() => ROUTE_NAMES.filter((name) => !names.includes(name)), [names]);
 
   return (
     <IonApp>
@@ -105,6 +108,11 @@ export function AppRoot() {
           {pages.map(([name, Page]) => (
             <Route key={name} path={`/${name}`} element={guarded(Page)} />
           ))}
+          {/* Each its own route, so that two of them pushed in turn are two screens. */}
+          {unbuilt.map((name) => (
+            <Route key={name} path={`/${name}`} element={noPage} />
+          ))}
+          <Route path="*" element={noPage} />
         </IonRouterOutlet>
       </IonReactRouter>
       <Overlays />

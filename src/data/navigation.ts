@@ -1,13 +1,35 @@
 // Every screen has a route name; its path is "/<name>" and its one argument travels as JSON in
-// the query ("/brokers_detail?a=12"), so a reload or a test can open any screen directly.
+// the query ("/brokers_detail?a=12"), so a reload or a test can open any screen directly. An
+// argument that carries records travels as a short key instead ("/supervise?k=1x2y3z4w5v").
 
 import { useState } from 'react';
 import { useLocation } from 'react-router-dom';
+import type { BrokerDetail, BrokerLicence, SiteCategory } from '../models';
 
 /** Where the login page returns to, and the record shown there. */
 export interface LoginArg {
   type?: string;
   id?: number;
+}
+
+/** A regulatory licence page: the broker's licences and the one tapped. */
+export interface SuperviseArg {
+  /** Position in `supervise_list` of the licence tapped, from 0. */
+  index: number;
+  brokers: BrokerDetail | null;
+  supervise_list: BrokerLicence[];
+}
+
+/** An exposure of a known broker, with the exposure types its homepage has loaded. */
+export interface ExposureArg {
+  brokers_id: number;
+  category: SiteCategory[];
+}
+
+/** A topic and its name; the login page returns to a topic with its id alone. */
+export interface TopicArg {
+  id: number;
+  typename: string;
 }
 
 /** The argument type of every route; `undefined` where a route takes none. */
@@ -18,30 +40,33 @@ export interface RouteArgs {
   search: undefined;
   ranking: number | undefined;
   regulator_detail: number;
-  comparison: number | undefined;
+  /** Broker ids joined by "-vs-" ("12-vs-7"). */
+  comparison: string | undefined;
   brokers_detail: number;
   brokers_comment: number;
   brokers_score: number;
   brokers_software: number;
-  supervise: number;
+  supervise: SuperviseArg;
   mediate_exposure: undefined;
   mediate_exposure_detail: number;
-  add_exposure: number | undefined;
+  add_exposure: ExposureArg | undefined;
   complaint_intervention: number | undefined;
   platform_fraud: number | undefined;
   article: undefined;
   article_detail: number;
-  news_detail: number;
+  /** The flash's "_id". */
+  news_detail: string;
   add_trends: undefined;
   add_business: undefined;
   trends_detail: number;
-  topic: number;
+  topic: TopicArg | number;
   group: undefined;
   group_user: undefined;
   group_detail: number;
   business_detail: number;
   cooperate: undefined;
-  user_detail: number;
+  /** None: the signed-in user's own page. */
+  user_detail: number | undefined;
   user_trends: number;
   card: number | undefined;
   expo: undefined;
@@ -107,19 +132,138 @@ export function isRouteName(name: unknown): name is RouteName {
   return typeof name === 'string' && Object.hasOwn(ROUTE_NAME_LIST, name);
 }
 
-export function routePath<N extends RouteName>(name: N, arg?: RouteArgs[N]): string {
-  return arg === undefined ? `/${name}` : `/${name}?a=${encodeURIComponent(JSON.stringify(arg))}`;
+// An argument that carries records (a broker, a licence list) would make a long address, so the
+// app keeps it under a short key: in memory for this run, in session storage so that a reload of
+// the same tab still finds it. A key from another tab or an ended session finds nothing, and the
+// screen shows its empty view as for any argument that does not fit.
+const KEPT_ROUTES: ReadonlySet<RouteName> = new Set<RouteName>(['supervise', 'add_exposure']);
+const ARG_PARAM = 'a';
+const KEY_PARAM = 'k';
+const SESSION_PREFIX = 'QuorvelRouteArg.';
+// Screens read their argument once, when they mount; older entries are only needed after a
+// reload, and session storage has those.
+const MEMORY_LIMIT = 50;
+
+interface Kept {
+  json: string;
+  value: unknown;
+}
+const kept = new Map<string, Kept>();
+
+function session(): Storage | undefined {
+  try {
+    return window.sessionStorage;
+  } catch {
+    // Storage switched off: the argument lives for this run only.
+    return undefined;
+  }
 }
 
-/** The route's argument as it was sent, or undefined when it is missing or not JSON. */
-export function parseRouteArg(search: string): unknown {
-  const raw = new URLSearchParams(search).get('a');
-  if (raw === null) return undefined;
+/** 53 bits of a string hash (cyrb53), in base 36: about ten characters. */
+function hashKey(text: string): string {
+  let h1 = 0xdeadbeef;
+  let h2 = 0x41c6ce57;
+  for (let i = 0; i < text.length; i += 1) {
+    const c = text.charCodeAt(i);
+    h1 = Math.imul(h1 ^ c, 2654435761);
+    h2 = Math.imul(h2 ^ c, 1597334677);
+  }
+  h1 = Math.imul(h1 ^ (h1 >>> 16), 2246822507) ^ Math.imul(h2 ^ (h2 >>> 13), 3266489909);
+  h2 = Math.imul(h2 ^ (h2 >>> 16), 2246822507) ^ Math.imul(h1 ^ (h1 >>> 13), 3266489909);
+  return (4294967296 * (2097151 & h2) + (h1 >>> 0)).toString(36);
+}
+
+function sessionJson(key: string): string | undefined {
   try {
-    return JSON.parse(raw) as unknown;
+    return session()?.getItem(SESSION_PREFIX + key) ?? undefined;
   } catch {
     return undefined;
   }
+}
+
+function remember(key: string, entry: Kept): void {
+  kept.delete(key);
+  kept.set(key, entry);
+  if (kept.size > MEMORY_LIMIT) kept.delete(kept.keys().next().value as string);
+}
+
+function storeInSession(key: string, json: string): void {
+  const storage = session();
+  if (!storage) return;
+  try {
+    storage.setItem(SESSION_PREFIX + key, json);
+  } catch {
+    // Full: the other kept arguments give way (their screens, reloaded, show the empty view).
+    try {
+      for (let i = storage.length - 1; i >= 0; i -= 1) {
+        const name = storage.key(i);
+        if (name?.startsWith(SESSION_PREFIX) && name !== SESSION_PREFIX + key) storage.removeItem(name);
+      }
+      storage.setItem(SESSION_PREFIX + key, json);
+    } catch {
+      // Still too large: memory alone holds it.
+    }
+  }
+}
+
+/**
+ * Keeps `arg` and gives its key. The key follows from the argument's JSON, so asking twice for
+ * the same argument gives the same address; a different argument whose hash is taken moves on.
+ */
+function keepArg(arg: unknown): string {
+  const json = JSON.stringify(arg);
+  for (let salt = 0; ; salt += 1) {
+    const key = hashKey(salt === 0 ? json : `${salt}:${json}`);
+    const inSession = sessionJson(key);
+    const held = kept.get(key)?.json ?? inSession;
+    if (held !== undefined && held !== json) continue;
+    remember(key, { json, value: arg });
+    if (inSession === undefined) storeInSession(key, json);
+    return key;
+  }
+}
+
+function keptArg(key: string): unknown {
+  const entry = kept.get(key);
+  if (entry) return entry.value;
+  const json = sessionJson(key);
+  if (json === undefined) return undefined;
+  try {
+    const value = JSON.parse(json) as unknown;
+    remember(key, { json, value });
+    return value;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The path of a screen; a record-carrying argument is kept by the app and named by its key. */
+export function routePath<N extends RouteName>(name: N, arg?: RouteArgs[N]): string {
+  if (arg === undefined) return `/${name}`;
+  if (KEPT_ROUTES.has(name)) return `/${name}?${KEY_PARAM}=${keepArg(arg)}`;
+  return `/${name}?${ARG_PARAM}=${encodeURIComponent(JSON.stringify(arg))}`;
+}
+
+/** What an address says of its argument: none given, or the value (undefined when lost or not JSON). */
+export type RouteArgSent = { given: false } | { given: true; value: unknown };
+
+export function readRouteArg(search: string): RouteArgSent {
+  const query = new URLSearchParams(search);
+  const key = query.get(KEY_PARAM);
+  if (key !== null) return { given: true, value: keptArg(key) };
+  const raw = query.get(ARG_PARAM);
+  if (raw === null) return { given: false };
+  try {
+    return { given: true, value: JSON.parse(raw) as unknown };
+  } catch {
+    return { given: true, value: undefined };
+  }
+}
+
+/** The route's argument as it was sent, or undefined when it is missing, lost or not JSON. */
+export function parseRouteArg(search: string): unknown {
+  const sent = readRouteArg(search);
+  return sent.given ? sent.value : undefined;
 }
 
 export type NavigationDirection = 'forward' | 'back' | 'root';
@@ -133,26 +277,36 @@ export interface Navigator {
 }
 
 let navigator: Navigator | undefined;
-/** Routes that have a page; names not in it open nothing until their page exists. */
-let registered = new Set<RouteName>();
+/** Routes that have a page of their own. */
+let withPage = new Set<RouteName>();
+/** Routes the router shows: those with a page, and those it shows as not built yet. */
+let shown = new Set<RouteName>();
 
-export function setNavigator(next: Navigator | undefined, routes: Iterable<RouteName> = []): void {
+/**
+ * `routes` have a page; `showable` (by default the same) are the ones the router can show at
+ * all, a route without a page as a screen with a way back and the empty view.
+ */
+export function setNavigator(next: Navigator | undefined, routes: Iterable<RouteName> = [], showable?: Iterable<RouteName>): void {
   navigator = next;
-  registered = new Set(routes);
+  withPage = new Set(routes);
+  shown = new Set(showable ?? withPage);
 }
 
-export const isRouteRegistered = (name: RouteName): boolean => registered.has(name);
+/** True when the route has a page of its own (not the not-built-yet screen). */
+export const isRouteRegistered = (name: RouteName): boolean => withPage.has(name);
 
-/** Pushes a screen. A route whose page is not registered opens nothing. */
-export function openRoute<N extends RouteName>(name: N, ...arg: RouteArgs[N] extends undefined ? [] : undefined extends RouteArgs[N] ? [RouteArgs[N]?] : [RouteArgs[N]]): boolean {
-  if (!navigator || !registered.has(name)) return false;
+type ArgOf<N extends RouteName> = RouteArgs[N] extends undefined ? [] : undefined extends RouteArgs[N] ? [RouteArgs[N]?] : [RouteArgs[N]];
+
+/** Pushes a screen. A route the router cannot show opens nothing. */
+export function openRoute<N extends RouteName>(name: N, ...arg: ArgOf<N>): boolean {
+  if (!navigator || !shown.has(name)) return false;
   navigator.push(routePath(name, arg[0] as RouteArgs[N]), 'forward');
   return true;
 }
 
 /** Replaces the whole history with one screen (the login page after a forced log-out). */
-export function replaceAllWithRoute<N extends RouteName>(name: N, ...arg: RouteArgs[N] extends undefined ? [] : undefined extends RouteArgs[N] ? [RouteArgs[N]?] : [RouteArgs[N]]): boolean {
-  if (!navigator || !registered.has(name)) return false;
+export function replaceAllWithRoute<N extends RouteName>(name: N, ...arg: ArgOf<N>): boolean {
+  if (!navigator || !shown.has(name)) return false;
   navigator.push(routePath(name, arg[0] as RouteArgs[N]), 'root');
   return true;
 }
@@ -162,8 +316,8 @@ export function replaceAllWithRoute<N extends RouteName>(name: N, ...arg: RouteA
  * login page gives way to the screen that asked for it). Where that screen is the one just
  * beneath, the router goes back to it rather than stacking a copy.
  */
-export function replaceRoute<N extends RouteName>(name: N, ...arg: RouteArgs[N] extends undefined ? [] : undefined extends RouteArgs[N] ? [RouteArgs[N]?] : [RouteArgs[N]]): boolean {
-  if (!navigator || !registered.has(name)) return false;
+export function replaceRoute<N extends RouteName>(name: N, ...arg: ArgOf<N>): boolean {
+  if (!navigator || !shown.has(name)) return false;
   navigator.push(routePath(name, arg[0] as RouteArgs[N]), 'forward', 'replace');
   return true;
 }
@@ -178,14 +332,57 @@ export function goBack(): boolean {
   return true;
 }
 
+/** A route's argument as its screen sees it: none sent, one that fits, or one that does not. */
+export type RouteArgState<T> = { kind: 'none' } | { kind: 'fit'; value: T } | { kind: 'unfit' };
+
 /**
- * The argument the screen was opened with, checked by the screen's own guard; undefined if it
- * does not fit. Read once: a screen kept under others must not take up a later route's argument.
+ * The argument the screen was opened with, checked by the screen's own guard. Read once: a
+ * screen kept under others must not take up a later route's argument. A screen whose argument
+ * is optional tells "none" (its plain form) from "unfit" (a lost key, a wrong value: the empty view).
  */
-export function useRouteArg<T>(guard: (value: unknown) => value is T): T | undefined {
+export function useRouteArgState<T>(guard: (value: unknown) => value is T): RouteArgState<T> {
   const location = useLocation();
-  const [value] = useState(() => parseRouteArg(location.search));
-  return guard(value) ? value : undefined;
+  const [sent] = useState(() => readRouteArg(location.search));
+  if (!sent.given) return { kind: 'none' };
+  return guard(sent.value) ? { kind: 'fit', value: sent.value } : { kind: 'unfit' };
+}
+
+/** The argument the screen was opened with if it fits the guard; undefined if none or unfit. */
+export function useRouteArg<T>(guard: (value: unknown) => value is T): T | undefined {
+  const state = useRouteArgState(guard);
+  return state.kind === 'fit' ? state.value : undefined;
 }
 
 export const isInteger = (value: unknown): value is number => typeof value === 'number' && Number.isInteger(value);
+
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+const isListOfObjects = (value: unknown): value is Record<string, unknown>[] => Array.isArray(value) && value.every(isObject);
+
+/** "comparison": one broker id, or several joined by "-vs-". */
+export const isComparisonArg = (value: unknown): value is string => typeof value === 'string' && /^\d+(?:-vs-\d+)*$/.test(value);
+
+/** "supervise": the licence index, the broker (or none) and its licences. */
+export const isSuperviseArg = (value: unknown): value is SuperviseArg =>
+  isObject(value) &&
+  isInteger(value.index) &&
+  value.index >= 0 &&
+  (value.brokers === null || isObject(value.brokers)) &&
+  isListOfObjects(value.supervise_list);
+
+/** "add_exposure" with a broker: its id and the exposure types. */
+export const isExposureArg = (value: unknown): value is ExposureArg =>
+  isObject(value) && isInteger(value.brokers_id) && isListOfObjects(value.category);
+
+/** "news_detail": the flash's "_id". */
+export const isNewsFlashArg = (value: unknown): value is string => typeof value === 'string' && value !== '';
+
+/** "topic": the topic with its name, or its id alone. */
+export const isTopicArg = (value: unknown): value is TopicArg | number =>
+  isInteger(value) || (isObject(value) && isInteger(value.id) && typeof value.typename === 'string');
+
+/** The topic of a "topic" argument; an id alone comes without its name. */
+export const topicOf = (arg: TopicArg | number): TopicArg => (typeof arg === 'number' ? { id: arg, typename: '' } : arg);
+
+/** "user_detail": the user's id (none, checked with `useRouteArgState`, is the own page). */
+export const isUserDetailArg = isInteger;

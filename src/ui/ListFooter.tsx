@@ -11,6 +11,9 @@ export interface ListFooterProps {
   loading: boolean;
 }
 
+/** One turn of the loading spinner. */
+const SPINNER_TURN_MS = 1200;
+
 export type FooterFace = 'none' | 'all_loaded' | 'more' | 'loading' | 'blank';
 
 /** What the footer shows for a list's state; an empty list has no footer at all. */
@@ -37,7 +40,7 @@ export function ListFooter(props: ListFooterProps) {
       )}
       {face === 'loading' && (
         <div className={styles.row}>
-          <IonSpinner name="lines-sharp-small" className={styles.spinner} />
+          <IonSpinner name="lines-sharp-small" duration={SPINNER_TURN_MS} className={styles.spinner} />
           <span className={styles.gap}>{t('loading')}</span>
         </div>
       )}

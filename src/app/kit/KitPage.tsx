@@ -16,6 +16,7 @@ const SECTIONS: Record<string, LazyExoticComponent<ComponentType>> = {
   orientation: lazy(() => import('./sections/OrientationSection')),
   guard: lazy(() => import('./sections/GuardSection')),
   share: lazy(() => import('./sections/ShareSection')),
+  footer: lazy(() => import('./sections/FooterSection')),
 };
 
 const isSection = (value: unknown): value is string => typeof value === 'string' && Object.hasOwn(SECTIONS, value);

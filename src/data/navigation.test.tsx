@@ -1,0 +1,184 @@
+import { render, screen } from '@testing-library/react';
+import { MemoryRouter } from 'react-router-dom';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import * as navigation from './navigation';
+import { readBrokerDetail, readBrokerLicence, readSiteCategory } from '../models';
+import type { ExposureArg, RouteArgState, RouteName, SuperviseArg } from './navigation';
+
+type Navigation = typeof navigation;
+type AnyGuard = (value: unknown) => boolean;
+
+const licence = readBrokerLicence({ id: 31, license: 'FCA-124', address: 'One Broad Street, London' });
+const broker = readBrokerDetail({ id: 12, simple_name: 'Acme Markets', supervise: { lists: [licence, licence] } });
+const superviseArg: SuperviseArg = { index: 1, brokers: broker, supervise_list: [licence, licence] };
+const exposureArg: ExposureArg = {
+  brokers_id: 12,
+  category: [readSiteCategory({ id: 90, typename: 'Fraud' }), readSiteCategory({ id: 91, typename: 'Slippage' })],
+};
+
+// As the app's router will behave; keeps the test output to what the test says.
+const FUTURE = { v7_startTransition: true, v7_relativeSplatPath: true } as const;
+
+/** What a screen of the route reads back from the address `arg` was opened with. */
+function readBack(nav: Navigation, path: string, guard: AnyGuard): RouteArgState<unknown> {
+  let state: RouteArgState<unknown> | undefined;
+  function Screen() {
+    state = nav.useRouteArgState(guard as (value: unknown) => value is unknown);
+    return null;
+  }
+  render(
+    <MemoryRouter initialEntries={[path]} future={FUTURE}>
+      <Screen />
+    </MemoryRouter>,
+  );
+  if (!state) throw new Error('the screen did not render');
+  return state;
+}
+
+/** The app as after a reload of the tab: a fresh module, the same session storage. */
+async function reloaded(): Promise<Navigation> {
+  vi.resetModules();
+  return import('./navigation');
+}
+
+beforeEach(() => sessionStorage.clear());
+
+describe('route arguments', () => {
+  it.each<[string, RouteName, unknown, keyof Navigation, RegExp]>([
+    ['broker ids as text', 'comparison', '12-vs-7', 'isComparisonArg', /^\/comparison\?a=%2212-vs-7%22$/],
+    ['one broker id as text', 'comparison', '12', 'isComparisonArg', /^\/comparison\?a=%2212%22$/],
+    ['index, broker and licences', 'supervise', superviseArg, 'isSuperviseArg', /^\/supervise\?k=[0-9a-z]{6,11}$/],
+    ['index and licences, no broker', 'supervise', { ...superviseArg, brokers: null }, 'isSuperviseArg', /^\/supervise\?k=[0-9a-z]{6,11}$/],
+    ['broker id and exposure types', 'add_exposure', exposureArg, 'isExposureArg', /^\/add_exposure\?k=[0-9a-z]{6,11}$/],
+    ['the flash\'s "_id"', 'news_detail', '65f0c1aa9e', 'isNewsFlashArg', /^\/news_detail\?a=%2265f0c1aa9e%22$/],
+    ['id and name', 'topic', { id: 3, typename: 'Gold' }, 'isTopicArg', /^\/topic\?a=/],
+    ['a bare id', 'topic', 3, 'isTopicArg', /^\/topic\?a=3$/],
+    ['a user id', 'user_detail', 41, 'isUserDetailArg', /^\/user_detail\?a=41$/],
+  ])('%s: "%s" reads back whole', (_, name, arg, guard, address) => {
+    const path = navigation.routePath(name, arg as never);
+    expect(path).toMatch(address);
+    expect(readBack(navigation, path, navigation[guard] as AnyGuard)).toEqual({ kind: 'fit', value: arg });
+  });
+
+  it.each<[RouteName, keyof Navigation]>([
+    ['comparison', 'isComparisonArg'],
+    ['add_exposure', 'isExposureArg'],
+    ['user_detail', 'isUserDetailArg'],
+  ])('%s opened without an argument reads as none (its plain screen, for "user_detail" the own page)', (name, guard) => {
+    const path = navigation.routePath(name);
+    expect(path).toBe(`/${name}`);
+    expect(readBack(navigation, path, navigation[guard] as AnyGuard)).toEqual({ kind: 'none' });
+  });
+
+  it.each<[keyof Navigation, unknown]>([
+    ['isComparisonArg', 12],
+    ['isComparisonArg', '12-vs-'],
+    ['isComparisonArg', '12,7'],
+    ['isSuperviseArg', { index: 0, brokers: null }],
+    ['isSuperviseArg', { index: -1, brokers: broker, supervise_list: [] }],
+    ['isSuperviseArg', { index: 0, brokers: 12, supervise_list: [] }],
+    ['isSuperviseArg', { index: 0, brokers: null, supervise_list: [7] }],
+    ['isExposureArg', { category: [] }],
+    ['isExposureArg', { brokers_id: 12, category: {} }],
+    ['isNewsFlashArg', ''],
+    ['isNewsFlashArg', 65],
+    ['isTopicArg', { id: '3', typename: 'Gold' }],
+    ['isTopicArg', { id: 3 }],
+    ['isTopicArg', 3.5],
+    ['isUserDetailArg', '41'],
+  ])('%s refuses %j: the screen shows its empty view', (guard, value) => {
+    const path = `/x?a=${encodeURIComponent(JSON.stringify(value))}`;
+    expect(readBack(navigation, path, navigation[guard] as AnyGuard)).toEqual({ kind: 'unfit' });
+  });
+
+  it('gives a topic opened by its id alone, as after a login, with no name', () => {
+    expect([navigation.topicOf(3), navigation.topicOf({ id: 3, typename: 'Gold' })]).toEqual([
+      { id: 3, typename: '' },
+      { id: 3, typename: 'Gold' },
+    ]);
+  });
+});
+
+describe('arguments kept under a short key', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('gives one address for one argument and another for another', () => {
+    const first = navigation.routePath('supervise', superviseArg);
+    expect(navigation.routePath('supervise', structuredClone(superviseArg))).toBe(first);
+    expect(navigation.routePath('supervise', { ...superviseArg, index: 0 })).not.toBe(first);
+    expect(first.length).toBeLessThan(30);
+  });
+
+  it('hands the screen the caller\'s own records while the app runs', () => {
+    const path = navigation.routePath('add_exposure', exposureArg);
+    const read = readBack(navigation, path, navigation.isExposureArg as AnyGuard);
+    expect(read.kind === 'fit' && read.value).toBe(exposureArg);
+  });
+
+  it.each([
+    ['kept in session storage', false, { kind: 'fit', value: superviseArg }],
+    ['with session storage refusing writes', true, { kind: 'unfit' }],
+  ] as const)('%s, survives a reload: %j', async (_, refuse, afterReload) => {
+    if (refuse) {
+      vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+        throw new DOMException('full', 'QuotaExceededError');
+      });
+    }
+    const path = navigation.routePath('supervise', superviseArg);
+    expect(readBack(navigation, path, navigation.isSuperviseArg as AnyGuard)).toEqual({ kind: 'fit', value: superviseArg });
+    const next = await reloaded();
+    expect(readBack(next, path, next.isSuperviseArg as AnyGuard)).toEqual(afterReload);
+  });
+
+  it.each([
+    ['a key of another session', '/supervise?k=zz9zz9zz9'],
+    ['a key whose entry is not JSON', '/supervise?k=broken'],
+  ])('%s gives the empty view, not a crash', async (_, path) => {
+    sessionStorage.setItem('QuorvelRouteArg.broken', '{"index":');
+    const next = await reloaded();
+    function LicencePage() {
+      const t = next.useRouteArg(next.isSuperviseArg);
+      return t ? <p>{t.supervise_list[t.index]?.license}</p> : <p>empty view</p>;
+    }
+    render(
+      <MemoryRouter initialEntries={[path]} future={FUTURE}>
+        <LicencePage />
+      </MemoryRouter>,
+    );
+    expect(screen.getByText('empty view')).toBeTruthy();
+  });
+
+  it('makes room when session storage is full, dropping older kept arguments only', async () => {
+    sessionStorage.setItem('QuorvelStore.token', '"tok"');
+    const older = navigation.routePath('add_exposure', exposureArg);
+    const setItem = Storage.prototype.setItem;
+    let refused = false;
+    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(function (this: Storage, key: string, value: string) {
+      if (!refused) {
+        refused = true;
+        throw new DOMException('full', 'QuotaExceededError');
+      }
+      setItem.call(this, key, value);
+    });
+    const newer = navigation.routePath('supervise', superviseArg);
+    const next = await reloaded();
+    expect(readBack(next, newer, next.isSuperviseArg as AnyGuard).kind).toBe('fit');
+    expect(readBack(next, older, next.isExposureArg as AnyGuard).kind).toBe('unfit');
+    expect(sessionStorage.getItem('QuorvelStore.token')).toBe('"tok"');
+  });
+});
+
+describe('opening routes', () => {
+  afterEach(() => navigation.setNavigator(undefined));
+
+  it.each<[RouteName, boolean, boolean]>([
+    ['login', true, true],
+    ['comparison', true, false],
+    ['kit', false, false],
+  ])('%s: opens %s, has a page of its own %s', (name, opens, ownPage) => {
+    const pushed: string[] = [];
+    navigation.setNavigator({ push: (path) => pushed.push(path), back: () => {}, canGoBack: () => true }, ['base', 'login'], navigation.ROUTE_NAMES.filter((n) => n !== 'kit'));
+    expect([navigation.openRoute(name as 'login'), navigation.isRouteRegistered(name)]).toEqual([opens, ownPage]);
+    expect(pushed).toEqual(opens ? [`/${name}`] : []);
+  });
+});

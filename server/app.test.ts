@@ -192,9 +192,8 @@ describe('envelope', () => {
       apiRoute(app, app.ctx, 'GET', 'ahead', () => ok(JsonData.of(data), 'done'));
     });
     for (const encoding of ['identity', 'gzip']) {
-      const [plain, ahead] = await Promise.all(
-        ['plain', 'ahead'].map((name) => fetch(server.base + API_PREFIX + name, { headers: { 'accept-encoding': encoding } })),
-      );
+      const get = (name: string) => fetch(server.base + API_PREFIX + name, { headers: { 'accept-encoding': encoding } });
+      const [plain, ahead] = await Promise.all([get('plain'), get('ahead')]);
       expect(ahead.headers.get('content-type')).toBe(plain.headers.get('content-type'));
       expect(ahead.headers.get('content-encoding')).toBe(plain.headers.get('content-encoding'));
       const [a, b] = [await plain.text(), await ahead.text()];

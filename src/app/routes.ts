@@ -1,6 +1,7 @@
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 import type { RouteName } from '../data/navigation';
 import { accountRoutes } from '../pages/account/routes';
+import { brokerRoutes, institutionTab } from '../pages/broker/routes';
 
 type PageModule = () => Promise<{ default: ComponentType }>;
 
@@ -14,14 +15,14 @@ const shellRoutes: RouteList = {
 };
 
 /** Every feature's route list; a route is known to the router only once its page exists. */
-const featureRoutes: RouteList[] = [shellRoutes, accountRoutes];
+const featureRoutes: RouteList[] = [shellRoutes, accountRoutes, brokerRoutes];
 // The kit page exists only in the browser-test build; the production bundle never names it.
 if (import.meta.env.MODE === 'e2e') featureRoutes.push({ kit: () => import('./kit/KitPage') });
 
 export const appRoutes: RouteList = Object.assign({}, ...featureRoutes);
 
 /** The five tab pages of the shell, in tab order; a tab without a page shows the empty view. */
-const tabModules: (PageModule | undefined)[] = [shellRoutes.index, undefined, undefined, undefined, undefined];
+const tabModules: (PageModule | undefined)[] = [shellRoutes.index, institutionTab, undefined, undefined, undefined];
 
 export const tabPages: (LazyExoticComponent<ComponentType> | undefined)[] = tabModules.map((load) =>
   load ? lazy(load) : undefined,

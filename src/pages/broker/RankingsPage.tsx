@@ -1,0 +1,11 @@
+// Being built: shows the empty view until its screen lands.
+import { EmptyView } from '../../ui/EmptyView';
+import { Page } from '../../ui/Page';
+
+export default function RankingsPage() {
+  return (
+    <Page title="">
+      <EmptyView />
+    </Page>
+  );
+}

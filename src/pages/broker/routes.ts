@@ -1,0 +1,10 @@
+// The broker inquiry screens by route name; only the app's route table imports this list.
+export const brokerRoutes = {
+  ranking: () => import('./RankingsPage'),
+  regulator_detail: () => import('./RegulatorDetailPage'),
+  search: () => import('./BrandSearchPage'),
+  comparison: () => import('./BrokerComparisonPage'),
+};
+
+/** The Institution tab of the shell. */
+export const institutionTab = () => import('./BrokerQueryPage');

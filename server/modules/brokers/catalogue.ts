@@ -2,13 +2,14 @@
 // answer, the comparison, and the browsing history that the broker homepage feeds.
 
 import type { FastifyInstance } from 'fastify';
-import { API_PREFIX, apiRoute, fieldString, headerText, pageOf, pageRequest, requestFields, type Fields } from '../../api.js';
+import { API_PREFIX, apiRoute, fieldInt, fieldString, headerText, pageOf, pageRequest, requestFields, type Fields } from '../../api.js';
 import { userFromRequest } from '../../auth.js';
 import type { AppContext } from '../../context.js';
 import type { DB } from '../../db.js';
 import { fail, JsonData, ok, unixTime } from '../../envelope.js';
 import { dataCache } from './dataCache.js';
 import {
+  allRegulatorsData,
   brokerBrief,
   brokerDetail,
   brokerListItem,
@@ -319,6 +320,8 @@ export function registerCatalogueRoutes(app: FastifyInstance, ctx: AppContext): 
 
   apiRoute(app, ctx, 'GET', 'regulatory', ({ fields, lang: header }) => {
     const lang = langOf(header);
+    // Only an id sent as 0 is the app's entry for all regulators; a missing or malformed one is no regulator.
+    if (fieldInt(fields, 'id', -1) === 0) return ok(allRegulatorsData(lang));
     const id = idField(fields, 'id');
     const row = id === 0 ? undefined : (db.prepare('SELECT * FROM regulators WHERE id = ?').get(id) as RegulatorRow | undefined);
     if (!row) return fail(say(lang, '该监管机构不存在', 'The regulator does not exist'));

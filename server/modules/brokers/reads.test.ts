@@ -1,6 +1,9 @@
 // @vitest-environment node
+import path from 'node:path';
+import Database from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openDatabase } from '../../db.js';
+import { DB_FILE_NAME, migrate, openDatabase, SEED_STEPS } from '../../db.js';
+import { runSeed } from '../../seed.js';
 import { removeTempDirs, signedInUser, startServer, tempDir, type TestServer } from '../../testkit.js';
 
 // The keys of each record, in the order the app's readers take them.
@@ -193,7 +196,7 @@ describe('every read answers the records the app reads', () => {
     }],
     ['regulatory_list', () => ({ limit: 1000 }), false, (data) => {
       const p = page({ data });
-      expect(p).toMatchObject({ count: 16, pages: 1 });
+      expect(p).toMatchObject({ count: 17, pages: 1 });
       expect(keysOf(p.lists[0])).toEqual(['id', 'name', 'abbreviation', 'logo']);
     }],
     ['mediate_list', () => ({ review: 2, status: 1, limit: 10 }), false, (data) => {
@@ -245,6 +248,8 @@ describe('broker lists', () => {
     ['popular visits', { is_browse: 1, limit: 72 }, 'is_browse = 1'],
     ['a regulator’s brokers', { regulatory_id: 1, limit: 1000 }, 'id IN (SELECT broker_id FROM broker_licences WHERE regulator_id = 1)'],
     ['a regulator’s frauds', { regulatory_id: 13, is_frauds: 1, limit: 1000 }, 'is_frauds = 1 AND id IN (SELECT broker_id FROM broker_licences WHERE regulator_id = 13)'],
+    ['the entry for all regulators', { regulatory_id: 0, limit: 1000 }, '1'],
+    ['the frauds of all regulators', { regulatory_id: 0, is_frauds: 1, limit: 1000 }, 'is_frauds = 1'],
     ['a name', { name: 'vel', limit: 1000 }, "simple_name LIKE '%vel%' OR company_name LIKE '%vel%'"],
     ['nothing at all', {}, '1'],
   ])('%s', async (_label, fields, predicate) => {
@@ -287,6 +292,52 @@ describe('broker lists', () => {
     expect((en.data as Json).describe).not.toBe((zh.data as Json).describe);
     const regulatorEn = await server.call('GET', 'regulatory_list', { fields: { limit: 1000 }, headers: { lang: 'en' } });
     expect(page(regulatorEn).lists[0]).toMatchObject({ name: 'Financial Conduct Authority', abbreviation: 'FCA' });
+  });
+});
+
+describe('regulators', () => {
+  it.each([
+    ['zh-cn', '全部监管机构', '全部'],
+    ['en', 'All Regulators', 'All'],
+  ])('id 0, in %s, is the entry for all regulators with pictures of its own', async (lang, name, abbreviation) => {
+    const answer = await server.call('GET', 'regulatory', { fields: { id: 0 }, headers: { lang } });
+    expect(answer.code).toBe(1);
+    const data = answer.data as Json;
+    expect(keysOf(data)).toEqual(REGULATOR);
+    expect(data).toMatchObject({ id: 0, lang, name, abbreviation, en_name: 'All Regulators', en_label: 'Worldwide,Every Broker' });
+    expect((data.label as string).split(',')).toHaveLength(2);
+    expect(data.describe).toEqual(expect.stringMatching(/\S/));
+    for (const [key, kind] of [['logo', 'logo'], ['bg', 'banner']] as const) {
+      expect(data[key]).toEqual(expect.stringMatching(new RegExp(`^/media/${kind}/\\d+\\.svg`)));
+      expect((await fetch(server.base + (data[key] as string))).status).toBe(200);
+    }
+  });
+
+  it('offers a regulator that licenses no broker, whose pages list none', async () => {
+    const db = server.app.ctx.db;
+    const listed = page(await server.call('GET', 'regulatory_list', { fields: { limit: 1000 } })).lists;
+    const licensing = new Set((db.prepare('SELECT DISTINCT regulator_id AS id FROM broker_licences').all() as { id: number }[]).map((r) => r.id));
+    expect(listed.filter((r) => !licensing.has(r.id as number)).map((r) => r.id)).toEqual([18]);
+    expect((await server.call('GET', 'regulatory', { fields: { id: 18 } })).data).toMatchObject({ id: 18, abbreviation: 'SVGFSA' });
+    for (const is_frauds of [0, 1]) {
+      const answer = await server.call('GET', 'brokers_list', { fields: { regulatory_id: 18, is_frauds, limit: 10 } });
+      expect(answer).toMatchObject({ code: 1, data: { lists: [], count: 0, pages: 0 } });
+    }
+  });
+});
+
+describe('brokers with the least a card can show', () => {
+  it.each(['zh-cn', 'en'])('in %s, two brokers have no logo anywhere and one has a label without ","', async (lang) => {
+    const all = page(await server.call('GET', 'brokers_list', { fields: { limit: 1000 }, headers: { lang } })).lists;
+    expect(all.filter((b) => b.logo === '').map((b) => b.id).sort()).toEqual([23, 43]);
+    expect(all.every((b) => b.logo === '' || String(b.logo).startsWith('/media/logo/'))).toBe(true);
+    const single = all.filter((b) => !String(b.label).includes(','));
+    expect(single.map((b) => [b.id, b.label])).toEqual([[50, lang === 'en' ? 'Zero Commission' : '零佣金']]);
+    const compared = ((await server.call('GET', 'comparison_list', { fields: { params: '23-vs-43-vs-50' }, headers: { lang } })).data as { lists: Json[] }).lists;
+    expect(compared.map((b) => b.logo === '')).toEqual([true, true, false]);
+    for (const id of [23, 43]) {
+      expect(((await server.call('GET', 'brokers', { fields: { id }, headers: { lang } })).data as Json).logo).toBe('');
+    }
   });
 });
 
@@ -405,7 +456,7 @@ describe('seed', () => {
     const a = openDatabase(tempDir());
     const b = openDatabase(tempDir());
     try {
-      for (const table of ['brokers', 'broker_licences', 'broker_software', 'broker_comments', 'broker_comment_likes', 'mediations']) {
+      for (const table of ['regulators', 'brokers', 'broker_licences', 'broker_software', 'broker_comments', 'broker_comment_likes', 'mediations']) {
         const dump = (db: typeof a) => db.prepare(`SELECT * FROM ${table} ORDER BY rowid`).all();
         expect(dump(a).length).toBeGreaterThan(0);
         expect(dump(a)).toEqual(dump(b));
@@ -413,6 +464,28 @@ describe('seed', () => {
     } finally {
       a.close();
       b.close();
+    }
+  });
+
+  it('brings a data folder seeded before its last step to what a fresh folder holds', () => {
+    const dir = tempDir();
+    const earlier = new Database(path.join(dir, DB_FILE_NAME));
+    migrate(earlier);
+    const last = SEED_STEPS.findIndex((step) => step.name === 'brokers-sparse-rows');
+    expect(last).toBeGreaterThan(0);
+    runSeed(earlier, SEED_STEPS.filter((_, i) => i !== last));
+    expect(earlier.prepare('SELECT COUNT(*) AS n FROM regulators').get()).toEqual({ n: 16 });
+    earlier.close();
+    const caughtUp = openDatabase(dir);
+    const fresh = openDatabase(tempDir());
+    try {
+      for (const table of ['regulators', 'brokers', 'broker_licences']) {
+        const dump = (db: typeof fresh) => db.prepare(`SELECT * FROM ${table} ORDER BY rowid`).all();
+        expect(dump(caughtUp)).toEqual(dump(fresh));
+      }
+    } finally {
+      caughtUp.close();
+      fresh.close();
     }
   });
 });

@@ -3,10 +3,14 @@
 // text there; an integer here, a text there), each builder writes its own answer's types.
 
 import type { DB } from '../../db.js';
+import { sayText } from '../../locale.js';
 import { mediaUrl } from '../../media.js';
+import { SEED_EPOCH } from '../../seed.js';
 import { dataCache } from './dataCache.js';
 import { formatDateTime, pick, scoreText, storedList, type Lang } from './util.js';
 import {
+  ALL_REGULATORS,
+  BROKERS_WITHOUT_LOGO,
   brokerCategoryIcon,
   CASH_CATEGORIES,
   flagUrl,
@@ -300,8 +304,9 @@ export function loadSections(db: DB, ids: readonly number[]): Map<number, Sectio
 // ---------------------------------------------------------------------------
 // Small shared records
 
+/** '' for a broker that publishes no logo, as the app expects it then. */
 export function brokerLogo(b: Pick<BrokerRow, 'id' | 'comparison_name'>): string {
-  return mediaUrl('logo', 1000 + b.id, b.comparison_name);
+  return BROKERS_WITHOUT_LOGO.has(b.id) ? '' : mediaUrl('logo', 1000 + b.id, b.comparison_name);
 }
 
 /** Country with its flag and sort order. */
@@ -365,6 +370,31 @@ export function regulatorData(r: RegulatorRow, lang: Lang) {
     sort: r.sort,
     create_time: r.create_time,
     update_time: r.update_time,
+  };
+}
+
+/**
+ * The regulator of id 0, which no table holds: the app's entry for all regulators opens a regulator
+ * page with it, and that page lists every broker.
+ */
+export function allRegulatorsData(lang: Lang) {
+  return {
+    id: 0,
+    pid: 0,
+    lang,
+    name: sayText(lang, ALL_REGULATORS.name),
+    en_name: ALL_REGULATORS.name.en,
+    abbreviation: sayText(lang, ALL_REGULATORS.abbreviation),
+    year: 0,
+    label: sayText(lang, ALL_REGULATORS.label),
+    en_label: ALL_REGULATORS.label.en,
+    describe: sayText(lang, ALL_REGULATORS.describe),
+    en_describe: ALL_REGULATORS.describe.en,
+    logo: regulatorLogo(0, ALL_REGULATORS.picture),
+    bg: regulatorBanner(0, ALL_REGULATORS.picture),
+    sort: 0,
+    create_time: SEED_EPOCH,
+    update_time: SEED_EPOCH,
   };
 }
 

@@ -97,6 +97,11 @@ describe('ids and device identifiers', () => {
     ['brokers_comment', { brokers_id: '2.5' }],
     ['brokers_transaction', { brokers_id: 9999999999999 }],
     ['regulatory', { id: 17 }],
+    ['regulatory', {}],
+    ['regulatory', { id: '' }],
+    ['regulatory', { id: 'all' }],
+    ['regulatory', { id: -1 }],
+    ['regulatory', { id: '0 OR 1=1' }],
     ['mediate', { id: 'x' }],
   ])('%s with %j answers code 0', async (name, fields) => {
     expect(await server.call('GET', name, { fields })).toMatchObject({ code: 0, msg: expect.any(String) });

@@ -14,7 +14,9 @@ import {
   FRAUD_CATEGORY_ID,
   LICENCE_CATEGORIES,
   REGULATORS,
+  SINGLE_LABEL_BROKER,
   SOFTWARE_PRODUCTS,
+  UNLICENSING_REGULATOR,
   type RegulatorSeed,
 } from './world.js';
 
@@ -886,9 +888,40 @@ function seedMediations(db: DB, rng: Rng): void {
   }
 }
 
+// ---------------------------------------------------------------------------
+// Step 5: the sparsest rows the records allow. A data folder seeded before this step runs it after
+// the other modules' steps, a fresh one before them; neither order changes anything, since this
+// step reads only the brokers of step 2 and no later step reads what it writes.
+
+function seedSparseRows(db: DB): void {
+  const r = UNLICENSING_REGULATOR;
+  db.prepare(
+    `INSERT INTO regulators (id, country_id, abbreviation, name, name_en, label, label_en, describe, describe_en,
+       year, sort, create_time, update_time)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  ).run(
+    r.id,
+    r.country_id,
+    r.abbreviation,
+    r.name,
+    r.name_en,
+    r.label,
+    r.label_en,
+    r.describe,
+    r.describe_en,
+    r.year,
+    r.id,
+    SEED_EPOCH - 900 * DAY + r.id * DAY,
+    SEED_EPOCH - 30 * DAY + r.id * DAY,
+  );
+  const b = SINGLE_LABEL_BROKER;
+  db.prepare('UPDATE brokers SET label = ?, label_en = ? WHERE id = ?').run(b.label, b.label_en, b.id);
+}
+
 export const seedSteps: readonly SeedStep[] = [
   { name: 'brokers-reference', run: (db) => seedReference(db) },
   { name: 'brokers-brokers', run: seedBrokers },
   { name: 'brokers-people', run: seedPeople },
   { name: 'brokers-mediation', run: seedMediations },
+  { name: 'brokers-sparse-rows', run: (db) => seedSparseRows(db) },
 ];

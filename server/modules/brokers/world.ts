@@ -12,6 +12,16 @@ export interface Named {
 /** The category whose brokers the app marks as black platforms. */
 export const FRAUD_CATEGORY_ID = 7;
 
+/**
+ * Brokers that publish no logo, so the cards' name box has real cases: one near the top of the
+ * ranking and among the home page's hot brokers, one among the frauds. A broker's logo is drawn
+ * from its id rather than stored, so this holds for data folders of every age.
+ */
+export const BROKERS_WITHOUT_LOGO: ReadonlySet<number> = new Set([43, 23]);
+
+/** A broker with one label only, in both languages: the first card of the ranking. */
+export const SINGLE_LABEL_BROKER = { id: 50, label: '零佣金', label_en: 'Zero Commission' } as const;
+
 export const BROKER_CATEGORIES: readonly Named[] = [
   { id: 1, name: '离岸监管', name_en: 'Offshore Regulated' },
   { id: 2, name: '监管中', name_en: 'Regulated' },
@@ -124,6 +134,46 @@ export const REGULATORS: readonly RegulatorSeed[] = [
   { id: 15, abbreviation: 'FMA', name: '新西兰金融市场管理局', name_en: 'Financial Markets Authority', country_id: 15, year: 2011, tier: 2 },
   { id: 16, abbreviation: 'AMF', name: '法国金融市场管理局', name_en: 'Autorité des marchés financiers', country_id: 16, year: 2003, tier: 2 },
 ];
+
+/**
+ * A regulator that licenses none of the demo brokers, so a regulator page without brokers has a
+ * real case. It stays out of REGULATORS: the brokers' licences are drawn from that list, and a
+ * longer list would give every fresh data folder other brokers than the folders seeded before it.
+ * Its id skips 17, which stays free: the safety checks ask for 17 as a regulator that does not exist.
+ */
+export const UNLICENSING_REGULATOR = {
+  id: 18,
+  abbreviation: 'SVGFSA',
+  name: '圣文森特和格林纳丁斯金融服务管理局',
+  name_en: 'Financial Services Authority of Saint Vincent and the Grenadines',
+  country_id: 17,
+  year: 2011,
+  label: '离岸注册,不发外汇牌照',
+  label_en: 'Offshore Registry,No Forex Licences',
+  describe:
+    '圣文森特和格林纳丁斯金融服务管理局负责当地国际商业公司的注册与监督，但不向外汇经纪商颁发牌照，也不监管其交易业务。' +
+    '在当地注册的经纪商并不因此受到监管，投资者应查看其在其他监管机构的牌照。',
+  describe_en:
+    'The authority registers and oversees the international business companies of Saint Vincent and the Grenadines, ' +
+    'but it issues no forex brokerage licences and does not supervise trading. Being registered there does not ' +
+    'make a broker regulated; look for its licences from other regulators.',
+} as const;
+
+/**
+ * The record "regulatory" answers for id 0, the app's "whole" entry: every regulator at once,
+ * whose brokers are all brokers.
+ */
+export const ALL_REGULATORS = {
+  abbreviation: { zh: '全部', en: 'All' },
+  name: { zh: '全部监管机构', en: 'All Regulators' },
+  label: { zh: '全球监管,全部经纪商', en: 'Worldwide,Every Broker' },
+  describe: {
+    zh: '本平台收录的全部经纪商，不论其持有哪家监管机构的牌照，被标记的黑平台也一并列出，方便您在同一处查询与比较。',
+    en: 'Every broker we list, whichever regulator licenses it, with the flagged black platforms among them, so you can look them all up and compare them in one place.',
+  },
+  /** The words drawn on its logo and banner, the same in both languages. */
+  picture: 'ALL',
+} as const;
 
 export function regulatorLogo(id: number, abbreviation: string): string {
   return mediaUrl('logo', 500 + id, abbreviation);

@@ -1,9 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LOAD_MORE_DELAY_MS, PagedList, TabbedPagedList, type PageData } from './paging';
 
+interface Call {
+  page: number | undefined;
+  resolve: (d: PageData<string> | null) => void;
+  reject: (e: unknown) => void;
+}
+
 /** A fetcher whose answers the test resolves by hand, so it controls their order. */
 function manualFetcher() {
-  const calls: { page: number | undefined; resolve: (d: PageData<string> | null) => void; reject: (e: unknown) => void }[] = [];
+  const calls: Call[] = [];
   const fetch = vi.fn(
     (page: number | undefined) =>
       new Promise<PageData<string> | null>((resolve, reject) => {
@@ -208,5 +214,26 @@ describe('TabbedPagedList', () => {
     for (const answer of answers) answer();
     await Promise.all([firstVisit, secondVisit]);
     expect(tabs.tabs.map((t) => [t.loaded, t.items])).toEqual([[true, ['t0']], [true, ['t1']]]);
+  });
+
+  it.each([
+    ['failed', (c: Call) => c.reject(new Error('offline')), true],
+    ['empty', (c: Call) => c.resolve(pageOf([], 0)), true],
+    ['without data', (c: Call) => c.resolve(null), true],
+    ['with items', (c: Call) => c.resolve(pageOf(['a'], 1)), false],
+  ])('a tab whose first answer came %s is asked again when shown again, unless it has items', async (_, answer, askedAgain) => {
+    const { fetch, calls } = manualFetcher();
+    const tabs = new TabbedPagedList<string>(2, (_tab, page) => fetch(page));
+    const first = tabs.select(0);
+    answer(calls[0]);
+    await first;
+    expect(tabs.tabs[0].loaded).toBe(true);
+    void tabs.select(1);
+    const again = tabs.select(0);
+    expect(calls.map((c) => c.page)).toEqual(askedAgain ? [undefined, undefined, undefined] : [undefined, undefined]);
+    if (!askedAgain) return;
+    calls[2].resolve(pageOf(['b'], 1));
+    await again;
+    expect(tabs.tabs[0].items).toEqual(['b']);
   });
 });

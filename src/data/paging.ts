@@ -77,6 +77,16 @@ export class PagedList<T> implements ListState {
     return this.firstPage ?? this.load();
   }
 
+  /**
+   * The first page again while the list shows nothing: after a failed or empty first answer,
+   * being shown again is the user's only way to ask for it. A list with items is kept.
+   */
+  loadIfEmpty(): Promise<void> {
+    if (this.firstPage) return this.firstPage;
+    if (this.loaded && this.items.length > 0) return Promise.resolve();
+    return this.load();
+  }
+
   /** The list end came into view. */
   loadMore(): Promise<void> {
     if (!this.canLoadMore || this.disposed) return Promise.resolve();
@@ -186,12 +196,11 @@ export class TabbedPagedList<T> {
     return this.tabs[this.index];
   }
 
-  /** Shows a tab; its first page is fetched the first time it is shown. */
+  /** Shows a tab; its first page is fetched whenever it is shown without items. */
   select(index: number): Promise<void> {
     this.index = index;
     this.onChange();
-    const tab = this.current;
-    return tab.loadOnce();
+    return this.current.loadIfEmpty();
   }
 
   dispose(): void {

@@ -8,6 +8,7 @@ import {
   calendarOutline,
   chatbubbles,
   chatbubblesOutline,
+  chevronUp,
   close,
   createOutline,
   easelOutline,
@@ -18,6 +19,7 @@ import {
   flash,
   flashOutline,
   gitCompareOutline,
+  gridOutline,
   home,
   homeOutline,
   mailOutline,
@@ -26,6 +28,7 @@ import {
   personOutline,
   ribbonOutline,
   schoolOutline,
+  search,
   shieldCheckmarkOutline,
   sparkles,
   star,
@@ -80,6 +83,10 @@ export function glyph(codePoint: number): Glyph {
 const materialGlyphs: Record<number, string> = {
   0xe047: add,
   0xe16a: close,
+  // The regulator panel: its opener, the search field's icon and the arrow that folds it away.
+  0xf1c4: gridOutline,
+  0xe567: search,
+  0xe093: chevronUp,
 };
 
 export function materialGlyph(codePoint: number): string {

@@ -1,24 +1,41 @@
+import type { ReactNode } from 'react';
 import type { BrokersListItem } from '../../models';
+import { rpx } from '../scaling';
 import { useT } from '../texts';
-import { brokerCardColours, formatScore, labelLine } from './brokerCard';
+import { brokerCardColours, formatScore, labelLine, type BrokerCardColours } from './brokerCard';
 import styles from './BrokerCard.module.css';
 
-interface Props {
+/** Classes a list lays over the card's own, where its sizes differ. */
+export type BrokerCardLook = Partial<Record<'card' | 'logoBox' | 'logoName' | 'lines' | 'score', string>>;
+
+export interface BrokerCardBodyProps {
   broker: BrokersListItem;
   onOpen: (id: number) => void;
+  colours: BrokerCardColours;
+  look?: BrokerCardLook;
+  /** Design units of the name written in a logo-less box; the sheet's size when omitted. */
+  nameBoxSize?: number;
+  /** Beside the name, which then gives way to it. */
+  badge?: ReactNode;
+  /** Draws the logo in place of the plain picture. */
+  logo?: ReactNode;
 }
 
-/** One broker of a list: logo, category tag, name, labels and the comprehensive score. */
-export function BrokerCard({ broker, onOpen }: Props) {
+const join = (own: string, extra: string | undefined) => (extra ? `${own} ${extra}` : own);
+
+/** The one body of every broker card: logo, category tag, name, labels and the comprehensive score. */
+export function BrokerCardBody({ broker, onOpen, colours, look = {}, nameBoxSize, badge, logo }: BrokerCardBodyProps) {
   const t = useT();
-  const colours = brokerCardColours(broker);
+  const name = <span className={styles.name}>{broker.simple_name}</span>;
   return (
-    <button type="button" className={styles.card} onClick={() => onOpen(broker.id)} data-testid="broker-card">
-      <div className={styles.logoBox}>
+    <button type="button" className={join(styles.card, look.card)} onClick={() => onOpen(broker.id)} data-testid="broker-card">
+      <div className={join(styles.logoBox, look.logoBox)}>
         {broker.logo ? (
-          <img className={styles.logo} src={broker.logo} alt="" loading="lazy" />
+          (logo ?? <img className={styles.logo} src={broker.logo} alt="" loading="lazy" />)
         ) : (
-          <span className={styles.logoName}>{broker.simple_name}</span>
+          <span className={join(styles.logoName, look.logoName)} style={nameBoxSize === undefined ? undefined : { fontSize: rpx(nameBoxSize) }}>
+            {broker.simple_name}
+          </span>
         )}
         {broker.cateid && broker.cateid.typename !== '' && (
           <span className={styles.tag} style={{ background: colours.tag }} data-testid="broker-tag">
@@ -26,16 +43,37 @@ export function BrokerCard({ broker, onOpen }: Props) {
           </span>
         )}
       </div>
-      <div className={styles.lines}>
-        <span className={styles.name}>{broker.simple_name}</span>
+      <div className={join(styles.lines, look.lines)}>
+        {badge === undefined ? (
+          name
+        ) : (
+          <span className={styles.nameRow}>
+            {name}
+            {badge}
+          </span>
+        )}
         <span className={styles.labels}>{labelLine(broker.label)}</span>
         <span className={styles.scoreLine}>
           {t('comprehensive_score')}
-          <span className={styles.score} style={{ background: colours.scoreBackground, color: colours.scoreText }} data-testid="broker-score">
+          <span
+            className={join(styles.score, look.score)}
+            style={{ background: colours.scoreBackground, color: colours.scoreText }}
+            data-testid="broker-score"
+          >
             {formatScore(broker.score)}
           </span>
         </span>
       </div>
     </button>
   );
+}
+
+interface Props {
+  broker: BrokersListItem;
+  onOpen: (id: number) => void;
+}
+
+/** One broker of the home page's and the brand search's lists. */
+export function BrokerCard({ broker, onOpen }: Props) {
+  return <BrokerCardBody broker={broker} onOpen={onOpen} colours={brokerCardColours(broker)} />;
 }

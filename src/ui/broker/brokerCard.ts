@@ -16,11 +16,14 @@ export interface BrokerCardColours {
   scoreText: string;
 }
 
+const scoreColours = (dark: boolean) => (dark ? { scoreBackground: '#3D3D3D', scoreText: '#FFFFFF' } : { scoreBackground: '#EAF9F3', scoreText: '#1CBA76' });
+
+/** Home and brand search: the tag follows the mark, the score box the broker's own flag. */
 export function brokerCardColours(broker: Pick<BrokersListItem, 'cateid' | 'is_frauds'>): BrokerCardColours {
-  const flagged = broker.is_frauds === 1;
-  return {
-    tag: isFraudMarked(broker) ? '#9E1E01' : '#3ACB7C',
-    scoreBackground: flagged ? '#3D3D3D' : '#EAF9F3',
-    scoreText: flagged ? '#FFFFFF' : '#1CBA76',
-  };
+  return { tag: isFraudMarked(broker) ? '#9E1E01' : '#3ACB7C', ...scoreColours(broker.is_frauds === 1) };
+}
+
+/** The ranked lists: tag and score box both follow the mark. */
+export function rankedCardColours(fraudMarked: boolean): BrokerCardColours {
+  return { tag: fraudMarked ? '#9E1E01' : '#3ACB7C', ...scoreColours(fraudMarked) };
 }

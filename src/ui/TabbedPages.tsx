@@ -1,0 +1,305 @@
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
+import styles from './TabbedPages.module.css';
+
+export interface TabbedPagesProps {
+  labels: readonly string[];
+  index: number;
+  onSelect: (index: number) => void;
+  /** Called from a page's first showing on; the page is kept from then on. */
+  renderPage: (index: number) => ReactNode;
+  stripClassName?: string;
+  stripStyle?: CSSProperties;
+  /** "equal": the tabs share the strip's width; "natural": each as wide as its label, from the start. */
+  tabSizing?: 'equal' | 'natural';
+}
+
+/** Movement before a touch counts as a swipe or a scroll. */
+const SLOP_PX = 10;
+/** A released swipe turns the page past this share of its width, or when flicked. */
+const TURN_SHARE = 0.3;
+const FLICK_PX_PER_MS = 0.4;
+export const SETTLE_MS = 250;
+
+interface Drag {
+  pointer: number;
+  startX: number;
+  startY: number;
+  dx: number;
+  lastX: number;
+  lastTime: number;
+  speed: number;
+  /** Undecided until the movement passes the slop; only a sideways one becomes a swipe. */
+  sideways: boolean | undefined;
+  width: number;
+}
+
+/** The neighbour a swipe reveals, placed where its own scroll offset would show it. */
+interface Peek {
+  index: number;
+  top: number;
+}
+
+/** Where the pages scroll: the content of the surrounding ion-content, else the nearest scroller. */
+async function findScroller(from: HTMLElement): Promise<HTMLElement | null> {
+  for (let node = from.parentElement; node; node = node.parentElement) {
+    if (node.tagName === 'ION-CONTENT') {
+      const content = node as HTMLIonContentElement;
+      return typeof content.getScrollElement === 'function' ? content.getScrollElement() : null;
+    }
+    const overflow = getComputedStyle(node).overflowY;
+    if (overflow === 'auto' || overflow === 'scroll') return node;
+  }
+  return null;
+}
+
+/**
+ * A tab strip over sideways pages: a tap on a label or a swipe selects. Only the selected page is
+ * laid out (a swipe adds the one it reveals); a page is rendered from its first showing and kept,
+ * with its own scroll offset below the strip.
+ */
+export function TabbedPages({ labels, index, onSelect, renderPage, stripClassName, stripStyle, tabSizing = 'equal' }: TabbedPagesProps) {
+  const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([index]));
+  const [peek, setPeek] = useState<Peek | null>(null);
+  const [bar, setBar] = useState({ left: 0, width: 0 });
+  if (!shown.has(index) || (peek && !shown.has(peek.index))) {
+    setShown(new Set([...shown, index, ...(peek ? [peek.index] : [])]));
+  }
+
+  const strip = useRef<HTMLDivElement>(null);
+  const viewport = useRef<HTMLDivElement>(null);
+  const track = useRef<HTMLDivElement>(null);
+  const scroller = useRef<HTMLElement | null>(null);
+  /** Each page's offset below the point where the pages meet the strip. */
+  const offsets = useRef<number[]>([]);
+  const lastScroll = useRef({ top: 0, anchor: 0 });
+  const selected = useRef(index);
+  const drag = useRef<Drag | null>(null);
+  const settling = useRef(false);
+  const swiped = useRef(false);
+
+  /** The scroll offset at which the pages' top reaches the strip (or the scroller's top). */
+  const anchorOf = (host: HTMLElement): number => {
+    const pages = viewport.current;
+    const tabs = strip.current;
+    if (!pages || !tabs) return 0;
+    const stuck = getComputedStyle(tabs).position === 'sticky' ? tabs.offsetHeight : 0;
+    return host.scrollTop + pages.getBoundingClientRect().top - host.getBoundingClientRect().top - stuck;
+  };
+
+  useEffect(() => {
+    const root = viewport.current;
+    if (!root) return;
+    let host: HTMLElement | null = null;
+    let gone = false;
+    const record = () => {
+      if (!host) return;
+      const anchor = anchorOf(host);
+      lastScroll.current = { top: host.scrollTop, anchor };
+      offsets.current[selected.current] = Math.max(0, host.scrollTop - anchor);
+    };
+    void findScroller(root).then((found) => {
+      if (gone || !found) return;
+      host = found;
+      scroller.current = found;
+      found.addEventListener('scroll', record, { passive: true });
+      record();
+    });
+    return () => {
+      gone = true;
+      host?.removeEventListener('scroll', record);
+    };
+  }, []);
+
+  // A newly selected page comes back at its own offset; a header above the strip keeps its state.
+  useLayoutEffect(() => {
+    const previous = selected.current;
+    selected.current = index;
+    if (track.current) {
+      track.current.style.transition = '';
+      track.current.style.transform = '';
+    }
+    settling.current = false;
+    const host = scroller.current;
+    if (previous === index || !host) return;
+    const { top, anchor: lastAnchor } = lastScroll.current;
+    if (top < lastAnchor) return;
+    host.scrollTop = anchorOf(host) + (offsets.current[index] ?? 0);
+  }, [index]);
+
+  // The line under the selected label follows it by transform alone.
+  const labelKey = labels.join('\n');
+  useLayoutEffect(() => {
+    const tabs = strip.current;
+    if (!tabs) return;
+    const measure = () => {
+      const label = tabs.querySelector<HTMLElement>(`[data-tab-index="${index}"] > span`);
+      if (!label) return;
+      const box = tabs.getBoundingClientRect();
+      const own = label.getBoundingClientRect();
+      setBar((old) => (old.left === own.left - box.left && old.width === own.width ? old : { left: own.left - box.left, width: own.width }));
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(tabs);
+    return () => observer.disconnect();
+  }, [index, labelKey]);
+
+  const settle = (to: number, done: () => void) => {
+    const moving = track.current;
+    if (!moving) return done();
+    settling.current = true;
+    moving.style.transition = `transform ${SETTLE_MS}ms cubic-bezier(0.2, 0.7, 0.3, 1)`;
+    moving.style.transform = `translate3d(${to}px, 0, 0)`;
+    let finished = false;
+    const finish = () => {
+      if (finished) return;
+      finished = true;
+      clearTimeout(timer);
+      moving.removeEventListener('transitionend', finish);
+      done();
+    };
+    moving.addEventListener('transitionend', finish);
+    // No transition runs when the page is already where it goes, nor in a document not drawn.
+    const timer = setTimeout(finish, SETTLE_MS + 50);
+  };
+
+  const neighbourTop = (target: number): number => {
+    const host = scroller.current;
+    if (!host) return 0;
+    const anchor = anchorOf(host);
+    if (host.scrollTop < anchor) return 0;
+    return host.scrollTop - anchor - (offsets.current[target] ?? 0);
+  };
+
+  const onPointerDown = (event: ReactPointerEvent<HTMLDivElement>) => {
+    if (settling.current || (event.pointerType === 'mouse' && event.button !== 0)) return;
+    swiped.current = false;
+    drag.current = {
+      pointer: event.pointerId,
+      startX: event.clientX,
+      startY: event.clientY,
+      dx: 0,
+      lastX: event.clientX,
+      lastTime: event.timeStamp,
+      speed: 0,
+      sideways: undefined,
+      width: viewport.current?.clientWidth ?? 0,
+    };
+  };
+
+  const onPointerMove = (event: ReactPointerEvent<HTMLDivElement>) => {
+    const d = drag.current;
+    if (!d || event.pointerId !== d.pointer) return;
+    const dx = event.clientX - d.startX;
+    if (d.sideways === undefined) {
+      const dy = event.clientY - d.startY;
+      if (Math.abs(dx) < SLOP_PX && Math.abs(dy) < SLOP_PX) return;
+      d.sideways = Math.abs(dx) > Math.abs(dy);
+      if (!d.sideways) {
+        drag.current = null;
+        return;
+      }
+      swiped.current = true;
+      try {
+        viewport.current?.setPointerCapture(event.pointerId);
+      } catch {
+        // A pointer already gone cannot be captured; the swipe still follows its moves.
+      }
+    }
+    const target = dx < 0 ? index + 1 : index - 1;
+    const open = target >= 0 && target < labels.length;
+    // Past the first or last page the content only gives a little.
+    d.dx = open ? dx : dx / 4;
+    const elapsed = event.timeStamp - d.lastTime;
+    if (elapsed > 0) d.speed = (event.clientX - d.lastX) / elapsed;
+    d.lastX = event.clientX;
+    d.lastTime = event.timeStamp;
+    if (open && peek?.index !== target) setPeek({ index: target, top: neighbourTop(target) });
+    if (track.current) track.current.style.transform = `translate3d(${d.dx}px, 0, 0)`;
+  };
+
+  const release = (cancelled: boolean) => {
+    const d = drag.current;
+    drag.current = null;
+    if (!d?.sideways) return;
+    const target = d.dx < 0 ? index + 1 : index - 1;
+    const open = target >= 0 && target < labels.length;
+    const far = Math.abs(d.dx) > Math.max(d.width * TURN_SHARE, 40);
+    const flicked = Math.abs(d.speed) > FLICK_PX_PER_MS && Math.sign(d.speed) === Math.sign(d.dx);
+    if (!cancelled && open && (far || flicked)) {
+      // The selection lands in the same frame as the settled page: the layout effect puts it in place.
+      settle(d.dx < 0 ? -d.width : d.width, () =>
+        flushSync(() => {
+          setPeek(null);
+          onSelect(target);
+        }),
+      );
+    } else {
+      settle(0, () => {
+        settling.current = false;
+        if (track.current) {
+          track.current.style.transition = '';
+          track.current.style.transform = '';
+        }
+        setPeek(null);
+      });
+    }
+  };
+
+  const pageStyle = (i: number): CSSProperties | undefined => {
+    if (i === index) return undefined;
+    if (peek?.index !== i) return { display: 'none' };
+    return { position: 'absolute', top: peek.top, left: i > index ? '100%' : '-100%', width: '100%' };
+  };
+
+  const stripClasses = [styles.strip, tabSizing === 'natural' ? styles.natural : styles.equal, stripClassName].filter(Boolean).join(' ');
+  return (
+    <div className={styles.root}>
+      <div ref={strip} role="tablist" className={stripClasses} style={stripStyle}>
+        {labels.map((label, i) => (
+          <button
+            key={i}
+            type="button"
+            role="tab"
+            aria-selected={i === index}
+            data-tab-index={i}
+            className={i === index ? `${styles.tab} ${styles.selected}` : styles.tab}
+            onClick={() => {
+              if (i !== index) onSelect(i);
+            }}
+          >
+            <span>{label}</span>
+          </button>
+        ))}
+        <span className={styles.indicator} aria-hidden="true" style={{ transform: `translateX(${bar.left}px) scaleX(${bar.width})` }} />
+      </div>
+      <div
+        ref={viewport}
+        className={peek ? `${styles.viewport} ${styles.peeking}` : styles.viewport}
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={() => release(false)}
+        onPointerCancel={() => release(true)}
+        onClickCapture={(event) => {
+          // The lift at the end of a swipe is no tap on what lies under it.
+          if (!swiped.current) return;
+          swiped.current = false;
+          event.stopPropagation();
+          event.preventDefault();
+        }}
+      >
+        <div ref={track} className={styles.track}>
+          {labels.map((_, i) =>
+            shown.has(i) ? (
+              <div key={i} role="tabpanel" className={styles.page} style={pageStyle(i)} data-page-index={i}>
+                {renderPage(i)}
+              </div>
+            ) : null,
+          )}
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,11 +1,98 @@
-// Being built: shows the empty view until its screen lands.
+import { useCallback, useEffect, useRef, useState, type PointerEvent } from 'react';
+import { useLocation } from 'react-router-dom';
+import { useController } from '../../data/controller';
+import { openRoute, useRouteArgState } from '../../data/navigation';
 import { EmptyView } from '../../ui/EmptyView';
 import { Page } from '../../ui/Page';
+import { TabbedPages } from '../../ui/TabbedPages';
+import { useT } from '../../ui/texts';
+import { RegulatorBrokerList } from './parts/RegulatorBrokerList';
+import { RegulatorCard } from './parts/RegulatorCard';
+import { RegulatorHeader, RegulatorHeaderFrame } from './parts/RegulatorHeader';
+import { RegulatorPicker } from './parts/RegulatorPicker';
+import { RegulatorSkeleton } from './parts/RegulatorSkeleton';
+import { RegulatorDetailController, type RegulatorTab } from './RegulatorDetailController';
+import styles from './RegulatorDetailPage.module.css';
 
-export default function RegulatorDetailPage() {
+// The controller judges the argument itself: anything but an integer gives the empty view.
+const anyArg = (_value: unknown): _value is unknown => true;
+
+function RegulatorScreen() {
+  const t = useT();
+  const arg = useRouteArgState(anyArg);
+  const page = useController(() => new RegulatorDetailController(arg.kind === 'fit' ? arg.value : undefined));
+  const [pickerOpen, setPickerOpen] = useState(false);
+  const searchField = useRef<HTMLInputElement>(null);
+  const belowCard = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    void page.start();
+  }, [page]);
+
+  const openPicker = useCallback(() => setPickerOpen(true), []);
+  const closePicker = useCallback(() => setPickerOpen(false), []);
+  const pick = (id: number) => {
+    setPickerOpen(false);
+    openRoute('regulator_detail', id);
+  };
+
+  // A tap anywhere but the field ends its editing, as leaving it with the keyboard would.
+  const leaveSearch = (event: PointerEvent) => {
+    const field = searchField.current;
+    if (field && event.target !== field && document.activeElement === field) field.blur();
+  };
+
+  let body;
+  if (page.face === 'loaded' && page.regulator) {
+    body = (
+      <>
+        <RegulatorHeader regulator={page.regulator} onOpenPicker={openPicker} onSearch={(name) => void page.search(name)} searchRef={searchField} />
+        <RegulatorCard regulator={page.regulator} following={belowCard} />
+        <div ref={belowCard} className={styles.below}>
+          <TabbedPages
+            labels={[t('whole'), t('black_platform')]}
+            index={page.brokerTab}
+            onSelect={(index) => page.selectTab(index as RegulatorTab)}
+            renderPage={(index) => <RegulatorBrokerList page={page} tab={index as RegulatorTab} />}
+            stripClassName={styles.strip}
+            stripStyle={{ backgroundColor: page.tabStripWhite ? '#FFFFFF' : '#F5F5F5' }}
+            tabSizing="natural"
+          />
+        </div>
+      </>
+    );
+  } else if (page.face === 'skeleton') {
+    body = <RegulatorSkeleton onOpenPicker={openPicker} />;
+  } else {
+    body = (
+      <>
+        <RegulatorHeaderFrame onOpenPicker={openPicker} />
+        <EmptyView />
+      </>
+    );
+  }
+
   return (
-    <Page title="">
-      <EmptyView />
+    <Page
+      className={styles.page}
+      contentClassName={styles.content}
+      onRefresh={page.face === 'skeleton' ? undefined : () => page.refresh()}
+      onScroll={(offset) => page.onScroll(offset)}
+      onScrollEnd={() => void page.loadMore()}
+    >
+      <div className={styles.body} onPointerDown={leaveSearch} data-testid="regulator-page" data-face={page.face}>
+        {body}
+      </div>
+      <RegulatorPicker open={pickerOpen} regulators={page.regulators} selectedId={page.regulatorId} onPick={pick} onClose={closePicker} pictureFeedback />
     </Page>
   );
+}
+
+/**
+ * The router keeps one view per route name, so a chip's regulator arrives as a new address for
+ * the same view; keyed by it, every regulator shown gets a fresh screen and controller.
+ */
+export default function RegulatorDetailPage() {
+  const { search } = useLocation();
+  return <RegulatorScreen key={search} />;
 }

@@ -1,11 +1,49 @@
-// Being built: shows the empty view until its screen lands.
-import { EmptyView } from '../../ui/EmptyView';
+import { useEffect } from 'react';
+import { useController } from '../../data/controller';
+import { openRoute } from '../../data/navigation';
+import { BrokerCard } from '../../ui/broker/BrokerCard';
 import { Page } from '../../ui/Page';
+import { PagedListView } from '../../ui/PagedListView';
+import { useT } from '../../ui/texts';
+import styles from './BrandSearchPage.module.css';
+import { SearchField } from './parts/SearchField';
+import { SearchHotTiles } from './parts/SearchHotTiles';
+import { SearchPageController } from './SearchPageController';
+
+const openBroker = (id: number) => openRoute('brokers_detail', id);
 
 export default function BrandSearchPage() {
+  const t = useT();
+  const c = useController(() => new SearchPageController());
+
+  useEffect(() => {
+    void c.start();
+  }, [c]);
+
   return (
-    <Page title="">
-      <EmptyView />
+    <Page
+      title={<span className={styles.title}>{t('search')}</span>}
+      fixed={<SearchField value={c.keyword} onChange={(text) => c.onKeywordChanged(text)} onSubmit={() => void c.submitSearch()} onClear={() => c.clearSearch()} />}
+      onRefresh={() => c.refreshSearch()}
+      onScrollEnd={() => void c.loadNextPage()}
+    >
+      <div className={styles.band} />
+      <div data-testid="search-body" data-face={c.face}>
+        {c.face === 'hot' ? (
+          <SearchHotTiles brokers={c.hotBrokers} onOpen={openBroker} />
+        ) : (
+          <PagedListView
+            list={c.results}
+            skeleton={null}
+            empty={{ text: t('broker_not_found') }}
+            renderItem={(broker) => (
+              <div key={broker.id} className={styles.card}>
+                <BrokerCard broker={broker} onOpen={openBroker} />
+              </div>
+            )}
+          />
+        )}
+      </div>
     </Page>
   );
 }

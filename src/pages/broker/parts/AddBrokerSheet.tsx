@@ -1,0 +1,100 @@
+import { addCircleOutline, search } from 'ionicons/icons';
+import { useEffect, useId, useRef, useState, type FormEvent } from 'react';
+import type { BrokersListItem } from '../../../models';
+import { Icon } from '../../../ui/Icon';
+import { useT } from '../../../ui/texts';
+import styles from './AddBrokerSheet.module.css';
+
+/** Ionic's own overlays take the system back at this priority: an open sheet closes first. */
+const SHEET_BACK_PRIORITY = 100;
+
+type BackButtonEvent = CustomEvent<{ register: (priority: number, handler: () => void) => void }>;
+
+interface Props {
+  candidates: readonly BrokersListItem[];
+  searching: boolean;
+  onSearch: (keyword: string) => void;
+  onPick: (id: number) => void;
+  onClose: () => void;
+}
+
+/** The bottom sheet of candidates; mounted while open, so its field starts empty each time. */
+export function AddBrokerSheet({ candidates, searching, onSearch, onPick, onClose }: Props) {
+  const t = useT();
+  const [keyword, setKeyword] = useState('');
+  const field = useRef<HTMLInputElement>(null);
+  const titleId = useId();
+  const close = useRef(onClose);
+  useEffect(() => {
+    close.current = onClose;
+  });
+
+  useEffect(() => {
+    const onBack = (event: Event) => (event as BackButtonEvent).detail.register(SHEET_BACK_PRIORITY, () => close.current());
+    document.addEventListener('ionBackButton', onBack);
+    return () => document.removeEventListener('ionBackButton', onBack);
+  }, []);
+
+  const submit = (event: FormEvent) => {
+    event.preventDefault();
+    // Hands the keyboard back, as the keyboard's search key does on a phone.
+    field.current?.blur();
+    onSearch(keyword);
+  };
+
+  let results;
+  if (candidates.length === 0 && searching) {
+    results = (
+      <div className={styles.state} data-testid="sheet-searching">
+        <span className={styles.spinner} role="progressbar" />
+        <span className={styles.searchingText}>{t('searching')}</span>
+      </div>
+    );
+  } else if (candidates.length === 0) {
+    results = (
+      <div className={styles.state}>
+        <span className={styles.notFound}>{t('searched_not_found')}</span>
+      </div>
+    );
+  } else {
+    results = (
+      <ul className={styles.list} data-testid="candidates">
+        {candidates.map((broker) => (
+          <li key={broker.id}>
+            <button type="button" className={styles.candidate} onClick={() => onPick(broker.id)}>
+              <span className={styles.name}>{broker.simple_name}</span>
+              <span className={styles.contrast}>
+                <Icon icon={addCircleOutline} className={styles.contrastIcon} />
+                {t('contrast')}
+              </span>
+            </button>
+          </li>
+        ))}
+      </ul>
+    );
+  }
+
+  return (
+    <div className={styles.overlay}>
+      <div className={styles.backdrop} onClick={onClose} data-testid="sheet-backdrop" />
+      <div className={styles.sheet} role="dialog" aria-modal="true" aria-labelledby={titleId} data-testid="add-broker-sheet">
+        <h2 id={titleId} className={styles.title}>
+          {t('add_broker_comparison')}
+        </h2>
+        <form className={styles.form} role="search" onSubmit={submit}>
+          <Icon icon={search} className={styles.searchIcon} />
+          <input
+            ref={field}
+            className={styles.field}
+            type="text"
+            enterKeyHint="search"
+            placeholder={t('search_broker')}
+            value={keyword}
+            onChange={(event) => setKeyword(event.target.value)}
+          />
+        </form>
+        {results}
+      </div>
+    </div>
+  );
+}

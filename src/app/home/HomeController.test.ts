@@ -1,16 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { pendingCalls, type PendingCall as Pending } from '../../data/testing/pendingCalls';
 import { readArticleListAnswer, readBannerListAnswer, readBrokersListAnswer } from '../../models';
 import { HOME_REFRESH_DELAY_MS, HomeController, TAB_STRIP_OPAQUE_FROM, type HomeServices } from './HomeController';
 
-type Pending = { path: string; query: Record<string, unknown>; resolve: (json: object) => void; reject: (e: unknown) => void };
 
 /** Services whose answers the test hands out by hand, in any order. */
 function fakeServices() {
-  const pending: Pending[] = [];
-  const call = <T,>(path: string, reader: (json: Record<string, unknown>) => T) => (query: Record<string, unknown>) =>
-    new Promise<T>((resolve, reject) => {
-      pending.push({ path, query, resolve: (json) => resolve(reader(json as Record<string, unknown>)), reject });
-    });
+  const { pending, call } = pendingCalls();
   const services: HomeServices = {
     articles: { getArticleList: call('article_list', readArticleListAnswer) },
     banners: { getBannerList: call('banner_list', readBannerListAnswer) },

@@ -83,13 +83,14 @@ forEachLanguage(({ language, texts, lang }) => {
     await app.goto('/');
     for (const [entry, tab] of ENTRIES) {
       await app.locator(`[data-tab="home"] [data-entry="${entry}"]`).click();
-      await expect(app).toHaveURL(new RegExp(`/ranking\\?a=${tab}$`));
+      // From the second opening on, a route goes under a numbered address of its own.
+      await expect(app).toHaveURL(new RegExp(`/ranking(/\\d+)?\\?a=${tab}$`));
       await expect(rankings(app).getByRole('tab', { name: texts[TAB_KEYS[tab]], exact: true })).toHaveAttribute('aria-selected', 'true');
       const cards = rankings(app).locator('[role="tabpanel"]:visible [data-testid="broker-card"]');
       await expect(cards).toHaveCount(expected[tab]!.data.lists.length);
       await expect(cards.first()).toContainText(expected[tab]!.data.lists[0]!.simple_name);
       expect((await rankingQueries(service)).at(-1)).toEqual(firstPageQuery(tab));
-      await app.locator('.ion-page:has([data-testid="rankings"]) ion-back-button').click();
+      await app.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last().locator('ion-back-button').click();
       await expect(app.locator(`[data-tab="home"] [data-entry="${entry}"]`)).toBeVisible();
     }
     expect(await rankingQueries(service)).toHaveLength(ENTRIES.length);

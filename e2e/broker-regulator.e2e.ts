@@ -115,7 +115,8 @@ forEachLanguage(({ language, texts, lang }) => {
     await expect(chip(0)).toHaveText(texts.whole);
     await expect(chip(0)).toHaveCSS('background-color', 'rgb(245, 245, 245)');
     await chip(0).click();
-    await expect(app).toHaveURL(/\/regulator_detail\?a=0$/);
+    // A page of its own above the first, under a numbered address.
+    await expect(app).toHaveURL(/\/regulator_detail\/\d+\?a=0$/);
     const second = shown(app);
     await expect(second.getByTestId('regulator-title')).toHaveText(whole.data.name);
     await expect(cards(second)).toHaveCount(10);
@@ -127,9 +128,13 @@ forEachLanguage(({ language, texts, lang }) => {
     await expect(chip(0)).toHaveCSS('background-color', 'rgb(255, 187, 150)');
     await app.getByTestId('regulator-picker-barrier').click();
     await expect(app.getByTestId('regulator-picker')).toHaveCount(0);
+    const asked = (await service.requests()).length;
     await second.locator('ion-back-button').click();
     await expect(app).toHaveURL(/\/regulator_detail\?a=14$/);
     await expect(cards(shown(app))).toHaveCount(10);
+    await expect(shown(app).getByTestId('regulator-title')).not.toHaveText(whole.data.name);
+    // The first page was kept beneath, not opened again.
+    expect((await service.requests()).length).toBe(asked);
   });
 
   test('a regulator tile of the all-features page opens its page', async ({ app, service }) => {

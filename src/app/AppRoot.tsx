@@ -105,13 +105,16 @@ export function AppRoot() {
         <IonRouterOutlet>
           <Route path="/" element={guarded(TabShell)} />
           <Route path="/base" element={guarded(TabShell)} />
-          {pages.map(([name, Page]) => (
-            <Route key={name} path={`/${name}`} element={guarded(Page)} />
-          ))}
+          {/* "/name/:copy" too: a route pushed again goes under a numbered address, as a screen of its own. */}
+          {pages.flatMap(([name, Page]) => [
+            <Route key={name} path={`/${name}`} element={guarded(Page)} />,
+            <Route key={`${name}/copy`} path={`/${name}/:copy`} element={guarded(Page)} />,
+          ])}
           {/* Each its own route, so that two of them pushed in turn are two screens. */}
-          {unbuilt.map((name) => (
-            <Route key={name} path={`/${name}`} element={noPage} />
-          ))}
+          {unbuilt.flatMap((name) => [
+            <Route key={name} path={`/${name}`} element={noPage} />,
+            <Route key={`${name}/copy`} path={`/${name}/:copy`} element={noPage} />,
+          ])}
           <Route path="*" element={noPage} />
         </IonRouterOutlet>
       </IonReactRouter>

@@ -181,4 +181,20 @@ describe('opening routes', () => {
     expect([navigation.openRoute(name as 'login'), navigation.isRouteRegistered(name)]).toEqual([opens, ownPage]);
     expect(pushed).toEqual(opens ? [`/${name}`] : []);
   });
+
+  it('pushes a route again under a numbered address of its own, the tab shell never', () => {
+    const pushed: string[] = [];
+    navigation.setNavigator({ push: (path) => pushed.push(path), back: () => {}, canGoBack: () => true }, ['base', 'regulator_detail']);
+    navigation.openRoute('regulator_detail', 3);
+    navigation.openRoute('regulator_detail', 5);
+    navigation.openRoute('regulator_detail', 5);
+    navigation.openRoute('base', 1);
+    navigation.openRoute('base', 2);
+    const [first, second, third, ...shells] = pushed;
+    expect(first).toBe('/regulator_detail?a=3');
+    expect(second).toMatch(/^\/regulator_detail\/(\d+)\?a=5$/);
+    expect(third).toMatch(/^\/regulator_detail\/(\d+)\?a=5$/);
+    expect(third).not.toBe(second);
+    expect(shells).toEqual(['/base?a=1', '/base?a=2']);
+  });
 });

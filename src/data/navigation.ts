@@ -290,6 +290,9 @@ export function setNavigator(next: Navigator | undefined, routes: Iterable<Route
   navigator = next;
   withPage = new Set(routes);
   shown = new Set(showable ?? withPage);
+  // The screen the app opened on holds the plain address of its route.
+  const opened = typeof window === 'undefined' ? '' : window.location.pathname.split('/')[1] ?? '';
+  if (isRouteName(opened)) pushedNames.add(opened);
 }
 
 /** True when the route has a page of its own (not the not-built-yet screen). */
@@ -300,8 +303,28 @@ type ArgOf<N extends RouteName> = RouteArgs[N] extends undefined ? [] : undefine
 /** Pushes a screen. A route the router cannot show opens nothing. */
 export function openRoute<N extends RouteName>(name: N, ...arg: ArgOf<N>): boolean {
   if (!navigator || !shown.has(name)) return false;
-  navigator.push(routePath(name, arg[0] as RouteArgs[N]), 'forward');
+  navigator.push(stackedPath(name, routePath(name, arg[0] as RouteArgs[N])), 'forward');
   return true;
+}
+
+/** Names pushed before in this run, whose screen the router may still hold. */
+const pushedNames = new Set<RouteName>();
+let copies = 0;
+
+/**
+ * The router keeps one screen per address and shows it again, argument and all, when the same
+ * address is pushed; a regulator page opened from another one would replace it instead of going
+ * above. From its second push on, a route is pushed under a numbered address of its own
+ * ("/regulator_detail/2?a=5"), so every push is a new screen. The tab shell is only ever one.
+ */
+export function stackedPath(name: RouteName, path: string): string {
+  if (name === 'base' || name === 'index') return path;
+  if (!pushedNames.has(name)) {
+    pushedNames.add(name);
+    return path;
+  }
+  copies += 1;
+  return `/${name}/${copies}${path.slice(name.length + 1)}`;
 }
 
 /** Replaces the whole history with one screen (the login page after a forced log-out). */

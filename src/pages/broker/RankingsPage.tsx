@@ -1,5 +1,4 @@
-import { useIonRouter, useIonViewWillEnter } from '@ionic/react';
-import { useEffect, useRef, useState, type RefObject } from 'react';
+import { useEffect, useRef, type RefObject } from 'react';
 import { useController } from '../../data/controller';
 import { openRoute, useRouteArgState } from '../../data/navigation';
 import type { PagedList } from '../../data/paging';
@@ -22,22 +21,6 @@ const anyArg = (_value: unknown): _value is unknown => true;
 const openBroker = (id: number) => openRoute('brokers_detail', id);
 
 const placeholders = Array.from({ length: PLACEHOLDER_COUNT }, (_, i) => <BrokerCardPlaceholder key={i} />);
-
-/**
- * Counts the openings of this screen. The router keeps a closed screen and shows it again when
- * its route is pushed anew; each such push is a new opening, with its own argument and a fresh
- * state, while coming back to it from a screen above is not.
- */
-function useOpening(): number {
-  const router = useIonRouter();
-  const [opening, setOpening] = useState(0);
-  const entered = useRef(false);
-  useIonViewWillEnter(() => {
-    if (entered.current && router.routeInfo.routeAction !== 'pop') setOpening((n) => n + 1);
-    entered.current = true;
-  }, [router]);
-  return opening;
-}
 
 function RankingTab({ list }: { list: PagedList<BrokersListItem> }) {
   return (
@@ -93,7 +76,6 @@ function Rankings({ controllerRef }: { controllerRef: RefObject<RankingControlle
 /** The four rankings, each a paged list in the service's order. */
 export default function RankingsPage() {
   const t = useT();
-  const opening = useOpening();
   const controllerRef = useRef<RankingController | null>(null);
   return (
     <Page
@@ -102,7 +84,7 @@ export default function RankingsPage() {
       onRefresh={() => controllerRef.current?.refresh() ?? Promise.resolve()}
       onScrollEnd={() => controllerRef.current?.loadMore()}
     >
-      <Rankings key={opening} controllerRef={controllerRef} />
+      <Rankings controllerRef={controllerRef} />
     </Page>
   );
 }

@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useRef, useState, type PointerEvent } from 'react';
-import { useLocation } from 'react-router-dom';
 import { useController } from '../../data/controller';
 import { openRoute, useRouteArgState } from '../../data/navigation';
 import { EmptyView } from '../../ui/EmptyView';
@@ -17,7 +16,7 @@ import styles from './RegulatorDetailPage.module.css';
 // The controller judges the argument itself: anything but an integer gives the empty view.
 const anyArg = (_value: unknown): _value is unknown => true;
 
-function RegulatorScreen() {
+export default function RegulatorDetailPage() {
   const t = useT();
   const arg = useRouteArgState(anyArg);
   const page = useController(() => new RegulatorDetailController(arg.kind === 'fit' ? arg.value : undefined));
@@ -88,11 +87,4 @@ function RegulatorScreen() {
   );
 }
 
-/**
- * The router keeps one view per route name, so a chip's regulator arrives as a new address for
- * the same view; keyed by it, every regulator shown gets a fresh screen and controller.
- */
-export default function RegulatorDetailPage() {
-  const { search } = useLocation();
-  return <RegulatorScreen key={search} />;
-}
+

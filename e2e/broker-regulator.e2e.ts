@@ -146,6 +146,13 @@ forEachLanguage(({ language, texts, lang }) => {
     await expect(shown(app).getByTestId('regulator-title')).toHaveText(regulator.data.name);
   });
 
+  test('a numbered address, as a page pushed over another of its route gets, opens on reload', async ({ app, service }) => {
+    const regulator = await read<Regulator>(service, 'regulatory', { id: 14 }, lang);
+    await app.goto('/regulator_detail/7?a=14');
+    await expect(shown(app).getByTestId('regulator-title')).toHaveText(regulator.data.name);
+    await expect(cards(shown(app))).toHaveCount(10);
+  });
+
   for (const failing of ['regulatory', 'brokers_list']) {
     test(`a failed "${failing}" read ends on the empty view, the way back and the picker work, a pull recovers`, async ({ app, service }) => {
       await failNext(service, failing, 1);

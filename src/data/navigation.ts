@@ -290,7 +290,8 @@ export function setNavigator(next: Navigator | undefined, routes: Iterable<Route
   navigator = next;
   withPage = new Set(routes);
   shown = new Set(showable ?? withPage);
-  // The screen the app opened on holds the plain address of its route.
+  // A new router starts a new history; the screen it opened on holds the plain address of its route.
+  pushedNames.clear();
   const opened = typeof window === 'undefined' ? '' : window.location.pathname.split('/')[1] ?? '';
   if (isRouteName(opened)) pushedNames.add(opened);
 }

@@ -197,4 +197,15 @@ describe('opening routes', () => {
     expect(third).not.toBe(second);
     expect(shells).toEqual(['/base?a=1', '/base?a=2']);
   });
+
+  it('numbers a copy by the depth it goes to, so a later push at that depth gets the same address', () => {
+    const pushed: string[] = [];
+    navigation.setNavigator({ push: (path) => pushed.push(path), back: () => {}, canGoBack: () => true }, ['user_trends']);
+    navigation.openRoute('user_trends', 1);
+    window.history.replaceState({ idx: 4 }, '');
+    navigation.openRoute('user_trends', 2);
+    navigation.openRoute('user_trends', 3);
+    expect(pushed).toEqual(['/user_trends?a=1', '/user_trends/5?a=2', '/user_trends/5?a=3']);
+    window.history.replaceState(null, '');
+  });
 });

@@ -324,8 +324,18 @@ export function stackedPath(name: RouteName, path: string): string {
     pushedNames.add(name);
     return path;
   }
-  copies += 1;
+  // Numbered by the depth of the new entry: the router keeps a record of every address it has
+  // shown, so a number used again at the same depth reuses that record instead of adding one.
+  const depth = historyIndex();
+  copies = depth === undefined ? copies + 1 : depth + 1;
   return `/${name}/${copies}${path.slice(name.length + 1)}`;
+}
+
+/** The current entry's place in the browser history, as the router writes it there. */
+function historyIndex(): number | undefined {
+  if (typeof window === 'undefined') return undefined;
+  const idx = (window.history.state as { idx?: unknown } | null)?.idx;
+  return typeof idx === 'number' && Number.isInteger(idx) && idx >= 0 ? idx : undefined;
 }
 
 /** Replaces the whole history with one screen (the login page after a forced log-out). */

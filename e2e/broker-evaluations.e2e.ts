@@ -1,0 +1,181 @@
+import type { Page } from '@playwright/test';
+import { zh } from '../src/i18n/zh';
+import { callService, expect, forEachLanguage, test, type Service, type ServiceRequest } from './fixtures';
+
+type Comments = { code: number; data: { lists: { id: number; content: string }[]; count: number; pages: number } };
+type Broker = { code: number; data: { simple_name: string; logo: string } };
+
+const BROKER_PROBE = 40;
+
+async function failNext(service: Service, path: string, times: number) {
+  await fetch(`${service.url}/dev/fail`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ path, times }),
+  });
+}
+
+/** A fresh account signed in through the service; its token, as the login page would store it. */
+async function signedInToken(service: Service): Promise<string> {
+  const email = `eval-${Date.now()}-${Math.floor(Math.random() * 1e6)}@example.org`;
+  const password = 'secret-pass1';
+  expect((await callService(service, 'POST', 'mail_code', { body: { email } })).code).toBe(1);
+  let code: string | null | undefined;
+  await expect.poll(async () => (code = (await service.mails(email)).at(-1)?.code)).toMatch(/^\d{6}$/);
+  expect((await callService(service, 'POST', 'register', { body: { email, code, password } })).code).toBe(1);
+  const login = await callService<{ code: number; data: { token: string } }>(service, 'POST', 'login', { body: { email, password } });
+  expect(login.code).toBe(1);
+  return login.data.token;
+}
+
+async function storeToken(app: Page, token: string) {
+  await app.addInitScript((t) => window.localStorage.setItem('QuorvelStore.token', JSON.stringify(t)), token);
+}
+
+/** The first seeded broker with more than one page of evaluations. */
+async function brokerWithTwoPages(service: Service): Promise<number> {
+  for (let id = 1; id <= BROKER_PROBE; id++) {
+    const answer = await callService<Comments>(service, 'GET', 'brokers_comment', { query: { brokers_id: id, limit: 1 } });
+    if (answer.code === 1 && answer.data.count > 10 && answer.data.count <= 20) return id;
+  }
+  throw new Error('the seed has no broker with two pages of evaluations');
+}
+
+const shown = (app: Page) => app.locator('.ion-page:not(.ion-page-hidden) [data-testid="evaluations-page"]');
+const items = (app: Page) => shown(app).getByTestId('comment-item');
+const toast = (app: Page, kind: 'error' | 'success') => app.locator(`[data-kind="${kind}"]`);
+const asked = (requests: ServiceRequest[], from: number, method: string, path: string) =>
+  requests.slice(from).filter((r) => r.method === method && r.path === path);
+
+async function pull(app: Page) {
+  const page = app.locator('.ion-page:not(.ion-page-hidden)').filter({ has: app.getByTestId('evaluations-page') });
+  await page.locator('ion-content').dispatchEvent('pointerdown');
+  const refresher = page.locator('ion-refresher');
+  await expect(refresher).toBeAttached();
+  await refresher.evaluate((element) => element.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete() {} } })));
+}
+
+forEachLanguage(({ language, texts, lang }) => {
+  test('a signed-in user is told what is missing, posts four stars, and pages through the list', async ({ app, service }) => {
+    const id = await brokerWithTwoPages(service);
+    const broker = await callService<Broker>(service, 'GET', 'brokers', { query: { id }, lang });
+    const before = await callService<Comments>(service, 'GET', 'brokers_comment', { query: { brokers_id: id }, lang });
+    await storeToken(app, await signedInToken(service));
+    const start = (await service.requests()).length;
+    await app.goto(`/brokers_comment?a=${id}`);
+    await expect(shown(app)).toHaveAttribute('data-face', 'loaded');
+    // Chinese runs the name into the words, English puts a space between.
+    await expect(app.locator('ion-title').last()).toHaveText(`${broker.data.simple_name}${language === 'en' ? ' ' : ''}${texts.user_evaluate}`);
+    await expect(shown(app).getByTestId('comment-count')).toHaveText(`${texts.user_comments}${before.data.count}${texts.piece_}`);
+    await expect(items(app)).toHaveCount(before.data.lists.length);
+    const stars = items(app).first().getByTestId('star-rating');
+    expect(await stars.evaluate((e) => getComputedStyle(e.querySelector('[data-star] > span')!).color)).toBe('rgb(216, 216, 216)');
+    const opening = (await service.requests()).slice(start).filter((r) => ['brokers', 'brokers_comment'].includes(r.path));
+    expect(opening.map((r) => [r.path, Object.entries(r.query)])).toEqual([
+      ['brokers', [['id', String(id)]]],
+      ['brokers_comment', [['brokers_id', String(id)]]],
+    ]);
+
+    // The look: 375 px is 750 design units, so a design unit is half a pixel.
+    const logo = shown(app).locator(broker.data.logo ? 'img' : '[data-testid="logo-name"]').first();
+    expect(await logo.evaluate((e) => [e.getBoundingClientRect().width, e.getBoundingClientRect().height, getComputedStyle(e).borderRadius])).toEqual([60, 44, '4px']);
+    const box = shown(app).getByTestId('comment-box');
+    await expect(box).toHaveAttribute('placeholder', texts.write_your_comment_other_users);
+    expect(await box.evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgb(250, 250, 250)');
+    const post = shown(app).getByRole('button', { name: texts.post_comments });
+    expect(await post.evaluate((e) => getComputedStyle(e).color)).toBe('rgb(255, 255, 255)');
+    await app.screenshot({ path: `test-results/evaluations-${language}.png` });
+
+    await post.click();
+    await expect(shown(app).getByTestId('score-error')).toHaveText(texts.please_rate_platform);
+    await expect(shown(app).getByTestId('content-error')).toHaveText(texts.please_enter_content_of_comment);
+
+    const rating = shown(app).getByTestId('rating-input');
+    await rating.locator('[data-star="0"]').first().click();
+    await expect(rating).toHaveAttribute('aria-valuenow', '1');
+    await rating.locator('[data-star="0"]').first().click();
+    await expect(rating).toHaveAttribute('aria-valuenow', '0');
+    const text = `Fair spreads ${language}`;
+    await box.fill(text);
+    await post.click();
+    await expect(toast(app, 'error')).toHaveText(texts.please_rate_platform);
+    expect(asked(await service.requests(), start, 'POST', 'brokers_comment')).toEqual([]);
+
+    // A drag rounds to the nearest whole star; back to the start it gives 0 again.
+    const row = (await rating.boundingBox())!;
+    const y = row.y + row.height / 2;
+    await app.mouse.move(row.x + 2, y);
+    await app.mouse.down();
+    await app.mouse.move(row.x + row.width * 0.35, y, { steps: 4 });
+    await expect(rating).toHaveAttribute('aria-valuenow', '2');
+    await app.mouse.move(row.x + row.width * 0.62, y, { steps: 4 });
+    await expect(rating).toHaveAttribute('aria-valuenow', '3');
+    await app.mouse.up();
+    await expect(rating).toHaveAttribute('aria-valuenow', '3');
+    await rating.locator('[data-star="3"]').first().click();
+    await expect(rating).toHaveAttribute('aria-valuenow', '4');
+    const filled = rating.getByTestId('star-fill');
+    expect(await filled.evaluate((e) => [e.style.width, getComputedStyle(e.querySelector('[data-star] > span')!).color])).toEqual(['80%', 'rgb(244, 180, 38)']);
+    await post.click();
+    await expect(toast(app, 'success')).toHaveText(language === 'zh' ? '评论发布成功' : 'Comment posted');
+    await expect(box).toHaveValue('');
+    await expect(rating).toHaveAttribute('aria-valuenow', '0');
+    await expect(shown(app).getByTestId('score-error')).toHaveCount(0);
+    await expect(items(app).first()).toContainText(text);
+    await expect(shown(app).getByTestId('comment-count')).toHaveText(`${texts.user_comments}${before.data.count + 1}${texts.piece_}`);
+    const requests = await service.requests();
+    expect(asked(requests, start, 'POST', 'brokers_comment').map((r) => r.body)).toEqual([{ brokers_id: id, score: 4, content: text }]);
+    expect(asked(requests, start, 'GET', 'brokers_comment').map((r) => Object.entries(r.query)).at(-1)).toEqual([
+      ['brokers_id', String(id)], ['page', '1'], ['limit', '10'],
+    ]);
+
+    await expect(items(app)).toHaveCount(10);
+    const pageEnd = (await service.requests()).length;
+    await app.locator('.ion-page:not(.ion-page-hidden) ion-content').evaluate((e) => (e as HTMLIonContentElement).scrollToBottom(0));
+    await expect(shown(app).getByText(texts.loading)).toBeVisible();
+    await expect(items(app)).toHaveCount(before.data.count + 1);
+    await expect(shown(app).getByText(texts.all_loaded)).toBeVisible();
+    expect(asked(await service.requests(), pageEnd, 'GET', 'brokers_comment').map((r) => Object.entries(r.query))).toEqual([
+      [['brokers_id', String(id)], ['limit', '10'], ['page', '2']],
+    ]);
+
+    // The evaluation just posted has no likes yet: a like gives it one, gold; a second takes it back.
+    const like = items(app).first().getByTestId('like');
+    for (const [liked, count, colour] of [['true', '1', 'rgb(245, 188, 73)'], ['false', '0', 'rgb(216, 216, 216)']] as const) {
+      await like.click();
+      await expect(like).toHaveAttribute('data-liked', liked);
+      await expect(like).toHaveText(count);
+      expect(await like.evaluate((e) => getComputedStyle(e).color)).toBe(colour);
+    }
+    expect(asked(await service.requests(), pageEnd, 'POST', 'brokers_comment_like')).toHaveLength(2);
+  });
+
+  test('a failed opening shows the empty view and a pull brings the evaluations', async ({ app, service }) => {
+    await failNext(service, 'brokers_comment', 1);
+    await app.goto('/brokers_comment?a=3');
+    await expect(shown(app)).toHaveAttribute('data-face', 'empty');
+    await expect(shown(app).getByTestId('empty-view')).toContainText(texts.no_content);
+    await pull(app);
+    await expect(shown(app)).toHaveAttribute('data-face', 'loaded');
+    await expect(items(app).first()).toBeVisible();
+  });
+});
+
+test('signed out, posting or liking opens the login page to come back to this broker, sending nothing', async ({ app, service }) => {
+  await app.goto('/brokers_comment?a=3');
+  await expect(items(app).first()).toBeVisible();
+  for (const act of ['post', 'like'] as const) {
+    if (act === 'post') await shown(app).getByRole('button', { name: zh.post_comments }).click();
+    else await items(app).first().getByTestId('like').click();
+    await expect(app).toHaveURL(/\/login(\/\d+)?\?a=/);
+    expect(JSON.parse(new URL(app.url()).searchParams.get('a')!)).toEqual({ type: 'brokers_comment', id: 3 });
+    await app.goBack();
+    await expect(shown(app)).toBeVisible();
+  }
+  expect((await service.requests()).filter((r) => r.method === 'POST')).toEqual([]);
+});
+
+test('a text where the broker id belongs shows the empty view', async ({ app }) => {
+  await app.goto('/brokers_comment?a="3"');
+  await expect(shown(app)).toHaveAttribute('data-face', 'empty');
+});

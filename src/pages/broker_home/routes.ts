@@ -1,0 +1,4 @@
+// The broker homepage screens by route name; only the app's route table imports this list.
+export const brokerHomeRoutes = {
+  brokers_comment: () => import('./BrokerEvaluationsPage'),
+};

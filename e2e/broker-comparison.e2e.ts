@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { zh } from '../src/i18n/zh';
-import { callService, expect, forEachLanguage, test, type Service } from './fixtures';
+import { callService, expect, failNext, forEachLanguage, test, type Service } from './fixtures';
 
 interface Listed {
   id: number;
@@ -13,13 +13,6 @@ interface Compared extends Listed {
 const read = <T,>(service: Service, path: string, query: Record<string, string | number>, lang: string) =>
   callService<{ code: number; data: { lists: T[] } }>(service, 'GET', path, { query, lang });
 
-async function failNext(service: Service, path: string, times: number) {
-  await fetch(`${service.url}/dev/fail`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ path, times }),
-  });
-}
 
 /** What the comparison page asked the service, oldest first, from `from` on. */
 async function asked(service: Service, from = 0) {

@@ -1,19 +1,12 @@
 import type { Page } from '@playwright/test';
 import { zh } from '../src/i18n/zh';
-import { callService, expect, forEachLanguage, test, type Service, type ServiceRequest } from './fixtures';
+import { callService, expect, failNext, forEachLanguage, pullToRefresh, test, type Service, type ServiceRequest } from './fixtures';
 
 type Comments = { code: number; data: { lists: { id: number; content: string }[]; count: number; pages: number } };
 type Broker = { code: number; data: { simple_name: string; logo: string } };
 
 const BROKER_PROBE = 40;
 
-async function failNext(service: Service, path: string, times: number) {
-  await fetch(`${service.url}/dev/fail`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ path, times }),
-  });
-}
 
 /** A fresh account signed in through the service; its token, as the login page would store it. */
 async function signedInToken(service: Service): Promise<string> {
@@ -47,13 +40,7 @@ const toast = (app: Page, kind: 'error' | 'success') => app.locator(`[data-kind=
 const asked = (requests: ServiceRequest[], from: number, method: string, path: string) =>
   requests.slice(from).filter((r) => r.method === method && r.path === path);
 
-async function pull(app: Page) {
-  const page = app.locator('.ion-page:not(.ion-page-hidden)').filter({ has: app.getByTestId('evaluations-page') });
-  await page.locator('ion-content').dispatchEvent('pointerdown');
-  const refresher = page.locator('ion-refresher');
-  await expect(refresher).toBeAttached();
-  await refresher.evaluate((element) => element.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete() {} } })));
-}
+const pull = (app: Page) => pullToRefresh(app.locator('.ion-page:not(.ion-page-hidden)').filter({ has: app.getByTestId('evaluations-page') }));
 
 forEachLanguage(({ language, texts, lang }) => {
   test('a signed-in user is told what is missing, posts four stars, and pages through the list', async ({ app, service }) => {

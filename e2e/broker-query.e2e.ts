@@ -1,6 +1,6 @@
 import type { Page, Route } from '@playwright/test';
 import { zh } from '../src/i18n/zh';
-import { callService, expect, forEachLanguage, test, type Service, type Texts } from './fixtures';
+import { callService, expect, failNext, forEachLanguage, test, type Service, type Texts } from './fixtures';
 
 type BrokersPage = { code: number; data: { lists: { id: number; simple_name: string }[]; count: number; pages: number } };
 
@@ -24,13 +24,6 @@ async function openInstitution(app: Page, texts: Texts) {
   await app.getByTestId('tab-bar').getByRole('tab', { name: texts.institution }).click();
 }
 
-async function failNext(service: Service, path: string, times: number) {
-  await fetch(`${service.url}/dev/fail`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ path, times }),
-  });
-}
 
 /** Runs `call` on the scrolling element of the tab's content. */
 const onScroller = (app: Page, call: string) =>

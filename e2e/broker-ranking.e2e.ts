@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { zh } from '../src/i18n/zh';
-import { callService, expect, forEachLanguage, test, type Service, type ServiceRequest } from './fixtures';
+import { callService, expect, failNext, forEachLanguage, test, type Service, type ServiceRequest } from './fixtures';
 
 const TAB_KEYS = ['ranking', 'brand_ranking', 'popularity_ranking', 'black_platform'] as const;
 /** The home page's entries and the tab each opens. */
@@ -37,13 +37,6 @@ const firstPageQuery = (tab: number) => [...Object.entries(FILTERS[tab]).map(([k
 const rankings = (app: Page) => app.getByTestId('rankings');
 const scroller = (app: Page) => app.locator('ion-content:has([data-testid="rankings"])');
 
-async function failNext(service: Service, times: number) {
-  await fetch(`${service.url}/dev/fail`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ path: 'brokers_list', times }),
-  });
-}
 
 /** What a pull-down does, without the finger: a touch brings the refresher, then its own event. */
 async function pull(app: Page) {
@@ -147,7 +140,7 @@ test('the skeleton face shows until the first answer: title, four label boxes, t
 });
 
 test('a failed first read ends on the empty view, and a pull asks again', async ({ app, service }) => {
-  await failNext(service, 1);
+  await failNext(service, 'brokers_list', 1);
   await app.goto('/ranking?a=1');
   await expect(rankings(app).getByTestId('empty-view')).toBeVisible();
   await expect(app.getByTestId('ranking-skeleton')).toBeHidden();
@@ -161,7 +154,7 @@ test('a failed first read ends on the empty view, and a pull asks again', async 
 test('a tab whose read failed is asked again when shown again; a filled one is not', async ({ app, service }) => {
   await app.goto('/ranking?a=0');
   await expect(badges(app)).toHaveCount(10);
-  await failNext(service, 1);
+  await failNext(service, 'brokers_list', 1);
   const tab = (i: number) => rankings(app).getByRole('tab').nth(i);
   await tab(3).click();
   await expect(rankings(app).locator('[role="tabpanel"]:visible').getByTestId('empty-view')).toBeVisible();

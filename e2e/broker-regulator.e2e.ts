@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { callService, expect, forEachLanguage, test, type Service, type ServiceRequest } from './fixtures';
+import { callService, expect, failNext, forEachLanguage, pullToRefresh, test, type Service, type ServiceRequest } from './fixtures';
 
 type Listed = { code: number; data: { lists: Record<string, unknown>[]; pages: number } };
 type Regulator = { code: number; data: { name: string } };
@@ -7,27 +7,13 @@ type Regulator = { code: number; data: { name: string } };
 const read = <T = Listed,>(service: Service, path: string, query: Record<string, string | number>, lang?: string) =>
   callService<T>(service, 'GET', path, { query, lang });
 
-async function failNext(service: Service, path: string, times: number) {
-  await fetch(`${service.url}/dev/fail`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ path, times }),
-  });
-}
 
 /** The regulator page on top (a chip pushes another one above the first). */
 const shown = (app: Page) => app.locator('.ion-page:not(.ion-page-hidden):has([data-testid="regulator-page"])').last();
 const cards = (page: Locator) => page.getByTestId('broker-card');
 const panel = (page: Locator, tab: 0 | 1) => page.locator(`[role="tabpanel"][data-page-index="${tab}"]`);
 
-/** A pull-down without the finger: a touch brings the refresher, then its own event. */
-async function pull(app: Page) {
-  const page = shown(app);
-  await page.locator('ion-content').dispatchEvent('pointerdown');
-  const refresher = page.locator('ion-refresher');
-  await expect(refresher).toBeAttached();
-  await refresher.evaluate((element) => element.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete() {} } })));
-}
+const pull = (app: Page) => pullToRefresh(shown(app));
 
 const scrollTo = (app: Page, top: number | 'end') =>
   shown(app)

@@ -1,18 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
-import { callService, expect, forEachLanguage, test, type Service } from './fixtures';
+import { callService, expect, failNext, forEachLanguage, test, type Service } from './fixtures';
 
 type Broker = { id: number; simple_name: string };
 
 const brokers = (service: Service, query: Record<string, string | number>, lang: string) =>
   callService<{ data: { lists: Broker[]; pages: number } }>(service, 'GET', 'brokers_list', { query, lang }).then((a) => a.data);
 
-async function failNext(service: Service, path: string, times: number) {
-  await fetch(`${service.url}/dev/fail`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ path, times }),
-  });
-}
 
 /** The queries of the brokers list the app sent after the first `from` requests, keys in the order sent. */
 async function brokerQueries(service: Service, from = 0): Promise<[string, unknown][][]> {

@@ -1,7 +1,7 @@
 // Each test gets its own stand-in service on a free port with a fresh, freshly seeded data
 // folder, so tests never see each other's accounts or state. Pages open with Ionic's animations off.
 
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import { en } from '../src/i18n/en';
 import { zh } from '../src/i18n/zh';
 import { startStandIn } from '../scripts/standIn';
@@ -124,6 +124,23 @@ export async function callService<T = ServiceAnswer>(
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   return (await answer.json()) as T;
+}
+
+/** Makes the service fail the next `times` requests of one endpoint (HTTP 500), as a broken network would. */
+export async function failNext(service: Service, path: string, times: number): Promise<void> {
+  await fetch(`${service.url}/dev/fail`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ path, times }),
+  });
+}
+
+/** A pull-down without the finger: a touch brings the screen's refresher, then its own event. */
+export async function pullToRefresh(screen: Locator): Promise<void> {
+  await screen.locator('ion-content').first().dispatchEvent('pointerdown');
+  const refresher = screen.locator('ion-refresher');
+  await expect(refresher).toBeAttached();
+  await refresher.evaluate((element) => element.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete() {} } })));
 }
 
 /** The stored value of a key, as the app keeps it in the browser. */

@@ -1,17 +1,10 @@
 import type { Page } from '@playwright/test';
 import { zh } from '../src/i18n/zh';
-import { callService, expect, forEachLanguage, test, type Service } from './fixtures';
+import { callService, expect, failNext, forEachLanguage, test, type Service } from './fixtures';
 
 const read = (service: Service, path: string, query: Record<string, string | number>, lang?: string) =>
   callService<{ code: number; data: { lists: Record<string, unknown>[] } }>(service, 'GET', path, { query, lang });
 
-async function failNext(service: Service, path: string, times: number) {
-  await fetch(`${service.url}/dev/fail`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ path, times }),
-  });
-}
 
 /** What a pull-down does, without the finger: a touch (which brings the refresher), then its own event. */
 const pull = async (app: Page) => {

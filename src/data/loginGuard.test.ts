@@ -4,8 +4,12 @@ import { parseRouteArg, setNavigator, type Navigator, type RouteName } from './n
 import { memoryBackend, openKeyValueStore, type StoredValue } from './store';
 
 let pushed: string[] = [];
+let actions: (string | undefined)[] = [];
 const fakeNavigator: Navigator = {
-  push: (path) => pushed.push(path),
+  push: (path, _direction, action) => {
+    pushed.push(path);
+    actions.push(action);
+  },
   back: () => {},
   canGoBack: () => true,
 };
@@ -17,6 +21,7 @@ async function start(stored: Record<string, StoredValue>, routes: RouteName[] = 
 
 beforeEach(() => {
   pushed = [];
+  actions = [];
 });
 afterEach(() => setNavigator(undefined));
 
@@ -48,6 +53,15 @@ describe('requireLogin', () => {
     await start({});
     expect(requireLogin('connections')).toBe(false);
     expect(loginsOpened()).toEqual([{ route: '/login', arg: { type: 'connections' } }]);
+  });
+
+  it('puts the login page in the place of the current one when asked to', async () => {
+    await start({});
+    expect(requireLogin('brokers_detail', 12, { replace: true })).toBe(false);
+    expect(loginsOpened()).toEqual([{ route: '/login', arg: { type: 'brokers_detail', id: 12 } }]);
+    expect(actions).toEqual(['replace']);
+    requireLogin('brokers_detail', 12);
+    expect(actions).toEqual(['replace', undefined]);
   });
 
   it('still refuses the action while the login page is not available', async () => {

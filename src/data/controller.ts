@@ -1,7 +1,7 @@
 // A page controller holds one screen's state and does its requests; the screen only renders it.
 
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { PagedList, TabbedPagedList, type PageFetcher } from './paging';
+import { PagedList, TabbedPagedList, type PagedListOptions, type PageFetcher } from './paging';
 import { onAppStateChange, type AppStateListener } from './platform/lifecycle';
 
 interface Disposable {
@@ -39,8 +39,8 @@ export abstract class PageController {
   getVersion = (): number => this.version;
 
   /** A paged list whose changes update this controller's screen. */
-  protected pagedList<T>(fetch: PageFetcher<T>): PagedList<T> {
-    return this.own(new PagedList(fetch, () => this.update()));
+  protected pagedList<T>(fetch: PageFetcher<T>, options?: PagedListOptions): PagedList<T> {
+    return this.own(new PagedList(fetch, () => this.update(), options));
   }
 
   protected tabbedList<T>(tabs: number, fetch: (tab: number, page: number | undefined) => ReturnType<PageFetcher<T>>): TabbedPagedList<T> {

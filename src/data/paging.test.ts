@@ -95,6 +95,27 @@ describe('PagedList', () => {
     expect(calls[2].page).toBe(2);
   });
 
+  it.each([
+    ['asks page 1', {}, 1],
+    ['sends no page when the list is made so', { refreshWithoutPage: true }, undefined],
+  ])('a refresh %s, and the next end asks page 2', async (_, options, asked) => {
+    const { fetch, calls } = manualFetcher();
+    const list = new PagedList(fetch, undefined, options);
+    const first = list.load();
+    calls[0].resolve(pageOf(['a'], 3));
+    await first;
+    await loadMoreAfterDelay(list);
+    calls[1].resolve(pageOf(['b'], 3));
+    await flush();
+    const refreshing = list.refresh();
+    expect(calls[2].page).toBe(asked);
+    calls[2].resolve(pageOf(['a2'], 3));
+    await refreshing;
+    expect([list.items, list.page]).toEqual([['a2'], 1]);
+    await loadMoreAfterDelay(list);
+    expect(calls[3].page).toBe(2);
+  });
+
   it('drops a late answer of the request a refresh replaced', async () => {
     const { fetch, calls } = manualFetcher();
     const list = new PagedList(fetch);

@@ -24,6 +24,11 @@ export interface ListState {
   loading: boolean;
 }
 
+export interface PagedListOptions {
+  /** A refresh sends no "page", like the first load, for services that answer page 1 only so. */
+  refreshWithoutPage?: boolean;
+}
+
 export class PagedList<T> implements ListState {
   page = 1;
   pages = 1;
@@ -43,6 +48,7 @@ export class PagedList<T> implements ListState {
   constructor(
     private readonly fetch: PageFetcher<T>,
     private readonly onChange: () => void = () => {},
+    private readonly options: PagedListOptions = {},
   ) {}
 
   /** The first load: no "page" is sent. */
@@ -52,7 +58,7 @@ export class PagedList<T> implements ListState {
 
   /** Pull-to-refresh or a repeated load: asks page 1 and replaces the items. */
   refresh(): Promise<void> {
-    return this.fetchFirst(1);
+    return this.fetchFirst(this.options.refreshWithoutPage ? undefined : 1);
   }
 
   /** A new filter, tab or search: forget everything, show the skeleton, load again. */

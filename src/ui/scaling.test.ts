@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { screenFactors } from './scaling';
+import { applyScreenSize, scaledSize, screenFactors, screenHeight, screenWidth } from './scaling';
 
 describe('screenFactors', () => {
   it.each([
@@ -12,5 +12,16 @@ describe('screenFactors', () => {
     expect(750 * f.width).toBeCloseTo(fullWidth);
     expect(1334 * f.height).toBeCloseTo(fullHeight);
     expect(28 * f.width).toBeCloseTo(font28);
+  });
+});
+
+describe('screenWidth and screenHeight', () => {
+  it.each([
+    [375, 812, 375, 0.5],
+    [1920, 1080, 480, 0.64],
+  ])('on %i×%i give the app column and the scale it makes', (w, h, width, scale) => {
+    applyScreenSize(w, h);
+    expect([screenWidth(), screenHeight()]).toEqual([width, h]);
+    expect(scaledSize(1)).toBeCloseTo(scale);
   });
 });

@@ -18,6 +18,13 @@ export function screenFactors(screenWidth: number, screenHeight: number): Screen
 }
 
 let factors: ScreenFactors = screenFactors(DESIGN_WIDTH, DESIGN_HEIGHT);
+/** The app's column in CSS pixels, the size the factors were taken from. */
+let screen = { width: DESIGN_WIDTH, height: DESIGN_HEIGHT };
+
+/** The app's width in CSS pixels, unscaled: what full-width blocks and drawings span. */
+export const screenWidth = (): number => screen.width;
+/** The screen's height in CSS pixels, unscaled. */
+export const screenHeight = (): number => screen.height;
 
 /** A design width or font size in CSS pixels. */
 export const scaledSize = (design: number): number => design * factors.width;
@@ -26,8 +33,14 @@ export const scaledHeight = (design: number): number => design * factors.height;
 /** The same as a CSS length that follows later resizes. */
 export const rpx = (design: number): string => `calc(${design} * var(--rpx))`;
 
+/** Takes the scale from a screen of this size; the window's resizes call it too. */
+export function applyScreenSize(width: number, height: number): void {
+  screen = { width: Math.min(width, MAX_APP_WIDTH), height };
+  factors = screenFactors(width, height);
+}
+
 function apply(): void {
-  factors = screenFactors(window.innerWidth, window.innerHeight);
+  applyScreenSize(window.innerWidth, window.innerHeight);
   const root = document.documentElement.style;
   root.setProperty('--rpx', `${factors.width}px`);
   root.setProperty('--rpx-h', `${factors.height}px`);

@@ -5,6 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DB_FILE_NAME, migrate, openDatabase, SEED_STEPS } from '../../db.js';
 import { runSeed } from '../../seed.js';
 import { removeTempDirs, signedInUser, startServer, tempDir, type TestServer } from '../../testkit.js';
+import { EMPTY_BROKER } from './world.js';
 
 // The keys of each record, in the order the app's readers take them.
 const COUNTRY = ['id', 'pid', 'lang', 'name', 'national_flag', 'sort'];
@@ -331,7 +332,8 @@ describe('brokers with the least a card can show', () => {
     const all = page(await server.call('GET', 'brokers_list', { fields: { limit: 1000 }, headers: { lang } })).lists;
     expect(all.filter((b) => b.logo === '').map((b) => b.id).sort()).toEqual([23, 43]);
     expect(all.every((b) => b.logo === '' || String(b.logo).startsWith('/media/logo/'))).toBe(true);
-    const single = all.filter((b) => !String(b.label).includes(','));
+    // EMPTY_BROKER's label is empty: no label at all, not a single one.
+    const single = all.filter((b) => b.label !== '' && !String(b.label).includes(','));
     expect(single.map((b) => [b.id, b.label])).toEqual([[50, lang === 'en' ? 'Zero Commission' : '零佣金']]);
     const compared = ((await server.call('GET', 'comparison_list', { fields: { params: '23-vs-43-vs-50' }, headers: { lang } })).data as { lists: Json[] }).lists;
     expect(compared.map((b) => b.logo === '')).toEqual([true, true, false]);
@@ -380,7 +382,8 @@ describe('broker sections', () => {
   it('gives most brokers every section the homepage shows', () => {
     const db = server.app.ctx.db;
     const without = (table: string) =>
-      (db.prepare(`SELECT COUNT(*) AS n FROM brokers WHERE id NOT IN (SELECT broker_id FROM ${table})`).get() as { n: number }).n;
+      // EMPTY_BROKER publishes none of them on purpose.
+      (db.prepare(`SELECT COUNT(*) AS n FROM brokers WHERE id <> ? AND id NOT IN (SELECT broker_id FROM ${table})`).get(EMPTY_BROKER) as { n: number }).n;
     expect(without('broker_licences')).toBe(0);
     expect(without('broker_software')).toBe(0);
     expect(without('broker_cash')).toBe(0);

@@ -22,6 +22,23 @@ export const BROKERS_WITHOUT_LOGO: ReadonlySet<number> = new Set([43, 23]);
 /** A broker with one label only, in both languages: the first card of the ranking. */
 export const SINGLE_LABEL_BROKER = { id: 50, label: '零佣金', label_en: 'Zero Commission' } as const;
 
+/**
+ * The broker homepage's real cases, made by the seed's "brokers-homepage-cases" step (and the
+ * content module's "articles-broker-homepage"). FULL_BROKER fills every block of the homepage:
+ * ten licences (one not in good standing), several adverts, account types, channels and
+ * software of both kinds, a VR tour, the advertising clip, three pages of information and more
+ * than one page of evaluations.
+ */
+export const FULL_BROKER = 15;
+/** How many licences, published evaluations and (at least) articles FULL_BROKER has. */
+export const FULL_BROKER_LICENCES = 10;
+export const FULL_BROKER_COMMENTS = 14;
+export const FULL_BROKER_ARTICLES = 21;
+/** A broker that publishes nothing the homepage's blocks list: every block shows its empty face. */
+export const EMPTY_BROKER = 59;
+/** A broker with an English website only: the website dialog still opens, with that one address. */
+export const EN_WEBSITE_ONLY_BROKER = 57;
+
 export const BROKER_CATEGORIES: readonly Named[] = [
   { id: 1, name: '离岸监管', name_en: 'Offshore Regulated' },
   { id: 2, name: '监管中', name_en: 'Regulated' },

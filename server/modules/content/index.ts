@@ -6,6 +6,7 @@ import type { AppContext } from '../../context.js';
 import type { SeedStep } from '../../seed.js';
 import { articlesSchema, registerArticleRoutes, seedArticles } from './articles.js';
 import { bannersSchema, registerBannerRoutes, seedBanners } from './banners.js';
+import { seedBrokerArticles } from './brokerArticles.js';
 import { registerCalendarRoutes } from './calendar.js';
 import { categoriesSchema, registerCategoryRoutes, seedCategories } from './categories.js';
 import { newsSchema, registerNewsRoutes, seedNewsFlashes } from './news.js';
@@ -24,6 +25,7 @@ export const seedSteps: readonly SeedStep[] = [
   { name: 'articles', run: seedArticles },
   { name: 'news_flashes', run: (db, rng) => seedNewsFlashes(db, rng) },
   { name: 'site_texts', run: seedTexts },
+  { name: 'articles-broker-homepage', run: (db) => seedBrokerArticles(db) },
 ];
 
 export function registerRoutes(app: FastifyInstance, ctx: AppContext): void {

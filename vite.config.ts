@@ -82,6 +82,49 @@ function pureIonicReactClasses(): Plugin {
   };
 }
 
+// The icon package is one module of named exports. A bundle keeps a module whole in one chunk,
+// and the shell uses a few of its icons, so every icon any lazy screen used would download with
+// the first screen. Each named import becomes a module of its own holding that one icon, which
+// then goes with the screens that draw it.
+const ICON_IMPORT = /import\s*\{([^}]*)\}\s*from\s*['"]ionicons\/icons['"];?/g;
+const ICON_MODULE = '\0quorvel-icon:';
+export function splitIconImports(code: string): string {
+  return code.replace(ICON_IMPORT, (_all, names: string) =>
+    names
+      .split(',')
+      .map((name) => name.trim())
+      .filter((name) => name !== '')
+      .map((name) => {
+        const [imported, local = imported] = name.split(/\s+as\s+/).map((part) => part.trim());
+        return `import ${local} from 'quorvel-icon:${imported}';`;
+      })
+      .join('\n'),
+  );
+}
+function iconPerModule(): Plugin {
+  let icons: Record<string, unknown> | undefined;
+  return {
+    name: 'quorvel:icon-per-module',
+    apply: 'build',
+    transform(code, id) {
+      if (id.includes('node_modules') || !/\.[jt]sx?$/.test(id) || !code.includes('ionicons/icons')) return null;
+      const split = splitIconImports(code);
+      return split === code ? null : { code: split, map: null };
+    },
+    resolveId(source) {
+      return source.startsWith('quorvel-icon:') ? ICON_MODULE + source.slice('quorvel-icon:'.length) : null;
+    },
+    async load(id) {
+      if (!id.startsWith(ICON_MODULE)) return null;
+      icons ??= (await import('ionicons/icons')) as Record<string, unknown>;
+      const name = id.slice(ICON_MODULE.length);
+      const icon = icons[name];
+      if (typeof icon !== 'string') throw new Error(`ionicons has no icon "${name}"`);
+      return `export default ${JSON.stringify(icon)};`;
+    },
+  };
+}
+
 /** The file names of `starts` and of every chunk they import statically, however deep. */
 export function staticClosure<C extends { fileName: string; imports: string[] }>(chunks: C[], starts: C[]): Set<string> {
   const byName = new Map(chunks.map((c) => [c.fileName, c]));
@@ -134,7 +177,7 @@ function preloadFirstScreen(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), pureStencilClasses(), pureIonicReactClasses(), preloadFirstScreen()],
+  plugins: [react(), iconPerModule(), pureStencilClasses(), pureIonicReactClasses(), preloadFirstScreen()],
   server: {
     proxy: {
       '/index.php': 'http://127.0.0.1:8080',

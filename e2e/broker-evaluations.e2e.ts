@@ -1,29 +1,12 @@
 import type { Page } from '@playwright/test';
 import { zh } from '../src/i18n/zh';
-import { callService, expect, failNext, forEachLanguage, pullToRefresh, test, type Service, type ServiceRequest } from './fixtures';
+import { callService, expect, failNext, forEachLanguage, pullToRefresh, signedInToken, storeToken, test, type Service, type ServiceRequest } from './fixtures';
 
 type Comments = { code: number; data: { lists: { id: number; content: string }[]; count: number; pages: number } };
 type Broker = { code: number; data: { simple_name: string; logo: string } };
 
 const BROKER_PROBE = 40;
 
-
-/** A fresh account signed in through the service; its token, as the login page would store it. */
-async function signedInToken(service: Service): Promise<string> {
-  const email = `eval-${Date.now()}-${Math.floor(Math.random() * 1e6)}@example.org`;
-  const password = 'secret-pass1';
-  expect((await callService(service, 'POST', 'mail_code', { body: { email } })).code).toBe(1);
-  let code: string | null | undefined;
-  await expect.poll(async () => (code = (await service.mails(email)).at(-1)?.code)).toMatch(/^\d{6}$/);
-  expect((await callService(service, 'POST', 'register', { body: { email, code, password } })).code).toBe(1);
-  const login = await callService<{ code: number; data: { token: string } }>(service, 'POST', 'login', { body: { email, password } });
-  expect(login.code).toBe(1);
-  return login.data.token;
-}
-
-async function storeToken(app: Page, token: string) {
-  await app.addInitScript((t) => window.localStorage.setItem('QuorvelStore.token', JSON.stringify(t)), token);
-}
 
 /** The first seeded broker with more than one page of evaluations. */
 async function brokerWithTwoPages(service: Service): Promise<number> {
@@ -47,7 +30,7 @@ forEachLanguage(({ language, texts, lang }) => {
     const id = await brokerWithTwoPages(service);
     const broker = await callService<Broker>(service, 'GET', 'brokers', { query: { id }, lang });
     const before = await callService<Comments>(service, 'GET', 'brokers_comment', { query: { brokers_id: id }, lang });
-    await storeToken(app, await signedInToken(service));
+    await storeToken(app, await signedInToken(service, 'eval'));
     const start = (await service.requests()).length;
     await app.goto(`/brokers_comment?a=${id}`);
     await expect(shown(app)).toHaveAttribute('data-face', 'loaded');

@@ -143,6 +143,29 @@ export async function pullToRefresh(screen: Locator): Promise<void> {
   await refresher.evaluate((element) => element.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete() {} } })));
 }
 
+/** A fresh account signed up and signed in through the service's own flow. */
+export async function signedUpAccount(service: Service, prefix = 'user'): Promise<{ email: string; password: string; token: string }> {
+  const email = `${prefix}-${Date.now()}-${Math.floor(Math.random() * 1e6)}@example.org`;
+  const password = 'secret-pass1';
+  expect((await callService(service, 'POST', 'mail_code', { body: { email } })).code).toBe(1);
+  let code: string | null | undefined;
+  await expect.poll(async () => (code = (await service.mails(email)).at(-1)?.code)).toMatch(/^\d{6}$/);
+  expect((await callService(service, 'POST', 'register', { body: { email, code, password } })).code).toBe(1);
+  const login = await callService<{ code: number; data: { token: string } }>(service, 'POST', 'login', { body: { email, password } });
+  expect(login.code).toBe(1);
+  return { email, password, token: login.data.token };
+}
+
+/** The token of a fresh account signed in through the service. */
+export async function signedInToken(service: Service, prefix = 'user'): Promise<string> {
+  return (await signedUpAccount(service, prefix)).token;
+}
+
+/** Opens the app's next documents with this token stored, as the login page stores it. */
+export async function storeToken(app: Page, token: string): Promise<void> {
+  await app.addInitScript((t) => window.localStorage.setItem('QuorvelStore.token', JSON.stringify(t)), token);
+}
+
 /** The stored value of a key, as the app keeps it in the browser. */
 export async function storedValue(page: Page, key: string): Promise<unknown> {
   const raw = await page.evaluate((k) => window.localStorage.getItem(`QuorvelStore.${k}`), key);

@@ -1,24 +1,9 @@
 import { randomBytes } from 'node:crypto';
 import type { Page } from '@playwright/test';
-import { callService, expect, test, type Service } from './fixtures';
-
-/** A fresh account signed in through the service's own flow: mail code, register, log in. */
-async function signUp(service: Service): Promise<string> {
-  const email = `uploader-${Date.now()}-${Math.floor(Math.random() * 1e6)}@example.cn`;
-  const post = (path: string, body: Record<string, string>) =>
-    callService<{ code: number; msg: string; data?: { token?: string } }>(service, 'POST', path, { body });
-  expect((await post('mail_code', { email })).code).toBe(1);
-  const code = (await service.mails(email)).at(-1)?.code;
-  expect(code).toBeTruthy();
-  const password = 'uploads-secret-1';
-  expect((await post('register', { email, code: code!, password })).code).toBe(1);
-  const login = await post('login', { email, password });
-  expect(login.code).toBe(1);
-  return login.data!.token!;
-}
+import { expect, signedInToken, storeToken, test } from './fixtures';
 
 async function openSignedIn(app: Page, token: string): Promise<void> {
-  await app.addInitScript((t) => window.localStorage.setItem('QuorvelStore.token', JSON.stringify(t)), token);
+  await storeToken(app, token);
   await app.goto('/');
   await expect(app.locator('ion-app')).toBeAttached();
   await app.waitForFunction(() => 'quorvelTest' in window);
@@ -26,7 +11,7 @@ async function openSignedIn(app: Page, token: string): Promise<void> {
 
 test('a 9 MiB file goes up through qiniu-js in 4 MiB parts and comes back byte for byte', async ({ app, service }) => {
   test.setTimeout(60_000);
-  await openSignedIn(app, await signUp(service));
+  await openSignedIn(app, await signedInToken(service, 'uploader'));
   const bytes = randomBytes(9 * 1024 * 1024);
 
   const partPuts: string[] = [];
@@ -54,7 +39,7 @@ test('a 9 MiB file goes up through qiniu-js in 4 MiB parts and comes back byte f
 });
 
 test('a small file goes up as one form', async ({ app, service }) => {
-  await openSignedIn(app, await signUp(service));
+  await openSignedIn(app, await signedInToken(service, 'uploader'));
   const bytes = [...randomBytes(3000)];
   const forms: string[] = [];
   app.on('request', (request) => {

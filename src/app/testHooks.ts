@@ -4,9 +4,12 @@
 import { AppVersionService, UploadTokenService, UserService } from '../data/api/services';
 import { appHolders } from '../data/holders';
 import { requireLogin } from '../data/loginGuard';
+import { FakeClipboard, setClipboard } from '../data/platform/clipboard';
 import { isRouteName, openRoute, type RouteArgs, type RouteName } from '../data/navigation';
 import { writeStoredString } from '../data/store';
 import { uploadObjectKey } from '../data/uploads';
+
+let testClipboard: FakeClipboard | undefined;
 
 type AnyOpen = (name: RouteName, arg?: RouteArgs[RouteName]) => boolean;
 
@@ -43,6 +46,18 @@ export function installTestHooks(): void {
       const answer = (await new UploadTokenService().getQiniuUptoken()) as { data?: unknown } | null;
       if (typeof answer?.data !== 'string') throw new Error('the service gave no upload token');
       return uploadObjectKey(new Blob([data]), path, answer.data);
+    },
+    /** A recording clipboard in place of the browser's; with `refuse` every copy fails. */
+    fakeClipboard(refuse = false) {
+      const fake = new FakeClipboard();
+      fake.refuse = refuse;
+      setClipboard(fake);
+      testClipboard = fake;
+      return true;
+    },
+    /** What was copied since `fakeClipboard`, oldest first. */
+    copied() {
+      return testClipboard?.copied ?? [];
     },
     /** The signed-in user and authorisation as the holders have them. */
     holders() {

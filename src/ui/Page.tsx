@@ -1,6 +1,6 @@
 import type { RefresherEventDetail } from '@ionic/core/components';
 import { IonPage } from '@ionic/react';
-import { useContext, useEffect, useRef, type ReactNode } from 'react';
+import { useContext, useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { EmbeddedPage } from './embeddedPage';
 import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from './ionic/pageShell';
 import { lateComponent } from './lateComponent';
@@ -25,6 +25,8 @@ export interface PageProps {
   fixed?: ReactNode;
   footer?: ReactNode;
   className?: string;
+  /** Custom properties a page's own style sheet reads (a header that follows the scroll). */
+  style?: CSSProperties;
   contentClassName?: string;
   children?: ReactNode;
 }
@@ -48,7 +50,7 @@ function preloadOnFirstInput(): void {
 }
 if (typeof window !== 'undefined') preloadOnFirstInput();
 
-function PageFrame({ className, children }: { className?: string; children: ReactNode }) {
+function PageFrame({ className, style, children }: { className?: string; style?: CSSProperties; children: ReactNode }) {
   const embedded = useContext(EmbeddedPage);
   const frame = useRef<HTMLDivElement>(null);
   useEffect(() => {
@@ -71,9 +73,14 @@ function PageFrame({ className, children }: { className?: string; children: Reac
       clearTimeout(timer);
     };
   }, [embedded]);
-  if (embedded) return <div className={className ? `ion-page ${className}` : 'ion-page'}>{children}</div>;
+  if (embedded)
+    return (
+      <div className={className ? `ion-page ${className}` : 'ion-page'} style={style}>
+        {children}
+      </div>
+    );
   return (
-    <IonPage ref={frame} className={className}>
+    <IonPage ref={frame} className={className} style={style}>
       {children}
     </IonPage>
   );
@@ -81,7 +88,7 @@ function PageFrame({ className, children }: { className?: string; children: Reac
 
 /** The shell every screen wears: header with back button, content, refresher. */
 export function Page(props: PageProps) {
-  const { title, backFallback = '/base', noBack, headerEnd, onRefresh, onScrollEnd, onScroll, fixed, footer, className, contentClassName, children } = props;
+  const { title, backFallback = '/base', noBack, headerEnd, onRefresh, onScrollEnd, onScroll, fixed, footer, className, style, contentClassName, children } = props;
   const [putLeaveCheck, holdBackTap] = useArrowGuard();
 
   const refresh = (event: CustomEvent<RefresherEventDetail>) => {
@@ -106,7 +113,7 @@ export function Page(props: PageProps) {
     : undefined;
 
   const shell = (
-    <PageFrame className={className}>
+    <PageFrame className={className} style={style}>
       {title !== undefined && (
         <IonHeader className={styles.header}>
           <IonToolbar>

@@ -12,6 +12,11 @@ export interface TabbedPagesProps {
   stripStyle?: CSSProperties;
   /** "equal": the tabs share the strip's width; "natural": each as wide as its label, from the start. */
   tabSizing?: 'equal' | 'natural';
+  /**
+   * The pages are a box of fixed height inside a longer page: a newly selected page takes the
+   * place of the old one and the surrounding page keeps its scroll offset.
+   */
+  embedded?: boolean;
 }
 
 /** Movement before a touch counts as a swipe or a scroll. */
@@ -58,7 +63,7 @@ async function findScroller(from: HTMLElement): Promise<HTMLElement | null> {
  * laid out (a swipe adds the one it reveals); a page is rendered from its first showing and kept,
  * with its own scroll offset below the strip.
  */
-export function TabbedPages({ labels, index, onSelect, renderPage, stripClassName, stripStyle, tabSizing = 'equal' }: TabbedPagesProps) {
+export function TabbedPages({ labels, index, onSelect, renderPage, stripClassName, stripStyle, tabSizing = 'equal', embedded = false }: TabbedPagesProps) {
   const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([index]));
   const [peek, setPeek] = useState<Peek | null>(null);
   const [bar, setBar] = useState({ left: 0, width: 0 });
@@ -89,7 +94,8 @@ export function TabbedPages({ labels, index, onSelect, renderPage, stripClassNam
 
   useEffect(() => {
     const root = viewport.current;
-    if (!root) return;
+    // Without a scroller of their own the pages keep no offsets and move the page nowhere.
+    if (!root || embedded) return;
     let host: HTMLElement | null = null;
     let gone = false;
     const record = () => {
@@ -109,7 +115,7 @@ export function TabbedPages({ labels, index, onSelect, renderPage, stripClassNam
       gone = true;
       host?.removeEventListener('scroll', record);
     };
-  }, []);
+  }, [embedded]);
 
   // A newly selected page comes back at its own offset; a header above the strip keeps its state.
   useLayoutEffect(() => {
@@ -137,7 +143,9 @@ export function TabbedPages({ labels, index, onSelect, renderPage, stripClassNam
       if (!label) return;
       const box = tabs.getBoundingClientRect();
       const own = label.getBoundingClientRect();
-      setBar((old) => (old.left === own.left - box.left && old.width === own.width ? old : { left: own.left - box.left, width: own.width }));
+      // Measured in the strip's content, so a strip scrolled sideways keeps the line under its label.
+      const left = own.left - box.left + tabs.scrollLeft;
+      setBar((old) => (old.left === left && old.width === own.width ? old : { left, width: own.width }));
     };
     measure();
     if (typeof ResizeObserver === 'undefined') return;

@@ -2,12 +2,22 @@
 
 import {
   add,
+  arrowRedoCircleOutline,
+  globeOutline,
+  megaphoneOutline,
+  peopleCircleOutline,
+  playCircleOutline,
+  shareSocialOutline,
+  starOutline,
+  alertCircle,
   appsOutline,
   business,
   businessOutline,
   calendarOutline,
   chatbubbles,
   chatbubblesOutline,
+  checkmark,
+  chevronForward,
   chevronUp,
   close,
   createOutline,
@@ -22,6 +32,9 @@ import {
   gridOutline,
   home,
   homeOutline,
+  logoAndroid,
+  logoApple,
+  logoWindows,
   mailOutline,
   newspaperOutline,
   person,
@@ -70,6 +83,15 @@ const glyphs: Record<number, Glyph> = {
   // The password is masked / shown.
   0xe611: both(eyeOffOutline),
   0xebcc: both(eyeOutline),
+  // The platforms a trading software runs on.
+  0xe691: both(logoAndroid),
+  0xe679: both(logoApple),
+  0xe63e: both(logoWindows),
+  // The broker homepage: collected or not, its web site and the exposure button.
+  0xe9a1: both(star),
+  0xe9a2: both(starOutline),
+  0xe7ae: both(globeOutline),
+  0xe638: both(megaphoneOutline),
 };
 
 export function glyph(codePoint: number): Glyph {
@@ -87,6 +109,16 @@ const materialGlyphs: Record<number, string> = {
   0xf1c4: gridOutline,
   0xe567: search,
   0xe093: chevronUp,
+  // A condition that holds, a section with nothing to show, writing and reading more evaluations.
+  0xe1f6: checkmark,
+  0xe237: alertCircle,
+  0xe0fa: createOutline,
+  0xe09c: chevronForward,
+  // The broker homepage's app bar (its page on the site, its video) and pills (account, IB).
+  0xe593: shareSocialOutline,
+  0xe457: playCircleOutline,
+  0xe159: arrowRedoCircleOutline,
+  0xe3c6: peopleCircleOutline,
 };
 
 export function materialGlyph(codePoint: number): string {

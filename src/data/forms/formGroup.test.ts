@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { email, passwordLength, required } from './checks';
-import { errorMessage, makeFormGroup } from './formGroup';
+import { email, mustMatch, passwordLength, required } from './checks';
+import { errorMessage, makeFormGroup, resetForm } from './formGroup';
 
 const login = (onChange?: () => void) =>
   makeFormGroup(
@@ -84,6 +84,40 @@ describe('a form group', () => {
     expect(form.field('n').value).toBe(value);
     expect(form.value).toEqual(value === null ? {} : { n: value });
     expect(form.valid).toBe(value !== null);
+  });
+
+  it.each([
+    ['reset()', (form: ReturnType<typeof makeFormGroup>) => form.reset()],
+    ['resetForm', resetForm],
+  ])('%s puts every field back as the group was made, untouched, and tells the owner once', (_label, reset) => {
+    const changed = vi.fn();
+    const form = makeFormGroup(
+      [
+        { key: 'brokers_id', kind: 'int' },
+        { key: 'count', kind: 'int', initial: 3 },
+        { key: 'password', checks: [required] },
+        { key: 'repassword' },
+      ],
+      { groupChecks: [mustMatch()], onChange: changed },
+    );
+    form.field('brokers_id').setValue(15);
+    form.field('count').setText('9');
+    form.field('password').setValue('secret');
+    form.field('repassword').setValue('other');
+    form.markAllTouched();
+    expect(errorMessage(form.field('repassword'), messages)).toBe('mustMatch');
+    changed.mockClear();
+
+    reset(form);
+
+    expect(changed).toHaveBeenCalledTimes(1);
+    expect(form.value).toEqual({ count: 3, password: '', repassword: '' });
+    expect(form.fieldList.map((field) => [field.touched, field.dirty])).toEqual(Array.from({ length: 4 }, () => [false, false]));
+    expect(form.fieldList.map((field) => errorMessage(field, messages))).toEqual([undefined, undefined, undefined, undefined]);
+    // The first value's own checks still hold: an empty required text keeps the form invalid.
+    expect(form.field('password').firstError).toBe('required');
+    expect(form.field('repassword').errors).toEqual({});
+    expect(form.valid).toBe(false);
   });
 
   it('refuses two fields with one key, and names a missing field', () => {

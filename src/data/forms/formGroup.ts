@@ -34,6 +34,7 @@ export class FormField {
   /** Set once the value was changed by the user or a group check marked the field. */
   dirty = false;
   private current: FieldValue | null;
+  private readonly initial: FieldValue | null;
   private checkErrors: Record<string, unknown> = {};
   // Errors that group checks put here are kept apart from the field's own: a group check that
   // passes again takes off only its own error, and never hides a failing check of the field.
@@ -46,7 +47,8 @@ export class FormField {
   ) {
     this.key = spec.key;
     this.kind = spec.kind ?? 'text';
-    this.current = spec.initial !== undefined ? spec.initial : this.kind === 'text' ? '' : null;
+    this.initial = spec.initial !== undefined ? spec.initial : this.kind === 'text' ? '' : null;
+    this.current = this.initial;
     this.runChecks();
   }
 
@@ -90,6 +92,16 @@ export class FormField {
     this.changed(this, false);
   }
 
+  /** Back to the value it was made with, untouched and unchanged, without any group's errors. */
+  reset(): void {
+    this.current = this.initial;
+    this.touched = false;
+    this.dirty = false;
+    this.groupErrors = {};
+    this.runChecks();
+    this.changed(this, true);
+  }
+
   /** A group check's verdict on this field: the field counts as changed and shows the error. */
   setGroupError(key: string, value: unknown): void {
     this.groupErrors = { ...this.groupErrors, [key]: value };
@@ -114,6 +126,8 @@ export class FormGroup {
   private readonly fields = new Map<string, FormField>();
   private readonly groupChecks: readonly GroupCheck[];
   private readonly onChange: (() => void) | undefined;
+  // While the whole group resets, its fields' own notices wait for the group's single one.
+  private resetting = false;
 
   constructor(specs: readonly FieldSpec[], options: FormGroupOptions = {}) {
     this.groupChecks = options.groupChecks ?? [];
@@ -156,7 +170,23 @@ export class FormGroup {
     this.onChange?.();
   }
 
+  /**
+   * Every field back to its first value, untouched, with no errors but those a fresh group has;
+   * the owner hears of it once, as of a single change.
+   */
+  reset(): void {
+    this.resetting = true;
+    try {
+      for (const field of this.fields.values()) field.reset();
+    } finally {
+      this.resetting = false;
+    }
+    this.runGroupChecks();
+    this.onChange?.();
+  }
+
   private fieldChanged(valueChanged: boolean): void {
+    if (this.resetting) return;
     if (valueChanged) this.runGroupChecks();
     this.onChange?.();
   }
@@ -164,6 +194,11 @@ export class FormGroup {
   private runGroupChecks(): void {
     for (const check of this.groupChecks) check(this);
   }
+}
+
+/** Empties a form after it was sent: the same as `group.reset()`. */
+export function resetForm(group: FormGroup): void {
+  group.reset();
 }
 
 export function makeFormGroup(fields: readonly FieldSpec[], options?: FormGroupOptions): FormGroup {

@@ -1,4 +1,5 @@
 // The broker homepage screens by route name; only the app's route table imports this list.
 export const brokerHomeRoutes = {
+  brokers_detail: () => import('./BrokerHomePage'),
   brokers_comment: () => import('./BrokerEvaluationsPage'),
 };

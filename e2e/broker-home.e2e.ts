@@ -1,0 +1,189 @@
+import type { Page } from '@playwright/test';
+import { zh } from '../src/i18n/zh';
+import { callService, expect, failNext, forEachLanguage, pullToRefresh, signedInToken, signedUpAccount, storeToken, test, type Service, type ServiceRequest } from './fixtures';
+
+// Brokers the stand-in seeds for these screens: one with every block filled, one with none.
+const FULL = 15;
+const EMPTY = 59;
+const FRAUD = 9;
+
+type Broker = { code: number; data: { id: number; simple_name: string; score: number; label: string; is_frauds: number; is_collect: boolean } };
+type Articles = { code: number; data: { lists: { id: number; title: string }[]; pages: number } };
+
+const home = (app: Page) => app.locator('.ion-page:not(.ion-page-hidden) [data-testid="broker-home"]');
+const screen = (app: Page) => app.locator('div.ion-page:not(.ion-page-hidden)').filter({ has: app.getByTestId('broker-home') });
+const toast = (app: Page, kind: 'error' | 'success') => app.locator(`[data-kind="${kind}"]`);
+const asked = (requests: ServiceRequest[], from: number, path: string, method = 'GET') =>
+  requests.slice(from).filter((r) => r.method === method && r.path === path);
+const scrollToEnd = (app: Page) =>
+  screen(app)
+    .locator('ion-content')
+    .evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
+
+async function brokerOf(service: Service, id: number, lang: string) {
+  return callService<Broker>(service, 'GET', 'brokers', { query: { id }, lang });
+}
+
+forEachLanguage(({ language, texts, lang }) => {
+  test('the full broker opens after its skeleton, from three reads asked at once', async ({ app, service }) => {
+    const broker = await brokerOf(service, FULL, lang);
+    const start = (await service.requests()).length;
+    // The broker's answer is held back until the skeleton has been seen.
+    let release = () => {};
+    const seen = new Promise<void>((resolve) => (release = resolve));
+    await app.route('**/index/brokers?*', async (route) => {
+      await seen;
+      await route.continue();
+    });
+    await app.goto(`/brokers_detail?a=${FULL}`);
+    await expect(home(app)).toHaveAttribute('data-face', 'skeleton');
+    await expect(home(app).getByTestId('skeleton').first()).toBeVisible();
+    release();
+    await expect(home(app)).toHaveAttribute('data-face', 'loaded');
+    const requests = await service.requests();
+    const opening = requests.slice(start).filter((r) => ['brokers', 'article_list', 'category_list'].includes(r.path));
+    expect(opening.map((r) => [r.path, Object.keys(r.query)])).toEqual(
+      expect.arrayContaining([
+        ['brokers', ['id', 'device_id']],
+        ['article_list', ['brokers_id', 'limit']],
+        ['category_list', ['pid']],
+      ]),
+    );
+    expect(opening).toHaveLength(3);
+    expect(opening.find((r) => r.path === 'brokers')!.query.device_id).not.toBe('');
+
+    const header = home(app).getByTestId('home-header');
+    await expect(header).toHaveAttribute('data-fraud', 'false');
+    await expect(header).toContainText(broker.data.simple_name);
+    await expect(home(app).getByTestId('home-score')).toHaveText(`${broker.data.score.toFixed(2)}/10`);
+    await expect(home(app).getByTestId('home-label')).toHaveText(broker.data.label.split(','));
+    await expect(home(app).getByTestId('ib-pill')).toHaveText(texts.ib_agent);
+    await expect(screen(app).getByTestId('video-action')).toBeVisible();
+    await expect(screen(app).getByTestId('expose-button')).toHaveText(texts.i_want_expose);
+    // The header starts under the status bar and the app bar, which is see-through at the top.
+    const top = await header.boundingBox();
+    expect(top!.y).toBe(0);
+    expect(await screen(app).locator('ion-header').evaluate((e) => getComputedStyle(e, '::before').opacity)).toBe('0');
+    await app.screenshot({ path: `test-results/broker-home-${language}.png` });
+  });
+
+  test('the empty broker shows the warning and the empty blocks; the app bar fills in as the page scrolls', async ({ app }) => {
+    await app.goto(`/brokers_detail?a=${EMPTY}`);
+    await expect(home(app)).toHaveAttribute('data-face', 'loaded');
+    await expect(home(app).getByTestId('home-label')).toHaveCount(0);
+    await expect(home(app).getByTestId('ib-pill')).toHaveCount(0);
+    await expect(screen(app).getByTestId('video-action')).toHaveCount(0);
+    await expect(screen(app).getByTestId('collect-action')).toBeVisible();
+    await expect(home(app)).toContainText(texts.effective_regulatory_information);
+    await expect(home(app)).toContainText(texts.no_account_information);
+    await expect(home(app)).toContainText(texts.no_deposit);
+    await expect(home(app)).toContainText(texts.currently_no_comments);
+    const information = home(app).getByTestId('home-information');
+    await expect(information).toContainText(texts.no_content);
+    await expect(information.getByTestId('list-footer')).toHaveCount(0);
+
+    const content = screen(app).locator('ion-content');
+    const opacity = () => screen(app).locator('ion-header').evaluate((e) => getComputedStyle(e, '::before').opacity);
+    for (const [offset, expected] of [
+      [30, '0.1'],
+      [150, '0.7'],
+      [400, '1'],
+    ] as const) {
+      await content.evaluate((c: HTMLIonContentElement, y) => c.scrollToPoint(0, y, 0), offset);
+      await expect.poll(opacity).toBe(expected);
+    }
+    await content.evaluate((c: HTMLIonContentElement) => c.scrollToPoint(0, 0, 0));
+    await app.waitForTimeout(100);
+    expect(await opacity()).toBe('1');
+  });
+});
+
+test('a fraud broker has the dark header, the red badge and the stamp', async ({ app }) => {
+  await app.goto(`/brokers_detail?a=${FRAUD}`);
+  await expect(home(app)).toHaveAttribute('data-face', 'loaded');
+  const header = home(app).getByTestId('home-header');
+  await expect(header).toHaveAttribute('data-fraud', 'true');
+  expect(await header.evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgb(61, 61, 61)');
+  expect(await home(app).getByTestId('category-badge').evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgb(203, 77, 88)');
+  await expect(home(app).getByTestId('fraud-stamp')).toBeAttached();
+});
+
+test('the information list pages a second after its end, and a pull starts it again without a page', async ({ app, service }) => {
+  const first = await callService<Articles>(service, 'GET', 'article_list', { query: { brokers_id: FULL, limit: 10 } });
+  expect(first.data.pages).toBeGreaterThanOrEqual(3);
+  await app.goto(`/brokers_detail?a=${FULL}`);
+  const rows = home(app).getByTestId('home-article');
+  await expect(rows).toHaveCount(10);
+  const start = (await service.requests()).length;
+  await scrollToEnd(app);
+  await app.waitForTimeout(600);
+  expect(asked(await service.requests(), start, 'article_list')).toEqual([]);
+  await expect(rows).toHaveCount(20);
+  expect(asked(await service.requests(), start, 'article_list').map((r) => r.query)).toEqual([{ brokers_id: String(FULL), limit: '10', page: '2' }]);
+
+  const pullStart = (await service.requests()).length;
+  await pullToRefresh(screen(app));
+  await expect(rows).toHaveCount(10, { timeout: 5000 });
+  const pulled = (await service.requests()).slice(pullStart);
+  expect(pulled.filter((r) => r.path === 'brokers').map((r) => r.query)).toEqual([{ id: String(FULL) }]);
+  expect(pulled.filter((r) => r.path === 'article_list').map((r) => r.query)).toEqual([{ brokers_id: String(FULL), limit: '10' }]);
+
+  const againStart = (await service.requests()).length;
+  // Back up first: the shorter list may have left the view at its end, where no scroll happens.
+  await screen(app).locator('ion-content').evaluate((c: HTMLIonContentElement) => c.scrollToTop(0));
+  await scrollToEnd(app);
+  await expect(rows).toHaveCount(20);
+  expect(asked(await service.requests(), againStart, 'article_list').map((r) => r.query.page)).toEqual(['2']);
+});
+
+test('a failed broker read ends on the empty view and a pull brings the broker', async ({ app, service }) => {
+  await failNext(service, 'brokers', 1);
+  await app.goto(`/brokers_detail?a=${FULL}`);
+  await expect(home(app)).toHaveAttribute('data-face', 'empty');
+  await expect(home(app).getByTestId('empty-view')).toBeVisible();
+  await pullToRefresh(screen(app));
+  await expect(home(app)).toHaveAttribute('data-face', 'loaded');
+});
+
+test('collecting signed out opens the login page in place of the homepage, which comes back after the login', async ({ app, service }) => {
+  const account = await signedUpAccount(service, 'collect-later');
+  const start = (await service.requests()).length;
+  await app.goto(`/brokers_detail?a=${FULL}`);
+  await expect(home(app)).toHaveAttribute('data-face', 'loaded');
+  await screen(app).getByTestId('collect-action').click();
+  await expect(app).toHaveURL(/\/login(\/\d+)?\?a=/);
+  expect(JSON.parse(new URL(app.url()).searchParams.get('a')!)).toEqual({ type: 'brokers_detail', id: FULL });
+  expect((await service.requests()).slice(start).filter((r) => r.method === 'POST')).toEqual([]);
+
+  const form = app.locator('div.ion-page:not(.ion-page-hidden)').filter({ has: app.getByPlaceholder(zh.please_enter_password) });
+  await form.getByPlaceholder(zh.please_enter_email_account).fill(account.email);
+  await form.getByPlaceholder(zh.please_enter_password).fill(account.password);
+  await form.locator('ion-checkbox').click();
+  await form.getByRole('button', { name: zh.login, exact: true }).click();
+  await expect(app).toHaveURL(new RegExp(`/brokers_detail(/\\d+)?\\?a=${FULL}$`));
+  await expect(home(app)).toHaveAttribute('data-face', 'loaded');
+});
+
+test('collecting signed in flips the star, says so, and the service lists the broker', async ({ app, service }) => {
+  const token = await signedInToken(service, 'collect');
+  await storeToken(app, token);
+  await app.goto(`/brokers_detail?a=${FULL}`);
+  const star = screen(app).getByTestId('collect-action');
+  await expect(star).toHaveAttribute('data-collected', 'false');
+  await star.click();
+  await expect(star).toHaveAttribute('data-collected', 'true');
+  await expect(toast(app, 'success')).toBeVisible();
+  const collected = await callService<{ data: { lists: { brokers_id?: number; brokers?: { id: number }; id: number }[] } }>(service, 'GET', 'brokers_collect', {
+    query: { limit: 15, page: 1 },
+    token,
+  });
+  expect(JSON.stringify(collected.data.lists)).toContain(`"id":${FULL}`);
+  await expect(star.locator('[data-icon]')).toHaveCSS('color', 'rgb(255, 196, 94)');
+});
+
+test('a text where the broker id belongs shows the empty view and asks nothing', async ({ app, service }) => {
+  const start = (await service.requests()).length;
+  await app.goto(`/brokers_detail?a="15"`);
+  await expect(home(app)).toHaveAttribute('data-face', 'empty');
+  expect(asked(await service.requests(), start, 'brokers')).toEqual([]);
+});

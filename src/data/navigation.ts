@@ -4,7 +4,7 @@
 
 import { useState } from 'react';
 import { useLocation } from 'react-router-dom';
-import type { BrokerDetail, BrokerLicence, SiteCategory } from '../models';
+import type { BrokerDetail, BrokerLicence, BrokerSoftwareDetail, SiteCategory } from '../models';
 
 /** Where the login page returns to, and the record shown there. */
 export interface LoginArg {
@@ -32,6 +32,42 @@ export interface TopicArg {
   typename: string;
 }
 
+/** A broker's page that needs only its name beside what it shows. */
+export interface BrokerNamed {
+  simple_name: string;
+}
+
+/** The awards page: the broker's honours, one text each. */
+export interface BrokerAwardsArg extends BrokerNamed {
+  honor: string[];
+}
+
+/** The relational genealogy: the broker's company tree, as the JSON text the broker record holds. */
+export interface BrokerGenealogyArg extends BrokerNamed {
+  org: string;
+}
+
+/** The trading software list: the software entries of the broker record. */
+export interface BrokerSoftwareListArg extends BrokerNamed {
+  software: BrokerSoftwareDetail[];
+}
+
+/** The brand surveys of a broker. */
+export interface BrokerSurveysArg extends BrokerNamed {
+  logo: string;
+  brokers_id: number;
+}
+
+/** One survey of a broker. */
+export interface BrokerSurveyArg extends BrokerNamed {
+  id: number;
+}
+
+/** The website appraisal of a broker. */
+export interface BrokerWebsitesArg extends BrokerNamed {
+  brokers_id: number;
+}
+
 /** The argument type of every route; `undefined` where a route takes none. */
 export interface RouteArgs {
   base: number | undefined;
@@ -47,6 +83,14 @@ export interface RouteArgs {
   brokers_score: number;
   brokers_software: number;
   supervise: SuperviseArg;
+  /** The broker record in full. */
+  broker_account: BrokerDetail;
+  broker_awards: BrokerAwardsArg;
+  broker_genealogy: BrokerGenealogyArg;
+  broker_software_list: BrokerSoftwareListArg;
+  broker_surveys: BrokerSurveysArg;
+  broker_survey: BrokerSurveyArg;
+  broker_websites: BrokerWebsitesArg;
   mediate_exposure: undefined;
   mediate_exposure_detail: number;
   add_exposure: ExposureArg | undefined;
@@ -114,6 +158,8 @@ export type RouteName = keyof RouteArgs;
 const ROUTE_NAME_LIST: { [K in RouteName]: true } = {
   base: true, index: true, whole: true, search: true, ranking: true, regulator_detail: true, comparison: true,
   brokers_detail: true, brokers_comment: true, brokers_score: true, brokers_software: true, supervise: true,
+  broker_account: true, broker_awards: true, broker_genealogy: true, broker_software_list: true, broker_surveys: true,
+  broker_survey: true, broker_websites: true,
   mediate_exposure: true, mediate_exposure_detail: true, add_exposure: true, complaint_intervention: true,
   platform_fraud: true, article: true, article_detail: true, news_detail: true, add_trends: true, add_business: true,
   trends_detail: true, topic: true, group: true, group_user: true, group_detail: true, business_detail: true,

@@ -1,6 +1,8 @@
 import net from 'node:net';
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from './context.js';
+import { populateAccount } from './devPopulate.js';
+import { publishRelease } from './modules/content/versions.js';
 
 export const DEV_PREFIX = '/dev/';
 
@@ -70,5 +72,22 @@ export function registerDevRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.delete('/dev/outbox', async () => {
     ctx.outbox.clear();
     return { cleared: true };
+  });
+
+  // Gives the account of "email" more than a page of every list of its own, once (see devPopulate.ts).
+  app.post<{ Body: { email?: unknown } | undefined }>('/dev/populate', async (request, reply) => {
+    const email = typeof request.body?.email === 'string' ? request.body.email.trim() : '';
+    if (email === '') return reply.code(400).send({ error: 'email is required' });
+    const result = populateAccount(ctx.db, email);
+    if (!result) return reply.code(404).send({ error: 'No account with this e-mail address' });
+    return result;
+  });
+
+  // Publishes an Android version newer than the app's, so its update check has something to offer.
+  app.post<{ Body: { version?: unknown } | undefined }>('/dev/release', async (request, reply) => {
+    const version = request.body?.version;
+    const release = version === undefined || typeof version === 'string' ? publishRelease(ctx.db, request.host, version) : null;
+    if (!release) return reply.code(400).send({ error: 'version must be x.y.z and newer than the newest version' });
+    return release;
   });
 }

@@ -10,9 +10,18 @@ import {
   EMPTY_BROKER,
   EN_WEBSITE_ONLY_BROKER,
   FULL_BROKER,
+  FULL_BROKER_ANNEX_LICENCE,
   FULL_BROKER_ARTICLES,
   FULL_BROKER_COMMENTS,
+  FULL_BROKER_LICENCE_ANNEXES,
   FULL_BROKER_LICENCES,
+  FULL_BROKER_PHOTO_SURVEY,
+  FULL_BROKER_SCREENSHOT_SOFTWARE,
+  FULL_BROKER_SERVER_SOFTWARE,
+  FULL_BROKER_SURVEYS,
+  FULL_BROKER_UNRECORDED_WEBSITE,
+  FULL_BROKER_VR_SURVEY,
+  FULL_BROKER_VR_SURVEY_IMAGES,
 } from './world.js';
 
 type Json = Record<string, unknown>;
@@ -26,6 +35,7 @@ interface Homepage {
 
 const LANGS = ['zh-cn', 'en'] as const;
 const HOMEPAGE_STEPS = ['brokers-homepage-cases', 'articles-broker-homepage'];
+const DETAIL_STEPS = ['brokers-detail-cases'];
 
 let server: TestServer;
 const read = new Map<string, Promise<Homepage>>();
@@ -125,24 +135,113 @@ describe('the broker homepage cases', () => {
   });
 });
 
+/** One answer as the app gets it, in a language; the index answer is no envelope and comes whole. */
+async function answer(name: string, fields: Json, lang: string): Promise<Json> {
+  return server.call('GET', name, { fields, headers: { lang } });
+}
+const data = async (name: string, fields: Json, lang: string) => (await answer(name, fields, lang)).data as Json;
+const surveyPage = (lang: string, page?: number) =>
+  data('brokers_survey_list', { brokers_id: FULL_BROKER, limit: 10, ...(page ? { page } : {}) }, lang);
+const distinct = (values: unknown[]) => [...new Set(values)].sort();
+
+const DETAIL_CASES: [string, (lang: string) => Promise<unknown>, unknown][] = [
+  ['the full broker has three pages of surveys', async (lang) => {
+    const [first, third] = [await surveyPage(lang), await surveyPage(lang, 3)];
+    return [first.count, first.pages, lists(first).length, lists(third).length];
+  }, [FULL_BROKER_SURVEYS, 3, 10, FULL_BROKER_SURVEYS - 20]],
+  ['its first survey has photos and no VR tour', async (lang) => {
+    const listed = lists(await surveyPage(lang))[0]!;
+    const full = await data('brokers_survey', { id: FULL_BROKER_PHOTO_SURVEY }, lang);
+    return [listed.id, listed.vr, full.vr, (full.images as string[]).length > 0];
+  }, [FULL_BROKER_PHOTO_SURVEY, '', '', true]],
+  ['its second survey has a VR tour and exactly five photos', async (lang) => {
+    const listed = lists(await surveyPage(lang))[1]!;
+    const full = await data('brokers_survey', { id: FULL_BROKER_VR_SURVEY }, lang);
+    const images = full.images as string[];
+    return [listed.id, listed.vr, full.vr, images.length, new Set(images).size];
+  }, [FULL_BROKER_VR_SURVEY, expect.stringMatching(/^https:\/\/\S+$/), expect.stringMatching(/^https:\/\/\S+$/),
+    FULL_BROKER_VR_SURVEY_IMAGES, FULL_BROKER_VR_SURVEY_IMAGES]],
+  ['two websites in one country: the first open, the other without a record number', async (lang) => {
+    const sites = lists(await data('brokers_website', { brokers_id: FULL_BROKER }, lang));
+    const other = sites.find((w) => w.id === FULL_BROKER_UNRECORDED_WEBSITE)!;
+    return [sites[0]!.show, sites[0]!.record_number !== '', other.country_id === sites[0]!.country_id, other.show, other.record_number,
+      (other.country as Json).id];
+  }, [true, true, true, false, '', expect.any(Number)]],
+  ['websites in more than one country', async (lang) =>
+    distinct(lists(await data('brokers_website', { brokers_id: FULL_BROKER }, lang)).map((w) => w.country_id)).length > 1, true],
+  ['a first licence with twelve annexes', async (lang) => {
+    const first = lists((await homepage(FULL_BROKER, lang)).broker.supervise)[0]!;
+    return [first.id, (first.files as string[]).length, new Set(first.files as string[]).size];
+  }, [FULL_BROKER_ANNEX_LICENCE, FULL_BROKER_LICENCE_ANNEXES, FULL_BROKER_LICENCE_ANNEXES]],
+  ['its own app with three screenshots', async (lang) => {
+    const s = await data('brokers_software', { id: FULL_BROKER_SCREENSHOT_SOFTWARE }, lang);
+    return [s.type, (s.images as string[]).length, (s.brokers as Json).id];
+  }, ['1', 3, FULL_BROKER]],
+  ['MT4 with trading servers in named countries', async (lang) => {
+    const s = await data('brokers_software', { id: FULL_BROKER_SERVER_SOFTWARE }, lang);
+    const servers = s.server as Json[];
+    return [s.type, servers.length > 1, servers.every((x) => x.ip !== '' && (x.country as Json | null)?.name !== undefined)];
+  }, ['0', true, true]],
+  ['every evaluation and both authorities among its software', async (lang) => {
+    const software = lists((await homepage(FULL_BROKER, lang)).broker.software);
+    return [distinct(software.map((s) => s.evaluation)), distinct(software.map((s) => s.authority))];
+  }, [['0', '1', '2'], ['0', '1']]],
+
+  ['the empty broker has no surveys and no websites', async (lang) => {
+    const counts = [];
+    for (const name of ['brokers_survey_list', 'brokers_website']) {
+      const page = await data(name, { brokers_id: EMPTY_BROKER, limit: 10 }, lang);
+      counts.push(page.count, lists(page).length);
+    }
+    return counts;
+  }, [0, 0, 0, 0]],
+  ['nor honours, a company tree, trading varieties or published accounts', async (lang) => {
+    const { broker } = await homepage(EMPTY_BROKER, lang);
+    return [broker.honor, broker.org, broker.trading_variety, broker.account_num];
+  }, [[], '', [], 0]],
+  ['an index answer with every series empty', async (lang) => {
+    const index = await answer('brokers_index_data', { brokers_id: EMPTY_BROKER }, lang);
+    return [index.status, Object.values(index.data as Json).every((v) => v === '' || (Array.isArray(v) && v.length === 0))];
+  }, ['success', true]],
+  ['empty transaction and unpublished-order series', async (lang) => [
+    await data('brokers_transaction', { brokers_id: EMPTY_BROKER }, lang),
+    await data('brokers_unpublished_orders', { brokers_id: EMPTY_BROKER }, lang),
+  ], [{ account: [], transaction_amount: [] }, { account: [], transaction_amount: [] }]],
+];
+
+describe('the broker detail pages cases', () => {
+  it.each(LANGS.flatMap((lang) => DETAIL_CASES.map(([what, value, expected]) => [lang, what, value, expected] as const)))(
+    'in %s, %s',
+    async (lang, _what, value, expected) => {
+      expect(await value(lang)).toEqual(expected);
+    },
+  );
+});
+
 describe('seed of the homepage cases', () => {
-  /** A data folder seeded by a build without the homepage steps: every other step already ran. */
-  function seededBefore(change?: (db: Database.Database) => void): string {
+  /** A data folder seeded by a build without the `missing` steps: every other step already ran. */
+  function seededBefore(missing: readonly string[], change?: (db: Database.Database) => void): string {
     const dir = tempDir();
     const earlier = new Database(path.join(dir, DB_FILE_NAME));
     migrate(earlier);
-    expect(SEED_STEPS.filter((s) => HOMEPAGE_STEPS.includes(s.name))).toHaveLength(HOMEPAGE_STEPS.length);
-    runSeed(earlier, SEED_STEPS.filter((s) => !HOMEPAGE_STEPS.includes(s.name)));
+    expect(SEED_STEPS.filter((s) => missing.includes(s.name))).toHaveLength(missing.length);
+    runSeed(earlier, SEED_STEPS.filter((s) => !missing.includes(s.name)));
     change?.(earlier);
     earlier.close();
     return dir;
   }
 
-  it('brings a data folder seeded before them to what a fresh folder holds', () => {
-    const caughtUp = openDatabase(seededBefore());
+  it.each([
+    ['before the homepage cases', [...HOMEPAGE_STEPS, ...DETAIL_STEPS]],
+    ['with the homepage cases, before the detail pages cases', DETAIL_STEPS],
+  ])('brings a data folder seeded %s to what a fresh folder holds', (_when, missing) => {
+    const caughtUp = openDatabase(seededBefore(missing));
     const fresh = openDatabase(tempDir());
     try {
-      const tables = ['brokers', 'broker_licences', 'broker_ads', 'broker_accounts', 'broker_cash', 'broker_software', 'broker_comments', 'broker_comment_likes', 'articles'];
+      const tables = [
+        'brokers', 'broker_licences', 'broker_ads', 'broker_accounts', 'broker_cash', 'broker_software', 'broker_comments',
+        'broker_comment_likes', 'articles', 'broker_surveys', 'broker_websites', 'broker_figures', 'broker_index',
+      ];
       for (const table of tables) {
         const dump = (db: typeof fresh) => db.prepare(`SELECT * FROM ${table} ORDER BY rowid`).all();
         expect(dump(caughtUp)).toEqual(dump(fresh));
@@ -155,7 +254,7 @@ describe('seed of the homepage cases', () => {
 
   it('keeps what a registered user wrote about the empty broker', () => {
     const db = openDatabase(
-      seededBefore((earlier) =>
+      seededBefore([...HOMEPAGE_STEPS, ...DETAIL_STEPS], (earlier) =>
         earlier
           .prepare('INSERT INTO broker_comments (broker_id, uid, content, score, review, review_time, create_time) VALUES (?, 41, ?, 4, 2, 1717300000, 1717300000)')
           .run(EMPTY_BROKER, 'Opened an account last week'),

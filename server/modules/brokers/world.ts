@@ -34,7 +34,27 @@ export const FULL_BROKER = 15;
 export const FULL_BROKER_LICENCES = 10;
 export const FULL_BROKER_COMMENTS = 14;
 export const FULL_BROKER_ARTICLES = 21;
-/** A broker that publishes nothing the homepage's blocks list: every block shows its empty face. */
+/**
+ * The broker detail pages' cases on FULL_BROKER, made by the seed's "brokers-detail-cases" step:
+ * three pages of surveys, the first with photos only and the second with a VR tour and five
+ * photos; a second website in its first website's country, without a record number; a first
+ * licence with a dozen annexes; software of every evaluation and both authorities.
+ */
+export const FULL_BROKER_SURVEYS = 21;
+export const FULL_BROKER_PHOTO_SURVEY = 27;
+export const FULL_BROKER_VR_SURVEY = 28;
+export const FULL_BROKER_VR_SURVEY_IMAGES = 5;
+export const FULL_BROKER_UNRECORDED_WEBSITE = 125;
+export const FULL_BROKER_ANNEX_LICENCE = 31;
+export const FULL_BROKER_LICENCE_ANNEXES = 12;
+/** Its own app (type "1") with three screenshots, and MT4 (type "0") with its trading servers. */
+export const FULL_BROKER_SCREENSHOT_SOFTWARE = 127;
+export const FULL_BROKER_SERVER_SOFTWARE = 35;
+/**
+ * A broker that publishes nothing the homepage's blocks list: every block shows its empty face.
+ * Nor has it surveys, websites, honours, a company tree, trading varieties or figures: the index
+ * answer knows it, with every series empty, and its transaction series are empty too.
+ */
 export const EMPTY_BROKER = 59;
 /** A broker with an English website only: the website dialog still opens, with that one address. */
 export const EN_WEBSITE_ONLY_BROKER = 57;

@@ -1,4 +1,6 @@
 // @vitest-environment node
+import fs from 'node:fs';
+import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { removeTempDirs, signedInUser, startServer, type TestServer } from '../../testkit.js';
 import { dayKey } from './calendar.js';
@@ -316,7 +318,8 @@ describe('site texts and version', () => {
 
   it('offers the newest Android version with an https package, and nothing for other platforms', async () => {
     const v = data(await get('version', { platform: 'android' }));
-    expect(v).toMatchObject({ newVersion: '1.2.0', oldVersion: '1.0.0', pkgUrl: expect.stringMatching(/^https:\/\/.+\.apk$/), packageSize: expect.any(Number) });
+    const appVersion = (JSON.parse(fs.readFileSync(path.resolve(import.meta.dirname, '../../../package.json'), 'utf8')) as { version: string }).version;
+    expect(v).toMatchObject({ newVersion: appVersion, oldVersion: appVersion, pkgUrl: expect.stringMatching(/^https:\/\/.+\.apk$/), packageSize: expect.any(Number) });
     expect(await get('version', { platform: 'ios' })).toMatchObject({ code: 1, data: null });
   });
 });

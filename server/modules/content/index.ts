@@ -13,6 +13,7 @@ import { newsSchema, registerNewsRoutes, seedNewsFlashes } from './news.js';
 import { registerPushRoutes } from './push.js';
 import { registerTextRoutes, seedTexts, textsSchema } from './texts.js';
 import { registerUploadRoutes, uploadsSchema } from './uploads.js';
+import { registerVersionRoutes } from './versions.js';
 
 export { pushIntervalFromEnv, startNewsPush } from './push.js';
 export { uploadUrl } from './objectKey.js';
@@ -35,6 +36,7 @@ export function registerRoutes(app: FastifyInstance, ctx: AppContext): void {
   registerNewsRoutes(app, ctx);
   registerCalendarRoutes(app, ctx);
   registerTextRoutes(app, ctx);
+  registerVersionRoutes(app, ctx);
   registerUploadRoutes(app, ctx);
   registerPushRoutes(app, ctx);
 }

@@ -1,8 +1,8 @@
-// The site's own texts (user agreement, privacy policy, release agreement) and the newest
-// Android version for the update check.
+// The site's own texts (user agreement, privacy policy, release agreement). The table of app
+// versions is created here; versions.ts keeps its rows.
 
 import type { FastifyInstance } from 'fastify';
-import { apiRoute, fieldString } from '../../api.js';
+import { apiRoute } from '../../api.js';
 import type { AppContext } from '../../context.js';
 import type { DB } from '../../db.js';
 import { fail, ok } from '../../envelope.js';
@@ -90,35 +90,6 @@ export function seedTexts(db: DB, _rng: Rng): void {
   insert.run(SITE_TEXT_IDS.userAgreement, SITE_TEXT_CATEGORY, ...USER_AGREEMENT, SEED_EPOCH - 90 * 86_400, SEED_EPOCH - 10 * 86_400);
   insert.run(SITE_TEXT_IDS.privacyPolicy, SITE_TEXT_CATEGORY, ...PRIVACY_POLICY, SEED_EPOCH - 90 * 86_400, SEED_EPOCH - 10 * 86_400);
   insert.run(SITE_TEXT_IDS.releaseAgreement, SITE_TEXT_CATEGORY, ...RELEASE_AGREEMENT, SEED_EPOCH - 60 * 86_400, SEED_EPOCH - 5 * 86_400);
-
-  const version = db.prepare(
-    `INSERT INTO app_versions (platform, version, min_version, content, content_en, pkg_url, package_size, released_at)
-     VALUES ('android', ?, ?, ?, ?, ?, ?, ?)`,
-  );
-  const releases: readonly (readonly [string, string, string, string, number, number])[] = [
-    ['1.0.0', '1.0.0', '首个版本上线。', 'First release.', 24_117_248, SEED_EPOCH - 120 * 86_400],
-    ['1.1.0', '1.0.0', '新增财经日历与快讯推送。', 'Adds the financial calendar and live news flashes.', 26_214_400, SEED_EPOCH - 60 * 86_400],
-    [
-      '1.2.0',
-      '1.0.0',
-      '1. 经纪商对比支持三家同屏\n2. 曝光维权流程优化\n3. 修复若干问题',
-      '1. Compare three brokers side by side\n2. Smoother exposure and mediation\n3. Bug fixes',
-      28_311_552,
-      SEED_EPOCH - 14 * 86_400,
-    ],
-  ];
-  for (const [v, min, content, contentEn, size, at] of releases) {
-    version.run(v, min, content, contentEn, `https://download.quorvel.example/android/quorvel-${v}.apk`, size, at);
-  }
-}
-
-interface VersionRow {
-  version: string;
-  min_version: string;
-  content: string;
-  content_en: string;
-  pkg_url: string;
-  package_size: number;
 }
 
 export function registerTextRoutes(app: FastifyInstance, ctx: AppContext): void {
@@ -138,22 +109,6 @@ export function registerTextRoutes(app: FastifyInstance, ctx: AppContext): void 
       content: pickText(lang, row.content, row.content_en),
       create_time: row.create_time,
       update_time: row.update_time,
-    });
-  });
-
-  apiRoute(app, ctx, 'GET', 'version', ({ fields, lang }) => {
-    const platform = fieldString(fields, 'platform').toLowerCase();
-    const row = ctx.db
-      .prepare('SELECT * FROM app_versions WHERE platform = ? ORDER BY released_at DESC, id DESC LIMIT 1')
-      .get(platform) as VersionRow | undefined;
-    // No "data" tells the app there is nothing to offer.
-    if (!row) return ok(null, 'No version for this platform');
-    return ok({
-      newVersion: row.version,
-      oldVersion: row.min_version,
-      content: pickText(lang, row.content, row.content_en),
-      pkgUrl: row.pkg_url,
-      packageSize: row.package_size,
     });
   });
 }

@@ -56,8 +56,9 @@ function expoListItem(row: ExpoRow, lang: Lang, now: number) {
     cover: row.cover,
     address: pick(lang, row.address, row.address_en),
     ...times(row),
-    // Seconds until the doors open; 0 once the exhibition has begun.
-    diff_time: Math.max(0, unixAt(row.start_date, row.open_clock) - unixTime(now)),
+    // Seconds until the doors open; 0 once the exhibition has begun. Its first day counts as begun
+    // from midnight, as its state does: a countdown beside "under way" would contradict it.
+    diff_time: expoStatus(row, now) === 1 ? Math.max(0, unixAt(row.start_date, row.open_clock) - unixTime(now)) : 0,
   };
 }
 

@@ -91,8 +91,8 @@ describe('seed', () => {
   it('has the sizes the pages expect', () => {
     const count = (sql: string) => (server.app.ctx.db.prepare(sql).get() as { n: number }).n;
     expect(count('SELECT COUNT(*) AS n FROM masters')).toBe(8);
-    expect(count('SELECT COUNT(*) AS n FROM courses WHERE type = 1')).toBe(10);
-    expect(count('SELECT COUNT(*) AS n FROM courses WHERE type = 2')).toBe(10);
+    expect(count('SELECT COUNT(*) AS n FROM courses WHERE type = 1')).toBe(11);
+    expect(count('SELECT COUNT(*) AS n FROM courses WHERE type = 2')).toBe(11);
     expect(count("SELECT COUNT(*) AS n FROM courses WHERE price = '0'")).toBeGreaterThanOrEqual(2);
     // Every online course has lessons, the first one open for trial; offline courses have none.
     expect(count('SELECT COUNT(*) AS n FROM courses c WHERE type = 1 AND NOT EXISTS (SELECT 1 FROM course_chapters WHERE course_id = c.id AND is_audition = 2)')).toBe(0);

@@ -230,7 +230,7 @@ describe('every read answers the keys the app reads', () => {
 describe('lists follow their filters', () => {
   it.each([1, 2])('course_list type %i holds only that kind of course', async (type) => {
     const page = pageData<{ id: number }>(await server.call('GET', 'course_list', { fields: { type, limit: 1000 } }));
-    expect(page.count).toBe(10);
+    expect(page.count).toBe(11);
     for (const card of page.lists) {
       const course = dataOf<{ type: number }>(await server.call('GET', 'course', { fields: { id: card.id } }));
       expect(course.type).toBe(type);

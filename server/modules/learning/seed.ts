@@ -3,7 +3,7 @@ import { mediaUrl } from '../../media.js';
 import { SEED_EPOCH, type Rng, type SeedStep } from '../../seed.js';
 import { addDays, dayOf, unixAt } from './calendar.js';
 import { CLIPS, clipUrl, type Clip } from './media.js';
-import { EXPOS, MASTERS, OFFLINE_COURSES, ONLINE_COURSES, VIDEOS_BY_CATEGORY, type CourseSeed } from './world.js';
+import { EXPOS, LATER_COURSES, MASTERS, OFFLINE_COURSES, ONLINE_COURSES, VIDEOS_BY_CATEGORY, type CourseSeed } from './world.js';
 
 const DAY = 86_400;
 
@@ -63,54 +63,65 @@ function clipFor(courseIndex: number, chapterIndex: number): Clip {
   return turn === 2 ? CLIPS.toneAudio : turn === 1 ? CLIPS.barsVideo : CLIPS.patternVideo;
 }
 
-function seedCourses(db: DB, rng: Rng): void {
-  const insertCourse = db.prepare(
+function insertCourse(db: DB, rng: Rng, id: number, type: 1 | 2, course: CourseSeed, sort: number, clipOf: (chapter: number) => Clip): void {
+  db.prepare(
     `INSERT INTO courses (id, master_id, type, title, title_en, cover, describe, describe_en, price, original_price,
                           content, content_en, study_num, sort, create_time)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  ).run(
+    id,
+    course.masterId,
+    type,
+    course.title,
+    course.titleEn,
+    mediaUrl('cover', 200 + id, type === 1 ? 'Online' : 'Offline'),
+    course.describe,
+    course.describeEn,
+    course.price,
+    course.originalPrice,
+    courseContent(course, 'zh'),
+    courseContent(course, 'en'),
+    type === 1 ? rng.int(40, 3200) : rng.int(12, 360),
+    sort,
+    SEED_EPOCH - (40 - id) * DAY - rng.int(0, DAY - 1),
   );
   const insertChapter = db.prepare(
     `INSERT INTO course_chapters (course_id, title, title_en, cover, url, duration, type, is_audition, audition_duration, sort)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
-  const all = [...ONLINE_COURSES.map((c) => [1, c] as const), ...OFFLINE_COURSES.map((c) => [2, c] as const)];
-  all.forEach(([type, course], i) => {
-    const id = i + 1;
-    insertCourse.run(
+  course.chapters?.forEach((chapter, j) => {
+    const clip = clipOf(j);
+    // The first lesson of every course can be tried without buying; the trial is the whole lesson.
+    const trial = j === 0;
+    insertChapter.run(
       id,
-      course.masterId,
-      type,
-      course.title,
-      course.titleEn,
-      mediaUrl('cover', 200 + id, type === 1 ? 'Online' : 'Offline'),
-      course.describe,
-      course.describeEn,
-      course.price,
-      course.originalPrice,
-      courseContent(course, 'zh'),
-      courseContent(course, 'en'),
-      type === 1 ? rng.int(40, 3200) : rng.int(12, 360),
-      i % 10,
-      SEED_EPOCH - (40 - id) * DAY - rng.int(0, DAY - 1),
+      chapter.title,
+      chapter.titleEn,
+      mediaUrl('cover', 1000 + id * 10 + j, `${j + 1}`),
+      clipUrl(clip),
+      clip.duration,
+      clip.kind,
+      trial ? 2 : 1,
+      trial ? clip.duration : 0,
+      j + 1,
     );
-    course.chapters?.forEach((chapter, j) => {
-      const clip = clipFor(i, j);
-      // The first lesson of every course can be tried without buying; the trial is the whole lesson.
-      const trial = j === 0;
-      insertChapter.run(
-        id,
-        chapter.title,
-        chapter.titleEn,
-        mediaUrl('cover', 1000 + id * 10 + j, `${j + 1}`),
-        clipUrl(clip),
-        clip.duration,
-        clip.kind,
-        trial ? 2 : 1,
-        trial ? clip.duration : 0,
-        j + 1,
-      );
-    });
   });
+}
+
+function seedCourses(db: DB, rng: Rng): void {
+  const all = [...ONLINE_COURSES.map((c) => [1, c] as const), ...OFFLINE_COURSES.map((c) => [2, c] as const)];
+  all.forEach(([type, course], i) => insertCourse(db, rng, i + 1, type, course, i % 10, (j) => clipFor(i, j)));
+}
+
+/**
+ * The online one's lessons take 6 + 8 + 6 seconds: with 20 seconds in all, whole seconds watched
+ * reach every multiple of 5 %, so a progress such as 35 % exists (no earlier course allows it).
+ */
+function seedLaterCourses(db: DB, rng: Rng): void {
+  const first = ONLINE_COURSES.length + OFFLINE_COURSES.length + 1;
+  LATER_COURSES.forEach(([type, course], k) =>
+    insertCourse(db, rng, first + k, type, course, (first + k - 1) % 10, (j) => (j % 2 === 1 ? CLIPS.toneAudio : CLIPS.patternVideo)),
+  );
 }
 
 function seedVideos(db: DB, rng: Rng): void {
@@ -199,4 +210,5 @@ export const seedSteps: readonly SeedStep[] = [
   { name: 'learning-courses', run: seedCourses },
   { name: 'learning-videos', run: seedVideos },
   { name: 'learning-expos', run: (db, rng) => seedExpos(db, rng) },
+  { name: 'learning-courses-later', run: seedLaterCourses },
 ];

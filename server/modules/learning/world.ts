@@ -316,6 +316,39 @@ export const OFFLINE_COURSES: readonly CourseSeed[] = [
   },
 ];
 
+/**
+ * One course of each kind added after the first twenty, so a user's bought courses and sign-ups
+ * can fill more than one page of ten. Ids follow on from the first twenty.
+ */
+export const LATER_COURSES: readonly (readonly [type: 1 | 2, course: CourseSeed])[] = [
+  [
+    1,
+    {
+      masterId: 5,
+      title: '交易日志：用数据复盘自己',
+      titleEn: 'The Trading Journal: Reviewing Yourself with Data',
+      describe: '记录什么、怎么统计、如何从自己的交易里找到改进点。',
+      describeEn: 'What to record, how to count it, and how to find what to improve in your own trades.',
+      price: '29.00',
+      originalPrice: '69.00',
+      chapters: [ch('为什么要写日志', 'Why keep a journal'), ch('胜率与盈亏比', 'Win rate and payoff ratio'), ch('每周复盘模板', 'A weekly review template')],
+    },
+  ],
+  [
+    2,
+    {
+      masterId: 6,
+      title: '南京 · 新手开户与出入金答疑会',
+      titleEn: 'Nanjing: Opening an Account and Moving Money, Q&A',
+      describe: '开户材料、入金方式与出金时效，现场一次问清楚。',
+      describeEn: 'Account papers, ways to deposit and how long withdrawals take, all answered on site.',
+      price: '0',
+      originalPrice: '99.00',
+      venue: venue('南京市鼓楼区中山北路 30 号 11 楼', '11F, 30 North Zhongshan Road, Gulou, Nanjing', '每月第一个周日 14:00–16:00', 'First Sunday of each month, 14:00–16:00'),
+    },
+  ],
+];
+
 export interface VideoSeed {
   title: string;
   titleEn: string;

@@ -1,6 +1,10 @@
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+
+/** The installed app's version name on the web: the package's own version, fixed at build time. */
+const APP_VERSION = (JSON.parse(readFileSync(path.resolve(import.meta.dirname, 'package.json'), 'utf8')) as { version: string }).version;
 
 /** The first screen, which the entry loads by dynamic import. */
 const FIRST_SCREEN = 'src/app/home/HomePage.tsx';
@@ -8,6 +12,12 @@ const FIRST_SCREEN = 'src/app/home/HomePage.tsx';
 const TABLES = { zh: 'src/i18n/zh.ts', en: 'src/i18n/en.ts' };
 /** What the first screen loads beside the entry, with the default language's table. */
 export const FIRST_LOAD_MODULES = [FIRST_SCREEN, TABLES.zh];
+/**
+ * The records, the service layer and the data modules the shell itself imports: all of them load
+ * with the first screen. Modules only later screens use (forms, uploads, guards) stay out.
+ */
+const FIRST_LOAD_DATA =
+  /[\\/]src[\\/](models[\\/]|data[\\/](api[\\/]|(config|controller|eventBus|holders|links|navigation|paging|refresh|routeObserver|startup|store)\.ts$|platform[\\/](browser|device|lifecycle)\.ts$))/;
 /** Platform layers that start-up asks before the first frame (stored values, the language). */
 const START_UP_PLUGINS = [/@capacitor[\\/]preferences[\\/]dist[\\/]esm[\\/]web\.js$/, /@capacitor[\\/]device[\\/]dist[\\/]esm[\\/]web\.js$/];
 
@@ -23,7 +33,7 @@ const pickTable = (urls: Record<string, string>) => `(function () {
     };
     var lang = read('select-lang') === undefined
       ? (String(navigator.language).toLowerCase().indexOf('zh') >= 0 ? 'zh' : 'en')
-      : (read('lang') === 'en' ? 'en' : 'zh');
+      : (read('lang') === undefined || read('lang') === 'zh' ? 'zh' : 'en');
     var link = document.createElement('link');
     link.rel = 'modulepreload';
     link.crossOrigin = '';
@@ -178,6 +188,8 @@ function preloadFirstScreen(): Plugin {
 
 export default defineConfig({
   plugins: [react(), iconPerModule(), pureStencilClasses(), pureIonicReactClasses(), preloadFirstScreen()],
+  // The same constants are set for the unit tests (vitest.config.ts).
+  define: { __APP_VERSION__: JSON.stringify(APP_VERSION) },
   server: {
     proxy: {
       '/index.php': 'http://127.0.0.1:8080',
@@ -198,6 +210,17 @@ export default defineConfig({
       // Modules shared by several lazy screens stay in a chunk of their own: merged into the entry
       // they would load with the first screen, which shows none of them.
       experimental: { chunkOptimization: false },
+      output: {
+        codeSplitting: {
+          groups: [
+            // The records and the service layer load with the first screen in any case. Left to
+            // the splitter they break into a new small chunk whenever more lazy screens share a
+            // part of them, and each extra chunk compresses on its own, worse than one.
+            { name: 'data', test: FIRST_LOAD_DATA },
+            { name: 'react', test: /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/ },
+          ],
+        },
+      },
     },
   },
 });

@@ -171,7 +171,9 @@ test.describe('in English', () => {
     await tickAgreement(page);
     await page.getByRole('button', { name: en.login, exact: true }).click();
 
-    await expect(shellTabs(app).first()).toHaveAttribute('aria-selected', 'true');
+    // Opened without a way back named: the My tab.
+    await expect(app).toHaveURL(/\/base\?a=4$/);
+    await expect(shellTabs(app).nth(4)).toHaveAttribute('aria-selected', 'true');
     expect(await storedValue(app, 'token')).toEqual(expect.any(String));
     expect((await hooks(app, (h) => h.holders())).userInfo).toMatchObject({ email });
     const sent = (await service.requests()).filter((r) => r.path === 'code_login');
@@ -221,7 +223,7 @@ test.describe('in English', () => {
     await expect(toast(app, 'error')).toHaveText('Wrong e-mail or password');
     await screen(app, 'login').getByPlaceholder(en.please_enter_password).fill('brand-new-1');
     await screen(app, 'login').getByRole('button', { name: en.login, exact: true }).click();
-    await expect(shellTabs(app).first()).toHaveAttribute('aria-selected', 'true');
+    await expect(shellTabs(app).nth(4)).toHaveAttribute('aria-selected', 'true');
     expect((await hooks(app, (h) => h.holders())).userInfo).toMatchObject({ email });
   });
 });
@@ -248,14 +250,15 @@ test.describe('coming back after signing in', () => {
     expect(await hooks(app, (h) => h.requireLogin('base', 3))).toBe(true);
   });
 
-  test('without a way back named, the user returns to the screen beneath', async ({ app, service }) => {
+  test('without a way back named, the user lands on the My tab of a fresh shell', async ({ app, service }) => {
     const { email, password } = await registeredAccount(service);
     await app.goto('/');
-    await shellTabs(app).nth(4).click();
+    await shellTabs(app).nth(3).click();
     expect(await hooks(app, (h) => h.open('login'))).toBe(true);
     await signInByPassword(app, zh, email, password);
     await expect(screen(app, 'login')).toHaveCount(0);
-    await expect(app).toHaveURL(/\/$/);
+    await expect(app).toHaveURL(/\/base\?a=4$/);
+    await expect(shellTabs(app)).toHaveCount(5);
     await expect(shellTabs(app).nth(4)).toHaveAttribute('aria-selected', 'true');
   });
 });

@@ -56,6 +56,9 @@ forEachLanguage(({ language, texts, lang }) => {
     await expect(header).toHaveAttribute('data-fraud', 'false');
     await expect(header).toContainText(broker.data.simple_name);
     await expect(home(app).getByTestId('home-score')).toHaveText(`${broker.data.score.toFixed(2)}/10`);
+    const filled = home(app).getByTestId('score-card').locator('[data-colour="#F4B426"]');
+    await expect(filled.first()).toHaveCSS('color', 'rgb(244, 180, 38)');
+    await expect(home(app).getByTestId('score-card').locator('[data-colour="#FFFFFF"]').first()).toHaveCSS('color', 'rgb(255, 255, 255)');
     await expect(home(app).getByTestId('home-label')).toHaveText(broker.data.label.split(','));
     await expect(home(app).getByTestId('ib-pill')).toHaveText(texts.ib_agent);
     await expect(screen(app).getByTestId('video-action')).toBeVisible();

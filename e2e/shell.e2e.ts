@@ -19,7 +19,6 @@ function tablesFetched(app: Page): string[] {
 }
 
 interface TestHooks {
-  setLanguage(lang: 'zh' | 'en'): void;
   open(name: string, arg?: unknown): boolean;
   ping(): Promise<unknown>;
 }
@@ -56,7 +55,7 @@ const visibleTexts = (app: Page) =>
 
 type Key = keyof typeof zh;
 
-test('switching the language loads the other table, changes every visible text without a reload, and the next request says so', async ({ app, service }) => {
+test('choosing English on the language page loads the other table, changes every visible text without a reload, and the next request says so', async ({ app, service }) => {
   const tables = tablesFetched(app);
   await app.goto('/');
   await expect(app.locator('[data-tab="home"] [data-testid="broker-card"]').first()).toBeVisible();
@@ -70,7 +69,11 @@ test('switching the language loads the other table, changes every visible text w
     (window as unknown as { loadedOnce: boolean }).loadedOnce = true;
   });
 
-  await hooks(app, (h) => h.setLanguage('en'));
+  expect(await hooks(app, (h) => h.open('language'))).toBe(true);
+  const languagePage = app.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').filter({ has: app.getByTestId('language-page') });
+  await languagePage.locator('[data-testid="language-row"][data-value="en"]').click();
+  await expect(languagePage.locator('ion-title')).toHaveText(en.select_language);
+  await app.goBack();
   await expect(tabs(app)).toHaveText(TAB_KEYS.map((k) => en[k]));
   expect(tables).toEqual(['zh', 'en']);
   const stillChinese: string[] = before.filter((key) => zh[key] !== en[key]).map((key) => zh[key]);
@@ -134,6 +137,22 @@ test('"base" opened with 4 shows the My tab over the earlier history', async ({ 
   await expect(app).toHaveURL(/\/base\?a=4$/);
   await expect(tabs(app).nth(4)).toHaveAttribute('aria-selected', 'true');
   await app.goBack();
+  await expect(app).toHaveURL(/\/$/);
+  await expect(tabs(app).first()).toHaveAttribute('aria-selected', 'true');
+});
+
+test('the shell opened over other screens: the second back press closes it instead of leaving', async ({ app }) => {
+  await app.goto('/');
+  await expect(tabs(app).first()).toHaveAttribute('aria-selected', 'true');
+  expect(await hooks(app, (h) => h.open('base', 4))).toBe(true);
+  await expect(tabs(app).nth(4)).toHaveAttribute('aria-selected', 'true');
+  await app.waitForLoadState('networkidle');
+  await app.evaluate(() => new Promise((resolve) => requestIdleCallback(() => setTimeout(resolve, 0))));
+  const back = () => app.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+  await back();
+  await expect(app.locator('[data-kind="plain"]')).toHaveText(zh.press_again_exit);
+  await expect(app).toHaveURL(/\/base\?a=4$/);
+  await back();
   await expect(app).toHaveURL(/\/$/);
   await expect(tabs(app).first()).toHaveAttribute('aria-selected', 'true');
 });

@@ -71,6 +71,20 @@ function guarded(Page: ComponentType) {
 /** A route without a page yet, or an address of no route: the app bar, a way back, the empty view. */
 const noPage = guarded(LazyRouteFault);
 
+/**
+ * The version check of every start, once the first frame is drawn. It and the app's update layer
+ * arrive then, so the first screen carries none of their code.
+ */
+function checkForUpdateAfterFirstFrame(): void {
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      import('../ui/update/dialogUpdater')
+        .then((update) => update.checkForUpdateWithDialog())
+        .catch(() => undefined);
+    }, 0),
+  );
+}
+
 export function AppRoot() {
   const holders = useAppHolders();
   const locale = useLocale();
@@ -82,6 +96,7 @@ export function AppRoot() {
     // the shell registers the same handler again when it is set up.
     registerLogoutHandler();
     void startUpRoot(holders, platformLocaleName());
+    checkForUpdateAfterFirstFrame();
   }, [holders]);
 
   useEffect(() => {

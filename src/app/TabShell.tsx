@@ -3,7 +3,7 @@ import { Capacitor } from '@capacitor/core';
 import { IonPage, useIonViewDidEnter, useIonViewWillLeave } from '@ionic/react';
 import { Suspense, useEffect, useRef, useState, type ComponentType } from 'react';
 import { emitEvent } from '../data/eventBus';
-import { isInteger, useRouteArg } from '../data/navigation';
+import { goBack, isInteger, useRouteArg } from '../data/navigation';
 import { EmptyView } from '../ui/EmptyView';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { glyph } from '../ui/icons';
@@ -98,7 +98,9 @@ export function TabShell() {
             showPlainToast(currentText('press_again_exit'));
             return;
           }
-          // On the web there is no app to leave: the press does nothing more.
+          // The shell opened over other screens closes like any page; only as the one page it
+          // leaves the app (on the web there is no app to leave: the press does nothing more).
+          if (goBack()) return;
           if (Capacitor.getPlatform() === 'android') void App.exitApp();
         },
       );

@@ -1,12 +1,11 @@
-// Only in the browser-test build: lets a test do what screens not built yet would do (switch
-// the language, open a route, send a request). The production build leaves this module out.
+// Only in the browser-test build: lets a test do what screens not built yet would do (open a
+// route, send a request). The production build leaves this module out.
 
 import { AppVersionService, UploadTokenService, UserService } from '../data/api/services';
 import { appHolders } from '../data/holders';
 import { requireLogin } from '../data/loginGuard';
 import { FakeClipboard, setClipboard } from '../data/platform/clipboard';
 import { isRouteName, openRoute, type RouteArgs, type RouteName } from '../data/navigation';
-import { writeStoredString } from '../data/store';
 import { uploadObjectKey } from '../data/uploads';
 
 let testClipboard: FakeClipboard | undefined;
@@ -15,11 +14,6 @@ type AnyOpen = (name: RouteName, arg?: RouteArgs[RouteName]) => boolean;
 
 export function installTestHooks(): void {
   (window as unknown as { quorvelTest: unknown }).quorvelTest = {
-    setLanguage(lang: 'zh' | 'en') {
-      writeStoredString('lang', lang);
-      writeStoredString('lang-server', lang === 'zh' ? 'zh-cn' : 'en');
-      appHolders().locale.setValue(lang);
-    },
     open(name: string, arg?: unknown) {
       return isRouteName(name) && (openRoute as AnyOpen)(name, arg as RouteArgs[RouteName]);
     },

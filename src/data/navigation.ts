@@ -143,7 +143,8 @@ export interface RouteArgs {
   user_connections: undefined;
   user_expo: undefined;
   user_course: undefined;
-  brokers_browse_history: undefined;
+  /** Whose browsing history; none is sent as 0. */
+  brokers_browse_history: number | undefined;
   contact_us: undefined;
   feedback: undefined;
   user_agreement: undefined;
@@ -182,7 +183,7 @@ export function isRouteName(name: unknown): name is RouteName {
 // app keeps it under a short key: in memory for this run, in session storage so that a reload of
 // the same tab still finds it. A key from another tab or an ended session finds nothing, and the
 // screen shows its empty view as for any argument that does not fit.
-const KEPT_ROUTES: ReadonlySet<RouteName> = new Set<RouteName>(['supervise', 'add_exposure']);
+const KEPT_ROUTES: ReadonlySet<RouteName> = new Set<RouteName>(['supervise', 'add_exposure', 'broker_account', 'broker_software_list']);
 const ARG_PARAM = 'a';
 const KEY_PARAM = 'k';
 const SESSION_PREFIX = 'QuorvelRouteArg.';

@@ -31,12 +31,14 @@ describe('launch', () => {
     ['fr_FR', {}, 'en', 'en'],
     ['zh_CN', { 'select-lang': 'en', lang: 'en', 'lang-server': 'en' }, 'en', 'en'],
     ['en_US', { 'select-lang': 'zh-cn', lang: 'zh', 'lang-server': 'zh-cn' }, 'zh', 'zh-cn'],
-  ])('with locale %s and %j stores %s / %s', async (locale, stored, lang, server) => {
+    // A language of the service's list without a table of its own shows the English one.
+    ['zh_CN', { 'select-lang': 'fr', lang: 'fr', 'lang-server': 'fr' }, 'fr', 'fr', 'en'],
+  ])('with locale %s and %j stores %s / %s', async (locale, stored, lang, server, shown = lang) => {
     const result = await launch(stored, locale);
     expect([result.lang, result.server]).toEqual([lang, server]);
-    expect(result.holders.locale.value).toBe(lang);
+    expect(result.holders.locale.value).toBe(shown);
     // Start-up fetches this table before the first frame: it must be the one the restore picks.
-    expect(result.predicted).toBe(lang);
+    expect(result.predicted).toBe(shown);
   });
 
   it('restores the stored login only with a token', async () => {

@@ -43,7 +43,16 @@ function readStoredObject(key: string): Record<string, unknown> | undefined {
  */
 export function launchLocale(localeName: string): LocaleCode {
   if (readStoredString('select-lang') === undefined) return localeName.toLowerCase().includes('zh') ? 'zh' : 'en';
-  return readStoredString('lang') === 'en' ? 'en' : 'zh';
+  return storedLocale();
+}
+
+/**
+ * The table for the stored "lang": Chinese for "zh" (and before anything is stored), English for
+ * "en" and for a language of the service's list that has no table of its own.
+ */
+function storedLocale(): LocaleCode {
+  const lang = readStoredString('lang');
+  return lang === undefined || lang === 'zh' ? 'zh' : 'en';
 }
 
 /**
@@ -51,8 +60,7 @@ export function launchLocale(localeName: string): LocaleCode {
  * user record. A missing or damaged record stops the restore there: what is not set stays empty.
  */
 export function restoreHolders(holders: Holders): void {
-  const lang = readStoredString('lang');
-  holders.locale.setValue(lang === 'en' ? 'en' : 'zh');
+  holders.locale.setValue(storedLocale());
   if (readStoredString('token') === undefined) return;
   const auth = readStoredObject('auth');
   if (!auth) return;

@@ -1,5 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { emptyAuthData, emptyUserInfoData } from '../models';
+import { authorisationHolder, userInfoHolder } from './holders';
 import {
+  clearLogin,
   memoryBackend,
   openKeyValueStore,
   readStoredInt,
@@ -55,6 +58,25 @@ describe('key-value store', () => {
     expect(['lang', 'lang-server', 'select-lang', 'broker_settled'].map(readStoredString)).toEqual(['en', 'en', 'en', '{}']);
     await store.flushed();
     expect(backend.data.has('token')).toBe(false);
+  });
+
+  it('clearing the login also forgets the broker settlement and empties both holders', async () => {
+    for (const [key, value] of Object.entries({
+      token: 't', auth: '{}', user_info: '{}', 'lang-server': 'en', 'select-lang': 'en', broker_settled: '{"id":3}',
+    })) writeStoredString(key, value);
+    userInfoHolder().setValue({ ...emptyUserInfoData(), id: 7 });
+    authorisationHolder().setValue({ ...emptyAuthData(), id: 3 });
+    const seen: unknown[] = [];
+    const stop = userInfoHolder().subscribe(() => seen.push(readStoredString('token')));
+    clearLogin();
+    stop();
+    expect(['token', 'auth', 'user_info', 'broker_settled'].map(readStoredString)).toEqual([undefined, undefined, undefined, undefined]);
+    expect(['lang', 'lang-server', 'select-lang'].map(readStoredString)).toEqual(['en', 'en', 'en']);
+    expect([userInfoHolder().value, authorisationHolder().value]).toEqual([null, null]);
+    // A screen that rebuilds on the holder already finds no token.
+    expect(seen).toEqual([undefined]);
+    await store.flushed();
+    expect([...backend.data.keys()].sort()).toEqual(['device-12', 'lang', 'lang-server', 'select-lang']);
   });
 
   it('skips a damaged stored value instead of failing to open', async () => {

@@ -2,6 +2,7 @@
 // that map, writes change it at once and reach the platform in the background, in order.
 
 import { Preferences } from '@capacitor/preferences';
+import { authorisationHolder, userInfoHolder } from './holders';
 
 export type StoredValue = string | number;
 
@@ -116,6 +117,18 @@ export const LOGIN_KEYS = ['token', 'auth', 'user_info'] as const;
 
 export function removeStoredLogin(): void {
   for (const key of LOGIN_KEYS) void removeStoredValue(key);
+}
+
+/**
+ * Ends the login of the whole app: the stored login and the user's broker settlement (the next
+ * user must not read the last one's) go, and both holders are emptied, so every screen that
+ * reads them shows the signed-out state at once and later requests go without a token.
+ */
+export function clearLogin(): void {
+  removeStoredLogin();
+  void removeStoredValue('broker_settled');
+  userInfoHolder().setValue(null);
+  authorisationHolder().setValue(null);
 }
 
 /** An in-memory backend: tests, and a fallback should the platform store be unavailable. */

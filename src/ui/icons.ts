@@ -92,6 +92,15 @@ const glyphs: Record<number, Glyph> = {
   0xe9a2: both(starOutline),
   0xe7ae: both(globeOutline),
   0xe638: both(megaphoneOutline),
+  // The homepage's appraisal grid (its survey and website cells are above). Icons the first
+  // load already carries, since this table comes with it.
+  0xe610: both(businessOutline),
+  0xe9fb: both(appsOutline),
+  0xe605: both(ribbonOutline),
+  0xe637: both(easelOutline),
+  0xe8a8: both(personOutline),
+  0xe61a: both(peopleCircleOutline),
+  0xe616: both(gitCompareOutline),
 };
 
 export function glyph(codePoint: number): Glyph {

@@ -6,8 +6,7 @@ import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
 import { decodeJson, isJsonObject } from '../../models';
 import { apiBaseAddress } from '../config';
 import { emitEvent } from '../eventBus';
-import { authorisationHolder, userInfoHolder } from '../holders';
-import { readStoredString, removeStoredLogin } from '../store';
+import { clearLogin, readStoredString } from '../store';
 
 /** The failure a request ends with when the service forced a log-out; callers ignore it. */
 export class ForcedLogout extends Error {
@@ -25,9 +24,7 @@ let lastForcedLogout = Number.NEGATIVE_INFINITY;
 
 function forceLogout(): void {
   // The service no longer accepts this login: keeping it would only send it again.
-  removeStoredLogin();
-  userInfoHolder().setValue(null);
-  authorisationHolder().setValue(null);
+  clearLogin();
   const now = Date.now();
   if (now - lastForcedLogout < LOGOUT_WINDOW_MS) return;
   lastForcedLogout = now;

@@ -181,12 +181,15 @@ describe('signing in', () => {
 
 describe('after signing in', () => {
   it.each<[string, LoginArg | undefined, boolean, unknown[]]>([
-    ['no argument, over another screen: back to it', undefined, true, [{ how: 'back' }]],
-    ['no argument, opened by a link: the shell', undefined, false, [{ how: 'root', path: '/base' }]],
+    ['no argument, over another screen: the My tab', undefined, true, [{ how: 'root', path: '/base?a=4' }]],
+    ['no argument, opened by a link: the My tab', undefined, false, [{ how: 'root', path: '/base?a=4' }]],
     ['"base" with tab 4: the My tab', { type: 'base', id: 4 }, true, [{ how: 'root', path: '/base?a=4' }]],
     ['"square": the shell on tab 2', { type: 'square' }, true, [{ how: 'root', path: '/base?a=2' }]],
+    ['"index": the shell on Home', { type: 'index' }, true, [{ how: 'root', path: '/base' }]],
     ['a broker: that broker in the login page\'s place', { type: 'brokers_detail', id: 12 }, true, [{ how: 'replace', path: '/brokers_detail?a=12' }]],
-    ['a route the app does not have: back', { type: 'course_enroll', id: 3 }, true, [{ how: 'back' }]],
+    ['a broker without an id: broker 0', { type: 'brokers_detail' }, true, [{ how: 'replace', path: '/brokers_detail?a=0' }]],
+    ['a user: that user above the login page', { type: 'user_detail', id: 5 }, true, [{ how: 'forward', path: '/user_detail?a=5' }]],
+    ['a route the app does not have: the My tab', { type: 'course_enroll', id: 3 }, true, [{ how: 'root', path: '/base?a=4' }]],
   ])('%s', async (_, arg, below, expected) => {
     const { c, service, moves } = setUp(arg, below);
     fillPasswordForm(c);
@@ -202,31 +205,33 @@ describe('the way back', () => {
   const registered = (names: RouteName[]) => (name: RouteName) => names.includes(name);
   const all = registered(['base', 'brokers_detail', 'trends_detail', 'group', 'auth', 'user_detail', 'topic', 'login', 'register']);
 
-  it.each<[LoginArg | undefined, boolean, ReturnType<typeof loginReturn>]>([
-    [undefined, true, { how: 'back' }],
-    [undefined, false, { how: 'shell' }],
-    [{}, false, { how: 'shell' }],
-    [{ type: '' }, true, { how: 'back' }],
-    [{ type: 'base', id: 4 }, true, { how: 'shell', tab: 4 }],
-    [{ type: 'base', id: 0 }, true, { how: 'shell', tab: 0 }],
-    [{ type: 'base', id: 5 }, true, { how: 'shell', tab: undefined }],
-    [{ type: 'base' }, true, { how: 'shell', tab: undefined }],
-    [{ type: 'index' }, true, { how: 'shell', tab: undefined }],
-    [{ type: 'square' }, true, { how: 'shell', tab: 2 }],
-    [{ type: 'connections', id: 7 }, true, { how: 'shell', tab: 2 }],
-    [{ type: 'brokers_detail', id: 12 }, true, { how: 'replace', route: 'brokers_detail', id: 12 }],
-    [{ type: 'brokers_detail' }, true, { how: 'replace', route: 'brokers_detail' }],
-    [{ type: 'user_detail', id: 5 }, true, { how: 'replace', route: 'user_detail', id: 5 }],
-    [{ type: 'topic', id: 9 }, true, { how: 'replace', route: 'topic', id: 9 }],
-    [{ type: 'group' }, true, { how: 'replace', route: 'group' }],
-    [{ type: 'expo_detail', id: 2 }, true, { how: 'back' }],
-    [{ type: 'expo_detail', id: 2 }, false, { how: 'shell' }],
-    [{ type: 'course_enroll' }, true, { how: 'back' }],
-    [{ type: 'login' }, true, { how: 'back' }],
-    [{ type: 'register' }, false, { how: 'shell' }],
-    [{ type: 'toString' }, true, { how: 'back' }],
-  ])('%j (history beneath: %s) → %j', (arg, below, expected) => {
-    expect(loginReturn(arg, all, below)).toEqual(expected);
+  it.each<[LoginArg | undefined, ReturnType<typeof loginReturn>]>([
+    [undefined, { how: 'shell', tab: 4 }],
+    [{}, { how: 'shell', tab: 4 }],
+    [{ type: '' }, { how: 'shell', tab: 4 }],
+    [{ id: 3 }, { how: 'shell', tab: 4 }],
+    [{ type: 'base', id: 4 }, { how: 'shell', tab: 4 }],
+    [{ type: 'base', id: 0 }, { how: 'shell', tab: 0 }],
+    [{ type: 'base', id: 5 }, { how: 'shell', tab: undefined }],
+    [{ type: 'base' }, { how: 'shell', tab: undefined }],
+    [{ type: 'index' }, { how: 'shell', tab: undefined }],
+    [{ type: 'square' }, { how: 'shell', tab: 2 }],
+    [{ type: 'connections', id: 7 }, { how: 'shell', tab: 2 }],
+    [{ type: 'brokers_detail', id: 12 }, { how: 'replace', route: 'brokers_detail', id: 12 }],
+    [{ type: 'brokers_detail' }, { how: 'replace', route: 'brokers_detail', id: 0 }],
+    [{ type: 'trends_detail' }, { how: 'replace', route: 'trends_detail', id: 0 }],
+    [{ type: 'user_detail', id: 5 }, { how: 'push', route: 'user_detail', id: 5 }],
+    [{ type: 'user_detail' }, { how: 'push', route: 'user_detail', id: 0 }],
+    [{ type: 'topic', id: 9 }, { how: 'replace', route: 'topic', id: 9 }],
+    [{ type: 'group' }, { how: 'replace', route: 'group' }],
+    [{ type: 'auth' }, { how: 'replace', route: 'auth' }],
+    [{ type: 'expo_detail', id: 2 }, { how: 'shell', tab: 4 }],
+    [{ type: 'course_enroll' }, { how: 'shell', tab: 4 }],
+    [{ type: 'login' }, { how: 'shell', tab: 4 }],
+    [{ type: 'register' }, { how: 'shell', tab: 4 }],
+    [{ type: 'toString' }, { how: 'shell', tab: 4 }],
+  ])('%j → %j', (arg, expected) => {
+    expect(loginReturn(arg, all)).toEqual(expected);
   });
 
   it.each([

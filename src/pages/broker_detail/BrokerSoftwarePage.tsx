@@ -1,5 +1,120 @@
-import { RouteFault } from '../../ui/RouteFault';
+import { useEffect } from 'react';
+import { useController } from '../../data/controller';
+import { useRouteArgState } from '../../data/navigation';
+import type { BrokersSoftwareData } from '../../models';
+import { Carousel } from '../../ui/Carousel';
+import { EmptyView } from '../../ui/EmptyView';
+import { Page } from '../../ui/Page';
+import { useT } from '../../ui/texts';
+import { BrokerSoftwareController, isScreenshotLayout } from './BrokerSoftwareController';
+import { CapabilityTiles, DownloadSection, EvaluationBadge, LicenceBadge, ServerCard, SoftwareSkeleton, cardClass } from './software/SoftwareParts';
+import { identifyKey } from './softwarePlatforms';
+import styles from './BrokerSoftwarePage.module.css';
+
+// The controller judges the argument itself: anything but an integer gives the empty view.
+const anyArg = (_value: unknown): _value is unknown => true;
+
+/** The broker's name, "·", the software's name and whether it is identified, run together. */
+function useSoftwareTitle(software: BrokersSoftwareData | null): string {
+  const t = useT();
+  if (!software) return '';
+  const broker = software.brokers?.simple_name ?? '';
+  return `${broker === '' ? '' : `${broker}·`}${software.name}${t(identifyKey(software.is_identify))}`;
+}
+
+function HeaderRow({ logo, title, square }: { logo: string; title: string; square: boolean }) {
+  return (
+    <div className={styles.headRow}>
+      {logo ? <img className={square ? `${styles.logo} ${styles.square}` : styles.logo} src={logo} alt="" data-testid="software-logo" /> : null}
+      <span className={styles.cardTitle} data-testid="card-title">
+        {title}
+      </span>
+    </div>
+  );
+}
+
+function ScreenshotBody({ software, title, page }: { software: BrokersSoftwareData; title: string; page: BrokerSoftwareController }) {
+  const images = software.images ?? [];
+  const platforms = software.system ?? [];
+  return (
+    <div className={styles.body} data-layout="screenshots">
+      {images.length > 0 && (
+        <Carousel
+          className={styles.shots}
+          pages={images.map((image, index) => (
+            <button key={index} type="button" className={styles.shot} onClick={() => page.openScreenshot(index)} data-testid="screenshot">
+              <img src={image} alt="" />
+            </button>
+          ))}
+        />
+      )}
+      <div className={`${cardClass} ${styles.shotsCard}`} data-testid="header-card">
+        <HeaderRow logo={software.logo} title={title} square={false} />
+        <CapabilityTiles software={software} platforms={platforms} />
+        <DownloadSection platforms={platforms} onCopy={() => void page.copyDownloadLink()} />
+        <EvaluationBadge evaluation={software.evaluation} className={images.length > 0 ? styles.overCard : `${styles.overCard} ${styles.noShots}`} />
+      </div>
+    </div>
+  );
+}
+
+function ProductBody({ software, title, page }: { software: BrokersSoftwareData; title: string; page: BrokerSoftwareController }) {
+  const product = software.software;
+  const platforms = product?.terrace ?? [];
+  return (
+    <div className={styles.body} data-layout="product">
+      <div className={cardClass} data-testid="header-card">
+        <div className={styles.productHead}>
+          <div className={styles.productHeadLeft}>
+            <HeaderRow logo={product?.logo ?? ''} title={title} square />
+            <LicenceBadge authority={software.authority} />
+          </div>
+          <EvaluationBadge evaluation={software.evaluation} />
+        </div>
+        {product?.introduce ? <p className={styles.introduce}>{product.introduce}</p> : null}
+        <CapabilityTiles software={software} platforms={platforms} />
+        <DownloadSection platforms={platforms} onCopy={() => void page.copyDownloadLink()} />
+      </div>
+      {(software.server ?? []).map((entry, index) => (
+        <ServerCard key={index} entry={entry} />
+      ))}
+    </div>
+  );
+}
 
 export default function BrokerSoftwarePage() {
-  return <RouteFault />;
+  const arg = useRouteArgState(anyArg);
+  const page = useController(() => new BrokerSoftwareController(arg.kind === 'fit' ? arg.value : undefined));
+
+  useEffect(() => {
+    void page.start();
+  }, [page]);
+
+  const software = page.software;
+  const title = useSoftwareTitle(software);
+  let body;
+  if (software) {
+    body = isScreenshotLayout(software) ? (
+      <ScreenshotBody software={software} title={title} page={page} />
+    ) : (
+      <ProductBody software={software} title={title} page={page} />
+    );
+  } else if (page.face === 'skeleton') {
+    body = <SoftwareSkeleton />;
+  } else {
+    body = <EmptyView />;
+  }
+
+  return (
+    <Page
+      title={<span className={styles.title}>{title}</span>}
+      backFallback="/base"
+      onRefresh={page.canRefresh ? () => page.refresh() : undefined}
+      contentClassName={styles.content}
+    >
+      <div data-testid="software-page" data-face={page.face}>
+        {body}
+      </div>
+    </Page>
+  );
 }

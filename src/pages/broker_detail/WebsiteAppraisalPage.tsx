@@ -1,5 +1,52 @@
-import { RouteFault } from '../../ui/RouteFault';
+import { useEffect } from 'react';
+import { useController } from '../../data/controller';
+import { useRouteArgState } from '../../data/navigation';
+import { EmptyView } from '../../ui/EmptyView';
+import { Page } from '../../ui/Page';
+import { useT } from '../../ui/texts';
+import { isBrokerWebsitesArg, WebsiteAppraisalController } from './WebsiteAppraisalController';
+import { CountriesCard } from './websites/CountriesCard';
+import { WebsiteCard } from './websites/WebsiteCard';
+import { WebsitesSkeleton } from './websites/WebsitesSkeleton';
+import styles from './WebsiteAppraisalPage.module.css';
 
+/** What the service knows of a broker's websites: where they are visited from, and each site's details. */
 export default function WebsiteAppraisalPage() {
-  return <RouteFault />;
+  const t = useT();
+  const arg = useRouteArgState(isBrokerWebsitesArg);
+  const page = useController(() => new WebsiteAppraisalController(arg.kind === 'fit' ? arg.value : undefined));
+
+  useEffect(() => {
+    void page.start();
+  }, [page]);
+
+  const face = page.face;
+  let body;
+  if (face === 'content') {
+    body = (
+      <div className={styles.body}>
+        <CountriesCard countries={page.countries} />
+        {page.websites.map((website, i) => (
+          <WebsiteCard key={i} website={website} onToggle={() => page.toggle(i)} />
+        ))}
+      </div>
+    );
+  } else if (face === 'skeleton') {
+    body = <WebsitesSkeleton />;
+  } else {
+    body = <EmptyView />;
+  }
+
+  return (
+    <Page
+      title={<span className={styles.title}>{arg.kind === 'fit' ? `${page.title}·${t('website_appraisal')}` : ''}</span>}
+      backFallback="/base"
+      contentClassName={styles.content}
+      onRefresh={face === 'empty' && arg.kind === 'fit' ? () => page.refresh() : undefined}
+    >
+      <div data-testid="websites-page" data-face={face}>
+        {body}
+      </div>
+    </Page>
+  );
 }

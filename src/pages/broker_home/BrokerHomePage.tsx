@@ -16,6 +16,7 @@ import { useT } from '../../ui/texts';
 import { BrokerHomeController } from './BrokerHomeController';
 import { AccountTypesBlock } from './blocks/AccountTypesBlock';
 import { AdCarousel } from './blocks/AdCarousel';
+import { AppraisalGrid } from './blocks/AppraisalGrid';
 import { CashInOutBlock } from './blocks/CashInOutBlock';
 import { CompanyOverviewSection } from './blocks/CompanyOverviewSection';
 import { commaPieces } from './blocks/companyFacts';
@@ -107,7 +108,11 @@ function Header({ page, broker, openDialog }: { page: BrokerHomeController; brok
             emptyColour={STAR_EMPTY}
             filledColour={STAR_FILLED}
             time={SCORE_FILL_MS}
-            star={(_, colour) => <Icon icon={glyph(0xe8bc).filled} className={styles.star} key={colour} />}
+            star={(_, colour) => (
+              <span className={styles.star} style={{ color: colour }} data-colour={colour}>
+                <Icon icon={glyph(0xe8bc).filled} />
+              </span>
+            )}
           />
           <span className={styles.score} data-testid="home-score">
             {formatScore(broker.score ?? 0)}
@@ -202,6 +207,7 @@ function Loaded({ page, broker, openDialog }: { page: BrokerHomeController; brok
       </section>
       <AdCarousel ads={page.ads} />
       <CompanyOverviewSection broker={broker} tabIndex={page.overviewTabIndex} onTabChange={(index) => page.selectOverviewTab(index)} />
+      <AppraisalGrid broker={broker} brokerId={page.brokerId} />
       <AccountTypesBlock key={`accounts-${page.answerVersion}`} accounts={page.accountTypes} index={page.accountTabIndex} onSelect={(index) => page.selectAccountTab(index)} />
       <CashInOutBlock key={`cash-${page.answerVersion}`} channels={page.cashChannels} index={page.cashTabIndex} onSelect={(index) => page.selectCashTab(index)} />
       <TradingSoftwareBlock items={page.softwareItems} />

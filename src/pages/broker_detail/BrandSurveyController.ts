@@ -1,0 +1,79 @@
+import { BrokerService } from '../../data/api/services';
+import { PageController } from '../../data/controller';
+import { isInteger, openRoute, type BrokerSurveysArg } from '../../data/navigation';
+import { withPage, type PageData } from '../../data/paging';
+import { refreshDone, refreshWithoutWaiting } from '../../data/refresh';
+import type { BrokerSurvey } from '../../models';
+
+export const SURVEY_PAGE_SIZE = 10;
+
+/** skeleton: the first page is on its way; empty: a bad argument, or nothing came to show. */
+export type SurveyListFace = 'skeleton' | 'list' | 'empty';
+
+export interface BrandSurveyServices {
+  brokers: Pick<BrokerService, 'getBrokersSurveyList'>;
+}
+
+const isObject = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The broker whose surveys are listed, or null when the argument names none. */
+export function readSurveysArg(value: unknown): BrokerSurveysArg | null {
+  if (!isObject(value) || typeof value.simple_name !== 'string' || !isInteger(value.brokers_id) || value.brokers_id <= 0) return null;
+  // The logo only decorates the cards: one that is missing leaves them without it.
+  return { simple_name: value.simple_name, logo: typeof value.logo === 'string' ? value.logo : '', brokers_id: value.brokers_id };
+}
+
+export class BrandSurveyController extends PageController {
+  readonly arg: BrokerSurveysArg | null;
+  readonly limit = SURVEY_PAGE_SIZE;
+  // The service's first page is asked without "page", by the opening and by a pull alike.
+  readonly list = this.pagedList<BrokerSurvey>((page) => this.fetchSurveys(page), { refreshWithoutPage: true });
+
+  private readonly brokers: BrandSurveyServices['brokers'];
+
+  constructor(routeArg: unknown, services: BrandSurveyServices = { brokers: new BrokerService() }) {
+    super();
+    this.arg = readSurveysArg(routeArg);
+    this.brokers = services.brokers;
+  }
+
+  get face(): SurveyListFace {
+    if (!this.arg) return 'empty';
+    if (!this.list.loaded) return 'skeleton';
+    return this.list.items.length > 0 ? 'list' : 'empty';
+  }
+
+  get simpleName(): string {
+    return this.arg?.simple_name ?? '';
+  }
+
+  get logo(): string {
+    return this.arg?.logo ?? '';
+  }
+
+  start(): Promise<void> {
+    return this.arg ? this.list.loadOnce() : Promise.resolve();
+  }
+
+  /** The indicator closes at once; the answer replaces the list, or, after a failed opening, brings it. */
+  refresh(): Promise<void> {
+    if (!this.arg) return refreshDone();
+    return refreshWithoutWaiting(() => this.list.refresh());
+  }
+
+  loadMore(): Promise<void> {
+    return this.face === 'list' ? this.list.loadMore() : Promise.resolve();
+  }
+
+  open(survey: BrokerSurvey): void {
+    if (!this.arg) return;
+    openRoute('broker_survey', { simple_name: this.arg.simple_name, id: survey.id });
+  }
+
+  private async fetchSurveys(page: number | undefined): Promise<PageData<BrokerSurvey> | null> {
+    const arg = this.arg;
+    if (!arg) return null;
+    const answer = await this.brokers.getBrokersSurveyList(withPage({ brokers_id: arg.brokers_id, limit: this.limit }, page));
+    return answer.data ? { lists: answer.data.lists, pages: answer.data.pages } : null;
+  }
+}

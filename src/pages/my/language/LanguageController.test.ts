@@ -1,0 +1,98 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { localeSiteHolder } from '../../../data/holders';
+import { memoryBackend, openKeyValueStore, readStoredString, type StoredValue } from '../../../data/store';
+import { pendingCalls } from '../../../data/testing/pendingCalls';
+import { en } from '../../../i18n/en';
+import { zh } from '../../../i18n/zh';
+import { readCategoryListAnswer, type CategoryListAnswer } from '../../../models';
+import { LanguageController } from './LanguageController';
+
+const LANGUAGES = {
+  code: 1,
+  msg: '',
+  data: {
+    lists: [
+      { id: 3801, pid: 38, typename: '简体中文', abbreviation: 'zh-cn' },
+      { id: 3802, pid: 38, typename: 'English', abbreviation: 'en' },
+    ],
+    count: 2,
+    pages: 1,
+  },
+};
+
+async function opened(values: Record<string, StoredValue> = { lang: 'zh', 'lang-server': 'zh-cn' }) {
+  await openKeyValueStore(memoryBackend(values));
+  localeSiteHolder().setValue(values.lang === 'en' ? 'en' : 'zh');
+  const { pending, call } = pendingCalls();
+  const page = new LanguageController(
+    { getCategoryList: call<CategoryListAnswer>('category_list', readCategoryListAnswer) },
+    () => Promise.resolve('zh-CN'),
+  );
+  const loaded = page.load();
+  return { page, pending, loaded };
+}
+
+const rows = (page: LanguageController) => page.entries.map((e) => [e.typename, e.abbreviation]);
+
+describe('the Language page', () => {
+  beforeEach(() => localeSiteHolder().setValue('zh'));
+
+  it('asks for the language group, then shows the device entry first, checked while no choice is stored', async () => {
+    const { page, pending, loaded } = await opened();
+    expect(pending.map((p) => [p.path, p.entries])).toEqual([['category_list', [['pid', 38], ['limit', 20], ['order', 'sort asc']]]]);
+    expect(page.face).toBe('skeleton');
+    pending[0]!.resolve(LANGUAGES);
+    await loaded;
+    expect(page.face).toBe('loaded');
+    expect(rows(page)).toEqual([[zh.system_language, 'system'], ['简体中文', 'zh-cn'], ['English', 'en']]);
+    expect(page.selected).toBe('system');
+  });
+
+  it('checks the stored service language once a choice is stored', async () => {
+    const { page, pending, loaded } = await opened({ 'select-lang': 'en', lang: 'en', 'lang-server': 'en' });
+    pending[0]!.resolve(LANGUAGES);
+    await loaded;
+    expect(page.selected).toBe('en');
+    expect(page.entries[0]!.typename).toBe(en.system_language);
+  });
+
+  it('an empty list, or an answer without one, shows the device entry alone', async () => {
+    const { page, pending, loaded } = await opened();
+    pending[0]!.resolve({ code: 0, msg: 'Please choose a parent' });
+    await loaded;
+    expect(rows(page)).toEqual([[zh.system_language, 'system']]);
+  });
+
+  it('a failed read ends on the empty view; a pull asks again and recovers', async () => {
+    const { page, pending, loaded } = await opened();
+    pending[0]!.reject(new Error('offline'));
+    await loaded;
+    expect(page.face).toBe('empty');
+    await page.refresh();
+    expect(pending).toHaveLength(2);
+    pending[1]!.resolve(LANGUAGES);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(page.face).toBe('loaded');
+    expect(page.entries).toHaveLength(3);
+  });
+
+  it('a choice moves the check mark at once and switches the app; the row names stay as loaded', async () => {
+    const { page, pending, loaded } = await opened();
+    pending[0]!.resolve(LANGUAGES);
+    await loaded;
+    const choice = page.choose('en');
+    expect(page.selected).toBe('en');
+    await choice;
+    expect(localeSiteHolder().value).toBe('en');
+    expect(['select-lang', 'lang', 'lang-server'].map((key) => readStoredString(key))).toEqual(['en', 'en', 'en']);
+    expect(page.entries[0]!.typename).toBe(zh.system_language);
+  });
+
+  it('drops an answer that arrives after the page closed', async () => {
+    const { page, pending, loaded } = await opened();
+    page.dispose();
+    pending[0]!.resolve(LANGUAGES);
+    await loaded;
+    expect(page.entries).toEqual([]);
+  });
+});

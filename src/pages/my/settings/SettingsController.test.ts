@@ -1,0 +1,219 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ActionAnswer } from '../../../data/api/ApiService';
+import { ForcedLogout } from '../../../data/api/client';
+import { authorisationHolder, localeSiteHolder, userInfoHolder } from '../../../data/holders';
+import { setNavigator, type RouteName } from '../../../data/navigation';
+import { FakeUpdater, type VersionRequests } from '../../../data/platform/update';
+import { memoryBackend, openKeyValueStore, readStoredString } from '../../../data/store';
+import { zh } from '../../../i18n/zh';
+import { emptyAuthData, emptyUserInfoData } from '../../../models';
+import { overlayState } from '../../../ui/overlays';
+import { SettingsController } from './SettingsController';
+
+const SIGNED_IN = {
+  token: 't-1',
+  user_info: '{"id":7}',
+  auth: '{"id":3}',
+  broker_settled: '{"id":2}',
+  lang: 'zh',
+  'lang-server': 'zh-cn',
+  'select-lang': 'zh-cn',
+};
+const LOGIN_KEYS = ['token', 'user_info', 'auth', 'broker_settled'];
+const KEPT_KEYS = ['lang', 'lang-server', 'select-lang'];
+
+interface Hand<T> {
+  resolve(value: T): void;
+  reject(error: unknown): void;
+}
+
+function handAnswered() {
+  const sent: string[] = [];
+  const hands: Hand<ActionAnswer>[] = [];
+  const endpoint = (path: string) => () =>
+    new Promise<ActionAnswer>((resolve, reject) => {
+      sent.push(path);
+      hands.push({ resolve, reject });
+    });
+  return { sent, last: () => hands.at(-1)!, users: { postLoginOut: endpoint('login_out'), postUserCancel: endpoint('user_cancel') } };
+}
+
+function recordingNavigator(below: boolean): string[] {
+  const moves: string[] = [];
+  setNavigator(
+    { push: (path, direction) => moves.push(`${direction} ${path}`), back: () => moves.push('back'), canGoBack: () => below },
+    ['base', 'settings', 'edit_user_info', 'account'] as RouteName[],
+  );
+  return moves;
+}
+
+const settle = async () => {
+  for (let turn = 0; turn < 20; turn += 1) await Promise.resolve();
+};
+
+function watchToasts(): () => [string, string][] {
+  const show = vi.spyOn(overlayState, 'show');
+  return () => show.mock.calls.map(([kind, text]) => [kind, text]);
+}
+
+function setUp({ below = true, installed = '1.2.3', version }: { below?: boolean; installed?: string; version?: () => Promise<unknown> } = {}) {
+  const service = handAnswered();
+  const updater = new FakeUpdater();
+  const versions: VersionRequests = { getVersion: version ?? (() => Promise.reject(new Error('not asked'))) };
+  const page = new SettingsController({ users: service.users, versions, updater: () => updater, installedVersion: () => Promise.resolve(installed) });
+  return { page, service, updater, moves: recordingNavigator(below), toasts: watchToasts() };
+}
+
+beforeEach(async () => {
+  await openKeyValueStore(memoryBackend(SIGNED_IN));
+  localeSiteHolder().setValue('zh');
+  userInfoHolder().setValue({ ...emptyUserInfoData(), id: 7 });
+  authorisationHolder().setValue({ ...emptyAuthData(), id: 3 });
+});
+afterEach(() => setNavigator(undefined));
+
+const loginState = () => ({
+  stored: LOGIN_KEYS.map((key) => readStoredString(key)),
+  holders: [userInfoHolder().value, authorisationHolder().value],
+});
+const SIGNED_OUT = { stored: [undefined, undefined, undefined, undefined], holders: [null, null] };
+const unchanged = () => ({ stored: LOGIN_KEYS.map((key) => (SIGNED_IN as Record<string, string>)[key]), holders: [expect.anything(), expect.anything()] });
+
+describe('log-out', () => {
+  it('accepted: the login and the broker settlement go, both holders empty, no toast, back to the page beneath', async () => {
+    const { page, service, moves, toasts } = setUp();
+    void page.logOut();
+    expect(service.sent).toEqual(['login_out']);
+    service.last().resolve({ code: 1, msg: 'Signed out' });
+    await settle();
+    expect(loginState()).toEqual(SIGNED_OUT);
+    expect(KEPT_KEYS.map((key) => readStoredString(key))).toEqual(['zh', 'zh-cn', 'zh-cn']);
+    expect(toasts()).toEqual([]);
+    expect(moves).toEqual(['back']);
+  });
+
+  it('accepted on a page opened by a link: the shell on the My tab', async () => {
+    const { page, service, moves } = setUp({ below: false });
+    void page.logOut();
+    service.last().resolve({ code: 1, msg: '' });
+    await settle();
+    expect(moves).toEqual(['root /base?a=4']);
+  });
+
+  it.each<[string, (hand: Hand<ActionAnswer>) => void, [string, string][]]>([
+    ['refused: its message in red, nothing else', (hand) => hand.resolve({ code: 0, msg: 'Try again later' }), [['error', 'Try again later']]],
+    ['no answer: nothing at all', (hand) => hand.reject(new Error('offline')), []],
+    ['the forced log-out of the client: nothing here', (hand) => hand.reject(new ForcedLogout()), []],
+  ])('%s', async (_, answer, shown) => {
+    const { page, service, moves, toasts } = setUp();
+    void page.logOut();
+    answer(service.last());
+    await settle();
+    expect(toasts()).toEqual(shown);
+    expect(loginState()).toEqual(unchanged());
+    expect(moves).toEqual([]);
+  });
+
+  it('a second tap while the first is on its way sends nothing; after the answer a tap sends again', async () => {
+    const { page, service } = setUp();
+    void page.logOut();
+    void page.logOut();
+    expect(service.sent).toEqual(['login_out']);
+    service.last().resolve({ code: 0, msg: 'busy' });
+    await settle();
+    void page.logOut();
+    expect(service.sent).toEqual(['login_out', 'login_out']);
+  });
+
+  it('answered after the page closed: the login is still cleared, nothing moves', async () => {
+    const { page, service, moves } = setUp();
+    void page.logOut();
+    page.dispose();
+    service.last().resolve({ code: 1, msg: '' });
+    await settle();
+    expect(loginState()).toEqual(SIGNED_OUT);
+    expect(moves).toEqual([]);
+  });
+});
+
+describe('account cancellation', () => {
+  it('accepted: its message in green, the same clearing, dialog and page closed', async () => {
+    const { page, service, moves, toasts } = setUp();
+    page.openCancelDialog();
+    void page.cancelAccount();
+    expect(service.sent).toEqual(['user_cancel']);
+    service.last().resolve({ code: 1, msg: 'Account cancelled' });
+    await settle();
+    expect(toasts()).toEqual([['success', 'Account cancelled']]);
+    expect(loginState()).toEqual(SIGNED_OUT);
+    expect(page.cancelDialogOpen).toBe(false);
+    expect(moves).toEqual(['back']);
+  });
+
+  it('refused: its message in red and the dialog stays open', async () => {
+    const { page, service, moves, toasts } = setUp();
+    page.openCancelDialog();
+    void page.cancelAccount();
+    service.last().resolve({ code: 0, msg: 'Not now' });
+    await settle();
+    expect(toasts()).toEqual([['error', 'Not now']]);
+    expect(page.cancelDialogOpen).toBe(true);
+    expect(loginState()).toEqual(unchanged());
+    expect(moves).toEqual([]);
+  });
+
+  it('"not logging off" closes the dialog and sends nothing', () => {
+    const { page, service } = setUp();
+    page.openCancelDialog();
+    page.closeCancelDialog();
+    expect(page.cancelDialogOpen).toBe(false);
+    expect(service.sent).toEqual([]);
+  });
+});
+
+describe('the version entry', () => {
+  const release = (newVersion: string, oldVersion = '1.0.0') => () =>
+    Promise.resolve({ code: 1, msg: '', data: { newVersion, oldVersion, content: 'New', pkgUrl: 'https://download.example/q.apk', packageSize: 2048 } });
+
+  it('shows the installed version once the platform has told it', async () => {
+    const { page } = setUp();
+    expect(page.installedVersion).toBe('');
+    await page.start();
+    expect(page.installedVersion).toBe('1.2.3');
+  });
+
+  it('up to date: the plain toast, no dialog', async () => {
+    const { page, toasts } = setUp({ version: release('1.2.3') });
+    await page.start();
+    await page.tapVersion();
+    expect(toasts()).toEqual([['plain', zh.already_latest_version]]);
+    expect(page.newVersion).toBeUndefined();
+  });
+
+  it('newer: the dialog with its version; its button closes it, then hands the update to the update layer', async () => {
+    const { page, updater, toasts } = setUp({ version: release('1.10.0', '1.2.5') });
+    await page.start();
+    await page.tapVersion();
+    expect(page.newVersion?.version).toBe('1.10.0');
+    expect(updater.offers).toEqual([]);
+    page.updateNow();
+    expect(page.newVersion).toBeUndefined();
+    expect(updater.offers.map((o) => o.updateEntity)).toEqual([
+      expect.objectContaining({ hasUpdate: true, isForce: true, versionName: '1.10.0', downloadUrl: 'https://download.example/q.apk', apkSize: 2 }),
+    ]);
+    expect(toasts()).toEqual([]);
+  });
+
+  it.each<[string, string, () => Promise<unknown>]>([
+    ['before the installed version is known', '', release('1.3.0')],
+    ['with a version that cannot be read', '1.2.3', release('1.3')],
+    ['without "data"', '1.2.3', () => Promise.resolve({ code: 1, msg: '', data: null })],
+    ['without an answer', '1.2.3', () => Promise.reject(new Error('offline'))],
+  ])('quiet %s', async (_, installed, version) => {
+    const { page, toasts } = setUp({ installed, version });
+    if (installed !== '') await page.start();
+    await page.tapVersion();
+    expect(toasts()).toEqual([]);
+    expect(page.newVersion).toBeUndefined();
+  });
+});

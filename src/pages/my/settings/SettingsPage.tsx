@@ -1,0 +1,73 @@
+import { chevronForward, warning } from 'ionicons/icons';
+import { useEffect } from 'react';
+import { useController } from '../../../data/controller';
+import { openRoute } from '../../../data/navigation';
+import { Icon } from '../../../ui/Icon';
+import { ModalDialog } from '../../../ui/ModalDialog';
+import { Page } from '../../../ui/Page';
+import { useT, type TextKey } from '../../../ui/texts';
+import { NewVersionDialog } from './NewVersionDialog';
+import { SettingsController } from './SettingsController';
+import styles from './SettingsPage.module.css';
+
+function Row({ label, value, onTap, testId }: { label: TextKey; value?: string; onTap: () => void; testId: string }) {
+  const t = useT();
+  return (
+    <button type="button" className={styles.row} onClick={onTap} data-testid={testId}>
+      <span className={styles.label}>{t(label)}</span>
+      {value !== undefined && <span className={styles.value}>{value}</span>}
+      <Icon icon={chevronForward} className={styles.chevron} />
+    </button>
+  );
+}
+
+function CancelAccountDialog({ onConfirm, onClose }: { onConfirm: () => void; onClose: () => void }) {
+  const t = useT();
+  return (
+    <ModalDialog onClose={onClose} className={styles.dialog} label={t('prompt')} testId="cancel-account-dialog">
+      <Icon icon={warning} className={styles.warning} />
+      <p className={styles.dialogTitle}>{t('prompt')}</p>
+      <p className={styles.dialogText}>{t('after_account_cancellation')}</p>
+      <button type="button" className={`${styles.dialogButton} ${styles.confirm}`} onClick={onConfirm} data-testid="confirm-cancellation">
+        {t('confirm_cancellation')}
+      </button>
+      <button type="button" className={`${styles.dialogButton} ${styles.keep}`} onClick={onClose} data-testid="keep-account">
+        {t('not_logging_off_temporarily')}
+      </button>
+    </ModalDialog>
+  );
+}
+
+export default function SettingsPage() {
+  const t = useT();
+  const page = useController(() => new SettingsController());
+
+  useEffect(() => {
+    void page.start();
+  }, [page]);
+
+  return (
+    <Page title={<span className={styles.title}>{t('set_up')}</span>} contentClassName={styles.content}>
+      <div className={styles.body} data-testid="settings-page">
+        <div className={styles.group}>
+          <Row label="information_settings" onTap={() => openRoute('edit_user_info')} testId="settings-profile" />
+          <Row label="account_and_security" onTap={() => openRoute('account')} testId="settings-account" />
+          <Row label="account_cancellation" onTap={() => page.openCancelDialog()} testId="settings-cancel" />
+          <Row
+            label="current_version"
+            value={`${t('version_number')}${page.installedVersion}`}
+            onTap={() => void page.tapVersion()}
+            testId="settings-version"
+          />
+        </div>
+        <button type="button" className={styles.logOut} onClick={() => void page.logOut()} data-testid="settings-log-out">
+          {t('log_out_login')}
+        </button>
+      </div>
+      {page.cancelDialogOpen && <CancelAccountDialog onConfirm={() => void page.cancelAccount()} onClose={() => page.closeCancelDialog()} />}
+      {page.newVersion && (
+        <NewVersionDialog version={page.newVersion.version} onUpdate={() => page.updateNow()} onClose={() => page.closeNewVersion()} />
+      )}
+    </Page>
+  );
+}

@@ -1,0 +1,53 @@
+// HTML from the service goes through here before it reaches the DOM or a card's text. This module
+// is the only one that imports DOMPurify: the screens that show service HTML load lazily, and the
+// library comes with them, never with the first screen.
+
+import DOMPurify, { type Config, type DOMPurify as Purifier } from 'dompurify';
+import { isWebAddress } from '../data/platform/browser';
+
+const CONFIG: Config = {
+  // Plain HTML only: SVG and MathML bring their own link and script vectors.
+  USE_PROFILES: { html: true },
+  // Form controls would submit into the app's own address; style and class would restyle the app
+  // around the content (Ionic's global classes reach every element).
+  FORBID_TAGS: ['style', 'iframe', 'frame', 'frameset', 'object', 'embed', 'form', 'input', 'button', 'select', 'textarea', 'option'],
+  FORBID_ATTR: ['style', 'class', 'srcset'],
+};
+
+/** Attributes whose value the browser fetches or navigates to. */
+const ADDRESS_ATTRIBUTES = ['href', 'src', 'action', 'formaction', 'poster', 'background', 'cite', 'data', 'ping', 'xlink:href'];
+
+/** Links and pictures keep their address only when it is a web address; nothing else keeps one. */
+function pruneAddresses(node: Element): void {
+  for (const name of ADDRESS_ATTRIBUTES) {
+    const value = node.getAttribute(name);
+    if (value === null) continue;
+    const kept = (name === 'href' && node.tagName === 'A') || (name === 'src' && node.tagName === 'IMG');
+    if (!kept || !isWebAddress(value)) node.removeAttribute(name);
+  }
+  // A picture without an address would only hold room for a broken-image frame.
+  if (node.tagName === 'IMG' && !node.hasAttribute('src')) node.remove();
+}
+
+let purifier: Purifier | undefined;
+
+/** A private instance, so the hook stays out of anybody else's use of the library. */
+function instance(): Purifier {
+  if (!purifier) {
+    purifier = DOMPurify(window);
+    purifier.addHook('afterSanitizeAttributes', pruneAddresses);
+  }
+  return purifier;
+}
+
+/** The markup, safe to set as inner HTML: no script, style, frame, handler or non-web address. */
+export function sanitiseHtml(html: string): string {
+  if (!html) return '';
+  return instance().sanitize(html, CONFIG);
+}
+
+/** What a reader of the sanitised markup would read: its text content, for one-line summaries. */
+export function htmlText(html: string): string {
+  if (!html) return '';
+  return instance().sanitize(html, { ...CONFIG, RETURN_DOM_FRAGMENT: true })?.textContent ?? '';
+}

@@ -7,7 +7,7 @@ type Hooks = { open(name: string, arg?: unknown): boolean };
 
 const kitPath = (section: string) => `/kit?a=${encodeURIComponent(JSON.stringify(section))}`;
 const choices = (app: Page) => app.getByTestId('choices');
-const dialog = (app: Page) => app.locator('ion-alert');
+const dialog = (app: Page) => app.getByTestId('ask-dialog');
 
 /** The guard's kit page pushed over the home page, so that leaving it has somewhere to go. */
 async function openGuard(app: Page) {

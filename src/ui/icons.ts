@@ -32,9 +32,6 @@ import {
   gridOutline,
   home,
   homeOutline,
-  logoAndroid,
-  logoApple,
-  logoWindows,
   mailOutline,
   newspaperOutline,
   person,
@@ -83,10 +80,6 @@ const glyphs: Record<number, Glyph> = {
   // The password is masked / shown.
   0xe611: both(eyeOffOutline),
   0xebcc: both(eyeOutline),
-  // The platforms a trading software runs on.
-  0xe691: both(logoAndroid),
-  0xe679: both(logoApple),
-  0xe63e: both(logoWindows),
   // The broker homepage: collected or not, its web site and the exposure button.
   0xe9a1: both(star),
   0xe9a2: both(starOutline),

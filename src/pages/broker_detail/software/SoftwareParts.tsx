@@ -6,7 +6,7 @@ import type { ReactNode } from 'react';
 import type { BrokersSoftwareData, ServerObject } from '../../../models';
 import { assetUrl } from '../../../ui/assets';
 import { Icon } from '../../../ui/Icon';
-import { glyph } from '../../../ui/icons';
+import { PLATFORM_ICONS } from '../../../ui/platformIcons';
 import { SkeletonBox } from '../../../ui/SkeletonBox';
 import { useT } from '../../../ui/texts';
 import { downloadBarFace, evaluationBadge, exactPlatforms, isSet, licenceKind, type Platform } from '../softwarePlatforms';
@@ -16,9 +16,9 @@ import styles from './SoftwareParts.module.css';
 export const cardClass = styles.card;
 
 export const PLATFORM_GLYPHS: Record<Platform, string> = {
-  android: glyph(0xe691).filled,
-  apple: glyph(0xe679).filled,
-  win: glyph(0xe63e).filled,
+  android: PLATFORM_ICONS.android,
+  apple: PLATFORM_ICONS.apple,
+  win: PLATFORM_ICONS.windows,
 };
 
 function FlagValue({ flag }: { flag: number }) {

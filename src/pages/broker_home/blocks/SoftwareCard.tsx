@@ -2,14 +2,14 @@ import { useState } from 'react';
 import { openRoute } from '../../../data/navigation';
 import type { BrokerSoftwareDetail } from '../../../models';
 import { Icon } from '../../../ui/Icon';
-import { glyph } from '../../../ui/icons';
+import { PLATFORM_ICONS } from '../../../ui/platformIcons';
 import { softwareCardFace, type PlatformMark } from './softwareMarks';
 import styles from './TradingSoftwareBlock.module.css';
 
 const MARK_ICONS: Record<PlatformMark, string> = {
-  android: glyph(0xe691).filled,
-  ios: glyph(0xe679).filled,
-  win: glyph(0xe63e).filled,
+  android: PLATFORM_ICONS.android,
+  ios: PLATFORM_ICONS.apple,
+  win: PLATFORM_ICONS.windows,
 };
 
 /** One trading software of the broker; a tap anywhere on it opens that software's page. */

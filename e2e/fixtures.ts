@@ -44,9 +44,20 @@ async function startService(): Promise<{ service: Service; stop: () => Promise<v
   return { service, stop };
 }
 
+/** A fresh account of the test's own, signed in. */
+export interface SignedInUser {
+  email: string;
+  password: string;
+  token: string;
+}
+
 interface Fixtures {
   language: Language;
   app: Page;
+  /** A fresh account whose login is stored before the app loads, as the login page stores it. */
+  signedIn: SignedInUser;
+  /** The same, with more than a page of everything its own lists show (see server/devPopulate.ts). */
+  populated: SignedInUser;
 }
 
 export const test = base.extend<Fixtures & { service: Service }>({
@@ -68,6 +79,25 @@ export const test = base.extend<Fixtures & { service: Service }>({
       (window as unknown as { Ionic: unknown }).Ionic = { config: { animated: false } };
     });
     await use(page);
+  },
+  signedIn: async ({ app, service }, use) => {
+    const account = await signedUpAccount(service, 'signed-in');
+    // Signed in again for the records the login answer carries: the app stores them with the token.
+    const login = await callService<ServiceAnswer & { data: { token: string; user_info: unknown; auth: unknown } }>(service, 'POST', 'login', {
+      body: { email: account.email, password: account.password },
+    });
+    expect(login.code).toBe(1);
+    await storeLogin(app, { token: login.data.token, user_info: JSON.stringify(login.data.user_info), auth: JSON.stringify(login.data.auth ?? {}) });
+    await use({ ...account, token: login.data.token });
+  },
+  populated: async ({ signedIn, service }, use) => {
+    const answer = await fetch(`${service.url}/dev/populate`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ email: signedIn.email }),
+    });
+    expect(answer.ok).toBe(true);
+    await use(signedIn);
   },
 });
 
@@ -164,6 +194,18 @@ export async function signedInToken(service: Service, prefix = 'user'): Promise<
 /** Opens the app's next documents with this token stored, as the login page stores it. */
 export async function storeToken(app: Page, token: string): Promise<void> {
   await app.addInitScript((t) => window.localStorage.setItem('QuorvelStore.token', JSON.stringify(t)), token);
+}
+
+/**
+ * Stores these values before the app's first document loads. Only the first: a reload must show
+ * what the app itself stored meanwhile (a log-out, a fresher user record).
+ */
+async function storeLogin(app: Page, values: Record<string, string>): Promise<void> {
+  await app.addInitScript((stored) => {
+    if (sessionStorage.getItem('QuorvelTest.loginStored')) return;
+    sessionStorage.setItem('QuorvelTest.loginStored', '1');
+    for (const [key, value] of Object.entries(stored)) localStorage.setItem(`QuorvelStore.${key}`, JSON.stringify(value));
+  }, values);
 }
 
 /** The stored value of a key, as the app keeps it in the browser. */

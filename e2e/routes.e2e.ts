@@ -40,9 +40,8 @@ test('a route without a page, pushed from home, shows the app bar and its back a
   await app.goto('/');
   const home = app.locator('[data-tab="home"]');
   await expect(home.getByTestId('broker-card').first()).toBeVisible();
-  // The browsing history's "more", not the quick entry of the same name.
-  await home.getByRole('button', { name: zh.more }).and(home.locator('button:not([data-entry])')).click();
-  await expect(app).toHaveURL(/\/brokers_browse_history$/);
+  expect(await hooks(app, (h) => h.open('article'))).toBe(true);
+  await expect(app).toHaveURL(/\/article$/);
   const back = await expectNoPageScreen(app);
   await back.click();
   await expect(app).toHaveURL(/\/$/);

@@ -4,7 +4,7 @@ import { accountRoutes } from '../pages/account/routes';
 import { brokerRoutes, institutionTab } from '../pages/broker/routes';
 import { brokerDetailRoutes } from '../pages/broker_detail/routes';
 import { brokerHomeRoutes } from '../pages/broker_home/routes';
-import { myRoutes } from '../pages/my/routes';
+import { myRoutes, myTab } from '../pages/my/routes';
 
 type PageModule = () => Promise<{ default: ComponentType }>;
 
@@ -25,7 +25,7 @@ if (import.meta.env.MODE === 'e2e') featureRoutes.push({ kit: () => import('./ki
 export const appRoutes: RouteList = Object.assign({}, ...featureRoutes);
 
 /** The five tab pages of the shell, in tab order; a tab without a page shows the empty view. */
-const tabModules: (PageModule | undefined)[] = [shellRoutes.index, institutionTab, undefined, undefined, undefined];
+const tabModules: (PageModule | undefined)[] = [shellRoutes.index, institutionTab, undefined, undefined, myTab];
 
 export const tabPages: (LazyExoticComponent<ComponentType> | undefined)[] = tabModules.map((load) =>
   load ? lazy(load) : undefined,

@@ -109,6 +109,8 @@ export interface RouteArgs {
   group_detail: number;
   business_detail: number;
   cooperate: undefined;
+  /** Offering cooperation on a business opportunity: the post and its author. */
+  add_cooperate: { id: number; uid: number };
   /** None: the signed-in user's own page. */
   user_detail: number | undefined;
   user_trends: number;
@@ -164,7 +166,7 @@ const ROUTE_NAME_LIST: { [K in RouteName]: true } = {
   mediate_exposure: true, mediate_exposure_detail: true, add_exposure: true, complaint_intervention: true,
   platform_fraud: true, article: true, article_detail: true, news_detail: true, add_trends: true, add_business: true,
   trends_detail: true, topic: true, group: true, group_user: true, group_detail: true, business_detail: true,
-  cooperate: true, user_detail: true, user_trends: true, card: true, expo: true, expo_detail: true, course: true,
+  cooperate: true, add_cooperate: true, user_detail: true, user_trends: true, card: true, expo: true, expo_detail: true, course: true,
   master_detail: true, course_detail: true, video: true, video_detail: true, auth: true, broker_settled: true,
   vip: true, login: true, register: true, password: true, account: true, change_email: true, change_password: true,
   edit_user_info: true, edit_introduction: true, edit_trade: true, edit_interest: true, language: true, settings: true,

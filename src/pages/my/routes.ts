@@ -17,3 +17,6 @@ export const myRoutes = {
   user_course: () => import('./records/MyCoursesPage'),
   user_expo: () => import('./records/MyRegistrationsPage'),
 };
+
+/** The My tab of the shell. */
+export const myTab = () => import('./tab/MyTabPage');

@@ -4,13 +4,13 @@ import { openRoute } from '../../../data/navigation';
 import { readStoredString } from '../../../data/store';
 import type { BrokersListItem } from '../../../models';
 import { assetUrl } from '../../../ui/assets';
+import { BannerCarousel } from '../../../ui/BannerCarousel';
 import { glyph } from '../../../ui/icons';
 import { useT } from '../../../ui/texts';
 import { FeatureEntryButton } from '../../FeatureEntryButton';
 import { HOME_ENTRIES } from '../../features';
 import type { HomeController } from '../HomeController';
 import styles from '../HomePage.module.css';
-import { BannerCarousel } from './BannerCarousel';
 import { HeadlineTicker } from './HeadlineTicker';
 import { Icon } from '../../../ui/Icon';
 
@@ -92,7 +92,7 @@ export function HomeSections({ home }: { home: HomeController }) {
         <HeadlineTicker headlines={home.headlines} onOpen={(id) => openRoute('article_detail', id)} />
         <Icon icon={chevronForward} className={styles.tickerArrow} />
       </div>
-      <BannerCarousel banners={home.topBanners} onOpen={openBannerLink} />
+      <BannerCarousel className={styles.bannerBand} banners={home.topBanners} height={180} />
       <div className={styles.columns}>
         <BrokerColumn title={t('popular_brokers')} icon={0xe8c9} brokers={home.brokerTabs[0]} nameBox={false} />
         <span className={styles.columnDivider} />

@@ -1,5 +1,111 @@
-import { RouteFault } from '../../../ui/RouteFault';
+import { useEffect } from 'react';
+import { useController } from '../../../data/controller';
+import { openRoute, useRouteArgState } from '../../../data/navigation';
+import type { PagedList } from '../../../data/paging';
+import { EmptyView } from '../../../ui/EmptyView';
+import { ListFooter } from '../../../ui/ListFooter';
+import { Page } from '../../../ui/Page';
+import { SkeletonBox } from '../../../ui/SkeletonBox';
+import { TabbedPages } from '../../../ui/TabbedPages';
+import { useT } from '../../../ui/texts';
+import { BrowsingHistoryController, type BrowsedBrokerCell } from './BrowsingHistoryController';
+import { listFace } from './recordFaces';
+import styles from './BrowsingHistoryPage.module.css';
 
+const TAB_KEYS = ['popular_visits', 'browsing_history'] as const;
+const PLACEHOLDER_CELLS = Array.from({ length: 36 }, (_, i) => i);
+
+// The controller judges the argument: 1 opens the history, anything else the popular visits.
+const anyArg = (_value: unknown): _value is unknown => true;
+
+function CellPlaceholders() {
+  return (
+    <div className={styles.grid}>
+      {PLACEHOLDER_CELLS.map((i) => (
+        <div key={i} className={styles.cell}>
+          <SkeletonBox width={140} height={90} />
+          <SkeletonBox width={150} height={28} style={{ marginLeft: 'calc(20 * var(--rpx))' }} />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function BrokerCell({ broker }: { broker: BrowsedBrokerCell }) {
+  return (
+    <button type="button" className={styles.cell} onClick={() => openRoute('brokers_detail', broker.id)} data-testid="browsed-broker">
+      <span className={styles.logoBox}>
+        {broker.logo ? (
+          <img className={styles.logo} src={broker.logo} alt="" loading="lazy" />
+        ) : (
+          <span className={styles.logoName} data-testid="logo-name">
+            {broker.simple_name}
+          </span>
+        )}
+      </span>
+      <span className={styles.name}>{broker.simple_name}</span>
+    </button>
+  );
+}
+
+function BrokerGrid({ list, tab }: { list: PagedList<BrowsedBrokerCell>; tab: number }) {
+  const face = listFace(list);
+  return (
+    <div data-testid={`browse-tab-${tab}`} data-face={face}>
+      {face === 'skeleton' && <CellPlaceholders />}
+      {face === 'empty' && <EmptyView />}
+      {face === 'items' && (
+        <>
+          <div className={styles.grid}>
+            {list.items.map((broker, i) => (
+              <BrokerCell key={`${i}:${broker.id}`} broker={broker} />
+            ))}
+          </div>
+          <ListFooter items={list.items} page={list.page} pages={list.pages} loading={list.loading} />
+        </>
+      )}
+    </div>
+  );
+}
+
+/** Brokers most visited, and those browsed on this device, each a two-column grid. */
 export default function BrowsingHistoryPage() {
-  return <RouteFault />;
+  const t = useT();
+  const arg = useRouteArgState(anyArg);
+  const page = useController(() => new BrowsingHistoryController());
+
+  useEffect(() => {
+    page.start(arg.kind === 'fit' ? arg.value : undefined);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the argument is read once, at the opening
+  }, [page]);
+
+  return (
+    <Page
+      title={<span className={styles.title}>{t('browsing_history')}</span>}
+      contentClassName={styles.content}
+      onRefresh={() => page.refresh()}
+      onScrollEnd={() => page.loadMore()}
+    >
+      <div data-testid="browsing-history-page" data-ready={page.ready}>
+        {page.ready ? (
+          <TabbedPages
+            labels={TAB_KEYS.map((key) => t(key))}
+            index={page.tab}
+            onSelect={(tab) => page.select(tab)}
+            stripClassName={styles.strip}
+            renderPage={(tab) => <BrokerGrid list={page.lists.tabs[tab]} tab={tab} />}
+          />
+        ) : (
+          <div data-testid="browsing-skeleton">
+            <div className={styles.strip}>
+              <span className={styles.labelSlot}>
+                <SkeletonBox width={300} height={36} radius={4} />
+              </span>
+            </div>
+            <CellPlaceholders />
+          </div>
+        )}
+      </div>
+    </Page>
+  );
 }

@@ -8,9 +8,8 @@ import { goBack, replaceAllWithRoute } from '../../../data/navigation';
 import { readInstalledVersion } from '../../../data/platform/packageInfo';
 import { appUpdater, type AppUpdater, type VersionRequests } from '../../../data/platform/update';
 import { clearLogin } from '../../../data/store';
-import { showErrorToast, showPlainToast, showSuccessToast } from '../../../ui/overlays';
-import { currentText } from '../../../ui/texts';
-import { checkVersionOnTap, type VersionTap } from './versionCheck';
+import { showErrorToast, showSuccessToast } from '../../../ui/overlays';
+import { VersionEntry } from './versionCheck';
 
 /** The My tab, where the user stands after leaving signed out. */
 const MY_TAB = 4;
@@ -31,14 +30,11 @@ const messageOf = (answer: ActionAnswer): string => (typeof answer.msg === 'stri
 
 export class SettingsController extends PageController {
   cancelDialogOpen = false;
-  /** The newer version the new-version dialog shows; undefined while it is closed. */
-  newVersion: Extract<VersionTap, { kind: 'newer' }> | undefined;
   /** "" until the platform has told it. */
   installedVersion = '';
 
   private readonly users: SettingsRequests;
-  private readonly versions: VersionRequests | undefined;
-  private readonly updater: () => AppUpdater;
+  private readonly versionEntry: VersionEntry;
   private readonly installed: () => Promise<string>;
   /** A log-out or cancellation under way: a second tap sends nothing. */
   private ending = false;
@@ -46,8 +42,7 @@ export class SettingsController extends PageController {
   constructor({ users, versions, updater = appUpdater, installedVersion = readInstalledVersion }: SettingsServices = { users: new UserService() }) {
     super();
     this.users = users;
-    this.versions = versions;
-    this.updater = updater;
+    this.versionEntry = new VersionEntry(() => this.redraw(), versions, updater);
     this.installed = installedVersion;
   }
 
@@ -77,27 +72,26 @@ export class SettingsController extends PageController {
     return this.endLogin(() => this.users.postUserCancel(), true);
   }
 
-  async tapVersion(): Promise<void> {
-    const tap = await checkVersionOnTap(this.installedVersion, this.versions);
-    if (this.disposed || !tap) return;
-    if (tap.kind === 'latest') {
-      showPlainToast(currentText('already_latest_version'));
-      return;
-    }
-    this.newVersion = tap;
-    this.update();
+  /** The newer version the new-version dialog shows; undefined while it is closed. */
+  get newVersion() {
+    return this.versionEntry.newVersion;
+  }
+
+  tapVersion(): Promise<void> {
+    return this.versionEntry.tap(this.installedVersion);
   }
 
   closeNewVersion(): void {
-    this.newVersion = undefined;
-    this.update();
+    this.versionEntry.close();
   }
 
-  /** The new-version dialog's button: the dialog closes, then the update layer takes the offer. */
   updateNow(): void {
-    const offer = this.newVersion?.offer;
-    this.closeNewVersion();
-    if (offer) this.updater().offer(offer);
+    this.versionEntry.updateNow();
+  }
+
+  private redraw(): boolean {
+    this.update();
+    return !this.disposed;
   }
 
   /**

@@ -1,0 +1,76 @@
+// The feedback form: a question or suggestion, a name and an e-mail address. A sent feedback is
+// confirmed with the service's message and the page closes itself a second later.
+
+import type { ActionAnswer, RequestMap } from '../../../data/api/ApiService';
+import { UserService } from '../../../data/api/services';
+import { PageController } from '../../../data/controller';
+import { characterCount, email, makeFormGroup, required, type FormGroup } from '../../../data/forms';
+import { goBack, replaceAllWithRoute } from '../../../data/navigation';
+import { showErrorToast, showSuccessToast } from '../../../ui/overlays';
+
+/** The longest question or suggestion, in characters as the user sees them. */
+export const FEEDBACK_MAX_LENGTH = 200;
+/** How long the confirmation shows before the page closes. */
+export const FEEDBACK_CLOSE_MS = 1000;
+/** The My tab, where a page opened by a link goes back to. */
+const MY_TAB = 4;
+
+export interface FeedbackServices {
+  users: Pick<UserService, 'postFeedback'>;
+}
+
+const messageOf = (answer: ActionAnswer): string => (typeof answer.msg === 'string' ? answer.msg : '');
+
+export class FeedbackController extends PageController {
+  readonly form: FormGroup = makeFormGroup(
+    [
+      { key: 'content', checks: [required] },
+      { key: 'name', checks: [required] },
+      { key: 'email', checks: [required, email] },
+    ],
+    { onChange: () => this.update() },
+  );
+
+  private readonly users: FeedbackServices['users'];
+  /** A feedback on its way, or accepted and about to close: a further tap would send it again. */
+  private busy = false;
+
+  constructor(services: FeedbackServices = { users: new UserService() }) {
+    super();
+    this.users = services.users;
+  }
+
+  setText(key: 'content' | 'name' | 'email', text: string): void {
+    const kept = key === 'content' && characterCount(text) > FEEDBACK_MAX_LENGTH ? Array.from(text).slice(0, FEEDBACK_MAX_LENGTH).join('') : text;
+    this.form.field(key).setText(kept);
+  }
+
+  touch(key: 'content' | 'name' | 'email'): void {
+    this.form.field(key).markTouched();
+  }
+
+  async submit(): Promise<void> {
+    if (!this.form.valid || this.busy) return;
+    this.busy = true;
+    let answer: ActionAnswer;
+    try {
+      answer = await this.users.postFeedback({ ...this.form.value } as RequestMap);
+    } catch {
+      // No answer: nothing to tell; the user may send again.
+      this.busy = false;
+      return;
+    }
+    // Left meanwhile: no toast, no closing.
+    if (this.disposed) return;
+    if (answer.code !== 1) {
+      this.busy = false;
+      showErrorToast(messageOf(answer));
+      return;
+    }
+    showSuccessToast(messageOf(answer));
+    // Owned by the page: if the user closes it first, nothing else closes.
+    this.after(FEEDBACK_CLOSE_MS, () => {
+      if (!goBack()) replaceAllWithRoute('base', MY_TAB);
+    });
+  }
+}

@@ -1,0 +1,57 @@
+import type { RequestMap } from '../../../data/api/ApiService';
+import type { PageData } from '../../../data/paging';
+import type { FollowListItem } from '../../../models';
+import { showErrorToast } from '../../../ui/overlays';
+import { NoticeListController, pageOf } from './NoticeListController';
+
+export const FOLLOWERS_PAGE_SIZE = 20;
+
+/** Follow back sends 1, undoing a mutual follow 2. */
+export const followStatusFor = (follower: Pick<FollowListItem, 'is_fans'>): 1 | 2 => (follower.is_fans ? 2 : 1);
+
+export class NewFollowersController extends NoticeListController<FollowListItem> {
+  /** Rows whose follow request is on its way: a second tap would send the opposite at once. */
+  private readonly following = new Set<number>();
+
+  protected markRead(): Promise<unknown> {
+    return this.users.putFollow({ is_read: 2 });
+  }
+
+  protected fetchPage(page: number | undefined): Promise<PageData<FollowListItem> | null> {
+    const query: RequestMap = page === undefined ? { limit: FOLLOWERS_PAGE_SIZE } : { page, limit: FOLLOWERS_PAGE_SIZE };
+    return this.users.getFollowList(query).then(pageOf);
+  }
+
+  /** The pull of this page. */
+  refreshNewFollowers(): Promise<void> {
+    return this.refresh();
+  }
+
+  isFollowing(follower: FollowListItem): boolean {
+    return this.following.has(follower.id);
+  }
+
+  /** The row's button: follows back, or undoes the mutual follow; the row alone changes. */
+  async setFollowStatus(follower: FollowListItem): Promise<void> {
+    const fuid = follower.user?.uid ?? 0;
+    if (fuid === 0 || this.following.has(follower.id)) return;
+    const status = followStatusFor(follower);
+    this.following.add(follower.id);
+    this.update();
+    try {
+      const answer = await this.users.postFollow({ fuid, status });
+      if (this.disposed) return;
+      if (answer.code !== 1) {
+        showErrorToast(typeof answer.msg === 'string' ? answer.msg : '');
+        return;
+      }
+      // Found again by id: a pull may have replaced the row while the request was out.
+      this.list.items = this.list.items.map((item) => (item.id === follower.id ? { ...item, is_fans: status === 1 } : item));
+    } catch {
+      // No answer: the button stays as it was.
+    } finally {
+      this.following.delete(follower.id);
+      this.update();
+    }
+  }
+}

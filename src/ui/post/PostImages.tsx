@@ -1,0 +1,67 @@
+import { useEffect, useState, type MouseEvent } from 'react';
+import { imageOrientation, type ImageOrientation } from '../../data/imageOrientation';
+import { openImageGallery } from '../gallery/previewImages';
+import { rpx } from '../scaling';
+import { measuredImageBox, openPostLink, postImageLayout, type PostCardPost } from './postCard';
+import styles from './PostCard.module.css';
+
+type Post = Pick<PostCardPost, 'images' | 'image_width' | 'link' | 'link_type'>;
+
+/** A picture's own tap, not the card's. */
+const own = (action: () => void) => (event: MouseEvent) => {
+  event.stopPropagation();
+  action();
+};
+
+const px = (units: number | undefined) => (units === undefined ? undefined : rpx(units));
+
+function MeasuredImage({ image, onOpen }: { image: string; onOpen: () => void }) {
+  const [orientation, setOrientation] = useState<ImageOrientation>();
+  useEffect(() => {
+    let live = true;
+    void imageOrientation(image).then((found) => {
+      if (live) setOrientation(found);
+    });
+    return () => {
+      live = false;
+    };
+  }, [image]);
+  const box = measuredImageBox(orientation);
+  return (
+    <button type="button" className={styles.measured} onClick={own(onOpen)} data-testid="post-image-measured" data-orientation={orientation ?? 'unknown'}>
+      <img
+        src={image}
+        alt=""
+        loading="lazy"
+        style={{ width: px(box.width), height: px(box.height), maxWidth: px(box.maxWidth), maxHeight: px(box.maxHeight) }}
+      />
+    </button>
+  );
+}
+
+/** The post's pictures: squares, one measured picture, or one across the card that leads to the post's link. */
+export function PostImages({ post }: { post: Post }) {
+  const layout = postImageLayout(post);
+  switch (layout.kind) {
+    case 'none':
+      return null;
+    case 'grid':
+      return (
+        <div className={styles.grid} data-testid="post-image-grid">
+          {layout.images.map((image, index) => (
+            <button key={index} type="button" className={styles.square} onClick={own(() => openImageGallery(layout.images, { index }))}>
+              <img src={image} alt="" loading="lazy" />
+            </button>
+          ))}
+        </div>
+      );
+    case 'measured':
+      return <MeasuredImage image={layout.image} onOpen={() => openImageGallery([layout.image], { index: 0 })} />;
+    case 'banner':
+      return (
+        <button type="button" className={styles.banner} onClick={own(() => openPostLink(post))} data-testid="post-image-banner">
+          <img src={layout.image} alt="" loading="lazy" />
+        </button>
+      );
+  }
+}

@@ -34,7 +34,7 @@ const zoneConfigs = Object.entries(zones).map(([zone, banned]) => ({
 
 const features = [
   'broker', 'broker_home', 'broker_detail', 'exposure', 'news', 'circle', 'circle_groups',
-  'connections', 'course', 'certification', 'account', 'mine', 'my',
+  'connections', 'course', 'certification', 'account', 'mine', 'my', 'profile',
 ];
 const featureConfigs = features.map((feature) => ({
   files: [`src/pages/${feature}/**/*.{ts,tsx}`],

@@ -5,6 +5,7 @@ import { brokerRoutes, institutionTab } from '../pages/broker/routes';
 import { brokerDetailRoutes } from '../pages/broker_detail/routes';
 import { brokerHomeRoutes } from '../pages/broker_home/routes';
 import { myRoutes, myTab } from '../pages/my/routes';
+import { profileRoutes } from '../pages/profile/routes';
 
 type PageModule = () => Promise<{ default: ComponentType }>;
 
@@ -18,7 +19,7 @@ const shellRoutes: RouteList = {
 };
 
 /** Every feature's route list; a route is known to the router only once its page exists. */
-const featureRoutes: RouteList[] = [shellRoutes, accountRoutes, brokerRoutes, brokerHomeRoutes, brokerDetailRoutes, myRoutes];
+const featureRoutes: RouteList[] = [shellRoutes, accountRoutes, brokerRoutes, brokerHomeRoutes, brokerDetailRoutes, myRoutes, profileRoutes];
 // The kit page exists only in the browser-test build; the production bundle never names it.
 if (import.meta.env.MODE === 'e2e') featureRoutes.push({ kit: () => import('./kit/KitPage') });
 

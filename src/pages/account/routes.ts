@@ -3,4 +3,7 @@ export const accountRoutes = {
   login: () => import('./LoginPage'),
   register: () => import('./RegisterPage'),
   password: () => import('./PasswordResetPage'),
+  account: () => import('./AccountSecurityPage'),
+  change_email: () => import('./ChangeEmailPage'),
+  change_password: () => import('./ChangePasswordPage'),
 };

@@ -1,0 +1,5 @@
+import { RouteFault } from '../../ui/RouteFault';
+
+export default function PrivacySettingsPage() {
+  return <RouteFault />;
+}

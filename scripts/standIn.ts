@@ -43,8 +43,22 @@ function freePort(): Promise<number> {
   });
 }
 
+/** The ports were free when probed; another process may take one before the service listens. */
+class PortTaken extends Error {}
+const START_ATTEMPTS = 3;
+
 /** Starts the service and resolves once it answers; `name` marks its data folder. */
 export async function startStandIn(name: string): Promise<StandIn> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await startOnce(name);
+    } catch (error) {
+      if (!(error instanceof PortTaken) || attempt >= START_ATTEMPTS) throw error;
+    }
+  }
+}
+
+async function startOnce(name: string): Promise<StandIn> {
   const dataDir = mkdtempSync(path.join(tmpdir(), `quorvel-${name}-`));
   const [port, pushPort] = [await freePort(), await freePort()];
   const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
@@ -83,7 +97,9 @@ export async function startStandIn(name: string): Promise<StandIn> {
     }
     if (child.exitCode !== null || Date.now() > deadline) {
       await stop();
-      throw new Error(`the stand-in service did not start:\n${[...tail, pending].join('\n')}`);
+      const output = [...tail, pending].join('\n');
+      const Failure = child.exitCode !== null && output.includes('EADDRINUSE') ? PortTaken : Error;
+      throw new Failure(`the stand-in service did not start:\n${output}`);
     }
     await new Promise((resolve) => setTimeout(resolve, 100));
   }

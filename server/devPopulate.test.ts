@@ -151,6 +151,7 @@ describe('POST /dev/populate', () => {
 
   it.each([
     ['an unknown address', { email: 'nobody@example.cn' }, 404],
+    ['a seeded demo person', { email: 'linzhou@demo.quorvel.example' }, 404],
     ['no address', {}, 400],
     ['an address that is not a text', { email: 12 }, 400],
   ])('refuses %s', async (_label, body, status) => {

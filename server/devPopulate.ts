@@ -375,7 +375,7 @@ function fillCourses(db: DB, user: User): void {
   if (started) {
     const play = db.prepare(
       `INSERT INTO chapter_plays (user_id, chapter_id, course_id, play_duration, updated_at) VALUES (?, ?, ?, ?, ?)
-       ON CONFLICT (user_id, chapter_id) DO UPDATE SET play_duration = excluded.play_duration, updated_at = excluded.updated_at`,
+       ON CONFLICT (user_id, chapter_id) DO NOTHING`,
     );
     let left = started.seconds;
     for (const chapter of chapters.all(started.course) as { id: number; duration: number }[]) {
@@ -432,10 +432,13 @@ function listCounts(db: DB, uid: number): Record<string, number> {
 /** The name under which a filled account is remembered, so a second call adds nothing. */
 const doneName = (uid: number): string => `dev.populate:${uid}`;
 
-/** Fills the account of `email`; null when there is no such account (or it was cancelled). */
+/**
+ * Fills the account of `email`; null when there is no such account (or it was cancelled). The
+ * seeded demo people are no one's own account: filling one would post into every user's feed.
+ */
 export function populateAccount(db: DB, email: string): PopulateResult | null {
   const user = findUserByEmail(db, email);
-  if (!user || isCancelled(db, user.id)) return null;
+  if (!user || user.email.toLowerCase().endsWith(`@${DEMO_EMAIL_DOMAIN}`) || isCancelled(db, user.id)) return null;
   const added = db.transaction(() => {
     if (db.prepare('SELECT 1 FROM seed_log WHERE name = ?').get(doneName(user.id)) !== undefined) return false;
     const people = demoPeople(db, user.id);

@@ -2,6 +2,8 @@
 // app shows them, and the checks of user-typed values.
 
 import type { Fields } from '../../api.js';
+import type { DB } from '../../db.js';
+import { isValidObjectKey, uploadUrl } from '../content/objectKey.js';
 
 /**
  * "Now" of the account rules (code expiry, the resend interval, mailbox proofs). Tests move it
@@ -71,4 +73,15 @@ export function pictureAddress(value: string): string | null {
   if (WEB_PICTURE.test(value) || OWN_PICTURE.test(value)) return value;
   if (OBJECT_KEY.test(value)) return UPLOAD_PATH + value;
   return null;
+}
+
+/**
+ * What a profile save's "avatar" is stored as: the address the store serves the object at. Only
+ * an object this user uploaded is taken, so nobody wears another user's picture or a key that
+ * names nothing; null refuses the value. ("" means "no new picture" and never reaches here.)
+ */
+export function avatarAddress(db: DB, userId: number, key: string): string | null {
+  if (!isValidObjectKey(key)) return null;
+  const owned = db.prepare('SELECT 1 FROM uploads WHERE key = ? AND uid = ?').get(key, userId);
+  return owned === undefined ? null : uploadUrl(key);
 }

@@ -94,10 +94,12 @@ describe('profile edits', () => {
     const form = { avatar: '', nickname: '小林', sex: 2, working_area: '上海', school: '南岭大学', home: '四川成都', birthday: '1988-12-01' };
     expect(await put(me.token, form)).toMatchObject({ code: 1 });
     expect(await ownInfo(me.token)).toMatchObject({ ...form, avatar: '' });
-    expect(await put(me.token, { ...form, avatar: '20240131/090507/0123456789abcdef0123456789abcdef.jpg' })).toMatchObject({ code: 1 });
-    expect((await ownInfo(me.token)).avatar).toBe('/upload/20240131/090507/0123456789abcdef0123456789abcdef.jpg');
+    const key = '20240131/090507/0123456789abcdef0123456789abcdef.jpg';
+    server.app.ctx.db.prepare('INSERT INTO uploads (key, uid, size, hash, created_at) VALUES (?, ?, 1, ?, 0)').run(key, me.user.id, 'x'.repeat(32));
+    expect(await put(me.token, { ...form, avatar: key })).toMatchObject({ code: 1 });
+    expect((await ownInfo(me.token)).avatar).toBe(`/upload/files/${key}`);
     expect(await put(me.token, { ...form, avatar: '' })).toMatchObject({ code: 1 });
-    expect((await ownInfo(me.token)).avatar).toBe('/upload/20240131/090507/0123456789abcdef0123456789abcdef.jpg');
+    expect((await ownInfo(me.token)).avatar).toBe(`/upload/files/${key}`);
   });
 
   it.each<[string, Record<string, unknown>]>([

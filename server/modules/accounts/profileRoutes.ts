@@ -10,7 +10,7 @@ import type { DB } from '../../db.js';
 import { fail, ok, type Envelope } from '../../envelope.js';
 import { normalizeEmail } from '../../outbox.js';
 import { findUserByEmail } from '../../users.js';
-import { charCount, hasField, isEmail, nowSeconds, pictureAddress, say } from './common.js';
+import { avatarAddress, charCount, hasField, isEmail, nowSeconds, say } from './common.js';
 import { sendNotice } from './notices.js';
 import { categoryIds, ensureProfile, INTEREST_PARENT, loadProfile, TRADE_PARENT, userInfoData } from './profile.js';
 import { spendCode } from './mailCodes.js';
@@ -55,14 +55,14 @@ function categoriesFailure(db: DB, text: string, parent: number, lang: Lang): st
 }
 
 /** Reads every recognised key of the body; any bad value refuses the whole edit. */
-function readEdit(db: DB, fields: Fields, currentEmail: string, lang: Lang): Edit | Envelope {
+function readEdit(db: DB, userId: number, fields: Fields, currentEmail: string, lang: Lang): Edit | Envelope {
   const edit: Edit = { users: {}, profiles: {}, email: null };
 
   if (hasField(fields, 'avatar')) {
     const avatar = fieldString(fields, 'avatar');
     // The profile form sends "" when no new picture was picked: the avatar stays.
     if (avatar !== '') {
-      const address = pictureAddress(avatar);
+      const address = avatarAddress(db, userId, avatar);
       if (!address) return fail(say(lang, '头像地址无效', 'Invalid avatar'));
       edit.users.avatar = address;
     }
@@ -169,7 +169,7 @@ export function registerProfileRoutes(app: FastifyInstance, ctx: AppContext): vo
 
   userRoute(app, ctx, 'PUT', 'user_info', ({ user, fields, lang }) => {
     // Only the token's user is edited, whatever "uid" or "id" the body carries.
-    const edit = readEdit(db, fields, user.email, lang);
+    const edit = readEdit(db, user.id, fields, user.email, lang);
     if (isEnvelope(edit)) return edit;
     if (edit.email) {
       const wrongCode = spendCode(db, edit.email.address, edit.email.code, lang);

@@ -251,6 +251,17 @@ describe('change of password', () => {
     expect(await login(server, 'change@example.cn', 'new-password')).toMatchObject({ code: 1 });
     expect(await login(server, 'change@example.cn', 'old-password')).toMatchObject({ code: 0 });
   });
+
+  it('keeps the changing sign-in and ends every other one', async () => {
+    const { token } = await verified();
+    const other = ((await login(server, 'change@example.cn', 'old-password')).data as { token: string }).token;
+    const res = await change(token, { oldpassword: 'old-password', password: 'new-password', repassword: 'new-password' });
+    expect(res).toMatchObject({ code: 1, msg: '密码修改成功' });
+    expect(await server.call('GET', 'login_user_info', { token })).toMatchObject({ code: 1 });
+    expect(await server.call('GET', 'login_user_info', { token: other })).toMatchObject({ code: 0, type: 're_login' });
+    // The mailbox proof was spent on this change.
+    expect(await change(token, { oldpassword: 'new-password', password: 'third-password', repassword: 'third-password' })).toMatchObject({ code: 0 });
+  });
 });
 
 describe('ended sessions', () => {
@@ -262,18 +273,18 @@ describe('ended sessions', () => {
     return s.call('PUT', 'change_password', { token, fields: { oldpassword: 'secret-1', password: 'secret-2', repassword: 'secret-2' } });
   };
 
-  it.each<[string, Ending, boolean]>([
-    ['log-out', (s, token) => s.call('POST', 'login_out', { token }), false],
-    ['a password change', changePassword, true],
-    ['cancellation', (s, token) => s.call('POST', 'user_cancel', { token }), true],
-  ])('answer re_login after %s', async (_label, end, everywhere) => {
+  it.each<[string, Ending, boolean, boolean]>([
+    ['log-out', (s, token) => s.call('POST', 'login_out', { token }), true, false],
+    ['a password change', changePassword, false, true],
+    ['cancellation', (s, token) => s.call('POST', 'user_cancel', { token }), true, true],
+  ])('answer re_login after %s', async (_label, end, itself, elsewhere) => {
     const { token } = await newAccount(server, 'ending@example.cn', 'secret-1');
     const second = ((await login(server, 'ending@example.cn', 'secret-1')).data as { token: string }).token;
     expect(await end(server, token)).toMatchObject({ code: 1 });
-    expect(await server.call('GET', 'login_user_info', { token })).toMatchObject({ code: 0, type: 're_login' });
-    expect(await server.call('GET', 'message_list', { token })).toMatchObject({ type: 're_login' });
+    expect((await server.call('GET', 'login_user_info', { token })).type === 're_login').toBe(itself);
+    expect((await server.call('GET', 'message_list', { token })).type === 're_login').toBe(itself);
     const other = await server.call('GET', 'login_user_info', { token: second });
-    expect(other.type === 're_login').toBe(everywhere);
+    expect(other.type === 're_login').toBe(elsewhere);
   });
 });
 

@@ -282,12 +282,13 @@ export function registerSessionRoutes(app: FastifyInstance, ctx: AppContext): vo
         .run(passwordHash, nowSeconds(), user.id, stored).changes;
       if (done === 0) return false;
       db.prepare('DELETE FROM account_verifications WHERE user_id = ?').run(user.id);
-      revokeAllTokens(db, user.id);
+      // The phone that changed it stays signed in; every other sign-in knew only the old password.
+      db.prepare('UPDATE tokens SET revoked = 1 WHERE user_id = ? AND revoked = 0 AND token_hash <> ?').run(user.id, hashToken(token));
       sendNotice(db, user.id, { zh: '您的登录密码已修改。', en: 'Your password was changed.' });
       return true;
     })();
     if (!changed) return fail(say(lang, '密码已被修改，请重新登录', 'The password was changed meanwhile, please sign in again'));
-    return ok(null, say(lang, '密码修改成功，请重新登录', 'Password changed, please sign in again'));
+    return ok(null, say(lang, '密码修改成功', 'Password changed'));
   });
 
   userRoute(app, ctx, 'POST', 'login_out', ({ token, lang }) => {

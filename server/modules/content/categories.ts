@@ -161,6 +161,54 @@ export function seedCategories(db: DB, _rng: Rng): void {
   });
 }
 
+/**
+ * Trades and interests added after the first seed: enough of each that the profile's pick of at
+ * most ten always has more to offer. Their own step, so a data folder seeded before them gets them
+ * too, numbered on after the first children of their tree. No other step adds categories, so the
+ * ids come out alike whether the step runs after the others (an older folder) or among them.
+ */
+export const MORE_CHOICES: readonly { pid: number; children: readonly (readonly [string, string])[] }[] = [
+  {
+    pid: TRADE_PARENT,
+    children: [
+      ['银行', 'Banking'],
+      ['保险', 'Insurance'],
+      ['证券', 'Securities'],
+      ['期货', 'Futures'],
+      ['交易软件', 'Trading Software'],
+      ['投资教育', 'Investor Education'],
+    ],
+  },
+  {
+    pid: INTEREST_PARENT,
+    children: [
+      ['农产品', 'Agriculture'],
+      ['债券', 'Bonds'],
+      ['技术分析', 'Technical Analysis'],
+      ['基本面分析', 'Fundamental Analysis'],
+      ['风险管理', 'Risk Management'],
+      ['期权', 'Options'],
+    ],
+  },
+];
+
+export function seedMoreChoices(db: DB): void {
+  const insert = db.prepare('INSERT INTO categories (id, pid, name, name_en, sort) VALUES (?, ?, ?, ?, ?)');
+  const meta = db.prepare(
+    'INSERT INTO category_meta (id, abbreviation, icon, description, description_en) VALUES (?, ?, ?, ?, ?)',
+  );
+  for (const { pid, children } of MORE_CHOICES) {
+    const tree = TREES.find((t) => t.id === pid)!;
+    const { n } = db.prepare('SELECT count(*) AS n FROM categories WHERE pid = ?').get(pid) as { n: number };
+    children.forEach(([name, nameEn], i) => {
+      const position = n + i + 1;
+      const id = pid * 100 + position;
+      insert.run(id, pid, name, nameEn, position);
+      meta.run(id, '', mediaUrl('badge', id, nameEn.slice(0, 2)), `${tree.name} · ${name}`, `${tree.nameEn} · ${nameEn}`);
+    });
+  }
+}
+
 interface CategoryRow {
   id: number;
   pid: number;
@@ -213,11 +261,15 @@ export function orderFor(allowed: Record<string, string>, value: string): string
   return Object.hasOwn(allowed, key) ? allowed[key]! : allowed['']!;
 }
 
+/** More than any tree holds. */
+const CATEGORY_PAGE_SIZE = 100;
+
 export function registerCategoryRoutes(app: FastifyInstance, ctx: AppContext): void {
   apiRoute(app, ctx, 'GET', 'category_list', ({ fields, lang }) => {
     const pid = fieldId(fields, 'pid');
     if (pid === null) return fail('Please choose a parent category');
-    const { limit, offset } = pageRequest(fields);
+    // A tree is asked for whole, without paging fields: it comes on one page.
+    const { limit, offset } = pageRequest(fields, CATEGORY_PAGE_SIZE);
     const order = orderFor(ORDERS, fieldString(fields, 'order'));
     const rows = ctx.db
       .prepare(`${CATEGORY_SELECT} WHERE c.pid = ? ORDER BY ${order} LIMIT ? OFFSET ?`)

@@ -70,7 +70,7 @@ describe('every read answers code 1 with the keys of its record', () => {
     for (const entry of entries) expect(Object.keys(entry)).toEqual(expect.arrayContaining(keys));
     if (shape === 'page') {
       expect(d.count).toBeGreaterThanOrEqual(entries.length);
-      expect(d.pages).toBe(Math.ceil((d.count as number) / ((fields.limit as number | undefined) ?? (name === 'news_list' ? 20 : 10))));
+      expect(d.pages).toBe(Math.ceil((d.count as number) / ((fields.limit as number | undefined) ?? (name === 'news_list' ? 20 : name === 'category_list' ? 100 : 10))));
     } else {
       expect(d).not.toHaveProperty('count');
     }

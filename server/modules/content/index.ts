@@ -8,7 +8,7 @@ import { articlesSchema, registerArticleRoutes, seedArticles } from './articles.
 import { bannersSchema, registerBannerRoutes, seedBanners } from './banners.js';
 import { seedBrokerArticles } from './brokerArticles.js';
 import { registerCalendarRoutes } from './calendar.js';
-import { categoriesSchema, registerCategoryRoutes, seedCategories } from './categories.js';
+import { categoriesSchema, registerCategoryRoutes, seedCategories, seedMoreChoices } from './categories.js';
 import { newsSchema, registerNewsRoutes, seedNewsFlashes } from './news.js';
 import { registerPushRoutes } from './push.js';
 import { registerTextRoutes, seedTexts, textsSchema } from './texts.js';
@@ -27,6 +27,7 @@ export const seedSteps: readonly SeedStep[] = [
   { name: 'news_flashes', run: (db, rng) => seedNewsFlashes(db, rng) },
   { name: 'site_texts', run: seedTexts },
   { name: 'articles-broker-homepage', run: (db) => seedBrokerArticles(db) },
+  { name: 'categories-more-choices', run: (db) => seedMoreChoices(db) },
 ];
 
 export function registerRoutes(app: FastifyInstance, ctx: AppContext): void {

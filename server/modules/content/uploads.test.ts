@@ -218,12 +218,13 @@ describe('an upload token ends with the session it was issued under', () => {
   };
   const ends: [string, (s: { email: string; password: string; token: string }) => Promise<unknown>][] = [
     [
-      'a password change',
-      async ({ email, password, token: session }) => {
+      'a password change on another sign-in',
+      async ({ email, password }) => {
+        const other = (await server.call('POST', 'login', { fields: { email, password } })).data as { token: string };
         const code = await codeFor(email);
-        expect((await server.call('POST', 'verify_account', { token: session, fields: { email, code } })).code).toBe(1);
+        expect((await server.call('POST', 'verify_account', { token: other.token, fields: { email, code } })).code).toBe(1);
         const fields = { oldpassword: password, password: 'brand-new-9', repassword: 'brand-new-9' };
-        expect((await server.call('PUT', 'change_password', { token: session, fields })).code).toBe(1);
+        expect((await server.call('PUT', 'change_password', { token: other.token, fields })).code).toBe(1);
       },
     ],
     [

@@ -2,13 +2,8 @@
 
 import {
   add,
-  arrowRedoCircleOutline,
-  globeOutline,
-  megaphoneOutline,
   peopleCircleOutline,
-  playCircleOutline,
-  shareSocialOutline,
-  starOutline,
+  globeOutline,
   alertCircle,
   appsOutline,
   business,
@@ -80,11 +75,8 @@ const glyphs: Record<number, Glyph> = {
   // The password is masked / shown.
   0xe611: both(eyeOffOutline),
   0xebcc: both(eyeOutline),
-  // The broker homepage: collected or not, its web site and the exposure button.
-  0xe9a1: both(star),
-  0xe9a2: both(starOutline),
+  // A broker's web site (the homepage's button, the appraisal grid's entry).
   0xe7ae: both(globeOutline),
-  0xe638: both(megaphoneOutline),
   // The homepage's appraisal grid (its survey and website cells are above). Icons the first
   // load already carries, since this table comes with it.
   0xe610: both(businessOutline),
@@ -116,11 +108,6 @@ const materialGlyphs: Record<number, string> = {
   0xe237: alertCircle,
   0xe0fa: createOutline,
   0xe09c: chevronForward,
-  // The broker homepage's app bar (its page on the site, its video) and pills (account, IB).
-  0xe593: shareSocialOutline,
-  0xe457: playCircleOutline,
-  0xe159: arrowRedoCircleOutline,
-  0xe3c6: peopleCircleOutline,
 };
 
 export function materialGlyph(codePoint: number): string {

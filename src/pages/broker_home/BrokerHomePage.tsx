@@ -29,6 +29,7 @@ import { CopyWebsiteDialog } from './dialogs/CopyWebsiteDialog';
 import { HotTipDialog } from './dialogs/HotTipDialog';
 import { IbAgentDialog } from './dialogs/IbAgentDialog';
 import { officialWebsiteDialog } from './dialogs/websiteDialogs';
+import { COLLECTED, EXPOSE, IB_AGENT, NOT_COLLECTED, PILL_ARROW, SITE_PAGE, VIDEO } from './homeIcons';
 import styles from './BrokerHomePage.module.css';
 
 // The controller judges the argument itself: anything but an integer gives the empty view.
@@ -131,16 +132,16 @@ function Header({ page, broker, openDialog }: { page: BrokerHomeController; brok
       <div className={styles.pills}>
         <span className={styles.pill}>
           {t('opening_an_online_account')}
-          <Icon icon={materialGlyph(0xe159)} className={styles.pillIcon} />
+          <Icon icon={PILL_ARROW} className={styles.pillIcon} />
         </span>
         <button type="button" className={styles.pill} onClick={() => openDialog(officialWebsiteDialog(broker))} data-testid="website-pill">
           {t('official_website')}
-          <Icon icon={materialGlyph(0xe159)} className={styles.pillIcon} />
+          <Icon icon={PILL_ARROW} className={styles.pillIcon} />
         </button>
         {broker.is_ib === 1 ? (
           <button type="button" className={styles.pill} onClick={() => openDialog('ib')} data-testid="ib-pill">
             {t('ib_agent')}
-            <Icon icon={materialGlyph(0xe3c6)} className={`${styles.pillIcon} ${styles.ibIcon}`} />
+            <Icon icon={IB_AGENT} className={`${styles.pillIcon} ${styles.ibIcon}`} />
           </button>
         ) : (
           <span className={styles.pillSpace} />
@@ -280,7 +281,7 @@ function BottomBar({ broker, openDialog, page }: { broker: BrokerDetail | null; 
         {t('official_website')}
       </button>
       <button type="button" className={styles.exposeButton} onClick={() => page.openExposureForm()} data-testid="expose-button">
-        <Icon icon={glyph(0xe638).outline} />
+        <Icon icon={EXPOSE} />
         {t('i_want_expose')}
       </button>
     </div>
@@ -309,11 +310,11 @@ export default function BrokerHomePage() {
   const actions = (
     <span className={styles.actions}>
       <button type="button" className={styles.action} aria-label="site" onClick={broker ? () => page.openSitePage() : undefined} data-testid="site-action">
-        <Icon icon={materialGlyph(0xe593)} />
+        <Icon icon={SITE_PAGE} />
       </button>
       {(!broker || broker.advertising_video !== '') && (
         <button type="button" className={styles.action} aria-label="video" onClick={broker ? () => setDialog('video') : undefined} data-testid="video-action">
-          <Icon icon={materialGlyph(0xe457)} />
+          <Icon icon={VIDEO} />
         </button>
       )}
       <button
@@ -324,7 +325,7 @@ export default function BrokerHomePage() {
         data-testid="collect-action"
         data-collected={broker?.is_collect ? 'true' : 'false'}
       >
-        <Icon icon={glyph(broker?.is_collect ? 0xe9a1 : 0xe9a2).outline} className={broker?.is_collect ? styles.collected : undefined} />
+        <Icon icon={broker?.is_collect ? COLLECTED : NOT_COLLECTED} className={broker?.is_collect ? styles.collected : undefined} />
       </button>
     </span>
   );

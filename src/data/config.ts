@@ -28,3 +28,9 @@ export function setServiceAddress(address: string): void {
 
 /** The product web site that share links point into. */
 export const SITE_ADDRESS = withSlash(env.VITE_SITE_ADDRESS ?? 'https://www.quorvel.example/');
+
+/**
+ * Where the object store serves what the app uploads: an avatar saved under a bare object key is
+ * shown from here followed by that key.
+ */
+export const avatarBaseAddress = (): string => `${serviceAddress}upload/files/`;

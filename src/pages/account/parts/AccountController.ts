@@ -1,5 +1,6 @@
-// What the sign-in, registration and reset screens share: the agreement tick, the mail-code
-// countdown and the submit rule (a valid form, the agreement ticked, one request at a time).
+// What the account screens share: the agreement tick (signing in, up and resetting only), the
+// mail-code countdown and the submit rule (a valid form, the agreement ticked where asked, one
+// request at a time).
 
 import type { ActionAnswer, RequestMap } from '../../../data/api/ApiService';
 import { PageController } from '../../../data/controller';
@@ -23,6 +24,8 @@ export function showAnswer(answer: MailCodeAnswer): boolean {
 
 export abstract class AccountController extends PageController {
   agreed = false;
+  /** Signing in, up and resetting ask for the agreement; the signed-in account screens do not. */
+  protected readonly asksAgreement: boolean = true;
   /** A submit is on its way; further taps wait for its answer. */
   submitting = false;
   readonly countdown: MailCodeCountdown;
@@ -54,7 +57,7 @@ export abstract class AccountController extends PageController {
       form.markAllTouched();
       return undefined;
     }
-    if (!this.agreed) {
+    if (this.asksAgreement && !this.agreed) {
       showErrorToast(currentText('please_read_user_agreement'));
       return undefined;
     }

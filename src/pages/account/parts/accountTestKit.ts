@@ -33,6 +33,9 @@ export function handAnsweredService() {
       postCodeLogin: endpoint('code_login'),
       postRegister: endpoint('register'),
       putRetrievePassword: endpoint('retrieve_password'),
+      putUserInfo: endpoint('user_info'),
+      postVerifyAccount: endpoint('verify_account'),
+      putChangePassword: endpoint('change_password'),
     },
     mail: { postMailCode: endpoint('mail_code') },
   };

@@ -1,0 +1,183 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, failNext, forEachLanguage, pullToRefresh, storedValue, test, withTestHooks, type Service, type ServiceRequest } from './fixtures';
+
+type Hooks = { open(name: string, arg?: unknown): boolean };
+
+// ion-app itself carries the class ion-page: only the outlet's children are screens.
+const front = (app: Page): Locator => app.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
+const dialog = (app: Page) => app.getByTestId('ask-dialog');
+const systemBack = (app: Page) => app.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+const headerArrow = (app: Page) => front(app).locator('ion-back-button').click();
+
+/** Pushed over the home page, so that leaving has somewhere to go. */
+async function openScreen(app: Page, route: string) {
+  await app.goto('/');
+  await expect(app.getByTestId('tab-bar')).toBeVisible();
+  // Ionic starts listening for the hardware back button once the browser is idle after launch.
+  await app.waitForLoadState('networkidle');
+  await app.evaluate(() => new Promise((resolve) => requestIdleCallback(() => setTimeout(resolve, 0))));
+  await withTestHooks(app, () => true);
+  expect(await app.evaluate((name) => (window as unknown as { quorvelTest: Hooks }).quorvelTest.open(name), route)).toBe(true);
+  await expect(app).toHaveURL(new RegExp(`/${route}`));
+}
+
+async function expectHome(app: Page) {
+  await expect(app).toHaveURL(/\/$/);
+  await expect(app.getByTestId('tab-bar')).toBeVisible();
+}
+
+const userInfoPuts = async (service: Service): Promise<ServiceRequest[]> =>
+  (await service.requests()).filter((r) => r.path === 'user_info' && r.method === 'PUT');
+
+const CHIP_PAGES = [
+  { route: 'edit_interest', pid: 103, field: 'interest', title: 'interest', unit: 'hobby', limit: 'only_choose_hobbies', back: headerArrow },
+  { route: 'edit_trade', pid: 95, field: 'trade', title: 'industry_sector', unit: 'a_industry', limit: 'only_select_industries', back: systemBack },
+] as const;
+
+forEachLanguage(({ language, texts }) => {
+  for (const chip of CHIP_PAGES) {
+    test(`${chip.route}: ten picked, the eleventh refused, out through "${texts.discard_changes}"`, async ({ app, service, signedIn }) => {
+      void signedIn;
+      await openScreen(app, chip.route);
+      const page = front(app);
+      await expect(page.locator('ion-title')).toHaveText(texts[chip.title]);
+      const options = page.getByTestId('chip-options').getByRole('button');
+      await expect(options.nth(11)).toBeVisible();
+      const counter = page.getByTestId('chip-counter');
+      await expect(counter).toHaveText(`${texts.you_can_also_add}10${texts[chip.unit]}`);
+      const asked = (await service.requests()).filter((r) => r.path === 'category_list');
+      expect(asked.map((r) => r.query)).toEqual([{ pid: String(chip.pid) }]);
+
+      for (let i = 0; i < 10; i++) await options.nth(i).click();
+      await expect(counter).toHaveText(`${texts.you_can_also_add}0${texts[chip.unit]}`);
+      const picked = page.getByTestId('chip-picked').getByRole('button');
+      await expect(picked).toHaveCount(10);
+      await expect(options.nth(0)).toHaveCSS('background-color', 'rgb(30, 127, 254)');
+      await expect(options.nth(10)).toHaveCSS('background-color', 'rgb(238, 238, 238)');
+      // The row scrolled to its last chip.
+      await expect.poll(() => page.getByTestId('chip-picked').evaluate((row) => row.scrollWidth - row.clientWidth - row.scrollLeft)).toBeLessThan(2);
+
+      await options.nth(10).click();
+      await expect(app.locator('[data-kind="plain"]')).toHaveText(texts[chip.limit]);
+      await expect(picked).toHaveCount(10);
+      await app.screenshot({ path: `test-results/profile-${chip.route}-${language}.png` });
+
+      await chip.back(app);
+      await expect(dialog(app)).toContainText(texts.discard_current_changes);
+      await dialog(app).locator('[data-answer="no"]').click();
+      await expect(dialog(app)).toHaveCount(0);
+      await expect(picked).toHaveCount(10);
+      await chip.back(app);
+      await dialog(app).locator('[data-answer="yes"]').click();
+      await expectHome(app);
+      expect(await userInfoPuts(service)).toEqual([]);
+    });
+  }
+
+  test('a failed read of the options ends on the empty view; a pull asks again', async ({ app, service, signedIn }) => {
+    void signedIn;
+    await failNext(service, 'category_list', 1);
+    await openScreen(app, 'edit_interest');
+    const page = front(app);
+    await expect(page.getByTestId('empty-view')).toBeVisible();
+    await pullToRefresh(page);
+    await expect(page.getByTestId('chip-options').getByRole('button').nth(11)).toBeVisible();
+    await expect(page.getByTestId('empty-view')).toHaveCount(0);
+    await expect(page.locator('ion-title')).toHaveCSS('font-weight', '700');
+    // Nothing was read, nothing changed: the arrow leaves without asking.
+    await headerArrow(app);
+    await expectHome(app);
+  });
+
+  test('a saved pick reaches the service in its order and the stored record; unchanged it says so', async ({ app, service, signedIn }) => {
+    void signedIn;
+    await openScreen(app, 'edit_trade');
+    const page = front(app);
+    const options = page.getByTestId('chip-options').getByRole('button');
+    await options.nth(2).click();
+    await options.nth(0).click();
+    await page.getByTestId('chip-save').click();
+    await expect(app.locator('[data-kind="success"]')).toHaveText(texts.successfully_saved);
+    await expectHome(app);
+    expect((await userInfoPuts(service)).map((r) => r.body)).toEqual([{ trade: '9503,9501' }]);
+    const stored = JSON.parse(String(await storedValue(app, 'user_info'))) as Record<string, string>;
+    expect(stored.trade).toBe('9503,9501');
+    expect(stored.trade_name.split(',')).toHaveLength(2);
+
+    await openScreen(app, 'edit_trade');
+    await expect(front(app).getByTestId('chip-picked').getByRole('button')).toHaveCount(2);
+    await front(app).getByTestId('chip-save').click();
+    await expect(app.locator('[data-kind="plain"]')).toHaveText(texts.no_modifications_made);
+    expect(await userInfoPuts(service)).toHaveLength(1);
+  });
+
+  test('the introduction: 200 characters, the 201st refused, sent untrimmed, out through the prompt', async ({ app, service, signedIn }) => {
+    void signedIn;
+    await openScreen(app, 'edit_introduction');
+    const field = front(app).getByTestId('introduction-field');
+    await expect(field).toHaveAttribute('placeholder', `${texts.current_industry}\n${texts.what_achievements}\n${texts.what_resources_want_obtain}...`);
+    await expect(field).toHaveAttribute('rows', '15');
+    // Unchanged, save closes at once.
+    await front(app).getByTestId('introduction-save').click();
+    await expectHome(app);
+
+    await openScreen(app, 'edit_introduction');
+    const text = ` ${'a'.repeat(199)}`;
+    await field.fill(`${text}bcd`);
+    await expect(field).toHaveValue(text);
+    await field.press('End');
+    await field.pressSequentially('x');
+    await expect(field).toHaveValue(text);
+
+    await systemBack(app);
+    await dialog(app).locator('[data-answer="no"]').click();
+    await expect(field).toHaveValue(text);
+    await front(app).getByTestId('introduction-save').click();
+    await expectHome(app);
+    expect((await userInfoPuts(service)).map((r) => r.body)).toEqual([{ introduction: text }]);
+    await expect(app.locator('[data-kind]')).toHaveCount(0);
+    const stored = JSON.parse(String(await storedValue(app, 'user_info'))) as Record<string, string>;
+    expect(stored.introduction).toBe(text);
+
+    await openScreen(app, 'edit_introduction');
+    await expect(field).toHaveValue(text);
+    await field.fill('changed');
+    await headerArrow(app);
+    await dialog(app).locator('[data-answer="yes"]').click();
+    await expectHome(app);
+    expect(await userInfoPuts(service)).toHaveLength(1);
+  });
+
+  test('privacy: each choice sends its integer and shows the new value', async ({ app, service, signedIn }) => {
+    void signedIn;
+    await openScreen(app, 'privacy_settings');
+    const page = front(app);
+    const sheet = app.getByTestId('visibility-sheet');
+    const rows = [
+      ['show_home', 'homeplace'],
+      ['show_birthday', 'birthday'],
+      ['show_auth', 'company_and_position'],
+    ] as const;
+    for (const [field, label] of rows) await expect(page.getByTestId(`privacy-${field}`)).toContainText(texts[label]);
+    await page.getByTestId('privacy-show_home').click();
+    await expect(sheet.locator('[role="dialog"]')).toHaveCSS('height', `${(317 * 375) / 750}px`);
+    await sheet.evaluate((root) => Promise.all(root.getAnimations({ subtree: true }).map((a) => a.finished)));
+    await app.screenshot({ path: `test-results/profile-privacy-sheet-${language}.png` });
+    await sheet.locator('[data-choice="cancel"]').click();
+    await expect(sheet).toHaveCount(0);
+
+    const sent: Record<string, unknown>[] = [];
+    for (const [field] of rows)
+      for (const value of [2, 1] as const) {
+        await page.getByTestId(`privacy-${field}`).click();
+        await sheet.locator(`[data-choice="${value}"]`).click();
+        await expect(sheet).toHaveCount(0);
+        await expect(page.getByTestId(`privacy-${field}`)).toContainText(value === 1 ? texts.open : texts.users_i_follow);
+        sent.push({ [field]: value });
+      }
+    await expect(app.locator('[data-kind="success"]').first()).toHaveText(texts.successfully_set);
+    const bodies = (await userInfoPuts(service)).map((r) => r.body);
+    expect(bodies).toEqual(sent);
+    await app.screenshot({ path: `test-results/profile-privacy-${language}.png` });
+  });
+});

@@ -1,0 +1,76 @@
+import type { ActionAnswer, RequestMap } from '../../data/api/ApiService';
+import { MailCodeService, UserService } from '../../data/api/services';
+import { accountEmailMatches, email, makeFormGroup, newEmailDiffers, required } from '../../data/forms';
+import { userInfoHolder } from '../../data/holders';
+import { goBack, replaceRoute } from '../../data/navigation';
+import { readStoredString, writeStoredString } from '../../data/store';
+import { decodeJson, isJsonObject, readUserInfoData } from '../../models';
+import { AccountController, showAnswer, type MailCodeRequests } from './parts/AccountController';
+import { codeField } from './parts/accountForms';
+
+export interface ChangeEmailRequests {
+  putUserInfo(data: RequestMap): Promise<ActionAnswer>;
+}
+
+/** Puts the new address into the stored "user_info", leaving every other stored field as it was. */
+function storeNewEmail(address: string): void {
+  const text = readStoredString('user_info');
+  let stored: unknown;
+  try {
+    stored = text === undefined ? undefined : decodeJson(text);
+  } catch {
+    stored = undefined;
+  }
+  if (isJsonObject(stored)) {
+    const next = { ...stored, email: address };
+    writeStoredString('user_info', JSON.stringify(next));
+    userInfoHolder().setValue(readUserInfoData(next));
+    return;
+  }
+  // Nothing readable stored: the screens still show the address the service now holds.
+  const held = userInfoHolder().value;
+  if (held) userInfoHolder().setValue({ ...held, email: address });
+}
+
+/** Step 1 confirms the current address on the phone; step 2 sends the new one with its mailed code. */
+export class ChangeEmailController extends AccountController {
+  protected override readonly asksAgreement = false;
+  readonly currentEmailForm = makeFormGroup([{ key: 'email', checks: [required, email, accountEmailMatches] }], { onChange: () => this.update() });
+  readonly newEmailForm = makeFormGroup([{ key: 'email', checks: [required, email, newEmailDiffers] }, codeField()], {
+    onChange: () => this.update(),
+  });
+  /** 0: the current address, 1: the new one. */
+  step = 0;
+
+  constructor(
+    private readonly users: ChangeEmailRequests = new UserService(),
+    mail: MailCodeRequests = new MailCodeService(),
+  ) {
+    super(mail);
+  }
+
+  /** Nothing is sent: the address is checked against the stored account. */
+  nextStep(): void {
+    if (this.step !== 0) return;
+    if (!this.currentEmailForm.valid) {
+      this.currentEmailForm.markAllTouched();
+      return;
+    }
+    this.step = 1;
+    this.update();
+  }
+
+  requestNewEmailCode(): Promise<void> {
+    return this.requestCode(this.newEmailForm);
+  }
+
+  async submit(): Promise<void> {
+    if (this.step !== 1) return;
+    const answer = await this.submitForm(this.newEmailForm, (body) => this.users.putUserInfo(body));
+    if (!answer) return;
+    showAnswer(answer);
+    storeNewEmail(String(this.newEmailForm.field('email').value));
+    // Opened by its address: the account page is where it leads back to.
+    if (!goBack()) replaceRoute('account');
+  }
+}

@@ -1,0 +1,140 @@
+import { CategoryService, UserService } from '../../data/api/services';
+import { sameChoices } from '../../data/backGuard';
+import { PageController } from '../../data/controller';
+import { userInfoHolder } from '../../data/holders';
+import { goBack } from '../../data/navigation';
+import type { SiteCategory, UserInfoData } from '../../models';
+import { showErrorToast, showPlainToast, showSuccessToast } from '../../ui/overlays';
+import { currentText } from '../../ui/texts';
+import { CHIP_PAGES, EMPTY_PICK, keepSavedFields, pickFromRecord, removePicked, roomLeft, tapOption, type ChipPick, type ChipRoute } from './chipChoices';
+
+/** After an addition the picked row scrolls to its end once the new chip is laid out. */
+export const SCROLL_AFTER_ADD_MS = 100;
+
+export interface ChipChoiceServices {
+  categories: Pick<CategoryService, 'getCategoryList'>;
+  users: Pick<UserService, 'putUserInfo'>;
+}
+
+/** skeleton: the options are on their way; empty: their read failed, a pull asks again. */
+export type ChipFace = 'skeleton' | 'loaded' | 'empty';
+
+export class ChipChoiceController extends PageController {
+  readonly setup;
+  options: SiteCategory[] = [];
+  /** The holder's own record, taken when the options arrive. */
+  user: UserInfoData | null = null;
+  pick: ChipPick = EMPTY_PICK;
+  /** Bumped after each addition's delay: the screen scrolls the picked row when it changes. */
+  scrollRequest = 0;
+
+  private readonly services: ChipChoiceServices;
+  private readFailed = false;
+  private saving = false;
+  private closed = false;
+
+  constructor(
+    route: ChipRoute,
+    services: ChipChoiceServices = { categories: new CategoryService(), users: new UserService() },
+    private readonly close: () => void = () => void goBack(),
+  ) {
+    super();
+    this.setup = CHIP_PAGES[route];
+    this.services = services;
+  }
+
+  get face(): ChipFace {
+    if (this.user && this.options.length > 0) return 'loaded';
+    return this.readFailed ? 'empty' : 'skeleton';
+  }
+
+  get roomLeft(): number {
+    return roomLeft(this.pick);
+  }
+
+  isPicked(id: number): boolean {
+    return this.pick.ids.includes(id);
+  }
+
+  /** The options, then the holder's pick; a pull after a failed read asks again. */
+  async load(): Promise<void> {
+    this.readFailed = false;
+    this.update();
+    try {
+      const answer = await this.services.categories.getCategoryList({ pid: this.setup.pid });
+      if (this.disposed) return;
+      const lists = answer.data?.lists;
+      if (!lists) throw new TypeError('no options');
+      this.options = lists;
+      // A second read keeps the edits made after the first.
+      if (!this.user) {
+        this.user = userInfoHolder().value;
+        if (this.user) this.pick = pickFromRecord(this.user[this.setup.idField], this.user[this.setup.nameField]);
+      }
+    } catch {
+      if (this.disposed) return;
+      this.readFailed = true;
+    }
+    this.update();
+  }
+
+  /** Before the record is read nothing can have changed. */
+  unchanged(): boolean {
+    return !this.user || sameChoices(this.pick.ids, this.user[this.setup.idField]);
+  }
+
+  tapOption(option: Pick<SiteCategory, 'id' | 'typename'>): void {
+    const tap = tapOption(this.pick, option);
+    if (tap.outcome === 'refused') {
+      showPlainToast(currentText(this.setup.limitMessage));
+      return;
+    }
+    this.pick = tap.pick;
+    this.update();
+    if (tap.outcome === 'added')
+      this.after(SCROLL_AFTER_ADD_MS, () => {
+        this.scrollRequest += 1;
+        this.update();
+      });
+  }
+
+  removePicked(index: number): void {
+    this.pick = removePicked(this.pick, index);
+    this.update();
+  }
+
+  async save(): Promise<void> {
+    if (this.pick.ids.length === 0) return showPlainToast(currentText(this.setup.emptyMessage));
+    if (this.unchanged()) return showPlainToast(currentText('no_modifications_made'));
+    // One save at a time: a second tap would close the page twice.
+    if (this.saving || this.closed) return;
+    this.saving = true;
+    const { idField, nameField } = this.setup;
+    const ids = this.pick.ids.join(',');
+    const names = this.pick.names.join(',');
+    try {
+      const answer = await this.services.users.putUserInfo({ [idField]: ids });
+      if (answer.code !== 1) {
+        showErrorToast(currentText('save_failed'));
+        return;
+      }
+      // Saved is saved: a page closed meanwhile still hands the pick on to the rest of the app.
+      const user = this.user;
+      if (user) {
+        user[idField] = ids;
+        user[nameField] = names;
+        keepSavedFields(user, { [idField]: ids, [nameField]: names });
+      }
+      this.update();
+      showSuccessToast(currentText('successfully_saved'));
+      if (!this.disposed && !this.closed) {
+        this.closed = true;
+        this.close();
+      }
+    } catch {
+      // No answer: nothing to tell, the pick stays for another try.
+    } finally {
+      this.saving = false;
+    }
+  }
+}

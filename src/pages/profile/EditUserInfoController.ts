@@ -1,0 +1,277 @@
+// The profile form: the facts edited on the page itself, saved together by one request, with a
+// newly picked avatar uploaded first. Introduction, industries and interests are saved by their
+// own pages; company and position come from the certification.
+
+import type { ActionAnswer, RequestMap } from '../../data/api/ApiService';
+import { UploadTokenService, UserService } from '../../data/api/services';
+import { avatarBaseAddress } from '../../data/config';
+import { PageController } from '../../data/controller';
+import { authorisationHolder, localeSiteHolder, userInfoHolder } from '../../data/holders';
+import { imagePicker, type ImagePicker, type PickedImage } from '../../data/platform/imagePicker';
+import { readStoredString, writeStoredString } from '../../data/store';
+import { uploadObjectKey } from '../../data/uploads';
+import type { AuthData, UserInfoData } from '../../models';
+import { showErrorToast, showSuccessToast, withLoading } from '../../ui/overlays';
+import { currentText } from '../../ui/texts';
+import { formatBirthday, type CalendarDay } from './birthday';
+
+export interface ProfileEdits {
+  /** "" while no new picture is picked; else the picked file's name. */
+  avatar: string;
+  nickname: string;
+  /** 1 Mr., 2 Ms.; anything else is no choice. */
+  sex: number;
+  working_area: string;
+  school: string;
+  home: string;
+  birthday: string;
+}
+
+export type TextEditKey = 'nickname' | 'working_area' | 'school' | 'home';
+
+/** The save body's keys; nothing else is sent. */
+export const PROFILE_KEYS = ['avatar', 'nickname', 'sex', 'working_area', 'school', 'home', 'birthday'] as const;
+
+export const emptyEdits = (): ProfileEdits => ({ avatar: '', nickname: '', sex: 0, working_area: '', school: '', home: '', birthday: '' });
+
+/** The request body: the seven edit values, with the uploaded object key (or "") as "avatar". */
+export function saveBody(edits: ProfileEdits, avatarKey: string): RequestMap {
+  return {
+    avatar: avatarKey,
+    nickname: edits.nickname,
+    sex: edits.sex,
+    working_area: edits.working_area,
+    school: edits.school,
+    home: edits.home,
+    birthday: edits.birthday,
+  };
+}
+
+/** The wait between an accepted save and its toast, under the veil when one shows. */
+export const SAVED_PAUSE_MS = 1000;
+
+export interface ProfileRequests {
+  putUserInfo(data: RequestMap): Promise<ActionAnswer>;
+}
+
+export interface UploadTokenRequests {
+  getQiniuUptoken(): Promise<unknown>;
+}
+
+export interface EditUserInfoServices {
+  users: ProfileRequests;
+  tokens: UploadTokenRequests;
+  picker?: ImagePicker;
+  upload?: (file: Blob, path: string, token: string) => Promise<string>;
+  /** Waits before the saved profile is applied; tests pass their own. */
+  pause?: (ms: number) => Promise<void>;
+}
+
+const sleep = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
+
+function tokenOf(answer: unknown): string | null {
+  const data = (answer as { data?: unknown } | null)?.data;
+  return typeof data === 'string' && data !== '' ? data : null;
+}
+
+function decodeStored(text: string | undefined): Record<string, unknown> {
+  if (text === undefined) return {};
+  try {
+    const value: unknown = JSON.parse(text);
+    return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
+  } catch {
+    return {};
+  }
+}
+
+export class EditUserInfoController extends PageController {
+  /** The form stands in place of the skeleton. */
+  loaded = false;
+  /** The upload token could not be read: the empty view, until a pull asks again. */
+  failed = false;
+  user: UserInfoData | null = null;
+  auth: AuthData | null = null;
+  edits: ProfileEdits = emptyEdits();
+  /** The picture behind the "avatar" edit value, kept until a save is accepted. */
+  picked: PickedImage | null = null;
+  uploadToken = '';
+  saving = false;
+  /** The veil of a save with a new picture is up: its status text shows. */
+  uploading = false;
+  birthdayOpen = false;
+
+  private readonly users: ProfileRequests;
+  private readonly tokens: UploadTokenRequests;
+  private readonly picker: ImagePicker;
+  private readonly upload: (file: Blob, path: string, token: string) => Promise<string>;
+  private readonly pause: (ms: number) => Promise<void>;
+  private loading = false;
+
+  constructor({ users, tokens, picker = imagePicker(), upload = uploadObjectKey, pause = sleep }: EditUserInfoServices = {
+    users: new UserService(),
+    tokens: new UploadTokenService(),
+  }) {
+    super();
+    this.users = users;
+    this.tokens = tokens;
+    this.picker = picker;
+    this.upload = upload;
+    this.pause = pause;
+  }
+
+  /** The first read, and a pull's read after it failed. */
+  async load(): Promise<void> {
+    if (this.loaded || this.loading) return;
+    this.loading = true;
+    let token: string | null = null;
+    try {
+      token = tokenOf(await this.tokens.getQiniuUptoken());
+    } catch {
+      token = null;
+    } finally {
+      this.loading = false;
+    }
+    if (this.disposed) return;
+    if (token === null) {
+      this.failed = true;
+      this.update();
+      return;
+    }
+    const auth = authorisationHolder();
+    this.auth = auth.value;
+    this.user = userInfoHolder().value;
+    // Screens reading either holder rebuild with what this page now shows.
+    auth.setValue(auth.value);
+    localeSiteHolder().setValue(localeSiteHolder().value);
+    const user = this.user;
+    this.edits = {
+      avatar: '',
+      nickname: user?.nickname ?? '',
+      sex: user?.sex ?? 0,
+      working_area: user?.working_area ?? '',
+      school: user?.school ?? '',
+      home: user?.home ?? '',
+      birthday: user?.birthday ?? '',
+    };
+    this.uploadToken = token;
+    this.failed = false;
+    this.loaded = true;
+    this.update();
+  }
+
+  setText(key: TextEditKey, value: string): void {
+    this.edits = { ...this.edits, [key]: value };
+    this.update();
+  }
+
+  setSex(sex: 1 | 2): void {
+    this.edits = { ...this.edits, sex };
+    this.update();
+  }
+
+  async pickAvatar(): Promise<void> {
+    const image = await this.picker.pickOne().catch(() => null);
+    if (!image) return;
+    if (this.disposed) {
+      this.picker.release(image);
+      return;
+    }
+    if (this.picked) this.picker.release(this.picked);
+    this.picked = image;
+    this.edits = { ...this.edits, avatar: image.path };
+    this.update();
+  }
+
+  openBirthday(): void {
+    this.birthdayOpen = true;
+    this.update();
+  }
+
+  closeBirthday(): void {
+    this.birthdayOpen = false;
+    this.update();
+  }
+
+  chooseBirthday(day: CalendarDay): void {
+    this.edits = { ...this.edits, birthday: formatBirthday(day) };
+    this.birthdayOpen = false;
+    this.update();
+  }
+
+  /**
+   * One save at a time. The picked picture is uploaded on every try, so a refused save leaves it
+   * picked and a retry uploads it again; record and stored copy take it only once accepted.
+   */
+  async saveProfile(): Promise<void> {
+    if (!this.loaded || this.saving) return;
+    this.saving = true;
+    this.update();
+    const stored = decodeStored(readStoredString('user_info'));
+    const picked = this.picked;
+    const edits = this.edits;
+    const send = async (): Promise<{ answer: ActionAnswer; key: string }> => {
+      const key = picked ? await this.upload(picked.file, picked.path, this.uploadToken) : '';
+      const answer = await this.users.putUserInfo(saveBody(edits, key));
+      this.saving = false;
+      if (answer.code === 1) await this.pause(SAVED_PAUSE_MS);
+      return { answer, key };
+    };
+    let outcome: { answer: ActionAnswer; key: string } | null = null;
+    try {
+      if (picked) {
+        this.uploading = true;
+        this.update();
+        outcome = await withLoading(send);
+      } else {
+        outcome = await send();
+      }
+    } catch {
+      outcome = null;
+    } finally {
+      this.saving = false;
+      this.uploading = false;
+    }
+    if (outcome && outcome.answer.code === 1) {
+      this.applySavedProfile(stored, edits, picked, outcome.key);
+      showSuccessToast(currentText('successfully_saved'));
+    } else {
+      showErrorToast(currentText('save_failed'));
+      // Nobody will retry from a closed page: its picture's preview is done with.
+      if (this.disposed && picked && this.picked === picked) {
+        this.picker.release(picked);
+        this.picked = null;
+      }
+    }
+    this.update();
+  }
+
+  /** Runs even after the page closed: the record, the stored copy and the holder learn the save. */
+  private applySavedProfile(stored: Record<string, unknown>, edits: ProfileEdits, picked: PickedImage | null, key: string): void {
+    const saved = {
+      nickname: edits.nickname,
+      sex: edits.sex,
+      working_area: edits.working_area,
+      school: edits.school,
+      home: edits.home,
+      birthday: edits.birthday,
+    };
+    const avatar = key === '' ? {} : { avatar: `${avatarBaseAddress()}${key}` };
+    const base = this.user ?? userInfoHolder().value;
+    const user = base ? { ...base, ...saved, ...avatar } : null;
+    writeStoredString('user_info', JSON.stringify({ ...stored, ...saved, ...avatar }));
+    this.user = user;
+    // Edits made while the request was out stay; only the uploaded picture is done with.
+    if (picked && this.picked === picked) {
+      this.picker.release(picked);
+      this.picked = null;
+      this.edits = { ...this.edits, avatar: '' };
+    }
+    if (user) userInfoHolder().setValue(user);
+  }
+
+  override dispose(): void {
+    // A save still out releases its picture itself once answered.
+    if (this.picked && !this.saving) this.picker.release(this.picked);
+    super.dispose();
+  }
+}

@@ -1,0 +1,77 @@
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { userInfoHolder } from '../../data/holders';
+import { memoryBackend, openKeyValueStore, readStoredString } from '../../data/store';
+import { pendingCalls } from '../../data/testing/pendingCalls';
+import { loadTable, text } from '../../i18n';
+import { readUserInfoData, type UserInfoData } from '../../models';
+import { overlayState } from '../../ui/overlays';
+import { PrivacySettingsController } from './PrivacySettingsController';
+import { visibilityText } from './privacyText';
+
+const STORED = { id: 7, nickname: 'me', show_home: 0, show_birthday: 1, show_auth: 2 };
+
+beforeAll(() => loadTable('zh'));
+beforeEach(async () => {
+  overlayState.toasts = [];
+  await openKeyValueStore(memoryBackend({ user_info: JSON.stringify(STORED) }));
+  userInfoHolder().setValue(readUserInfoData({ ...STORED }));
+});
+
+function opened() {
+  const { pending, call } = pendingCalls();
+  const page = new PrivacySettingsController({ users: { putUserInfo: call('user_info', (json) => json) } });
+  page.loadPrivacyUser();
+  return { page, pending };
+}
+
+describe('privacy texts', () => {
+  const user = readUserInfoData({ ...STORED });
+  it.each([
+    ['0, never set', user, 'show_home', 'users_i_follow'],
+    ['1', user, 'show_birthday', 'open'],
+    ['2', user, 'show_auth', 'users_i_follow'],
+    ['no record', null, 'show_auth', 'open'],
+  ] as const)('%s', (_case, record: UserInfoData | null, field, key) => {
+    expect(visibilityText(record, field)).toBe(key);
+  });
+});
+
+describe('the privacy page', () => {
+  it('takes the holder record once; code 1 changes it, sets the holder, leaves the store, closes the sheet', async () => {
+    const { page, pending } = opened();
+    const record = userInfoHolder().value!;
+    expect(page.pageUser).toBe(record);
+    userInfoHolder().setValue(readUserInfoData({ id: 8 }));
+    page.loadPrivacyUser();
+    expect(page.pageUser).toBe(record);
+
+    page.showVisibilitySheet('show_home');
+    const choice = page.setVisibility('show_home', 1);
+    expect(pending[0]!.entries).toEqual([['show_home', 1]]);
+    pending[0]!.resolve({ code: 1 });
+    await choice;
+    expect(record.show_home).toBe(1);
+    expect(userInfoHolder().value).toBe(record);
+    expect(readStoredString('user_info')).toBe(JSON.stringify(STORED));
+    expect(overlayState.toasts.at(-1)).toMatchObject({ kind: 'success', text: text('zh', 'successfully_set') });
+    expect(page.sheetField).toBeNull();
+  });
+
+  it('another code says "setting failed" and the sheet stays', async () => {
+    const { page, pending } = opened();
+    page.showVisibilitySheet('show_auth');
+    const choice = page.setVisibility('show_auth', 1);
+    pending[0]!.resolve({ code: 0, msg: 'no' });
+    await choice;
+    expect(page.pageUser?.show_auth).toBe(2);
+    expect(overlayState.toasts.at(-1)).toMatchObject({ kind: 'error', text: text('zh', 'setting_failed') });
+    expect(page.sheetField).toBe('show_auth');
+  });
+
+  it('without a held record a choice sends nothing', async () => {
+    userInfoHolder().setValue(null);
+    const { page, pending } = opened();
+    await page.setVisibility('show_birthday', 2);
+    expect(pending).toHaveLength(0);
+  });
+});

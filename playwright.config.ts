@@ -9,9 +9,10 @@ export default defineConfig({
   timeout: 30_000,
   expect: { timeout: 7_000 },
   fullyParallel: true,
-  workers: process.env.CI ? 4 : undefined,
-  // One retry in CI so a rare timing stall on a loaded machine does not sink a run; Playwright still reports it as flaky.
-  retries: process.env.CI ? 1 : 0,
+  workers: process.env.CI ? 3 : undefined,
+  // Retries in CI so a rare timing stall on a loaded machine does not sink a run; Playwright still
+  // reports such a test as flaky. The swipe and back tests of the rankings have stalled so.
+  retries: process.env.CI ? 2 : 0,
   reporter: process.env.CI ? 'line' : 'list',
   outputDir: 'test-results',
   use: {

@@ -194,6 +194,7 @@ export default defineConfig({
     proxy: {
       '/index.php': 'http://127.0.0.1:8080',
       '/upload': 'http://127.0.0.1:8080',
+      '/app-settings.json': 'http://127.0.0.1:8080',
     },
   },
   build: {
@@ -211,6 +212,11 @@ export default defineConfig({
       // they would load with the first screen, which shows none of them.
       experimental: { chunkOptimization: false },
       output: {
+        // Every lazy screen's address and those of the chunks it needs are listed in the entry
+        // chunk, so the first load carries one name per chunk of the app: short names keep it
+        // small. The "c-" keeps the name-hash form the service caches for a year; the text tables
+        // keep their names, which tell a launch's table apart in the browser tests.
+        chunkFileNames: (chunk) => (chunk.name === 'zh' || chunk.name === 'en' ? 'assets/[name]-[hash].js' : 'assets/c-[hash].js'),
         codeSplitting: {
           groups: [
             // The records and the service layer load with the first screen in any case. Left to

@@ -1,6 +1,10 @@
 import { readFileSync } from 'node:fs';
-import { defineConfig } from 'vitest/config';
+import { configDefaults, defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+
+// The calendar's day arithmetic must hold on both sides of UTC: its tests run once per zone.
+const zonedTests = ['src/pages/news/calendar/**/*.test.{ts,tsx}'];
+const testZones = ['America/Los_Angeles', 'Asia/Shanghai'];
 
 // The build constants of vite.config.ts, for code the tests run.
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
@@ -11,7 +15,6 @@ export default defineConfig({
   define: { __APP_VERSION__: JSON.stringify(version) },
   test: {
     environment: 'jsdom',
-    include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['src/testSetup.ts'],
     restoreMocks: true,
     server: {
@@ -20,5 +23,13 @@ export default defineConfig({
         inline: ['@ionic/react', '@ionic/react-router', '@stencil/react-output-target', '@lit/react'],
       },
     },
+    // Each project names its own files: a list given here would be added to every project's.
+    projects: [
+      {
+        extends: true,
+        test: { name: 'unit', include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/**/*.test.ts'], exclude: [...configDefaults.exclude, ...zonedTests] },
+      },
+      ...testZones.map((zone) => ({ extends: true as const, test: { name: zone, include: zonedTests, env: { TZ: zone } } })),
+    ],
   },
 });

@@ -163,7 +163,9 @@ async function looks(scope: Locator, props: string[]) {
   return scope.evaluate((element, names) => {
     const style = getComputedStyle(element);
     const box = element.getBoundingClientRect();
-    return { width: box.width, height: box.height, ...Object.fromEntries(names.map((n) => [n, style.getPropertyValue(n)])) };
+    // Layout lands on fractions of a device pixel; a hundredth is finer than any size asked for.
+    const round = (value: number) => Math.round(value * 100) / 100;
+    return { width: round(box.width), height: round(box.height), ...Object.fromEntries(names.map((n) => [n, style.getPropertyValue(n)])) };
   }, props);
 }
 

@@ -226,4 +226,17 @@ export async function withTestHooks<H, T>(page: Page, call: (hooks: H) => T): Pr
   )) as Awaited<T>;
 }
 
+/** Records the addresses the app hands to the system browser (a window on the web) instead of opening them. */
+export async function recordOpenedAddresses(app: Page): Promise<() => Promise<string[]>> {
+  await app.addInitScript(() => {
+    const w = window as unknown as { opened: string[] };
+    w.opened = [];
+    window.open = (url?: string | URL) => {
+      w.opened.push(String(url));
+      return null;
+    };
+  });
+  return () => app.evaluate(() => (window as unknown as { opened: string[] }).opened);
+}
+
 export { expect };

@@ -57,11 +57,15 @@ test('a failed read ends on the empty view, and a later pull recovers', async ({
   await expect(home(app).getByTestId('empty-view')).toBeHidden();
 });
 
-test('switching to another tab and back sends nothing', async ({ app, service }) => {
+test('switching to another tab and back sends nothing once both have loaded', async ({ app, service }) => {
   await app.goto('/');
   await expect(home(app).getByTestId('broker-card').first()).toBeVisible();
-  const before = (await service.requests()).length;
   const bar = app.getByTestId('tab-bar');
+  // The News tab asks its own lists the first time it is shown.
+  await bar.getByRole('tab', { name: zh.news }).click();
+  await expect(app.locator('[data-tab="news"]').getByTestId('flash-list')).toBeVisible();
+  await bar.getByRole('tab', { name: zh.home }).click();
+  const before = (await service.requests()).length;
   await bar.getByRole('tab', { name: zh.news }).click();
   await bar.getByRole('tab', { name: zh.home }).click();
   await expect(home(app).getByTestId('broker-card').first()).toBeVisible();

@@ -31,16 +31,19 @@ async function swipeLeft(app: Page): Promise<void> {
 }
 
 test('the viewer and its swiper load with the first tap only, open full screen and close with a tap', async ({ app, service }) => {
+  // Chunks carry no module names; the viewer's is the one that draws "gallery-slide".
   const fetched: string[] = [];
-  app.on('request', (request) => {
-    if (/\/assets\/(GalleryLayer|swiper)-[^/]*\.js$/.test(request.url())) fetched.push(request.url());
+  app.on('response', async (response) => {
+    if (!/\/assets\/[^/]*\.js$/.test(response.url())) return;
+    const body = await response.text().catch(() => '');
+    if (body.includes('gallery-slide')) fetched.push(response.url());
   });
   const images = await openScreenshots(app, service);
   expect(fetched).toEqual([]);
 
   await screen(app).getByTestId('screenshot').first().click();
   await expect(gallery(app)).toBeVisible();
-  expect(fetched.length).toBeGreaterThan(0);
+  await expect.poll(() => fetched.length).toBeGreaterThan(0);
   const frame = (await gallery(app).boundingBox())!;
   expect([frame.x, frame.y, frame.width, frame.height]).toEqual([0, 0, 375, 812]);
   expect(await gallery(app).evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgb(0, 0, 0)');

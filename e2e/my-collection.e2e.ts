@@ -5,11 +5,12 @@ import {
   failNext,
   forEachLanguage,
   pullToRefresh,
-  signedUpAccount,
-  test,
+  recordOpenedAddresses,
   type Service,
   type ServiceAnswer,
   type ServiceRequest,
+  signedUpAccount,
+  test,
 } from './fixtures';
 
 // ion-app itself carries the class ion-page: only the outlet's children are screens.
@@ -77,19 +78,6 @@ const requestCount = async (service: Service): Promise<number> => (await service
 /** The app's requests of one endpoint, those after the first `since`. */
 async function sent(service: Service, since: number, path: string, method = 'GET'): Promise<ServiceRequest[]> {
   return (await service.requests()).slice(since).filter((r) => r.path === path && r.method === method);
-}
-
-/** Records the addresses the app hands to the system browser instead of opening them. */
-async function recordOpenedAddresses(app: Page): Promise<() => Promise<string[]>> {
-  await app.addInitScript(() => {
-    const w = window as unknown as { opened: string[] };
-    w.opened = [];
-    window.open = (url?: string | URL) => {
-      w.opened.push(String(url));
-      return null;
-    };
-  });
-  return () => app.evaluate(() => (window as unknown as { opened: string[] }).opened);
 }
 
 const scrollToEnd = (app: Page) => collection(app).locator('ion-content').evaluate((e) => (e as HTMLIonContentElement).scrollToBottom(0));

@@ -8,13 +8,14 @@ import {
   failNext,
   forEachLanguage,
   pullToRefresh,
+  recordOpenedAddresses,
+  type Service,
+  type ServiceAnswer,
   signedUpAccount,
   storedValue,
   test,
-  withTestHooks,
-  type Service,
-  type ServiceAnswer,
   type Texts,
+  withTestHooks,
 } from './fixtures';
 
 const APP_VERSION = (JSON.parse(readFileSync('package.json', 'utf8')) as { version: string }).version;
@@ -61,19 +62,6 @@ async function signIn(app: Page, service: Service, extra: Record<string, string>
     for (const [key, value] of Object.entries(values)) localStorage.setItem(`QuorvelStore.${key}`, JSON.stringify(value));
   }, stored);
   return { email, token: login.data.token };
-}
-
-/** Records the addresses the app hands to the system browser instead of opening them. */
-async function recordOpenedAddresses(app: Page): Promise<() => Promise<string[]>> {
-  await app.addInitScript(() => {
-    const w = window as unknown as { opened: string[] };
-    w.opened = [];
-    window.open = (url?: string | URL) => {
-      w.opened.push(String(url));
-      return null;
-    };
-  });
-  return () => app.evaluate(() => (window as unknown as { opened: string[] }).opened);
 }
 
 async function publishRelease(service: Service): Promise<{ newVersion: string; content: string; content_en: string; pkgUrl: string; packageSize: number }> {

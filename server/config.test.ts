@@ -15,10 +15,11 @@ describe('loadConfig', () => {
     });
   });
 
-  it('reads PORT, PUSH_PORT and DATA_DIR, but never the host', () => {
+  it('reads PORT, PUSH_PORT, DATA_DIR and STATIC_DIR, but never the host', () => {
     const config = loadConfig({ PORT: '3000', PUSH_PORT: '0', DATA_DIR: 'tmp/q', HOST: '0.0.0.0' }, '/srv/app');
     expect(config).toMatchObject({ host: '127.0.0.1', port: 3000, pushPort: 0, dataDir: '/srv/app/tmp/q' });
     expect(loadConfig({ DATA_DIR: '/var/quorvel' }, '/srv/app').dataDir).toBe('/var/quorvel');
+    expect(loadConfig({ STATIC_DIR: 'build/web' }, '/srv/app').staticDir).toBe('/srv/app/build/web');
   });
 
   it('reads every limit from its setting and refuses one that is not a whole number', () => {

@@ -8,6 +8,8 @@ export interface Config {
   pushPort: number;
   /** Absolute path of the folder that holds the database and uploads. */
   dataDir: string;
+  /** The built app it serves; unset, the repository's dist/. */
+  staticDir?: string;
   limits: Limits;
 }
 
@@ -27,6 +29,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env, cwd: string = p
     port: readPort(env, 'PORT', 8080),
     pushPort: readPort(env, 'PUSH_PORT', 9090),
     dataDir: path.resolve(cwd, dataDir),
+    staticDir: env.STATIC_DIR?.trim() ? path.resolve(cwd, env.STATIC_DIR.trim()) : undefined,
     limits: limitsFromEnv(env),
   };
 }

@@ -5,6 +5,7 @@ import { brokerRoutes, institutionTab } from '../pages/broker/routes';
 import { brokerDetailRoutes } from '../pages/broker_detail/routes';
 import { brokerHomeRoutes } from '../pages/broker_home/routes';
 import { myRoutes, myTab } from '../pages/my/routes';
+import { newsRoutes, newsTab } from '../pages/news/routes';
 import { profileRoutes } from '../pages/profile/routes';
 
 type PageModule = () => Promise<{ default: ComponentType }>;
@@ -19,14 +20,14 @@ const shellRoutes: RouteList = {
 };
 
 /** Every feature's route list; a route is known to the router only once its page exists. */
-const featureRoutes: RouteList[] = [shellRoutes, accountRoutes, brokerRoutes, brokerHomeRoutes, brokerDetailRoutes, myRoutes, profileRoutes];
+const featureRoutes: RouteList[] = [shellRoutes, accountRoutes, brokerRoutes, brokerHomeRoutes, brokerDetailRoutes, myRoutes, newsRoutes, profileRoutes];
 // The kit page exists only in the browser-test build; the production bundle never names it.
 if (import.meta.env.MODE === 'e2e') featureRoutes.push({ kit: () => import('./kit/KitPage') });
 
 export const appRoutes: RouteList = Object.assign({}, ...featureRoutes);
 
 /** The five tab pages of the shell, in tab order; a tab without a page shows the empty view. */
-const tabModules: (PageModule | undefined)[] = [shellRoutes.index, institutionTab, undefined, undefined, myTab];
+const tabModules: (PageModule | undefined)[] = [shellRoutes.index, institutionTab, undefined, newsTab, myTab];
 
 export const tabPages: (LazyExoticComponent<ComponentType> | undefined)[] = tabModules.map((load) =>
   load ? lazy(load) : undefined,

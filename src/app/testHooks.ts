@@ -4,11 +4,13 @@
 import { AppVersionService, UploadTokenService, UserService } from '../data/api/services';
 import { appHolders } from '../data/holders';
 import { requireLogin } from '../data/loginGuard';
+import { FakeAlbum, setAlbum } from '../data/platform/album';
 import { FakeClipboard, setClipboard } from '../data/platform/clipboard';
 import { isRouteName, openRoute, type RouteArgs, type RouteName } from '../data/navigation';
 import { uploadObjectKey } from '../data/uploads';
 
 let testClipboard: FakeClipboard | undefined;
+let testAlbum: FakeAlbum | undefined;
 
 type AnyOpen = (name: RouteName, arg?: RouteArgs[RouteName]) => boolean;
 
@@ -52,6 +54,18 @@ export function installTestHooks(): void {
     /** What was copied since `fakeClipboard`, oldest first. */
     copied() {
       return testClipboard?.copied ?? [];
+    },
+    /** A recording album in place of the platform's; with `refuse` every save fails. */
+    fakeAlbum(refuse = false) {
+      const fake = new FakeAlbum();
+      fake.refuse = refuse;
+      setAlbum(fake);
+      testAlbum = fake;
+      return true;
+    },
+    /** What was saved since `fakeAlbum`, oldest first: the first bytes, the size and the options. */
+    saved() {
+      return (testAlbum?.saved ?? []).map(({ bytes, options }) => ({ head: [...bytes.subarray(0, 8)], size: bytes.length, ...options }));
     },
     /** The signed-in user and authorisation as the holders have them. */
     holders() {

@@ -1,7 +1,7 @@
 // A page controller holds one screen's state and does its requests; the screen only renders it.
 
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { PagedList, TabbedPagedList, type PagedListOptions, type PageFetcher } from './paging';
+import { PagedList, type PagedListOptions, type PageFetcher } from './paging';
 import { onAppStateChange, type AppStateListener } from './platform/lifecycle';
 
 interface Disposable {
@@ -43,8 +43,9 @@ export abstract class PageController {
     return this.own(new PagedList(fetch, () => this.update(), options));
   }
 
-  protected tabbedList<T>(tabs: number, fetch: (tab: number, page: number | undefined) => ReturnType<PageFetcher<T>>): TabbedPagedList<T> {
-    return this.own(new TabbedPagedList(tabs, fetch, () => this.update()));
+  /** Made with this controller's change callback (a list, a state of its own) and disposed with it. */
+  protected ownWithUpdates<D extends Disposable>(make: (changed: () => void) => D): D {
+    return this.own(make(() => this.update()));
   }
 
   /** Disposed together with the controller (timers, lists, sockets). */

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LOAD_MORE_DELAY_MS, PagedList, TabbedPagedList, type PageData } from './paging';
+import { LOAD_MORE_DELAY_MS, PagedList, type PageData } from './paging';
+import { TabbedPagedList } from './tabbedPaging';
 
 interface Call {
   page: number | undefined;
@@ -256,5 +257,17 @@ describe('TabbedPagedList', () => {
     calls[2].resolve(pageOf(['b'], 1));
     await again;
     expect(tabs.tabs[0].items).toEqual(['b']);
+  });
+});
+
+describe('PagedList fed from outside', () => {
+  it('shows a first page that came with other answers, and drops a first page still on its way', async () => {
+    const { fetch, calls } = manualFetcher();
+    const list = new PagedList(fetch);
+    const first = list.load();
+    list.showFirstPage(pageOf(['a', 'b'], 4));
+    calls[0].resolve(pageOf(['old'], 1));
+    await first;
+    expect([list.items, list.page, list.pages, list.loaded]).toEqual([['a', 'b'], 1, 4, true]);
   });
 });

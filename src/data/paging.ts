@@ -27,6 +27,8 @@ export interface ListState {
 export interface PagedListOptions {
   /** A refresh sends no "page", like the first load, for services that answer page 1 only so. */
   refreshWithoutPage?: boolean;
+  /** The wait before a further page is asked for; LOAD_MORE_DELAY_MS unless given. */
+  loadMoreDelayMs?: number;
 }
 
 export class PagedList<T> implements ListState {
@@ -93,6 +95,22 @@ export class PagedList<T> implements ListState {
     return this.load();
   }
 
+  /**
+   * A first page that came with other answers of one opening: shown as if this list had asked
+   * for it, and any first page or further page still on its way is dropped.
+   */
+  showFirstPage(data: PageData<T>): void {
+    this.generation++;
+    this.cancelDelay();
+    this.firstPage = undefined;
+    this.loading = false;
+    this.items = this.arrange(data.lists ?? []);
+    this.pages = data.pages;
+    this.page = 1;
+    this.loaded = true;
+    this.changed();
+  }
+
   /** The list end came into view. */
   loadMore(): Promise<void> {
     if (!this.canLoadMore || this.disposed) return Promise.resolve();
@@ -112,7 +130,7 @@ export class PagedList<T> implements ListState {
             if (!this.current(generation)) return;
             this.loading = false;
             if (data) {
-              this.items = [...this.items, ...(data.lists ?? [])];
+              this.items = this.arrange([...this.items, ...(data.lists ?? [])]);
               this.pages = data.pages;
             } else {
               this.page = page - 1;
@@ -126,7 +144,7 @@ export class PagedList<T> implements ListState {
             this.changed();
           })
           .finally(resolve);
-      }, LOAD_MORE_DELAY_MS);
+      }, this.options.loadMoreDelayMs ?? LOAD_MORE_DELAY_MS);
     });
   }
 
@@ -167,7 +185,7 @@ export class PagedList<T> implements ListState {
       const data = await this.fetch(page);
       if (!this.current(generation)) return;
       if (data) {
-        this.items = data.lists ?? [];
+        this.items = this.arrange(data.lists ?? []);
         this.pages = data.pages;
         this.page = 1;
       }
@@ -180,36 +198,12 @@ export class PagedList<T> implements ListState {
     this.changed();
   }
 
-  private changed(): void {
+  /** What the list shows of the items it was given; a list that also grows by itself sorts them out. */
+  protected arrange(items: T[]): T[] {
+    return items;
+  }
+
+  protected changed(): void {
     if (!this.disposed) this.onChange();
-  }
-}
-
-/** One list per tab, each with its own "page", "pages", "loading" and `loaded`. */
-export class TabbedPagedList<T> {
-  index = 0;
-  readonly tabs: PagedList<T>[];
-
-  constructor(
-    tabCount: number,
-    fetch: (tab: number, page: number | undefined) => ReturnType<PageFetcher<T>>,
-    private readonly onChange: () => void = () => {},
-  ) {
-    this.tabs = Array.from({ length: tabCount }, (_, tab) => new PagedList<T>((page) => fetch(tab, page), onChange));
-  }
-
-  get current(): PagedList<T> {
-    return this.tabs[this.index];
-  }
-
-  /** Shows a tab; its first page is fetched whenever it is shown without items. */
-  select(index: number): Promise<void> {
-    this.index = index;
-    this.onChange();
-    return this.current.loadIfEmpty();
-  }
-
-  dispose(): void {
-    for (const tab of this.tabs) tab.dispose();
   }
 }

@@ -24,8 +24,8 @@ export function refreshWithoutWaiting(reload: () => unknown): Promise<void> {
  * Waits, then starts the reload and closes the indicator. A screen closed during the wait has
  * its schedule cancelled: nothing is sent, and the promise is left to be collected with it.
  */
-export function refreshAfterWait(schedule: RefreshSchedule, reload: () => unknown): Promise<void> {
+export function refreshAfterWait(schedule: RefreshSchedule, reload: () => unknown, waitMs = REFRESH_WAIT_MS): Promise<void> {
   return new Promise((resolve) => {
-    schedule(REFRESH_WAIT_MS, () => resolve(refreshWithoutWaiting(reload)));
+    schedule(waitMs, () => resolve(refreshWithoutWaiting(reload)));
   });
 }

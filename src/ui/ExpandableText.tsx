@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import { useT } from './texts';
+import { useT, type TextKey } from './texts';
 import styles from './ExpandableText.module.css';
 
 export interface ExpandableTextProps {
@@ -7,10 +7,14 @@ export interface ExpandableTextProps {
   /** Lines shown while folded. */
   lines?: number;
   className?: string;
+  /** The link's two texts, folded and open. */
+  moreKey?: TextKey;
+  lessKey?: TextKey;
+  toggleClassName?: string;
 }
 
 /** A text folded to a few lines, with a link that unfolds and folds it; short texts get no link. */
-export function ExpandableText({ text, lines = 3, className }: ExpandableTextProps) {
+export function ExpandableText({ text, lines = 3, className, moreKey = 'expand', lessKey = 'hide', toggleClassName }: ExpandableTextProps) {
   const t = useT();
   const box = useRef<HTMLDivElement>(null);
   const [open, setOpen] = useState(false);
@@ -38,8 +42,8 @@ export function ExpandableText({ text, lines = 3, className }: ExpandableTextPro
         {text}
       </div>
       {folds && (
-        <button type="button" className={styles.toggle} onClick={() => setOpen((was) => !was)}>
-          {open ? t('hide') : t('expand')}
+        <button type="button" className={toggleClassName ? `${styles.toggle} ${toggleClassName}` : styles.toggle} onClick={() => setOpen((was) => !was)}>
+          {open ? t(lessKey) : t(moreKey)}
         </button>
       )}
     </div>

@@ -28,6 +28,11 @@ export interface PageProps {
   /** Custom properties a page's own style sheet reads (a header that follows the scroll). */
   style?: CSSProperties;
   contentClassName?: string;
+  /**
+   * In place of the one scrolling area: several, each a `ScrollPane` of its own, for tabs that
+   * keep their own scroll offset and pull.
+   */
+  panes?: ReactNode;
   children?: ReactNode;
 }
 
@@ -86,11 +91,19 @@ function PageFrame({ className, style, children }: { className?: string; style?:
   );
 }
 
-/** The shell every screen wears: header with back button, content, refresher. */
-export function Page(props: PageProps) {
-  const { title, backFallback = '/base', noBack, headerEnd, onRefresh, onScrollEnd, onScroll, fixed, footer, className, style, contentClassName, children } = props;
-  const [putLeaveCheck, holdBackTap] = useArrowGuard();
+export interface ScrollPaneProps {
+  onRefresh?: () => Promise<unknown>;
+  onScrollEnd?: () => void;
+  onScroll?: (offset: number) => void;
+  className?: string;
+  children?: ReactNode;
+}
 
+/**
+ * The scrolling area of a page, with its refresher: `Page` holds one; a page whose tabs each keep
+ * their own scroll and pull (the news tab) holds one per tab.
+ */
+export function ScrollPane({ onRefresh, onScrollEnd, onScroll, className, children }: ScrollPaneProps) {
   const refresh = (event: CustomEvent<RefresherEventDetail>) => {
     const done = () => event.detail.complete();
     if (!onRefresh) return done();
@@ -112,6 +125,19 @@ export function Page(props: PageProps) {
       }
     : undefined;
 
+  return (
+    <IonContent className={className} scrollEvents={watchesScroll} onIonScroll={scrolled}>
+      {onRefresh && <Refresher.Late onIonRefresh={refresh} />}
+      {children}
+    </IonContent>
+  );
+}
+
+/** The shell every screen wears: header with back button, content, refresher. */
+export function Page(props: PageProps) {
+  const { title, backFallback = '/base', noBack, headerEnd, onRefresh, onScrollEnd, onScroll, fixed, footer, className, style, contentClassName, panes, children } = props;
+  const [putLeaveCheck, holdBackTap] = useArrowGuard();
+
   const shell = (
     <PageFrame className={className} style={style}>
       {title !== undefined && (
@@ -128,12 +154,11 @@ export function Page(props: PageProps) {
         </IonHeader>
       )}
       {fixed}
-      <IonContent className={contentClassName} scrollEvents={watchesScroll} onIonScroll={scrolled}>
-        {onRefresh && (
-          <Refresher.Late onIonRefresh={refresh} />
-        )}
-        {children}
-      </IonContent>
+      {panes ?? (
+        <ScrollPane className={contentClassName} onRefresh={onRefresh} onScrollEnd={onScrollEnd} onScroll={onScroll}>
+          {children}
+        </ScrollPane>
+      )}
       {footer}
     </PageFrame>
   );

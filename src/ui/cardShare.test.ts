@@ -4,10 +4,12 @@ import { shareCard } from './cardShare';
 
 const JPEG = [0xff, 0xd8, 0xff, 0xd9];
 const toJpeg = vi.hoisted(() => vi.fn());
-vi.mock('html-to-image', () => ({ toJpeg }));
+const toPng = vi.hoisted(() => vi.fn());
+vi.mock('html-to-image', () => ({ toJpeg, toPng }));
 
 afterEach(() => {
   toJpeg.mockReset();
+  toPng.mockReset();
   setMessaging(undefined);
   document.body.replaceChildren();
 });
@@ -40,5 +42,17 @@ describe('shareCard', () => {
     setMessaging(fake);
     expect(await shareCard(shown(), 'session')).toBe(false);
     expect(fake.sent).toEqual([]);
+  });
+
+  it('sends a PNG, corners left see-through, when asked for one', async () => {
+    const PNG = [0x89, 0x50, 0x4e, 0x47];
+    toPng.mockResolvedValue(`data:image/png;base64,${btoa(String.fromCharCode(...PNG))}`);
+    const fake = new FakeMessaging();
+    setMessaging(fake);
+    const card = shown();
+    expect(await shareCard(card, 'session', { format: 'png', pixelRatio: 3 })).toBe(true);
+    expect(fake.sent.map((s) => [[...s.bytes], s.format])).toEqual([[PNG, 'png']]);
+    expect(toPng.mock.calls).toEqual([[card, { pixelRatio: 3 }]]);
+    expect(toJpeg).not.toHaveBeenCalled();
   });
 });

@@ -1,6 +1,6 @@
 // Sharing a card as a picture: the card as drawn on screen, at six times its size.
 
-import { shareImage, type ShareScene } from '../data/platform/messaging';
+import { shareImage, type ImageFormat, type ShareScene } from '../data/platform/messaging';
 
 export const CARD_PIXEL_RATIO = 6;
 /** JPEG has no transparency; a card's see-through corners would otherwise turn black. */
@@ -11,26 +11,41 @@ function bytesOfDataUrl(dataUrl: string): Uint8Array {
   return Uint8Array.from(text, (c) => c.charCodeAt(0));
 }
 
+export interface CardDrawing {
+  format?: ImageFormat;
+  pixelRatio?: number;
+}
+
 /**
- * Draws the card and hands its JPEG bytes to the messaging layer for `scene`. A card not on
- * screen (not drawn yet, or gone), or one that could not be drawn, sends nothing. Resolves true
- * once the picture was handed over.
+ * The card's picture as JPEG (or PNG) bytes; null for a card not on screen (not drawn yet, or
+ * gone). Rejects when the card could not be drawn.
  */
-export async function shareCard(
-  card: HTMLElement | null | undefined,
-  scene: ShareScene,
-  send: (bytes: Uint8Array, scene: ShareScene) => Promise<void> = shareImage,
-): Promise<boolean> {
-  if (!card?.isConnected) return false;
-  let picture: string;
+export async function drawCard(card: HTMLElement | null | undefined, { format = 'jpeg', pixelRatio = CARD_PIXEL_RATIO }: CardDrawing = {}): Promise<Uint8Array | null> {
+  if (!card?.isConnected) return null;
+  // A heavy library, fetched by the first picture rather than with any screen.
+  const { toJpeg, toPng } = await import('html-to-image');
+  // A PNG keeps the rounded corners see-through.
+  const picture = format === 'png' ? await toPng(card, { pixelRatio }) : await toJpeg(card, { pixelRatio, backgroundColor: CARD_BACKGROUND });
+  return bytesOfDataUrl(picture);
+}
+
+export interface CardSharing extends CardDrawing {
+  send?: (bytes: Uint8Array, scene: ShareScene, format: ImageFormat) => Promise<void>;
+}
+
+/**
+ * Draws the card and hands its bytes to the messaging layer for `scene`. A card not on screen,
+ * or one that could not be drawn, sends nothing. Resolves true once the picture was handed over.
+ */
+export async function shareCard(card: HTMLElement | null | undefined, scene: ShareScene, { send = shareImage, ...drawing }: CardSharing = {}): Promise<boolean> {
+  let bytes: Uint8Array | null;
   try {
-    // A heavy library, fetched by the first share rather than with any screen.
-    const { toJpeg } = await import('html-to-image');
-    picture = await toJpeg(card, { pixelRatio: CARD_PIXEL_RATIO, backgroundColor: CARD_BACKGROUND });
+    bytes = await drawCard(card, drawing);
   } catch {
     return false;
   }
+  if (!bytes) return false;
   // The sheet answers whenever the user is done with it; nothing here waits for that.
-  void send(bytesOfDataUrl(picture), scene).catch(() => undefined);
+  void send(bytes, scene, drawing.format ?? 'jpeg').catch(() => undefined);
   return true;
 }

@@ -1,4 +1,5 @@
 import { useCallback, useSyncExternalStore } from 'react';
+import type { FixedChineseKey } from '../i18n/fixedChinese';
 import { isTableLoaded, loadTable, loadedTablesVersion, subscribeTables, text, type Locale, type TextKey } from '../i18n';
 import { localeSiteHolder, useLocale } from '../data/holders';
 
@@ -26,4 +27,16 @@ export function currentText(key: TextKey): string {
   const locale = localeSiteHolder().value;
   requestTable(locale);
   return text(locale, key);
+}
+
+/**
+ * The Chinese text of a key whatever the app's language, for the few drawings that are Chinese
+ * in either (the share poster, the calendar's day names). In English the Chinese table is fetched
+ * by the first reader; until it is there the English text stands in.
+ */
+export function useChineseText(): (key: FixedChineseKey) => string {
+  const version = useSyncExternalStore(subscribeTables, loadedTablesVersion);
+  requestTable('zh');
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- a new table must give a new lookup
+  return useCallback((key: FixedChineseKey) => text('zh', key), [version]);
 }

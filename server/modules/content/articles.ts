@@ -8,6 +8,7 @@ import type { DB } from '../../db.js';
 import { fail, ok } from '../../envelope.js';
 import { mediaUrl } from '../../media.js';
 import { SEED_EPOCH, type Rng } from '../../seed.js';
+import { BROKERS_WITHOUT_LOGO } from '../brokers/world.js';
 import { articleBroker, articleBrokerBrief } from './brokerCard.js';
 import { NEWS_PARENT, TREES } from './categories.js';
 import { dateTimeText, fieldId, pickText } from './common.js';
@@ -270,6 +271,73 @@ export function seedArticles(db: DB, rng: Rng): void {
         time,
       );
     }
+  }
+}
+
+/**
+ * The article whose body carries what the app's sanitiser must take out: a script, a picture
+ * with a handler, a javascript: link, a frame, next to a web link it must keep. Each active part
+ * would set `window.__pwned`, so a browser test sees at once whether any of it ran.
+ */
+export const HOSTILE_ARTICLE_TITLE: Pair = ['安全测试：含脚本的投稿', 'Safety check: a contribution with scripts'];
+export const HOSTILE_LINK = 'https://www.example.org/regulator-report';
+
+function hostileBody(lead: string, linkText: string): string {
+  return [
+    `<p>${lead}</p>`,
+    '<script>window.__pwned = "script"</script>',
+    '<p><img src="/nope.png" onerror="window.__pwned = \'img\'"></p>',
+    '<p><a href="javascript:window.__pwned = \'link\'" data-testid="fixture-js-link">javascript:</a></p>',
+    '<iframe src="https://www.example.org/embed" onload="window.__pwned = \'frame\'"></iframe>',
+    `<p><a href="${HOSTILE_LINK}" data-testid="fixture-web-link">${linkText}</a></p>`,
+  ].join('');
+}
+
+/**
+ * Articles the screens' tests rely on, beside the random ones: the hostile one above and two
+ * about particular brokers (a fraud platform, and one without a logo). Each is the oldest of its
+ * category, so the lists and the home page open as before; their own step, so older folders get
+ * them too.
+ */
+export function seedArticleFixtures(db: DB): void {
+  const frauds = (db.prepare('SELECT id FROM brokers WHERE is_frauds = 1 ORDER BY id').all() as { id: number }[]).map((r) => r.id);
+  // A broker without a logo that is no fraud platform: its name box lies under the green badge.
+  const withoutLogo = [...BROKERS_WITHOUT_LOGO].sort((a, b) => a - b).find((id) => !frauds.includes(id)) ?? 0;
+  const insert = db.prepare(
+    `INSERT INTO articles (id, cateid, brokers_id, column_id, title, title_en, source, source_en, keywords,
+       description, description_en, content, content_en, cover, read_count, create_time)
+     VALUES (?, ?, ?, 1, ?, ?, ?, ?, '', ?, ?, ?, ?, ?, 0, ?)`,
+  );
+  const oldest = db.prepare('SELECT COALESCE(MIN(create_time), ?) AS t FROM articles WHERE cateid = ?');
+  const fixtures: { cateid: number; brokersId: number; title: Pair; lead: Pair; content?: Pair }[] = [
+    {
+      cateid: NEWS_PARENT * 100 + 1,
+      brokersId: frauds[0] ?? 0,
+      title: HOSTILE_ARTICLE_TITLE,
+      lead: ['这篇投稿里夹带了脚本和框架，页面只应显示文字和链接。', 'This contribution smuggles in scripts and a frame; the page should show only its text and link.'],
+      content: [hostileBody('这篇投稿里夹带了脚本和框架，页面只应显示文字和链接。', '监管机构报告'), hostileBody('This contribution smuggles in scripts and a frame; the page should show only its text and link.', 'The regulator’s report')],
+    },
+    {
+      cateid: NEWS_PARENT * 100 + 3,
+      brokersId: frauds[1] ?? frauds[0] ?? 0,
+      title: ['警惕：该平台已被列入黑名单', 'Warning: this platform is blacklisted'],
+      lead: ['多名投资者反映无法出金，请谨慎对待。', 'Several investors report refused withdrawals; stay away.'],
+    },
+    {
+      cateid: NEWS_PARENT * 100 + 4,
+      brokersId: withoutLogo,
+      title: ['一家尚未公布标志的经纪商', 'A broker that has not published its logo'],
+      lead: ['我们整理了这家经纪商的公开资料。', 'What the public records say about this broker.'],
+    },
+  ];
+  let { n: id } = db.prepare('SELECT COALESCE(MAX(id), 0) AS n FROM articles').get() as { n: number };
+  const closingZh = '本文仅供参考，不构成投资建议。';
+  const closingEn = 'For information only, not investment advice.';
+  for (const f of fixtures) {
+    id++;
+    const { t } = oldest.get(SEED_EPOCH, f.cateid) as { t: number };
+    const content = f.content ?? [`<p>${f.lead[0]}</p><p>${closingZh}</p>`, `<p>${f.lead[1]}</p><p>${closingEn}</p>`];
+    insert.run(id, f.cateid, f.brokersId, f.title[0], f.title[1], SOURCES[2]![0], SOURCES[2]![1], f.lead[0], f.lead[1], content[0], content[1], mediaUrl('cover', 100 + id, f.title[1].slice(0, 24)), t - 3600);
   }
 }
 

@@ -209,6 +209,23 @@ export function seedMoreChoices(db: DB): void {
   }
 }
 
+/**
+ * A news category that no article is in, so the news list has an empty tab to show. Its own step,
+ * after every other step that adds categories, numbered on after the tree's other children.
+ */
+export const EMPTY_NEWS_CATEGORY: readonly [string, string] = ['专栏', 'Columns'];
+
+export function seedEmptyNewsCategory(db: DB): void {
+  const { n } = db.prepare('SELECT count(*) AS n FROM categories WHERE pid = ?').get(NEWS_PARENT) as { n: number };
+  const id = NEWS_PARENT * 100 + n + 1;
+  const [name, nameEn] = EMPTY_NEWS_CATEGORY;
+  const tree = TREES.find((t) => t.id === NEWS_PARENT)!;
+  db.prepare('INSERT INTO categories (id, pid, name, name_en, sort) VALUES (?, ?, ?, ?, ?)').run(id, NEWS_PARENT, name, nameEn, n + 1);
+  db.prepare('INSERT INTO category_meta (id, abbreviation, icon, description, description_en) VALUES (?, ?, ?, ?, ?)').run(
+    id, '', mediaUrl('badge', id, nameEn.slice(0, 2)), `${tree.name} · ${name}`, `${tree.nameEn} · ${nameEn}`,
+  );
+}
+
 interface CategoryRow {
   id: number;
   pid: number;

@@ -4,11 +4,11 @@
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../../context.js';
 import type { SeedStep } from '../../seed.js';
-import { articlesSchema, registerArticleRoutes, seedArticles } from './articles.js';
+import { articlesSchema, registerArticleRoutes, seedArticleFixtures, seedArticles } from './articles.js';
 import { bannersSchema, registerBannerRoutes, seedBanners } from './banners.js';
 import { seedBrokerArticles } from './brokerArticles.js';
 import { registerCalendarRoutes } from './calendar.js';
-import { categoriesSchema, registerCategoryRoutes, seedCategories, seedMoreChoices } from './categories.js';
+import { categoriesSchema, registerCategoryRoutes, seedCategories, seedEmptyNewsCategory, seedMoreChoices } from './categories.js';
 import { newsSchema, registerNewsRoutes, seedNewsFlashes } from './news.js';
 import { registerPushRoutes } from './push.js';
 import { registerTextRoutes, seedTexts, textsSchema } from './texts.js';
@@ -28,6 +28,8 @@ export const seedSteps: readonly SeedStep[] = [
   { name: 'site_texts', run: seedTexts },
   { name: 'articles-broker-homepage', run: (db) => seedBrokerArticles(db) },
   { name: 'categories-more-choices', run: (db) => seedMoreChoices(db) },
+  { name: 'articles-fixtures', run: (db) => seedArticleFixtures(db) },
+  { name: 'categories-empty-news', run: (db) => seedEmptyNewsCategory(db) },
 ];
 
 export function registerRoutes(app: FastifyInstance, ctx: AppContext): void {

@@ -109,6 +109,28 @@ const HEADLINES: readonly (readonly [Pair, Pair])[] = [
     ['', ''],
     ['美元指数日内上涨 0.2%，报 104.6。', 'The dollar index rose 0.2% on the day to 104.6.'],
   ],
+  // A few long ones, so the list has texts to fold.
+  [
+    ['央行季度货币政策报告要点', 'Highlights of the central bank’s quarterly monetary policy report'],
+    [
+      '报告指出，当前物价总体保持温和，核心通胀连续三个季度回落；下一阶段将保持流动性合理充裕，引导市场利率平稳运行，并继续关注外部环境变化对汇率的影响。报告同时提到，将加强对跨境资本流动的监测，完善宏观审慎管理框架，防止汇率出现超调，保持人民币汇率在合理均衡水平上基本稳定。',
+      'The report says prices remain moderate overall and core inflation has eased for three quarters in a row. In the next stage the bank will keep liquidity reasonably ample, guide market rates to move steadily and keep watching how changes abroad affect the exchange rate. It will also step up the monitoring of cross-border capital flows, improve the macro-prudential framework, guard against an overshooting currency and keep the exchange rate basically stable at a reasonable, balanced level.',
+    ],
+  ],
+  [
+    ['', ''],
+    [
+      '市场综述：亚洲时段美元兑日元一度升破 151 关口，随后在日本官员口头干预后回落至 150.40 附近；欧元兑美元小幅走低，交易员等待今晚公布的欧元区制造业采购经理人指数；黄金在 2330 美元附近窄幅震荡，原油则因供应担忧延续涨势。',
+      'Market wrap: in Asian hours the dollar briefly rose above 151 yen, then fell back to around 150.40 after verbal intervention by Japanese officials. The euro slipped against the dollar as traders waited for tonight’s euro-area manufacturing purchasing managers’ index. Gold moved in a narrow range near 2,330 dollars, while crude oil extended its gains on worries about supply from the Middle East and lower inventories in the United States.',
+    ],
+  ],
+  [
+    ['投资者提示：杠杆交易的风险', 'Investor notice: the risks of leveraged trading'],
+    [
+      '多家监管机构再次提醒，外汇与差价合约交易普遍使用高杠杆，价格的小幅波动即可能造成超过本金的损失。投资者应选择持有有效牌照的机构，核实其监管编号与官方网站，不要轻信承诺保本或高收益的宣传，也不要向个人账户转账入金。',
+      'Several regulators remind investors again that foreign-exchange and contract-for-difference trading usually runs on high leverage, so a small price move can cause losses larger than the money paid in. Investors should choose firms that hold a valid licence, check the licence number and the official web site, never trust promises of guaranteed capital or high returns, and never send deposits to a personal bank account.',
+    ],
+  ],
 ];
 
 const SOURCE: Pair = ['Quorvel 快讯', 'Quorvel Flash'];

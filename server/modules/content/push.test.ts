@@ -3,7 +3,7 @@ import net from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
 import { removeTempDirs, startServer, type TestServer } from '../../testkit.js';
-import { pushIntervalFromEnv, startNewsPush } from './push.js';
+import { pushAddressFor, pushIntervalFromEnv, startNewsPush } from './push.js';
 
 let server: TestServer;
 let pushPort: number;
@@ -155,6 +155,34 @@ describe('held push sockets', () => {
     await new Promise((r) => fine.once('open', r));
     expect(await heldFor).toBeLessThan(2500);
     await other.close();
+  });
+});
+
+describe('app settings of the web build', () => {
+  const settings = async (base: string) => {
+    const res = await fetch(`${base}/app-settings.json`);
+    return { cache: res.headers.get('cache-control'), type: res.headers.get('content-type'), body: (await res.json()) as unknown };
+  };
+
+  it('names the push socket of its own process, and null where none runs', async () => {
+    const other = await startServer();
+    const { port } = await startNewsPush(other.app, { port: 0, intervalMs: 0 });
+    const quiet = await startServer();
+    expect(await settings(server.base)).toMatchObject({ cache: 'no-store', type: expect.stringMatching(/^application\/json/), body: { push: `ws://127.0.0.1:${pushPort}/` } });
+    expect((await settings(other.base)).body).toEqual({ push: `ws://127.0.0.1:${port}/` });
+    expect((await settings(quiet.base)).body).toEqual({ push: null });
+    await Promise.all([other.close(), quiet.close()]);
+  });
+
+  it.each([
+    ['127.0.0.1', 'example.org', 'ws://127.0.0.1:9090/'],
+    ['::1', 'example.org', 'ws://[::1]:9090/'],
+    ['0.0.0.0', '192.168.1.20', 'ws://192.168.1.20:9090/'],
+    ['::', '[fe80::1]', 'ws://[fe80::1]:9090/'],
+    ['0.0.0.0', 'evil.example/x?', null],
+    ['0.0.0.0', '', null],
+  ])('listening on %s, for a page from "%s": %s', (host, pageHost, address) => {
+    expect(pushAddressFor({ host, port: 9090 }, pageHost)).toBe(address);
   });
 });
 

@@ -2,6 +2,7 @@
 // and gets "heartBeat" back (it then answers "received!"); every other text the server sends is
 // one flash as a JSON object. New flashes come from a timer and from POST /dev/push, and are
 // stored, so "news_list" shows them too. A flash is data: the app shows its texts as text.
+// GET /app-settings.json tells the web build served from here where this socket listens.
 
 import http, { type IncomingMessage } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -33,6 +34,8 @@ interface Hub {
   server: WebSocketServer | null;
   /** Under `server`; closing that one leaves this open. */
   httpServer: http.Server | null;
+  /** Where the socket listens while it runs. */
+  listening: { host: string; port: number } | null;
   timer: NodeJS.Timeout | null;
   sweeper: NodeJS.Timeout | null;
   /** Stores a flash and sends it to every connected client; returns how many got it. */
@@ -48,6 +51,7 @@ function createHub(ctx: AppContext): Hub {
     clients: new Set(),
     server: null,
     httpServer: null,
+    listening: null,
     timer: null,
     sweeper: null,
     publish(flash) {
@@ -67,6 +71,7 @@ function createHub(ctx: AppContext): Hub {
       if (hub.sweeper) clearInterval(hub.sweeper);
       hub.timer = null;
       hub.sweeper = null;
+      hub.listening = null;
       for (const client of hub.clients) client.socket.terminate();
       hub.clients.clear();
       const server = hub.server;
@@ -91,6 +96,21 @@ function wantsEnglish(request: IncomingMessage): boolean {
   return typeof accept === 'string' && isEnglish(accept.split(',')[0] ?? '');
 }
 
+const WILDCARD_HOSTS = new Set(['', '0.0.0.0', '::', '[::]']);
+
+/**
+ * The socket's address as a browser that loaded the app from `pageHost` reaches it: the host it
+ * listens on, or, when it listens on every interface, the host the page itself came from.
+ */
+export function pushAddressFor(listening: { host: string; port: number } | null, pageHost: string): string | null {
+  if (!listening) return null;
+  const host = WILDCARD_HOSTS.has(listening.host) ? pageHost : listening.host;
+  // The page's host comes from its request's Host header: only a plain host name or address.
+  if (!/^(\[[0-9a-fA-F:.]+\]|[A-Za-z0-9.-]+|[0-9a-fA-F:.]+)$/.test(host)) return null;
+  const bracketed = host.includes(':') && !host.startsWith('[') ? `[${host}]` : host;
+  return `ws://${bracketed}:${listening.port}/`;
+}
+
 function cappedText(value: unknown, max: number): string | null {
   return typeof value === 'string' ? value.slice(0, max) : null;
 }
@@ -99,6 +119,13 @@ export function registerPushRoutes(app: FastifyInstance, ctx: AppContext): void 
   const hub = createHub(ctx);
   hubs.set(ctx, hub);
   app.addHook('onClose', async () => hub.close());
+
+  // The web build's settings, from this process: each one (a browser test's own service, say)
+  // names its own push port, while all of them serve the same built files.
+  app.get('/app-settings.json', async (request, reply) => {
+    void reply.header('cache-control', 'no-store');
+    return { push: pushAddressFor(hub.listening, request.hostname) };
+  });
 
   // Loopback-only like every /dev route (see app.ts): a test or a developer makes a flash arrive.
   app.post('/dev/push', async (request) => {
@@ -174,6 +201,8 @@ export async function startNewsPush(app: FastifyInstance, options: PushOptions):
   server.on('error', (err) => console.error('[push] socket server error:', err.message));
   hub.server = server;
   hub.httpServer = httpServer;
+  const port = (httpServer.address() as AddressInfo).port;
+  hub.listening = { host: options.host ?? '127.0.0.1', port };
 
   server.on('connection', (socket, request) => {
     if (hub.clients.size >= MAX_CLIENTS) {
@@ -215,5 +244,5 @@ export async function startNewsPush(app: FastifyInstance, options: PushOptions):
     hub.timer.unref();
   }
 
-  return { port: (httpServer.address() as AddressInfo).port };
+  return { port };
 }

@@ -49,4 +49,11 @@ describe('webMessaging.shareImage', () => {
     for (const download of web.downloads) expect([download.name.endsWith('.jpeg'), download.href]).toEqual([true, 'blob:card']);
     expect(document.querySelectorAll('a')).toHaveLength(0);
   });
+
+  it('hands PNG bytes over as a ".png" file of their type', async () => {
+    const web = browser(() => true);
+    await web.messaging.shareImage(BYTES, 'timeline', 'png');
+    const [file] = web.shared.flat();
+    expect([file.name.endsWith('.png'), file.type]).toEqual([true, 'image/png']);
+  });
 });

@@ -8,17 +8,25 @@ import { Capacitor } from '@capacitor/core';
 /** A chat with one person or group, or the moments feed. */
 export type ShareScene = 'session' | 'timeline';
 
+/** How the bytes of a picture are encoded; the file handed over is named and typed after it. */
+export type ImageFormat = 'jpeg' | 'png';
+
 export interface Messaging {
-  /** Hands JPEG bytes over as a ".jpeg" file; resolves once they have been handed over. */
-  shareImage(bytes: Uint8Array, scene: ShareScene): Promise<void>;
+  /** Hands the picture over as a ".jpeg" (or ".png") file; resolves once it has been handed over. */
+  shareImage(bytes: Uint8Array, scene: ShareScene, format?: ImageFormat): Promise<void>;
 }
 
-const imageName = (): string => `quorvel-${Date.now()}.jpeg`;
+const imageStem = (): string => `quorvel-${Date.now()}`;
+
+/** The bytes as a file of their format, named `stem` plus the format's extension. */
+export const imageFile = (bytes: Uint8Array, stem: string, format: ImageFormat): File =>
+  new File([bytes as Uint8Array<ArrayBuffer>], `${stem}.${format}`, { type: `image/${format}` });
 
 /** How long a download's object address is kept: long enough for the browser to have read it. */
 const DOWNLOAD_URL_KEPT_MS = 60_000;
 
-function download(file: File, doc: Document): void {
+/** Lets the browser save the file under its name, as a link with a download name does. */
+export function downloadFile(file: File, doc: Document = document): void {
   const url = URL.createObjectURL(file);
   const link = doc.createElement('a');
   link.href = url;
@@ -35,8 +43,8 @@ type ShareNavigator = Pick<Navigator, 'share'> & { canShare?: Navigator['canShar
 
 export function webMessaging(nav: ShareNavigator = navigator, doc: Document = document): Messaging {
   return {
-    async shareImage(bytes) {
-      const file = new File([bytes as Uint8Array<ArrayBuffer>], imageName(), { type: 'image/jpeg' });
+    async shareImage(bytes, _scene, format = 'jpeg') {
+      const file = imageFile(bytes, imageStem(), format);
       if (typeof nav.canShare === 'function' && typeof nav.share === 'function' && nav.canShare({ files: [file] })) {
         try {
           await nav.share({ files: [file] });
@@ -47,12 +55,12 @@ export function webMessaging(nav: ShareNavigator = navigator, doc: Document = do
           if (error instanceof DOMException && error.name === 'AbortError') return;
         }
       }
-      download(file, doc);
+      downloadFile(file, doc);
     },
   };
 }
 
-function base64Of(bytes: Uint8Array): string {
+export function base64Of(bytes: Uint8Array): string {
   let text = '';
   const step = 0x8000;
   for (let at = 0; at < bytes.length; at += step) text += String.fromCharCode(...bytes.subarray(at, at + step));
@@ -61,19 +69,19 @@ function base64Of(bytes: Uint8Array): string {
 
 /** On the phone: the file goes to the app's cache and from there to the system share sheet. */
 export const nativeMessaging: Messaging = {
-  async shareImage(bytes) {
+  async shareImage(bytes, _scene, format = 'jpeg') {
     const [{ Filesystem, Directory }, { Share }] = await Promise.all([import('@capacitor/filesystem'), import('@capacitor/share')]);
-    const { uri } = await Filesystem.writeFile({ path: imageName(), data: base64Of(bytes), directory: Directory.Cache });
+    const { uri } = await Filesystem.writeFile({ path: `${imageStem()}.${format}`, data: base64Of(bytes), directory: Directory.Cache });
     await Share.share({ files: [uri] });
   },
 };
 
 /** Records what would have been sent; for tests. */
 export class FakeMessaging implements Messaging {
-  readonly sent: { bytes: Uint8Array; scene: ShareScene }[] = [];
+  readonly sent: { bytes: Uint8Array; scene: ShareScene; format: ImageFormat }[] = [];
 
-  shareImage(bytes: Uint8Array, scene: ShareScene): Promise<void> {
-    this.sent.push({ bytes, scene });
+  shareImage(bytes: Uint8Array, scene: ShareScene, format: ImageFormat = 'jpeg'): Promise<void> {
+    this.sent.push({ bytes, scene, format });
     return Promise.resolve();
   }
 }
@@ -90,4 +98,5 @@ export function setMessaging(next: Messaging | undefined): void {
   current = next;
 }
 
-export const shareImage = (bytes: Uint8Array, scene: ShareScene): Promise<void> => messaging().shareImage(bytes, scene);
+export const shareImage = (bytes: Uint8Array, scene: ShareScene, format: ImageFormat = 'jpeg'): Promise<void> =>
+  messaging().shareImage(bytes, scene, format);

@@ -3,6 +3,7 @@ import { PageController } from '../../data/controller';
 import { withPage, type PageData } from '../../data/paging';
 import { refreshWithoutWaiting } from '../../data/refresh';
 import { readRegulatoryListItem, type BrokersListItem, type RegulatoryListItem } from '../../models';
+import { TabbedPagedList } from '../../data/tabbedPaging';
 
 /** The "limit" of every broker list request. */
 export const BROKER_PAGE_SIZE = 10;
@@ -29,7 +30,7 @@ export class InstitutionTabController extends PageController {
     this.brokers = services.brokers;
   }
 
-  readonly lists = this.tabbedList<BrokersListItem>(2, (tab, page) => this.fetchTab(tab as BrokerTab, page));
+  readonly lists = this.ownWithUpdates((changed) => new TabbedPagedList<BrokersListItem>(2, (tab, page) => this.fetchTab(tab as BrokerTab, page), changed));
   /** The name of the last search: it goes with every later request of both tabs. */
   searchName = '';
   /** The chips of the regulator panel: the whole entry, then the service's regulators. */

@@ -3,6 +3,7 @@ import { PageController } from '../../data/controller';
 import { withPage, type PageData } from '../../data/paging';
 import { refreshWithoutWaiting } from '../../data/refresh';
 import type { BrokersListItem } from '../../models';
+import { TabbedPagedList } from '../../data/tabbedPaging';
 
 /** The "limit" of every request. */
 export const RANKING_PAGE_SIZE = 10;
@@ -42,7 +43,7 @@ export class RankingController extends PageController {
     this.brokers = services.brokers;
   }
 
-  readonly lists = this.tabbedList<BrokersListItem>(RANKING_TAB_COUNT, (tab, page) => this.fetchTab(tab, page));
+  readonly lists = this.ownWithUpdates((changed) => new TabbedPagedList<BrokersListItem>(RANKING_TAB_COUNT, (tab, page) => this.fetchTab(tab, page), changed));
 
   get tab(): number {
     return this.lists.index;

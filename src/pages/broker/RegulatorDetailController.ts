@@ -2,10 +2,11 @@ import type { RequestMap } from '../../data/api/ApiService';
 import { BrokerService } from '../../data/api/services';
 import { PageController } from '../../data/controller';
 import { isInteger } from '../../data/navigation';
-import type { PageData, PagedList, TabbedPagedList } from '../../data/paging';
+import type { PageData, PagedList } from '../../data/paging';
 import { refreshAfterWait, refreshDone } from '../../data/refresh';
 import { readRegulatoryListItem, type BrokersListItem, type RegulatoryData, type RegulatoryListItem } from '../../models';
 import { currentText } from '../../ui/texts';
+import { TabbedPagedList } from '../../data/tabbedPaging';
 
 export const REGULATOR_PAGE_SIZE = 10;
 /** The picker lists every regulator at once. */
@@ -57,7 +58,7 @@ export class RegulatorDetailController extends PageController {
     this.brokers = services.brokers;
     this.argumentFits = isInteger(routeArg);
     this.regulatorId = isInteger(routeArg) ? routeArg : 0;
-    this.tabs = this.tabbedList(2, (tab, page) => this.fetchTab(tab as RegulatorTab, page));
+    this.tabs = this.ownWithUpdates((changed) => new TabbedPagedList(2, (tab, page) => this.fetchTab(tab as RegulatorTab, page), changed));
   }
 
   get brokerTab(): RegulatorTab {

@@ -72,15 +72,13 @@ export class BrokerHomeController extends PageController {
   appBarOpacity = 0;
   /** Grows with every applied answer, so the tabbed blocks start again from their first tab. */
   answerVersion = 0;
-  // The service answers its first page only without "page": the pull asks it the same way.
-  readonly articles = this.pagedList<ArticleListItem>((page) => this.fetchArticles(page), { refreshWithoutPage: true });
+  // Its first page comes with the broker (opening and pull alike); only further pages ask alone.
+  readonly articles = this.pagedList<ArticleListItem>((page) => this.fetchArticles(page));
 
   private readonly services: BrokerHomeServices;
   private readonly argumentFits: boolean;
   private openingEnded = false;
   private loads = 0;
-  /** The article page that came with the broker, handed to the list as its first page. */
-  private adopted: ArticlePage | undefined;
 
   constructor(routeArg: unknown, services: BrokerHomeServices = defaultServices()) {
     super();
@@ -202,7 +200,7 @@ export class BrokerHomeController extends PageController {
       return;
     }
     this.exposureCategories = types.lists ?? [];
-    await this.apply(broker, page, () => this.articles.load());
+    this.apply(broker, page);
   }
 
   private async reload(): Promise<void> {
@@ -216,11 +214,11 @@ export class BrokerHomeController extends PageController {
     const page = articles.status === 'fulfilled' ? articles.value.data : null;
     // A refresh that brings no broker keeps the page the user was reading.
     if (!broker || !page) return;
-    await this.apply(broker, page, () => this.articles.refresh());
+    this.apply(broker, page);
   }
 
   /** The broker's lists and its first articles; the list's own change redraws the page, once. */
-  private apply(broker: BrokerDetail, page: { lists: ArticleListItem[] | null; pages: number }, showFirstPage: () => Promise<void>): Promise<void> {
+  private apply(broker: BrokerDetail, page: { lists: ArticleListItem[] | null; pages: number }): void {
     this.broker = broker;
     this.licences = broker.supervise?.lists ?? [];
     this.ads = broker.ad?.lists ?? [];
@@ -230,16 +228,10 @@ export class BrokerHomeController extends PageController {
     this.accountTabIndex = 0;
     this.cashTabIndex = 0;
     this.answerVersion += 1;
-    this.adopted = { lists: page.lists, pages: page.pages };
-    return showFirstPage();
+    this.articles.showFirstPage({ lists: page.lists, pages: page.pages });
   }
 
   private fetchArticles(page: number | undefined): Promise<ArticlePage | null> {
-    const adopted = this.adopted;
-    if (page === undefined && adopted) {
-      this.adopted = undefined;
-      return Promise.resolve(adopted);
-    }
     return this.services.articles.getArticleList(this.articleQuery(page)).then((answer) => answer.data && { lists: answer.data.lists, pages: answer.data.pages });
   }
 

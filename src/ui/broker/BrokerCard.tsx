@@ -8,8 +8,18 @@ import styles from './BrokerCard.module.css';
 /** Classes a list lays over the card's own, where its sizes differ. */
 export type BrokerCardLook = Partial<Record<'card' | 'logoBox' | 'logoName' | 'lines' | 'score', string>>;
 
+/** What the card shows of a broker: a list entry, or a case's broker whose score comes as text. */
+export interface BrokerCardFace {
+  id: number;
+  simple_name: string;
+  logo: string;
+  label: string;
+  score: number | string;
+  cateid: { typename: string } | null;
+}
+
 export interface BrokerCardBodyProps {
-  broker: BrokersListItem;
+  broker: BrokerCardFace;
   onOpen: (id: number) => void;
   colours: BrokerCardColours;
   look?: BrokerCardLook;
@@ -60,7 +70,7 @@ export function BrokerCardBody({ broker, onOpen, colours, look = {}, nameBoxSize
             style={{ background: colours.scoreBackground, color: colours.scoreText }}
             data-testid="broker-score"
           >
-            {formatScore(broker.score)}
+            {typeof broker.score === 'number' ? formatScore(broker.score) : broker.score}
           </span>
         </span>
       </div>

@@ -8,6 +8,7 @@ import { readStoredString } from '../../../data/store';
 import { readUserInfoData, type BrokersCollectItem, type CollectedPost, type TrendsCollectListItem } from '../../../models';
 import { toastAnswer } from '../../../ui/overlays';
 import { collectedPost, praisedPost } from '../../../ui/post/postCard';
+import { TabbedPagedList } from '../../../data/tabbedPaging';
 
 export const COLLECTION_PAGE_SIZE = 15;
 export const UPDATES_TAB = 0;
@@ -59,7 +60,7 @@ export class CollectionController extends PageController {
     this.viewerAvatar = storedAvatar();
   }
 
-  readonly lists = this.tabbedList<CollectionEntry>(2, (tab, page) => this.fetchTab(tab, page));
+  readonly lists = this.ownWithUpdates((changed) => new TabbedPagedList<CollectionEntry>(2, (tab, page) => this.fetchTab(tab, page), changed));
 
   get tab(): number {
     return this.lists.index;

@@ -4,6 +4,7 @@ import { withPage, type PageData } from '../../../data/paging';
 import { readDeviceId } from '../../../data/platform/device';
 import { refreshAfterWait } from '../../../data/refresh';
 import { pageOrFirst } from './recordFaces';
+import { TabbedPagedList } from '../../../data/tabbedPaging';
 
 /** The "limit" of every request of the page. */
 export const BROWSE_PAGE_SIZE = 72;
@@ -40,7 +41,7 @@ export class BrowsingHistoryController extends PageController {
     this.services = services;
   }
 
-  readonly lists = this.tabbedList<BrowsedBrokerCell>(2, (tab, page) => this.fetchTab(tab, page));
+  readonly lists = this.ownWithUpdates((changed) => new TabbedPagedList<BrowsedBrokerCell>(2, (tab, page) => this.fetchTab(tab, page), changed));
 
   get tab(): number {
     return this.lists.index;

@@ -4,6 +4,7 @@ import { withPage, type PageData } from '../../../data/paging';
 import { refreshWithoutWaiting } from '../../../data/refresh';
 import type { CourseEnrollment, CourseOrder } from '../../../models';
 import { pageOrFirst } from './recordFaces';
+import { TabbedPagedList } from '../../../data/tabbedPaging';
 
 /** The "limit" of every request of the page. */
 export const COURSE_PAGE_SIZE = 10;
@@ -28,7 +29,7 @@ export class MyCoursesController extends PageController {
     this.courses = services.courses;
   }
 
-  readonly lists = this.tabbedList<CourseRow>(2, (tab, page) => this.fetchTab(tab, page));
+  readonly lists = this.ownWithUpdates((changed) => new TabbedPagedList<CourseRow>(2, (tab, page) => this.fetchTab(tab, page), changed));
 
   get tab(): number {
     return this.lists.index;

@@ -1,9 +1,10 @@
 import { UserService } from '../../../data/api/services';
 import { PageController } from '../../../data/controller';
-import type { PageData, TabbedPagedList } from '../../../data/paging';
+import type { PageData } from '../../../data/paging';
 import { refreshWithoutWaiting } from '../../../data/refresh';
 import type { FollowListItem } from '../../../models';
 import type { TextKey } from '../../../ui/texts';
+import { TabbedPagedList } from '../../../data/tabbedPaging';
 
 /** The "limit" of every request of the page. */
 export const NETWORK_PAGE_SIZE = 15;
@@ -67,7 +68,7 @@ export class NetworkController extends PageController implements NetworkScreen {
     this.users = services.users;
   }
 
-  readonly lists = this.tabbedList<FollowListItem>(2, (tab, page) => this.fetchTab(tab, page));
+  readonly lists = this.ownWithUpdates((changed) => new TabbedPagedList<FollowListItem>(2, (tab, page) => this.fetchTab(tab, page), changed));
 
   get tab(): number {
     return this.lists.index;

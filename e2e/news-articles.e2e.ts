@@ -1,0 +1,191 @@
+import type { Locator, Page } from '@playwright/test';
+import { callService, expect, failNext, forEachLanguage, pullToRefresh, recordOpenedAddresses, test, type Service, type ServiceRequest } from './fixtures';
+
+// Articles the stand-in seeds for these screens, found by their English titles.
+const HOSTILE = 'Safety check: a contribution with scripts';
+const NO_LOGO = 'A broker that has not published its logo';
+const HOSTILE_LINK = 'https://www.example.org/regulator-report';
+
+type Category = { id: number; typename: string };
+type ArticlePage = { code: number; data: { lists: { id: number; title: string; cateid: Category }[]; count: number; pages: number } };
+type Article = {
+  code: number;
+  data: { id: number; title: string; source: string; brokers_id: number; brokers: { simple_name: string; is_frauds: number; logo: string }; lists: { id: number; title: string }[] };
+};
+
+const shown = (app: Page) => app.locator('div.ion-page:not(.ion-page-hidden)');
+const list = (app: Page) => shown(app).getByTestId('news-list');
+const listScreen = (app: Page) => shown(app).filter({ has: app.getByTestId('news-list') });
+const article = (app: Page) => shown(app).getByTestId('news-article');
+const articleScreen = (app: Page) => shown(app).filter({ has: app.getByTestId('news-article') });
+const tabPage = (app: Page) => list(app).locator('[role="tabpanel"]:visible');
+const asked = (requests: ServiceRequest[], from: number, path: string) => requests.slice(from).filter((r) => r.path === path).map((r) => r.query);
+const rgb = (hex: string) => `rgb(${[1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16)).join(', ')})`;
+
+async function categories(service: Service, lang: string): Promise<Category[]> {
+  return (await callService<{ data: { lists: Category[] } }>(service, 'GET', 'category_list', { query: { pid: 8, order: 'sort asc' }, lang })).data.lists;
+}
+
+async function idOf(service: Service, title: string): Promise<number> {
+  const all = await callService<ArticlePage>(service, 'GET', 'article_list', { query: { limit: 100 }, lang: 'en' });
+  const found = all.data.lists.find((a) => a.title === title);
+  expect(found, title).toBeDefined();
+  return found!.id;
+}
+
+const scrollToEnd = (screen: Locator) => screen.locator('ion-content').evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
+
+forEachLanguage(({ language, texts, lang }) => {
+  test('the list opens on the latest articles, switches tabs and asks for page 2 at the end', async ({ app, service }) => {
+    const [cats, latest] = await Promise.all([categories(service, lang), callService<ArticlePage>(service, 'GET', 'article_list', { query: { limit: 10 }, lang })]);
+    const start = (await service.requests()).length;
+    await app.goto('/article');
+    await expect(list(app)).toHaveAttribute('data-face', 'loaded');
+    const tabs = list(app).getByRole('tab');
+    await expect(tabs).toHaveText([texts.last, ...cats.map((c) => c.typename)]);
+    await expect(shown(app).locator('ion-title')).toHaveText(texts.article);
+    const rows = tabPage(app).getByTestId('news-row');
+    await expect(rows).toHaveCount(10);
+    await expect(rows.first()).toContainText(latest.data.lists[0]!.title);
+    await expect(rows.first().getByTestId('news-tag')).toHaveText(latest.data.lists[0]!.cateid.typename);
+    const opening = await service.requests();
+    expect(asked(opening, start, 'category_list')).toEqual([{ pid: '8', order: 'sort asc' }]);
+    expect(asked(opening, start, 'article_list')).toEqual([{ limit: '10' }]);
+
+    // The tab bar: black and grey labels, the light orange line exactly under the selected one.
+    const look = await list(app).locator('[role="tablist"]').evaluate((strip) => {
+      const [first, second] = strip.querySelectorAll('[role="tab"]');
+      const label = first!.querySelector('span')!;
+      const line = getComputedStyle(label, '::after');
+      return {
+        strip: strip.getBoundingClientRect().height,
+        tab: first!.getBoundingClientRect().height,
+        selected: getComputedStyle(first!).color,
+        other: getComputedStyle(second!).color,
+        line: [line.backgroundColor, line.height, line.borderRadius, line.width],
+        label: `${label.getBoundingClientRect().width}px`,
+        sideways: getComputedStyle(strip).overflowX,
+      };
+    });
+    const rpx = 375 / 750;
+    expect(look).toMatchObject({ strip: 60 * rpx, tab: 55 * rpx, selected: 'rgb(0, 0, 0)', other: 'rgb(153, 153, 153)', sideways: 'auto' });
+    expect(look.line.slice(0, 3)).toEqual([rgb('#FDB976'), `${6 * rpx}px`, `${16 * rpx}px`]);
+    expect(parseFloat(look.line[3]!)).toBeCloseTo(parseFloat(look.label), 0);
+    const cover = await rows.first().getByTestId('news-cover').boundingBox();
+    expect([cover?.width, cover?.height]).toEqual([250 * rpx, 132 * rpx]);
+    await app.screenshot({ path: `test-results/news-list-${language}.png` });
+
+    const first = await callService<ArticlePage>(service, 'GET', 'article_list', { query: { cateid: cats[0]!.id, limit: 10 }, lang });
+    let from = (await service.requests()).length;
+    await tabs.nth(1).click();
+    await expect(tabs.nth(1)).toHaveAttribute('aria-selected', 'true');
+    await expect(tabPage(app).getByTestId('news-row').first()).toContainText(first.data.lists[0]!.title);
+    await tabs.first().click();
+    await expect(rows).toHaveCount(10);
+    expect(asked(await service.requests(), from, 'article_list')).toEqual([{ cateid: String(cats[0]!.id), limit: '10' }]);
+
+    from = (await service.requests()).length;
+    await scrollToEnd(listScreen(app));
+    await expect(rows).toHaveCount(20);
+    expect(asked(await service.requests(), from, 'article_list')).toEqual([{ cateid: '0', limit: '10', page: '2' }]);
+
+    await rows.nth(12).click();
+    await expect(app).toHaveURL(/\/article_detail(\/\d+)?\?a=\d+$/);
+    await expect(article(app)).toHaveAttribute('data-face', 'loaded');
+  });
+
+  test('a category without articles shows the empty view and asks again each time it is shown', async ({ app, service }) => {
+    const cats = await categories(service, lang);
+    const empty = cats.at(-1)!;
+    await app.goto('/article');
+    await expect(list(app)).toHaveAttribute('data-face', 'loaded');
+    const tabs = list(app).getByRole('tab');
+    const from = (await service.requests()).length;
+    await tabs.last().click();
+    await expect(tabPage(app).getByTestId('empty-view')).toBeVisible();
+    await tabs.first().click();
+    await tabs.last().click();
+    await expect(tabPage(app).getByTestId('empty-view')).toBeVisible();
+    await expect.poll(async () => asked(await service.requests(), from, 'article_list')).toEqual([
+      { cateid: String(empty.id), limit: '10' },
+      { cateid: String(empty.id), limit: '10' },
+    ]);
+  });
+
+  test('a failed opening of the list shows the empty view, and a pull brings the tabs', async ({ app, service }) => {
+    await failNext(service, 'article_list', 1);
+    await app.goto('/article');
+    await expect(list(app)).toHaveAttribute('data-face', 'empty');
+    await expect(list(app).getByTestId('empty-view')).toBeVisible();
+    await pullToRefresh(listScreen(app));
+    await expect(list(app)).toHaveAttribute('data-face', 'loaded');
+    await expect(tabPage(app).getByTestId('news-row')).toHaveCount(10);
+  });
+
+  test('the article runs none of its scripts and sends its web link outside the app', async ({ app, service }) => {
+    const opened = await recordOpenedAddresses(app);
+    const id = await idOf(service, HOSTILE);
+    const answer = await callService<Article>(service, 'GET', 'app_article', { query: { id }, lang });
+    await app.goto(`/article_detail?a=${id}`);
+    await expect(article(app)).toHaveAttribute('data-face', 'loaded');
+    await expect(article(app).locator('h1')).toHaveText(answer.data.title);
+    await expect(shown(app).locator('ion-title')).toHaveText(texts.article_detail);
+    const html = article(app).getByTestId('sanitised-html');
+    await expect(html.getByTestId('fixture-web-link')).toHaveAttribute('href', HOSTILE_LINK);
+    expect(await html.evaluate((block) => block.querySelectorAll('script, iframe, img, [onerror], [onload]').length)).toBe(0);
+    await expect(html.getByTestId('fixture-js-link')).not.toHaveAttribute('href', /.*/);
+    await expect(article(app).getByTestId('article-reminder')).toHaveText(`${texts.kind_reminder}${answer.data.source}${texts.organized_and_published}`);
+
+    // A fraud platform's badge is red.
+    const broker = article(app).getByTestId('article-broker');
+    await expect(broker).toContainText(answer.data.brokers.simple_name);
+    await expect(broker.getByTestId('article-broker-badge')).toHaveCSS('background-color', rgb('#CB4D58'));
+    await app.screenshot({ path: `test-results/news-article-${language}.png` });
+
+    const url = app.url();
+    await html.getByTestId('fixture-js-link').click();
+    await html.getByTestId('fixture-web-link').click();
+    await article(app).getByTestId('article-contribute').click();
+    await shown(app).getByTestId('article-web-action').click();
+    expect(app.url()).toBe(url);
+    const addresses = await opened();
+    expect(addresses).toHaveLength(3);
+    expect(addresses[0]).toBe(HOSTILE_LINK);
+    expect(addresses[1]).toMatch(/^https?:\/\/.+\/contribute$/);
+    expect(addresses[2]).toMatch(new RegExp(`^https?://.+/article_detail/${id}$`));
+    expect(await app.evaluate(() => (window as unknown as { __pwned?: unknown }).__pwned)).toBeUndefined();
+
+    // A related article opens on top; back shows this one as it was.
+    const related = article(app).getByTestId('article-related').getByTestId('news-row');
+    await expect(related).toHaveCount(answer.data.lists.length);
+    await related.first().click();
+    await expect(article(app).locator('h1')).toHaveText(answer.data.lists[0]!.title);
+    await app.goBack();
+    await expect(article(app).locator('h1')).toHaveText(answer.data.title);
+    expect(app.url()).toBe(url);
+  });
+
+  test('a broker without a logo shows its name in a white box under a green badge, and opens its homepage', async ({ app, service }) => {
+    const id = await idOf(service, NO_LOGO);
+    const answer = await callService<Article>(service, 'GET', 'app_article', { query: { id }, lang });
+    expect([answer.data.brokers.logo, answer.data.brokers.is_frauds]).toEqual(['', 0]);
+    await app.goto(`/article_detail?a=${id}`);
+    const broker = article(app).getByTestId('article-broker');
+    await expect(broker.getByTestId('article-broker-name-box')).toHaveText(answer.data.brokers.simple_name);
+    await expect(broker.getByTestId('article-broker-name-box')).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+    await expect(broker.getByTestId('article-broker-badge')).toHaveCSS('background-color', rgb('#3ACB7C'));
+    await broker.click();
+    await expect(app).toHaveURL(new RegExp(`/brokers_detail(/\\d+)?\\?a=${answer.data.brokers_id}$`));
+  });
+
+  test('a failed opening of the article shows the empty view, and a pull loads it', async ({ app, service }) => {
+    const id = await idOf(service, NO_LOGO);
+    await failNext(service, 'app_article', 1);
+    await app.goto(`/article_detail?a=${id}`);
+    await expect(article(app)).toHaveAttribute('data-face', 'empty');
+    await expect(article(app).getByTestId('empty-view')).toBeVisible();
+    await pullToRefresh(articleScreen(app));
+    await expect(article(app)).toHaveAttribute('data-face', 'loaded');
+    await expect(article(app).getByTestId('article-block')).toBeVisible();
+  });
+});

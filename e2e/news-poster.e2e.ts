@@ -1,0 +1,162 @@
+import { readFileSync } from 'node:fs';
+import type { Download, Locator, Page } from '@playwright/test';
+import { zh } from '../src/i18n/zh';
+import { callService, expect, failNext, forEachLanguage, pullToRefresh, test, withTestHooks, type Service } from './fixtures';
+
+interface PosterHooks {
+  fakeClipboard(refuse?: boolean): boolean;
+  copied(): string[];
+  fakeAlbum(refuse?: boolean): boolean;
+  saved(): { head: number[]; size: number; quality: number; name: string }[];
+}
+
+interface Flash {
+  _id: string;
+  type: string;
+  title: string;
+  content_text: string;
+  time: string;
+  week: string;
+  images: { uri: string }[];
+}
+
+/** The build's share site: the app's default, as no build setting names another. */
+const SITE_ADDRESS = 'https://www.quorvel.example/';
+const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+
+/** Design units of the 750-wide design at this 375-wide viewport. */
+const rpx = (units: number) => (units * 375) / 750;
+
+// ion-app itself carries the class ion-page: only the outlet's children are screens.
+const front = (app: Page): Locator => app.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
+const poster = (app: Page) => front(app).getByTestId('poster-page');
+const entry = (app: Page, action: 'session' | 'timeline' | 'copy' | 'save') => poster(app).locator(`[data-testid="share-entry"][data-action="${action}"]`);
+const toast = (app: Page, kind: 'error' | 'success') => app.locator(`[data-kind="${kind}"]`);
+const size = async (target: Locator) => {
+  const box = (await target.boundingBox())!;
+  return [Math.round(box.width * 10) / 10, Math.round(box.height * 10) / 10];
+};
+const css = (target: Locator, name: string) => target.evaluate((e, key) => getComputedStyle(e).getPropertyValue(key).trim(), name);
+
+/** A plain flash of the seed, one with pictures when asked, as the list names it. */
+async function plainFlash(service: Service, withPictures: boolean): Promise<string> {
+  for (let page = 1; page <= 10; page++) {
+    const answer = await callService<{ data: { lists: Flash[] } }>(service, 'GET', 'news_list', { query: { page } });
+    const found = answer.data.lists.find((f) => f.type === 'news' && f.images.length > 0 === withPictures);
+    if (found) return found._id;
+  }
+  throw new Error('the seed has no such flash');
+}
+
+const flashOf = async (service: Service, id: string, lang: string) => (await callService<{ data: Flash }>(service, 'GET', 'news', { query: { id }, lang })).data;
+
+async function openPoster(app: Page, id: string, face: 'poster' | 'placeholder' | 'empty' = 'poster'): Promise<void> {
+  await app.goto(`/news_detail?a=${encodeURIComponent(JSON.stringify(id))}`);
+  await expect(poster(app)).toHaveAttribute('data-face', face);
+}
+
+async function pngOf(download: Download): Promise<number[]> {
+  return [...readFileSync((await download.path())!).subarray(0, 8)];
+}
+
+forEachLanguage(({ language, texts, lang }) => {
+  test('shows the flash as a poster whose texts stay Chinese, at the sizes of the design', async ({ app, service }) => {
+    const id = await plainFlash(service, true);
+    const flash = await flashOf(service, id, lang);
+    await openPoster(app, id);
+    const card = poster(app).getByTestId('poster-card');
+
+    await expect(front(app).locator('ion-title')).toHaveText(`${texts.qrv}·${texts.news}`);
+    expect(await css(front(app).locator('ion-toolbar'), '--background')).toBe('#f5f5f5');
+    await expect(card.getByTestId('poster-when')).toHaveText(`${flash.time}${flash.week}`);
+    await expect(card.getByTestId('poster-title')).toHaveText(flash.title);
+    await expect(card.getByTestId('poster-content')).toHaveText(flash.content_text);
+    await expect(card).toContainText(`${zh.download_quorvel_app}${zh.global_broker_app}`);
+    await expect(poster(app)).toContainText(zh.share_to);
+    await expect(poster(app).getByTestId('share-entry')).toHaveText([zh.wechat_friends, zh.circle_of_friends, zh.copy_link, zh.save_picture]);
+    expect(await css(card.getByText(zh.download_quorvel_app), 'color')).toBe('rgb(255, 85, 46)');
+    expect(await css(card, 'border-radius')).toBe(`${rpx(12)}px`);
+    await expect(card.getByTestId('dashed-divider').locator('path')).toHaveAttribute('stroke', '#D8D8D8');
+
+    // The code is drawn into the page, so a saved poster carries it.
+    await expect(card.locator('img[data-testid="poster-qr"]')).toHaveAttribute('src', /^data:image\/png;base64,/);
+    expect(await size(card.getByTestId('poster-qr'))).toEqual([rpx(140), rpx(140)]);
+    expect(await size(card.getByTestId('poster-picture').first())).toEqual([rpx(200), rpx(136)]);
+    expect((await size(card.locator('img[src$="news1.png"]')))[0]).toBe(rpx(217));
+    expect((await size(entry(app, 'save').locator('img')))[0]).toBe(rpx(80));
+    await app.screenshot({ path: `test-results/news-poster-${language}.png`, fullPage: true });
+
+    await card.getByTestId('poster-picture').first().click();
+    await expect(app.getByTestId('image-gallery').getByTestId('gallery-indicator')).toHaveText('1/1');
+  });
+
+  test('copies the flash link and saves the poster as a PNG, each tap its own', async ({ app, service }) => {
+    const id = await plainFlash(service, false);
+    await openPoster(app, id);
+    await expect(poster(app).getByTestId('poster-picture')).toHaveCount(0);
+
+    await withTestHooks<PosterHooks, boolean>(app, (h) => h.fakeClipboard());
+    await entry(app, 'copy').click();
+    await expect(toast(app, 'success')).toHaveText(texts.successfully_copied);
+    expect(await withTestHooks<PosterHooks, string[]>(app, (h) => h.copied())).toEqual([`${SITE_ADDRESS}news_detail/${id}`]);
+
+    // A browser keeps the picture as a download.
+    const downloaded = app.waitForEvent('download');
+    await entry(app, 'save').click();
+    const download = await downloaded;
+    expect(download.suggestedFilename()).toBe('card.png');
+    expect(await pngOf(download)).toEqual(PNG_SIGNATURE);
+    await expect(toast(app, 'success').filter({ hasText: texts.picture_successfully_saved })).toBeVisible();
+
+    await withTestHooks<PosterHooks, boolean>(app, (h) => h.fakeAlbum());
+    await entry(app, 'save').click();
+    await entry(app, 'save').click();
+    await expect.poll(() => withTestHooks<PosterHooks, unknown[]>(app, (h) => h.saved())).toEqual([
+      expect.objectContaining({ head: PNG_SIGNATURE, quality: 60, name: 'card' }),
+      expect.objectContaining({ head: PNG_SIGNATURE, quality: 60, name: 'card' }),
+    ]);
+    await expect(toast(app, 'success').filter({ hasText: texts.picture_successfully_saved })).toHaveCount(3);
+  });
+
+  test('refused copy and refused save say so', async ({ app, service }) => {
+    await openPoster(app, await plainFlash(service, false));
+    await withTestHooks<PosterHooks, boolean>(app, (h) => h.fakeClipboard(true) && h.fakeAlbum(true));
+    await entry(app, 'copy').click();
+    await expect(toast(app, 'error')).toHaveText(texts.copy_failed);
+    await entry(app, 'save').click();
+    await expect(toast(app, 'error').filter({ hasText: texts.image_save_failed })).toBeVisible();
+    await expect(toast(app, 'success')).toHaveCount(0);
+  });
+
+  test('before the flash has come: the link without its id, and the placeholder saved', async ({ app, service }) => {
+    const id = await plainFlash(service, false);
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await app.route(/\/index\.php\/index\/news\?/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await openPoster(app, id, 'placeholder');
+    await withTestHooks<PosterHooks, boolean>(app, (h) => h.fakeClipboard() && h.fakeAlbum());
+    await entry(app, 'copy').click();
+    await entry(app, 'save').click();
+    await expect.poll(() => withTestHooks<PosterHooks, unknown[]>(app, (h) => h.saved())).toEqual([expect.objectContaining({ head: PNG_SIGNATURE })]);
+    expect(await withTestHooks<PosterHooks, string[]>(app, (h) => h.copied())).toEqual([`${SITE_ADDRESS}news_detail/`]);
+    await expect(poster(app)).toHaveAttribute('data-face', 'placeholder');
+    release();
+    await expect(poster(app)).toHaveAttribute('data-face', 'poster');
+  });
+
+  test('a failed read shows the empty view with the share row, and a pull recovers', async ({ app, service }) => {
+    const id = await plainFlash(service, false);
+    await failNext(service, 'news', 1);
+    await openPoster(app, id, 'empty');
+    await expect(poster(app).getByTestId('empty-view')).toBeVisible();
+    await expect(entry(app, 'copy')).toBeVisible();
+    await pullToRefresh(front(app));
+    await expect(poster(app)).toHaveAttribute('data-face', 'poster');
+    await expect(poster(app).getByTestId('empty-view')).toHaveCount(0);
+    const reads = (await service.requests()).filter((r) => r.path === 'news').map((r) => r.query.id);
+    expect(reads).toEqual([id, id]);
+  });
+});

@@ -1,0 +1,116 @@
+import type { Locator, Page } from '@playwright/test';
+import { callService, expect, failNext, forEachLanguage, pullToRefresh, test, type Service } from './fixtures';
+
+const newsTab = (app: Page): Locator => app.locator('[data-tab="news"]');
+const flashList = (app: Page): Locator => newsTab(app).getByTestId('flash-list');
+const banner = (app: Page): Locator => app.getByTestId('news-flash-banner');
+
+interface FlashAnswer {
+  data: { lists: { _id: string; type: string; title: string; content_text: string }[]; pages: number };
+}
+
+async function openNewsTab(app: Page): Promise<void> {
+  await app.goto('/base?a=3');
+  await expect(flashList(app).locator('[data-testid$="-flash"]').first()).toBeVisible();
+}
+
+async function push(service: Service, body: Record<string, unknown>): Promise<{ flash: { _id: string } }> {
+  const answer = await fetch(`${service.url}/dev/push`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  return (await answer.json()) as { flash: { _id: string } };
+}
+
+const flashReads = async (service: Service) => (await service.requests()).filter((r) => r.path === 'news_list').map((r) => r.query);
+
+forEachLanguage(({ language, texts, lang }) => {
+  test('shows the clock and the flashes of the service, plain and data releases as each is drawn', async ({ app, service }) => {
+    const first = await callService<FlashAnswer>(service, 'GET', 'news_list', { query: { limit: 20 }, lang });
+    await openNewsTab(app);
+    const items = flashList(app).locator('[data-testid$="-flash"]');
+    await expect(items).toHaveCount(first.data.lists.length);
+    const plain = first.data.lists.findIndex((f) => f.type === 'news');
+    const data = first.data.lists.findIndex((f) => f.type !== 'news');
+    await expect(items.nth(plain)).toHaveAttribute('data-testid', 'plain-flash');
+    await expect(items.nth(plain)).toContainText(first.data.lists[plain].content_text);
+    await expect(items.nth(data)).toHaveAttribute('data-testid', 'data-flash');
+    await expect(items.nth(data)).toContainText(texts.previous_value);
+
+    const clock = newsTab(app).getByTestId('flash-clock');
+    await expect(clock).toContainText(texts.today);
+    await expect(clock).toContainText(`${texts.month}`);
+    const time = newsTab(app).getByTestId('flash-clock-time');
+    await expect(time).toHaveText(/^\d\d:\d\d:\d\d$/);
+    const before = await time.textContent();
+    await expect(time).not.toHaveText(before ?? '', { timeout: 3000 });
+    await app.screenshot({ path: `test-results/news-flashes-${language}.png` });
+  });
+
+  test('puts a pushed flash on top with a banner that opens the poster of a plain flash only', async ({ app, service }) => {
+    await openNewsTab(app);
+    // The feed connects once the push address is known; a flash pushed before would be missed.
+    await expect.poll(async () => (await push(service, { type: 'news', title: 'probe', content_text: 'probe' }) as { delivered?: number }).delivered ?? 0).toBeGreaterThan(0);
+    await expect(banner(app).first()).toBeVisible();
+    await expect(banner(app)).toHaveCount(0, { timeout: 6000 });
+
+    await push(service, { type: 'data', title: 'Data probe', content_text: 'A data release came in.' });
+    await expect(flashList(app).locator('[data-testid$="-flash"]').first()).toHaveAttribute('data-testid', 'data-flash');
+    await expect(banner(app).first()).toContainText('A data release came in.');
+    await banner(app).first().click();
+    await expect(app).toHaveURL(/\/base/);
+
+    const pushed = await push(service, { type: 'news', title: 'Live title', content_text: 'Live text of a plain flash.' });
+    await expect(flashList(app).locator('[data-testid$="-flash"]').first()).toContainText('Live text of a plain flash.');
+    await banner(app).filter({ hasText: 'Live title' }).click();
+    await expect(app).toHaveURL(new RegExp(`/news_detail\\?a=${encodeURIComponent(JSON.stringify(pushed.flash._id)).replace(/%22/g, '(%22|")')}`));
+  });
+
+  test('folds a flash text of five lines to four with a link, and leaves one of four lines whole', async ({ app, service }) => {
+    await openNewsTab(app);
+    await expect.poll(async () => ((await push(service, { type: 'news', title: '', content_text: 'probe' })) as { delivered?: number }).delivered ?? 0).toBeGreaterThan(0);
+    await push(service, { type: 'news', title: '', content_text: 'one\ntwo\nthree\nfour' });
+    await push(service, { type: 'news', title: '', content_text: 'one\ntwo\nthree\nfour\nfive' });
+    const [five, four] = [0, 1].map((i) => flashList(app).getByTestId('plain-flash').nth(i));
+    await expect(four).toContainText('four');
+    await expect(four.getByRole('button')).toHaveCount(0);
+    const link = five.getByRole('button');
+    await expect(link).toHaveText(texts.show_more);
+    await expect(link).toHaveCSS('color', 'rgb(30, 127, 254)');
+    await link.click();
+    await expect(link).toHaveText(texts.show_less);
+    // The link folds and unfolds; it does not open the poster.
+    await expect(app).toHaveURL(/\/base/);
+  });
+
+  test('asks the next page at once at the end of the list', async ({ app, service }) => {
+    await openNewsTab(app);
+    await newsTab(app)
+      .getByTestId('news-pane')
+      .locator('ion-content')
+      .evaluate(async (content) => {
+        const scroller = await (content as HTMLIonContentElement).getScrollElement();
+        scroller.scrollTop = scroller.scrollHeight;
+      });
+    await expect.poll(() => flashReads(service)).toContainEqual({ limit: '20', page: '2' });
+    await expect(flashList(app).locator('[data-testid$="-flash"]')).toHaveCount(40);
+  });
+
+  test('shows the empty view after a failed opening, and a pull brings the flashes', async ({ app, service }) => {
+    await failNext(service, 'news_list', 1);
+    await app.goto('/base?a=3');
+    const empty = newsTab(app).getByTestId('empty-view');
+    await expect(empty).toBeVisible();
+    await pullToRefresh(newsTab(app));
+    await expect(flashList(app).locator('[data-testid$="-flash"]').first()).toBeVisible();
+  });
+});
+
+test('switches to the calendar and back without asking anything', async ({ app, service }) => {
+  await openNewsTab(app);
+  const before = (await service.requests()).length;
+  await newsTab(app).getByTestId('news-tab-calendar').click();
+  await expect(newsTab(app).getByTestId('calendar-pane')).toBeVisible();
+  await expect(newsTab(app).getByTestId('news-pane')).toBeHidden();
+  await expect(newsTab(app).getByTestId('news-tab-calendar')).toHaveCSS('color', 'rgb(30, 127, 254)');
+  await newsTab(app).getByTestId('news-tab-news').click();
+  await expect(newsTab(app).getByTestId('news-pane')).toBeVisible();
+  expect((await service.requests()).slice(before).filter((r) => ['news_list', 'calendar', 'event'].includes(r.path))).toEqual([]);
+});

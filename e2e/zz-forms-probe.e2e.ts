@@ -1,0 +1,22 @@
+import { expect, signedUpAccount, test } from './fixtures';
+import { zh } from '../src/i18n/zh';
+test('probe', async ({ app, service }) => {
+  const account = await signedUpAccount(service, 'probe');
+  await app.goto('/brokers_detail?a=15');
+  const front = app.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
+  await expect(front.getByTestId('broker-home')).toHaveAttribute('data-face', 'loaded');
+  await front.getByTestId('expose-button').click();
+  const screen = front.getByTestId('exposure-form');
+  await screen.getByTestId('exposure-type').first().click();
+  await screen.getByTestId('claim-name').fill('N');
+  await screen.getByTestId('claim-email').fill('a@b.cn');
+  await screen.getByTestId('claim-content').fill('C');
+  await screen.getByTestId('claim-submit').click();
+  const login = front.filter({ has: app.locator('form[data-screen="login"]') });
+  await login.getByPlaceholder(zh.please_enter_email_account).fill(account.email);
+  await login.getByPlaceholder(zh.please_enter_password).fill(account.password);
+  await login.locator('ion-checkbox').click();
+  await login.getByRole('button', { name: zh.login, exact: true }).click();
+  await app.waitForTimeout(1500);
+  console.log('URL', app.url(), 'name', await screen.getByTestId('claim-name').inputValue(), 'pages', await app.locator('ion-router-outlet > .ion-page').count());
+});

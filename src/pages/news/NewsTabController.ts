@@ -1,0 +1,179 @@
+// The News tab: short market flashes that grow live at the top, the financial calendar of a
+// chosen day, and a clock. The shell keeps the tab alive, so all of it runs from the tab's first
+// showing until the app ends.
+
+import { PageController } from '../../data/controller';
+import { AppStateHolder } from '../../data/holders';
+import { NewsService } from '../../data/api/services';
+import type { RequestMap } from '../../data/api/ApiService';
+import { openRoute } from '../../data/navigation';
+import { LivePagedList } from '../../data/livePaging';
+import { withPage, type PageData } from '../../data/paging';
+import { refreshAfterWait, refreshWithoutWaiting } from '../../data/refresh';
+import type { CalendarAnswer, EventAnswer, NewsListAnswer, NewsListItem } from '../../models';
+import { showNewsFlashBanner } from '../../ui/NewsFlashBanner';
+import { FinancialCalendarState, type CalendarPair } from './calendar/FinancialCalendarState';
+import { NewsFlashFeed } from './flash/NewsFlashFeed';
+import { pushAddress } from '../../data/pushAddress';
+
+export const FLASH_PAGE_SIZE = 20;
+/** The flash list's pull shows its spinner this long before it asks again. */
+export const FLASH_REFRESH_WAIT_MS = 1000;
+const CLOCK_TICK_MS = 1000;
+
+export interface NewsReads {
+  getNewsList(query: RequestMap): Promise<NewsListAnswer>;
+  getCalendar(query: RequestMap): Promise<CalendarAnswer>;
+  getEvent(query: RequestMap): Promise<EventAnswer>;
+}
+
+/** What the tab needs of the live feed and of the calendar; tests hand in their own. */
+export interface FlashFeed {
+  start(): void;
+  close(): void;
+}
+
+/** The part of the calendar's state the tab itself drives; the calendar page reads the rest. */
+export type CalendarState = Pick<FinancialCalendarState, 'dateText' | 'readPair' | 'applyOpening' | 'start' | 'refresh' | 'dispose'>;
+
+export interface NewsTabSeams {
+  news?: NewsReads;
+  feed?: (onFlash: (flash: NewsListItem) => void) => FlashFeed;
+  calendar?: (reads: NewsReads, onChange: () => void) => FinancialCalendarState;
+  /** Shows a pushed flash over whatever screen is on top; `open` is given for plain flashes only. */
+  announce?: (flash: NewsListItem, open: (() => void) | undefined) => void;
+  /** The device's time, read once when the tab starts. */
+  wallClock?: () => number;
+  /** A clock that only moves forward, at real speed, whatever the device time does. */
+  monotonic?: () => number;
+}
+
+/** Skeleton until the opening has answered; the empty view after an empty or failed one. */
+export type NewsTabFace = 'skeleton' | 'empty' | 'ready';
+
+export const isPlainFlash = (flash: Pick<NewsListItem, 'type'>): boolean => flash.type === 'news';
+
+export class NewsTabController extends PageController {
+  readonly limit = FLASH_PAGE_SIZE;
+  /** 0: flashes, 1: calendar. */
+  mainTab = 0;
+  /**
+   * The clock's time in milliseconds since the epoch: the start's device time plus the time
+   * elapsed since. A holder of its own, so a tick redraws the clock and not the whole list.
+   */
+  readonly clock: AppStateHolder<number>;
+
+  readonly flashes = this.ownWithUpdates(
+    (changed) =>
+      new LivePagedList<NewsListItem>((page) => this.fetchFlashes(page), (flash) => flash._id, changed, { loadMoreDelayMs: 0, refreshWithoutPage: true }),
+  );
+  readonly calendar: FinancialCalendarState;
+
+  private readonly news: NewsReads;
+  private readonly feed: FlashFeed;
+  private readonly announce: NonNullable<NewsTabSeams['announce']>;
+  private readonly monotonic: () => number;
+  private readonly startedAt: number;
+  private readonly startedMonotonic: number;
+  private opening = true;
+  private openings = 0;
+  private started = false;
+
+  constructor(seams: NewsTabSeams = {}) {
+    super();
+    this.news = seams.news ?? new NewsService();
+    this.announce = seams.announce ?? announceFlash;
+    this.monotonic = seams.monotonic ?? (() => performance.now());
+    this.startedAt = Math.floor((seams.wallClock ?? Date.now)());
+    this.startedMonotonic = this.monotonic();
+    this.clock = new AppStateHolder(this.startedAt);
+    const onChange = () => this.update();
+    this.calendar = (seams.calendar ?? ((reads, changed) => new FinancialCalendarState(reads, changed)))(this.news, onChange);
+    const onFlash = (flash: NewsListItem) => this.flashArrived(flash);
+    this.feed = (seams.feed ?? ((arrived) => new NewsFlashFeed({ address: pushAddress, onFlash: arrived })))(onFlash);
+  }
+
+  get face(): NewsTabFace {
+    // A flash pushed before the opening answer is shown at once.
+    if (this.flashes.items.length > 0) return 'ready';
+    return this.opening ? 'skeleton' : 'empty';
+  }
+
+  /** Feed first, then the opening reads, the clock and the calendar's day changes. */
+  start(): void {
+    if (this.started || this.disposed) return;
+    this.started = true;
+    this.feed.start();
+    void this.open();
+    this.every(CLOCK_TICK_MS, () => this.tick());
+    this.calendar.start();
+  }
+
+  selectMainTab(index: number): void {
+    if (index === this.mainTab) return;
+    this.mainTab = index;
+    this.update();
+  }
+
+  /** The flash list's pull; an empty tab asks its whole opening again, at once. */
+  refreshFlashes(): Promise<void> {
+    if (this.face !== 'ready') return refreshWithoutWaiting(() => this.open());
+    return refreshAfterWait((ms, run) => this.after(ms, run), () => this.flashes.refresh(), FLASH_REFRESH_WAIT_MS);
+  }
+
+  loadMoreFlashes(): Promise<void> {
+    if (this.face !== 'ready') return Promise.resolve();
+    return this.flashes.loadMore();
+  }
+
+  override dispose(): void {
+    if (this.disposed) return;
+    // Connection first, then the timers, as the feed's peer expects a "going away".
+    this.feed.close();
+    this.calendar.dispose();
+    super.dispose();
+  }
+
+  /** The first flashes and today's calendar, shown together or not at all. */
+  private async open(): Promise<void> {
+    const run = ++this.openings;
+    this.opening = true;
+    this.update();
+    let answers: [NewsListAnswer, CalendarPair] | undefined;
+    try {
+      answers = await Promise.all([this.news.getNewsList({ limit: this.limit }), this.calendar.readPair(this.calendar.dateText)]);
+    } catch {
+      answers = undefined;
+    }
+    if (this.disposed || run !== this.openings) return;
+    this.opening = false;
+    const page = answers?.[0].data;
+    if (answers && page) {
+      this.calendar.applyOpening(answers[1]);
+      this.flashes.showFirstPage({ lists: page.lists, pages: page.pages });
+    }
+    this.update();
+  }
+
+  private fetchFlashes(page: number | undefined): Promise<PageData<NewsListItem> | null> {
+    return this.news
+      .getNewsList(withPage({ limit: this.limit }, page))
+      .then((answer) => answer.data && { lists: answer.data.lists, pages: answer.data.pages });
+  }
+
+  private flashArrived(flash: NewsListItem): void {
+    if (this.disposed) return;
+    this.flashes.insertAtTop(flash);
+    this.announce(flash, isPlainFlash(flash) ? () => openRoute('news_detail', flash._id) : undefined);
+  }
+
+  private tick(): void {
+    // Elapsed time, not the tick count: a throttled background tab still shows the right time.
+    if (this.disposed) return;
+    this.clock.setValue(this.startedAt + Math.floor(this.monotonic() - this.startedMonotonic));
+  }
+}
+
+function announceFlash(flash: NewsListItem, open: (() => void) | undefined): void {
+  showNewsFlashBanner(flash, open);
+}

@@ -4,6 +4,7 @@ import { accountRoutes } from '../pages/account/routes';
 import { brokerRoutes, institutionTab } from '../pages/broker/routes';
 import { brokerDetailRoutes } from '../pages/broker_detail/routes';
 import { brokerHomeRoutes } from '../pages/broker_home/routes';
+import { exposureRoutes } from '../pages/exposure/routes';
 import { myRoutes, myTab } from '../pages/my/routes';
 import { newsRoutes, newsTab } from '../pages/news/routes';
 import { profileRoutes } from '../pages/profile/routes';
@@ -20,7 +21,7 @@ const shellRoutes: RouteList = {
 };
 
 /** Every feature's route list; a route is known to the router only once its page exists. */
-const featureRoutes: RouteList[] = [shellRoutes, accountRoutes, brokerRoutes, brokerHomeRoutes, brokerDetailRoutes, myRoutes, newsRoutes, profileRoutes];
+const featureRoutes: RouteList[] = [shellRoutes, accountRoutes, brokerRoutes, brokerHomeRoutes, brokerDetailRoutes, exposureRoutes, myRoutes, newsRoutes, profileRoutes];
 // The kit page exists only in the browser-test build; the production bundle never names it.
 if (import.meta.env.MODE === 'e2e') featureRoutes.push({ kit: () => import('./kit/KitPage') });
 

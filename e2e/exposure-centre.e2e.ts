@@ -1,0 +1,209 @@
+import type { Locator, Page } from '@playwright/test';
+import { callService, expect, failNext, forEachLanguage, pullToRefresh, test, type Service, type ServiceRequest } from './fixtures';
+
+// The stand-in's cases for these screens: one exposure type with nothing published (the last),
+// and the newest exposure and mediation case, both of a broker without a logo and without pictures.
+const NO_LOGO_BROKER = 43;
+
+type Category = { id: number; typename: string };
+type Case = { id: number; title: string; price: string; status: number; brokers: { id: number; simple_name: string; logo: string } | null; pictures: string[] };
+type CasePage = { data: { lists: Case[]; count: number; pages: number } };
+type Counts = { data: { price: number; count: number; solve_count: number } };
+
+const shown = (app: Page) => app.locator('div.ion-page:not(.ion-page-hidden)');
+const exposures = (app: Page) => shown(app).getByTestId('centre-exposures');
+const mediations = (app: Page) => shown(app).getByTestId('centre-mediations');
+const tabPage = (pane: Locator) => pane.locator('[role="tabpanel"]:visible');
+const asked = (requests: ServiceRequest[], from: number, path: string) => requests.slice(from).filter((r) => r.path === path).map((r) => r.query);
+const rgb = (hex: string) => `rgb(${[1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16)).join(', ')})`;
+const scrollToEnd = (pane: Locator) => pane.locator('ion-content').evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
+const rpx = 375 / 750;
+
+const read = <T>(service: Service, path: string, query: Record<string, string | number>, lang: string) => callService<T>(service, 'GET', path, { query, lang });
+
+forEachLanguage(({ language, texts, lang }) => {
+  test('the home entry opens the centre on its exposures, which reach page 2 at the end and pull without "page"', async ({ app, service }) => {
+    const [counts, cats, latest] = await Promise.all([
+      read<Counts>(service, 'mediate_count', {}, lang),
+      read<{ data: { lists: Category[] } }>(service, 'category_list', { pid: 89 }, lang),
+      read<CasePage>(service, 'mediate_list', { review: 2, status: 1, limit: 10 }, lang),
+    ]);
+    await app.goto('/');
+    const start = (await service.requests()).length;
+    await app.locator('[data-tab="home"] [data-entry="mediation_exposure"]').click();
+    await expect(app).toHaveURL(/\/mediate_exposure$/);
+    await expect(exposures(app).getByTestId('exposure-tab')).toHaveAttribute('data-face', 'loaded');
+    const opening = await service.requests();
+    expect(asked(opening, start, 'mediate_count')).toEqual([{}]);
+    expect(asked(opening, start, 'category_list')).toEqual([{ pid: '89' }]);
+    // The mediation tab asks nothing before it is shown.
+    expect(asked(opening, start, 'mediate_list')).toEqual([{ review: '2', status: '1', limit: '10' }]);
+
+    // The title bar's two tabs: bold, the selected black, the other grey.
+    const centreTabs = shown(app).getByTestId('centre-tabs').getByRole('tab');
+    await expect(centreTabs).toHaveText([texts.latest_exposure, texts.mediation_center]);
+    for (const [tab, colour] of [[0, 'rgb(0, 0, 0)'], [1, rgb('#999999')]] as const) {
+      await expect(centreTabs.nth(tab)).toHaveCSS('color', colour);
+      await expect(centreTabs.nth(tab)).toHaveCSS('font-weight', '700');
+    }
+
+    const pane = exposures(app);
+    await expect(pane.getByRole('tab')).toHaveText([texts.whole, ...cats.data.lists.map((c) => c.typename)]);
+    const stats = pane.getByTestId('case-stats');
+    await expect(stats.getByTestId('case-figure-value')).toHaveText([`￥${counts.data.price}${texts.yuan}`, `${counts.data.count}${texts.piece}`, String(counts.data.solve_count)]);
+    const box = stats.locator('[data-testid^="case-figure-"]').first();
+    const boxSize = await box.boundingBox();
+    expect([boxSize?.width, boxSize?.height]).toEqual([220 * rpx, 130 * rpx]);
+    await expect(box).toHaveCSS('background-color', rgb('#F5F5F5'));
+    await expect(box).toHaveCSS('border-radius', `${8 * rpx}px`);
+
+    const items = tabPage(pane).getByTestId('exposure-item');
+    await expect(items).toHaveCount(10);
+    const [newest, second] = latest.data.lists;
+    await expect(items.first()).toContainText(newest!.title);
+    // The newest is of a broker without a logo and has no picture: its name alone, no thumbnail.
+    expect([newest!.brokers?.id, newest!.brokers?.logo, newest!.pictures]).toEqual([NO_LOGO_BROKER, '', []]);
+    await expect(items.first().getByTestId('case-broker')).toHaveText(newest!.brokers!.simple_name);
+    await expect(items.first().locator('img')).toHaveCount(0);
+    await expect(items.first().getByTestId('exposure-tag')).toHaveCSS('background-color', rgb('#1E7FFE'));
+    expect(second!.pictures.length).toBeGreaterThan(0);
+    const picture = items.nth(1).getByTestId('exposure-picture');
+    await expect(picture).toHaveAttribute('src', second!.pictures[0]!);
+    await expect(picture).toHaveCSS('border-radius', `${8 * rpx}px`);
+    const pictureSize = await picture.boundingBox();
+    expect([pictureSize?.width, pictureSize?.height]).toEqual([226 * rpx, 162 * rpx]);
+    await app.screenshot({ path: `test-results/exposure-centre-exposures-${language}.png` });
+
+    let from = (await service.requests()).length;
+    await scrollToEnd(pane);
+    await expect(items).toHaveCount(20);
+    expect(asked(await service.requests(), from, 'mediate_list')).toEqual([{ review: '2', status: '1', cateid: '0', limit: '10', page: '2' }]);
+
+    from = (await service.requests()).length;
+    await pullToRefresh(pane);
+    await expect(items).toHaveCount(10);
+    await expect.poll(async () => [asked(await service.requests(), from, 'mediate_count'), asked(await service.requests(), from, 'mediate_list')]).toEqual([
+      [{}],
+      [{ review: '2', status: '1', cateid: '0', limit: '10' }],
+    ]);
+  });
+
+  test('a category is asked at its first visit only, and the empty one shows no data and asks again', async ({ app, service }) => {
+    const cats = (await read<{ data: { lists: Category[] } }>(service, 'category_list', { pid: 89 }, lang)).data.lists;
+    const [first, empty] = [cats[0]!, cats.at(-1)!];
+    const firstPage = await read<CasePage>(service, 'mediate_list', { review: 2, status: 1, cateid: first.id, limit: 10 }, lang);
+    await app.goto('/mediate_exposure');
+    const pane = exposures(app);
+    await expect(pane.getByTestId('exposure-tab')).toHaveAttribute('data-face', 'loaded');
+    const tabs = pane.getByRole('tab');
+    const from = (await service.requests()).length;
+    await tabs.nth(1).click();
+    await expect(tabs.nth(1)).toHaveAttribute('aria-selected', 'true');
+    const items = tabPage(pane).getByTestId('exposure-item');
+    await expect(items.first()).toContainText(firstPage.data.lists[0]!.title);
+    await expect(items.first().getByTestId('exposure-tag')).toHaveText(first.typename);
+    await tabs.first().click();
+    await tabs.nth(1).click();
+    await expect(items.first()).toContainText(firstPage.data.lists[0]!.title);
+
+    await tabs.last().click();
+    const none = tabPage(pane).getByTestId('empty-view');
+    await expect(none).toHaveText(texts.no_data);
+    await expect(none.locator('img')).toHaveAttribute('src', /assets\/images\/empty\.png$/);
+    expect((await none.locator('img').boundingBox())?.width).toBe(300 * rpx);
+    await tabs.first().click();
+    await tabs.last().click();
+    await expect(none).toBeVisible();
+    await expect.poll(async () => asked(await service.requests(), from, 'mediate_list')).toEqual([
+      { review: '2', status: '1', cateid: String(first.id), limit: '10' },
+      { review: '2', status: '1', cateid: String(empty.id), limit: '10' },
+      { review: '2', status: '1', cateid: String(empty.id), limit: '10' },
+    ]);
+  });
+
+  test('the mediation tab filters by "mediate", 4, 3 and 2, and its items open their broker or case', async ({ app, service }) => {
+    const whole = await read<CasePage>(service, 'mediate_list', { review: 2, status: 'mediate', limit: 10 }, lang);
+    await app.goto('/mediate_exposure');
+    await expect(exposures(app).getByTestId('exposure-tab')).toHaveAttribute('data-face', 'loaded');
+    const from = (await service.requests()).length;
+    await shown(app).getByTestId('centre-tabs').getByRole('tab').nth(1).click();
+    const pane = mediations(app);
+    await expect(pane.getByTestId('mediation-tab')).toHaveAttribute('data-face', 'loaded');
+    const tabs = pane.getByRole('tab');
+    await expect(tabs).toHaveText([texts.whole, texts.mediated, texts.replied, texts.followed_up]);
+    const items = tabPage(pane).getByTestId('mediation-item');
+    await expect(items).toHaveCount(10);
+
+    const newest = whole.data.lists[0]!;
+    expect([newest.brokers?.id, newest.brokers?.logo, newest.status]).toEqual([NO_LOGO_BROKER, '', 3]);
+    const item = items.first();
+    await expect(item).toContainText(newest.title);
+    const amount = item.getByTestId('mediation-amount');
+    await expect(amount).toHaveText(`${texts.mediation_amount}￥${newest.price}(CNY)`);
+    await expect(amount).toHaveCSS('color', rgb('#F41D3A'));
+    const stage = item.getByTestId('mediation-status');
+    await expect(stage).toHaveText(texts.replied);
+    await expect(stage).toHaveCSS('background-color', rgb('#FF6600'));
+    await expect(stage).toHaveCSS('border-radius', `${4 * rpx}px`);
+    const avatar = item.locator('img').first();
+    expect((await avatar.boundingBox())?.width).toBe(70 * rpx);
+    await expect(avatar).toHaveCSS('border-radius', '50%');
+    await app.screenshot({ path: `test-results/exposure-centre-mediations-${language}.png` });
+
+    for (const [tab, label, colour] of [[1, texts.mediated, '#1CBA76'], [2, texts.replied, '#FF6600'], [3, texts.followed_up, '#FF552E']] as const) {
+      await tabs.nth(tab).click();
+      const stages = tabPage(pane).getByTestId('mediation-status');
+      await expect(stages.first()).toHaveText(label);
+      await expect(stages.first()).toHaveCSS('background-color', rgb(colour));
+      expect(new Set(await stages.allTextContents())).toEqual(new Set([label]));
+    }
+    expect(asked(await service.requests(), from, 'mediate_list')).toEqual(
+      ['mediate', '4', '3', '2'].map((status) => ({ review: '2', status, limit: '10' })),
+    );
+
+    await tabs.first().click();
+    await item.getByTestId('case-broker').click();
+    await expect(app).toHaveURL(new RegExp(`/brokers_detail(/\\d+)?\\?a=${NO_LOGO_BROKER}$`));
+    await app.goBack();
+    await expect(app).toHaveURL(/\/mediate_exposure$/);
+    // Back in the centre, everything is as it was: nothing is asked again.
+    const back = (await service.requests()).length;
+    await expect(tabPage(mediations(app)).getByTestId('mediation-item').first()).toContainText(newest.title);
+    await tabPage(mediations(app)).getByTestId('mediation-item').first().getByTestId('mediation-amount').click();
+    await expect(app).toHaveURL(new RegExp(`/mediate_exposure_detail(/\\d+)?\\?a=${newest.id}$`));
+    expect(asked(await service.requests(), back, 'mediate_list')).toEqual([]);
+  });
+
+  test('"Expose" opens the exposure form signed out, without an argument', async ({ app }) => {
+    await app.goto('/mediate_exposure');
+    const expose = shown(app).getByTestId('centre-expose');
+    await expect(expose).toHaveText(texts.i_want_expose);
+    await expose.click();
+    await expect(app).toHaveURL(/\/add_exposure$/);
+  });
+
+  for (const path of ['mediate_count', 'category_list', 'mediate_list']) {
+    test(`a failed "${path}" ends in the empty view, and a pull brings the exposures`, async ({ app, service }) => {
+      await failNext(service, path, 1);
+      await app.goto('/mediate_exposure');
+      const tab = exposures(app).getByTestId('exposure-tab');
+      await expect(tab).toHaveAttribute('data-face', 'empty');
+      await expect(tab.getByTestId('empty-view')).toBeVisible();
+      await pullToRefresh(exposures(app));
+      await expect(tab).toHaveAttribute('data-face', 'loaded');
+      await expect(tabPage(exposures(app)).getByTestId('exposure-item')).toHaveCount(10);
+    });
+  }
+
+  test('a failed first "mediate_list" of the mediation tab ends in the empty view, and a pull brings the cases', async ({ app, service }) => {
+    await app.goto('/mediate_exposure');
+    await expect(exposures(app).getByTestId('exposure-tab')).toHaveAttribute('data-face', 'loaded');
+    await failNext(service, 'mediate_list', 1);
+    await shown(app).getByTestId('centre-tabs').getByRole('tab').nth(1).click();
+    const tab = mediations(app).getByTestId('mediation-tab');
+    await expect(tab).toHaveAttribute('data-face', 'empty');
+    await pullToRefresh(mediations(app));
+    await expect(tab).toHaveAttribute('data-face', 'loaded');
+    await expect(tabPage(mediations(app)).getByTestId('mediation-item')).toHaveCount(10);
+  });
+});

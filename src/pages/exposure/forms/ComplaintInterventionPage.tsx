@@ -1,0 +1,6 @@
+import { ComplaintController } from './AppealController';
+import { AppealPage } from './parts/AppealPage';
+
+export default function ComplaintInterventionPage() {
+  return <AppealPage title="complaint_intervention" note="provide_transaction_screenshots" create={() => new ComplaintController()} testId="complaint-form" />;
+}

@@ -1,0 +1,91 @@
+// The exposure of a broker: an exposure type, a name, an e-mail address and a description, sent to
+// "brokers_exposure". Opened from a broker's homepage it knows the broker and the homepage's
+// exposure types; opened from the centre or the My tab it asks for the types itself.
+
+import type { ActionAnswer, RequestMap } from '../../../data/api/ApiService';
+import { BrokerService, CategoryService } from '../../../data/api/services';
+import { required } from '../../../data/forms';
+import { requireLogin } from '../../../data/loginGuard';
+import type { ExposureArg, RouteArgState } from '../../../data/navigation';
+import { readSiteCategory, type SiteCategory } from '../../../models';
+import { showErrorToast } from '../../../ui/overlays';
+import { currentText } from '../../../ui/texts';
+import { ClaimFormController } from './ClaimFormController';
+
+/** The parent category of the exposure types. */
+export const EXPOSURE_TYPES_QUERY = { pid: 89 } as const;
+
+export interface ExposureFormServices {
+  brokers: Pick<BrokerService, 'postBrokersExposure'>;
+  categories: Pick<CategoryService, 'getCategoryList'>;
+}
+
+export class ExposureFormController extends ClaimFormController {
+  /** The types offered, one card each; empty until the opening brings them. */
+  exposureTypes: SiteCategory[] = [];
+  /** The address carried an argument that is no exposure of a broker (a lost key). */
+  unfit = false;
+
+  private readonly brokers: ExposureFormServices['brokers'];
+  private readonly categories: ExposureFormServices['categories'];
+
+  constructor(services: ExposureFormServices = { brokers: new BrokerService(), categories: new CategoryService() }) {
+    super({ key: 'cateid', kind: 'int', initial: 0, checks: [required] });
+    this.brokers = services.brokers;
+    this.categories = services.categories;
+  }
+
+  /** The chosen type's id; 0 while none is chosen. */
+  get cateid(): number {
+    const value = this.form.field('cateid').value;
+    return typeof value === 'number' ? value : 0;
+  }
+
+  protected get typeChosen(): boolean {
+    return this.cateid !== 0;
+  }
+
+  async open(arg: RouteArgState<ExposureArg>): Promise<void> {
+    if (arg.kind === 'unfit') {
+      this.unfit = true;
+      this.update();
+      return;
+    }
+    if (arg.kind === 'fit') {
+      this.brokerId = arg.value.brokers_id;
+      // Read again: the homepage's records went through the address and may have lost fields.
+      this.exposureTypes = arg.value.category.map((category) => readSiteCategory(category));
+      this.update();
+      return;
+    }
+    try {
+      const answer = await this.categories.getCategoryList({ ...EXPOSURE_TYPES_QUERY });
+      if (this.disposed) return;
+      this.exposureTypes = answer.data?.lists ?? [];
+      this.update();
+    } catch {
+      // No types: no card to choose, and the button stays grey.
+    }
+  }
+
+  choose(type: SiteCategory): void {
+    this.form.field('cateid').setValue(type.id);
+  }
+
+  // Both, when both are missing: the fields show what they lack, the toast asks for a type.
+  protected refuse(): void {
+    if (!this.form.valid) this.form.markAllTouched();
+    if (!this.typeChosen) showErrorToast(currentText('exposure_type'));
+  }
+
+  // An exposure names the user who filed it: sent signed out, the service would answer with a
+  // forced log-out, which throws the typed claim away. The login page opens above the form
+  // instead, and the form waits beneath it with everything typed.
+  protected override mayFile(): boolean {
+    return requireLogin('add_exposure');
+  }
+
+  protected send(body: RequestMap): Promise<ActionAnswer> {
+    return this.brokers.postBrokersExposure(body);
+  }
+}

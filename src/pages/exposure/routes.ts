@@ -1,0 +1,8 @@
+// The exposure and mediation screens by route name; only the app's route table imports this list.
+export const exposureRoutes = {
+  add_exposure: () => import('./forms/ExposureClaimPage'),
+  complaint_intervention: () => import('./forms/ComplaintInterventionPage'),
+  platform_fraud: () => import('./forms/PlatformFraudClaimPage'),
+  mediate_exposure_detail: () => import('./detail/MediationDetailChooser'),
+  mediate_exposure: () => import('./centre/MediationCentrePage'),
+};

@@ -3,7 +3,7 @@
 
 import type { FastifyInstance } from 'fastify';
 
-export type MediaKind = 'avatar' | 'logo' | 'banner' | 'cover' | 'photo' | 'flag' | 'badge' | 'portrait';
+export type MediaKind = 'avatar' | 'logo' | 'banner' | 'cover' | 'photo' | 'flag' | 'badge' | 'portrait' | 'landscape' | 'square';
 
 const SIZES: Record<MediaKind, [number, number]> = {
   avatar: [200, 200],
@@ -15,6 +15,9 @@ const SIZES: Record<MediaKind, [number, number]> = {
   badge: [160, 160],
   // Upright, for a one-picture post and for probing a picture's orientation.
   portrait: [300, 400],
+  // Its two companions, for the square feed's one-picture posts of each shape.
+  landscape: [400, 300],
+  square: [300, 300],
 };
 
 const PALETTE = ['#1a56db', '#0e9f6e', '#c27803', '#e02424', '#7e3af2', '#0694a2', '#d61f69', '#3f83f8', '#057a55', '#9061f9'];

@@ -1,8 +1,10 @@
-import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import { createElement, lazy, type ComponentType, type LazyExoticComponent } from 'react';
 import type { RouteName } from '../data/navigation';
 import { accountRoutes } from '../pages/account/routes';
 import { brokerRoutes, institutionTab } from '../pages/broker/routes';
 import { brokerDetailRoutes } from '../pages/broker_detail/routes';
+import { circleRoutes, squareTab } from '../pages/circle/routes';
+import { circleGroupRoutes, joinedCirclesTab } from '../pages/circle_groups/routes';
 import { brokerHomeRoutes } from '../pages/broker_home/routes';
 import { exposureRoutes } from '../pages/exposure/routes';
 import { myRoutes, myTab } from '../pages/my/routes';
@@ -21,14 +23,20 @@ const shellRoutes: RouteList = {
 };
 
 /** Every feature's route list; a route is known to the router only once its page exists. */
-const featureRoutes: RouteList[] = [shellRoutes, accountRoutes, brokerRoutes, brokerHomeRoutes, brokerDetailRoutes, exposureRoutes, myRoutes, newsRoutes, profileRoutes];
+const featureRoutes: RouteList[] = [shellRoutes, accountRoutes, brokerRoutes, brokerHomeRoutes, brokerDetailRoutes, circleRoutes, circleGroupRoutes, exposureRoutes, myRoutes, newsRoutes, profileRoutes];
 // The kit page exists only in the browser-test build; the production bundle never names it.
 if (import.meta.env.MODE === 'e2e') featureRoutes.push({ kit: () => import('./kit/KitPage') });
 
 export const appRoutes: RouteList = Object.assign({}, ...featureRoutes);
 
+/** The Square tab, with the joined circles (another feature's page) as its Circle page. */
+const squareWithCircles: PageModule = () =>
+  Promise.all([squareTab(), joinedCirclesTab()]).then(([square, circles]) => ({
+    default: () => createElement(square.default, { circlePage: circles.default }),
+  }));
+
 /** The five tab pages of the shell, in tab order; a tab without a page shows the empty view. */
-const tabModules: (PageModule | undefined)[] = [shellRoutes.index, institutionTab, undefined, newsTab, myTab];
+const tabModules: (PageModule | undefined)[] = [shellRoutes.index, institutionTab, squareWithCircles, newsTab, myTab];
 
 export const tabPages: (LazyExoticComponent<ComponentType> | undefined)[] = tabModules.map((load) =>
   load ? lazy(load) : undefined,

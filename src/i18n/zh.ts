@@ -464,7 +464,7 @@ export const zh = {
   please_enter_brand_name: '请输入品牌名称进行查询',
   please_enter_broker: '请输入经纪商名称进行查询',
   please_enter_code: '请输入验证码',
-  please_enter_comment_content: '请输入评论内容',
+  please_enter_comment_content: '请输入您的评论内容',
   please_enter_contact_information: '请输入您的联系方式',
   please_enter_contact_name: '请输入您的联系名称',
   please_enter_content: '请输入内容',

@@ -1,6 +1,9 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { onEvent } from '../../data/eventBus';
 import { parseRouteArg, ROUTE_NAMES, setNavigator } from '../../data/navigation';
+import { localeSiteHolder } from '../../data/holders';
+import { en } from '../../i18n/en';
 import { zh } from '../../i18n/zh';
 import { readCollectedPost } from '../../models';
 import { PostCard } from './PostCard';
@@ -20,9 +23,12 @@ vi.mock('../../data/imageOrientation', () => ({
 }));
 
 let pushed: [string, unknown][] = [];
+let pauses = 0;
 
 beforeEach(() => {
   pushed = [];
+  pauses = 0;
+  onEvent('pause', () => (pauses += 1));
   links.opened = [];
   gallery.calls = [];
   setNavigator(
@@ -62,19 +68,26 @@ function show(fields: Record<string, unknown> = {}) {
 
 describe('PostCard', () => {
   it.each([
-    ['an ordinary post', 3, 'post', ['/trends_detail', 41], ['/group_detail', 3], 'post-insights'],
-    ['a business opportunity', 1, 'opportunity', ['/business_detail', 41], ['/user_detail', 7], 'post-cooperate'],
-  ])('%s opens its detail from the card and its own page from the header', (_, circle, kind, detail, header, closing) => {
-    const { card } = show({ group: { id: circle, name: 'Circle' } });
+    ['an ordinary post', { group: { id: 3, name: 'Circle' } }, 'post', ['/trends_detail', 41], ['/group_detail', 3], 'post-insights', [['/trends_detail', 41]]],
+    ['a business opportunity', { group: { id: 1, name: 'Circle' } }, 'opportunity', ['/business_detail', 41], ['/user_detail', 7], 'post-cooperate', []],
+    [
+      'an opportunity whose poster has no certified name',
+      { group: { id: 1, name: 'Circle' }, auth: { name: '', position: 'Director', company: 'Orvane Ltd' } },
+      'opportunity',
+      ['/business_detail', 41],
+      ['/group_detail', 1],
+      'post-cooperate',
+      [],
+    ],
+  ])('%s opens its detail from the card and its own page from the header, each after a pause', (_, fields, kind, detail, header, closing, third) => {
+    const { card } = show(fields);
     expect(card.dataset.kind).toBe(kind);
-    expect(within(card).getByTestId(closing)).toBeTruthy();
     fireEvent.click(within(card).getByTestId('post-text'));
     fireEvent.click(within(card).getByTestId('post-header'));
-    // The insights box has no action of its own: it opens the detail like the card.
-    if (kind === 'post') fireEvent.click(within(card).getByTestId('post-insights'));
-    else fireEvent.click(within(card).getByTestId('post-cooperate'));
-    const third = kind === 'post' ? detail : ['/add_cooperate', { id: 41, uid: 7 }];
-    expect(pushed).toEqual([detail, header, third]);
+    // The insights box opens the detail like the card; the cooperation form is no screen: a pause only.
+    fireEvent.click(within(card).getByTestId(closing));
+    expect(pushed).toEqual([detail, header, ...third]);
+    expect(pauses).toBe(3);
   });
 
   it('the topic chip opens the topic with its name; a topic with id 0 has no chip', () => {
@@ -96,7 +109,25 @@ describe('PostCard', () => {
     expect([like.textContent, like.dataset.on, star.textContent, star.dataset.on]).toEqual([likeText, liked, favouriteText, favourite]);
     fireEvent.click(like);
     fireEvent.click(star);
-    expect([onLike.mock.calls.length, onFavourite.mock.calls.length, pushed]).toEqual([1, 1, []]);
+    expect([onLike.mock.calls.length, onFavourite.mock.calls.length, pushed, pauses]).toEqual([1, 1, [], 0]);
+  });
+
+  it.each([
+    ['zh', zh, -1, false, zh.like, zh.favorite],
+    ['zh', zh, 0, true, zh.like, zh.cancel_favorite],
+    ['zh', zh, 1, false, '1', zh.favorite],
+    ['en', en, 0, false, en.like, en.favorite],
+    ['en', en, 99, true, '99', en.cancel_favorite],
+    ['en', en, 100, false, '99+', en.favorite],
+    ['en', en, -1, true, en.like, en.cancel_favorite],
+  ] as const)('in %s, %i likes and favourite %s read %j and %j', (locale, _, praiseNum, collected, likeText, favouriteText) => {
+    localeSiteHolder().setValue(locale);
+    try {
+      const { card } = show({ praise_num: praiseNum, is_collect: collected });
+      expect([within(card).getByTestId('post-like').textContent, within(card).getByTestId('post-favourite').textContent]).toEqual([likeText, favouriteText]);
+    } finally {
+      localeSiteHolder().setValue('zh');
+    }
   });
 
   it('two pictures are squares that open the gallery at their place', () => {
@@ -104,7 +135,7 @@ describe('PostCard', () => {
     const squares = within(card).getByTestId('post-image-grid').querySelectorAll('button');
     fireEvent.click(squares[1]);
     expect(gallery.calls).toEqual([[['https://img.example/1.png', 'https://img.example/2.png'], 1]]);
-    expect(pushed).toEqual([]);
+    expect([pushed, pauses]).toEqual([[], 0]);
   });
 
   it('one measured picture is drawn upright until its orientation is known, then wide; a tap opens the gallery', async () => {
@@ -131,7 +162,7 @@ describe('PostCard', () => {
   ])('one picture across the card, linked %j: its tap opens only its link', (fields, addresses, routes) => {
     const { card } = show({ images: ['https://img.example/1.png'], image_width: 0, ...fields });
     fireEvent.click(within(card).getByTestId('post-image-banner'));
-    expect([links.opened, pushed]).toEqual([addresses, routes]);
+    expect([links.opened, pushed, pauses]).toEqual([addresses, routes, 1]);
   });
 
   it('copes with a post without circle, author, authentication, topic or pictures', () => {

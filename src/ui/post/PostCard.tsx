@@ -1,5 +1,6 @@
 import { pricetag, thumbsUp } from 'ionicons/icons';
 import type { MouseEvent } from 'react';
+import { emitEvent } from '../../data/eventBus';
 import { openRoute } from '../../data/navigation';
 import { assetUrl } from '../assets';
 import { Icon } from '../Icon';
@@ -19,10 +20,15 @@ const FAVOURITE_GLYPH = glyph(0xe8bc).filled;
 
 export interface PostCardProps {
   post: PostCardPost;
-  /** The signed-in user's avatar, beside the "post your insights" box. */
+  /** The signed-in user's avatar, beside the "post your insights" box; empty for none. */
   viewerAvatar: string;
   onLike: () => void;
   onFavourite: () => void;
+  /**
+   * "feature": the square feed's first list, with a larger circle cover, a larger certified
+   * avatar and a cooperation button only as wide as its text.
+   */
+  look?: 'plain' | 'feature';
 }
 
 /** A control's own tap, not the card's. */
@@ -32,14 +38,22 @@ const own = (action: () => void) => (event: MouseEvent) => {
 };
 const stop = (event: MouseEvent) => event.stopPropagation();
 
+/** Leaving the list: a video playing in a card stops first. */
+const leaving = (go: () => void) => () => {
+  emitEvent('pause');
+  go();
+};
+
+const DEFAULT_AVATAR = 'assets/images/avatar.png';
+
 function Avatar({ src, className }: { src: string | undefined; className: string }) {
-  return src ? <img className={className} src={src} alt="" loading="lazy" /> : <span className={className} />;
+  return <img className={className} src={src || assetUrl(DEFAULT_AVATAR)} alt="" loading="lazy" />;
 }
 
 function OpportunityHeader({ post }: { post: PostCardPost }) {
   const auth = post.auth;
   return (
-    <button type="button" className={styles.header} onClick={own(() => openRoute('user_detail', post.uid))} data-testid="post-header">
+    <button type="button" className={styles.header} onClick={own(leaving(() => openRoute('user_detail', post.uid)))} data-testid="post-header">
       <Avatar src={post.user?.avatar} className={styles.authorAvatar} />
       <span className={styles.headerLines}>
         <span className={styles.cardLine}>
@@ -56,7 +70,7 @@ function OpportunityHeader({ post }: { post: PostCardPost }) {
 function CircleHeader({ post }: { post: PostCardPost }) {
   const circle = post.group;
   return (
-    <button type="button" className={styles.header} onClick={own(() => circle && openRoute('group_detail', circle.id))} data-testid="post-header">
+    <button type="button" className={styles.header} onClick={own(leaving(() => circle && openRoute('group_detail', circle.id)))} data-testid="post-header">
       <Avatar src={circle?.cover} className={styles.cover} />
       <span className={styles.headerLines}>
         <span className={`${styles.strong} ${styles.oneLine}`}>{circle?.name}</span>
@@ -70,15 +84,21 @@ function CircleHeader({ post }: { post: PostCardPost }) {
 }
 
 /** One post: header, folded text, pictures or video, topic, and the like, favourite and closing element. */
-export function PostCard({ post, viewerAvatar, onLike, onFavourite }: PostCardProps) {
+export function PostCard({ post, viewerAvatar, onLike, onFavourite, look = 'plain' }: PostCardProps) {
   const t = useT();
   const opportunity = isOpportunity(post);
-  const open = () => (opportunity ? openRoute('business_detail', post.id) : openRoute('trends_detail', post.id));
+  const open = leaving(() => (opportunity ? openRoute('business_detail', post.id) : openRoute('trends_detail', post.id)));
   const topic = post.topic;
   const count = praiseCount(post.praise_num);
   return (
-    <article className={styles.card} onClick={open} data-testid="post-card" data-kind={opportunity ? 'opportunity' : 'post'}>
-      {opportunity ? <OpportunityHeader post={post} /> : <CircleHeader post={post} />}
+    <article
+      className={`${styles.card} ${look === 'feature' ? styles.feature : ''}`}
+      onClick={open}
+      data-testid="post-card"
+      data-kind={opportunity ? 'opportunity' : 'post'}
+    >
+      {/* Only a certified poster's name makes the opportunity's header: without it the circle stands there. */}
+      {opportunity && post.auth?.name ? <OpportunityHeader post={post} /> : <CircleHeader post={post} />}
       <FoldedText content={post.content} />
       <PostImages post={post} />
       {post.video !== '' && (
@@ -90,7 +110,7 @@ export function PostCard({ post, viewerAvatar, onLike, onFavourite }: PostCardPr
         <button
           type="button"
           className={styles.topic}
-          onClick={own(() => openRoute('topic', { id: topic.id, typename: topic.typename }))}
+          onClick={own(leaving(() => openRoute('topic', { id: topic.id, typename: topic.typename })))}
           data-testid="post-topic"
         >
           <Icon icon={TOPIC_GLYPH} className={styles.topicGlyph} />
@@ -107,12 +127,8 @@ export function PostCard({ post, viewerAvatar, onLike, onFavourite }: PostCardPr
           <span>{post.is_collect ? t('cancel_favorite') : t('favorite')}</span>
         </button>
         {opportunity ? (
-          <button
-            type="button"
-            className={styles.cooperate}
-            onClick={own(() => openRoute('add_cooperate', { id: post.id, uid: post.uid }))}
-            data-testid="post-cooperate"
-          >
+          // The cooperation form is no screen of the app: the tap stops a playing video, nothing more.
+          <button type="button" className={styles.cooperate} onClick={own(() => emitEvent('pause'))} data-testid="post-cooperate">
             {t('intended_cooperation')}
           </button>
         ) : (

@@ -1,4 +1,5 @@
 import { useEffect, useState, type MouseEvent } from 'react';
+import { emitEvent } from '../../data/eventBus';
 import { imageOrientation, type ImageOrientation } from '../../data/imageOrientation';
 import { openImageGallery } from '../gallery/previewImages';
 import { rpx } from '../scaling';
@@ -59,7 +60,11 @@ export function PostImages({ post }: { post: Post }) {
       return <MeasuredImage image={layout.image} onOpen={() => openImageGallery([layout.image], { index: 0 })} />;
     case 'banner':
       return (
-        <button type="button" className={styles.banner} onClick={own(() => openPostLink(post))} data-testid="post-image-banner">
+        <button type="button" className={styles.banner} onClick={own(() => {
+            // Whatever the link, a video playing in the card stops.
+            emitEvent('pause');
+            openPostLink(post);
+          })} data-testid="post-image-banner">
           <img src={layout.image} alt="" loading="lazy" />
         </button>
       );

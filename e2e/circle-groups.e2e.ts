@@ -1,0 +1,148 @@
+import type { Locator, Page } from '@playwright/test';
+import { callService, expect, failNext, forEachLanguage, pullToRefresh, test, type Service, type ServiceRequest } from './fixtures';
+
+type Circles = { data: { lists: { id: number; name: string; is_join: boolean }[]; count: number; pages: number } };
+
+// ion-app itself carries the class ion-page: only the outlet's children are screens.
+const front = (app: Page): Locator => app.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
+const directory = (app: Page) => front(app).getByTestId('circle-directory');
+const joined = (app: Page) => front(app).getByTestId('joined-circles');
+const asked = (requests: ServiceRequest[], path: string, method = 'GET') => requests.filter((r) => r.method === method && r.path === path);
+const scrollToEnd = (app: Page) =>
+  front(app)
+    .locator('ion-content')
+    .evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
+/** Design units of the 750-wide design at this 375-wide viewport. */
+const rpx = (units: number) => (units * 375) / 750;
+
+async function allCircles(service: Service, lang: string) {
+  return (await callService<Circles>(service, 'GET', 'group_list', { query: { limit: 100, type: 'all' }, lang })).data.lists;
+}
+
+forEachLanguage(({ language, texts, lang }) => {
+  test('"group" lists every circle ten at a time, the next ten a second after the end', async ({ app, service }) => {
+    const circles = await allCircles(service, lang);
+    expect(circles).toHaveLength(12);
+    const start = (await service.requests()).length;
+    await app.goto('/group');
+    await expect(front(app).locator('ion-title')).toHaveText(texts.popular_circle);
+    await expect(directory(app)).toHaveAttribute('data-face', 'loaded');
+    const cards = directory(app).getByTestId('circle-card');
+    await expect(cards.getByTestId('circle-name')).toHaveText(circles.slice(0, 10).map((c) => c.name));
+    await expect(cards.first().getByTestId('circle-join')).toHaveText(texts.join);
+    await expect(directory(app).getByTestId('list-footer')).toHaveAttribute('data-face', 'more');
+    // The card's sizes and colours.
+    const cover = await cards.first().locator('img').first().boundingBox();
+    expect([cover!.width, cover!.height]).toEqual([rpx(120), rpx(120)]);
+    await expect(cards.first().getByTestId('circle-name')).toHaveCSS('font-weight', '700');
+    await expect(cards.first()).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+    await expect(cards.first().getByTestId('circle-join')).toHaveCSS('background-color', 'rgb(26, 86, 219)');
+    await app.screenshot({ path: `test-results/circle-group-${language}.png` });
+
+    await scrollToEnd(app);
+    await expect(directory(app).getByTestId('list-footer')).toHaveAttribute('data-face', 'loading');
+    // Asked only once the second is over.
+    expect(asked((await service.requests()).slice(start), 'group_list')).toHaveLength(1);
+    await expect(cards).toHaveCount(12);
+    await expect(cards.getByTestId('circle-name')).toHaveText(circles.map((c) => c.name));
+    await expect(directory(app).getByTestId('list-footer')).toHaveAttribute('data-face', 'all_loaded');
+    await expect(directory(app).getByTestId('list-footer')).toHaveText(texts.all_loaded);
+    const reads = asked((await service.requests()).slice(start), 'group_list').map((r) => r.query);
+    expect(reads).toEqual([
+      { limit: '10', type: 'all' },
+      { page: '2', limit: '10', type: 'all' },
+    ]);
+  });
+
+  test('signed in, "Join" turns into "Enter", which opens the circle', async ({ app, service, signedIn }) => {
+    expect(signedIn.token).not.toBe('');
+    await app.goto('/group');
+    const card = directory(app).getByTestId('circle-card').nth(1);
+    const id = (await allCircles(service, lang))[1]!.id;
+    await card.getByTestId('circle-join').click();
+    await expect(card.getByTestId('circle-enter')).toHaveText(texts.enter);
+    await expect(card.getByTestId('circle-enter')).toHaveCSS('background-color', 'rgb(240, 240, 240)');
+    await expect(app.locator('[data-kind]')).toHaveCount(0);
+    expect(asked(await service.requests(), 'group_user', 'POST').map((r) => r.body)).toEqual([{ group_id: id }]);
+    // The page is still "group": the join opened nothing.
+    await expect(app).toHaveURL(/\/group$/);
+    await card.getByTestId('circle-enter').click();
+    await expect(app).toHaveURL(new RegExp(`/group_detail(/\\d+)?\\?a=${id}$`));
+  });
+
+  test('signed out, "Join" puts the login page in the directory\'s place and sends nothing', async ({ app, service }) => {
+    await app.goto('/group');
+    await expect(directory(app)).toHaveAttribute('data-face', 'loaded');
+    const depth = await app.evaluate(() => window.history.length);
+    await directory(app).getByTestId('circle-join').first().click();
+    await expect(app).toHaveURL(/\/login(\/\d+)?\?a=/);
+    expect(JSON.parse(new URL(app.url()).searchParams.get('a')!)).toEqual({ type: 'group' });
+    expect(await app.evaluate(() => window.history.length)).toBe(depth);
+    expect((await service.requests()).filter((r) => r.method === 'POST')).toEqual([]);
+  });
+
+  test('a failed first read of "group" shows the empty view', async ({ app, service }) => {
+    await failNext(service, 'group_list', 1);
+    await app.goto('/group');
+    await expect(directory(app)).toHaveAttribute('data-face', 'empty');
+    await expect(directory(app).getByTestId('empty-view')).toBeVisible();
+  });
+
+  test('a fresh user\'s circles lead to "group"; the circle joined there shows after a pull', async ({ app, service, signedIn }) => {
+    expect(signedIn.email).not.toBe('');
+    // The answer is held back until the skeleton has been seen.
+    let release = () => {};
+    const seen = new Promise<void>((resolve) => (release = resolve));
+    await app.route('**/index/group_user_list?*', async (route) => {
+      await seen;
+      await route.continue();
+    });
+    await app.goto('/group_user');
+    await expect(joined(app)).toHaveAttribute('data-face', 'skeleton');
+    await expect(joined(app).getByTestId('circle-skeleton').locator('[data-testid="skeleton"]').first()).toBeVisible();
+    release();
+    await expect(joined(app)).toHaveAttribute('data-face', 'empty');
+    const empty = joined(app).getByTestId('joined-empty');
+    await expect(empty).toContainText(texts.you_have_not_joined);
+    await expect(empty).toContainText(texts.check_more_popular_circles);
+    await expect(empty.locator('img')).toHaveAttribute('src', '/assets/images/group.png');
+    expect(await empty.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    await expect(front(app).locator('ion-header')).toHaveCount(0);
+    await empty.getByTestId('view-more-circles').click();
+    await expect(app).toHaveURL(/\/group$/);
+
+    const circles = await allCircles(service, lang);
+    await directory(app).getByTestId('circle-card').nth(2).getByTestId('circle-join').click();
+    await expect(directory(app).getByTestId('circle-card').nth(2).getByTestId('circle-enter')).toBeVisible();
+    await app.goBack();
+    await expect(app).toHaveURL(/\/group_user$/);
+    // Nothing reloads by itself: the joined circle comes with a pull.
+    await expect(joined(app)).toHaveAttribute('data-face', 'empty');
+    await pullToRefresh(front(app));
+    await expect(joined(app)).toHaveAttribute('data-face', 'loaded');
+    const card = joined(app).getByTestId('joined-circle');
+    await expect(card.getByTestId('circle-name')).toHaveText([circles[2]!.name]);
+    await expect(card.getByTestId('circle-enter')).toHaveText(texts.enter);
+    await expect(card.getByTestId('circle-enter')).toHaveCSS('background-color', 'rgb(26, 86, 219)');
+    await expect(joined(app)).toContainText(texts.all_loaded);
+    expect(asked(await service.requests(), 'group_user_list').map((r) => r.query)).toEqual([{ limit: '100' }, { limit: '100' }]);
+    await app.screenshot({ path: `test-results/circle-group-user-${language}.png` });
+
+    await card.getByTestId('circle-enter').click();
+    await expect(app).toHaveURL(new RegExp(`/group_detail(/\\d+)?\\?a=${circles[2]!.id}$`));
+  });
+
+  test('a failed read of the joined circles shows the empty view, and a pull recovers', async ({ app, service, signedIn }) => {
+    const circles = await allCircles(service, lang);
+    for (const circle of [circles[4]!, circles[0]!]) {
+      await callService(service, 'POST', 'group_user', { body: { group_id: circle.id }, token: signedIn.token });
+    }
+    await failNext(service, 'group_user_list', 1);
+    await app.goto('/group_user');
+    await expect(joined(app)).toHaveAttribute('data-face', 'empty');
+    await pullToRefresh(front(app));
+    await expect(joined(app)).toHaveAttribute('data-face', 'loaded');
+    // The latest joined first, as the service lists them.
+    await expect(joined(app).getByTestId('joined-circle').getByTestId('circle-name')).toHaveText([circles[0]!.name, circles[4]!.name]);
+  });
+});

@@ -1,0 +1,189 @@
+import type { Locator, Page } from '@playwright/test';
+import { TOPIC_DEMO } from '../server/modules/community/extraTopics';
+import { callService, expect, failNext, forEachLanguage, pullToRefresh, test, type Service, type ServiceRequest } from './fixtures';
+
+interface TrendsPage {
+  data: { lists: { id: number; content: string; topic: { typename: string } | null }[]; count: number; pages: number };
+}
+
+// ion-app itself carries the class ion-page: only the outlet's children are screens.
+const front = (app: Page): Locator => app.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
+const topicScreen = (app: Page) => front(app).filter({ has: app.getByTestId('topic-page') });
+const userScreen = (app: Page) => front(app).filter({ has: app.getByTestId('user-trends') });
+
+const topicPath = (arg: unknown) => `/topic?a=${encodeURIComponent(JSON.stringify(arg))}`;
+
+async function trendsList(service: Service, lang: string, query: Record<string, string | number>): Promise<TrendsPage['data']> {
+  return (await callService<TrendsPage>(service, 'GET', 'trends_list', { query: { review: 2, ...query }, lang })).data;
+}
+
+/** The trends_list requests sent from `from` on, with the query as the service read it. */
+async function listRequests(service: Service, from = 0): Promise<Record<string, unknown>[]> {
+  return (await service.requests())
+    .slice(from)
+    .filter((r: ServiceRequest) => r.path === 'trends_list')
+    .map((r) => r.query);
+}
+
+async function scrollTo(screen: Locator, top: number | 'end'): Promise<void> {
+  await screen.locator('ion-content').evaluate(async (content, to) => {
+    const element = await (content as HTMLIonContentElement).getScrollElement();
+    element.scrollTop = to === 'end' ? element.scrollHeight : to;
+  }, top);
+}
+
+async function screenshot(app: Page, name: string): Promise<void> {
+  const path = `test-results/${name}.png`;
+  await app.screenshot({ path });
+  await test.info().attach(name, { path, contentType: 'image/png' });
+}
+
+forEachLanguage(({ language, texts, lang }) => {
+  test('a topic: both orders at once, its header and count, tabs, and further pages of 10', async ({ app, service }) => {
+    const first = await trendsList(service, lang, { topic_id: TOPIC_DEMO.topicId });
+    const byReply = await trendsList(service, lang, { topic_id: TOPIC_DEMO.topicId, order: 'comment_time desc,id desc' });
+    const name = first.lists[0]!.topic!.typename;
+    expect(first.pages).toBe(3);
+
+    const from = (await service.requests()).length;
+    await app.goto(topicPath({ id: TOPIC_DEMO.topicId, typename: name }));
+    const screen = topicScreen(app);
+    await expect(screen.getByTestId('topic-page')).toHaveAttribute('data-face', 'loaded');
+    expect(await listRequests(service, from)).toEqual([
+      { topic_id: '21', review: '2' },
+      { topic_id: '21', review: '2', order: 'comment_time desc,id desc' },
+    ].map((q) => expect.objectContaining(q)));
+    const opening = await listRequests(service, from);
+    expect(opening.every((q) => q.page === undefined && q.limit === undefined)).toBe(true);
+    expect(opening.map((q) => q.order ?? null).sort()).toEqual(['comment_time desc,id desc', null]);
+
+    const header = screen.getByTestId('topic-header');
+    await expect(header).toContainText(name);
+    await expect(screen.getByTestId('topic-count')).toHaveText(`${first.count}${texts.posts}`);
+    await expect(screen.getByRole('tab')).toHaveText([texts.latest_release, texts.latest_reply]);
+    const releaseCards = screen.getByTestId('topic-tab-0').getByTestId('post-card');
+    await expect(releaseCards).toHaveCount(10);
+    await expect(screen.getByTestId('topic-title')).toHaveCSS('opacity', '0');
+    await screenshot(app, `circle-topic-${language}`);
+
+    // The header leaves at half the list's speed; the title fades in by 12-px bands of its offset.
+    await scrollTo(screen, 100);
+    await expect(header).toHaveCSS('transform', 'matrix(1, 0, 0, 1, 0, 50)');
+    await expect(screen.getByTestId('topic-title')).toHaveCSS('opacity', '0.5');
+    await scrollTo(screen, 0);
+    await expect(screen.getByTestId('topic-title')).toHaveCSS('opacity', '0');
+
+    // The end of the list: the spinner at once, page 2 a second later, appended below.
+    const beforeMore = (await service.requests()).length;
+    await scrollTo(screen, 'end');
+    await expect(screen.getByTestId('list-footer')).toHaveAttribute('data-face', 'loading');
+    expect(await listRequests(service, beforeMore)).toEqual([]);
+    await expect(releaseCards).toHaveCount(20);
+    expect(await listRequests(service, beforeMore)).toEqual([
+      expect.objectContaining({ page: '2', review: '2', topic_id: '21', limit: '10', order: 'id desc' }),
+    ]);
+
+    // The other order, in its own tab.
+    await screen.getByRole('tab', { name: texts.latest_reply }).click();
+    await expect(screen.getByTestId('topic-page')).toHaveAttribute('data-tab', '1');
+    const replyCards = screen.getByTestId('topic-tab-1').getByTestId('post-card');
+    await expect(replyCards).toHaveCount(10);
+    expect(byReply.lists[0]!.id).not.toBe(first.lists[0]!.id);
+    await expect(replyCards.first()).toContainText(byReply.lists[0]!.content.slice(0, 8));
+  });
+
+  test("a user's posts: the title, ten cards, the bar turning white and the next page", async ({ app, service }) => {
+    const posts = await trendsList(service, lang, { uid: TOPIC_DEMO.authorId });
+    expect(posts.pages).toBeGreaterThan(2);
+    const from = (await service.requests()).length;
+    await app.goto(`/user_trends?a=${TOPIC_DEMO.authorId}`);
+    const screen = userScreen(app);
+    await expect(screen.getByTestId('user-trends')).toHaveAttribute('data-face', 'loaded');
+    expect(await listRequests(service, from)).toEqual([expect.objectContaining({ uid: '6', review: '2', limit: '10' })]);
+    await expect(screen.locator('ion-title')).toHaveText(texts.his_dynamics);
+    const cards = screen.getByTestId('post-card');
+    await expect(cards).toHaveCount(10);
+    const toolbar = screen.locator('ion-toolbar');
+    await expect(toolbar).toHaveCSS('--background', /rgba\(255, 255, 255, 0\)/);
+    await expect(screen.locator('ion-content')).toHaveCSS('--background', '#f3f3f3');
+    await expect(screen.locator('ion-back-button')).toHaveCSS('color', 'rgb(121, 121, 121)');
+    await expect(screen.locator('ion-title span')).toHaveCSS('font-weight', '700');
+    await screenshot(app, `circle-user-trends-${language}`);
+
+    await scrollTo(screen, 60);
+    await expect(screen.getByTestId('user-trends')).toHaveAttribute('data-bar-alpha', String(0x7f));
+    await expect(toolbar).toHaveCSS('--background', /rgba\(255, 255, 255, 0\.498/);
+    await scrollTo(screen, 0);
+    await expect(screen.getByTestId('user-trends')).toHaveAttribute('data-bar-alpha', '0');
+
+    const beforeMore = (await service.requests()).length;
+    await scrollTo(screen, 'end');
+    await expect(cards).toHaveCount(20);
+    expect(await listRequests(service, beforeMore)).toEqual([expect.objectContaining({ page: '2', uid: '6', review: '2', limit: '10' })]);
+  });
+
+  test('the signed-in user\'s own posts are titled as their own', async ({ app, service, signedIn }) => {
+    const me = await callService<{ data: { id: number } }>(service, 'GET', 'login_user_info', { token: signedIn.token });
+    expect((await callService(service, 'POST', 'group_user', { token: signedIn.token, body: { group_id: TOPIC_DEMO.circleId } })).code).toBe(1);
+    const posted = await callService(service, 'POST', 'trends', { token: signedIn.token, body: { group_id: TOPIC_DEMO.circleId, content: 'My first post' } });
+    expect(posted.code).toBe(1);
+    await app.goto(`/user_trends?a=${me.data.id}`);
+    const screen = userScreen(app);
+    await expect(screen.getByTestId('post-card')).toHaveCount(1);
+    await expect(screen.locator('ion-title')).toHaveText(texts.my_updates);
+    await expect(screen.getByTestId('list-footer')).toHaveText(texts.all_loaded);
+  });
+
+  test('failed openings show the empty view and a pull recovers; empty topics and users', async ({ app, service }) => {
+    await failNext(service, 'trends_list', 2);
+    await app.goto(topicPath({ id: TOPIC_DEMO.topicId, typename: 'x' }));
+    const topic = topicScreen(app);
+    await expect(topic.getByTestId('empty-view')).toBeVisible();
+    await pullToRefresh(topic);
+    await expect(topic.getByTestId('topic-page')).toHaveAttribute('data-face', 'loaded');
+    await expect(topic.getByTestId('topic-tab-0').getByTestId('post-card')).toHaveCount(10);
+
+    await failNext(service, 'trends_list', 1);
+    await app.goto(`/user_trends?a=${TOPIC_DEMO.authorId}`);
+    const user = userScreen(app);
+    await expect(user.getByTestId('empty-view')).toBeVisible();
+    await pullToRefresh(user);
+    await expect(user.getByTestId('post-card')).toHaveCount(10);
+
+    // A topic by its id alone (the way back from a login) without posts has nothing to show it by.
+    await app.goto(topicPath(999));
+    await expect(topicScreen(app).getByTestId('empty-view')).toBeVisible();
+    // A user without posts keeps the placeholders.
+    await app.goto('/user_trends?a=999999');
+    await expect(userScreen(app).getByTestId('posts-placeholder')).toBeVisible();
+  });
+
+  test('a topic by its id alone shows its posts under the name they carry', async ({ app, service }) => {
+    const first = await trendsList(service, lang, { topic_id: TOPIC_DEMO.topicId });
+    await app.goto(topicPath(TOPIC_DEMO.topicId));
+    await expect(topicScreen(app).getByTestId('topic-header')).toContainText(first.lists[0]!.topic!.typename);
+  });
+
+  test('a guest liking a card leaves for the login with the page to come back to', async ({ app, service }) => {
+    await app.goto(topicPath({ id: TOPIC_DEMO.topicId, typename: 'x' }));
+    await topicScreen(app).getByTestId('post-like').first().click();
+    await expect(app).toHaveURL(/\/login\?a=/);
+    expect(decodeURIComponent(new URL(app.url()).searchParams.get('a') ?? '')).toBe(JSON.stringify({ type: 'topic', id: TOPIC_DEMO.topicId }));
+
+    await app.goto(`/user_trends?a=${TOPIC_DEMO.authorId}`);
+    await userScreen(app).getByTestId('post-favourite').first().click();
+    await expect(app).toHaveURL(/\/login\?a=/);
+    expect(new URL(app.url()).searchParams.get('a')).toBe(JSON.stringify({ type: 'user_trends', id: TOPIC_DEMO.authorId }));
+    expect((await service.requests()).filter((r) => r.path === 'trends_praise' || r.path === 'trends_collect')).toEqual([]);
+  });
+
+  test('signed in, a like on a topic card flips it in place', async ({ app, service, signedIn }) => {
+    void signedIn;
+    await app.goto(topicPath({ id: TOPIC_DEMO.topicId, typename: 'x' }));
+    const like = topicScreen(app).getByTestId('topic-tab-0').getByTestId('post-like').first();
+    await expect(like).toHaveAttribute('data-on', 'false');
+    await like.click();
+    await expect(like).toHaveAttribute('data-on', 'true');
+    expect((await service.requests()).filter((r) => r.path === 'trends_praise').map((r) => r.method)).toEqual(['POST']);
+  });
+});

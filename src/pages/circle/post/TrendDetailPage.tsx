@@ -1,0 +1,132 @@
+import { thumbsUp } from 'ionicons/icons';
+import { useEffect } from 'react';
+import { useController } from '../../../data/controller';
+import { useRouteArgState } from '../../../data/navigation';
+import { EmptyView } from '../../../ui/EmptyView';
+import { Icon } from '../../../ui/Icon';
+import { glyph } from '../../../ui/icons';
+import { Page } from '../../../ui/Page';
+import { praiseCount } from '../../../ui/post/postCard';
+import { useRouteVisibility } from '../../../ui/routeVisibility';
+import { SkeletonBox } from '../../../ui/SkeletonBox';
+import { useT } from '../../../ui/texts';
+import { CommentSection, type CommentActions } from './CommentSection';
+import { CommentSheet } from './CommentSheet';
+import { PostDetailController } from './PostDetailController';
+import { TrendSection } from './TrendSection';
+import styles from './PostDetail.module.css';
+
+const anyArg = (_value: unknown): _value is unknown => true;
+const FAVOURITE_GLYPH = glyph(0xe8bc).filled;
+
+function DetailSkeleton() {
+  return (
+    <div data-testid="trend-skeleton">
+      <div className={styles.card}>
+        <div className={styles.skeletonRow}>
+          <SkeletonBox width={80} height={80} radius={40} />
+          <div className={styles.skeletonLines}>
+            <SkeletonBox width={260} height={28} />
+            <SkeletonBox width={180} height={24} />
+          </div>
+        </div>
+        <div className={styles.skeletonGrid}>
+          {Array.from({ length: 6 }, (_, index) => (
+            <SkeletonBox key={index} width={203} height={203} radius={4} />
+          ))}
+        </div>
+      </div>
+      <div className={`${styles.card} ${styles.commentCard}`}>
+        <SkeletonBox width={200} height={32} />
+        {Array.from({ length: 10 }, (_, index) => (
+          <div key={index} className={styles.skeletonRow}>
+            <SkeletonBox width={60} height={60} radius={30} />
+            <div className={styles.skeletonLines}>
+              <SkeletonBox width={200} height={24} />
+              <SkeletonBox width={480} height={24} />
+            </div>
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+function ActionBar({ page }: { page: PostDetailController }) {
+  const t = useT();
+  const trend = page.trend;
+  const liked = trend?.is_praise === true;
+  const collected = trend?.is_collect === true;
+  return (
+    <div className={styles.actionBar} data-testid="trend-action-bar">
+      <button type="button" className={styles.commentEntry} onClick={() => page.writeComment()} data-testid="trend-comment-entry">
+        {t('post_your_insights')}
+      </button>
+      <button type="button" className={styles.barAction} data-on={liked} onClick={() => void page.toggleMark('like')} data-testid="trend-like">
+        <Icon icon={thumbsUp} className={styles.likeGlyph} />
+        <span>{(trend && praiseCount(trend.praise_num)) ?? t('like')}</span>
+      </button>
+      <button
+        type="button"
+        className={`${styles.barAction} ${styles.favourite}`}
+        data-on={collected}
+        onClick={() => void page.toggleMark('favourite')}
+        data-testid="trend-favourite"
+      >
+        <Icon icon={FAVOURITE_GLYPH} className={styles.favouriteGlyph} />
+        <span>{collected ? t('cancel_favorite') : t('favorite')}</span>
+      </button>
+    </div>
+  );
+}
+
+export default function TrendDetailPage() {
+  const t = useT();
+  const arg = useRouteArgState(anyArg);
+  const page = useController(() => new PostDetailController(arg.kind === 'fit' ? arg.value : undefined));
+
+  useEffect(() => {
+    void page.start();
+  }, [page]);
+
+  useRouteVisibility({
+    didPush: () => page.setOnTop(true),
+    didPushNext: () => page.setOnTop(false),
+    didPopNext: () => page.setOnTop(true),
+    didPop: () => page.setOnTop(false),
+  });
+
+  const actions: CommentActions = {
+    onLike: (item) => void page.toggleCommentLike(item),
+    onReply: (comment) => page.writeReply(comment),
+    onExpand: (comment) => void page.loadReplies(comment),
+    onRetract: (comment) => page.collapseReplies(comment),
+  };
+
+  let body;
+  if (page.face === 'loaded' && page.trend) {
+    body = (
+      <>
+        <TrendSection trend={page.trend} showsFollow={page.showsFollow} onFollow={() => void page.toggleFollow()} />
+        <CommentSection list={page.comments} actions={actions} />
+      </>
+    );
+  } else if (page.face === 'skeleton') body = <DetailSkeleton />;
+  else body = <EmptyView />;
+
+  return (
+    <Page
+      title={<span className={styles.title}>{t('dynamic_details')}</span>}
+      className={styles.page}
+      contentClassName={styles.content}
+      onRefresh={page.canRefresh ? () => page.reload() : undefined}
+      onScrollEnd={() => void page.loadMoreComments()}
+      footer={<ActionBar page={page} />}
+    >
+      <div className={styles.body} data-testid="trend-detail" data-face={page.face}>
+        {body}
+      </div>
+      {page.sheetOpen && <CommentSheet page={page} />}
+    </Page>
+  );
+}

@@ -1,0 +1,125 @@
+import { useRef, useState, type ComponentType } from 'react';
+import { useController } from '../../../data/controller';
+import { EmptyView } from '../../../ui/EmptyView';
+import { assetUrl } from '../../../ui/assets';
+import { Icon } from '../../../ui/Icon';
+import { glyph, materialGlyph } from '../../../ui/icons';
+import { FloatingActionMenu, MenuLocation, useAnimatedValue, type Animated, type FloatingActionMenuHandle, type MenuButtonBuilder } from '../../../ui/menu';
+import { Page, ScrollPane } from '../../../ui/Page';
+import { scaledSize } from '../../../ui/scaling';
+import { useT } from '../../../ui/texts';
+import { SquareFeedPage } from './SquareFeedPage';
+import { CIRCLE_PAGE, CONNECTIONS_PAGE, SQUARE_PAGE, SQUARE_PAGE_LABELS, SquareTabController } from './SquareTabController';
+import paneStyles from './panes.module.css';
+import styles from './CircleSquarePage.module.css';
+
+/** CSS pixels of the menu's round button. */
+const MENU_BUTTON_PX = 48;
+/** The button's glyph turns by up to a quarter turn with the menu. */
+const TURN_RADIANS = 1.57;
+const POST_GLYPH = glyph(0xe63a).outline;
+
+// This tab's menu keeps its own slot: the shell keeps the tab alive under pushed screens that may show a menu of their own.
+const location = new MenuLocation();
+
+function MenuButton({ codePoint, onPress, progress }: { codePoint: number; onPress: () => void; progress: Animated }) {
+  const turned = useAnimatedValue(progress);
+  return (
+    <button type="button" className={styles.menuButton} onClick={onPress} style={{ transform: `rotate(${turned * TURN_RADIANS}rad)` }}>
+      <Icon icon={materialGlyph(codePoint)} />
+    </button>
+  );
+}
+
+const menuButton = (codePoint: number): MenuButtonBuilder => ({
+  size: MENU_BUTTON_PX,
+  build: (onPress, progress) => <MenuButton codePoint={codePoint} onPress={onPress} progress={progress} />,
+});
+const OPEN_BUTTON = menuButton(0xe047);
+const CLOSE_BUTTON = menuButton(0xe16a);
+
+export interface CircleSquarePageProps {
+  /** The joined circles, another feature's page: the app hands it in; without it the Circle page is empty. */
+  circlePage?: ComponentType;
+}
+
+/** The shell's Square tab: the joined circles, the square feed and the connections, under three labels. */
+export default function CircleSquarePage({ circlePage: CirclePage }: CircleSquarePageProps) {
+  const t = useT();
+  const tab = useController(() => new SquareTabController());
+  const menu = useRef<FloatingActionMenuHandle>(null);
+  // The Circle page loads its circles when first shown, and is kept from then on.
+  const [circleShown, setCircleShown] = useState(false);
+  if (tab.page === CIRCLE_PAGE && !circleShown) setCircleShown(true);
+
+  const labels = (
+    <div className={styles.labels} role="tablist" data-testid="square-labels">
+      {SQUARE_PAGE_LABELS.map((key, index) => {
+        const selected = tab.page === index;
+        return (
+          <button
+            key={key}
+            type="button"
+            role="tab"
+            aria-selected={selected}
+            className={selected ? `${styles.label} ${styles.selected}` : styles.label}
+            onClick={() => tab.select(index)}
+            data-testid={`square-label-${key}`}
+          >
+            {t(key)}
+            {selected && <img className={styles.arc} src={assetUrl('assets/images/arc.png')} alt="" />}
+          </button>
+        );
+      })}
+    </div>
+  );
+
+  // Each page is made once and kept; only the selected one is laid out, and nothing swipes between them.
+  const panes = (
+    <>
+      <div className={paneStyles.pane} hidden={tab.page !== CIRCLE_PAGE} data-testid="square-page-circle">
+        {!circleShown ? null : CirclePage ? (
+          <CirclePage />
+        ) : (
+          <ScrollPane>
+            <EmptyView />
+          </ScrollPane>
+        )}
+      </div>
+      <div className={paneStyles.pane} hidden={tab.page !== SQUARE_PAGE} data-testid="square-page-square">
+        <SquareFeedPage />
+      </div>
+      <div className={paneStyles.pane} hidden={tab.page !== CONNECTIONS_PAGE} data-testid="square-page-connections">
+        <ScrollPane>
+          <EmptyView />
+        </ScrollPane>
+      </div>
+    </>
+  );
+
+  const postMenu = (
+    <FloatingActionMenu
+      ref={menu}
+      location={location}
+      step={scaledSize(120)}
+      durationMs={250}
+      mode="up"
+      side="right"
+      openButton={OPEN_BUTTON}
+      closeButton={CLOSE_BUTTON}
+      childrenOffset={{ x: 0, y: scaledSize(10) }}
+      overlayBlur={5}
+    >
+      <button type="button" className={styles.postItem} onClick={() => tab.postUpdates(() => menu.current?.toggle())} data-testid="post-updates">
+        <Icon icon={POST_GLYPH} />
+        {t('post_updates')}
+      </button>
+    </FloatingActionMenu>
+  );
+
+  return (
+    <Page noBack fixed={labels} panes={panes} footer={<div className={styles.menuSlot}>{postMenu}</div>} className={styles.page}>
+      {null}
+    </Page>
+  );
+}

@@ -1,0 +1,50 @@
+// The fakes the topic and user-posts controller tests share: a circle service whose answers the
+// test hands out, a navigator that records where the app went, and a store with or without a login.
+
+import { vi } from 'vitest';
+import { parseRouteArg, setNavigator, type Navigator } from '../../../data/navigation';
+import { memoryBackend, openKeyValueStore, type StoredValue } from '../../../data/store';
+import { pendingCalls, type PendingCall } from '../../../data/testing/pendingCalls';
+import { readTrendsListAnswer } from '../../../models';
+import type { CirclePostsService } from './circlePosts';
+
+const asAction = (json: Record<string, unknown>) => json;
+
+export function fakeCircle() {
+  const { pending, call } = pendingCalls();
+  const service: CirclePostsService = {
+    getTrendsList: call('trends_list', readTrendsListAnswer),
+    postTrendsPraise: call('post trends_praise', asAction),
+    deleteTrendsPraise: call('delete trends_praise', asAction),
+    postTrendsCollect: call('post trends_collect', asAction),
+    deleteTrendsCollect: call('delete trends_collect', asAction),
+  };
+  return { service, pending };
+}
+
+export const sent = (p: PendingCall) => p.entries;
+
+export const trend = (id: number, extra: object = {}) => ({ id, uid: 60, group_id: 2, is_praise: false, praise_num: 0, is_collect: false, ...extra });
+
+export const trendsPage = (ids: number[], pages = 1, count = ids.length, extra: object = {}) => ({
+  code: 1,
+  data: { lists: ids.map((id) => trend(id, extra)), pages, count },
+});
+
+export const pushed: [string, unknown, string | undefined][] = [];
+const fakeNavigator: Navigator = {
+  push: (path, _direction, action) => {
+    const [route, search] = path.split('?');
+    pushed.push([route, parseRouteArg(`?${search ?? ''}`), action]);
+  },
+  back: () => {},
+  canGoBack: () => true,
+};
+
+export async function openStore(stored: Record<string, StoredValue>) {
+  pushed.length = 0;
+  await openKeyValueStore(memoryBackend(stored));
+  setNavigator(fakeNavigator, ['login', 'topic', 'user_trends']);
+}
+
+export const settle = () => vi.advanceTimersByTimeAsync(0);

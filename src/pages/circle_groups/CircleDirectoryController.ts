@@ -1,0 +1,89 @@
+import type { RequestMap } from '../../data/api/ApiService';
+import { CircleService } from '../../data/api/services';
+import { PageController } from '../../data/controller';
+import { requireLogin } from '../../data/loginGuard';
+import { openRoute } from '../../data/navigation';
+import type { PageData } from '../../data/paging';
+import type { GroupListItem } from '../../models';
+import { showErrorToast } from '../../ui/overlays';
+
+export const CIRCLE_PAGE_SIZE = 10;
+/** Where the login page leads back to after a join asked for it. */
+export const DIRECTORY_LOGIN_RETURN = 'group';
+
+/**
+ * skeleton: nothing to show yet, also after an answer with no circles; empty: the first read
+ * failed, which would otherwise leave the skeleton shimmering for ever.
+ */
+export type CircleDirectoryFace = 'skeleton' | 'loaded' | 'empty';
+
+export type CircleDirectoryService = Pick<CircleService, 'getGroupList' | 'postGroupUser'>;
+
+/** Every circle, ten at a time, each with its way in or its join. */
+export class CircleDirectoryController extends PageController {
+  readonly list = this.pagedList<GroupListItem>((page) => this.fetchPage(page));
+
+  private firstReadFailed = false;
+  private readonly joining = new Set<number>();
+
+  constructor(private readonly circles: CircleDirectoryService = new CircleService()) {
+    super();
+  }
+
+  get face(): CircleDirectoryFace {
+    if (this.list.items.length > 0) return 'loaded';
+    return this.list.loaded && this.firstReadFailed ? 'empty' : 'skeleton';
+  }
+
+  /** The opening read, sent as the screen is set up. */
+  start(): Promise<void> {
+    return this.list.loadOnce();
+  }
+
+  /** The list end came into view. */
+  loadMore(): Promise<void> {
+    return this.list.loadMore();
+  }
+
+  /** The card, or the "Enter" of a joined circle. */
+  open(circle: GroupListItem): void {
+    openRoute('group_detail', circle.id);
+  }
+
+  /** "Join": without a login the page gives way to the login page, which brings the user back here. */
+  async join(circle: GroupListItem): Promise<void> {
+    if (circle.is_join) return;
+    if (!requireLogin(DIRECTORY_LOGIN_RETURN, undefined, { replace: true })) return;
+    if (this.joining.has(circle.id)) return;
+    this.joining.add(circle.id);
+    try {
+      const answer = await this.circles.postGroupUser({ group_id: circle.id });
+      if (this.disposed) return;
+      if (answer.code === 1) this.markJoined(circle.id);
+      else showErrorToast(typeof answer.msg === 'string' ? answer.msg : '');
+    } catch {
+      // No answer: the button stays "Join", and a second tap can try again.
+    } finally {
+      this.joining.delete(circle.id);
+    }
+  }
+
+  /** Found again by id: a further page may have replaced the list while the join was out. */
+  private markJoined(id: number): void {
+    this.list.items = this.list.items.map((circle) => (circle.id === id ? { ...circle, is_join: true } : circle));
+    this.update();
+  }
+
+  private async fetchPage(page: number | undefined): Promise<PageData<GroupListItem> | null> {
+    const query: RequestMap = page === undefined ? { limit: CIRCLE_PAGE_SIZE, type: 'all' } : { page, limit: CIRCLE_PAGE_SIZE, type: 'all' };
+    if (page !== undefined) return (await this.circles.getGroupList(query)).data;
+    try {
+      const data = (await this.circles.getGroupList(query)).data;
+      this.firstReadFailed = !data;
+      return data;
+    } catch (error) {
+      this.firstReadFailed = true;
+      throw error;
+    }
+  }
+}

@@ -133,6 +133,18 @@ export function ScrollPane({ onRefresh, onScrollEnd, onScroll, className, childr
   );
 }
 
+/**
+ * One of several scrolling areas that take turns in one place (a page's own tabs): kept mounted,
+ * so its scroll and state survive, and laid out only while shown. Holds a `ScrollPane`.
+ */
+export function PaneBox({ hidden = false, testId, children }: { hidden?: boolean; testId?: string; children: ReactNode }) {
+  return (
+    <div className={styles.pane} hidden={hidden} data-testid={testId}>
+      {children}
+    </div>
+  );
+}
+
 /** The shell every screen wears: header with back button, content, refresher. */
 export function Page(props: PageProps) {
   const { title, backFallback = '/base', noBack, headerEnd, onRefresh, onScrollEnd, onScroll, fixed, footer, className, style, contentClassName, panes, children } = props;

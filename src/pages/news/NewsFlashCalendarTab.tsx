@@ -7,7 +7,7 @@ import { EmptyView } from '../../ui/EmptyView';
 import { Icon } from '../../ui/Icon';
 import { glyph } from '../../ui/icons';
 import { ListFooter } from '../../ui/ListFooter';
-import { Page, ScrollPane } from '../../ui/Page';
+import { Page, PaneBox, ScrollPane } from '../../ui/Page';
 import { useT } from '../../ui/texts';
 import { FinancialCalendarPage } from './calendar/FinancialCalendarPage';
 import { clockDateText, clockTimeText } from './flash/flashClock';
@@ -90,25 +90,25 @@ export default function NewsFlashCalendarTab() {
   const face = tab.face;
   const panes =
     face === 'skeleton' ? (
-      <div className={styles.pane}>
+      <PaneBox>
         <ScrollPane>
           <FlashListPlaceholder />
         </ScrollPane>
-      </div>
+      </PaneBox>
     ) : face === 'empty' ? (
-      <div className={styles.pane}>
+      <PaneBox>
         <ScrollPane onRefresh={() => tab.refreshFlashes()}>
           <EmptyView />
         </ScrollPane>
-      </div>
+      </PaneBox>
     ) : (
       <>
-        <div className={styles.pane} hidden={tab.mainTab !== 0} data-testid="news-pane">
+        <PaneBox hidden={tab.mainTab !== 0} testId="news-pane">
           <NewsFlashList tab={tab} />
-        </div>
-        <div className={styles.pane} hidden={tab.mainTab !== 1} data-testid="calendar-pane">
+        </PaneBox>
+        <PaneBox hidden={tab.mainTab !== 1} testId="calendar-pane">
           <FinancialCalendarPage calendar={tab.calendar} />
-        </div>
+        </PaneBox>
       </>
     );
 

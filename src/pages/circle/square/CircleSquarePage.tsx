@@ -5,12 +5,11 @@ import { assetUrl } from '../../../ui/assets';
 import { Icon } from '../../../ui/Icon';
 import { glyph, materialGlyph } from '../../../ui/icons';
 import { FloatingActionMenu, MenuLocation, useAnimatedValue, type Animated, type FloatingActionMenuHandle, type MenuButtonBuilder } from '../../../ui/menu';
-import { Page, ScrollPane } from '../../../ui/Page';
+import { Page, PaneBox, ScrollPane } from '../../../ui/Page';
 import { scaledSize } from '../../../ui/scaling';
 import { useT } from '../../../ui/texts';
 import { SquareFeedPage } from './SquareFeedPage';
 import { CIRCLE_PAGE, CONNECTIONS_PAGE, SQUARE_PAGE, SQUARE_PAGE_LABELS, SquareTabController } from './SquareTabController';
-import paneStyles from './panes.module.css';
 import styles from './CircleSquarePage.module.css';
 
 /** CSS pixels of the menu's round button. */
@@ -77,7 +76,7 @@ export default function CircleSquarePage({ circlePage: CirclePage }: CircleSquar
   // Each page is made once and kept; only the selected one is laid out, and nothing swipes between them.
   const panes = (
     <>
-      <div className={paneStyles.pane} hidden={tab.page !== CIRCLE_PAGE} data-testid="square-page-circle">
+      <PaneBox hidden={tab.page !== CIRCLE_PAGE} testId="square-page-circle">
         {!circleShown ? null : CirclePage ? (
           <CirclePage />
         ) : (
@@ -85,15 +84,15 @@ export default function CircleSquarePage({ circlePage: CirclePage }: CircleSquar
             <EmptyView />
           </ScrollPane>
         )}
-      </div>
-      <div className={paneStyles.pane} hidden={tab.page !== SQUARE_PAGE} data-testid="square-page-square">
+      </PaneBox>
+      <PaneBox hidden={tab.page !== SQUARE_PAGE} testId="square-page-square">
         <SquareFeedPage />
-      </div>
-      <div className={paneStyles.pane} hidden={tab.page !== CONNECTIONS_PAGE} data-testid="square-page-connections">
+      </PaneBox>
+      <PaneBox hidden={tab.page !== CONNECTIONS_PAGE} testId="square-page-connections">
         <ScrollPane>
           <EmptyView />
         </ScrollPane>
-      </div>
+      </PaneBox>
     </>
   );
 

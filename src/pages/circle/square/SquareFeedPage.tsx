@@ -7,7 +7,7 @@ import type { GroupListItem } from '../../../models';
 import { EmptyView } from '../../../ui/EmptyView';
 import { Icon } from '../../../ui/Icon';
 import { ListFooter } from '../../../ui/ListFooter';
-import { ScrollPane } from '../../../ui/Page';
+import { PaneBox, ScrollPane } from '../../../ui/Page';
 import { PostCard } from '../../../ui/post/PostCard';
 import { PostCardPlaceholder } from '../../../ui/post/PostCardPlaceholder';
 import { scaledSize } from '../../../ui/scaling';
@@ -15,7 +15,6 @@ import { SkeletonBox } from '../../../ui/SkeletonBox';
 import { TabbedPages } from '../../../ui/TabbedPages';
 import { useT } from '../../../ui/texts';
 import { RECOMMEND_TAB, SquareFeedController } from './SquareFeedController';
-import paneStyles from './panes.module.css';
 import styles from './SquareFeedPage.module.css';
 
 const FEED_TABS = ['recommend', 'popular_trends'] as const;
@@ -158,7 +157,7 @@ export function SquareFeedPage() {
             </span>
           ))}
         </div>
-        <div className={paneStyles.pane}>
+        <PaneBox>
           {face === 'skeleton' ? (
             <ScrollPane className={styles.content}>
               <FeedSkeleton />
@@ -169,7 +168,7 @@ export function SquareFeedPage() {
               <EmptyView />
             </ScrollPane>
           )}
-        </div>
+        </PaneBox>
       </>
     );
   }

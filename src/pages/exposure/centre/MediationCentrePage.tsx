@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { useController } from '../../../data/controller';
 import { Icon } from '../../../ui/Icon';
-import { Page } from '../../../ui/Page';
+import { Page, PaneBox } from '../../../ui/Page';
 import { useT } from '../../../ui/texts';
 import { ExposureListTab } from './ExposureListTab';
 import { exposeGlyph } from './glyphs';
@@ -37,12 +37,12 @@ export default function MediationCentrePage() {
 
   const panes = (
     <div className={styles.body}>
-      <div className={styles.pane} hidden={centre.tab !== 0} data-testid="centre-exposures">
+      <PaneBox hidden={centre.tab !== 0} testId="centre-exposures">
         <ExposureListTab centre={centre} />
-      </div>
-      <div className={styles.pane} hidden={centre.tab !== 1} data-testid="centre-mediations">
+      </PaneBox>
+      <PaneBox hidden={centre.tab !== 1} testId="centre-mediations">
         {centre.visited[1] && <MediationListTab centre={centre} />}
-      </div>
+      </PaneBox>
       <button type="button" className={styles.expose} onClick={() => centre.openExposeForm()} data-testid="centre-expose">
         <Icon icon={exposeGlyph} className={styles.exposeIcon} />
         {t('i_want_expose')}

@@ -199,6 +199,13 @@ export default defineConfig({
   },
   build: {
     target: 'es2022',
+    // A lazy screen's chunk names the chunks it imports and the browser fetches them as it reads
+    // it; listed again for preloading, every screen's list would sit in the entry chunk, growing
+    // the first load with each screen. Only its style sheets are listed, as nothing else asks
+    // for them. (The app itself loads from the device, where one more round trip costs little.)
+    modulePreload: {
+      resolveDependencies: (_file, deps, { hostType }) => (hostType === 'js' ? deps.filter((dep) => dep.endsWith('.css')) : deps),
+    },
     chunkSizeWarningLimit: 1500,
     rolldownOptions: {
       treeshake: {

@@ -1,6 +1,7 @@
 import net from 'node:net';
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from './context.js';
+import { AD_VALUES, certifyAccount } from './devCertify.js';
 import { populateAccount } from './devPopulate.js';
 import { publishRelease } from './modules/content/versions.js';
 
@@ -81,6 +82,18 @@ export function registerDevRoutes(app: FastifyInstance, ctx: AppContext): void {
     const result = populateAccount(ctx.db, email);
     if (!result) return reply.code(404).send({ error: 'No account with this e-mail address' });
     return result;
+  });
+
+  // Approves the certification of the test account of "email", as an advertiser for "is_ad" 2.
+  app.post<{ Body: { email?: unknown; is_ad?: unknown } | undefined }>('/dev/certify', async (request, reply) => {
+    const email = typeof request.body?.email === 'string' ? request.body.email.trim() : '';
+    const isAd = request.body?.is_ad ?? 0;
+    if (email === '' || typeof isAd !== 'number' || !AD_VALUES.includes(isAd)) {
+      return reply.code(400).send({ error: 'email is required and is_ad must be 0, 1 or 2' });
+    }
+    const auth = certifyAccount(ctx.db, email, isAd);
+    if (!auth) return reply.code(404).send({ error: 'No account with this e-mail address' });
+    return auth;
   });
 
   // Publishes an Android version newer than the app's, so its update check has something to offer.

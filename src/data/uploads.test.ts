@@ -40,7 +40,7 @@ describe('objectKey', () => {
   it('is the date, the time, the hash of milliseconds and path, and the extension', () => {
     const at = new Date(2024, 0, 5, 9, 30, 5, 123);
     const key = objectKey('/storage/DCIM/a.JPG', readings(at, at, at));
-    expect(key).toBe(`20240105/093005/${textHash(`${at.getTime()}/storage/DCIM/a.JPG`)}.JPG`);
+    expect(key).toBe(`20240105/093005/${createHash('md5').update(`${at.getTime()}/storage/DCIM/a.JPG`).digest('hex')}.JPG`);
     expect(key).toMatch(/^\d{8}\/\d{6}\/[0-9a-f]{32}\.JPG$/);
   });
 
@@ -83,10 +83,10 @@ describe('uploadConfig', () => {
     expect(uploadConfig(base)).toMatchObject({ uphost, upprotocol });
   });
 
-  it('sends 4 MiB parts, tries 3 more times and reports to nobody', () => {
+  it('sends 4 MiB parts, tries 5 more times and reports to nobody', () => {
     expect(uploadConfig('http://127.0.0.1:8080/')).toMatchObject({
       chunkSize: 4,
-      retryCount: 3,
+      retryCount: 5,
       forceDirect: false,
       disableStatisticsReport: true,
     });
@@ -102,7 +102,7 @@ describe('uploadObjectKey', () => {
     expect(calls[0]!.key).toMatch(/^\d{8}\/\d{6}\/[0-9a-f]{32}\.jpg$/);
     expect(calls[0]!.token).toBe('the-token');
     expect(calls[0]!.file.name).toBe('a.jpg');
-    expect(calls[0]!.config).toMatchObject({ chunkSize: 4, retryCount: 3 });
+    expect(calls[0]!.config).toMatchObject({ chunkSize: 4, retryCount: 5 });
   });
 
   it.each([

@@ -17,7 +17,7 @@ export function textHash(text: string): string {
 /** Part size of a chunked upload, in MiB; files above 4 MiB go in parts. */
 export const UPLOAD_PART_MIB = 4;
 /** How often the client tries again after a failure it considers passing. */
-export const UPLOAD_RETRIES = 3;
+export const UPLOAD_RETRIES = 5;
 
 /** The client's configuration type (the package does not export it by name). */
 export type UploadConfig = NonNullable<Parameters<typeof upload>[4]>;

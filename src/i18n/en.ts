@@ -535,6 +535,7 @@ export const en: Record<TextKey, string> = {
   public_opinion_index: 'Public Opinion Index',
   public_praise: 'Public Praise',
   publish_business_circle: 'Publish to the business circle',
+  publish_failed: 'Publishing failed',
   publish_opportunities: 'Publish Opportunities',
   purchased: 'Purchased',
   qrv: 'Quorvel',

@@ -534,6 +534,7 @@ export const zh = {
   public_opinion_index: '舆情指数',
   public_praise: '口碑影响',
   publish_business_circle: '发布到商圈',
+  publish_failed: '发布失败',
   publish_opportunities: '发布商机',
   purchased: '已购买',
   qrv: 'Quorvel',

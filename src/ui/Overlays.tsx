@@ -6,13 +6,15 @@ import styles from './Overlays.module.css';
 /** Draws the loading veil and, above it, the toasts. */
 export function Overlays() {
   useSyncExternalStore(overlayState.subscribe, overlayState.getVersion);
-  const notices = overlayState.toasts.filter((t) => t.kind !== 'plain');
+  const notices = overlayState.toasts.filter((t) => t.kind === 'error' || t.kind === 'success');
+  const centred = overlayState.toasts.filter((t) => t.kind === 'centred');
   const plain = overlayState.toasts.filter((t) => t.kind === 'plain');
   return (
     <>
       {overlayState.loadingCount > 0 && (
         <div className={styles.loading} data-testid="loading-overlay">
           <IonSpinner name="crescent" color="light" />
+          {overlayState.loadingText && <div className={styles.loadingText}>{overlayState.loadingText}</div>}
         </div>
       )}
       <div className={styles.notices} role="status" aria-live="polite">
@@ -25,6 +27,13 @@ export function Overlays() {
       <div className={styles.plainHost} role="status" aria-live="polite">
         {plain.map((toast) => (
           <div key={toast.id} className={styles.plain} data-kind="plain" data-toast={toast.id}>
+            {toast.text}
+          </div>
+        ))}
+      </div>
+      <div className={styles.centredHost} role="status" aria-live="polite">
+        {centred.map((toast) => (
+          <div key={toast.id} className={styles.centred} data-kind="centred" data-toast={toast.id} style={TOAST_COLOURS.centred}>
             {toast.text}
           </div>
         ))}

@@ -1,7 +1,7 @@
 // The toast and loading overlays are the app's own, driven from anywhere (controllers call
 // them after a request) and drawn by <Overlays/> in the root, toasts above the loading veil.
 
-export type ToastKind = 'error' | 'success' | 'plain';
+export type ToastKind = 'error' | 'success' | 'plain' | 'centred';
 
 export interface Toast {
   id: number;
@@ -14,6 +14,7 @@ export const TOAST_COLOURS: Record<ToastKind, { background: string; color: strin
   error: { background: '#EE0A24', color: '#FFFFFF' },
   success: { background: '#07C160', color: '#FFFFFF' },
   plain: { background: '#000000', color: '#FFFFFF' },
+  centred: { background: 'rgba(0, 0, 0, 0.75)', color: '#FFFFFF' },
 };
 
 type Listener = () => void;
@@ -21,6 +22,8 @@ type Listener = () => void;
 class OverlayState {
   toasts: readonly Toast[] = [];
   loadingCount = 0;
+  /** Shown under the spinner while the veil is up ("" for none). */
+  loadingText = '';
   private nextId = 1;
   private version = 0;
   private readonly listeners = new Set<Listener>();
@@ -35,8 +38,10 @@ class OverlayState {
     }, TOAST_MS);
   }
 
-  setLoading(on: boolean): void {
+  setLoading(on: boolean, text = ''): void {
     this.loadingCount = Math.max(0, this.loadingCount + (on ? 1 : -1));
+    if (on) this.loadingText = text;
+    else if (this.loadingCount === 0) this.loadingText = '';
     this.changed();
   }
 
@@ -61,6 +66,9 @@ export const showErrorToast = (text: string): void => overlayState.show('error',
 export const showSuccessToast = (text: string): void => overlayState.show('success', text);
 /** The plain black toast a few screens use (the press-again-to-exit hint). */
 export const showPlainToast = (text: string): void => overlayState.show('plain', text);
+
+/** A short notice in the middle of the screen, in the overlay's own colours; nobody waits for it. */
+export const showCentredToast = (text: string): void => overlayState.show('centred', text);
 
 /** Shows the answer's "msg" green when "code" is 1, red otherwise; tells the caller which. */
 export function toastAnswer(answer: { code?: unknown; msg?: unknown }): boolean {

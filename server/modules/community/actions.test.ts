@@ -48,6 +48,12 @@ async function publish(who: Person, fields: Json = {}): Promise<number> {
 
 const postOf = (id: number, who?: Person) => data('trends', { id }, who);
 
+/** Records an upload of `key` by `who`, as the store does once the file is in. */
+function uploaded(who: Person, key: string): string {
+  server.app.ctx.db.prepare('INSERT INTO uploads (key, uid, size, hash, created_at) VALUES (?, ?, 1, ?, 0)').run(key, who.id, 'h');
+  return key;
+}
+
 describe('likes', () => {
   it('like and unlike move the count and the viewer\'s mark in every read', async () => {
     const author = await person();
@@ -257,13 +263,15 @@ describe('publishing', () => {
   it('a published post leads the feeds with what was sent', async () => {
     const author = await person();
     await call('POST', 'group_user', { group_id: 2 }, author);
+    const picture = uploaded(author, '20240105/093005/0123456789abcdef0123456789abcdef.JPG');
+    const second = uploaded(author, '20240105/093006/fedcba9876543210fedcba9876543210.png');
     const id = await publish(author, {
       group_id: 2,
       column_id: 22,
       topic_id: 21,
       trade_id: 9501,
       content: '<b>EUR/USD</b> at 1.09 <script>alert(1)</script>',
-      images: '20240105/093005/0123456789abcdef0123456789abcdef.JPG,https://cdn.example.com/a.png',
+      images: `${picture},${second}`,
       video: '',
       image_width: 2,
       link_type: 'web',
@@ -278,7 +286,7 @@ describe('publishing', () => {
       topic: { id: 21, typename: '非农数据前瞻' },
       trade_id: 9501,
       content: '<b>EUR/USD</b> at 1.09 <script>alert(1)</script>',
-      images: ['/upload/20240105/093005/0123456789abcdef0123456789abcdef.JPG', 'https://cdn.example.com/a.png'],
+      images: [`/upload/files/${picture}`, `/upload/files/${second}`],
       image_width: 2,
       link_type: 'web',
       link: 'https://events.example.com/summit',
@@ -320,6 +328,21 @@ describe('publishing', () => {
     const answer = await call('POST', 'trends', { group_id: 1, content: 'Hello', ...fields }, author);
     expect(answer).toMatchObject({ code: 0, msg: expect.stringMatching(/\S/) });
     expect((server.app.ctx.db.prepare('SELECT COUNT(*) AS n FROM trends').get() as { n: number }).n).toBe(before);
+  });
+
+  it('stores the served address of its own uploads and refuses anybody else\'s', async () => {
+    const author = await person();
+    const other = await person();
+    const clip = uploaded(author, '20240105/093007/00112233445566778899aabbccddeeff.mp4');
+    const theirs = uploaded(other, '20240105/093008/ffeeddccbbaa99887766554433221100.jpg');
+    const id = await publish(author, { video: clip, images: '' });
+    expect(await postOf(id)).toMatchObject({ video: `/upload/files/${clip}`, images: [] });
+    // The address read back from a post names the same upload.
+    const again = await publish(author, { images: `/upload/files/${clip}` });
+    expect(await postOf(again)).toMatchObject({ images: [`/upload/files/${clip}`] });
+    for (const images of [theirs, '20240105/093009/0123456789abcdef0123456789abcdef.jpg', 'https://cdn.example.com/a.png', `/upload/${clip}`]) {
+      expect(await call('POST', 'trends', { group_id: 1, content: 'x', images }, author)).toMatchObject({ code: 0 });
+    }
   });
 
   it('answers in the language asked for', async () => {

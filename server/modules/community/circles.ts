@@ -1,7 +1,7 @@
 // Circles: the directory, one circle, its columns, and joining or leaving.
 
 import type { FastifyInstance } from 'fastify';
-import { apiRoute, fieldString, pageOf, pageRequest } from '../../api.js';
+import { apiRoute, fieldString, MAX_PAGE_SIZE, pageOf, pageRequest } from '../../api.js';
 import { userRoute } from '../../auth.js';
 import type { AppContext } from '../../context.js';
 import { fail, ok, unixTime } from '../../envelope.js';
@@ -20,10 +20,10 @@ export function registerCircleRoutes(app: FastifyInstance, ctx: AppContext): voi
     return ok(circleData(db, circle, viewerId(db, request), lang));
   });
 
-  // The directory ("type" "all") and the publishing screen's picker (no fields) list every
-  // circle in the same order; "name" narrows the list for a search.
+  // The directory ("type" "all") pages the circles; the publishing screen's picker asks without
+  // "limit" and gets every circle at once, in the same order. "name" narrows the list for a search.
   apiRoute(app, ctx, 'GET', 'group_list', ({ fields, lang, request }) => {
-    const paging = pageRequest(fields);
+    const paging = pageRequest(fields, fields.limit === undefined ? MAX_PAGE_SIZE : 10);
     const name = fieldString(fields, 'name').slice(0, 50);
     const where = name === '' ? '' : "WHERE name LIKE ? ESCAPE '\\' OR name_en LIKE ? ESCAPE '\\'";
     const params = name === '' ? [] : [likeContaining(name), likeContaining(name)];

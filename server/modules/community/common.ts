@@ -5,6 +5,7 @@ import type { FastifyRequest } from 'fastify';
 import { userFromRequest } from '../../auth.js';
 import type { DB } from '../../db.js';
 import { formatTime, isEnglish } from '../../locale.js';
+import { isValidObjectKey, uploadUrl } from '../content/objectKey.js';
 
 export { fieldId } from '../../api.js';
 export { answerLang, formatTime, isEnglish, pickText, sayText as say, type Text2 } from '../../locale.js';
@@ -63,24 +64,22 @@ export function likeContaining(text: string): string {
 // ---------------------------------------------------------------------------
 // Pictures, videos and links sent by the app
 
-/** Where uploaded objects are served; a bare object key is stored under it. */
-export const UPLOAD_PATH = '/upload/';
-
-const OBJECT_KEY = /^[A-Za-z0-9][A-Za-z0-9_.-]*(?:\/[A-Za-z0-9_.-]+)*$/;
-const OWN_FILE = /^\/(?:upload|media)\/[A-Za-z0-9/_.?=%&-]+$/;
-const WEB_ADDRESS = /^https?:\/\/[^\s"'<>\\]+$/i;
-const MAX_ADDRESS_LENGTH = 500;
-
-/** An object key, one of our own paths or a web address, as the address to store; null if none. */
-export function mediaAddress(value: string): string | null {
-  if (value === '' || value.length > MAX_ADDRESS_LENGTH || value.includes('..')) return null;
-  if (WEB_ADDRESS.test(value) || OWN_FILE.test(value)) return value;
-  if (OBJECT_KEY.test(value)) return UPLOAD_PATH + value;
-  return null;
+/**
+ * What a post stores for a picture or video the app sent: the address the store serves the
+ * object at. Only an object this user uploaded is taken (as its key, or as the served address a
+ * client read back), so a post never shows somebody else's upload or a key that names nothing.
+ */
+export function mediaAddress(db: DB, userId: number, value: string): string | null {
+  const key = value.startsWith(SERVED_PREFIX) ? value.slice(SERVED_PREFIX.length) : value;
+  if (!isValidObjectKey(key)) return null;
+  const owned = db.prepare('SELECT 1 FROM uploads WHERE key = ? AND uid = ?').get(key, userId);
+  return owned === undefined ? null : uploadUrl(key);
 }
 
+const SERVED_PREFIX = uploadUrl('');
+
 /** "images" as the app sends it: keys joined by ',' (or, from other clients, a JSON list). */
-export function addressList(value: unknown): string[] | null {
+export function addressList(db: DB, userId: number, value: unknown): string[] | null {
   let parts: unknown[];
   if (value === undefined || value === null) return [];
   if (Array.isArray(value)) parts = value;
@@ -91,7 +90,7 @@ export function addressList(value: unknown): string[] | null {
     if (typeof part !== 'string') return null;
     const text = part.trim();
     if (text === '') continue;
-    const address = mediaAddress(text);
+    const address = mediaAddress(db, userId, text);
     if (address === null) return null;
     addresses.push(address);
   }
@@ -106,6 +105,8 @@ export function splitAddresses(stored: string): string[] {
 export const LINK_TYPES = ['', 'web', 'app', 'applet'] as const;
 export type LinkType = (typeof LINK_TYPES)[number];
 
+const WEB_ADDRESS = /^https?:\/\/[^\s"'<>\\]+$/i;
+const MAX_ADDRESS_LENGTH = 500;
 const ROUTE_NAME = /^[a-z][a-z0-9_]{0,49}$/;
 const APPLET_PATH = /^[A-Za-z0-9_/?=&.-]{1,200}$/;
 

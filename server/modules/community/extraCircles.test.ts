@@ -31,3 +31,9 @@ it('lists twelve circles over two pages of ten, the last one without columns or 
   expect(((await posts(11)).lists as Json[]).length).toBeGreaterThan(0);
   expect((await posts(12)).lists).toEqual([]);
 });
+
+it('answers every circle on one page to the picker, which asks without "limit"', async () => {
+  const all = await data('group_list', {});
+  expect([all.count, all.pages, (all.lists as Json[]).length]).toEqual([12, 1, 12]);
+  expect((all.lists as Json[]).map((c) => c.id).slice(-2)).toEqual([11, 12]);
+});

@@ -112,10 +112,10 @@ function readDraft(db: DB, fields: Fields, userId: number): Draft | Text2 {
     return { zh: `内容不能超过${MAX_CONTENT_LENGTH}字`, en: `The text may have at most ${MAX_CONTENT_LENGTH} characters` };
   }
 
-  const images = addressList(fields.images);
+  const images = addressList(db, userId, fields.images);
   if (images === null) return { zh: '图片地址无效', en: 'A picture address is not valid' };
   if (images.length > MAX_IMAGES) return { zh: `最多上传${MAX_IMAGES}张图片`, en: `At most ${MAX_IMAGES} pictures` };
-  const videos = addressList(fields.video);
+  const videos = addressList(db, userId, fields.video);
   if (videos === null || videos.length > 1) return { zh: '视频地址无效', en: 'The video address is not valid' };
 
   const imageWidth = fieldInt(fields, 'image_width', images.length === 1 ? 1 : 0);

@@ -4,6 +4,11 @@ export const circleRoutes = {
   topic: () => import('./topic/TopicPage'),
   user_trends: () => import('./user/UserTrendsPage'),
   trends_detail: () => import('./post/TrendDetailPage'),
+  add_trends: () => import('./publish/PostUpdatesPage'),
+  add_business: () => import('./publish/PublishOpportunityPage'),
+  user_detail: () => import('./home/UserHomepage'),
+  group_detail: () => import('./detail/CircleDetailPage'),
+  business_detail: () => import('./business/BusinessDetailPage'),
 };
 
 /** The shell's Square tab. */

@@ -29,6 +29,11 @@ export interface PostCardProps {
    * avatar and a cooperation button only as wide as its text.
    */
   look?: 'plain' | 'feature';
+  /**
+   * On a circle's own page the business-opportunity rules of circle 1 give way: a certified
+   * poster's name heads any post, a tap always opens the post, and "post your insights" always shows.
+   */
+  inCircle?: boolean;
 }
 
 /** A control's own tap, not the card's. */
@@ -84,9 +89,10 @@ function CircleHeader({ post }: { post: PostCardPost }) {
 }
 
 /** One post: header, folded text, pictures or video, topic, and the like, favourite and closing element. */
-export function PostCard({ post, viewerAvatar, onLike, onFavourite, look = 'plain' }: PostCardProps) {
+export function PostCard({ post, viewerAvatar, onLike, onFavourite, look = 'plain', inCircle = false }: PostCardProps) {
   const t = useT();
-  const opportunity = isOpportunity(post);
+  const opportunity = !inCircle && isOpportunity(post);
+  const certified = (opportunity || inCircle) && Boolean(post.auth?.name);
   const open = leaving(() => (opportunity ? openRoute('business_detail', post.id) : openRoute('trends_detail', post.id)));
   const topic = post.topic;
   const count = praiseCount(post.praise_num);
@@ -98,7 +104,7 @@ export function PostCard({ post, viewerAvatar, onLike, onFavourite, look = 'plai
       data-kind={opportunity ? 'opportunity' : 'post'}
     >
       {/* Only a certified poster's name makes the opportunity's header: without it the circle stands there. */}
-      {opportunity && post.auth?.name ? <OpportunityHeader post={post} /> : <CircleHeader post={post} />}
+      {certified ? <OpportunityHeader post={post} /> : <CircleHeader post={post} />}
       <FoldedText content={post.content} />
       <PostImages post={post} />
       {post.video !== '' && (

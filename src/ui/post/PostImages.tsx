@@ -40,8 +40,11 @@ function MeasuredImage({ image, onOpen }: { image: string; onOpen: () => void })
   );
 }
 
-/** The post's pictures: squares, one measured picture, or one across the card that leads to the post's link. */
-export function PostImages({ post }: { post: Post }) {
+/**
+ * The post's pictures: squares, one measured picture, or one across the card that leads to the
+ * post's link. `pauseOnLink` false: a page without inline players leaves the event bus alone.
+ */
+export function PostImages({ post, pauseOnLink = true }: { post: Post; pauseOnLink?: boolean }) {
   const layout = postImageLayout(post);
   switch (layout.kind) {
     case 'none':
@@ -62,7 +65,7 @@ export function PostImages({ post }: { post: Post }) {
       return (
         <button type="button" className={styles.banner} onClick={own(() => {
             // Whatever the link, a video playing in the card stops.
-            emitEvent('pause');
+            if (pauseOnLink) emitEvent('pause');
             openPostLink(post);
           })} data-testid="post-image-banner">
           <img src={layout.image} alt="" loading="lazy" />

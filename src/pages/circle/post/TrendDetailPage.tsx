@@ -1,23 +1,19 @@
-import { thumbsUp } from 'ionicons/icons';
 import { useEffect } from 'react';
 import { useController } from '../../../data/controller';
 import { useRouteArgState } from '../../../data/navigation';
 import { EmptyView } from '../../../ui/EmptyView';
-import { Icon } from '../../../ui/Icon';
-import { glyph } from '../../../ui/icons';
 import { Page } from '../../../ui/Page';
-import { praiseCount } from '../../../ui/post/postCard';
 import { useRouteVisibility } from '../../../ui/routeVisibility';
 import { SkeletonBox } from '../../../ui/SkeletonBox';
 import { useT } from '../../../ui/texts';
 import { CommentSection, type CommentActions } from './CommentSection';
 import { CommentSheet } from './CommentSheet';
 import { PostDetailController } from './PostDetailController';
+import { PostMarkButtons } from './PostMarkButtons';
 import { TrendSection } from './TrendSection';
 import styles from './PostDetail.module.css';
 
 const anyArg = (_value: unknown): _value is unknown => true;
-const FAVOURITE_GLYPH = glyph(0xe8bc).filled;
 
 function DetailSkeleton() {
   return (
@@ -54,28 +50,12 @@ function DetailSkeleton() {
 
 function ActionBar({ page }: { page: PostDetailController }) {
   const t = useT();
-  const trend = page.trend;
-  const liked = trend?.is_praise === true;
-  const collected = trend?.is_collect === true;
   return (
     <div className={styles.actionBar} data-testid="trend-action-bar">
       <button type="button" className={styles.commentEntry} onClick={() => page.writeComment()} data-testid="trend-comment-entry">
         {t('post_your_insights')}
       </button>
-      <button type="button" className={styles.barAction} data-on={liked} onClick={() => void page.toggleMark('like')} data-testid="trend-like">
-        <Icon icon={thumbsUp} className={styles.likeGlyph} />
-        <span>{(trend && praiseCount(trend.praise_num)) ?? t('like')}</span>
-      </button>
-      <button
-        type="button"
-        className={`${styles.barAction} ${styles.favourite}`}
-        data-on={collected}
-        onClick={() => void page.toggleMark('favourite')}
-        data-testid="trend-favourite"
-      >
-        <Icon icon={FAVOURITE_GLYPH} className={styles.favouriteGlyph} />
-        <span>{collected ? t('cancel_favorite') : t('favorite')}</span>
-      </button>
+      <PostMarkButtons post={page.trend} onMark={(mark) => void page.toggleMark(mark)} testId="trend" />
     </div>
   );
 }

@@ -66,6 +66,18 @@ describe('AgreementController', () => {
     expect(page.face).toBe('loaded');
   });
 
+  it.each([
+    ['a refused answer still shows its text', { code: 0, msg: 'old', data: { id: 1, content: '<p>Terms</p>' } }, '<p>Terms</p>'],
+    ['an empty text shows the heading alone', { code: 1, data: { id: 1, content: '' } }, ''],
+  ])('%s', async (_case, answer, content) => {
+    const { services, pending } = fakeService();
+    const page = new AgreementController(agreementOf('user_agreement'), services);
+    void page.start();
+    pending[0].resolve(answer);
+    await settle();
+    expect([page.face, page.specification?.content]).toEqual(['loaded', content]);
+  });
+
   it('reads a shown text only once', async () => {
     const { services, pending } = fakeService();
     const page = new AgreementController(agreementOf('user_agreement'), services);

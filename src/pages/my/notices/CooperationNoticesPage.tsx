@@ -47,11 +47,14 @@ export default function CooperationNoticesPage() {
     >
       <LeaveStepGuard page={page} />
       <div className={styles.body} data-testid="cooperation-page">
-        <PagedListView
-          list={page.list}
-          skeleton={<NoticeSkeleton quote />}
-          renderItem={(notice) => <CooperationRow key={notice.id} notice={notice} />}
-        />
+        {/* No notices at all: a blank page under the bar, no empty view and no footer. */}
+        {page.list.loaded && page.items.length === 0 && page.answeredEmpty ? null : (
+          <PagedListView
+            list={page.list}
+            skeleton={<NoticeSkeleton quote />}
+            renderItem={(notice) => <CooperationRow key={notice.id} notice={notice} />}
+          />
+        )}
       </div>
     </Page>
   );

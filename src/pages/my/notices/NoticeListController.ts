@@ -6,7 +6,7 @@ import type { UserService } from '../../../data/api/services';
 import { PageController } from '../../../data/controller';
 import type { PagedList, PageData } from '../../../data/paging';
 import { refreshWithoutWaiting } from '../../../data/refresh';
-import { LeaveStep } from './leaveStep';
+import { LEAVE_WAIT_MS, LeaveStep } from './leaveStep';
 
 /** The requests of the four pages, all on the user service. */
 export type NoticeUsers = Pick<
@@ -36,9 +36,12 @@ export abstract class NoticeListController<T> extends PageController {
   private readonly leaveStep: LeaveStep;
   private started = false;
 
-  constructor(protected readonly users: NoticeUsers) {
+  constructor(
+    protected readonly users: NoticeUsers,
+    leaveWaitMs = LEAVE_WAIT_MS,
+  ) {
     super();
-    this.leaveStep = new LeaveStep(users);
+    this.leaveStep = new LeaveStep(users, leaveWaitMs);
   }
 
   /** The mark-read request of this kind of notice; its answer is not looked at. */

@@ -1,0 +1,202 @@
+import type { Locator, Page } from '@playwright/test';
+import { callService, expect, failNext, forEachLanguage, pullToRefresh, test, type Service } from './fixtures';
+
+/** A circle of 40 posts (4 pages) in three columns; circle 12 has no columns and no posts. */
+const BUSY_CIRCLE = 2;
+const BARE_CIRCLE = 12;
+const REPLY_ORDER = 'comment_time desc,id desc';
+const LOGIN = /\/login(\/\d+)?\?a=/;
+
+interface TrendsPage {
+  data: { lists: { id: number; content: string }[]; pages: number };
+}
+interface CircleAnswer {
+  data: { name: string; title: string; column: { id: number; typename: string }[] };
+}
+
+// ion-app itself carries the class ion-page: only the outlet's children are screens.
+const front = (app: Page): Locator => app.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
+const circleScreen = (app: Page) => front(app).filter({ has: app.getByTestId('circle-detail') });
+const toast = (app: Page, kind: 'error' | 'success') => app.locator(`[data-kind="${kind}"]`);
+
+async function listRequests(service: Service, from: number): Promise<Record<string, unknown>[]> {
+  return (await service.requests())
+    .slice(from)
+    .filter((r) => r.path === 'trends_list')
+    .map((r) => r.query);
+}
+
+async function scrollTo(screen: Locator, top: number | 'end'): Promise<void> {
+  await screen.locator('ion-content').evaluate(async (content, to) => {
+    const element = await (content as HTMLIonContentElement).getScrollElement();
+    element.scrollTop = to === 'end' ? element.scrollHeight : to;
+  }, top);
+}
+
+async function screenshot(app: Page, name: string): Promise<void> {
+  const path = `test-results/${name}.png`;
+  await app.screenshot({ path });
+  await test.info().attach(name, { path, contentType: 'image/png' });
+}
+
+forEachLanguage(({ language, texts, lang }) => {
+  test('a circle: header, Whole and column tabs, the strip turning white, and next pages', async ({ app, service }) => {
+    const circle = (await callService<CircleAnswer>(service, 'GET', 'group', { query: { id: BUSY_CIRCLE }, lang })).data;
+    const from = (await service.requests()).length;
+    await app.goto(`/group_detail?a=${BUSY_CIRCLE}`);
+    const screen = circleScreen(app);
+    await expect(screen.getByTestId('circle-detail')).toHaveAttribute('data-face', 'loaded');
+    const opening = (await service.requests()).slice(from).filter((r) => r.path === 'group' || r.path === 'trends_list');
+    expect(opening.map((r) => [r.path, r.query])).toEqual([
+      ['group', { id: String(BUSY_CIRCLE) }],
+      ['trends_list', { group_id: String(BUSY_CIRCLE), review: '2', order: 'id desc' }],
+    ]);
+
+    const header = screen.getByTestId('circle-header');
+    await expect(header).toContainText(circle.name);
+    await expect(header).toContainText(circle.title);
+    await expect(header.getByTestId('circle-join')).toHaveCSS('background-color', 'rgb(30, 127, 254)');
+    await expect(screen.getByRole('tab')).toHaveText([texts.whole, ...circle.column.map((c) => c.typename)]);
+    const whole = screen.getByTestId('circle-column-0');
+    await expect(whole.getByTestId('post-card')).toHaveCount(10);
+    await expect(whole.getByRole('button', { name: texts.latest_release })).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+    await expect(whole.getByRole('button', { name: texts.latest_reply })).toHaveCSS('background-color', 'rgb(232, 232, 232)');
+    const strip = screen.getByRole('tablist');
+    await expect(strip).toHaveCSS('background-color', 'rgb(243, 243, 243)');
+    await expect(screen.getByTestId('circle-title-row')).toHaveCSS('opacity', '0');
+    await screenshot(app, `circle-detail-${language}`);
+
+    // No status bar in the browser: 150 design units of a 375-wide screen are 75 px.
+    await scrollTo(screen, 74);
+    await expect(screen.getByTestId('circle-title-row')).toHaveCSS('opacity', '0.7');
+    await expect(strip).toHaveCSS('background-color', 'rgb(243, 243, 243)');
+    await scrollTo(screen, 75);
+    await expect(strip).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+    await scrollTo(screen, 0);
+    await expect(strip).toHaveCSS('background-color', 'rgb(243, 243, 243)');
+
+    // The end of the Whole list: page 2 a second later, newest first.
+    const beforeMore = (await service.requests()).length;
+    await scrollTo(screen, 'end');
+    await expect(whole.getByTestId('list-footer')).toHaveAttribute('data-face', 'loading');
+    await expect(whole.getByTestId('post-card')).toHaveCount(20);
+    expect(await listRequests(service, beforeMore)).toEqual([
+      { group_id: String(BUSY_CIRCLE), review: '2', column_id: '0', limit: '10', page: '2', order: 'id desc' },
+    ]);
+
+    // A column: its placeholders, then its first page by its id and a limit, no order.
+    const beforeColumn = (await service.requests()).length;
+    await screen.getByRole('tab', { name: circle.column[0]!.typename }).click();
+    await expect(screen.getByTestId('circle-detail')).toHaveAttribute('data-column', '1');
+    const column = screen.getByTestId('circle-column-1');
+    await expect(column.getByTestId('post-card').first()).toBeVisible();
+    await expect(column.getByTestId('circle-sorts')).toHaveCount(0);
+    expect(await listRequests(service, beforeColumn)).toEqual([
+      { group_id: String(BUSY_CIRCLE), review: '2', column_id: String(circle.column[0]!.id), limit: '10' },
+    ]);
+    // Back to Whole and to the column again: nothing more is asked.
+    await screen.getByRole('tab', { name: texts.whole }).click();
+    await screen.getByRole('tab', { name: circle.column[0]!.typename }).click();
+    await expect(column.getByTestId('post-card').first()).toBeVisible();
+    expect(await listRequests(service, beforeColumn)).toHaveLength(1);
+  });
+
+  test('"Latest Reply" orders the Whole column and its next pages, and its pull keeps the order', async ({ app, service }) => {
+    const byReply = (await callService<TrendsPage>(service, 'GET', 'trends_list', { query: { group_id: BUSY_CIRCLE, review: 2, order: REPLY_ORDER }, lang })).data;
+    await app.goto(`/group_detail?a=${BUSY_CIRCLE}`);
+    const screen = circleScreen(app);
+    const whole = screen.getByTestId('circle-column-0');
+    await expect(whole.getByTestId('post-card')).toHaveCount(10);
+
+    const before = (await service.requests()).length;
+    await whole.getByRole('button', { name: texts.latest_reply }).click();
+    await expect(screen.getByTestId('circle-detail')).toHaveAttribute('data-sort', 'comment_time');
+    await expect(whole.getByRole('button', { name: texts.latest_reply })).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+    await expect(whole.getByTestId('post-card').first()).toContainText(byReply.lists[0]!.content.slice(0, 8));
+    expect(await listRequests(service, before)).toEqual([{ group_id: String(BUSY_CIRCLE), review: '2', order: REPLY_ORDER }]);
+
+    const beforeMore = (await service.requests()).length;
+    await scrollTo(screen, 'end');
+    await expect(whole.getByTestId('post-card')).toHaveCount(20);
+    expect(await listRequests(service, beforeMore)).toEqual([
+      { group_id: String(BUSY_CIRCLE), review: '2', column_id: '0', limit: '10', page: '2', order: REPLY_ORDER },
+    ]);
+
+    const beforePull = (await service.requests()).length;
+    await scrollTo(screen, 0);
+    await pullToRefresh(screen);
+    await expect(whole.getByTestId('post-card')).toHaveCount(10);
+    expect(await listRequests(service, beforePull)).toEqual([{ group_id: String(BUSY_CIRCLE), review: '2', column_id: '0', order: REPLY_ORDER }]);
+  });
+
+  test('a circle without columns or posts: one tab and nothing under it', async ({ app }) => {
+    await app.goto(`/group_detail?a=${BARE_CIRCLE}`);
+    const screen = circleScreen(app);
+    await expect(screen.getByTestId('circle-detail')).toHaveAttribute('data-face', 'loaded');
+    await expect(screen.getByRole('tab')).toHaveText([texts.whole]);
+    await expect(screen.getByTestId('circle-column-0')).toHaveAttribute('data-face', 'empty');
+    await expect(screen.getByTestId('circle-sorts')).toHaveCount(0);
+    await expect(screen.getByTestId('post-card')).toHaveCount(0);
+  });
+
+  test('Join and Joined: green toasts, both controls flip, leaving asks nothing', async ({ app, service, signedIn }) => {
+    void signedIn;
+    await app.goto(`/group_detail?a=${BUSY_CIRCLE}`);
+    const screen = circleScreen(app);
+    const header = screen.getByTestId('circle-header');
+    await header.getByTestId('circle-join').click();
+    await expect(toast(app, 'success')).toHaveText(lang === 'en' ? 'Joined the circle' : '加入成功');
+    await expect(screen.getByTestId('circle-joined')).toHaveCount(2);
+    await expect(header.getByTestId('circle-joined')).toHaveCSS('background-color', 'rgb(216, 216, 216)');
+
+    await header.getByTestId('circle-joined').click();
+    await expect(toast(app, 'success').last()).toHaveText(lang === 'en' ? 'Left the circle' : '已退出圈子');
+    await expect(screen.getByTestId('circle-join')).toHaveCount(2);
+    const sent = (await service.requests()).filter((r) => r.path === 'group_user');
+    // A DELETE carries its fields in the query.
+    expect(sent.map((r) => [r.method, String((r.body ?? r.query).group_id)])).toEqual([
+      ['POST', String(BUSY_CIRCLE)],
+      ['DELETE', String(BUSY_CIRCLE)],
+    ]);
+  });
+
+  test('a guest: Join opens the login over the circle, a card like the login back to the square', async ({ app, service }) => {
+    await app.goto(`/group_detail?a=${BUSY_CIRCLE}`);
+    const screen = circleScreen(app);
+    await screen.getByTestId('circle-header').getByTestId('circle-join').click();
+    await expect(app).toHaveURL(LOGIN);
+    expect(new URL(app.url()).searchParams.get('a')).toBe(JSON.stringify({ type: 'group_detail', id: BUSY_CIRCLE }));
+    await app.goBack();
+    await circleScreen(app).getByTestId('post-like').first().click();
+    await expect(app).toHaveURL(LOGIN);
+    expect(new URL(app.url()).searchParams.get('a')).toBe(JSON.stringify({ type: 'square' }));
+    await app.goBack();
+    await expect(circleScreen(app).getByTestId('circle-header')).toBeVisible();
+    expect((await service.requests()).filter((r) => r.path === 'group_user' || r.path === 'trends_praise')).toEqual([]);
+  });
+
+  test('in the opportunities circle the cards are plain posts: certified names, insights, the post opens', async ({ app, service }) => {
+    type Listed = { data: { lists: { id: number; auth: { name: string } | null }[] } };
+    const posts = (await callService<Listed>(service, 'GET', 'trends_list', { query: { group_id: 1, review: 2, order: 'id desc' }, lang })).data.lists;
+    await app.goto('/group_detail?a=1');
+    const cards = circleScreen(app).getByTestId('circle-column-0').getByTestId('post-card');
+    await expect(cards).toHaveCount(10);
+    await expect(cards.getByTestId('post-cooperate')).toHaveCount(0);
+    await expect(cards.getByTestId('post-insights')).toHaveCount(10);
+    const certified = posts.slice(0, 10).findIndex((post) => post.auth?.name);
+    expect(certified).toBeGreaterThan(-1);
+    await expect(cards.nth(certified).getByTestId('post-header')).toContainText(posts[certified]!.auth!.name);
+    await cards.first().click();
+    await expect(app).toHaveURL(new RegExp(`/trends_detail(/\\d+)?\\?a=${posts[0]!.id}$`));
+  });
+
+  test('a failed opening shows the empty view, and a pull recovers', async ({ app, service }) => {
+    await failNext(service, 'group', 1);
+    await app.goto(`/group_detail?a=${BUSY_CIRCLE}`);
+    const screen = circleScreen(app);
+    await expect(screen.getByTestId('empty-view')).toBeVisible();
+    await pullToRefresh(screen);
+    await expect(screen.getByTestId('circle-detail')).toHaveAttribute('data-face', 'loaded');
+    await expect(screen.getByTestId('circle-column-0').getByTestId('post-card')).toHaveCount(10);
+  });
+});

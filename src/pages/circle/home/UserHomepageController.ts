@@ -1,0 +1,274 @@
+import type { ActionAnswer } from '../../../data/api/ApiService';
+import { CircleService, UserService } from '../../../data/api/services';
+import { PageController } from '../../../data/controller';
+import { authorisationHolder, userInfoHolder, type AppStateHolder } from '../../../data/holders';
+import { requireLogin } from '../../../data/loginGuard';
+import { openRoute, type RouteArgState } from '../../../data/navigation';
+import { refreshWithoutWaiting } from '../../../data/refresh';
+import { writeStoredString } from '../../../data/store';
+import {
+  writeAuthData,
+  writeUserInfoData,
+  type AuthData,
+  type GroupUserListItem,
+  type TrendsListItem,
+  type UserInfoData,
+} from '../../../models';
+import { showCentredToast, showErrorToast } from '../../../ui/overlays';
+import { currentText } from '../../../ui/texts';
+import { barAlphaAt, storedViewer, titleOpacityAt } from '../user/circlePosts';
+
+export type HomepageUserService = Pick<UserService, 'getUserInfo' | 'getAuth' | 'getLoginUserInfo' | 'postFollow'>;
+export type HomepageCircleService = Pick<CircleService, 'getTrendsList' | 'getGroupUserList' | 'postGroupUser'>;
+
+export interface HomepageHolders {
+  user: AppStateHolder<UserInfoData | null>;
+  auth: AppStateHolder<AuthData | null>;
+}
+
+/** skeleton: the first load is out; empty: it failed, gave no user, or cannot be asked (pull tries again). */
+export type HomepageFace = 'skeleton' | 'loaded' | 'empty';
+
+/** One profile fact as the facts card shows it; `value` "" is a row not filled in. */
+export interface ProfileFact {
+  label: 'industry_sector_' | 'interest_' | 'working_area_' | 'graduation_institution_' | 'hometown' | 'birthday_';
+  value: string;
+}
+
+/** Lists of names the service keeps comma-separated, shown with a middle dot between them. */
+const joinedNames = (names: string): string => names.split(',').join('·');
+
+/** The facts card's rows: all six on the own page, only the filled ones on another user's. */
+export function profileFacts(user: UserInfoData, ownPage: boolean): ProfileFact[] {
+  const facts: ProfileFact[] = [
+    { label: 'industry_sector_', value: joinedNames(user.trade_name) },
+    { label: 'interest_', value: joinedNames(user.interest_name) },
+    { label: 'working_area_', value: user.working_area },
+    { label: 'graduation_institution_', value: user.school },
+    { label: 'hometown', value: user.home },
+    { label: 'birthday_', value: user.birthday },
+  ];
+  return ownPage ? facts : facts.filter((fact) => fact.value !== '');
+}
+
+interface Loaded {
+  user: UserInfoData | null;
+  auth: AuthData | null;
+  trends: TrendsListItem[];
+  trendsCount: number;
+  circles: GroupUserListItem[];
+  /** The own page's refresh: the records its answers carried, to keep for the whole app. */
+  fresh?: { user: UserInfoData | null; auth: AuthData | null };
+}
+
+/** The personal homepage of one user, or of the signed-in user when opened without an id. */
+export class UserHomepageController extends PageController {
+  user: UserInfoData | null = null;
+  authRecord: AuthData | null = null;
+  trends: TrendsListItem[] = [];
+  trendsCount = 0;
+  circles: GroupUserListItem[] = [];
+  /** The id the page was opened with, once its first load has come; 0 on the own page opened without one. */
+  userId = 0;
+  /** Read once: a login or logout on another screen does not change this page. */
+  readonly currentUser: UserInfoData | null = storedViewer();
+  /** The alpha byte of the bar's white. */
+  barAlpha = 0;
+  titleOpacity = 0;
+
+  private failed = false;
+  private loads = 0;
+
+  constructor(
+    private readonly arg: RouteArgState<number>,
+    private readonly users: HomepageUserService = new UserService(),
+    private readonly circle: HomepageCircleService = new CircleService(),
+    private readonly holders: HomepageHolders = { user: userInfoHolder(), auth: authorisationHolder() },
+  ) {
+    super();
+  }
+
+  get face(): HomepageFace {
+    if (this.user) return 'loaded';
+    return this.failed || !this.askable ? 'empty' : 'skeleton';
+  }
+
+  /** The shown user is the signed-in one, whether opened by id or without. */
+  get ownPage(): boolean {
+    return this.user !== null && this.currentUser !== null && this.user.id === this.currentUser.id;
+  }
+
+  /** Certified: an approved authentication, whose name and card the page then shows. */
+  get certified(): boolean {
+    return this.authRecord?.review === 2;
+  }
+
+  get facts(): ProfileFact[] {
+    return this.user ? profileFacts(this.user, this.ownPage) : [];
+  }
+
+  /** The own page has nothing to ask without a stored user; an unfit id has nothing either. */
+  private get askable(): boolean {
+    if (this.arg.kind === 'unfit') return false;
+    return this.arg.kind === 'fit' || this.currentUser !== null;
+  }
+
+  start(): Promise<void> {
+    return this.load(false);
+  }
+
+  /** The spinner closes at once; the answers replace the page when they have all come. */
+  refresh(): Promise<void> {
+    return refreshWithoutWaiting(() => this.load(this.face === 'loaded'));
+  }
+
+  scrolled(offset: number): void {
+    const alpha = barAlphaAt(offset, this.barAlpha);
+    const opacity = titleOpacityAt(offset);
+    if (alpha === this.barAlpha && opacity === this.titleOpacity) return;
+    this.barAlpha = alpha;
+    this.titleOpacity = opacity;
+    this.update();
+  }
+
+  async setFollow(status: 1 | 2): Promise<void> {
+    const user = this.user;
+    if (!user || !(await this.act(() => this.users.postFollow({ fuid: user.id, status })))) return;
+    if (this.user) this.user = { ...this.user, is_follow: status === 1 };
+    this.update();
+  }
+
+  async joinCircle(membership: GroupUserListItem): Promise<void> {
+    if (!(await this.act(() => this.circle.postGroupUser({ group_id: membership.group_id })))) return;
+    this.circles = this.circles.map((entry) => (entry === membership ? { ...entry, isJoin: true } : entry));
+    this.update();
+  }
+
+  /** An action behind the login: true on "code" 1; a refusal shows its message, a failed request nothing. */
+  private async act(send: () => Promise<ActionAnswer>): Promise<boolean> {
+    if (!this.loginHeld()) return false;
+    let answer;
+    try {
+      answer = await send();
+    } catch {
+      return false;
+    }
+    if (this.disposed) return false;
+    if (answer.code === 1) return true;
+    showErrorToast(typeof answer.msg === 'string' ? answer.msg : '');
+    return false;
+  }
+
+  /** The card when the user has an authentication; otherwise a notice, and on the own page the way to one. */
+  forwardBusinessCard(): void {
+    const user = this.user;
+    // Nothing to forward before the user has come: the card is asked by the user's id.
+    if (!user) return;
+    if (this.authRecord && this.authRecord.id !== 0) {
+      openRoute('card', user.id);
+    } else if (this.ownPage) {
+      showCentredToast(currentText('please_complete_certification'));
+      openRoute('auth');
+    } else {
+      showCentredToast(currentText('not_have_card'));
+    }
+  }
+
+  editMaterial(): void {
+    if (this.loginHeld()) openRoute('edit_user_info');
+  }
+
+  private loginHeld(): boolean {
+    // Opened without an id the page has none to come back to: the login reopens the own page.
+    return this.userId === 0 ? requireLogin('user_detail') : requireLogin('user_detail', this.userId);
+  }
+
+  /** `refreshing`: a pull on a shown page, which on the own page also asks and keeps the user's records. */
+  private async load(refreshing: boolean): Promise<void> {
+    const uid = this.arg.kind === 'fit' ? this.arg.value : undefined;
+    const ownUid = this.currentUser?.id;
+    if (uid === undefined && ownUid === undefined) return;
+    const load = ++this.loads;
+    let loaded: Loaded;
+    try {
+      loaded = uid !== undefined ? await this.loadOther(uid) : await this.loadOwn(ownUid!, refreshing);
+    } catch {
+      // Any request without an answer drops the whole load.
+      if (this.disposed || load !== this.loads) return;
+      if (this.face !== 'loaded') {
+        this.failed = true;
+        this.update();
+      }
+      return;
+    }
+    if (this.disposed || load !== this.loads) return;
+    this.user = loaded.user;
+    this.authRecord = loaded.auth;
+    this.trends = loaded.trends;
+    this.trendsCount = loaded.trendsCount;
+    this.circles = loaded.circles;
+    if (uid !== undefined) this.userId = uid;
+    this.failed = this.user === null;
+    this.update();
+    if (uid === undefined && refreshing) this.keepOwnRecords(loaded);
+  }
+
+  private async loadOther(uid: number): Promise<Loaded> {
+    const [userAnswer, authAnswer, trendsAnswer, circlesAnswer] = await Promise.all([
+      this.users.getUserInfo({ uid }),
+      this.users.getAuth({ uid }),
+      this.circle.getTrendsList({ uid, review: 2, limit: 1 }),
+      this.circle.getGroupUserList({ uid }),
+    ]);
+    return {
+      user: userAnswer.data ?? null,
+      auth: authAnswer.data ?? null,
+      trends: trendsAnswer.data?.lists ?? [],
+      trendsCount: trendsAnswer.data?.count ?? 0,
+      circles: circlesAnswer.data?.lists ?? [],
+    };
+  }
+
+  private async loadOwn(uid: number, refreshing: boolean): Promise<Loaded> {
+    const posts = { uid, review: 2, limit: 1 };
+    if (!refreshing) {
+      const [trendsAnswer, circlesAnswer] = await Promise.all([this.circle.getTrendsList(posts), this.circle.getGroupUserList({})]);
+      return {
+        // The holders are what start-up restored from the store; the stored record stands in if one is empty.
+        user: this.holders.user.value ?? this.currentUser,
+        auth: this.holders.auth.value,
+        trends: trendsAnswer.data?.lists ?? [],
+        trendsCount: trendsAnswer.data?.count ?? 0,
+        circles: circlesAnswer.data?.lists ?? [],
+      };
+    }
+    const [trendsAnswer, circlesAnswer, userAnswer, authAnswer] = await Promise.all([
+      this.circle.getTrendsList(posts),
+      this.circle.getGroupUserList({}),
+      this.users.getLoginUserInfo(),
+      this.users.getAuth({}),
+    ]);
+    return {
+      // A refresh whose answer carries no record keeps what the page showed.
+      user: userAnswer.data ?? this.user,
+      auth: authAnswer.data ?? this.authRecord,
+      trends: trendsAnswer.data?.lists ?? [],
+      trendsCount: trendsAnswer.data?.count ?? 0,
+      circles: circlesAnswer.data?.lists ?? [],
+      fresh: { user: userAnswer.data ?? null, auth: authAnswer.data ?? null },
+    };
+  }
+
+  /** Only records that came are kept: an answer without one would store "null" as the login. */
+  private keepOwnRecords(loaded: Loaded): void {
+    const fresh = loaded.fresh;
+    if (fresh?.user) {
+      writeStoredString('user_info', JSON.stringify(writeUserInfoData(fresh.user)));
+      this.holders.user.setValue(fresh.user);
+    }
+    if (fresh?.auth) {
+      writeStoredString('auth', JSON.stringify(writeAuthData(fresh.auth)));
+      this.holders.auth.setValue(fresh.auth);
+    }
+  }
+}

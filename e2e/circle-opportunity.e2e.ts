@@ -37,6 +37,9 @@ forEachLanguage(({ language, texts: t, lang }) => {
       ]),
     );
     expect(opening).toHaveLength(4);
+    // The business circle's own picture heads the form, 35 design units wide.
+    const heading = screen.getByTestId('business-heading');
+    await expect.poll(() => heading.evaluate((img) => [(img as HTMLImageElement).naturalWidth > 0, Math.round(img.getBoundingClientRect().width * 10) / 10])).toEqual([true, 17.5]);
 
     // Nobody who signs up is an advertiser: no width, link type or link rows.
     await expect(screen.getByTestId('opportunity-width')).toHaveCount(0);

@@ -3,7 +3,6 @@
 
 export {
   appsOutline as classificationGlyph,
-  briefcaseOutline as businessGlyph,
   chatbubblesOutline as topicGlyph,
   chevronForward as chevronGlyph,
   close as closeGlyph,

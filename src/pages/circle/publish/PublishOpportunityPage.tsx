@@ -2,14 +2,13 @@ import { useEffect, type MouseEvent } from 'react';
 import { useController } from '../../../data/controller';
 import { openRoute, routePath } from '../../../data/navigation';
 import { EmptyView } from '../../../ui/EmptyView';
-import { Icon } from '../../../ui/Icon';
+import { assetUrl } from '../../../ui/assets';
 import { IonCheckbox } from '../../../ui/ionic/IonCheckbox';
 import { Page } from '../../../ui/Page';
 import { SkeletonBox } from '../../../ui/SkeletonBox';
 import { useT } from '../../../ui/texts';
 import { MediaPickerGrid } from './MediaPickerGrid';
 import {
-  businessGlyph,
   classificationGlyph,
   industryGlyph,
   linkGlyph,
@@ -127,7 +126,7 @@ function OpportunityForm({ page }: { page: PublishBusinessController }) {
   return (
     <div className={styles.body} data-testid="opportunity-form">
       <div className={styles.heading}>
-        <Icon icon={businessGlyph} className={styles.headingIcon} />
+        <img src={assetUrl('assets/images/business.png')} alt="" className={styles.headingPicture} data-testid="business-heading" />
         <span className={styles.headingText}>{t('business_circle')}</span>
       </div>
       <textarea

@@ -69,6 +69,10 @@ forEachLanguage(({ language, texts, lang }) => {
     // No status bar in the browser: 150 design units of a 375-wide screen are 75 px.
     await scrollTo(screen, 74);
     await expect(screen.getByTestId('circle-title-row')).toHaveCSS('opacity', '0.7');
+    // The header's picture and its veil go up at half the page's speed.
+    for (const layer of await header.locator(':scope > img, :scope > span').all()) {
+      await expect(layer).toHaveCSS('transform', 'matrix(1, 0, 0, 1, 0, 37)');
+    }
     await expect(strip).toHaveCSS('background-color', 'rgb(243, 243, 243)');
     await scrollTo(screen, 75);
     await expect(strip).toHaveCSS('background-color', 'rgb(255, 255, 255)');

@@ -1,5 +1,5 @@
 import { add } from 'ionicons/icons';
-import { useEffect, useState, type CSSProperties, type MouseEvent } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type MouseEvent, type RefObject } from 'react';
 import { useController } from '../../../data/controller';
 import { isInteger, useRouteArg } from '../../../data/navigation';
 import type { GroupData } from '../../../models';
@@ -53,9 +53,12 @@ function Cover({ src, className }: { src: string; className: string }) {
   return src ? <img className={className} src={src} alt="" /> : <span className={className} />;
 }
 
-function CircleHead({ circle, onMembership }: { circle: GroupData; onMembership: () => void }) {
+/** The header's picture moves at half the scroll's speed as the header goes up under the bar. */
+const PARALLAX = 0.5;
+
+function CircleHead({ circle, onMembership, headRef }: { circle: GroupData; onMembership: () => void; headRef: RefObject<HTMLDivElement | null> }) {
   return (
-    <div className={styles.head} data-testid="circle-header">
+    <div ref={headRef} className={styles.head} data-testid="circle-header">
       {circle.bg && <img className={styles.bg} src={circle.bg} alt="" />}
       {/* The picture stays behind a light veil, so that the texts over it read. */}
       <span className={styles.veil} />
@@ -150,7 +153,13 @@ export default function CircleDetailPage() {
   const id = useRouteArg(isInteger);
   const page = useController(() => new CircleDetailController(id, t('whole')));
   const [inset] = useState(statusBarHeight);
+  const headRef = useRef<HTMLDivElement>(null);
   useEffect(() => page.start(), [page]);
+  // Straight onto the header's style: a redraw of the page per scroll event would cost a frame.
+  const scrolled = (offset: number) => {
+    headRef.current?.style.setProperty('--parallax', `${Math.max(0, offset) * PARALLAX}px`);
+    page.scrolled(offset, inset, scaledSize(1));
+  };
 
   const face = page.face;
   const circle = page.circle;
@@ -158,7 +167,7 @@ export default function CircleDetailPage() {
   if (face === 'loaded' && circle) {
     body = (
       <>
-        <CircleHead circle={circle} onMembership={() => void page.toggleMembership()} />
+        <CircleHead circle={circle} headRef={headRef} onMembership={() => void page.toggleMembership()} />
         <TabbedPages
           labels={page.columns.map((column) => column.typename)}
           index={page.currentColumn}
@@ -194,7 +203,7 @@ export default function CircleDetailPage() {
       style={{ '--bar-opacity': page.titleOpacity } as CSSProperties}
       contentClassName={styles.content}
       onRefresh={face === 'skeleton' ? undefined : () => page.refresh()}
-      onScroll={face === 'loaded' ? (offset) => page.scrolled(offset, inset, scaledSize(1)) : undefined}
+      onScroll={face === 'loaded' ? scrolled : undefined}
       onScrollEnd={face === 'loaded' ? () => page.loadMore() : undefined}
     >
       <div className={styles.body} data-testid="circle-detail" data-face={face} data-column={page.currentColumn} data-sort={page.sortKey}>

@@ -1,8 +1,7 @@
-import { chevronForward } from 'ionicons/icons';
 import { useUserInfo } from '../../data/holders';
 import { openRoute, routePath } from '../../data/navigation';
-import { Icon } from '../../ui/Icon';
 import { Page } from '../../ui/Page';
+import { SettingsRow } from '../../ui/SettingsRow';
 import { useT } from '../../ui/texts';
 import styles from './AccountSecurityPage.module.css';
 import { maskEmail } from './maskEmail';
@@ -15,17 +14,14 @@ export default function AccountSecurityPage() {
   return (
     <Page title={<span className={styles.title}>{t('account_and_security')}</span>} backFallback={routePath('settings')} contentClassName={styles.content}>
       <div className={styles.card} data-testid="account-page">
-        <button type="button" className={styles.row} onClick={() => openRoute('change_email')} data-testid="account-email">
-          <span className={styles.label}>{t('mailbox')}</span>
-          <span className={styles.value} data-testid="account-email-value">
-            {user ? maskEmail(user.email) : ''}
-          </span>
-          <Icon icon={chevronForward} className={styles.chevron} />
-        </button>
-        <button type="button" className={styles.row} onClick={() => openRoute('change_password')} data-testid="account-password">
-          <span className={styles.label}>{t('change_password')}</span>
-          <Icon icon={chevronForward} className={styles.chevron} />
-        </button>
+        <SettingsRow
+          label="mailbox"
+          value={user ? maskEmail(user.email) : ''}
+          onTap={() => openRoute('change_email')}
+          testId="account-email"
+          valueTestId="account-email-value"
+        />
+        <SettingsRow label="change_password" onTap={() => openRoute('change_password')} testId="account-password" />
       </div>
     </Page>
   );

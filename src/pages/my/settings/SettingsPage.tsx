@@ -1,25 +1,15 @@
-import { chevronForward, warning } from 'ionicons/icons';
+import { warning } from 'ionicons/icons';
 import { useEffect } from 'react';
 import { useController } from '../../../data/controller';
 import { openRoute } from '../../../data/navigation';
 import { Icon } from '../../../ui/Icon';
 import { ModalDialog } from '../../../ui/ModalDialog';
 import { Page } from '../../../ui/Page';
-import { useT, type TextKey } from '../../../ui/texts';
+import { SettingsRow } from '../../../ui/SettingsRow';
+import { useT } from '../../../ui/texts';
 import { NewVersionDialog } from './NewVersionDialog';
 import { SettingsController } from './SettingsController';
 import styles from './SettingsPage.module.css';
-
-function Row({ label, value, onTap, testId }: { label: TextKey; value?: string; onTap: () => void; testId: string }) {
-  const t = useT();
-  return (
-    <button type="button" className={styles.row} onClick={onTap} data-testid={testId}>
-      <span className={styles.label}>{t(label)}</span>
-      {value !== undefined && <span className={styles.value}>{value}</span>}
-      <Icon icon={chevronForward} className={styles.chevron} />
-    </button>
-  );
-}
 
 function CancelAccountDialog({ onConfirm, onClose }: { onConfirm: () => void; onClose: () => void }) {
   const t = useT();
@@ -50,10 +40,10 @@ export default function SettingsPage() {
     <Page title={<span className={styles.title}>{t('set_up')}</span>} contentClassName={styles.content}>
       <div className={styles.body} data-testid="settings-page">
         <div className={styles.group}>
-          <Row label="information_settings" onTap={() => openRoute('edit_user_info')} testId="settings-profile" />
-          <Row label="account_and_security" onTap={() => openRoute('account')} testId="settings-account" />
-          <Row label="account_cancellation" onTap={() => page.openCancelDialog()} testId="settings-cancel" />
-          <Row
+          <SettingsRow label="information_settings" onTap={() => openRoute('edit_user_info')} testId="settings-profile" />
+          <SettingsRow label="account_and_security" onTap={() => openRoute('account')} testId="settings-account" />
+          <SettingsRow label="account_cancellation" onTap={() => page.openCancelDialog()} testId="settings-cancel" />
+          <SettingsRow
             label="current_version"
             value={`${t('version_number')}${page.installedVersion}`}
             onTap={() => void page.tapVersion()}

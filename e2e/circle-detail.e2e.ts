@@ -141,6 +141,8 @@ forEachLanguage(({ language, texts, lang }) => {
     await expect(screen.getByTestId('circle-column-0')).toHaveAttribute('data-face', 'empty');
     await expect(screen.getByTestId('circle-sorts')).toHaveCount(0);
     await expect(screen.getByTestId('post-card')).toHaveCount(0);
+    // Nothing under the tab to pull down.
+    await expect(screen.locator('ion-refresher')).toHaveCount(0);
   });
 
   test('Join and Joined: green toasts, both controls flip, leaving asks nothing', async ({ app, service, signedIn }) => {

@@ -45,7 +45,7 @@ forEachLanguage(({ language, texts: t, lang }) => {
     const screen = await openPage(app, circles);
     await expect(screen.getByTestId('chip-circle').first()).toHaveText(circles[0]!.name);
     // A plain user sees no advertiser rows.
-    await expect(screen.getByTestId('row-width')).toHaveCount(0);
+    await expect(screen.getByTestId('post-width')).toHaveCount(0);
 
     await screen.getByTestId('media-add').click();
     await expect(app.getByTestId('media-source-sheet')).toContainText(t.select_photos);
@@ -64,7 +64,7 @@ forEachLanguage(({ language, texts: t, lang }) => {
     const chosen = screen.getByTestId('chip-circle');
     await expect(chosen).toHaveCSS('color', 'rgb(142, 107, 75)');
     await expect(chosen).toHaveCSS('background-color', 'rgba(253, 185, 118, 0.3)');
-    await expect(screen.getByTestId('chip-column').first()).toHaveCSS('background-color', 'rgb(229, 229, 229)');
+    await expect(screen.getByTestId('post-column-chip').first()).toHaveCSS('background-color', 'rgb(229, 229, 229)');
     await app.screenshot({ path: `test-results/circle-publish-post-${language}.png` });
     await screen.getByTestId('publish-submit').click();
     await expect(app.getByTestId('loading-overlay')).toContainText(t.uploading);
@@ -108,9 +108,9 @@ forEachLanguage(({ language, texts: t, lang }) => {
   test('the checks come in order and the classification row asks for a circle first', async ({ app, service, signedIn }) => {
     const circles = await joinFirstCircle(service, signedIn.token, lang);
     const screen = await openPage(app, circles);
-    await screen.getByTestId('row-column').locator('button').first().click();
+    await screen.getByTestId('post-column').locator('button').first().click();
     await expect(app.locator('[data-kind="error"]', { hasText: t.please_select_circle })).toBeVisible();
-    await expect(app.getByTestId('column-sheet')).toHaveCount(0);
+    await expect(app.getByTestId('post-column-sheet')).toHaveCount(0);
     await screen.getByTestId('row-circle').locator('button').first().click();
     await expect(app.getByTestId('circle-sheet-row')).toHaveCount(circles.length);
     await app.getByTestId('circle-sheet-row').first().click();
@@ -130,14 +130,14 @@ forEachLanguage(({ language, texts: t, lang }) => {
     await app.addInitScript((stored) => localStorage.setItem('QuorvelStore.auth', JSON.stringify(stored)), JSON.stringify(await certified.json()));
     const circles = await joinFirstCircle(service, signedIn.token, lang);
     const screen = await openPage(app, circles);
-    const width = screen.getByTestId('chip-width');
+    const width = screen.getByTestId('post-width-chip');
     await expect(width).toHaveText('50%');
     await width.click();
     await expect(width).toHaveText(['100%', '50%']);
-    const linkType = screen.getByTestId('chip-link-type');
+    const linkType = screen.getByTestId('post-link-type-chip');
     await expect(linkType).toHaveText(['WEB', 'APP', t.wechat_mini_program]);
     await linkType.nth(0).click();
-    await screen.getByTestId('link-field').fill('https://example.org/offer');
+    await screen.getByTestId('post-link-field').fill('https://example.org/offer');
     await writePost(screen, 'Banner');
     await screen.getByTestId('publish-submit').click();
     await expect(app.locator('[data-kind="success"]')).toBeVisible();

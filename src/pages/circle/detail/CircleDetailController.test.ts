@@ -10,6 +10,8 @@ const CIRCLE = 5;
 const COLUMN = 51;
 const group = (columns = [{ id: COLUMN, typename: 'Stories' }]) => ({ code: 1, data: { id: CIRCLE, name: 'Reviews', is_join: 0, column: columns } });
 
+type Setup = ReturnType<typeof setUp>;
+
 function setUp() {
   const { pending, call } = pendingCalls();
   const service: CircleDetailServices = {
@@ -169,6 +171,18 @@ describe('a circle page', () => {
     await page.refresh();
     await take(group(), trendsPage([1, 2], 1));
     expect(page.column(0)?.items.map((p) => p.id)).toEqual([1, 2]);
+  });
+
+  it.each([
+    ['while the opening is on its way', async () => {}, false],
+    ['under a column with posts', async (s: Setup) => void (await s.open()), true],
+    ['under a column that answered without posts', async (s: Setup) => void (await s.take(group(), trendsPage([], 1))), false],
+    ['under a column whose answer had no page: a pull asks again', async (s: Setup) => void (await s.take(group(), { code: 0, msg: 'busy' })), true],
+  ])('offers the pull %s', async (_case, reach, pullable) => {
+    const s = setUp();
+    s.page.start();
+    await reach(s);
+    expect(s.page.canPull).toBe(pullable);
   });
 
   it('a failed opening gives the empty view, and a pull opens the page again', async () => {

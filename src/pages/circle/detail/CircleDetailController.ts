@@ -78,6 +78,16 @@ export class CircleDetailController extends PageController {
     return this.posts.tabs[index];
   }
 
+  /**
+   * Whether the page can be pulled: not while the opening is on its way, and not under a column
+   * that answered without posts, which shows nothing at all.
+   */
+  get canPull(): boolean {
+    if (this.face === 'skeleton') return false;
+    const shown = this.column(this.currentColumn);
+    return !(this.face === 'loaded' && shown?.loaded && shown.items.length === 0);
+  }
+
   /** The opening, once, a turn after the screen is shown. */
   start(): void {
     if (this.started) return;

@@ -202,7 +202,7 @@ export default function CircleDetailPage() {
       className={styles.page}
       style={{ '--bar-opacity': page.titleOpacity } as CSSProperties}
       contentClassName={styles.content}
-      onRefresh={face === 'skeleton' ? undefined : () => page.refresh()}
+      onRefresh={page.canPull ? () => page.refresh() : undefined}
       onScroll={face === 'loaded' ? scrolled : undefined}
       onScrollEnd={face === 'loaded' ? () => page.loadMore() : undefined}
     >

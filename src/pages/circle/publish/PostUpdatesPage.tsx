@@ -1,5 +1,5 @@
-// "add_trends": a post into a circle chosen on the page itself. Its rows, chips and sheets are
-// the ones the opportunity form draws.
+// "add_trends": a post into a circle chosen on the page itself, drawn with the rows, chips and
+// sheets of both publishing forms.
 
 import { chatbubblesOutline, peopleOutline } from 'ionicons/icons';
 import { useEffect } from 'react';
@@ -10,55 +10,13 @@ import { IonCheckbox } from '../../../ui/ionic/IonCheckbox';
 import { ModalDialog } from '../../../ui/ModalDialog';
 import { showErrorToast } from '../../../ui/overlays';
 import { Page } from '../../../ui/Page';
-import { currentText, useT, type TextKey } from '../../../ui/texts';
+import { currentText, useT } from '../../../ui/texts';
 import { MediaPickerGrid } from './MediaPickerGrid';
-import { classificationGlyph, closeGlyph, linkGlyph, linkTypeGlyph, topicGlyph, widthGlyph } from './OpportunityGlyphs';
-import { ChoiceRow, Chip } from './OpportunityRows';
-import { OpportunitySheet } from './OpportunitySheet';
-import shared from './PublishOpportunityPage.module.css';
+import { closeGlyph } from './publishGlyphs';
+import shared from './PublishForm.module.css';
+import { AdvertiserRows, ChoiceRow, Chip, ColumnTopicRows, ColumnTopicSheet } from './PublishRows';
 import styles from './PostUpdatesPage.module.css';
-import { LINK_TYPES, PublishPostController } from './PublishPostController';
-
-const LINK_LABELS: Record<(typeof LINK_TYPES)[number], TextKey | null> = { web: null, app: null, applet: 'wechat_mini_program' };
-
-function linkLabel(index: number, t: (key: TextKey) => string): string {
-  const type = LINK_TYPES[index] ?? 'web';
-  const key = LINK_LABELS[type];
-  return key ? t(key) : type.toUpperCase();
-}
-
-function AdvertiserRows({ page }: { page: PublishPostController }) {
-  const t = useT();
-  const width = page.form.image_width;
-  return (
-    <>
-      <ChoiceRow icon={widthGlyph} label={t('display_width')} testId="row-width">
-        {width === 0 ? (
-          <>
-            <Chip text="100%" onTap={() => page.setImageWidth(2)} testId="chip-width" />
-            <Chip text="50%" onTap={() => page.setImageWidth(1)} testId="chip-width" />
-          </>
-        ) : (
-          <Chip text={width === 1 ? '50%' : '100%'} chosen onTap={() => page.setImageWidth(0)} testId="chip-width" />
-        )}
-      </ChoiceRow>
-      <ChoiceRow icon={linkTypeGlyph} label={t('link_type')} testId="row-link-type">
-        {page.form.link_type === ''
-          ? LINK_TYPES.map((type, i) => <Chip key={type} text={linkLabel(i, t)} onTap={() => page.chooseLinkType(i)} testId="chip-link-type" />)
-          : <Chip text={linkLabel(page.linkTypeIndex, t)} chosen onTap={() => page.clearLinkType()} testId="chip-link-type" />}
-      </ChoiceRow>
-      <ChoiceRow icon={linkGlyph} label={t('link_address')} testId="row-link">
-        <input
-          className={shared.linkField}
-          value={String(page.form.link)}
-          placeholder={t('please_enter_link_address')}
-          onChange={(e) => page.setText('link', e.target.value)}
-          data-testid="link-field"
-        />
-      </ChoiceRow>
-    </>
-  );
-}
+import { PublishPostController } from './PublishPostController';
 
 function CircleSheet({ page }: { page: PublishPostController }) {
   const t = useT();
@@ -97,8 +55,6 @@ export default function PostUpdatesPage() {
   }, [page]);
 
   const circle = page.chosenCircle;
-  const column = page.chosenColumn;
-  const topic = page.chosenTopic;
   const footer = (
     <div className={shared.bottomBar}>
       <button type="button" className={shared.publish} onClick={() => void page.submit()} data-testid="publish-submit">
@@ -119,11 +75,11 @@ export default function PostUpdatesPage() {
           maxLength={1000}
           value={String(page.form.content)}
           placeholder={t('please_illegal_information')}
-          onChange={(e) => page.setText('content', e.target.value)}
+          onChange={(e) => page.setContent(e.target.value)}
           data-testid="content-field"
         />
         <MediaPickerGrid selection={page.selection} />
-        {page.isAdvertiser && <AdvertiserRows page={page} />}
+        {page.isAdvertiser && <AdvertiserRows page={page} prefix="post" />}
         <ChoiceRow icon={peopleOutline} label={t('dynamic_circle')} onLabel={() => page.openSheet('circle')} testId="row-circle">
           {circle ? (
             <Chip text={circle.name} chosen onTap={() => page.clearCircle()} testId="chip-circle" />
@@ -131,21 +87,7 @@ export default function PostUpdatesPage() {
             page.circleChips.map((c, i) => <Chip key={c.id} text={c.name} onTap={() => page.chooseCircle(i)} testId="chip-circle" />)
           )}
         </ChoiceRow>
-        <ChoiceRow icon={classificationGlyph} label={t('content_classification')} onLabel={() => page.openSheet('column') || needCircle()} testId="row-column">
-          {column ? (
-            <Chip text={column.typename} chosen onTap={() => page.clearColumn()} testId="chip-column" />
-          ) : (
-            page.columns.map((c, i) => <Chip key={c.id} text={c.typename} onTap={() => page.chooseColumn(i)} testId="chip-column" />)
-          )}
-        </ChoiceRow>
-        <ChoiceRow icon={topicGlyph} label={t('participate_topic')} onLabel={() => page.openSheet('topic') || needCircle()} testId="row-topic">
-          {page.detail &&
-            (topic ? (
-              <Chip text={topic.typename} chosen onTap={() => page.clearTopic()} testId="chip-topic" />
-            ) : (
-              page.topics.map((c, i) => <Chip key={c.id} text={c.typename} onTap={() => page.chooseTopic(i)} testId="chip-topic" />)
-            ))}
-        </ChoiceRow>
+        <ColumnTopicRows page={page} prefix="post" onRefused={needCircle} />
         <div className={shared.agreement}>
           <IonCheckbox className={shared.tick} checked={page.agreed} aria-label={t('check_and_agree')} onIonChange={() => page.toggleAgreement()} data-testid="agreement-check" />
           <p className={shared.agreementText}>
@@ -157,12 +99,7 @@ export default function PostUpdatesPage() {
         </div>
       </div>
       {page.sheet === 'circle' && <CircleSheet page={page} />}
-      {page.sheet === 'column' && (
-        <OpportunitySheet title={t('select_content_classification')} icon={classificationGlyph} items={page.columns} onChoose={(i) => page.chooseColumn(i)} onClose={() => page.closeSheet()} testId="column-sheet" />
-      )}
-      {page.sheet === 'topic' && (
-        <OpportunitySheet title={t('choose_participate_topic')} icon={topicGlyph} items={page.topics} onChoose={(i) => page.chooseTopic(i)} onClose={() => page.closeSheet()} testId="topic-sheet" />
-      )}
+      <ColumnTopicSheet page={page} prefix="post" />
     </Page>
   );
 }

@@ -164,7 +164,7 @@ describe('the request', () => {
     touch(page);
     page.setContent('Looking for partners');
     page.toggleAgreement();
-    await page.publish();
+    await page.submit();
     expect(posted).toHaveLength(1);
     expect(Object.keys(posted[0]!)).toEqual([...SEVEN, ...Object.keys(extra)]);
     expect(posted[0]).toEqual({ group_id: 1, column_id: 0, topic_id: 0, trade_id: 0, content: 'Looking for partners', images: '', video: '', ...extra });
@@ -177,14 +177,14 @@ describe('the request', () => {
     page.chooseTopic(1);
     page.openSheet('industry');
     page.chooseIndustry(page.industries[0]!);
-    expect([page.sheet, page.industryName, page.columnPosition, page.topicPosition]).toEqual([null, 'Banking', 1, 1]);
+    expect([page.sheet, page.industryName, page.columnIndex, page.topicIndex]).toEqual([null, 'Banking', 1, 1]);
     page.setContent('x');
     page.toggleAgreement();
-    await page.publish();
+    await page.submit();
     page.clearColumn();
     page.clearTopic();
     page.clearIndustry();
-    await page.publish();
+    await page.submit();
     expect(posted.map((body) => [body.column_id, body.topic_id, body.trade_id])).toEqual([
       [7, 12, 96],
       [0, 0, 0],
@@ -199,7 +199,7 @@ describe('the request', () => {
     await page.selection.choose('select_photos');
     page.setContent('With pictures');
     page.toggleAgreement();
-    await page.publish();
+    await page.submit();
     expect(uploads).toEqual(['a.jpg', 'b.png', 'c.gif']);
     expect([posted[0]!.images, posted[0]!.video]).toEqual(['key-a.jpg,key-b.png,key-c.gif', '']);
   });
@@ -217,7 +217,7 @@ describe('the checks', () => {
     await page.selection.choose('select_photos');
     page.setContent(content);
     if (agreed) page.toggleAgreement();
-    expect(await page.publish()).toBe('checked');
+    expect(await page.submit()).toBe('checked');
     expect([toasts(), posted, uploads, overlayState.loadingCount]).toEqual([[['error', currentText(key)]], [], [], 0]);
   });
 
@@ -228,8 +228,8 @@ describe('the checks', () => {
     await page.selection.choose('select_photos');
     page.setContent('Once');
     page.toggleAgreement();
-    const first = page.publish();
-    expect([page.submitting, await page.publish()]).toEqual([true, null]);
+    const first = page.submit();
+    expect([page.submitting, await page.submit()]).toEqual([true, null]);
     expect(await first).toBe('published');
     expect([uploads, posted.length, page.submitting]).toEqual([['a.jpg'], 1, false]);
   });
@@ -239,7 +239,7 @@ describe('the checks', () => {
     await openWith();
     page.setContent('   ');
     page.toggleAgreement();
-    expect(await page.publish()).toBe('published');
+    expect(await page.submit()).toBe('published');
     expect([posted[0]!.content, toasts(), overlayState.loadingCount, page.content, page.agreed]).toEqual(['   ', [['success', 'Published']], 0, '   ', true]);
   });
 });

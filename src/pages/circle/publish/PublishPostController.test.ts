@@ -149,7 +149,7 @@ describe('PublishPostController submit', () => {
     const s = setUp();
     await s.open();
     s.page.chooseCircle(0);
-    s.page.setText('content', 'Hi');
+    s.page.setContent('Hi');
     s.page.toggleAgreement();
     await s.page.submit();
     expect(Object.entries(s.sent[0]!)).toEqual(Object.entries({ ...initialPostForm(), group_id: 10, content: 'Hi' }));
@@ -160,10 +160,10 @@ describe('PublishPostController submit', () => {
     const s = setUp();
     await s.open();
     s.page.chooseCircle(0);
-    s.page.setText('content', 'Ad');
+    s.page.setContent('Ad');
     s.page.setImageWidth(0);
     s.page.chooseLinkType(2);
-    s.page.setText('link', 'pages/a');
+    s.page.setLink('pages/a');
     s.page.toggleAgreement();
     s.picker.photos = [fakeMedia('b.png'), fakeMedia('a.jpg')];
     await s.page.selection.choose('select_photos');

@@ -3,16 +3,12 @@
 
 import type { RequestMap } from '../../../data/api/ApiService';
 import { CircleService, UploadTokenService } from '../../../data/api/services';
-import { PageController } from '../../../data/controller';
 import { authorisationHolder } from '../../../data/holders';
 import type { MediaPicker } from '../../../data/platform/mediaPicker';
 import { uploadObjectKey } from '../../../data/uploads';
 import type { AuthData, GroupAnswer, GroupColumnListAnswer, GroupData, GroupListAnswer, GroupListItem, TypeNameRef } from '../../../models';
-import { MediaSelection } from './mediaSelection';
-import { publishSubmit, sleep, tokenFrom, type PublishOutcome, type PublishPage, type PublishRequests, type PublishServices } from './publishSubmit';
-
-export type LinkType = 'web' | 'app' | 'applet';
-export const LINK_TYPES: readonly LinkType[] = ['web', 'app', 'applet'];
+import { PublishFormController, type PublishFields } from './PublishFormController';
+import { sleep, tokenFrom, type PublishRequests, type PublishServices } from './publishSubmit';
 
 export interface PublishPostServices extends PublishServices {
   getGroupList(query: RequestMap): Promise<GroupListAnswer>;
@@ -21,7 +17,7 @@ export interface PublishPostServices extends PublishServices {
 }
 
 /** The form a new post starts with: every key the request carries, in its order. */
-export const initialPostForm = (): RequestMap => ({
+export const initialPostForm = (): PublishFields => ({
   group_id: 0,
   column_id: 0,
   topic_id: 0,
@@ -47,23 +43,15 @@ function defaultServices(): PublishPostServices {
   };
 }
 
-export class PublishPostController extends PageController implements PublishPage {
+export type PostSheet = 'circle' | 'column' | 'topic';
+
+export class PublishPostController extends PublishFormController<PostSheet> {
   circles: GroupListItem[] = [];
   columns: TypeNameRef[] = [];
   detail: GroupData | null = null;
   auth: AuthData | null = null;
-  form: RequestMap = initialPostForm();
   circleIndex = 0;
-  columnIndex = 0;
-  topicIndex = 0;
-  linkTypeIndex = 0;
-  agreed = false;
-  uploadToken = '';
-  submitting = false;
   readonly needsCircle = true;
-  /** Which of the three sheets is open. */
-  sheet: 'circle' | 'column' | 'topic' | null = null;
-  readonly selection: MediaSelection;
 
   private readonly services: PublishPostServices;
   /** Counts circle choices: the lists of an earlier choice are dropped when they come late. */
@@ -71,17 +59,12 @@ export class PublishPostController extends PageController implements PublishPage
   private started = false;
 
   constructor(services: PublishPostServices = defaultServices(), picker?: MediaPicker) {
-    super();
+    super(initialPostForm(), picker);
     this.services = services;
-    this.selection = this.ownWithUpdates((changed) => new MediaSelection(changed, picker));
   }
 
-  get media() {
-    return this.selection.media;
-  }
-
-  get imageMode() {
-    return this.selection.imageMode;
+  protected get publishing(): PublishServices {
+    return this.services;
   }
 
   /** The advertisers' rows show for an "is_ad" of 2. */
@@ -95,19 +78,15 @@ export class PublishPostController extends PageController implements PublishPage
   }
 
   get chosenCircle(): GroupListItem | null {
-    return this.form.group_id === 0 ? null : (this.circles[this.circleIndex] ?? null);
-  }
-
-  get chosenColumn(): TypeNameRef | null {
-    return this.form.column_id === 0 ? null : (this.columns[this.columnIndex] ?? null);
+    return this.fields.group_id === 0 ? null : (this.circles[this.circleIndex] ?? null);
   }
 
   get topics(): TypeNameRef[] {
     return this.detail?.topic ?? [];
   }
 
-  get chosenTopic(): TypeNameRef | null {
-    return this.form.topic_id === 0 ? null : (this.topics[this.topicIndex] ?? null);
+  get linkText(): string {
+    return this.fields.link ?? '';
   }
 
   /** The circles and the upload token, asked together and taken in one update. */
@@ -125,36 +104,26 @@ export class PublishPostController extends PageController implements PublishPage
     this.update();
   }
 
-  setText(key: 'content' | 'link', value: string): void {
-    this.form = { ...this.form, [key]: value };
-    this.update();
+  setContent(text: string): void {
+    this.set({ content: text });
   }
 
-  toggleAgreement(): void {
-    this.agreed = !this.agreed;
-    this.update();
+  setLink(text: string): void {
+    this.set({ link: text });
   }
 
-  openSheet(sheet: 'circle' | 'column' | 'topic'): boolean {
-    if (sheet !== 'circle' && this.form.group_id === 0) return false;
-    this.sheet = sheet;
-    this.update();
-    return true;
-  }
-
-  closeSheet(): void {
-    this.sheet = null;
-    this.update();
+  /** A column or a topic belongs to a circle: without one their sheets stay shut. */
+  override openSheet(sheet: PostSheet): boolean {
+    if (sheet !== 'circle' && this.fields.group_id === 0) return false;
+    return super.openSheet(sheet);
   }
 
   chooseCircle(index: number): void {
     const circle = this.circles[index];
     if (!circle) return;
-    this.sheet = null;
-    this.form = { ...this.form, group_id: circle.id };
     this.circleIndex = index;
     this.clearColumnAndTopic();
-    this.update();
+    this.choose({ group_id: circle.id });
     const choice = ++this.choice;
     const current = () => !this.disposed && choice === this.choice;
     void this.services
@@ -177,71 +146,13 @@ export class PublishPostController extends PageController implements PublishPage
 
   clearCircle(): void {
     this.choice += 1;
-    this.form = { ...this.form, group_id: 0 };
     this.circleIndex = 0;
     this.clearColumnAndTopic();
-    this.update();
-  }
-
-  chooseColumn(index: number): void {
-    const column = this.columns[index];
-    if (!column) return;
-    this.sheet = null;
-    this.form = { ...this.form, column_id: column.id };
-    this.columnIndex = index;
-    this.update();
-  }
-
-  clearColumn(): void {
-    this.form = { ...this.form, column_id: 0 };
-    this.columnIndex = 0;
-    this.update();
-  }
-
-  chooseTopic(index: number): void {
-    const topic = this.topics[index];
-    if (!topic) return;
-    this.sheet = null;
-    this.form = { ...this.form, topic_id: topic.id };
-    this.topicIndex = index;
-    this.update();
-  }
-
-  clearTopic(): void {
-    this.form = { ...this.form, topic_id: 0 };
-    this.topicIndex = 0;
-    this.update();
-  }
-
-  /** 2 is "100%", 1 is "50%", 0 is no choice. */
-  setImageWidth(width: 0 | 1 | 2): void {
-    this.form = { ...this.form, image_width: width };
-    this.update();
-  }
-
-  chooseLinkType(index: number): void {
-    const type = LINK_TYPES[index];
-    this.form = { ...this.form, link_type: type ?? '' };
-    this.linkTypeIndex = type ? index : 0;
-    this.update();
-  }
-
-  clearLinkType(): void {
-    this.form = { ...this.form, link_type: '' };
-    this.linkTypeIndex = 0;
-    this.update();
-  }
-
-  async submit(): Promise<PublishOutcome | null> {
-    const running = publishSubmit(this, this.services);
-    this.update();
-    const outcome = await running;
-    this.update();
-    return outcome;
+    this.set({ group_id: 0 });
   }
 
   private clearColumnAndTopic(): void {
-    this.form = { ...this.form, column_id: 0, topic_id: 0 };
+    this.fields = { ...this.fields, column_id: 0, topic_id: 0 };
     this.columnIndex = 0;
     this.topicIndex = 0;
     this.columns = [];

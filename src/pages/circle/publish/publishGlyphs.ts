@@ -1,5 +1,5 @@
-// The opportunity form's own glyphs, drawn with Ionicons; only this page shows them, so they
-// come with it rather than with the shell's glyph table.
+// The publishing forms' own glyphs, drawn with Ionicons; only these pages show them, so they
+// come with them rather than with the shell's glyph table.
 
 export {
   appsOutline as classificationGlyph,

@@ -186,8 +186,42 @@ function preloadFirstScreen(): Plugin {
   };
 }
 
+/**
+ * Modules that first-load modules import but that tree-shaking mostly drops there: the first frame
+ * renders a few Ionic components of the many Ionic React names. Left to the splitter, those it
+ * does render still load with the first frame.
+ */
+const LATE_BY_USE = [/[\\/]@ionic[\\/](core[\\/]components|react[\\/]dist)[\\/]/];
+
+/**
+ * The entry and the first screen with what they import statically (the text tables stay apart,
+ * one per language), gathered into one chunk. Split into dozens of small chunks, the first load
+ * is a cascade of requests, and on a phone network each round of them costs a round trip.
+ */
+function firstLoadChunk(): { plugin: Plugin; test: (id: string) => boolean } {
+  const first = new Set<string>();
+  const tables = new Set(Object.values(TABLES).map((module) => path.resolve(import.meta.dirname, module)));
+  const plugin: Plugin = {
+    name: 'quorvel:first-load-chunk',
+    apply: 'build',
+    buildEnd() {
+      first.clear();
+      const screen = path.resolve(import.meta.dirname, FIRST_SCREEN);
+      const queue = [...this.getModuleIds()].filter((id) => id === screen || this.getModuleInfo(id)?.isEntry);
+      for (let id = queue.pop(); id !== undefined; id = queue.pop()) {
+        if (first.has(id) || tables.has(id) || LATE_BY_USE.some((re) => re.test(id))) continue;
+        first.add(id);
+        queue.push(...(this.getModuleInfo(id)?.importedIds ?? []));
+      }
+    },
+  };
+  return { plugin, test: (id) => first.has(id) };
+}
+
+const firstLoad = firstLoadChunk();
+
 export default defineConfig({
-  plugins: [react(), iconPerModule(), pureStencilClasses(), pureIonicReactClasses(), preloadFirstScreen()],
+  plugins: [react(), iconPerModule(), pureStencilClasses(), pureIonicReactClasses(), preloadFirstScreen(), firstLoad.plugin],
   // The same constants are set for the unit tests (vitest.config.ts).
   define: { __APP_VERSION__: JSON.stringify(APP_VERSION) },
   server: {
@@ -219,6 +253,10 @@ export default defineConfig({
       // they would load with the first screen, which shows none of them.
       experimental: { chunkOptimization: false },
       output: {
+        // The first-load chunk takes its modules without their dependencies (which would drag
+        // in every Ionic component some later screen renders); kept in order, modules of one
+        // chunk that depend on another still run after it.
+        strictExecutionOrder: true,
         // Every lazy screen's address and those of the chunks it needs are listed in the entry
         // chunk, so the first load carries one name per chunk of the app: short names keep it
         // small. The "c-" keeps the name-hash form the service caches for a year; the text tables
@@ -226,6 +264,7 @@ export default defineConfig({
         chunkFileNames: (chunk) => (chunk.name === 'zh' || chunk.name === 'en' ? 'assets/[name]-[hash].js' : 'assets/c-[hash].js'),
         codeSplitting: {
           groups: [
+            { name: 'first', test: firstLoad.test, priority: 2, includeDependenciesRecursively: false },
             // The records and the service layer load with the first screen in any case. Left to
             // the splitter they break into a new small chunk whenever more lazy screens share a
             // part of them, and each extra chunk compresses on its own, worse than one.

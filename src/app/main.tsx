@@ -6,10 +6,11 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import { appHolders, HoldersContext, localeSiteHolder } from '../data/holders';
 import { platformLocaleName } from '../data/platform/device';
-import { initialiseApp, launchLocale } from '../data/startup';
+import { applyLaunchLanguage, initialiseApp, launchLocale } from '../data/startup';
 import { loadTable } from '../i18n';
 import { installScaling } from '../ui/scaling';
 import { AppRoot } from './AppRoot';
+import { launchHomeReads } from './home/launchReads';
 import './app.css';
 
 async function main(): Promise<void> {
@@ -19,7 +20,12 @@ async function main(): Promise<void> {
   await initialiseApp();
   // Only the language about to be shown is fetched, and before the first frame, so the first
   // frame is already in that language; the root's start-up then settles on the same one.
-  const locale = launchLocale(await platformLocaleName());
+  const localeName = await platformLocaleName();
+  // The root's start-up applies it again; applied now, the home page's reads can go out at once,
+  // already in the language the service is to answer in.
+  applyLaunchLanguage(localeName);
+  launchHomeReads(window.location);
+  const locale = launchLocale(localeName);
   localeSiteHolder().setValue(locale);
   await loadTable(locale).catch((error: unknown) => console.warn(`the ${locale} texts could not be loaded`, error));
   if (import.meta.env.MODE === 'e2e') (await import('./testHooks')).installTestHooks();

@@ -152,8 +152,10 @@ export function Page(props: PageProps) {
 
   const shell = (
     <PageFrame className={className} style={style}>
+      {/* The bar is flat by Ionic's own flag: a rule of ours against Ionic's would depend on the
+          order in which the style sheets arrive. */}
       {title !== undefined && (
-        <IonHeader className={styles.header}>
+        <IonHeader className="ion-no-border">
           <IonToolbar>
             {!noBack && (
               <IonButtons slot="start" onClickCapture={holdBackTap}>

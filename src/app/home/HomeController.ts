@@ -1,8 +1,10 @@
-import { ArticleService, BannerService, BrokerService } from '../../data/api/services';
 import { PageController } from '../../data/controller';
 import { onEvent } from '../../data/eventBus';
 import { REFRESH_WAIT_MS, refreshAfterWait } from '../../data/refresh';
 import type { ArticleListItem, BannerListItem, BrokersListItem } from '../../models';
+import { homeServices, sendHomeReads, takeLaunchedHomeReads, type HomeAnswers, type HomeServices } from './launchReads';
+
+export type { HomeServices } from './launchReads';
 
 export const HOME_REFRESH_DELAY_MS = REFRESH_WAIT_MS;
 /** Past this scroll offset (CSS pixels) the tab strip gets its white background. */
@@ -25,20 +27,13 @@ function listsOf<T>(answer: PageAnswer<T>): T[] | undefined {
   return answer.code === 1 && answer.data?.lists ? answer.data.lists : undefined;
 }
 
-export interface HomeServices {
-  articles: Pick<ArticleService, 'getArticleList'>;
-  banners: Pick<BannerService, 'getBannerList'>;
-  brokers: Pick<BrokerService, 'getBrokersList'>;
-}
-
 export class HomeController extends PageController {
-  private readonly articles: HomeServices['articles'];
-  private readonly banners: HomeServices['banners'];
-  private readonly brokers: HomeServices['brokers'];
-
-  constructor(services: HomeServices = { articles: new ArticleService(), banners: new BannerService(), brokers: new BrokerService() }) {
+  constructor(
+    private readonly services: HomeServices = homeServices(),
+    /** The batch sent at launch, which the first load takes instead of sending its own. */
+    private launched: Promise<HomeAnswers> | undefined = takeLaunchedHomeReads(),
+  ) {
     super();
-    ({ articles: this.articles, banners: this.banners, brokers: this.brokers } = services);
   }
 
   headlines: ArticleListItem[] = [];
@@ -85,15 +80,9 @@ export class HomeController extends PageController {
     const batch = ++this.batch;
     let lists: HomeLists | undefined;
     try {
-      const answers = await Promise.all([
-        this.articles.getArticleList({}),
-        this.banners.getBannerList({ cateid: 93 }),
-        this.banners.getBannerList({ cateid: 94 }),
-        this.brokers.getBrokersList({ is_hot: 1, limit: 15 }),
-        this.brokers.getBrokersList({ is_frauds: 1, limit: 15 }),
-        this.brokers.getBrokersList({ cateid: 7, limit: 15 }),
-        this.brokers.getBrokersList({ limit: 2 }),
-      ]);
+      const launched = this.launched;
+      this.launched = undefined;
+      const answers = await (launched ?? sendHomeReads(this.services));
       const [headlines, top, featured, hot, frauds, complaints, latest] = [
         listsOf(answers[0]),
         listsOf(answers[1]),

@@ -186,6 +186,15 @@ export async function signedUpAccount(service: Service, prefix = 'user'): Promis
   return { email, password, token: login.data.token };
 }
 
+/** Signs in through the login page on screen, as a user types it: e-mail, password, the agreement, Login. */
+export async function logInOnPage(app: Page, texts: Texts, account: { email: string; password: string }): Promise<void> {
+  const form = app.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').filter({ has: app.getByPlaceholder(texts.please_enter_password) });
+  await form.getByPlaceholder(texts.please_enter_email_account).fill(account.email);
+  await form.getByPlaceholder(texts.please_enter_password).fill(account.password);
+  await form.locator('ion-checkbox').click();
+  await form.getByRole('button', { name: texts.login, exact: true }).click();
+}
+
 /** The token of a fresh account signed in through the service. */
 export async function signedInToken(service: Service, prefix = 'user'): Promise<string> {
   return (await signedUpAccount(service, prefix)).token;

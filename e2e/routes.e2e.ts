@@ -24,7 +24,7 @@ async function expectNoPageScreen(app: Page): Promise<Locator> {
 
 for (const [what, address] of [
   ['an address of no route', '/no_such_screen?a=1'],
-  ['a route whose page is not built yet', '/video_detail?a=12'],
+  ['a route whose page is not built yet', '/add_cooperate?a=%7B%22id%22%3A1%2C%22uid%22%3A1%7D'],
   ['a kept argument of a route without a page', '/supervise?k=gone'],
 ] as const) {
   test(`${what}, opened by deep link, shows the app bar and leads home`, async ({ app }) => {
@@ -40,8 +40,8 @@ test('a route without a page, pushed from home, shows the app bar and its back a
   await app.goto('/');
   const home = app.locator('[data-tab="home"]');
   await expect(home.getByTestId('broker-card').first()).toBeVisible();
-  expect(await hooks(app, (h) => h.open('vip'))).toBe(true);
-  await expect(app).toHaveURL(/\/vip$/);
+  expect(await hooks(app, (h) => h.open('add_cooperate', { id: 1, uid: 1 }))).toBe(true);
+  await expect(app).toHaveURL(/\/add_cooperate\?a=/);
   const back = await expectNoPageScreen(app);
   await back.click();
   await expect(app).toHaveURL(/\/$/);

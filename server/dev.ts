@@ -1,8 +1,9 @@
 import net from 'node:net';
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from './context.js';
-import { AD_VALUES, certifyAccount } from './devCertify.js';
+import { AD_VALUES, certifyAccount, REVIEW_VALUES } from './devCertify.js';
 import { populateAccount } from './devPopulate.js';
+import { answeredAuth } from './modules/accounts/certification.js';
 import { publishRelease } from './modules/content/versions.js';
 
 export const DEV_PREFIX = '/dev/';
@@ -84,16 +85,19 @@ export function registerDevRoutes(app: FastifyInstance, ctx: AppContext): void {
     return result;
   });
 
-  // Approves the certification of the test account of "email", as an advertiser for "is_ad" 2.
-  app.post<{ Body: { email?: unknown; is_ad?: unknown } | undefined }>('/dev/certify', async (request, reply) => {
+  // Reviews the certification of the test account of "email": approved unless "review" says
+  // otherwise (0 not sent, 1 in review, 3 refused), as an advertiser for "is_ad" 2.
+  app.post<{ Body: { email?: unknown; is_ad?: unknown; review?: unknown } | undefined }>('/dev/certify', async (request, reply) => {
     const email = typeof request.body?.email === 'string' ? request.body.email.trim() : '';
     const isAd = request.body?.is_ad ?? 0;
-    if (email === '' || typeof isAd !== 'number' || !AD_VALUES.includes(isAd)) {
-      return reply.code(400).send({ error: 'email is required and is_ad must be 0, 1 or 2' });
+    const review = request.body?.review ?? 2;
+    if (email === '' || typeof isAd !== 'number' || !AD_VALUES.includes(isAd) || typeof review !== 'number' || !REVIEW_VALUES.includes(review)) {
+      return reply.code(400).send({ error: 'email is required, is_ad must be 0, 1 or 2 and review 0 to 3' });
     }
-    const auth = certifyAccount(ctx.db, email, isAd);
+    const auth = certifyAccount(ctx.db, email, isAd, review);
     if (!auth) return reply.code(404).send({ error: 'No account with this e-mail address' });
-    return auth;
+    // As the app's own GET "auth" would answer it, so a test can store it as the app does.
+    return answeredAuth(auth, request);
   });
 
   // Publishes an Android version newer than the app's, so its update check has something to offer.

@@ -2,6 +2,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { removeTempDirs, signedInUser, startServer, type TestServer } from './testkit.js';
 
+const KEY = '20240131/090507/0123456789abcdef0123456789abcdef.jpg';
+
 let server: TestServer;
 let token: string;
 
@@ -36,15 +38,30 @@ describe('POST /dev/certify', () => {
   });
 
   it('approves the entry the account sent as it stands, and can take the advertiser flag back', async () => {
-    await server.call('PUT', 'auth', { token, fields: { name: 'Li Lei', company: 'Acme', position: 'Trader', information: 'https://example.org/p.png' } });
+    const uid = ((await server.call('GET', 'auth', { token })).data as { uid: number }).uid;
+    server.app.ctx.db.prepare('INSERT INTO uploads (key, uid, size, hash, created_at) VALUES (?, ?, 1, ?, 0)').run(KEY, uid, 'x'.repeat(32));
+    await server.call('PUT', 'auth', { token, fields: { name: 'Li Lei', company: 'Acme', position: 'Trader', information: KEY } });
     const answer = await certify({ email: 'certified@example.cn', is_ad: 0 });
-    expect(answer.body).toMatchObject({ name: 'Li Lei', company: 'Acme', position: 'Trader', review: 2, is_ad: 0 });
+    expect(answer.body).toMatchObject({ name: 'Li Lei', company: 'Acme', position: 'Trader', review: 2, is_ad: 0, information: `http://localhost:80/upload/files/${KEY}` });
+  });
+
+  it.each([
+    [0, ''],
+    [1, ''],
+    [3, expect.stringMatching(/./)],
+    [2, ''],
+  ])('gives the entry the review %i, as the owner then reads it', async (review, reason) => {
+    const answer = await certify({ email: 'certified@example.cn', review });
+    expect(answer.body).toMatchObject({ review, reason });
+    expect((await server.call('GET', 'auth', { token })).data).toMatchObject({ review, reason });
   });
 
   it.each([
     ['no e-mail', { is_ad: 2 }, 400],
     ['an advertiser flag out of range', { email: 'certified@example.cn', is_ad: 5 }, 400],
     ['an advertiser flag as text', { email: 'certified@example.cn', is_ad: '2' }, 400],
+    ['a review out of range', { email: 'certified@example.cn', review: 4 }, 400],
+    ['a review as text', { email: 'certified@example.cn', review: '1' }, 400],
     ['an unknown account', { email: 'nobody@example.cn' }, 404],
   ])('refuses %s', async (_, body, status) => {
     expect((await certify(body)).status).toBe(status);

@@ -6,11 +6,16 @@ import { appHolders } from '../data/holders';
 import { requireLogin } from '../data/loginGuard';
 import { FakeAlbum, setAlbum } from '../data/platform/album';
 import { FakeClipboard, setClipboard } from '../data/platform/clipboard';
+import { FakeContacts, setContacts, type ContactsPermission } from '../data/platform/contacts';
+import { FakePayment, setPayment, type PaymentOutcome } from '../data/platform/payment';
 import { isRouteName, openRoute, type RouteArgs, type RouteName } from '../data/navigation';
+import { removeStoredValue } from '../data/store';
 import { uploadObjectKey } from '../data/uploads';
 
 let testClipboard: FakeClipboard | undefined;
+let testContacts: FakeContacts | undefined;
 let testAlbum: FakeAlbum | undefined;
+let testPayment: FakePayment | undefined;
 
 type AnyOpen = (name: RouteName, arg?: RouteArgs[RouteName]) => boolean;
 
@@ -66,6 +71,30 @@ export function installTestHooks(): void {
     /** What was saved since `fakeAlbum`, oldest first: the first bytes, the size and the options. */
     saved() {
       return (testAlbum?.saved ?? []).map(({ bytes, options }) => ({ head: [...bytes.subarray(0, 8)], size: bytes.length, ...options }));
+    },
+    /** A payment service that answers every order with `outcome` ("paid" changes nothing at the service). */
+    fakePayment(outcome: PaymentOutcome) {
+      testPayment = new FakePayment(outcome);
+      setPayment(testPayment);
+      return true;
+    },
+    /** The orders handed to the payment service since `fakePayment`, oldest first. */
+    paymentsRequested() {
+      return testPayment?.requested ?? [];
+    },
+    /** Forgets the stored login only, as an expired session leaves a screen that is already open. */
+    forgetToken() {
+      return removeStoredValue('token');
+    },
+    /** An address book in place of the platform's (a browser has none), with this status and these names. */
+    fakeContacts(status: ContactsPermission, names: string[] = []) {
+      testContacts = new FakeContacts(status, names);
+      setContacts(testContacts);
+      return true;
+    },
+    /** How often the app opened its page of the system settings since `fakeContacts`. */
+    settingsOpened() {
+      return testContacts?.settingsOpened ?? 0;
     },
     /** The signed-in user and authorisation as the holders have them. */
     holders() {

@@ -6,17 +6,7 @@ import {
   type BrokersUnpublishedOrdersAnswer,
 } from '../models';
 import { loadBrokerAccountFigures, type BrokerAccountFigures, type BrokerFiguresSource } from './brokerAccountFigures';
-
-/** A promise the test settles by hand, to choose the order in which answers arrive. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred } from './testing/deferred';
 
 function fakeService() {
   const published = deferred<BrokersTransactionAnswer>();

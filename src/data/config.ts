@@ -29,6 +29,9 @@ export function setServiceAddress(address: string): void {
 /** The product web site that share links point into. */
 export const SITE_ADDRESS = withSlash(env.VITE_SITE_ADDRESS ?? 'https://www.quorvel.example/');
 
+/** The sibling business-circle product's web site, whose share page the friend invitation links to. */
+export const SIBLING_SITE_ADDRESS = withSlash(env.VITE_SIBLING_SITE_ADDRESS ?? 'https://www.merchlyn.example/');
+
 /**
  * Where the object store serves what the app uploads: an avatar saved under a bare object key is
  * shown from here followed by that key.

@@ -10,11 +10,15 @@ export interface LoginRequest {
   replace?: boolean;
 }
 
+/** True when a login is stored. An empty token is no login: the service would refuse it. */
+export function isSignedIn(): boolean {
+  const token = readStoredString('token');
+  return token !== undefined && token !== '';
+}
+
 /** True when a login is stored; otherwise opens the login page and gives false. */
 export function requireLogin(type: string, id?: number, { replace = false }: LoginRequest = {}): boolean {
-  const token = readStoredString('token');
-  // An empty token is no login: the service would refuse it and the user would see nothing.
-  if (token !== undefined && token !== '') return true;
+  if (isSignedIn()) return true;
   const arg = id === undefined ? { type } : { type, id };
   if (replace) replaceRoute('login', arg);
   else openRoute('login', arg);

@@ -3,11 +3,8 @@
 // socket listens (null when it runs none). Asked once, when the feed first wants it, so the
 // first screen neither waits for it nor carries it.
 
+import { appSettings } from './appSettings';
 import { readStoredString } from './store';
-
-export const APP_SETTINGS_PATH = '/app-settings.json';
-
-let settingsAddress: Promise<string | null> | undefined;
 
 function socketAddress(value: unknown): string | null {
   if (typeof value !== 'string') return null;
@@ -19,21 +16,10 @@ function socketAddress(value: unknown): string | null {
   }
 }
 
-async function readSettings(): Promise<string | null> {
-  try {
-    const answer = await fetch(APP_SETTINGS_PATH, { headers: { accept: 'application/json' } });
-    if (!answer.ok) return null;
-    const settings: unknown = await answer.json();
-    return typeof settings === 'object' && settings !== null ? socketAddress((settings as { push?: unknown }).push) : null;
-  } catch {
-    return null;
-  }
-}
-
 /** The push socket's address with the language the flashes should come in, or null when there is none. */
 export async function pushAddress(): Promise<string | null> {
   const built = (import.meta.env as Record<string, string | undefined>).VITE_PUSH_ADDRESS;
-  const address = built ? socketAddress(built) : await (settingsAddress ??= readSettings());
+  const address = built ? socketAddress(built) : socketAddress((await appSettings()).push);
   if (address === null) return null;
   const url = new URL(address);
   url.searchParams.set('lang', readStoredString('lang-server') ?? 'zh-cn');

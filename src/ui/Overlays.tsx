@@ -1,7 +1,12 @@
 import { IonSpinner } from '@ionic/react';
-import { useSyncExternalStore } from 'react';
-import { overlayState, TOAST_COLOURS } from './overlays';
+import { useSyncExternalStore, type CSSProperties } from 'react';
+import { overlayState, TOAST_COLOURS, type CentredToastStyle } from './overlays';
+import { rpx } from './scaling';
 import styles from './Overlays.module.css';
+
+function centredLook({ paddingX, paddingY, fontSize, radius }: CentredToastStyle): CSSProperties {
+  return { ...TOAST_COLOURS.centred, padding: `${rpx(paddingY)} ${rpx(paddingX)}`, fontSize: rpx(fontSize), borderRadius: `${radius}px` };
+}
 
 /** Draws the loading veil and, above it, the toasts. */
 export function Overlays() {
@@ -9,6 +14,7 @@ export function Overlays() {
   const notices = overlayState.toasts.filter((t) => t.kind === 'error' || t.kind === 'success');
   const centred = overlayState.toasts.filter((t) => t.kind === 'centred');
   const plain = overlayState.toasts.filter((t) => t.kind === 'plain');
+  const centredStyle = centredLook(overlayState.centredStyle);
   return (
     <>
       {overlayState.loadingCount > 0 && (
@@ -33,7 +39,7 @@ export function Overlays() {
       </div>
       <div className={styles.centredHost} role="status" aria-live="polite">
         {centred.map((toast) => (
-          <div key={toast.id} className={styles.centred} data-kind="centred" data-toast={toast.id} style={TOAST_COLOURS.centred}>
+          <div key={toast.id} className={styles.centred} data-kind="centred" data-toast={toast.id} style={centredStyle}>
             {toast.text}
           </div>
         ))}

@@ -1,6 +1,10 @@
-// Sharing a card as a picture: the card as drawn on screen, at six times its size.
+// A card as a picture (the business card, the news-flash poster): drawn as it is on screen, at six
+// times its size, then shared to a chat or kept in the album.
 
+import { savePicture, type SaveOptions } from '../data/platform/album';
 import { shareImage, type ImageFormat, type ShareScene } from '../data/platform/messaging';
+import { showErrorToast, showSuccessToast } from './overlays';
+import { currentText } from './texts';
 
 export const CARD_PIXEL_RATIO = 6;
 /** JPEG has no transparency; a card's see-through corners would otherwise turn black. */
@@ -48,4 +52,27 @@ export async function shareCard(card: HTMLElement | null | undefined, scene: Sha
   // The sheet answers whenever the user is done with it; nothing here waits for that.
   void send(bytes, scene, drawing.format ?? 'jpeg').catch(() => undefined);
   return true;
+}
+
+/** A PNG keeps a card's rounded corners see-through: what the album keeps, and the poster shares. */
+export const PNG_DRAWING: Required<CardDrawing> = { format: 'png', pixelRatio: CARD_PIXEL_RATIO };
+/** Every card goes into the album under one name, the business card's and the poster's alike. */
+export const ALBUM_SAVE: SaveOptions = { quality: 60, name: 'card' };
+
+/**
+ * Draws the card and keeps it in the album, then tells the user how that went. A card not on
+ * screen saves nothing and says nothing. Each call saves once, two calls two pictures.
+ */
+export async function saveCardToAlbum(card: HTMLElement | null | undefined): Promise<void> {
+  let bytes: Uint8Array | null;
+  try {
+    bytes = await drawCard(card, PNG_DRAWING);
+  } catch {
+    showErrorToast(currentText('image_save_failed'));
+    return;
+  }
+  if (!bytes) return;
+  const answer = await savePicture(bytes, ALBUM_SAVE);
+  if (answer.isSuccess) showSuccessToast(currentText('picture_successfully_saved'));
+  else showErrorToast(currentText('image_save_failed'));
 }

@@ -17,6 +17,23 @@ export const TOAST_COLOURS: Record<ToastKind, { background: string; color: strin
   centred: { background: 'rgba(0, 0, 0, 0.75)', color: '#FFFFFF' },
 };
 
+/**
+ * How the centred toast looks: inner spacing and text size in design units, corners in screen
+ * pixels. The overlay holds one of these for all its centred toasts, so a style once set stays
+ * for every later one, including those shown without a style of their own.
+ */
+export interface CentredToastStyle {
+  paddingX: number;
+  paddingY: number;
+  fontSize: number;
+  radius: number;
+}
+
+/** The overlay's own look, until a screen sets another. */
+export const DEFAULT_CENTRED_STYLE: CentredToastStyle = { paddingX: 24, paddingY: 20, fontSize: 28, radius: 5 };
+/** The roomier, rounder look of the forms' and the purchase's notices. */
+export const NOTICE_CENTRED_STYLE: CentredToastStyle = { paddingX: 30, paddingY: 15, fontSize: 26, radius: 20 };
+
 type Listener = () => void;
 
 class OverlayState {
@@ -24,6 +41,7 @@ class OverlayState {
   loadingCount = 0;
   /** Shown under the spinner while the veil is up ("" for none). */
   loadingText = '';
+  centredStyle: CentredToastStyle = DEFAULT_CENTRED_STYLE;
   private nextId = 1;
   private version = 0;
   private readonly listeners = new Set<Listener>();
@@ -42,6 +60,11 @@ class OverlayState {
     this.loadingCount = Math.max(0, this.loadingCount + (on ? 1 : -1));
     if (on) this.loadingText = text;
     else if (this.loadingCount === 0) this.loadingText = '';
+    this.changed();
+  }
+
+  setCentredStyle(style: CentredToastStyle): void {
+    this.centredStyle = style;
     this.changed();
   }
 
@@ -67,8 +90,14 @@ export const showSuccessToast = (text: string): void => overlayState.show('succe
 /** The plain black toast a few screens use (the press-again-to-exit hint). */
 export const showPlainToast = (text: string): void => overlayState.show('plain', text);
 
-/** A short notice in the middle of the screen, in the overlay's own colours; nobody waits for it. */
+/** A short notice in the middle of the screen, in the style the overlay holds; nobody waits for it. */
 export const showCentredToast = (text: string): void => overlayState.show('centred', text);
+
+/** Gives the overlay the notices' style, which later centred toasts keep, then shows the text. */
+export function showStyledCentredToast(text: string): void {
+  overlayState.setCentredStyle(NOTICE_CENTRED_STYLE);
+  showCentredToast(text);
+}
 
 /** Shows the answer's "msg" green when "code" is 1, red otherwise; tells the caller which. */
 export function toastAnswer(answer: { code?: unknown; msg?: unknown }): boolean {

@@ -40,3 +40,9 @@ export function useChineseText(): (key: FixedChineseKey) => string {
   // eslint-disable-next-line react-hooks/exhaustive-deps -- a new table must give a new lookup
   return useCallback((key: FixedChineseKey) => text('zh', key), [version]);
 }
+
+/** `useChineseText` outside components (a controller's notice); asks for the Chinese table too. */
+export function chineseText(key: FixedChineseKey): string {
+  requestTable('zh');
+  return text('zh', key);
+}

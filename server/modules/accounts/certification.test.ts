@@ -6,7 +6,16 @@ import { requestCode, serverPerTest } from './testHelpers.js';
 const server = serverPerTest();
 
 type Info = Record<string, unknown>;
-const ENTRY = { name: '林远', company: '远帆资本管理有限公司', position: '交易总监', information: '20240601/101010/abcdefabcdefabcdefabcdefabcdefab.png' };
+const KEY = '20240601/101010/abcdefabcdefabcdefabcdefabcdefab.png';
+const OTHER_KEY = '20240601/101010/0123456789abcdef0123456789abcdef.jpg';
+const ENTRY = { name: '林远', company: '远帆资本管理有限公司', position: '交易总监', information: KEY };
+
+/** Records `key` as uploaded by `uid`, as the store does once the file is in. */
+function uploaded(uid: number, key: string): void {
+  server.app.ctx.db.prepare('INSERT INTO uploads (key, uid, size, hash, created_at) VALUES (?, ?, 1, ?, 0)').run(key, uid, 'x'.repeat(32));
+}
+
+const served = (key: string) => `${server.base}/upload/files/${key}`;
 
 describe('authentication entry', () => {
   it('is empty until submitted, and the own GET needs a login', async () => {
@@ -17,19 +26,22 @@ describe('authentication entry', () => {
 
   it.each(['POST', 'PUT'])('is written by %s for the token’s user, goes to review and keeps the service’s flags', async (verb) => {
     const me = await signedInUser(server.app, 'me@example.cn');
+    uploaded(me.user.id, KEY);
     const res = await server.call(verb, 'auth', {
       token: me.token,
       fields: { ...ENTRY, id: 3, uid: 3, review: 2, is_recommend: 1 },
     });
-    expect(res).toMatchObject({ code: 1, data: { ...ENTRY, uid: me.user.id, review: 1, is_recommend: 0 } });
+    expect(res).toMatchObject({ code: 1, data: { ...ENTRY, information: served(KEY), uid: me.user.id, review: 1, is_recommend: 0 } });
     const id = (res.data as Info).id;
     expect(id).not.toBe(0);
     // The demo person 3 keeps their own entry.
     expect(server.app.ctx.db.prepare('SELECT COUNT(*) AS n FROM auth_records WHERE uid = 3').get()).toEqual({ n: 1 });
 
     server.app.ctx.db.prepare('UPDATE auth_records SET review = 2, is_recommend = 1 WHERE id = ?').run(id);
-    const again = await server.call('PUT', 'auth', { token: me.token, fields: { ...ENTRY, id, position: '合伙人' } });
-    expect(again).toMatchObject({ code: 1, data: { id, position: '合伙人', review: 1, is_recommend: 1 } });
+    // The picture as it was answered comes back unchanged with a change of the texts.
+    const again = await server.call('PUT', 'auth', { token: me.token, fields: { ...ENTRY, information: served(KEY), id, position: '合伙人' } });
+    expect(again).toMatchObject({ code: 1, data: { id, position: '合伙人', review: 1, is_recommend: 1, information: served(KEY) } });
+    expect(await server.call('GET', 'auth', { token: me.token })).toMatchObject({ data: { information: served(KEY) } });
     expect(server.app.ctx.db.prepare('SELECT COUNT(*) AS n FROM auth_records WHERE uid = ?').get(me.user.id)).toEqual({ n: 1 });
   });
 
@@ -43,6 +55,20 @@ describe('authentication entry', () => {
     const me = await signedInUser(server.app, 'me@example.cn');
     expect(await server.call('POST', 'auth', { token: me.token, fields: { ...ENTRY, ...change } })).toMatchObject({ code: 0 });
     expect(await server.call('GET', 'auth', { token: me.token })).toMatchObject({ data: { id: 0 } });
+  });
+
+  it.each<[string, (me: number, other: number) => string]>([
+    ['a key nobody uploaded', () => OTHER_KEY],
+    ['a key another user uploaded', (_me, other) => (uploaded(other, OTHER_KEY), OTHER_KEY)],
+    ['another entry’s picture', () => (server.app.ctx.db.prepare('SELECT information FROM auth_records WHERE uid = 1').get() as { information: string }).information],
+    ['an address from elsewhere', () => 'https://elsewhere.example/card.png'],
+    ['a served path instead of a key', (me) => (uploaded(me, KEY), `/upload/files/${KEY}`)],
+  ])('refuses %s as the proof picture', async (_label, value) => {
+    const me = await signedInUser(server.app, 'proof@example.cn');
+    const other = await signedInUser(server.app, 'other-proof@example.cn');
+    const information = value(me.user.id, other.user.id);
+    expect(await server.call('POST', 'auth', { token: me.token, fields: { ...ENTRY, information } })).toMatchObject({ code: 0, msg: expect.any(String) });
+    expect(await server.call('GET', 'auth', { token: me.token })).toMatchObject({ data: { id: 0, information: '' } });
   });
 
   it('shows another user only a certified entry, never the proof or the reviewer’s remark', async () => {
@@ -62,15 +88,23 @@ describe('certified users list', () => {
   const list = async (fields: Record<string, unknown>, token?: string): Promise<Page> =>
     (await server.call('GET', 'auth_list', { fields, token })).data as Page;
 
-  it('lists only certified entries, all of them or the recommended ones', async () => {
+  it('lists only certified entries, the recommended ones for 1 and 2, the others otherwise', async () => {
     const db = server.app.ctx.db;
     const certified = (db.prepare('SELECT COUNT(*) AS n FROM auth_records WHERE review = 2').get() as { n: number }).n;
     const recommended = (db.prepare('SELECT COUNT(*) AS n FROM auth_records WHERE review = 2 AND is_recommend = 1').get() as { n: number }).n;
-    expect(recommended).toBeGreaterThan(0);
-    expect(recommended).toBeLessThan(certified);
-    for (const flag of ['', 0, 'junk']) expect((await list({ is_recommend: flag, limit: 15 })).count).toBe(certified);
+    // A second page of 15 for the recommended list, one page for the others.
+    expect(recommended).toBeGreaterThanOrEqual(16);
+    expect(certified - recommended).toBeGreaterThan(0);
+    expect(certified - recommended).toBeLessThan(16);
+    for (const flag of ['', 0, 'junk']) {
+      const others = await list({ is_recommend: flag, limit: 15 });
+      expect(others.count).toBe(certified - recommended);
+      expect(others.lists.every((c) => c.is_recommend !== 1 && c.review === 2)).toBe(true);
+    }
+    for (const flag of [1, 2, '2']) expect((await list({ is_recommend: flag, limit: 15, page: 2 })).count).toBe(recommended);
     const top = await list({ is_recommend: 1, limit: 15 });
     expect(top.count).toBe(recommended);
+    expect(top.pages).toBe(2);
     expect(top.lists.every((c) => c.is_recommend === 1 && c.review === 2)).toBe(true);
     expect(Object.keys(top.lists[0]!)).toEqual([
       'user', 'is_follow', 'id', 'uid', 'name', 'company', 'position', 'information', 'is_ad', 'is_recommend', 'reason', 'review',

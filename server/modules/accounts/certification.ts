@@ -7,7 +7,10 @@ import { userFromRequest, userRoute, type UserCall } from '../../auth.js';
 import type { AppContext } from '../../context.js';
 import { fail, ok, reLogin, type Envelope } from '../../envelope.js';
 import { normalizeEmail } from '../../outbox.js';
-import { charCount, isEmail, isEnglish, nowSeconds, pictureAddress, say } from './common.js';
+import type { FastifyRequest } from 'fastify';
+import type { DB } from '../../db.js';
+import { isValidObjectKey, uploadUrl } from '../content/objectKey.js';
+import { charCount, isEmail, isEnglish, nowSeconds, say } from './common.js';
 import { sendNotice } from './notices.js';
 import { isFollowing, loadAuth, loadProfile, ownAuth, REVIEW_CERTIFIED, REVIEW_PENDING, visibleAuth, type AuthData, type AuthRow } from './profile.js';
 import { spendCode } from './mailCodes.js';
@@ -89,6 +92,37 @@ function settlementData(row: SettlementRow) {
   };
 }
 
+/** Where this service is reached by the asking app: a stored path becomes an address under it. */
+function servedOrigin(request: FastifyRequest): string {
+  return `${request.protocol}://${request.host}`;
+}
+
+/** The proof picture as the app receives it: the full address it is served under. */
+function servedInformation(information: string, origin: string): string {
+  return information.startsWith('/') ? `${origin}${information}` : information;
+}
+
+/** The entry as its owner receives it, with its picture as a full address. */
+export function answeredAuth(auth: AuthData, request: FastifyRequest): AuthData {
+  return { ...auth, information: servedInformation(auth.information, servedOrigin(request)) };
+}
+
+/**
+ * What a submitted "information" is stored as: an object this user uploaded (sent as its bare
+ * key), or the entry's own picture sent back unchanged (as stored or as answered). Anything else
+ * (another user's upload, a key naming nothing, an address from elsewhere) is refused with null,
+ * so nobody shows a proof that is not theirs.
+ */
+function proofAddress(db: DB, userId: number, value: string, request: FastifyRequest): string | null {
+  if (isValidObjectKey(value)) {
+    const owned = db.prepare('SELECT 1 FROM uploads WHERE key = ? AND uid = ?').get(value, userId);
+    return owned === undefined ? null : uploadUrl(value);
+  }
+  const own = loadAuth(db, userId)?.information ?? '';
+  if (own !== '' && (value === own || value === servedInformation(own, servedOrigin(request)))) return own;
+  return null;
+}
+
 export function registerCertificationRoutes(app: FastifyInstance, ctx: AppContext): void {
   const { db } = ctx;
 
@@ -96,18 +130,18 @@ export function registerCertificationRoutes(app: FastifyInstance, ctx: AppContex
   apiRoute(app, ctx, 'GET', 'auth', ({ fields, lang, request }) => {
     const viewer = userFromRequest(db, request)?.id ?? null;
     const uid = fieldInt(fields, 'uid', 0);
-    if (uid <= 0) return viewer === null ? reLogin() : ok(ownAuth(loadAuth(db, viewer), viewer));
+    if (uid <= 0) return viewer === null ? reLogin() : ok(answeredAuth(ownAuth(loadAuth(db, viewer), viewer), request));
     if (!loadProfile(db, uid)) return fail(say(lang, '用户不存在', 'No such user'));
-    return ok(visibleAuth(db, loadAuth(db, uid), uid, viewer));
+    return ok(answeredAuth(visibleAuth(db, loadAuth(db, uid), uid, viewer), request));
   });
 
   // POST for a first entry, PUT for a change; the user has one entry either way, so both write
   // it, and every change goes back to review. The body's "id" is not trusted.
-  const submitAuth = ({ user, fields, lang }: UserCall): Envelope => {
+  const submitAuth = ({ user, fields, lang, request }: UserCall): Envelope => {
     const values = requiredTexts(fields, AUTH_RULES, lang);
     if (typeof values === 'string') return fail(values);
-    const information = values.information!;
-    if (pictureAddress(information) === null) return fail(say(lang, '认证资料无效，请重新上传', 'Invalid authentication picture, please upload it again'));
+    const information = proofAddress(db, user.id, values.information!, request);
+    if (information === null) return fail(say(lang, '认证资料无效，请重新上传', 'Invalid authentication picture, please upload it again'));
     const now = nowSeconds();
     const entryLang = isEnglish(lang) ? 'en' : 'zh-cn';
     db.transaction(() => {
@@ -123,21 +157,21 @@ export function registerCertificationRoutes(app: FastifyInstance, ctx: AppContex
         en: 'Your authentication was submitted; the review usually takes one working day.',
       });
     })();
-    return ok(ownAuth(loadAuth(db, user.id), user.id), say(lang, '认证信息提交成功', 'Authentication information submitted'));
+    return ok(answeredAuth(ownAuth(loadAuth(db, user.id), user.id), request), say(lang, '认证信息提交成功', 'Authentication information submitted'));
   };
   userRoute(app, ctx, 'POST', 'auth', submitAuth);
   userRoute(app, ctx, 'PUT', 'auth', submitAuth);
 
-  // Certified users for the connections tab. "is_recommend" 1: only recommended ones; 0, the
-  // empty text or anything else: all of them.
+  // Certified users for the connections tab. "is_recommend" 1 or 2 (the tab's refresh and later
+  // pages of its recommended list): the recommended ones; 0, the empty text or anything else: the others.
   apiRoute(app, ctx, 'GET', 'auth_list', ({ fields, request }) => {
     const viewer = userFromRequest(db, request)?.id ?? null;
     const { limit, offset } = pageRequest(fields);
-    const recommendedOnly = fieldInt(fields, 'is_recommend', 0) === 1;
+    const recommended = [1, 2].includes(fieldInt(fields, 'is_recommend', 0));
     const asked = fieldString(fields, 'order').toLowerCase().replace(/\s+/g, ' ');
     // Own keys only: "constructor" or "__proto__" would otherwise come from the object's prototype.
     const order = Object.hasOwn(AUTH_LIST_ORDERS, asked) ? AUTH_LIST_ORDERS[asked]! : DEFAULT_AUTH_LIST_ORDER;
-    const where = `a.review = ${REVIEW_CERTIFIED} AND p.cancelled_at IS NULL${recommendedOnly ? ' AND a.is_recommend = 1' : ''}`;
+    const where = `a.review = ${REVIEW_CERTIFIED} AND p.cancelled_at IS NULL${recommended ? ' AND a.is_recommend = 1' : ' AND a.is_recommend <> 1'}`;
     const from = 'FROM auth_records a JOIN users u ON u.id = a.uid LEFT JOIN profiles p ON p.user_id = a.uid';
     const count = (db.prepare(`SELECT COUNT(*) AS n ${from} WHERE ${where}`).get() as { n: number }).n;
     const rows = db

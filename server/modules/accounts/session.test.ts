@@ -330,7 +330,7 @@ describe('demo people', () => {
     }[];
     expect(people.map((p) => p.id)).toEqual(Array.from({ length: 40 }, (_, i) => i + 1));
     expect(people.every((p) => p.password_hash === null && p.email.endsWith('@demo.quorvel.example'))).toBe(true);
-    expect(db.prepare('SELECT COUNT(*) AS n FROM auth_records').get()).toEqual({ n: 20 });
+    expect(db.prepare('SELECT COUNT(*) AS n FROM auth_records WHERE uid <= 40').get()).toEqual({ n: 20 });
     const privacy = db.prepare('SELECT DISTINCT show_home FROM profiles ORDER BY show_home').all();
     expect(privacy).toEqual([{ show_home: 1 }, { show_home: 2 }]);
   });

@@ -168,9 +168,9 @@ describe('app settings of the web build', () => {
     const other = await startServer();
     const { port } = await startNewsPush(other.app, { port: 0, intervalMs: 0 });
     const quiet = await startServer();
-    expect(await settings(server.base)).toMatchObject({ cache: 'no-store', type: expect.stringMatching(/^application\/json/), body: { push: `ws://127.0.0.1:${pushPort}/` } });
-    expect((await settings(other.base)).body).toEqual({ push: `ws://127.0.0.1:${port}/` });
-    expect((await settings(quiet.base)).body).toEqual({ push: null });
+    expect(await settings(server.base)).toMatchObject({ cache: 'no-store', type: expect.stringMatching(/^application\/json/), body: { push: `ws://127.0.0.1:${pushPort}/`, paymentSandbox: '/payment-sandbox/checkout' } });
+    expect((await settings(other.base)).body).toMatchObject({ push: `ws://127.0.0.1:${port}/` });
+    expect((await settings(quiet.base)).body).toMatchObject({ push: null });
     await Promise.all([other.close(), quiet.close()]);
   });
 

@@ -9,6 +9,7 @@ import type { AddressInfo } from 'node:net';
 import type { FastifyInstance } from 'fastify';
 import { WebSocketServer, WebSocket } from 'ws';
 import type { AppContext } from '../../context.js';
+import { PAYMENT_SANDBOX_CHECKOUT } from '../learning/paymentSandbox.js';
 import { createRng } from '../../seed.js';
 import { isEnglish, textSeed } from './common.js';
 import { draftFlash, flashListItem, insertFlash, type FlashRow, type NewFlash } from './news.js';
@@ -121,10 +122,11 @@ export function registerPushRoutes(app: FastifyInstance, ctx: AppContext): void 
   app.addHook('onClose', async () => hub.close());
 
   // The web build's settings, from this process: each one (a browser test's own service, say)
-  // names its own push port, while all of them serve the same built files.
+  // names its own push port, while all of them serve the same built files. The stand-in always
+  // has its payment sandbox, on the same origin as the app.
   app.get('/app-settings.json', async (request, reply) => {
     void reply.header('cache-control', 'no-store');
-    return { push: pushAddressFor(hub.listening, request.hostname) };
+    return { push: pushAddressFor(hub.listening, request.hostname), paymentSandbox: PAYMENT_SANDBOX_CHECKOUT };
   });
 
   // Loopback-only like every /dev route (see app.ts): a test or a developer makes a flash arrive.

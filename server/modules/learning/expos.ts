@@ -98,7 +98,8 @@ function enrolledExpo(row: ExpoRow, lang: Lang, now: number) {
 
 const LIMITS = { name: 40, contact: 100, brand: 60 };
 
-const M = {
+/** The answers' messages, also read by the browser tests. */
+export const EXPO_MESSAGES = {
   missing: { zh: '展会不存在', en: 'This exhibition does not exist' },
   closed: { zh: '该展会已停止报名', en: 'Registration for this exhibition is closed' },
   needName: { zh: '请填写姓名', en: 'Please fill in your name' },
@@ -110,6 +111,7 @@ const M = {
   sponsored: { zh: '赞助申请已提交，我们会尽快与您联系', en: 'Sponsorship request sent. We will contact you soon' },
   alreadySponsored: { zh: '您已提交过赞助申请', en: 'You have already sent a sponsorship request' },
 } satisfies Record<string, Message>;
+const M = EXPO_MESSAGES;
 
 function formText(fields: Fields, name: keyof typeof LIMITS, required: Message): string | Message {
   const value = fieldString(fields, name);

@@ -7,6 +7,7 @@ import { registerCourseRoutes } from './courses.js';
 import { registerExpoRoutes } from './expos.js';
 import { newLessonKey, registerLessonRoute } from './lessons.js';
 import { registerClipRoute } from './media.js';
+import { registerPaymentSandbox } from './paymentSandbox.js';
 import { registerVideoRoutes } from './videos.js';
 
 export { forgetLearningUser } from './privacy.js';
@@ -21,4 +22,5 @@ export function registerRoutes(app: FastifyInstance, ctx: AppContext): void {
   registerExpoRoutes(app, ctx);
   registerClipRoute(app);
   registerLessonRoute(app, ctx, lessonKey);
+  registerPaymentSandbox(app, ctx);
 }

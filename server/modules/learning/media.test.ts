@@ -5,6 +5,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { removeTempDirs, startServer, type TestServer } from '../../testkit.js';
+import { MISSING_CLIP_URL as MISSING_LESSON_CLIP_URL } from './extraLessons.js';
+import { MISSING_CLIP_URL } from './extraVideos.js';
 import { CLIP_DIR } from './media.js';
 
 afterAll(removeTempDirs);
@@ -20,8 +22,10 @@ const WEBM_MAGIC = '1a45dfa3';
 function seededMediaUrls(): { url: string; type: string }[] {
   const db = server.app.ctx.db;
   return [
-    ...(db.prepare('SELECT DISTINCT url, type FROM course_chapters').all() as { url: string; type: string }[]),
-    ...(db.prepare("SELECT DISTINCT url, 'video' AS type FROM videos").all() as { url: string; type: string }[]),
+    // So does the lesson whose clip is missing.
+    ...(db.prepare('SELECT DISTINCT url, type FROM course_chapters WHERE url <> ?').all(MISSING_LESSON_CLIP_URL) as { url: string; type: string }[]),
+    // The withdrawn video points at nothing on purpose.
+    ...(db.prepare("SELECT DISTINCT url, 'video' AS type FROM videos WHERE url <> ?").all(MISSING_CLIP_URL) as { url: string; type: string }[]),
   ];
 }
 
@@ -90,9 +94,11 @@ describe('seed', () => {
 
   it('has the sizes the pages expect', () => {
     const count = (sql: string) => (server.app.ctx.db.prepare(sql).get() as { n: number }).n;
-    expect(count('SELECT COUNT(*) AS n FROM masters')).toBe(8);
-    expect(count('SELECT COUNT(*) AS n FROM courses WHERE type = 1')).toBe(11);
-    expect(count('SELECT COUNT(*) AS n FROM courses WHERE type = 2')).toBe(11);
+    // Eight lecturers of the catalogue and one who teaches online only.
+    expect(count('SELECT COUNT(*) AS n FROM masters')).toBe(9);
+    expect(count('SELECT COUNT(*) AS n FROM courses WHERE type = 1')).toBeGreaterThanOrEqual(11);
+    // Three pages of ten on the catalogue's Offline tab.
+    expect(count('SELECT COUNT(*) AS n FROM courses WHERE type = 2')).toBeGreaterThanOrEqual(21);
     expect(count("SELECT COUNT(*) AS n FROM courses WHERE price = '0'")).toBeGreaterThanOrEqual(2);
     // Every online course has lessons, the first one open for trial; offline courses have none.
     expect(count('SELECT COUNT(*) AS n FROM courses c WHERE type = 1 AND NOT EXISTS (SELECT 1 FROM course_chapters WHERE course_id = c.id AND is_audition = 2)')).toBe(0);

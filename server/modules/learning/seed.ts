@@ -1,6 +1,11 @@
 import type { DB } from '../../db.js';
 import { mediaUrl } from '../../media.js';
 import { SEED_EPOCH, type Rng, type SeedStep } from '../../seed.js';
+import { extraCoursesStep } from './extraCourses.js';
+import { extraExposStep } from './extraExpos.js';
+import { extraLecturerStep } from './extraLecturer.js';
+import { extraLessonsStep } from './extraLessons.js';
+import { extraVideosStep } from './extraVideos.js';
 import { addDays, dayOf, unixAt } from './calendar.js';
 import { CLIPS, clipUrl, type Clip } from './media.js';
 import { EXPOS, LATER_COURSES, MASTERS, OFFLINE_COURSES, ONLINE_COURSES, VIDEOS_BY_CATEGORY, type CourseSeed } from './world.js';
@@ -211,4 +216,9 @@ export const seedSteps: readonly SeedStep[] = [
   { name: 'learning-videos', run: seedVideos },
   { name: 'learning-expos', run: (db, rng) => seedExpos(db, rng) },
   { name: 'learning-courses-later', run: seedLaterCourses },
+  extraCoursesStep,
+  extraLecturerStep,
+  extraLessonsStep,
+  extraVideosStep,
+  extraExposStep,
 ];

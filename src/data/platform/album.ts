@@ -1,4 +1,4 @@
-// Keeping a picture the app drew (a news flash poster) where the user finds their photos. On the
+// Keeping a picture the app drew (the business card, a news-flash poster) where the user finds their photos. On the
 // phone it is written to the device's documents as a PNG file; a browser can only offer it as a
 // download, which is the honest nearest thing.
 

@@ -1,6 +1,8 @@
-// Pictures and videos for a post. On Android the camera plugin takes and picks photos; everywhere
-// else (and for videos) a hidden file input does. The path of a picked file is its name: it names
-// the upload, and a blob address must never become part of an object key.
+// Pictures and videos from the phone, for every page that takes them (a post, an opportunity, the
+// authentication proof, the avatar). What each page asks for is one row of `PICKING_ROWS`; one
+// routine per platform answers every row. On Android the camera plugin takes and picks photos;
+// everywhere else (and for videos) a hidden file input does. The path of a picked file is its name:
+// it names the upload, and a blob address must never become part of an object key.
 
 import { Capacitor } from '@capacitor/core';
 
@@ -18,6 +20,61 @@ export interface PickedMedia {
   thumbPath?: string;
 }
 
+/** What one call asks of the platform's picker. */
+export interface MediaRequest {
+  source: 'gallery' | 'camera';
+  kind: MediaKind;
+  /** How many items may be chosen; "room": what the page has room for, given with the call. */
+  count: number | 'room';
+  /** GIF pictures are offered. */
+  gif: boolean;
+  /** The gallery offers the camera beside the pictures. */
+  cameraEntry: boolean;
+  /** The longest video that may be chosen, in seconds. */
+  longestVideoSeconds: number;
+}
+
+export interface PickingRow extends MediaRequest {
+  /** The page that asks. */
+  route: 'add_business' | 'add_trends' | 'auth';
+  /** What the page does with the answer. */
+  then: 'replace' | 'append' | 'hand over';
+}
+
+/** The longest video a post takes, in seconds. */
+export const MAX_VIDEO_SECONDS = 3600;
+/** The limit the picker keeps for a pick of pictures, where no video can be chosen anyway. */
+const PICTURE_PICK_VIDEO_SECONDS = 120;
+
+const galleryVideo = { source: 'gallery', kind: 'video', count: 1, gif: false, cameraEntry: false, longestVideoSeconds: MAX_VIDEO_SECONDS, then: 'replace' } as const;
+const galleryPictures = { source: 'gallery', kind: 'image', count: 'room', gif: true, cameraEntry: false, longestVideoSeconds: PICTURE_PICK_VIDEO_SECONDS, then: 'append' } as const;
+const cameraPhoto = { source: 'camera', kind: 'image', count: 1, gif: false, cameraEntry: false, longestVideoSeconds: PICTURE_PICK_VIDEO_SECONDS, then: 'append' } as const;
+
+/** Every picking routine of the app and what it asks for. */
+export const PICKING_ROWS = {
+  pickOpportunityVideo: { route: 'add_business', ...galleryVideo },
+  pickOpportunityImages: { route: 'add_business', ...galleryPictures },
+  takeOpportunityPhoto: { route: 'add_business', ...cameraPhoto },
+  pickPostVideo: { route: 'add_trends', ...galleryVideo },
+  pickPostImages: { route: 'add_trends', ...galleryPictures },
+  takePostPhoto: { route: 'add_trends', ...cameraPhoto },
+  pickAuthenticationPicture: {
+    route: 'auth',
+    source: 'gallery',
+    kind: 'image',
+    count: 1,
+    gif: true,
+    cameraEntry: true,
+    longestVideoSeconds: PICTURE_PICK_VIDEO_SECONDS,
+    then: 'hand over',
+  },
+} as const satisfies Record<string, PickingRow>;
+
+export type PickingRoutine = keyof typeof PICKING_ROWS;
+
+/** The one platform routine: what `request` asks for, `count` items at most; [] when cancelled. */
+export type PickMedia = (request: MediaRequest, count: number) => Promise<PickedMedia[]>;
+
 export interface MediaPicker {
   /** One photograph from the camera, or null when none came back. */
   takePhoto(): Promise<PickedMedia | null>;
@@ -25,12 +82,32 @@ export interface MediaPicker {
   pickPhotos(max: number): Promise<PickedMedia[]>;
   /** One video of at most an hour, or null when cancelled or too long. */
   pickVideo(): Promise<PickedMedia | null>;
+  /** One picture (GIF included) from the gallery, the camera offered beside it; null when cancelled. */
+  pickPicture(): Promise<PickedMedia | null>;
   /** Frees what `url` holds once the page no longer shows it. */
   release(media: PickedMedia): void;
 }
 
-/** The longest video a post takes, in seconds. */
-export const MAX_VIDEO_SECONDS = 3600;
+/** The pages with a photo, pictures and video to pick, and the row each of their calls runs. */
+const PAGE_ROUTINES = {
+  add_trends: { takePhoto: 'takePostPhoto', pickPhotos: 'pickPostImages', pickVideo: 'pickPostVideo' },
+  add_business: { takePhoto: 'takeOpportunityPhoto', pickPhotos: 'pickOpportunityImages', pickVideo: 'pickOpportunityVideo' },
+} as const satisfies Record<string, Record<'takePhoto' | 'pickPhotos' | 'pickVideo', PickingRoutine>>;
+
+export type PickingPage = keyof typeof PAGE_ROUTINES;
+
+/** The picker's calls for `page`, each running that page's own row; the one picture is the authentication row's. */
+export function pickerOver(pick: PickMedia, page: PickingPage = 'add_trends'): MediaPicker {
+  const rows = PAGE_ROUTINES[page];
+  const one = async (request: MediaRequest) => (await pick(request, 1))[0] ?? null;
+  return {
+    takePhoto: () => one(PICKING_ROWS[rows.takePhoto]),
+    pickPhotos: async (max) => (max <= 0 ? [] : (await pick(PICKING_ROWS[rows.pickPhotos], max)).slice(0, max)),
+    pickVideo: () => one(PICKING_ROWS[rows.pickVideo]),
+    pickPicture: () => one(PICKING_ROWS.pickAuthenticationPicture),
+    release,
+  };
+}
 
 export function pickedFromFile(file: File, kind: MediaKind): PickedMedia {
   const url = URL.createObjectURL(file);
@@ -89,30 +166,28 @@ function chooseFiles(doc: Document, { accept, multiple = false, capture = false 
 }
 
 const isImage = (file: File): boolean => file.type.startsWith('image/');
+const isGif = (file: File): boolean => file.type === 'image/gif';
 
-export function webMediaPicker(doc: Document = document, lengthOf: (file: Blob) => Promise<number> = videoSeconds): MediaPicker {
-  const pickVideo = async (): Promise<PickedMedia | null> => {
-    const [file] = await chooseFiles(doc, { accept: 'video/*' });
-    if (!file || !file.type.startsWith('video/')) return null;
-    const seconds = await lengthOf(file);
-    // A length the browser cannot read is let through: the store takes the file either way.
-    if (seconds > MAX_VIDEO_SECONDS) return null;
-    return pickedFromFile(file, 'video');
-  };
-  return {
-    async takePhoto() {
-      const [file] = await chooseFiles(doc, { accept: 'image/*', capture: true });
-      return file && isImage(file) ? pickedFromFile(file, 'image') : null;
-    },
-    async pickPhotos(max) {
-      if (max <= 0) return [];
-      const files = await chooseFiles(doc, { accept: 'image/*', multiple: max > 1 });
-      return files.filter(isImage).slice(0, max).map((file) => pickedFromFile(file, 'image'));
-    },
-    pickVideo,
-    release,
+/** The browser's routine: a file chooser, with the camera's capture for a photograph. */
+export function webPickMedia(doc: Document = document, lengthOf: (file: Blob) => Promise<number> = videoSeconds): PickMedia {
+  return async (request, count) => {
+    if (count <= 0) return [];
+    if (request.kind === 'video') {
+      const [file] = await chooseFiles(doc, { accept: 'video/*' });
+      if (!file || !file.type.startsWith('video/')) return [];
+      const seconds = await lengthOf(file);
+      // A length the browser cannot read is let through: the store takes the file either way.
+      return seconds > request.longestVideoSeconds ? [] : [pickedFromFile(file, 'video')];
+    }
+    const files = await chooseFiles(doc, { accept: 'image/*', multiple: count > 1, capture: request.source === 'camera' });
+    return files
+      .filter((file) => isImage(file) && (request.gif || !isGif(file)))
+      .slice(0, count)
+      .map((file) => pickedFromFile(file, 'image'));
   };
 }
+
+export const webMediaPicker = (doc?: Document, lengthOf?: (file: Blob) => Promise<number>): MediaPicker => pickerOver(webPickMedia(doc, lengthOf));
 
 async function photoFrom(webPath: string | undefined, path: string | undefined, format: string): Promise<PickedMedia | null> {
   if (!webPath) return null;
@@ -123,53 +198,53 @@ async function photoFrom(webPath: string | undefined, path: string | undefined, 
 }
 
 /** Android: photos through the camera plugin; videos through the system's file chooser. */
-export function nativeMediaPicker(doc: Document = document): MediaPicker {
-  const web = webMediaPicker(doc);
-  return {
-    async takePhoto() {
-      const { Camera, CameraResultType, CameraSource } = await import('@capacitor/camera');
-      try {
-        const photo = await Camera.getPhoto({ source: CameraSource.Camera, resultType: CameraResultType.Uri, quality: 90 });
-        return await photoFrom(photo.webPath, photo.path, photo.format);
-      } catch {
-        // The plugin reports a closed camera as a failure: the user only changed their mind.
-        return null;
+export function nativePickMedia(doc: Document = document): PickMedia {
+  const web = webPickMedia(doc);
+  return async (request, count) => {
+    if (count <= 0) return [];
+    if (request.kind === 'video') return web(request, count);
+    const { Camera, CameraResultType, CameraSource } = await import('@capacitor/camera');
+    try {
+      if (request.source === 'camera' || (count === 1 && request.cameraEntry)) {
+        const source = request.source === 'camera' ? CameraSource.Camera : CameraSource.Prompt;
+        const photo = await Camera.getPhoto({ source, resultType: CameraResultType.Uri, quality: 90 });
+        const one = await photoFrom(photo.webPath, photo.path, photo.format);
+        return one ? [one] : [];
       }
-    },
-    async pickPhotos(max) {
-      if (max <= 0) return [];
-      const { Camera } = await import('@capacitor/camera');
-      let photos;
-      try {
-        photos = (await Camera.pickImages({ limit: max, quality: 90 })).photos;
-      } catch {
-        return [];
-      }
+      const { photos } = await Camera.pickImages({ limit: count, quality: 90 });
       const picked: PickedMedia[] = [];
-      for (const photo of photos.slice(0, max)) {
+      for (const photo of photos.slice(0, count)) {
+        if (!request.gif && photo.format === 'gif') continue;
         const one = await photoFrom(photo.webPath, photo.path, photo.format);
         if (one) picked.push(one);
       }
       return picked;
-    },
-    pickVideo: web.pickVideo,
-    release,
+    } catch {
+      // The plugin reports a closed camera or gallery as a failure: the user only changed their mind.
+      return [];
+    }
   };
 }
 
-let picker: MediaPicker | undefined;
-export function mediaPicker(): MediaPicker {
-  picker ??= Capacitor.getPlatform() === 'android' ? nativeMediaPicker() : webMediaPicker();
+const pickers = new Map<PickingPage, MediaPicker>();
+/** The platform's picker with the rows of `page`. */
+export function mediaPicker(page: PickingPage = 'add_trends'): MediaPicker {
+  let picker = pickers.get(page);
+  if (!picker) {
+    picker = pickerOver(Capacitor.getPlatform() === 'android' ? nativePickMedia() : webPickMedia(), page);
+    pickers.set(page, picker);
+  }
   return picker;
 }
 
 /** Hands out what it is given, one answer per call; records the limits it was asked with. */
 export class FakeMediaPicker implements MediaPicker {
-  readonly asked: { call: 'takePhoto' | 'pickPhotos' | 'pickVideo'; max?: number }[] = [];
+  readonly asked: { call: 'takePhoto' | 'pickPhotos' | 'pickVideo' | 'pickPicture'; max?: number }[] = [];
   readonly released: PickedMedia[] = [];
   photo: PickedMedia | null = null;
   photos: PickedMedia[] = [];
   video: PickedMedia | null = null;
+  picture: PickedMedia | null = null;
 
   takePhoto(): Promise<PickedMedia | null> {
     this.asked.push({ call: 'takePhoto' });
@@ -184,6 +259,11 @@ export class FakeMediaPicker implements MediaPicker {
   pickVideo(): Promise<PickedMedia | null> {
     this.asked.push({ call: 'pickVideo' });
     return Promise.resolve(this.video);
+  }
+
+  pickPicture(): Promise<PickedMedia | null> {
+    this.asked.push({ call: 'pickPicture' });
+    return Promise.resolve(this.picture);
   }
 
   release(media: PickedMedia): void {

@@ -57,3 +57,31 @@ describe('webMessaging.shareImage', () => {
     expect([file.name.endsWith('.png'), file.type]).toEqual([true, 'image/png']);
   });
 });
+
+describe('webMessaging.shareWebPage', () => {
+  const PAGE = { url: 'https://sibling.example/app_share', title: 'T', description: 'D', thumbnail: 'assets/images/logo.png', scene: 'session' as const };
+
+  type Nav = { share?: (data: ShareData) => Promise<void>; canShare?: (data: ShareData) => boolean };
+  it.each<[string, Nav, string, number]>([
+    // browser, what share is given, outcome, copies
+    ['has a share sheet', { share: () => Promise.resolve() }, 'shared', 0],
+    ['has one, closed by the user', { share: abort }, 'shared', 0],
+    ['has one that refuses', { share: refuse }, 'copied', 1],
+    ['has one that cannot take links', { share: () => Promise.resolve(), canShare: () => false }, 'copied', 1],
+    ['has none', {}, 'copied', 1],
+  ])('a browser that %s: %s', async (_, nav, outcome, copies) => {
+    const shared: ShareData[] = [];
+    const copied: string[] = [];
+    const given = nav.share;
+    const share = given ? (data: ShareData) => (shared.push(data), given(data)) : undefined;
+    const web = webMessaging({ ...nav, share }, document, (text) => (copied.push(text), Promise.resolve(true)));
+    await expect(web.shareWebPage(PAGE)).resolves.toBe(outcome);
+    expect(copied).toEqual(Array(copies).fill(PAGE.url));
+    for (const data of shared) expect(data).toEqual({ url: PAGE.url, title: 'T', text: 'D' });
+  });
+
+  it('reports a failed copy as failed', async () => {
+    const web = webMessaging({}, document, () => Promise.resolve(false));
+    await expect(web.shareWebPage(PAGE)).resolves.toBe('failed');
+  });
+});

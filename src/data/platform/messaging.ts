@@ -4,6 +4,7 @@
 // the user picks in the sheet.
 
 import { Capacitor } from '@capacitor/core';
+import { copyText } from './clipboard';
 
 /** A chat with one person or group, or the moments feed. */
 export type ShareScene = 'session' | 'timeline';
@@ -11,9 +12,24 @@ export type ShareScene = 'session' | 'timeline';
 /** How the bytes of a picture are encoded; the file handed over is named and typed after it. */
 export type ImageFormat = 'jpeg' | 'png';
 
+/** A link with its title, description and thumbnail, as a chat shows it. */
+export interface WebPage {
+  url: string;
+  title: string;
+  description: string;
+  /** The app's picture shown beside the link, by its path under the app. */
+  thumbnail: string;
+  scene: ShareScene;
+}
+
+/** "shared": handed to the share sheet (or closed there); "copied": the link is on the clipboard; "failed": neither. */
+export type WebPageOutcome = 'shared' | 'copied' | 'failed';
+
 export interface Messaging {
   /** Hands the picture over as a ".jpeg" (or ".png") file; resolves once it has been handed over. */
   shareImage(bytes: Uint8Array, scene: ShareScene, format?: ImageFormat): Promise<void>;
+  /** Hands the link over; never rejects. */
+  shareWebPage(page: WebPage): Promise<WebPageOutcome>;
 }
 
 const imageStem = (): string => `quorvel-${Date.now()}`;
@@ -39,10 +55,28 @@ export function downloadFile(file: File, doc: Document = document): void {
   setTimeout(() => URL.revokeObjectURL(url), DOWNLOAD_URL_KEPT_MS);
 }
 
-type ShareNavigator = Pick<Navigator, 'share'> & { canShare?: Navigator['canShare'] };
+type ShareNavigator = { share?: Navigator['share']; canShare?: Navigator['canShare'] };
 
-export function webMessaging(nav: ShareNavigator = navigator, doc: Document = document): Messaging {
+/**
+ * A browser's share sheet where it has one; else the link goes to the clipboard for the user to
+ * paste into a chat. A sheet the user closed is their answer, not a reason to copy.
+ */
+async function shareLink(nav: ShareNavigator, { url, title, description }: WebPage, copy: (text: string) => Promise<boolean>): Promise<WebPageOutcome> {
+  const data: ShareData = { url, title, text: description };
+  if (typeof nav.share === 'function' && (typeof nav.canShare !== 'function' || nav.canShare(data))) {
+    try {
+      await nav.share(data);
+      return 'shared';
+    } catch (error) {
+      if (error instanceof DOMException && error.name === 'AbortError') return 'shared';
+    }
+  }
+  return (await copy(url)) ? 'copied' : 'failed';
+}
+
+export function webMessaging(nav: ShareNavigator = navigator, doc: Document = document, copy: (text: string) => Promise<boolean> = copyText): Messaging {
   return {
+    shareWebPage: (page) => shareLink(nav, page, copy),
     async shareImage(bytes, _scene, format = 'jpeg') {
       const file = imageFile(bytes, imageStem(), format);
       if (typeof nav.canShare === 'function' && typeof nav.share === 'function' && nav.canShare({ files: [file] })) {
@@ -74,11 +108,27 @@ export const nativeMessaging: Messaging = {
     const { uri } = await Filesystem.writeFile({ path: `${imageStem()}.${format}`, data: base64Of(bytes), directory: Directory.Cache });
     await Share.share({ files: [uri] });
   },
+  async shareWebPage({ url, title, description }) {
+    try {
+      const { Share } = await import('@capacitor/share');
+      await Share.share({ url, title, text: description });
+      return 'shared';
+    } catch {
+      // Closed by the user, or no app took it: either way nothing to tell.
+      return 'failed';
+    }
+  },
 };
 
 /** Records what would have been sent; for tests. */
 export class FakeMessaging implements Messaging {
   readonly sent: { bytes: Uint8Array; scene: ShareScene; format: ImageFormat }[] = [];
+  readonly pages: WebPage[] = [];
+
+  shareWebPage(page: WebPage): Promise<WebPageOutcome> {
+    this.pages.push(page);
+    return Promise.resolve('shared');
+  }
 
   shareImage(bytes: Uint8Array, scene: ShareScene, format: ImageFormat = 'jpeg'): Promise<void> {
     this.sent.push({ bytes, scene, format });
@@ -100,3 +150,5 @@ export function setMessaging(next: Messaging | undefined): void {
 
 export const shareImage = (bytes: Uint8Array, scene: ShareScene, format: ImageFormat = 'jpeg'): Promise<void> =>
   messaging().shareImage(bytes, scene, format);
+
+export const shareWebPage = (page: WebPage): Promise<WebPageOutcome> => messaging().shareWebPage(page);

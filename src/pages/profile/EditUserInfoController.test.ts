@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ActionAnswer, RequestMap } from '../../data/api/ApiService';
 import { avatarBaseAddress } from '../../data/config';
 import { authorisationHolder, localeSiteHolder, userInfoHolder } from '../../data/holders';
-import { FakeImagePicker, type PickedImage } from '../../data/platform/imagePicker';
+import { fakeMedia, FakeMediaPicker, type PickedMedia } from '../../data/platform/mediaPicker';
 import { memoryBackend, openKeyValueStore, readStoredString } from '../../data/store';
 import { textHash, uploadObjectKey } from '../../data/uploads';
 import { emptyAuthData, emptyUserInfoData, type UserInfoData } from '../../models';
@@ -48,14 +48,14 @@ function deferred<T>(): Deferred<T> {
   return { promise, resolve, reject };
 }
 
-const image = (name = 'face.jpg'): PickedImage => ({ file: new Blob(['x'], { type: 'image/jpeg' }), path: name, previewUrl: `blob:preview-${name}` });
+const image = (name = 'face.jpg'): PickedMedia => fakeMedia(name);
 
 function setUp() {
   const tokens: Deferred<unknown>[] = [];
   const puts: { body: RequestMap; answer: Deferred<ActionAnswer> }[] = [];
   const sent: { path: string; token: string }[] = [];
   const uploadAnswers: Deferred<string>[] = [];
-  const picker = new FakeImagePicker();
+  const picker = new FakeMediaPicker();
   const pauses: Deferred<void>[] = [];
   const page = new EditUserInfoController({
     users: {
@@ -204,7 +204,7 @@ describe('EditUserInfoController', () => {
   it('uploads a picked avatar under the veil, sends the bare key and only then takes the address', async () => {
     const s = await loaded();
     const toasts = watchToasts();
-    s.picker.give(image());
+    s.picker.picture = image();
     await s.page.pickAvatar();
     expect(s.page.edits.avatar).toBe('face.jpg');
     const veilBefore = overlayState.loadingCount;
@@ -248,7 +248,7 @@ describe('EditUserInfoController', () => {
     const toasts = watchToasts();
     // The veil is app-wide: earlier tests' retries may still hold it.
     const veilBefore = overlayState.loadingCount;
-    s.picker.give(image());
+    s.picker.picture = image();
     await s.page.pickAvatar();
     const save = s.page.saveProfile();
     await flush();
@@ -271,7 +271,7 @@ describe('EditUserInfoController', () => {
 
   it('a cancelled picker changes nothing', async () => {
     const s = await loaded();
-    s.picker.give(null);
+    s.picker.picture = null;
     const before = { ...s.page.edits };
     await s.page.pickAvatar();
     expect(s.page.edits).toEqual(before);

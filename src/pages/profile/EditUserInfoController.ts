@@ -7,7 +7,7 @@ import { UploadTokenService, UserService } from '../../data/api/services';
 import { avatarBaseAddress } from '../../data/config';
 import { PageController } from '../../data/controller';
 import { authorisationHolder, localeSiteHolder, userInfoHolder } from '../../data/holders';
-import { imagePicker, type ImagePicker, type PickedImage } from '../../data/platform/imagePicker';
+import { mediaPicker, type MediaPicker, type PickedMedia } from '../../data/platform/mediaPicker';
 import { readStoredString, writeStoredString } from '../../data/store';
 import { uploadObjectKey } from '../../data/uploads';
 import type { AuthData, UserInfoData } from '../../models';
@@ -61,7 +61,7 @@ export interface UploadTokenRequests {
 export interface EditUserInfoServices {
   users: ProfileRequests;
   tokens: UploadTokenRequests;
-  picker?: ImagePicker;
+  picker?: MediaPicker;
   upload?: (file: Blob, path: string, token: string) => Promise<string>;
   /** Waits before the saved profile is applied; tests pass their own. */
   pause?: (ms: number) => Promise<void>;
@@ -93,7 +93,7 @@ export class EditUserInfoController extends PageController {
   auth: AuthData | null = null;
   edits: ProfileEdits = emptyEdits();
   /** The picture behind the "avatar" edit value, kept until a save is accepted. */
-  picked: PickedImage | null = null;
+  picked: PickedMedia | null = null;
   uploadToken = '';
   saving = false;
   /** The veil of a save with a new picture is up: its status text shows. */
@@ -102,12 +102,12 @@ export class EditUserInfoController extends PageController {
 
   private readonly users: ProfileRequests;
   private readonly tokens: UploadTokenRequests;
-  private readonly picker: ImagePicker;
+  private readonly picker: MediaPicker;
   private readonly upload: (file: Blob, path: string, token: string) => Promise<string>;
   private readonly pause: (ms: number) => Promise<void>;
   private loading = false;
 
-  constructor({ users, tokens, picker = imagePicker(), upload = uploadObjectKey, pause = sleep }: EditUserInfoServices = {
+  constructor({ users, tokens, picker = mediaPicker(), upload = uploadObjectKey, pause = sleep }: EditUserInfoServices = {
     users: new UserService(),
     tokens: new UploadTokenService(),
   }) {
@@ -170,7 +170,7 @@ export class EditUserInfoController extends PageController {
   }
 
   async pickAvatar(): Promise<void> {
-    const image = await this.picker.pickOne().catch(() => null);
+    const image = await this.picker.pickPicture().catch(() => null);
     if (!image) return;
     if (this.disposed) {
       this.picker.release(image);
@@ -246,7 +246,7 @@ export class EditUserInfoController extends PageController {
   }
 
   /** Runs even after the page closed: the record, the stored copy and the holder learn the save. */
-  private applySavedProfile(stored: Record<string, unknown>, edits: ProfileEdits, picked: PickedImage | null, key: string): void {
+  private applySavedProfile(stored: Record<string, unknown>, edits: ProfileEdits, picked: PickedMedia | null, key: string): void {
     const saved = {
       nickname: edits.nickname,
       sex: edits.sex,

@@ -5,6 +5,7 @@ import { useController } from '../../data/controller';
 import { useUserInfo } from '../../data/holders';
 import { openRoute } from '../../data/navigation';
 import { assetUrl } from '../../ui/assets';
+import { blurOnEnter } from '../../ui/blurOnEnter';
 import { EmptyView } from '../../ui/EmptyView';
 import { Icon } from '../../ui/Icon';
 import { Page } from '../../ui/Page';
@@ -99,9 +100,7 @@ function TextField({ page, field, hint }: { page: EditUserInfoController; field:
       value={page.edits[field]}
       placeholder={t(hint)}
       onChange={(event) => page.setText(field, event.target.value)}
-      onKeyDown={(event) => {
-        if (event.key === 'Enter') event.currentTarget.blur();
-      }}
+      onKeyDown={blurOnEnter}
       data-testid={`profile-input-${field}`}
     />
   );
@@ -112,7 +111,7 @@ function Form({ page }: { page: EditUserInfoController }) {
   // Rows 4, 7 and 9 follow the holder: the pages they open save by themselves and set it.
   const user = useUserInfo() ?? page.user;
   const facts = certifiedFacts(page.auth);
-  const avatar = avatarSource(page.user, page.picked?.previewUrl ?? null);
+  const avatar = avatarSource(page.user, page.picked?.url ?? null);
   const sex = page.edits.sex;
   return (
     <div className={styles.column} data-testid="profile-form">

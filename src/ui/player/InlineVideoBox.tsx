@@ -47,7 +47,8 @@ function InlineVideo({ src, landscapeWidth, portraitWidth, variant = 'postCard' 
     video.initialise().then(
       () => {
         if (!live) return;
-        made = createPlayer(video, { looping: true, autoPlay: false });
+        // The feed's speed sheet speaks Chinese in either language.
+        made = createPlayer(video, { looping: true, autoPlay: false, chineseLabels: true });
         setPlayer(made);
       },
       // A video that cannot play keeps taking no space; its connection goes at once.

@@ -20,7 +20,8 @@ export interface VideoValue {
 
 /** What the players and the inline box use of a video; the tests hand in their own. */
 export interface VideoSource {
-  readonly element: HTMLVideoElement;
+  /** A <video>; an <audio> for a source that is only sound. */
+  readonly element: HTMLMediaElement;
   readonly value: VideoValue;
   initialise(): Promise<void>;
   /** Calls `listener` on every change of the value, until the returned function is called. */
@@ -38,15 +39,19 @@ export interface VideoSource {
 const CHANGES = ['loadedmetadata', 'durationchange', 'play', 'playing', 'pause', 'timeupdate', 'seeked', 'ratechange', 'ended', 'emptied'] as const;
 
 export class NetworkVideo implements VideoSource {
-  readonly element: HTMLVideoElement;
+  readonly element: HTMLMediaElement;
   private readonly listeners = new Set<() => void>();
   private pending: Promise<void> | undefined;
   private released = false;
 
-  constructor(private readonly address: string) {
-    const video = document.createElement('video');
+  /** `kind` "audio": the same source over an <audio> element, for a recording without a picture. */
+  constructor(
+    private readonly address: string,
+    kind: 'video' | 'audio' = 'video',
+  ) {
+    const video = document.createElement(kind);
     // Inline on phones: a full-screen takeover is the player's own choice, not the browser's.
-    video.playsInline = true;
+    if (video instanceof HTMLVideoElement) video.playsInline = true;
     video.preload = 'metadata';
     video.autoplay = false;
     this.element = video;
@@ -58,7 +63,7 @@ export class NetworkVideo implements VideoSource {
     const initialised = !this.released && v.readyState >= HTMLMediaElement.HAVE_METADATA;
     return {
       initialised,
-      size: initialised && v.videoWidth > 0 && v.videoHeight > 0 ? { width: v.videoWidth, height: v.videoHeight } : undefined,
+      size: initialised && v instanceof HTMLVideoElement && v.videoWidth > 0 && v.videoHeight > 0 ? { width: v.videoWidth, height: v.videoHeight } : undefined,
       playing: initialised && !v.paused && !v.ended,
       position: v.currentTime,
       duration: Number.isFinite(v.duration) ? v.duration : 0,

@@ -1,7 +1,7 @@
 import { contractOutline, expandOutline, pause, play, speedometerOutline } from 'ionicons/icons';
 import { useCallback, useState, useSyncExternalStore, type CSSProperties } from 'react';
 import { Icon } from '../Icon';
-import { useT } from '../texts';
+import { chineseText, useT } from '../texts';
 import type { Placement, PlayerWithControls } from './PlayerWithControls';
 import styles from './Player.module.css';
 
@@ -69,10 +69,18 @@ export function PlayerSurface({ player, placement, onToggleFullScreen }: Surface
   );
 }
 
-function SpeedButton({ player, onOpen }: { player: PlayerWithControls; onOpen: () => void }) {
+/** The speed sheet's title and cancel entry, localised or fixed Chinese as the player asks. */
+function useSpeedLabels(player: PlayerWithControls): { speed: string; cancel: string } {
+  // Also re-renders when the Chinese table arrives.
   const t = useT();
+  if (player.chineseLabels) return { speed: chineseText('play_speed'), cancel: chineseText('cancellation') };
+  return { speed: t(player.speedLabel), cancel: t(player.cancelLabel) };
+}
+
+function SpeedButton({ player, onOpen }: { player: PlayerWithControls; onOpen: () => void }) {
+  const labels = useSpeedLabels(player);
   return (
-    <button type="button" className={styles.control} data-testid="player-speed" aria-label={t(player.speedLabel)} onClick={onOpen}>
+    <button type="button" className={styles.control} data-testid="player-speed" aria-label={labels.speed} onClick={onOpen}>
       <Icon icon={speedometerOutline} />
     </button>
   );
@@ -80,12 +88,12 @@ function SpeedButton({ player, onOpen }: { player: PlayerWithControls; onOpen: (
 
 /** The speeds, the current one marked, and a way out that changes nothing. */
 function SpeedSheet({ player, onClose }: { player: PlayerWithControls; onClose: () => void }) {
-  const t = useT();
+  const labels = useSpeedLabels(player);
   const current = player.value.speed;
   return (
     <div className={styles.backdrop} data-testid="speed-sheet" onClick={onClose}>
-      <div className={styles.sheet} role="dialog" aria-label={t(player.speedLabel)} onClick={(event) => event.stopPropagation()}>
-        <div className={styles.sheetTitle}>{t(player.speedLabel)}</div>
+      <div className={styles.sheet} role="dialog" aria-label={labels.speed} onClick={(event) => event.stopPropagation()}>
+        <div className={styles.sheetTitle}>{labels.speed}</div>
         {player.speeds.map((speed) => (
           <button
             key={speed}
@@ -101,7 +109,7 @@ function SpeedSheet({ player, onClose }: { player: PlayerWithControls; onClose: 
           </button>
         ))}
         <button type="button" className={`${styles.sheetItem} ${styles.cancel}`} onClick={onClose}>
-          {t(player.cancelLabel)}
+          {labels.cancel}
         </button>
       </div>
     </div>

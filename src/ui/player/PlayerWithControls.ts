@@ -13,6 +13,8 @@ export interface PlayerOptions {
   /** Title and cancel entry of the speed sheet. */
   speedLabel?: TextKey;
   cancelLabel?: TextKey;
+  /** The speed sheet's title and cancel entry in Chinese whatever the app's language (the two labels above are not used then). */
+  chineseLabels?: boolean;
   /** Width ÷ height of the player's box; the video's own proportions when absent. */
   aspectRatio?: number;
   allowFullScreen?: boolean;
@@ -29,6 +31,7 @@ export class PlayerWithControls {
   readonly speeds: readonly number[];
   readonly speedLabel: TextKey;
   readonly cancelLabel: TextKey;
+  readonly chineseLabels: boolean;
   readonly aspectRatio: number | undefined;
   readonly allowFullScreen: boolean;
 
@@ -51,6 +54,7 @@ export class PlayerWithControls {
     this.speeds = options.speeds ?? PLAYBACK_SPEEDS;
     this.speedLabel = options.speedLabel ?? 'play_speed';
     this.cancelLabel = options.cancelLabel ?? 'cancellation';
+    this.chineseLabels = options.chineseLabels ?? false;
     this.aspectRatio = options.aspectRatio;
     this.allowFullScreen = options.allowFullScreen ?? true;
     video.setLooping(this.looping);

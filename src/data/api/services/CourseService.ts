@@ -52,4 +52,8 @@ export class CourseService extends ApiService {
   getCourseOrderList(query: RequestMap): Promise<CourseOrderListAnswer> {
     return this.read('course_order_list', query, readCourseOrderListAnswer);
   }
+
+  postCourseChapterPlayLog(data: RequestMap): Promise<ActionAnswer> {
+    return this.post('course_chapter_play_log', data);
+  }
 }

@@ -24,7 +24,7 @@ function setUp() {
     postTrendsCollect: call('post trends_collect', asAction),
     deleteTrendsCollect: call('delete trends_collect', asAction),
   };
-  const page = new CircleDetailController(CIRCLE, 'Whole', service);
+  const page = new CircleDetailController(CIRCLE, service);
   let answered = 0;
   /** The requests sent since the last look, answered in order with `answers`. */
   const take = async (...answers: object[]): Promise<PendingCall[]> => {
@@ -145,7 +145,7 @@ describe('a circle page', () => {
   it('makes a Whole tab before the columns and sends nothing when a column with posts is shown again', async () => {
     const { page, open, take } = setUp();
     await open();
-    expect(page.columns.map((c) => c.typename)).toEqual(['Whole', 'Stories']);
+    expect(page.columns.map((c) => c.typename)).toEqual(['', 'Stories']);
     expect(page.column(0)?.items.map((p) => p.id)).toEqual([1, 2, 3]);
     page.selectColumn(1);
     await take(trendsPage([7], 1));
@@ -158,7 +158,7 @@ describe('a circle page', () => {
   it('a circle without columns has the one Whole tab', async () => {
     const { page, open } = setUp();
     await open([]);
-    expect(page.columns).toEqual([{ id: 0, typename: 'Whole' }]);
+    expect(page.columns).toEqual([{ id: 0, typename: '' }]);
   });
 
   it('builds the tabs when the opening list has no page, and a pull fills the Whole column', async () => {

@@ -58,7 +58,6 @@ export class CircleDetailController extends PageController {
   /** `id` undefined: the argument is missing or not a circle id, and nothing is asked. */
   constructor(
     private readonly id: number | undefined,
-    private readonly wholeLabel: string,
     private readonly service: CircleDetailServices = new CircleService(),
   ) {
     super();
@@ -178,7 +177,8 @@ export class CircleDetailController extends PageController {
     this.failed = false;
     this.circleId = id;
     this.circle = circle;
-    this.columns = [{ id: 0, typename: this.wholeLabel }, ...(circle.column ?? [])];
+    // The Whole column has no name of its own: the page labels it in the language it shows.
+    this.columns = [{ id: 0, typename: '' }, ...(circle.column ?? [])];
     this.viewer = readStoredString('token') ? userInfoHolder().value : null;
     // Without a first page the tabs are still made: the Whole column waits on its placeholders
     // for a pull.

@@ -151,7 +151,7 @@ function DetailSkeleton() {
 export default function CircleDetailPage() {
   const t = useT();
   const id = useRouteArg(isInteger);
-  const page = useController(() => new CircleDetailController(id, t('whole')));
+  const page = useController(() => new CircleDetailController(id));
   const [inset] = useState(statusBarHeight);
   const headRef = useRef<HTMLDivElement>(null);
   useEffect(() => page.start(), [page]);
@@ -169,7 +169,7 @@ export default function CircleDetailPage() {
       <>
         <CircleHead circle={circle} headRef={headRef} onMembership={() => void page.toggleMembership()} />
         <TabbedPages
-          labels={page.columns.map((column) => column.typename)}
+          labels={page.columns.map((column, i) => (i === WHOLE_COLUMN ? t('whole') : column.typename))}
           index={page.currentColumn}
           onSelect={(index) => page.selectColumn(index)}
           tabSizing="natural"

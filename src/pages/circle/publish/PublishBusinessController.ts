@@ -4,7 +4,7 @@
 
 import { CategoryService, CircleService, UploadTokenService } from '../../../data/api/services';
 import { authorisationHolder } from '../../../data/holders';
-import type { MediaPicker } from '../../../data/platform/mediaPicker';
+import { mediaPicker, type MediaPicker } from '../../../data/platform/mediaPicker';
 import { refreshWithoutWaiting } from '../../../data/refresh';
 import { uploadObjectKey } from '../../../data/uploads';
 import type { AuthData, GroupData, SiteCategory, TypeNameRef } from '../../../models';
@@ -71,7 +71,7 @@ export class PublishBusinessController extends PublishFormController<Opportunity
   private openings = 0;
 
   constructor(services: PublishBusinessServices = defaultServices()) {
-    super(opportunityForm(), services.picker);
+    super(opportunityForm(), services.picker ?? mediaPicker('add_business'));
     this.services = services;
     const { circle, tokens, upload = uploadObjectKey, pause = sleep } = services;
     this.publishServices = {

@@ -2,6 +2,7 @@
 // prefix ("post", "opportunity"), so a test names the page it drives.
 
 import type { ReactNode } from 'react';
+import { blurOnEnter } from '../../../ui/blurOnEnter';
 import { Icon } from '../../../ui/Icon';
 import { ModalDialog } from '../../../ui/ModalDialog';
 import { useT } from '../../../ui/texts';
@@ -110,9 +111,7 @@ export function AdvertiserRows({ page, prefix }: { page: FormPage; prefix: strin
           value={page.linkText}
           enterKeyHint="done"
           onChange={(event) => page.setLink(event.target.value)}
-          onKeyDown={(event) => {
-            if (event.key === 'Enter') event.currentTarget.blur();
-          }}
+          onKeyDown={blurOnEnter}
           data-testid={`${prefix}-link-field`}
         />
       </ChoiceRow>

@@ -40,16 +40,20 @@ const CLOSE_BUTTON = menuButton(0xe16a);
 export interface CircleSquarePageProps {
   /** The joined circles, another feature's page: the app hands it in; without it the Circle page is empty. */
   circlePage?: ComponentType;
+  /** The connections, another feature's page, handed in the same way. */
+  connectionsPage?: ComponentType;
 }
 
 /** The shell's Square tab: the joined circles, the square feed and the connections, under three labels. */
-export default function CircleSquarePage({ circlePage: CirclePage }: CircleSquarePageProps) {
+export default function CircleSquarePage({ circlePage: CirclePage, connectionsPage: ConnectionsPage }: CircleSquarePageProps) {
   const t = useT();
   const tab = useController(() => new SquareTabController());
   const menu = useRef<FloatingActionMenuHandle>(null);
-  // The Circle page loads its circles when first shown, and is kept from then on.
+  // The Circle and Connections pages load when first shown, and are kept from then on.
   const [circleShown, setCircleShown] = useState(false);
   if (tab.page === CIRCLE_PAGE && !circleShown) setCircleShown(true);
+  const [connectionsShown, setConnectionsShown] = useState(false);
+  if (tab.page === CONNECTIONS_PAGE && !connectionsShown) setConnectionsShown(true);
 
   const labels = (
     <div className={styles.labels} role="tablist" data-testid="square-labels">
@@ -89,9 +93,13 @@ export default function CircleSquarePage({ circlePage: CirclePage }: CircleSquar
         <SquareFeedPage />
       </PaneBox>
       <PaneBox hidden={tab.page !== CONNECTIONS_PAGE} testId="square-page-connections">
-        <ScrollPane>
-          <EmptyView />
-        </ScrollPane>
+        {!connectionsShown ? null : ConnectionsPage ? (
+          <ConnectionsPage />
+        ) : (
+          <ScrollPane>
+            <EmptyView />
+          </ScrollPane>
+        )}
       </PaneBox>
     </>
   );

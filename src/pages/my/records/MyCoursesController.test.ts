@@ -53,6 +53,22 @@ describe('MyCoursesController', () => {
     expect(controller.lists.tabs[OFFLINE_TAB].items).toEqual([{ kind: 'offline', enrolment: expect.objectContaining({ course_id: 2 }) }]);
   });
 
+  it('an Offline tab answered empty shows its empty view and asks its first page again at each later selection', async () => {
+    const { controller, orders, enrols } = courses();
+    controller.start();
+    await flush();
+    orders[0].resolve(orderPage([1], 1));
+    await flush();
+    for (const round of [0, 1]) {
+      controller.select(OFFLINE_TAB);
+      enrols[round].resolve(enrolPage([], 1));
+      await flush();
+      expect(listFace(controller.lists.tabs[OFFLINE_TAB])).toBe('empty');
+      controller.select(ONLINE_TAB);
+    }
+    expect([orders.length, sent(enrols)]).toEqual([1, [[['limit', 10]], [['limit', 10]]]]);
+  });
+
   // The per-tab empty views: each tab's own answer decides its face.
   it.each([
     ['an empty page', (c: Call<CourseOrderListAnswer>) => c.resolve(orderPage([], 1))],

@@ -8,7 +8,7 @@ import { EmptyView } from '../../../ui/EmptyView';
 import { Icon } from '../../../ui/Icon';
 import { ListFooter } from '../../../ui/ListFooter';
 import { Page } from '../../../ui/Page';
-import { SkeletonBox } from '../../../ui/SkeletonBox';
+import { PersonRow, PersonRowPlaceholders } from '../../../ui/people/PersonRow';
 import { TabbedPages } from '../../../ui/TabbedPages';
 import { useT } from '../../../ui/texts';
 import { NetworkController, otherUserId } from './NetworkController';
@@ -17,24 +17,6 @@ import styles from './NetworkPage.module.css';
 
 const TAB_KEYS = ['my_attention', 'my_fans'] as const;
 const EMPTY_KEYS = ['no_followers', 'no_fans'] as const;
-const PLACEHOLDER_ROWS = Array.from({ length: 10 }, (_, i) => i);
-
-function RowPlaceholders() {
-  return (
-    <div data-testid="network-skeleton">
-      {PLACEHOLDER_ROWS.map((i) => (
-        <div key={i} className={styles.row}>
-          <SkeletonBox width={90} height={90} radius={45} />
-          <div className={styles.lines}>
-            <SkeletonBox width={260} height={30} />
-            <SkeletonBox width={360} height={26} style={{ marginTop: 'calc(14 * var(--rpx))' }} />
-          </div>
-          <SkeletonBox width={150} height={56} radius={28} />
-        </div>
-      ))}
-    </div>
-  );
-}
 
 function NetworkRow({ page, tab, item }: { page: NetworkController; tab: number; item: FollowListItem }) {
   const t = useT();
@@ -42,35 +24,27 @@ function NetworkRow({ page, tab, item }: { page: NetworkController; tab: number;
   const button = page.button(tab, item);
   const open = () => openRoute('user_detail', otherUserId(tab, item));
   return (
-    <div className={styles.row} data-testid="network-row">
-      <button type="button" className={styles.person} onClick={open}>
-        <img className={styles.avatar} src={user?.avatar || undefined} alt="" loading="lazy" />
-        <span className={styles.lines}>
-          {user?.name ? (
-            <>
-              <span className={styles.firstLine}>
-                <span className={styles.name}>{user.name}</span>
-                <span className={styles.position}>/{user.position}</span>
-                <Icon icon={idCardOutline} className={styles.card} />
-              </span>
-              <span className={styles.company}>{user.company}</span>
-            </>
-          ) : (
-            <span className={styles.name}>{user?.nickname ?? ''}</span>
-          )}
-        </span>
-      </button>
-      <button
-        type="button"
-        className={styles.follow}
-        data-testid="follow-button"
-        data-status={button.status}
-        onClick={() => void page.setFollowStatus(tab, item)}
-      >
-        {button.plus && <Icon icon={add} className={styles.plus} />}
-        {t(button.key)}
-      </button>
-    </div>
+    <PersonRow
+      testId="network-row"
+      avatar={user?.avatar ?? ''}
+      name={(user?.name || user?.nickname) ?? ''}
+      position={user?.name ? user.position : undefined}
+      company={user?.company}
+      mark={<Icon icon={idCardOutline} className={styles.card} />}
+      onOpen={open}
+      action={
+        <button
+          type="button"
+          className={styles.follow}
+          data-testid="follow-button"
+          data-status={button.status}
+          onClick={() => void page.setFollowStatus(tab, item)}
+        >
+          {button.plus && <Icon icon={add} className={styles.plus} />}
+          {t(button.key)}
+        </button>
+      }
+    />
   );
 }
 
@@ -79,7 +53,7 @@ function NetworkTab({ page, list, tab }: { page: NetworkController; list: PagedL
   const face = listFace(list);
   return (
     <div data-testid={`network-tab-${tab}`} data-face={face}>
-      {face === 'skeleton' && <RowPlaceholders />}
+      {face === 'skeleton' && <PersonRowPlaceholders count={10} testId="network-skeleton" />}
       {face === 'empty' && <EmptyView text={t(EMPTY_KEYS[tab])} />}
       {face === 'items' && (
         <>

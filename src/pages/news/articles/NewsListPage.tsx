@@ -1,11 +1,9 @@
 import { useEffect } from 'react';
 import { useController } from '../../../data/controller';
 import { openRoute } from '../../../data/navigation';
-import { EmptyView } from '../../../ui/EmptyView';
+import { CategoryTabs, categoryPanelClass } from '../../../ui/CategoryTabs';
 import { Page } from '../../../ui/Page';
 import { PagedListView } from '../../../ui/PagedListView';
-import { SkeletonBox } from '../../../ui/SkeletonBox';
-import { TabbedPages } from '../../../ui/TabbedPages';
 import { useT } from '../../../ui/texts';
 import { ArticleListController } from './ArticleListController';
 import { NewsListRow, NewsRowPlaceholders } from './parts/NewsListRow';
@@ -13,30 +11,14 @@ import styles from './NewsListPage.module.css';
 
 const openArticle = (id: number) => openRoute('article_detail', id);
 
-
 function TabArticles({ page, tab }: { page: ArticleListController; tab: number }) {
   return (
-    <div className={styles.column} data-testid="news-tab-page">
+    <div className={categoryPanelClass} data-testid="news-tab-page">
       <PagedListView
         list={page.list(tab)}
         skeleton={<NewsRowPlaceholders />}
         renderItem={(article, index) => <NewsListRow key={`${article.id}-${index}`} article={article} onOpen={openArticle} />}
       />
-    </div>
-  );
-}
-
-function NewsListPlaceholder() {
-  return (
-    <div data-testid="news-list-placeholder">
-      <div className={styles.placeholderTabs}>
-        {Array.from({ length: 4 }, (_, i) => (
-          <SkeletonBox key={i} width={120} height={26} radius={2} />
-        ))}
-      </div>
-      <div className={styles.column}>
-        <NewsRowPlaceholders />
-      </div>
     </div>
   );
 }
@@ -49,24 +31,6 @@ export default function NewsListPage() {
     void page.start();
   }, [page]);
 
-  let body;
-  if (page.face === 'loaded') {
-    body = (
-      <TabbedPages
-        labels={page.categories.map((category) => category.typename)}
-        index={page.index}
-        onSelect={(index) => page.select(index)}
-        renderPage={(index) => <TabArticles page={page} tab={index} />}
-        stripClassName={styles.strip}
-        tabSizing="natural"
-      />
-    );
-  } else if (page.face === 'skeleton') {
-    body = <NewsListPlaceholder />;
-  } else {
-    body = <EmptyView />;
-  }
-
   return (
     <Page
       title={<span className={styles.title}>{t('article')}</span>}
@@ -76,7 +40,18 @@ export default function NewsListPage() {
       onScrollEnd={() => void page.loadMore()}
     >
       <div className={styles.body} data-testid="news-list" data-face={page.face}>
-        {body}
+        <CategoryTabs
+          face={page.face}
+          labels={page.categories.map((category) => category.typename)}
+          index={page.index}
+          onSelect={(index) => page.select(index)}
+          renderPage={(index) => <TabArticles page={page} tab={index} />}
+          height={60}
+          stripClassName={styles.strip}
+          placeholderTabs={{ count: 4, width: 120, height: 26, radius: 2 }}
+          placeholderRows={<NewsRowPlaceholders />}
+          placeholderTestId="news-list-placeholder"
+        />
       </div>
     </Page>
   );

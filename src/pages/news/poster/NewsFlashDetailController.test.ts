@@ -138,7 +138,7 @@ describe('NewsFlashDetailController save picture', () => {
     album.refuse = refuse;
     const { page, card } = await opened();
     await page.savePoster();
-    expect(toPng.mock.calls).toEqual([[card, expect.objectContaining({ pixelRatio: 3 })]]);
+    expect(toPng.mock.calls).toEqual([[card, expect.objectContaining({ pixelRatio: 6 })]]);
     expect(album.saved.map((s) => [[...s.bytes], s.options])).toEqual(refuse ? [] : [[PNG, { quality: 60, name: 'card' }]]);
     expect(toasts()).toEqual([toast(kind, key)]);
   });

@@ -2,12 +2,11 @@ import { NewsService } from '../../../data/api/services';
 import { SITE_ADDRESS } from '../../../data/config';
 import { PageController } from '../../../data/controller';
 import { safePictureAddress } from '../../../data/pictureAddress';
-import { savePicture } from '../../../data/platform/album';
 import { copyText } from '../../../data/platform/clipboard';
 import type { ShareScene } from '../../../data/platform/messaging';
 import { refreshDone, refreshWithoutWaiting } from '../../../data/refresh';
 import type { NewsData } from '../../../models';
-import { drawCard, shareCard, type CardDrawing } from '../../../ui/cardShare';
+import { PNG_DRAWING, saveCardToAlbum, shareCard } from '../../../ui/cardShare';
 import { showErrorToast, showSuccessToast } from '../../../ui/overlays';
 import { currentText } from '../../../ui/texts';
 
@@ -17,10 +16,6 @@ export type PosterFace = 'placeholder' | 'poster' | 'empty';
 export interface NewsFlashDetailServices {
   news: Pick<NewsService, 'getNews'>;
 }
-
-/** What the album is handed: a PNG at three times the card's size, a phone screen's sharpness. */
-export const POSTER_DRAWING: Required<CardDrawing> = { format: 'png', pixelRatio: 3 };
-export const POSTER_SAVE = { quality: 60, name: 'card' } as const;
 
 /** The pictures a poster shows: web addresses and the app's own; an absent list is none. */
 export function posterPictures(images: readonly { uri: string }[] | null): string[] {
@@ -91,24 +86,13 @@ export class NewsFlashDetailController extends PageController {
   }
 
   /** Draws the card as it is now (the placeholder too) and keeps it in the album. Each tap saves once. */
-  async savePoster(): Promise<void> {
-    let bytes: Uint8Array | null;
-    try {
-      bytes = await drawCard(this.card, POSTER_DRAWING);
-    } catch {
-      showErrorToast(currentText('image_save_failed'));
-      return;
-    }
-    // No card laid out: nothing to save, and nothing to say.
-    if (!bytes) return;
-    const answer = await savePicture(bytes, POSTER_SAVE);
-    if (answer.isSuccess) showSuccessToast(currentText('picture_successfully_saved'));
-    else showErrorToast(currentText('image_save_failed'));
+  savePoster(): Promise<void> {
+    return saveCardToAlbum(this.card);
   }
 
   /** The same picture, to a chat or the moments feed. */
   share(scene: ShareScene): Promise<boolean> {
-    return shareCard(this.card, scene, POSTER_DRAWING);
+    return shareCard(this.card, scene, PNG_DRAWING);
   }
 
   private async read(id: string): Promise<void> {

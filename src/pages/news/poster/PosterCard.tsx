@@ -6,7 +6,7 @@ import { DashedDivider } from '../../../ui/DashedDivider';
 import { openImageGallery } from '../../../ui/gallery/previewImages';
 import { SkeletonBox } from '../../../ui/SkeletonBox';
 import styles from './NewsFlashDetailPage.module.css';
-import { useQrCode } from './useQrCode';
+import { useQrCode } from '../../../ui/useQrCode';
 import { useChineseText } from '../../../ui/texts';
 
 const DASH = 3;

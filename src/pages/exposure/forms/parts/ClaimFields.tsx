@@ -1,13 +1,9 @@
-import { useId, type KeyboardEvent } from 'react';
+import { useId } from 'react';
 import { errorMessage } from '../../../../data/forms';
+import { blurOnEnter } from '../../../../ui/blurOnEnter';
 import { useT } from '../../../../ui/texts';
 import type { ClaimBox, ClaimFormController } from '../ClaimFormController';
 import styles from '../ClaimForm.module.css';
-
-/** Enter finishes a one-line field: it lets the focus go, and the keyboard closes. */
-function releaseOnEnter(event: KeyboardEvent<HTMLInputElement>) {
-  if (event.key === 'Enter') event.currentTarget.blur();
-}
 
 /** The heading, the name, e-mail and description fields and the submit button of a claim. */
 export function ClaimFields({ page }: { page: ClaimFormController }) {
@@ -51,7 +47,7 @@ export function ClaimFields({ page }: { page: ClaimFormController }) {
         placeholder={t('please_enter_your_name')}
         enterKeyHint="done"
         onChange={(event) => page.setText('name', event.target.value)}
-        onKeyDown={releaseOnEnter}
+        onKeyDown={blurOnEnter}
         {...bind('name')}
       />
       {error('name')}
@@ -66,7 +62,7 @@ export function ClaimFields({ page }: { page: ClaimFormController }) {
         placeholder={t('please_enter_your_email')}
         enterKeyHint="done"
         onChange={(event) => page.setText('email', event.target.value)}
-        onKeyDown={releaseOnEnter}
+        onKeyDown={blurOnEnter}
         {...bind('email')}
       />
       {error('email')}

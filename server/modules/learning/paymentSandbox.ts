@@ -1,0 +1,165 @@
+// The payment sandbox, as payment providers' test modes work: the app hands over an order number,
+// the sandbox shows the order it holds (number, amount, payment way) with "Pay" and "Cancel", and
+// only "Pay" marks that order paid. The app is told only how the sheet was left; it learns that
+// the course is bought the way it would from a real provider, by reading "course" again.
+// The sheet is a page of its own, framed by the app over its screen; it answers its frame with
+// one message. The settings file of the web build (GET /app-settings.json) names its address.
+// An order is shown only to its own user (the app frames the sheet with the stored login), and
+// "Pay" needs the single-use code that user's sheet was given: an order number alone is not enough.
+
+import crypto from 'node:crypto';
+import type { FastifyInstance } from 'fastify';
+import { userForToken } from '../../auth.js';
+import type { AppContext } from '../../context.js';
+import { unixTime } from '../../envelope.js';
+
+export const PAYMENT_SANDBOX_CHECKOUT = '/payment-sandbox/checkout';
+export const PAYMENT_SANDBOX_PAY = '/payment-sandbox/pay';
+/** The kind of the one message the sheet posts to the app that framed it. */
+export const SANDBOX_MESSAGE = 'quorvel-payment-sandbox';
+
+const METHOD_NAMES: Record<string, string> = { wxpay: 'WeChat Pay', alipay: 'Alipay' };
+const MAX_ORDER_NUMBER = 64;
+
+interface OrderRow {
+  id: number;
+  user_id: number;
+  order_number: string;
+  course_id: number;
+  pay_type: string;
+  amount: string;
+  status: 'unpaid' | 'paid';
+}
+
+const escapeHtml = (text: string): string =>
+  text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
+
+/** Text for an inline script: JSON that cannot end the script element. */
+const scriptJson = (value: unknown): string => JSON.stringify(value).replace(/</g, '\\u003c');
+
+function orderNumberOf(value: unknown): string | null {
+  return typeof value === 'string' && value !== '' && value.length <= MAX_ORDER_NUMBER ? value : null;
+}
+
+function checkoutPage(orderNumber: string, order: OrderRow | undefined, nonce: string, code: string): string {
+  const payable = order?.status === 'unpaid';
+  const rows = order
+    ? `<dl>
+        <dt>Order</dt><dd data-field="order">${escapeHtml(order.order_number)}</dd>
+        <dt>Amount</dt><dd data-field="amount">￥${escapeHtml(order.amount)}</dd>
+        <dt>Method</dt><dd data-field="method">${escapeHtml(METHOD_NAMES[order.pay_type] ?? order.pay_type)}</dd>
+      </dl>`
+    : '';
+  const note = !order ? 'There is no such order.' : payable ? '' : 'This order is paid already.';
+  return `<!doctype html>
+<html lang="en">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>Payment sandbox</title>
+<style nonce="${nonce}">
+  html, body { margin: 0; height: 100%; background: rgba(0, 0, 0, 0.45); font-family: system-ui, sans-serif; }
+  .sheet { position: absolute; left: 0; right: 0; bottom: 0; background: #fff; border-radius: 12px 12px 0 0; padding: 20px 20px 28px; box-sizing: border-box; }
+  .mode { margin: 0 0 8px; color: #b45309; font-size: 12px; letter-spacing: 0.04em; text-transform: uppercase; }
+  h1 { margin: 0 0 14px; font-size: 18px; color: #111; }
+  dl { display: grid; grid-template-columns: auto 1fr; gap: 8px 16px; margin: 0 0 14px; font-size: 14px; }
+  dt { color: #666; } dd { margin: 0; color: #111; text-align: right; word-break: break-all; }
+  .note { margin: 0 0 14px; color: #b91c1c; font-size: 14px; }
+  .buttons { display: flex; gap: 12px; }
+  button { flex: 1; height: 44px; border: 0; border-radius: 8px; font-size: 16px; font-weight: 600; }
+  [data-action="cancel"] { background: #eef0f5; color: #333; }
+  [data-action="pay"] { background: #635bff; color: #fff; }
+  button:disabled { opacity: 0.6; }
+</style>
+</head>
+<body>
+<div class="sheet" role="dialog" aria-label="Payment sandbox">
+  <p class="mode">Sandbox · no money moves</p>
+  <h1>Confirm the payment</h1>
+  ${rows}
+  <p class="note" data-field="note"${note ? '' : ' hidden'}>${escapeHtml(note)}</p>
+  <div class="buttons">
+    <button type="button" data-action="cancel">Cancel</button>
+    ${payable ? '<button type="button" data-action="pay">Pay</button>' : ''}
+  </div>
+</div>
+<script nonce="${nonce}">
+(function () {
+  var order = ${scriptJson(orderNumber)};
+  var code = ${scriptJson(code)};
+  var pay = document.querySelector('[data-action="pay"]');
+  var note = document.querySelector('[data-field="note"]');
+  function done(outcome) {
+    window.parent.postMessage({ type: ${scriptJson(SANDBOX_MESSAGE)}, order_number: order, outcome: outcome }, location.origin);
+  }
+  function refused(text) {
+    note.textContent = text;
+    note.hidden = false;
+    if (pay) pay.disabled = false;
+  }
+  document.querySelector('[data-action="cancel"]').addEventListener('click', function () { done('cancelled'); });
+  if (pay) pay.addEventListener('click', function () {
+    pay.disabled = true;
+    fetch(${scriptJson(PAYMENT_SANDBOX_PAY)}, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ order_number: order, code: code }) })
+      .then(function (answer) { return answer.json(); })
+      .then(function (answer) { if (answer.paid === true) done('paid'); else refused(String(answer.reason || 'The payment was refused.')); })
+      .catch(function () { refused('The sandbox could not be reached.'); });
+  });
+})();
+</script>
+</body>
+</html>
+`;
+}
+
+export function registerPaymentSandbox(app: FastifyInstance, ctx: AppContext): void {
+  const { db } = ctx;
+  const findOrder = db.prepare('SELECT id, user_id, order_number, course_id, pay_type, amount, status FROM course_orders WHERE order_number = ?');
+  /** Single-use codes of the sheets shown, each for one order. */
+  const payCodes = new Map<string, number>();
+
+  app.get<{ Querystring: Record<string, unknown> }>(PAYMENT_SANDBOX_CHECKOUT, async (request, reply) => {
+    const orderNumber = orderNumberOf(request.query.order_number) ?? '';
+    const token = typeof request.query.token === 'string' && request.query.token.length <= 256 ? request.query.token : '';
+    const user = token ? userForToken(db, token) : null;
+    const found = orderNumber ? (findOrder.get(orderNumber) as OrderRow | undefined) : undefined;
+    // Another user's order is "no such order": the sheet tells nothing about it.
+    const order = found && user && found.user_id === user.id ? found : undefined;
+    const nonce = crypto.randomBytes(16).toString('base64');
+    let code = '';
+    if (order?.status === 'unpaid') {
+      code = crypto.randomBytes(18).toString('base64url');
+      payCodes.set(code, order.id);
+    }
+    return reply
+      .header('cache-control', 'no-store')
+      .header('referrer-policy', 'no-referrer')
+      .header(
+        'content-security-policy',
+        `default-src 'none'; script-src 'nonce-${nonce}'; style-src 'nonce-${nonce}'; connect-src 'self'; frame-ancestors 'self'; base-uri 'none'; form-action 'none'`,
+      )
+      .type('text/html; charset=utf-8')
+      .send(checkoutPage(orderNumber, order, nonce, code));
+  });
+
+  // What "Pay" on the sheet does: the waiting order is paid, nothing else. A paid course counts
+  // one more learner, as a course taken for free does.
+  const markPaid = db.transaction((order: OrderRow, now: number) => {
+    const changed = db.prepare("UPDATE course_orders SET status = 'paid', paid_time = ? WHERE id = ? AND status = 'unpaid'").run(unixTime(now), order.id);
+    if (changed.changes === 1) db.prepare('UPDATE courses SET study_num = study_num + 1 WHERE id = ?').run(order.course_id);
+    return changed.changes === 1;
+  });
+
+  app.post(PAYMENT_SANDBOX_PAY, async (request, reply) => {
+    const body = (typeof request.body === 'object' && request.body !== null ? request.body : {}) as Record<string, unknown>;
+    const orderNumber = orderNumberOf(body.order_number);
+    const order = orderNumber ? (findOrder.get(orderNumber) as OrderRow | undefined) : undefined;
+    void reply.header('cache-control', 'no-store');
+    if (!order) return reply.code(404).send({ paid: false, reason: 'There is no such order.' });
+    const code = typeof body.code === 'string' ? body.code : '';
+    if (payCodes.get(code) !== order.id) return reply.code(403).send({ paid: false, reason: 'This order is not yours to pay.' });
+    payCodes.delete(code);
+    if (!markPaid(order, Date.now())) return reply.code(409).send({ paid: false, reason: 'This order is paid already.' });
+    return { paid: true, order_number: order.order_number };
+  });
+}

@@ -1,0 +1,155 @@
+// Handing an order to a payment service. The app has no payment SDK: on the phone, and in a web
+// build served by anything but the stand-in, there is nothing to pay with, and the answer says so.
+// The stand-in runs a payment sandbox, as payment providers' test modes do; its settings file says
+// where, and its sheet, framed over the app, is where the user pays or cancels. Whatever the
+// answer, it only tells how the payment went: whether the order is paid is the service's to say.
+
+import { Capacitor } from '@capacitor/core';
+import { appSettings } from '../appSettings';
+import { readStoredString } from '../store';
+
+export interface PaymentRequest {
+  orderNumber: string;
+  /** "wxpay" or "alipay", as the order was placed: which provider's app a payment SDK would open. */
+  method: string;
+  /** What a screen reader announces for the payment sheet, in the user's language. */
+  label?: string;
+  /** Aborted when the page that asked goes: the sheet closes and the answer is "cancelled". */
+  signal?: AbortSignal;
+}
+
+/** "paid": the payer confirmed; "cancelled": they left it; "unavailable": nothing to pay with here. */
+export type PaymentOutcome = 'paid' | 'cancelled' | 'unavailable';
+
+export interface Payment {
+  /** Resolves once the payer is done; never rejects. */
+  requestPayment(request: PaymentRequest): Promise<PaymentOutcome>;
+}
+
+export const unavailablePayment: Payment = {
+  requestPayment: () => Promise.resolve('unavailable'),
+};
+
+/** The message kind the sandbox's sheet answers with (the stand-in's paymentSandbox module). */
+export const SANDBOX_MESSAGE = 'quorvel-payment-sandbox';
+
+interface SandboxAnswer {
+  type: typeof SANDBOX_MESSAGE;
+  order_number: string;
+  outcome: string;
+}
+
+const isSandboxAnswer = (data: unknown): data is SandboxAnswer =>
+  typeof data === 'object' && data !== null && (data as { type?: unknown }).type === SANDBOX_MESSAGE;
+
+/** A path on the app's own origin ("/x", never "//host/x"), or null. */
+function ownPath(value: unknown): string | null {
+  return typeof value === 'string' && value.startsWith('/') && !value.startsWith('//') ? value : null;
+}
+
+/** The sandbox's sheet at `checkoutPath` of the app's own origin, framed over the app. */
+export function sandboxPayment(checkoutPath: string, win: Window = window): Payment {
+  return {
+    // The sandbox shows the order as the service holds it, its payment way included, and only to
+    // the order's own user: the sheet is asked for with the stored login.
+    requestPayment({ orderNumber, label = '', signal }) {
+      if (signal?.aborted) return Promise.resolve('cancelled');
+      const doc = win.document;
+      const url = new URL(checkoutPath, win.location.origin);
+      url.searchParams.set('order_number', orderNumber);
+      url.searchParams.set('token', readStoredString('token') ?? '');
+      const frame = doc.createElement('iframe');
+      frame.src = url.href;
+      frame.title = label;
+      frame.dataset.testid = 'payment-sandbox';
+      // Over the app's column and its sheets, under the toasts.
+      Object.assign(frame.style, {
+        position: 'fixed',
+        top: '0',
+        bottom: '0',
+        left: '50%',
+        transform: 'translateX(-50%)',
+        width: 'var(--app-width, 100%)',
+        height: '100%',
+        border: '0',
+        zIndex: '29000',
+        background: 'transparent',
+      });
+      return new Promise<PaymentOutcome>((resolve) => {
+        const finish = (outcome: PaymentOutcome) => {
+          win.removeEventListener('message', onMessage);
+          signal?.removeEventListener('abort', onAbort);
+          frame.remove();
+          resolve(outcome);
+        };
+        const onAbort = () => finish('cancelled');
+        const onMessage = (event: MessageEvent) => {
+          if (event.source !== frame.contentWindow || event.origin !== win.location.origin) return;
+          if (!isSandboxAnswer(event.data) || event.data.order_number !== orderNumber) return;
+          finish(event.data.outcome === 'paid' ? 'paid' : 'cancelled');
+        };
+        // A sheet that did not come (the stand-in stopped, an error page) would cover the app
+        // with nothing to tap: without its buttons there is nothing to pay with.
+        const onLoad = () => {
+          let shown: boolean;
+          try {
+            const framed = frame.contentDocument;
+            if (framed?.URL === 'about:blank') return;
+            shown = framed?.querySelector('[data-action="cancel"]') != null;
+          } catch {
+            shown = false;
+          }
+          if (!shown) finish('unavailable');
+        };
+        win.addEventListener('message', onMessage);
+        signal?.addEventListener('abort', onAbort);
+        frame.addEventListener('load', onLoad);
+        doc.body.append(frame);
+      });
+    },
+  };
+}
+
+/** A web build: the sandbox where the serving stand-in names one, else nothing to pay with. */
+export function webPayment(settings: () => Promise<Readonly<Record<string, unknown>>> = appSettings, win: Window = window): Payment {
+  return {
+    async requestPayment(request) {
+      const checkout = ownPath((await settings()).paymentSandbox);
+      return checkout === null ? 'unavailable' : sandboxPayment(checkout, win).requestPayment(request);
+    },
+  };
+}
+
+/** Answers every request with `outcome`; `hold` keeps them waiting until `settle`. For tests. */
+export class FakePayment implements Payment {
+  readonly requested: PaymentRequest[] = [];
+  private readonly waiting: ((outcome: PaymentOutcome) => void)[] = [];
+
+  constructor(public outcome: PaymentOutcome | 'hold' = 'cancelled') {}
+
+  requestPayment(request: PaymentRequest): Promise<PaymentOutcome> {
+    this.requested.push(request);
+    const { outcome } = this;
+    if (outcome !== 'hold') return Promise.resolve(outcome);
+    return new Promise((resolve) => this.waiting.push(resolve));
+  }
+
+  /** Answers the requests kept waiting. */
+  settle(outcome: PaymentOutcome): void {
+    for (const resolve of this.waiting.splice(0)) resolve(outcome);
+  }
+}
+
+let current: Payment | undefined;
+
+export function payment(): Payment {
+  current ??= Capacitor.isNativePlatform() ? unavailablePayment : webPayment();
+  return current;
+}
+
+/** Tests put a fake in place; undefined goes back to the platform's own. */
+export function setPayment(next: Payment | undefined): void {
+  current = next;
+}
+
+export const requestPayment = (request: PaymentRequest): Promise<PaymentOutcome> => payment().requestPayment(request);

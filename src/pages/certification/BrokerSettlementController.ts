@@ -1,0 +1,108 @@
+// The broker settlement page: the application stored on the device (read once, when the page
+// opens), the application form with its mail-code button, and the submission that asks the
+// service for the application it made and keeps it.
+
+import { MailCodeService, UserService } from '../../data/api/services';
+import { PageController } from '../../data/controller';
+import { email, MailCodeCountdown, makeFormGroup, required, type FormGroup } from '../../data/forms';
+import { userInfoHolder } from '../../data/holders';
+import { readStoredString, writeStoredString } from '../../data/store';
+import { storedUserInfo } from '../../data/storedUser';
+import { decodeJson, isJsonObject, readBrokerSettledData, writeBrokerSettledData, type BrokerSettledData } from '../../models';
+import { showErrorToast, toastAnswer } from '../../ui/overlays';
+
+export type SettlementRequests = Pick<UserService, 'postBrokerSettled' | 'getBrokerSettled'>;
+export type MailCodeRequests = Pick<MailCodeService, 'postMailCode'>;
+
+export interface BrokerSettlementServices {
+  settlements: SettlementRequests;
+  mail: MailCodeRequests;
+}
+
+export const SETTLEMENT_FIELDS = ['broker', 'company', 'name', 'email', 'code', 'city'] as const;
+
+/** The signed-in user's id: from the holder, else from the stored "user_info"; 0 when unknown. */
+const currentUserId = (): number => (userInfoHolder().value ?? storedUserInfo())?.id ?? 0;
+
+function storedSettlement(): Record<string, unknown> | null {
+  const text = readStoredString('broker_settled');
+  if (text === undefined) return null;
+  try {
+    const value = decodeJson(text);
+    return isJsonObject(value) ? value : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The stored application of the signed-in user, or none. A stored one of somebody else (an
+ * account used before on this phone) is not this user's: it counts as none.
+ */
+export function storedApplication(userId: number = currentUserId()): BrokerSettledData | null {
+  const stored = storedSettlement();
+  if (!stored) return null;
+  const application = readBrokerSettledData(stored);
+  return application.uid === userId ? application : null;
+}
+
+export class BrokerSettlementController extends PageController {
+  application: BrokerSettledData | null = storedApplication();
+  readonly form: FormGroup = makeFormGroup(
+    SETTLEMENT_FIELDS.map((key) => ({ key, checks: key === 'email' ? [required, email] : [required] })),
+    { onChange: () => this.update() },
+  );
+  readonly countdown: MailCodeCountdown;
+  /** The code button shows its label from the page's first turn on. */
+  labelShown = false;
+  submitting = false;
+
+  private readonly settlements: SettlementRequests;
+
+  constructor({ settlements, mail }: BrokerSettlementServices = { settlements: new UserService(), mail: new MailCodeService() }) {
+    super();
+    this.settlements = settlements;
+    this.countdown = this.own(new MailCodeCountdown((address) => mail.postMailCode({ email: address }), () => this.update()));
+    this.after(0, () => {
+      this.labelShown = true;
+      this.update();
+    });
+  }
+
+  setText(key: (typeof SETTLEMENT_FIELDS)[number], text: string): void {
+    this.form.field(key).setText(text);
+  }
+
+  /** The code button: an invalid address only shows its message; a running countdown ignores taps. */
+  async sendSettlementMailCode(): Promise<void> {
+    const answer = await this.countdown.tap(this.form.field('email'));
+    if (answer && !this.disposed) toastAnswer(answer);
+  }
+
+  /**
+   * Only a valid form is sent; an accepted one is read back from the service and kept, also
+   * after the page closed: the application was made, and the next opening must show it.
+   */
+  async submitBrokerSettlement(): Promise<void> {
+    if (!this.form.valid || this.submitting) return;
+    this.submitting = true;
+    this.update();
+    try {
+      const answer = await this.settlements.postBrokerSettled(this.form.value);
+      if (answer.code !== 1) {
+        // An accepted application has no toast of its own: the status view tells it.
+        if (!this.disposed) showErrorToast(typeof answer.msg === 'string' ? answer.msg : '');
+        return;
+      }
+      const settled = await this.settlements.getBrokerSettled();
+      if (!settled.data) return;
+      writeStoredString('broker_settled', JSON.stringify(writeBrokerSettledData(settled.data)));
+      this.application = settled.data;
+    } catch {
+      // No answer to show (no connection, or a forced log-out that opens the login page itself).
+    } finally {
+      this.submitting = false;
+      this.update();
+    }
+  }
+}

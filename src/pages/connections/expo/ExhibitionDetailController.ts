@@ -1,0 +1,200 @@
+// One exhibition, and the two forms of its bottom bar: a visitor's registration and a sponsor's
+// application. The forms belong to the page, so what was typed survives closing the sheet; only
+// an accepted submission empties its form.
+
+import type { ActionAnswer, RequestMap } from '../../../data/api/ApiService';
+import { ExhibitionService } from '../../../data/api/services';
+import { SITE_ADDRESS } from '../../../data/config';
+import { PageController } from '../../../data/controller';
+import { makeFormGroup, required, resetForm, type FormGroup } from '../../../data/forms';
+import { requireLogin } from '../../../data/loginGuard';
+import { openExternalLink } from '../../../data/platform/browser';
+import { keyboardInsets, type KeyboardInsets } from '../../../data/platform/keyboard';
+import { refreshWithoutWaiting } from '../../../data/refresh';
+import { ExpoStatus, type ExpoData } from '../../../models';
+import { toastAnswer } from '../../../ui/overlays';
+
+/** The bottom bar's two forms. */
+export type ExpoFormKind = 'register' | 'sponsor';
+export type ExpoField = 'name' | 'contact' | 'brand';
+
+/** The exhibition's page on the web site. */
+export const exhibitionAddress = (id: number): string => `${SITE_ADDRESS}exhibition_detail/${id}`;
+
+export interface ExhibitionDetailServices {
+  expos: Pick<ExhibitionService, 'getExpo' | 'postExpoEnroll' | 'postExpoSponsor'>;
+  keyboard?: KeyboardInsets;
+  openLink?: (address: string) => unknown;
+}
+
+/** skeleton: the exhibition is on its way; empty: it failed (or the id does not fit), and a pull asks again. */
+export type ExhibitionDetailFace = 'skeleton' | 'loaded' | 'empty';
+
+export class ExhibitionDetailController extends PageController {
+  expo: ExpoData | null = null;
+  /** Registration (sent to "expo_enroll"). */
+  readonly registration: FormGroup = makeFormGroup(
+    [
+      { key: 'expo_id', kind: 'int' },
+      { key: 'name', checks: [required] },
+      { key: 'contact', checks: [required] },
+    ],
+    { onChange: () => this.update() },
+  );
+  /** Sponsorship (sent to "expo_sponsor"). */
+  readonly sponsorship: FormGroup = makeFormGroup(
+    [
+      { key: 'expo_id', kind: 'int' },
+      { key: 'name', checks: [required] },
+      { key: 'contact', checks: [required] },
+      { key: 'brand', checks: [required] },
+    ],
+    { onChange: () => this.update() },
+  );
+  /** The form whose sheet the user opened and has not closed since. */
+  sheet: ExpoFormKind | null = null;
+  /** Another screen (the login page) lies over this one; the sheet waits beneath it. */
+  covered = false;
+  /** A form is on its way: a second tap must not send it twice. */
+  submitting = false;
+
+  private readonly expos: ExhibitionDetailServices['expos'];
+  private readonly keyboard: KeyboardInsets;
+  private readonly openLink: (address: string) => unknown;
+  private failed = false;
+  private started = false;
+  private round = 0;
+
+  /** `id` undefined: the argument is missing or not an exhibition id, and nothing is asked. */
+  constructor(
+    private readonly id: number | undefined,
+    services: ExhibitionDetailServices = { expos: new ExhibitionService() },
+  ) {
+    super();
+    this.expos = services.expos;
+    this.keyboard = services.keyboard ?? keyboardInsets();
+    this.openLink = services.openLink ?? openExternalLink;
+    this.own({ dispose: this.keyboard.subscribe(() => this.update()) });
+  }
+
+  get face(): ExhibitionDetailFace {
+    if (this.expo) return 'loaded';
+    return this.id === undefined || this.failed ? 'empty' : 'skeleton';
+  }
+
+  /** Registration and sponsorship are offered only while the exhibition takes registrations. */
+  get registering(): boolean {
+    return this.expo?.status === ExpoStatus.registering;
+  }
+
+  /** The sheet as the screen shows it: open, and not hidden by a screen pushed over the page. */
+  get sheetShown(): ExpoFormKind | null {
+    return this.covered ? null : this.sheet;
+  }
+
+  /** The keyboard's height over the sheet, which its fields stay above. */
+  get bottomInset(): number {
+    return this.keyboard.overlap();
+  }
+
+  form(kind: ExpoFormKind): FormGroup {
+    return kind === 'register' ? this.registration : this.sponsorship;
+  }
+
+  /** The opening, once, a turn after the screen is shown. */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    this.after(0, () => void this.load());
+  }
+
+  /** Only a failed opening can be pulled: the page has no refresh of its own. */
+  get canPull(): boolean {
+    return this.face === 'empty' && this.id !== undefined;
+  }
+
+  refresh(): Promise<void> {
+    return refreshWithoutWaiting(() => (this.canPull ? this.load() : undefined));
+  }
+
+  /** The exhibition's web page in the browser; nothing before the exhibition is here. */
+  share(): void {
+    // The page's own id: an answer without "id" would read 0.
+    if (!this.expo || this.id === undefined) return;
+    this.openLink(exhibitionAddress(this.id));
+  }
+
+  /** A bottom-bar button: signed in, its sheet; otherwise the login page, back to this exhibition. */
+  openForm(kind: ExpoFormKind): void {
+    if (!this.expo || !this.registering || this.id === undefined) return;
+    if (!requireLogin('expo_detail', this.id)) return;
+    this.sheet = kind;
+    this.update();
+  }
+
+  /** The user put the sheet away; the typed values stay in the form. */
+  closeSheet(): void {
+    if (this.sheet === null) return;
+    this.sheet = null;
+    this.update();
+  }
+
+  setCovered(covered: boolean): void {
+    if (this.covered === covered) return;
+    this.covered = covered;
+    this.update();
+  }
+
+  setText(kind: ExpoFormKind, key: ExpoField, text: string): void {
+    this.form(kind).field(key).setText(text);
+  }
+
+  touch(kind: ExpoFormKind, key: ExpoField): void {
+    this.form(kind).field(key).markTouched();
+  }
+
+  /** "Register Now": an invalid form shows every message and sends nothing. */
+  async submit(kind: ExpoFormKind): Promise<void> {
+    const form = this.form(kind);
+    if (!this.expo || this.id === undefined || this.submitting) return;
+    if (!form.valid) {
+      form.markAllTouched();
+      return;
+    }
+    form.field('expo_id').setValue(this.id);
+    const body = { ...form.value } as RequestMap;
+    let answer: ActionAnswer;
+    this.submitting = true;
+    try {
+      answer = await (kind === 'register' ? this.expos.postExpoEnroll(body) : this.expos.postExpoSponsor(body));
+    } catch {
+      // No answer: nothing to tell, the sheet and the form stay as they are.
+      return;
+    } finally {
+      this.submitting = false;
+    }
+    if (this.disposed) return;
+    if (!toastAnswer(answer)) return;
+    if (this.sheet === kind) this.sheet = null;
+    resetForm(form);
+  }
+
+  private async load(): Promise<void> {
+    if (this.id === undefined) return;
+    const round = ++this.round;
+    if (this.failed) {
+      this.failed = false;
+      this.update();
+    }
+    let expo: ExpoData | null = null;
+    try {
+      expo = (await this.expos.getExpo({ id: this.id })).data;
+    } catch {
+      expo = null;
+    }
+    if (this.disposed || round !== this.round) return;
+    this.expo = expo;
+    this.failed = expo === null;
+    this.update();
+  }
+}

@@ -9,7 +9,9 @@ export default defineConfig({
   timeout: 30_000,
   expect: { timeout: 7_000 },
   fullyParallel: true,
-  workers: process.env.CI ? 3 : undefined,
+  // Each worker runs a browser and a stand-in of its own; five keep an 8-core runner busy without
+  // starving either.
+  workers: process.env.CI ? 5 : undefined,
   // Retries in CI so a rare timing stall on a loaded machine does not sink a run; Playwright still
   // reports such a test as flaky. The swipe and back tests of the rankings have stalled so.
   retries: process.env.CI ? 2 : 0,

@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
 
-/** Source pixels of the code: sharp at a card's drawing ratio. */
-const QR_PIXELS = 360;
+/** Source pixels of the code: sharp at a card's drawing ratio (a code some 80 px across, drawn six times over). */
+const QR_PIXELS = 512;
 
 /**
  * A QR code of `text` as a data address, undefined until drawn. A data address goes into a
- * card's picture (the news poster, the business card) as it is, where a fetched image might not. The encoder comes with the first
- * picture, not with the page's first frame.
+ * card's picture (the news poster, the business card) as it is, where a fetched image might
+ * not. The encoder comes with the first picture, not with the page's first frame.
  */
 export function useQrCode(text: string): string | undefined {
   const [code, setCode] = useState<{ text: string; url: string }>();

@@ -5,6 +5,7 @@ import { authorisationHolder, userInfoHolder, type AppStateHolder } from '../../
 import { requireLogin } from '../../../data/loginGuard';
 import { openRoute, type RouteArgState } from '../../../data/navigation';
 import { refreshWithoutWaiting } from '../../../data/refresh';
+import { storedUserInfo } from '../../../data/storedUser';
 import { writeStoredString } from '../../../data/store';
 import {
   writeAuthData,
@@ -16,7 +17,7 @@ import {
 } from '../../../models';
 import { showCentredToast, showErrorToast } from '../../../ui/overlays';
 import { currentText } from '../../../ui/texts';
-import { barAlphaAt, storedViewer, titleOpacityAt } from '../user/circlePosts';
+import { barAlphaAt, titleOpacityAt } from '../user/circlePosts';
 
 export type HomepageUserService = Pick<UserService, 'getUserInfo' | 'getAuth' | 'getLoginUserInfo' | 'postFollow'>;
 export type HomepageCircleService = Pick<CircleService, 'getTrendsList' | 'getGroupUserList' | 'postGroupUser'>;
@@ -71,7 +72,7 @@ export class UserHomepageController extends PageController {
   /** The id the page was opened with, once its first load has come; 0 on the own page opened without one. */
   userId = 0;
   /** Read once: a login or logout on another screen does not change this page. */
-  readonly currentUser: UserInfoData | null = storedViewer();
+  readonly currentUser: UserInfoData | null = storedUserInfo();
   /** The alpha byte of the bar's white. */
   barAlpha = 0;
   titleOpacity = 0;

@@ -5,23 +5,11 @@
 import type { CircleService } from '../../../data/api/services';
 import { PageController } from '../../../data/controller';
 import type { PagedList } from '../../../data/paging';
-import { readStoredString } from '../../../data/store';
-import { decodeJson, isJsonObject, readUserInfoData, type TrendsListItem, type UserInfoData } from '../../../models';
+import { storedUserInfo } from '../../../data/storedUser';
+import type { TrendsListItem, UserInfoData } from '../../../models';
 import { togglePostMark, withChangedPost, type PostMark, type PostMarkOutcome, type PostMarkService } from '../postToggles';
 
 export type CirclePostsService = Pick<CircleService, 'getTrendsList'> & PostMarkService;
-
-/** The stored user record, read as it stands now; none when nothing (or something unreadable) is stored. */
-export function storedViewer(): UserInfoData | null {
-  const text = readStoredString('user_info');
-  if (!text) return null;
-  try {
-    const json = decodeJson(text);
-    return isJsonObject(json) ? readUserInfoData(json) : null;
-  } catch {
-    return null;
-  }
-}
 
 /** Every list of these pages asks this many posts per further page. */
 export const CIRCLE_POSTS_PAGE_SIZE = 10;
@@ -56,7 +44,7 @@ export type CirclePostsFace = 'skeleton' | 'loaded' | 'empty';
 
 export abstract class CirclePostsController extends PageController {
   /** Read once: a login on another screen does not change this page. */
-  readonly viewer: UserInfoData | null = storedViewer();
+  readonly viewer: UserInfoData | null = storedUserInfo();
 
   protected constructor(protected readonly circle: CirclePostsService) {
     super();

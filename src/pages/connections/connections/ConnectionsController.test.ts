@@ -121,6 +121,23 @@ describe('ConnectionsController: the queries', () => {
     ]);
   });
 
+  it.each([
+    ['failed', (call: Call<AuthListAnswer>) => call.reject(new Error('offline'))],
+    ['answered without a page', (call: Call<AuthListAnswer>) => call.resolve({ code: 0, msg: 'busy', time: 0, data: null })],
+  ])('a list whose first read %s takes the page count of the pull that recovers it, and pages on', async (_case, end) => {
+    const { controller, lists } = connections();
+    controller.start();
+    end(lists[0]);
+    await flush();
+    void controller.refresh();
+    lists[1].resolve(cards([1, 2], 2));
+    await flush();
+    expect(controller.lists.tabs[0]).toMatchObject({ page: 1, pages: 2 });
+    controller.loadMore();
+    await vi.advanceTimersByTimeAsync(LOAD_MORE_DELAY_MS);
+    expect(sent(lists).at(-1)).toEqual([['limit', 15], ['page', 2], ['is_recommend', 2]]);
+  });
+
   it('keeps the page count of the first page through a refresh, and closes the pull at once', async () => {
     const { controller, lists } = connections();
     controller.start();

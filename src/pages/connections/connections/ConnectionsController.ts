@@ -209,8 +209,12 @@ export class ConnectionsController extends PageController {
     const answer: AuthListAnswer = await this.users.getAuthList(connectionsQuery(list, page, creation));
     const data = answer.data;
     if (!data) return null;
-    // A refresh replaces the cards; the page count stays the one the first page gave.
-    const pages = page === 1 ? this.lists.tabs[list].pages : data.pages;
+    // The page count is the one the first page gave: later pages and a refresh keep it. A list
+    // that never had a first page with cards (failed, or still a skeleton) takes the count now,
+    // or a pull that recovers it could never page on.
+    const shown = this.lists.tabs[list];
+    const counted = page !== undefined && (page > 1 || shown.items.length > 0);
+    const pages = counted ? shown.pages : data.pages;
     return { lists: data.lists ?? [], pages };
   }
 }

@@ -13,6 +13,12 @@ export type PageFetcher<T> = (page: number | undefined) => Promise<PageData<T> |
 
 export const LOAD_MORE_DELAY_MS = 1000;
 
+/** The page an answer's "data" holds: none is an empty first page, its "pages" missing one page. */
+export const pageOf = <T>(data: { lists: T[] | null; pages: number } | null | undefined): PageData<T> => ({
+  lists: data?.lists ?? [],
+  pages: data?.pages ?? 1,
+});
+
 /** Adds "page" to a query only when one is asked for. */
 export function withPage<Q extends Record<string, string | number>>(query: Q, page: number | undefined): Q & { page?: number } {
   return page === undefined ? query : { ...query, page };

@@ -1,6 +1,6 @@
 import { BannerService, CourseService } from '../../../data/api/services';
 import { PageController } from '../../../data/controller';
-import { withPage, type PageData, type PagedList } from '../../../data/paging';
+import { pageOf, withPage, type PageData, type PagedList } from '../../../data/paging';
 import { refreshWithoutWaiting } from '../../../data/refresh';
 import type { BannerListItem, CourseCard, MasterListItem } from '../../../models';
 import { ScrollMark } from '../../../ui/scrollMark';
@@ -37,8 +37,6 @@ export type BrandCoursesFace = 'skeleton' | 'loaded' | 'empty';
 
 type Page<T> = { lists: T[] | null; pages: number } | null;
 
-/** What the opening shows of an answer: one without "data" holds nothing. */
-const pageOf = <T>(data: Page<T>): PageData<T> => ({ lists: data?.lists ?? [], pages: data?.pages ?? 1 });
 /** A later page or a refresh without "data" changes nothing: the list keeps what it shows. */
 const pageOrNothing = <T>(data: Page<T>): PageData<T> | null => (data ? pageOf(data) : null);
 

@@ -1,8 +1,8 @@
 import { CourseService } from '../../../data/api/services';
 import { PageController } from '../../../data/controller';
-import { withPage, type PageData, type PagedList } from '../../../data/paging';
+import { pageOf, withPage, type PagedList } from '../../../data/paging';
 import { refreshWithoutWaiting } from '../../../data/refresh';
-import type { CourseCard, CourseCardPage, MasterData } from '../../../models';
+import type { CourseCard, MasterData } from '../../../models';
 
 export const LECTURER_PAGE_SIZE = 10;
 /** The tabs in their order; a tab's "type" in the course list is its index plus one. */
@@ -17,7 +17,6 @@ export type LecturerFace = 'skeleton' | 'loaded' | 'empty';
 /** The strip is opaque once the page has scrolled `threshold` pixels, the header gone under the app bar. */
 export const stripOpacityAt = (offset: number, threshold: number): number => (offset >= threshold ? 1 : 0);
 
-const pageOf = (data: CourseCardPage | null): PageData<CourseCard> => ({ lists: data?.lists ?? [], pages: data?.pages ?? 1 });
 
 /** One lecturer: the header, and an Online and an Offline tab, each a paged list of their courses. */
 export class LecturerController extends PageController {

@@ -220,11 +220,19 @@ forEachLanguage(({ language, texts, lang }) => {
 
   test('a business card after 2 s; sharing and saving give a picture six times the card region', async ({ app, service }) => {
     const user = await certifiedUser(service, lang);
+    // The page's own clock: when the waiting view and the card first came into the document.
+    await app.addInitScript(() => {
+      const seen: Record<string, number> = {};
+      (window as unknown as { cardTimes: Record<string, number> }).cardTimes = seen;
+      new MutationObserver(() => {
+        for (const id of ['card-generating', 'card-picture']) {
+          if (seen[id] === undefined && document.querySelector(`[data-testid="${id}"]`)) seen[id] = performance.now();
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
     await app.goto(`/card?a=${user.uid}`);
     const screen = cardPage(app);
     await expect(screen.getByTestId('card-generating')).toContainText(texts.business_card_generation);
-    // Timed from the waiting view, so the address's loading does not count towards the 2 s.
-    const opened = Date.now();
     await expect(screen.getByTestId('card-generating').locator('ion-spinner')).toHaveCSS('color', 'rgb(255, 255, 255)');
     // A large indicator, one turn per 1.2 s.
     const spinner = screen.getByTestId('card-generating').locator('ion-spinner');
@@ -232,7 +240,8 @@ forEachLanguage(({ language, texts, lang }) => {
     await expect(spinner.locator('svg').first()).toHaveCSS('animation-duration', '1.2s');
     await screenshot(app, `card-waiting-${language}`);
     await expect(screen.getByTestId('card-picture')).toBeVisible({ timeout: 8000 });
-    expect(Date.now() - opened).toBeGreaterThanOrEqual(1800);
+    const times = await app.evaluate(() => (window as unknown as { cardTimes: Record<string, number> }).cardTimes);
+    expect(times['card-picture']! - times['card-generating']!).toBeGreaterThanOrEqual(2000);
     await expect(screen.getByTestId('card-name')).toHaveText(user.name);
     await expect(screen.getByTestId('industry-chip')).toHaveText(user.tradeName.split(','));
     await expect(screen.getByTestId('industry-chip').first()).toHaveCSS('background-color', 'rgba(196, 220, 255, 0.4)');

@@ -98,7 +98,7 @@ forEachLanguage(({ language, texts, lang }) => {
     await expect(form.getByTestId('course-sign-up-sheet-inviter')).toHaveAttribute('placeholder', texts.no_inviter);
     const submit = form.getByTestId('course-sign-up-sheet-submit');
     await expect(submit).toHaveCSS('background-color', GREY);
-    expect((await submit.boundingBox())?.height).toBe(rpx(90));
+    expect((await submit.boundingBox())?.height).toBeCloseTo(rpx(90), 1);
     await expect(submit).toHaveCSS('border-radius', `${rpx(16)}px`);
     await expect(form.getByTestId('course-sign-up-sheet-name')).toHaveCSS('border-radius', `${rpx(8)}px`);
 

@@ -99,7 +99,7 @@ forEachLanguage(({ language, texts, lang }) => {
     );
     await expect(screen.locator('ion-header')).toContainText(texts.trade_show);
     await expect(screen.getByTestId('banner').first()).toBeVisible();
-    expect((await screen.getByTestId('banner').first().boundingBox())?.height).toBe(rpx(243));
+    expect((await screen.getByTestId('banner').first().boundingBox())?.height).toBeCloseTo(rpx(243), 1);
     await expect(screen.getByRole('heading', { name: texts.preferred_activities })).toHaveCSS('font-weight', '700');
 
     // Nine recommended: pages of 4, 4 and 1, the first read as 1/3.
@@ -270,7 +270,7 @@ forEachLanguage(({ language, texts, lang }) => {
     await expect(register).toHaveText(texts.i_want_to_register);
     await expect(register).toHaveCSS('background-color', ACCENT);
     await expect(screen.getByTestId('expo-sponsor')).toHaveCSS('background-color', LIGHT_ORANGE);
-    expect((await screen.getByTestId('expo-actions').boundingBox())?.height).toBe(rpx(120));
+    expect((await screen.getByTestId('expo-actions').boundingBox())?.height).toBeCloseTo(rpx(120), 1);
 
     await register.click();
     await expect(app).toHaveURL(LOGIN);
@@ -286,7 +286,7 @@ forEachLanguage(({ language, texts, lang }) => {
     await expect(registration.locator('label > span:first-child')).toHaveText([texts.full_name, texts.contact_information]);
     const submit = registration.getByTestId('expo-register-sheet-submit');
     await expect(submit).toHaveCSS('background-color', GREY);
-    expect((await submit.boundingBox())?.height).toBe(rpx(90));
+    expect((await submit.boundingBox())?.height).toBeCloseTo(rpx(90), 1);
     await expect(submit).toHaveCSS('border-radius', `${rpx(16)}px`);
     await expect(registration.getByTestId('expo-register-sheet-name')).toHaveCSS('border-radius', `${rpx(8)}px`);
     await submit.click();

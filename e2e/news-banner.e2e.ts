@@ -25,7 +25,9 @@ async function push(service: Service, flash: { type?: 'news' | 'data'; title?: s
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify(flash),
   });
-  expect(((await answer.json()) as { delivered: number }).delivered).toBe(1);
+  // At least the tab's socket: one the app has just closed may still count until the service
+  // has read its close. A second live one would show in the banner counts below.
+  expect(((await answer.json()) as { delivered: number }).delivered).toBeGreaterThanOrEqual(1);
 }
 
 const banners = (app: Page) => app.getByTestId('news-flash-banner');

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { callService, expect, failNext, forEachLanguage, pullToRefresh, test, type Service } from './fixtures';
+import { callService, expect, failNext, forEachLanguage, pullToRefresh, test, type Service, screenshot, scrollTo } from './fixtures';
 
 /** A circle of 40 posts (4 pages) in three columns; circle 12 has no columns and no posts. */
 const BUSY_CIRCLE = 2;
@@ -24,19 +24,6 @@ async function listRequests(service: Service, from: number): Promise<Record<stri
     .slice(from)
     .filter((r) => r.path === 'trends_list')
     .map((r) => r.query);
-}
-
-async function scrollTo(screen: Locator, top: number | 'end'): Promise<void> {
-  await screen.locator('ion-content').evaluate(async (content, to) => {
-    const element = await (content as HTMLIonContentElement).getScrollElement();
-    element.scrollTop = to === 'end' ? element.scrollHeight : to;
-  }, top);
-}
-
-async function screenshot(app: Page, name: string): Promise<void> {
-  const path = `test-results/${name}.png`;
-  await app.screenshot({ path });
-  await test.info().attach(name, { path, contentType: 'image/png' });
 }
 
 forEachLanguage(({ language, texts, lang }) => {

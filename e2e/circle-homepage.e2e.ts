@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { TOPIC_DEMO } from '../server/modules/community/extraTopics';
-import { callService, expect, failNext, forEachLanguage, pullToRefresh, signedUpAccount, storedValue, test, type Service, type ServiceRequest } from './fixtures';
+import { callService, expect, failNext, forEachLanguage, pullToRefresh, signedUpAccount, storedValue, test, type Service, type ServiceRequest, screenshot } from './fixtures';
 
 // ion-app itself carries the class ion-page: only the outlet's children are screens.
 const front = (app: Page): Locator => app.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
@@ -22,12 +22,6 @@ async function scrollTo(screen: Locator, top: number): Promise<void> {
     const element = await (content as HTMLIonContentElement).getScrollElement();
     element.scrollTop = to;
   }, top);
-}
-
-async function screenshot(app: Page, name: string): Promise<void> {
-  const path = `test-results/${name}.png`;
-  await app.screenshot({ path });
-  await test.info().attach(name, { path, contentType: 'image/png' });
 }
 
 async function myId(service: Service, token: string): Promise<number> {

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { callService, expect, failNext, forEachLanguage, pullToRefresh, test, type Service } from './fixtures';
+import { callService, expect, failNext, forEachLanguage, pullToRefresh, test, type Service, screenshot } from './fixtures';
 
 const SEVEN = ['group_id', 'column_id', 'topic_id', 'trade_id', 'content', 'images', 'video'];
 const OPENING = ['group_column_list', 'group', 'category_list', 'qiniu_uptoken'];
@@ -15,12 +15,6 @@ async function openPage(app: Page): Promise<Locator> {
   const screen = screenOf(app);
   await expect(screen.getByTestId('opportunity-page')).toHaveAttribute('data-face', 'loaded');
   return screen;
-}
-
-async function screenshot(app: Page, name: string): Promise<void> {
-  const path = `test-results/${name}.png`;
-  await app.screenshot({ path });
-  await test.info().attach(name, { path, contentType: 'image/png' });
 }
 
 forEachLanguage(({ language, texts: t, lang }) => {

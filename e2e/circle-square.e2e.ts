@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, failNext, forEachLanguage, pullToRefresh, test, type Service, type ServiceRequest } from './fixtures';
+import { expect, failNext, forEachLanguage, pullToRefresh, test, type Service, type ServiceRequest, screenshot } from './fixtures';
 
 const squareTab = (app: Page) => app.locator('[data-tab="square"]');
 const feed = (app: Page) => squareTab(app).getByTestId('square-feed');
@@ -26,12 +26,6 @@ async function scrollToEnd(pane: Locator): Promise<void> {
     const element = await (content as HTMLIonContentElement).getScrollElement();
     element.scrollTop = element.scrollHeight;
   });
-}
-
-async function screenshot(app: Page, name: string): Promise<void> {
-  const path = `test-results/${name}.png`;
-  await app.screenshot({ path });
-  await test.info().attach(name, { path, contentType: 'image/png' });
 }
 
 /** The Popular card whose single picture is of this drawn kind. */

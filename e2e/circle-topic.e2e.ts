@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { TOPIC_DEMO } from '../server/modules/community/extraTopics';
-import { callService, expect, failNext, forEachLanguage, pullToRefresh, test, type Service, type ServiceRequest } from './fixtures';
+import { callService, expect, failNext, forEachLanguage, pullToRefresh, test, type Service, type ServiceRequest, screenshot, scrollTo } from './fixtures';
 
 interface TrendsPage {
   data: { lists: { id: number; content: string; topic: { typename: string } | null }[]; count: number; pages: number };
@@ -23,19 +23,6 @@ async function listRequests(service: Service, from = 0): Promise<Record<string, 
     .slice(from)
     .filter((r: ServiceRequest) => r.path === 'trends_list')
     .map((r) => r.query);
-}
-
-async function scrollTo(screen: Locator, top: number | 'end'): Promise<void> {
-  await screen.locator('ion-content').evaluate(async (content, to) => {
-    const element = await (content as HTMLIonContentElement).getScrollElement();
-    element.scrollTop = to === 'end' ? element.scrollHeight : to;
-  }, top);
-}
-
-async function screenshot(app: Page, name: string): Promise<void> {
-  const path = `test-results/${name}.png`;
-  await app.screenshot({ path });
-  await test.info().attach(name, { path, contentType: 'image/png' });
 }
 
 forEachLanguage(({ language, texts, lang }) => {

@@ -1,17 +1,5 @@
 import type { Download, Locator, Page } from '@playwright/test';
-import {
-  callService,
-  expect,
-  failNext,
-  forEachLanguage,
-  logInOnPage,
-  pullToRefresh,
-  signedUpAccount,
-  test,
-  withTestHooks,
-  type Service,
-  type ServiceRequest,
-} from './fixtures';
+import { callService, expect, failNext, forEachLanguage, logInOnPage, pullToRefresh, signedUpAccount, test, withTestHooks, type Service, type ServiceRequest, screenshot } from './fixtures';
 import { zh } from '../src/i18n/zh';
 
 interface Hooks {
@@ -65,12 +53,6 @@ async function scrollToEnd(pane: Locator): Promise<void> {
     const element = await (content as HTMLIonContentElement).getScrollElement();
     element.scrollTop = element.scrollHeight;
   });
-}
-
-async function screenshot(app: Page, name: string): Promise<void> {
-  const path = `test-results/${name}.png`;
-  await app.screenshot({ path });
-  await test.info().attach(name, { path, contentType: 'image/png' });
 }
 
 /** Width and height of a downloaded PNG, from its header. */

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { callService, expect, failNext, forEachLanguage, pullToRefresh, recordOpenedAddresses, test, type Service } from './fixtures';
+import { callService, expect, failNext, forEachLanguage, pullToRefresh, recordOpenedAddresses, test, type Service, screenshot, scrollTo } from './fixtures';
 
 interface CourseCardJson {
   id: number;
@@ -35,19 +35,6 @@ async function asked(service: Service, path: string, since = 0): Promise<Record<
     .map((r) => r.query);
 }
 const logLength = async (service: Service) => (await service.requests()).length;
-
-async function scrollTo(screen: Locator, top: number | 'end'): Promise<void> {
-  await screen.locator('ion-content').evaluate(async (content, to) => {
-    const element = await (content as HTMLIonContentElement).getScrollElement();
-    element.scrollTop = to === 'end' ? element.scrollHeight : to;
-  }, top);
-}
-
-async function screenshot(app: Page, name: string): Promise<void> {
-  const path = `test-results/${name}.png`;
-  await app.screenshot({ path });
-  await test.info().attach(name, { path, contentType: 'image/png' });
-}
 
 const opened = (app: Page) => expect(catalogue(app).getByTestId('brand-courses')).toHaveAttribute('data-face', 'loaded');
 

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { callService, expect, failNext, forEachLanguage, pullToRefresh, test, type Service } from './fixtures';
+import { callService, expect, failNext, forEachLanguage, pullToRefresh, test, type Service, scrollTo } from './fixtures';
 
 interface Lecturer {
   id: number;
@@ -40,13 +40,6 @@ async function reads(service: Service, from: number): Promise<[string, Record<st
     .slice(from)
     .filter((r) => r.path === 'master' || r.path === 'course_list')
     .map((r) => [r.path, r.query]);
-}
-
-async function scrollTo(screen: Locator, top: number | 'end'): Promise<void> {
-  await screen.locator('ion-content').evaluate(async (content, to) => {
-    const element = await (content as HTMLIonContentElement).getScrollElement();
-    element.scrollTop = to === 'end' ? element.scrollHeight : to;
-  }, top);
 }
 
 forEachLanguage(({ language, texts, lang }) => {

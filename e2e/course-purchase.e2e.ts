@@ -1,5 +1,5 @@
 import type { FrameLocator, Locator, Page } from '@playwright/test';
-import { callService, expect, forEachLanguage, test, withTestHooks, type Service } from './fixtures';
+import { callService, expect, forEachLanguage, test, withTestHooks, type Service, screenshot } from './fixtures';
 import { zh } from '../src/i18n/zh';
 
 /** A paid online course of the seed ("199.00"); its first lesson is a trial, the others are locked. */
@@ -10,12 +10,6 @@ const front = (app: Page): Locator => app.locator('ion-router-outlet > .ion-page
 const courseScreen = (app: Page) => front(app).filter({ has: app.getByTestId('online-course') });
 const sheet = (app: Page) => app.getByTestId('payment-modal');
 const sandbox = (app: Page): FrameLocator => app.frameLocator('iframe[data-testid="payment-sandbox"]');
-
-async function screenshot(app: Page, name: string): Promise<void> {
-  const path = `test-results/${name}.png`;
-  await app.screenshot({ path });
-  await test.info().attach(name, { path, contentType: 'image/png' });
-}
 
 /** Records the text of every centred toast from now on, however short its life. */
 async function recordCentredToasts(app: Page): Promise<() => Promise<string[]>> {

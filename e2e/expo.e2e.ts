@@ -3,19 +3,7 @@ import { EXPO_MESSAGES } from '../server/modules/learning/expos';
 import { EMPTY_EXPO_CATEGORY, LONG_EXPO_CATEGORY, UNSAFE_EXPO_TITLE } from '../server/modules/learning/extraExpos';
 import { en } from '../src/i18n/en';
 import { zh } from '../src/i18n/zh';
-import {
-  callService,
-  expect,
-  failNext,
-  forEachLanguage,
-  pullToRefresh,
-  recordOpenedAddresses,
-  signedUpAccount,
-  test,
-  type Service,
-  type Texts,
-  withTestHooks,
-} from './fixtures';
+import { callService, expect, failNext, forEachLanguage, pullToRefresh, recordOpenedAddresses, signedUpAccount, test, type Service, type Texts, withTestHooks, screenshot, scrollTo } from './fixtures';
 
 interface ExpoListAnswer {
   data: { lists: { id: number; title: string; start_date: string; address: string; cateid: number }[]; count: number; pages: number };
@@ -48,19 +36,6 @@ async function asked(service: Service, from: number, paths: readonly string[] = 
 
 /** Requests sent together reach the service in any order. */
 const together = (calls: unknown[][]) => [...calls].sort((a, b) => JSON.stringify(a).localeCompare(JSON.stringify(b)));
-
-async function scrollTo(screen: Locator, top: number | 'end'): Promise<void> {
-  await screen.locator('ion-content').evaluate(async (content, to) => {
-    const element = await (content as HTMLIonContentElement).getScrollElement();
-    element.scrollTop = to === 'end' ? element.scrollHeight : to;
-  }, top);
-}
-
-async function screenshot(app: Page, name: string): Promise<void> {
-  const path = `test-results/${name}.png`;
-  await app.screenshot({ path });
-  await test.info().attach(name, { path, contentType: 'image/png' });
-}
 
 async function logIn(app: Page, texts: Texts, account: { email: string; password: string }): Promise<void> {
   const form = front(app).filter({ has: app.getByPlaceholder(texts.please_enter_password) });

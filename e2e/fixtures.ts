@@ -248,4 +248,19 @@ export async function recordOpenedAddresses(app: Page): Promise<() => Promise<st
   return () => app.evaluate(() => (window as unknown as { opened: string[] }).opened);
 }
 
+/** A screenshot under test-results/, attached to the test's report too. */
+export async function screenshot(app: Page, name: string): Promise<void> {
+  const path = `test-results/${name}.png`;
+  await app.screenshot({ path });
+  await test.info().attach(name, { path, contentType: 'image/png' });
+}
+
+/** Scrolls a screen's content to `top` (CSS pixels) or to its end. */
+export async function scrollTo(screen: Locator, top: number | 'end'): Promise<void> {
+  await screen.locator('ion-content').evaluate(async (content, to) => {
+    const element = await (content as HTMLIonContentElement).getScrollElement();
+    element.scrollTop = to === 'end' ? element.scrollHeight : to;
+  }, top);
+}
+
 export { expect };

@@ -1,18 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { qqContactNumber } from '../src/i18n/contact';
-import {
-  callService,
-  expect,
-  failNext,
-  forEachLanguage,
-  pullToRefresh,
-  storedValue,
-  test,
-  withTestHooks,
-  type Service,
-  type ServiceRequest,
-} from './fixtures';
+import { callService, expect, failNext, forEachLanguage, pullToRefresh, storedValue, test, withTestHooks, type Service, type ServiceRequest, screenshot } from './fixtures';
 
 const APP_VERSION = (JSON.parse(readFileSync('package.json', 'utf8')) as { version: string }).version;
 
@@ -77,12 +66,6 @@ async function leadsToLogin(app: Page, target: Locator): Promise<void> {
   await expect(app).toHaveURL(/\/login(\/\d+)?$/);
   await app.goBack();
   await expect(myTab(app).getByTestId('my-tab')).toBeVisible();
-}
-
-async function screenshot(app: Page, name: string): Promise<void> {
-  const path = `test-results/${name}.png`;
-  await app.screenshot({ path });
-  await test.info().attach(name, { path, contentType: 'image/png' });
 }
 
 forEachLanguage(({ language, texts, lang }) => {

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { CALENDAR_WINDOW_DAYS } from '../server/modules/content/calendar';
 import { zh } from '../src/i18n/zh';
-import { expect, failNext, forEachLanguage, pullToRefresh, test, type Service } from './fixtures';
+import { expect, failNext, forEachLanguage, pullToRefresh, test, type Service, screenshot } from './fixtures';
 
 /** Rounded to a tenth of a pixel, as the layout gives it. */
 const px = (value: number) => Math.round(value * 10) / 10;
@@ -76,12 +76,6 @@ async function swipeSideways(app: Page, target: Locator, share: number): Promise
 
 /** The days the open month grid shows on its page, as keys. */
 const gridDays = (app: Page) => pane(app).getByTestId('month-grid').locator('[data-day]').evaluateAll((cells) => cells.map((cell) => cell.getAttribute('data-day') ?? ''));
-
-async function screenshot(app: Page, name: string): Promise<void> {
-  const path = `test-results/${name}.png`;
-  await app.screenshot({ path });
-  await test.info().attach(name, { path, contentType: 'image/png' });
-}
 
 forEachLanguage(({ language, texts }) => {
   test('the closed calendar shows this week with today chosen; a strip tap asks for its day, a retap and the sub-tabs ask nothing', async ({ app, service }) => {

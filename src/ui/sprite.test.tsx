@@ -1,13 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { deferred, type Deferred } from '../data/testing/deferred';
 import { runSprite } from './sprite';
 import { SpriteAnimation } from './SpriteAnimation';
 
-function deferred() {
-  let resolve = () => {};
-  const promise = new Promise<void>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 const BADGE = { sheet: 'assets/images/vr_gif.png', scale: 0.6, frameMs: 100, frameWidth: 46, frameHeight: 46, frameCount: 17 } as const;
 
@@ -29,7 +25,7 @@ describe('runSprite', () => {
     ['while the sheet decodes', false],
     ['while it plays', true],
   ])('stopped %s, it reports nothing more and keeps no timer', async (_, decodedFirst) => {
-    const sheet = deferred();
+    const sheet = deferred<void>();
     const onReady = vi.fn();
     const onFrame = vi.fn();
     const stop = runSprite({ decode: () => sheet.promise, frameCount: 17, frameMs: 100, onReady, onFrame });
@@ -48,10 +44,10 @@ describe('runSprite', () => {
 });
 
 describe('SpriteAnimation', () => {
-  let sheet: ReturnType<typeof deferred>;
+  let sheet: Deferred<void>;
   beforeEach(() => {
     vi.useFakeTimers();
-    sheet = deferred();
+    sheet = deferred<void>();
     // jsdom decodes no pictures: the test says when the sheet is ready.
     Object.defineProperty(HTMLImageElement.prototype, 'decode', { configurable: true, value: () => sheet.promise });
   });

@@ -8,6 +8,7 @@ import { textHash, uploadObjectKey } from '../../data/uploads';
 import { emptyAuthData, emptyUserInfoData, type UserInfoData } from '../../models';
 import { overlayState } from '../../ui/overlays';
 import { EditUserInfoController, emptyEdits, PROFILE_KEYS, saveBody } from './EditUserInfoController';
+import { deferred, type Deferred } from '../../data/testing/deferred';
 
 const uploads: { key: string; token: string; name: string }[] = [];
 vi.mock('qiniu-js', () => ({
@@ -32,21 +33,6 @@ const SAVED: UserInfoData = {
   birthday: '1990-03-05',
 };
 const STORED = { nickname: 'Ann', avatar: '', extra: 'kept' };
-
-interface Deferred<T> {
-  promise: Promise<T>;
-  resolve(value: T): void;
-  reject(error: unknown): void;
-}
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const image = (name = 'face.jpg'): PickedMedia => fakeMedia(name);
 

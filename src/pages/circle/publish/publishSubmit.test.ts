@@ -1,24 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { ActionAnswer, RequestMap } from '../../../data/api/ApiService';
 import { fakeMedia, type PickedMedia } from '../../../data/platform/mediaPicker';
+import { deferred, type Deferred } from '../../../data/testing/deferred';
 import { overlayState } from '../../../ui/overlays';
 import { currentText } from '../../../ui/texts';
 import { PUBLISHED_PAUSE_MS, publishSubmit, type PublishPage, type PublishServices } from './publishSubmit';
-
-interface Deferred<T> {
-  promise: Promise<T>;
-  resolve(value: T): void;
-  reject(error: unknown): void;
-}
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 

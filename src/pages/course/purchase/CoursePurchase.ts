@@ -4,6 +4,7 @@
 // the purchase once the service says so, when the course is read again.
 
 import type { CourseService } from '../../../data/api/services';
+import { PageController, type OwnedTimer } from '../../../data/controller';
 import { requireLogin } from '../../../data/loginGuard';
 import { requestPayment } from '../../../data/platform/payment';
 import type { CourseData } from '../../../models';
@@ -30,22 +31,22 @@ export type PaymentMethod = '' | 'wxpay' | 'alipay';
 export const PAYMENT_SECONDS = 30;
 const TICK_MS = 1000;
 
-export class CoursePurchase {
+/** Its own controller, so the sheet follows the step by itself whichever way the page re-renders. */
+export class CoursePurchase extends PageController {
   /** Kept for the life of the page, across openings of the sheet. */
   method: PaymentMethod = '';
   sheetOpen = false;
   countDown = PAYMENT_SECONDS;
-  private timer: ReturnType<typeof setInterval> | undefined;
-  private disposed = false;
+  private countDownTimer: OwnedTimer | undefined;
   /** Closes a payment sheet still open when the page goes. */
   private readonly paying = new AbortController();
-  private version = 0;
-  private readonly listeners = new Set<() => void>();
 
   constructor(
     readonly host: PurchaseHost,
     private readonly onChange: () => void = () => {},
-  ) {}
+  ) {
+    super();
+  }
 
   /** The bottom button, and a locked lesson while signed in. */
   startPurchase(): void {
@@ -94,25 +95,14 @@ export class CoursePurchase {
   }
 
   /** Closing the page: the count-down stops and nothing is shown later. */
-  dispose(): void {
-    this.disposed = true;
+  override dispose(): void {
     this.paying.abort();
-    this.stopCountDown();
-    this.listeners.clear();
+    super.dispose();
   }
 
-  /** The sheet follows the step by itself, whichever way the page re-renders. */
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  getVersion = (): number => this.version;
-
   private changed(): void {
-    this.version += 1;
+    this.update();
     this.onChange();
-    for (const listener of [...this.listeners]) listener();
   }
 
   /** The answer while the page is open; nothing for a request that failed (nothing is shown then). */
@@ -145,7 +135,7 @@ export class CoursePurchase {
   private startCountDown(): void {
     this.stopCountDown();
     this.countDown = PAYMENT_SECONDS;
-    this.timer = setInterval(() => this.tick(), TICK_MS);
+    this.countDownTimer = this.every(TICK_MS, () => this.tick());
   }
 
   private tick(): void {
@@ -156,12 +146,12 @@ export class CoursePurchase {
   }
 
   private stopCountDown(): void {
-    if (this.timer !== undefined) clearInterval(this.timer);
-    this.timer = undefined;
+    this.countDownTimer?.cancel();
+    this.countDownTimer = undefined;
   }
 
   /** Whether the count-down is running; for the page's tests. */
   get counting(): boolean {
-    return this.timer !== undefined;
+    return this.countDownTimer?.running ?? false;
   }
 }

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
+import net from 'node:net';
 import path from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { DB_FILE_NAME } from './db.js';
@@ -10,11 +11,14 @@ afterAll(removeTempDirs);
 
 const repoRoot = path.resolve(import.meta.dirname, '..');
 
-/** Starts `tsx server/main.ts` on a free port and resolves once it prints its address. */
-function startMain(dataDir: string) {
+/**
+ * Starts `tsx server/main.ts` on free ports (the API's and the push's, so it runs beside
+ * `npm start`) and resolves once it prints its address.
+ */
+function startMain(dataDir: string, env: Record<string, string> = {}) {
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
     cwd: repoRoot,
-    env: { ...process.env, PORT: '0', DATA_DIR: dataDir },
+    env: { ...process.env, PORT: '0', PUSH_PORT: '0', DATA_DIR: dataDir, ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   let output = '';
@@ -54,4 +58,23 @@ describe('main', () => {
     },
     20000,
   );
+
+  it('still starts when the push port is taken, says so once and reports no push', async () => {
+    const holder = net.createServer();
+    await new Promise<void>((resolve) => holder.listen(0, '127.0.0.1', resolve));
+    const taken = (holder.address() as net.AddressInfo).port;
+    try {
+      const main = startMain(path.join(tempDir(), 'data'), { PUSH_PORT: String(taken) });
+      const base = await main.started;
+      const settings = (await (await fetch(base + 'app-settings.json')).json()) as { push: unknown };
+      expect(settings.push).toBeNull();
+      expect(main.output().match(/News push could not start/g)).toHaveLength(1);
+      // Still answering after the refused listen had its turn.
+      expect((await fetch(base + 'index.php/index/login_user_info')).ok).toBe(true);
+      main.child.kill('SIGTERM');
+      expect(await main.exited).toBe(0);
+    } finally {
+      holder.close();
+    }
+  }, 20000);
 });

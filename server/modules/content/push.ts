@@ -183,23 +183,19 @@ export async function startNewsPush(app: FastifyInstance, options: PushOptions):
   const httpServer = http.createServer({ headersTimeout: handshake, requestTimeout: handshake, connectionsCheckingInterval: 1000 });
   httpServer.maxConnections = MAX_CLIENTS + 50;
   httpServer.setTimeout(handshake);
+  // The socket server comes only once the port is ours: it re-emits its HTTP server's errors, and
+  // a refused listen would reach it before anyone listens to it, and end the whole process.
+  await new Promise<void>((resolve, reject) => {
+    httpServer.once('listening', resolve);
+    httpServer.once('error', reject);
+    httpServer.listen(options.port, options.host ?? '127.0.0.1');
+  });
   const server = new WebSocketServer({
     server: httpServer,
     // Clients only ever send the two short words.
     maxPayload: 1024,
     perMessageDeflate: false,
   });
-  try {
-    await new Promise<void>((resolve, reject) => {
-      httpServer.once('listening', resolve);
-      httpServer.once('error', reject);
-      httpServer.listen(options.port, options.host ?? '127.0.0.1');
-    });
-  } catch (err) {
-    server.close();
-    httpServer.close();
-    throw err;
-  }
   server.on('error', (err) => console.error('[push] socket server error:', err.message));
   hub.server = server;
   hub.httpServer = httpServer;

@@ -1,12 +1,14 @@
 // @vitest-environment node
+import fs from 'node:fs';
+import path from 'node:path';
 import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
 import { API_PREFIX } from './api.js';
 import { createAccountLock, DEFAULT_LIMITS, type Limits } from './limits.js';
-import { removeTempDirs, signedInUser, startServer, type TestServer } from './testkit.js';
+import { removeTempDirs, signedInUser, startServer, tempDir, type TestServer } from './testkit.js';
 
 let servers: TestServer[] = [];
-async function serverWith(limits: Partial<Limits>): Promise<TestServer> {
-  const server = await startServer({ limits });
+async function serverWith(limits: Partial<Limits>, staticDir?: string): Promise<TestServer> {
+  const server = await startServer({ limits, ...(staticDir === undefined ? {} : { staticDir }) });
   servers.push(server);
   return server;
 }
@@ -64,10 +66,37 @@ describe('rate limits per caller', () => {
     expect((await send(server, 'POST', 'mail_code', { email: 'b@example.cn' })).body.code).toBe(1);
   });
 
-  it('refuses files of the web app over the ceiling with HTTP 429', async () => {
+  it('never counts the app\'s files and pictures, and refuses the API call past the default ceiling', async () => {
+    const dist = tempDir();
+    fs.mkdirSync(path.join(dist, 'assets', 'images'), { recursive: true });
+    fs.writeFileSync(path.join(dist, 'index.html'), '<!doctype html><title>app</title>');
+    fs.writeFileSync(path.join(dist, 'assets', 'Home-a1b2c3d4.js'), 'export {};');
+    fs.writeFileSync(path.join(dist, 'assets', 'images', 'logo.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47]));
+    const server = await serverWith({ generalPerMinute: DEFAULT_LIMITS.generalPerMinute }, dist);
+    const files = ['/', '/brokers_detail?a=12', '/assets/Home-a1b2c3d4.js', '/assets/images/logo.png', '/media/avatar/3.svg', '/app-settings.json', '/assets/gone-a1b2c3d4.js'];
+    const statuses = new Set<number>();
+    for (let i = 0; i < 700; i += 50) {
+      const batch = Array.from({ length: 50 }, (_, j) => fetch(server.base + files[(i + j) % files.length]!).then((res) => res.status));
+      for (const status of await Promise.all(batch)) statuses.add(status);
+    }
+    // The one missing chunk is a plain 404; nothing was refused.
+    expect([...statuses].sort()).toEqual([200, 404]);
+
+    for (let i = 0; i < DEFAULT_LIMITS.generalPerMinute; i += 50) {
+      const batch = Array.from({ length: 50 }, () => send(server, 'GET', 'banner_list', { cateid: 1 }));
+      for (const answer of await Promise.all(batch)) expect(answer.body.code).toBe(1);
+    }
+    const refused = await send(server, 'GET', 'banner_list', { cateid: 1 }, { lang: 'en' });
+    expect(refused.body).toMatchObject({ code: 0, msg: expect.stringMatching(TOO_MANY.en) });
+    expect(Number(refused.retryAfter)).toBeGreaterThan(0);
+    // The app itself still loads for the caller the API has refused.
+    expect((await fetch(server.base + '/assets/Home-a1b2c3d4.js')).status).toBe(200);
+  });
+
+  it('still counts uploads, which write', async () => {
     const server = await serverWith({ generalPerMinute: 1 });
-    await fetch(`${server.base}/assets/none.js`);
-    const res = await fetch(`${server.base}/assets/none.js`);
+    await fetch(`${server.base}/upload`, { method: 'POST' });
+    const res = await fetch(`${server.base}/upload`, { method: 'POST' });
     expect(res.status).toBe(429);
     expect(await res.json()).toMatchObject({ code: 0 });
     expect(res.headers.get('retry-after')).toMatch(/^\d+$/);

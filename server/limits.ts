@@ -9,7 +9,7 @@ import { fail } from './envelope.js';
 import { say } from './locale.js';
 
 export interface Limits {
-  /** Requests of one caller per minute, of any kind. */
+  /** API requests (and uploads) of one caller per minute, of any kind; the app's files never count. */
   generalPerMinute: number;
   /** Sign-in tries (password or code) of one caller per 15 minutes. */
   signInPer15Minutes: number;
@@ -114,6 +114,10 @@ export function registerRateLimits(app: FastifyInstance, limits: Limits): void {
     // Development routes answer loopback only and are what the tests poll.
     if (general === null || byKind === null || isDevPath(pathname)) return;
     const api = isApiPath(pathname);
+    // Reading the app's own files and pictures costs no more than a production static tier would
+    // spend on them, and a refused screen chunk would strand the user: only the API and the
+    // writes outside it (uploads, the payment sandbox) count.
+    if (!api && (request.method === 'GET' || request.method === 'HEAD')) return;
     const refuse = async (check: Check): Promise<boolean> => {
       const result = await check(request);
       if (result.isAllowed || !result.isExceeded) return false;

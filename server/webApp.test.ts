@@ -129,7 +129,7 @@ describe('the built app', () => {
     expect(isHashedAsset('assets/HomePage-D4x_9kQz.js')).toBe(true);
   });
 
-  it.each(['/assets/index-OLDHASH1.js', '/assets/', '/assets/images/gone.png', '/assets/index-AbC_12-9.js.br', '/index.html.gz'])(
+  it.each(['/assets/index-OLDHASH1.js', '/assets/', '/assets/images/gone.png', '/assets/index-AbC_12-9.js.br', '/index.html.gz', '/favicon.ico', '/robots.txt', '/me/apple-touch-icon.png'])(
     'answers %s with a 404, never with the app shell',
     async (url) => {
       await webServer();

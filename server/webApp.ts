@@ -35,13 +35,14 @@ function decodedPath(pathname: string): string {
 }
 
 /**
- * Paths that can only name a file of the build: a miss there is a plain 404.
+ * Paths that can only name a file: a miss there is a plain 404.
  * Answering the app shell instead would hand HTML to a script tag that asked
  * for a chunk of an older build.
  */
 export function isBuildFilePath(pathname: string): boolean {
   const p = decodedPath(pathname);
-  return p === '/assets' || p.startsWith('/assets/') || isCompressedSibling(p);
+  // The app's own routes have no extension, so `/favicon.ico` or `/robots.txt` asks for a file.
+  return p === '/assets' || p.startsWith('/assets/') || isCompressedSibling(p) || /\.[A-Za-z0-9]+$/.test(p.slice(p.lastIndexOf('/') + 1));
 }
 
 function statOrNull(file: string): Promise<fs.Stats | null> {

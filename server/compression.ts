@@ -65,7 +65,8 @@ const gzip = promisify(zlib.gzip);
 export type CompressionEffort = 'fast' | 'best';
 
 const LEVELS: Record<CompressionEffort, { gzip: number; brotli: number }> = {
-  fast: { gzip: 6, brotli: 5 },
+  // What a production server spends on dynamic content; only the pre-built files get the most.
+  fast: { gzip: 6, brotli: 4 },
   best: { gzip: 9, brotli: zlib.constants.BROTLI_MAX_QUALITY },
 };
 

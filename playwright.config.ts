@@ -1,7 +1,15 @@
+import { existsSync } from 'node:fs';
 import { defineConfig, devices } from '@playwright/test';
 
 // Debian's Chromium, never a downloaded browser build.
 const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+if (!existsSync(executablePath)) {
+  // Said once, before any test starts, instead of every browser test failing on its own.
+  console.error(
+    `No Chromium at ${executablePath}: install Debian's (apt-get install chromium) or set CHROMIUM_PATH to a Chromium binary.`,
+  );
+  process.exit(1);
+}
 
 export default defineConfig({
   testDir: 'e2e',

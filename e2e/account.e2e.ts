@@ -263,7 +263,7 @@ test.describe('coming back after signing in', () => {
   });
 });
 
-test('a revoked login sends the next requests to the login page once', async ({ app, service }) => {
+test('a revoked login sends the next requests to the login page once', async ({ app, service, signedIn }) => {
   await app.addInitScript(() => {
     const w = window as unknown as { loginVisits: number };
     w.loginVisits = 0;
@@ -275,16 +275,15 @@ test('a revoked login sends the next requests to the login page once', async ({ 
       };
     }
   });
-  const { email, password } = await registeredAccount(service);
-  await app.goto('/login');
-  await signInByPassword(app, zh, email, password);
-  await expect(shellTabs(app).first()).toBeVisible();
-  const token = String(await storedValue(app, 'token'));
+  // A page that reads no user of its own, so the only reads of the user are the test's three.
+  await app.goto('/settings');
+  await expect(front(app).getByTestId('settings-log-out')).toBeVisible();
   expect(await hooks(app, (h) => h.whoAmI())).toBe(1);
+  const askedBefore = (await service.requests()).length;
 
   const visitsBefore = await app.evaluate(() => (window as unknown as { loginVisits: number }).loginVisits);
 
-  expect((await callService(service, 'POST', 'login_out', { body: {}, token })).code).toBe(1);
+  expect((await callService(service, 'POST', 'login_out', { body: {}, token: signedIn.token })).code).toBe(1);
   const answers = await hooks(app, (h) => Promise.all([h.whoAmI(), h.whoAmI(), h.whoAmI()]));
   expect(answers).toEqual([undefined, undefined, undefined]);
 
@@ -295,6 +294,7 @@ test('a revoked login sends the next requests to the login page once', async ({ 
   expect(await storedValue(app, 'token')).toBeUndefined();
   expect(await storedValue(app, 'user_info')).toBeUndefined();
   expect((await hooks(app, (h) => h.holders())).userInfo).toBeNull();
-  const revoked = (await service.requests()).filter((r) => r.path === 'login_user_info');
-  expect(revoked).toHaveLength(4);
+  // All three went out and were answered with the forced log-out; one login page came of them.
+  const revoked = (await service.requests()).slice(askedBefore).filter((r) => r.path === 'login_user_info');
+  expect(revoked).toHaveLength(3);
 });

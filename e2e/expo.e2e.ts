@@ -3,7 +3,7 @@ import { EXPO_MESSAGES } from '../server/modules/learning/expos';
 import { EMPTY_EXPO_CATEGORY, LONG_EXPO_CATEGORY, UNSAFE_EXPO_TITLE } from '../server/modules/learning/extraExpos';
 import { en } from '../src/i18n/en';
 import { zh } from '../src/i18n/zh';
-import { callService, expect, failNext, forEachLanguage, pullToRefresh, recordOpenedAddresses, signedUpAccount, test, type Service, type Texts, withTestHooks, screenshot, scrollTo } from './fixtures';
+import { callService, expect, failNext, forEachLanguage, pullToRefresh, recordOpenedAddresses, signedUpAccount, test, type Service, type Texts, withTestHooks, screenshot, scrollTo, watchShown } from './fixtures';
 
 interface ExpoListAnswer {
   data: { lists: { id: number; title: string; start_date: string; address: string; cateid: number }[]; count: number; pages: number };
@@ -179,10 +179,15 @@ forEachLanguage(({ language, texts, lang }) => {
     const screen = listScreen(app);
     const indicator = screen.getByTestId('expo-preferred-indicator');
     await expect(indicator).toHaveText('1/3');
-    await app.waitForTimeout(2500);
-    await expect(indicator).toHaveText('1/3');
-    await expect(indicator).toHaveText('2/3', { timeout: 2000 });
-    await expect(indicator).toHaveText('3/3', { timeout: 4000 });
+    const shown = await watchShown(indicator, (element) => element.textContent ?? '');
+    await expect.poll(async () => (await shown()).length, { timeout: 15_000 }).toBeGreaterThanOrEqual(3);
+    const [first, second, third] = await shown();
+    expect([first, second, third].map((s) => s!.value)).toEqual(['1/3', '2/3', '3/3']);
+    // Watching began once "1/3" showed, so the first turn comes at most a period later; the
+    // second is a whole period, and a busy machine may make a timer late, never early.
+    expect(second!.at - first!.at).toBeLessThan(4500);
+    expect(third!.at - second!.at).toBeGreaterThan(2900);
+    expect(third!.at - second!.at).toBeLessThan(4500);
 
     // The place's banners lead to a web page, an exhibition by its number, and nowhere.
     const web = banners.findIndex((b) => b.url.startsWith('https://'));

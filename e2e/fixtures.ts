@@ -263,4 +263,52 @@ export async function scrollTo(screen: Locator, top: number | 'end'): Promise<vo
   }, top);
 }
 
+/** One value an element showed, and when, in milliseconds of the page's own clock. */
+export interface Shown {
+  value: string;
+  at: number;
+}
+
+/**
+ * Follows what `read` gives for an element from now on, timed on the page's own clock: a timer's
+ * period is measured where the timer runs, so a busy machine that delays the test's own steps
+ * does not shorten or stretch what it sees. The first entry is what it showed when watching began.
+ */
+export async function watchShown(target: Locator, read: (element: Element) => string): Promise<() => Promise<Shown[]>> {
+  const key = `shown-${Math.random().toString(36).slice(2)}`;
+  await target.evaluate(
+    (element, [name, fn]) => {
+      const readNow = new Function('e', `return (${fn})(e)`) as (e: Element) => string;
+      const seen: Shown[] = [{ value: readNow(element), at: performance.now() }];
+      (window as unknown as Record<string, Shown[]>)[name] = seen;
+      new MutationObserver(() => {
+        const value = readNow(element);
+        if (value !== seen.at(-1)!.value) seen.push({ value, at: performance.now() });
+      }).observe(element, { subtree: true, childList: true, characterData: true, attributes: true });
+    },
+    [key, read.toString()] as const,
+  );
+  return () => target.page().evaluate((name) => (window as unknown as Record<string, Shown[]>)[name] ?? [], key);
+}
+
+/** Waits until an element's box holds still over two frames, so a tap aimed at it lands on it. */
+export async function untilStill(target: Locator): Promise<void> {
+  await expect
+    .poll(() =>
+      target.evaluate(
+        (element) =>
+          new Promise<boolean>((resolve) => {
+            const before = element.getBoundingClientRect();
+            requestAnimationFrame(() =>
+              requestAnimationFrame(() => {
+                const after = element.getBoundingClientRect();
+                resolve(before.x === after.x && before.y === after.y && before.width === after.width && before.height === after.height);
+              }),
+            );
+          }),
+      ),
+    )
+    .toBe(true);
+}
+
 export { expect };

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { callService, expect, test } from './fixtures';
+import { callService, expect, test, untilStill } from './fixtures';
 
 // The viewer has no texts of its own: one language shows all it does. Opened here from the
 // screenshots of the full broker's own app.
@@ -22,8 +22,10 @@ async function openScreenshots(app: Page, service: Parameters<typeof callService
   return data.data.images;
 }
 
-/** A finger drag across the viewer, right to left. */
+/** A finger drag across the viewer, right to left, once its swiper has taken the pictures and holds still. */
 async function swipeLeft(app: Page): Promise<void> {
+  await expect(gallery(app).locator('.swiper')).toHaveClass(/swiper-initialized/);
+  await untilStill(gallery(app).locator('.swiper-slide-active'));
   await app.mouse.move(300, 400);
   await app.mouse.down();
   for (const x of [260, 200, 140, 80]) await app.mouse.move(x, 400);

@@ -127,6 +127,8 @@ forEachLanguage(({ language, texts }) => {
   });
 
   test('a drag opens the month; a dimmed day of the next month, a day without data, a failed day and a pull', async ({ app, service }) => {
+    // A long journey of some forty steps: a loaded machine takes longer than one screen's test.
+    test.slow();
     await openCalendarTab(app);
     const calendar = pane(app).getByTestId('month-calendar');
     const title = await calendar.getByTestId('calendar-title').textContent();

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { en } from '../src/i18n/en';
-import { callService, expect, forEachLanguage, test, type Service } from './fixtures';
+import { animationsOn, callService, expect, forEachLanguage, recordAnimations, test, type Service } from './fixtures';
 
 // The broker homepage's regulatory, advert and company overview blocks and its two mediation
 // sheets. 375 px is 750 design units, so a design unit is half a pixel.
@@ -76,6 +76,7 @@ test.describe('in en', () => {
 
   test('ten licences fold to 30 % of their rows, unfold and fold in 300 ms, and open the tapped one', async ({ app, service }) => {
     const broker = await brokerOf(service, FULL_BROKER);
+    await recordAnimations(app);
     await openHome(app, FULL_BROKER);
     const clip = onScreen(app, 'licence-clip');
     const rows = clip.getByTestId('licence-row');
@@ -106,8 +107,7 @@ test.describe('in en', () => {
 
     // Unfolding slides the clip and what follows it over 300 ms, ease-in-out.
     await toggle.click();
-    const timings = await clip.evaluate((e) => e.getAnimations().map((a) => [a.effect?.getTiming().duration, a.effect?.getTiming().easing]));
-    expect(timings).toEqual([[300, 'ease-in-out']]);
+    await expect.poll(async () => (await animationsOn(clip)).map((a) => [a.property, a.duration, a.easing])).toEqual([['transform', 300, 'ease-in-out']]);
     await expect(toggle).toHaveText(en.hide);
     await expect.poll(() => height(clip)).toBeCloseTo(full, 0);
     // Half a turn: rotate(180deg) is the matrix (-1, 0, 0, -1).

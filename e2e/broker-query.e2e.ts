@@ -1,6 +1,6 @@
 import type { Page, Route } from '@playwright/test';
 import { zh } from '../src/i18n/zh';
-import { callService, expect, failNext, forEachLanguage, test, type Service, type Texts } from './fixtures';
+import { animationsOn, callService, expect, failNext, forEachLanguage, recordAnimations, test, type Service, type Texts } from './fixtures';
 
 type BrokersPage = { code: number; data: { lists: { id: number; simple_name: string }[]; count: number; pages: number } };
 
@@ -112,14 +112,17 @@ forEachLanguage(({ language, texts, lang }) => {
 
   test('the regulator panel slides down over a half-black barrier in one second, the whole chip first', async ({ app, service }) => {
     const regulators = await callService<{ data: { lists: { abbreviation: string }[] } }>(service, 'GET', 'regulatory_list', { query: { limit: 1000 }, lang });
+    await recordAnimations(app);
     await openInstitution(app, texts);
     await expect(cards(app).first()).toBeVisible();
     const panel = app.getByRole('dialog', { name: texts.please_select_regulatory });
     await pane(app).getByTestId('regulator-picker-open').click();
-    await app.waitForTimeout(400);
-    const midway = (await panel.boundingBox())!;
-    expect(midway.y).toBeLessThan(0);
-    await expect.poll(async () => (await panel.boundingBox())?.y, { timeout: 3000 }).toBe(0);
+    // From its own height above the top, down to its place, in one second.
+    await expect.poll(async () => (await animationsOn(panel)).map((a) => [a.property, a.duration])).toEqual([['transform', 1000]]);
+    const [slide] = await animationsOn(panel);
+    expect(slide!.from).toMatch(/^translateY\(-\d/);
+    expect(slide!.to).toBe('none');
+    await expect.poll(async () => (await panel.boundingBox())?.y).toBe(0);
 
     const chips = app.getByTestId('regulator-chip');
     await expect(chips).toHaveCount(regulators.data.lists.length + 1);

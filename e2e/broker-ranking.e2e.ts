@@ -187,7 +187,10 @@ test('a card opens its broker; coming back shows the same tab and asks nothing',
   await expect(badges(app)).toHaveCount(10);
   await rankings(app).getByTestId('broker-tag').nth(1).click();
   await expect(app).toHaveURL(new RegExp(`/brokers_detail\\?a=${expected.data.lists[1]!.id}$`));
-  await app.locator('.ion-page:not(.ion-page-hidden) ion-back-button').click();
+  // The address changes as the push starts; the rankings hide once it has ended.
+  const back = app.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden) ion-back-button');
+  await expect(back).toHaveCount(1);
+  await back.click();
   await expect(app).toHaveURL(/\/ranking\?a=2$/);
   await expect(rankings(app).getByRole('tab').nth(2)).toHaveAttribute('aria-selected', 'true');
   await expect(badges(app)).toHaveCount(10);

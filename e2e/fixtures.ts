@@ -311,4 +311,72 @@ export async function untilStill(target: Locator): Promise<void> {
     .toBe(true);
 }
 
+/** An animation or transition as it started: what moved, from where to where, for how long. */
+export interface StartedAnimation {
+  property: string;
+  duration: number;
+  easing: string;
+  from: string;
+  to: string;
+  /** On the page's own clock. */
+  at: number;
+}
+
+interface AnimationLog {
+  entries: { element: Element; started: StartedAnimation }[];
+}
+
+/**
+ * Has the next documents note every animation and CSS transition as it starts. Read afterwards
+ * with `animationsOn`, a test sees what ran however late it looks: reading `getAnimations()` after
+ * a tap misses a 300 ms one that a busy machine has already finished, or not yet begun.
+ */
+export async function recordAnimations(app: Page): Promise<void> {
+  await app.addInitScript(() => {
+    const log: AnimationLog = { entries: [] };
+    (window as unknown as { animationLog: AnimationLog }).animationLog = log;
+    const note = (element: Element, animation: Animation, property: string) => {
+      const effect = animation.effect as KeyframeEffect | null;
+      const timing = effect?.getTiming();
+      const frames = effect?.getKeyframes() ?? [];
+      const value = (frame: ComputedKeyframe | undefined) => String((frame as Record<string, unknown> | undefined)?.[property] ?? '');
+      log.entries.push({
+        element,
+        started: {
+          property,
+          duration: Number(timing?.duration ?? 0),
+          easing: String(timing?.easing ?? ''),
+          from: value(frames[0]),
+          to: value(frames.at(-1)),
+          at: performance.now(),
+        },
+      });
+    };
+    const animate = Element.prototype.animate;
+    Element.prototype.animate = function (this: Element, ...args: Parameters<Element['animate']>) {
+      const animation = animate.apply(this, args);
+      const frames = (animation.effect as KeyframeEffect | null)?.getKeyframes() ?? [];
+      const property = Object.keys(frames[0] ?? {}).find((k) => !['offset', 'easing', 'composite', 'computedOffset'].includes(k)) ?? '';
+      note(this, animation, property);
+      return animation;
+    };
+    document.addEventListener(
+      'transitionrun',
+      (event) => {
+        const target = event.target as Element;
+        const css = target.getAnimations().find((a) => (a as CSSTransition).transitionProperty === event.propertyName);
+        if (css) note(target, css, event.propertyName.replace(/-([a-z])/g, (_m, c: string) => c.toUpperCase()));
+      },
+      true,
+    );
+  });
+}
+
+/** What `recordAnimations` saw start on this very element, oldest first. */
+export async function animationsOn(target: Locator): Promise<StartedAnimation[]> {
+  return target.evaluate((element) =>
+    ((window as unknown as { animationLog?: AnimationLog }).animationLog?.entries ?? []).filter((e) => e.element === element).map((e) => e.started),
+  );
+}
+
 export { expect };

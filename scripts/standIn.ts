@@ -1,9 +1,8 @@
-// The stand-in service as a process of its own, on free loopback ports with a fresh data folder:
+// The stand-in service as a process of its own, on loopback ports of its own choosing with a fresh data folder:
 // each browser test gets one, and so does the benchmark.
 
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -31,46 +30,28 @@ export interface StandIn {
   stop(): Promise<void>;
 }
 
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      probe.close(() => resolve(port));
-    });
-  });
-}
+const BANNER = /Quorvel stand-in service: (http:\/\/127\.0\.0\.1:\d+)\//;
 
-/** The ports were free when probed; another process may take one before the service listens. */
-class PortTaken extends Error {}
-const START_ATTEMPTS = 3;
-
-/** Starts the service and resolves once it answers; `name` marks its data folder. */
+/**
+ * Starts the service and resolves once it answers; `name` marks its data folder. The service
+ * picks both its ports itself (port 0) and names them in its banner: ports probed free here could
+ * be taken by another test's service before this one listens, and a check of "its" address would
+ * then be answered by the other.
+ */
 export async function startStandIn(name: string): Promise<StandIn> {
-  for (let attempt = 1; ; attempt++) {
-    try {
-      return await startOnce(name);
-    } catch (error) {
-      if (!(error instanceof PortTaken) || attempt >= START_ATTEMPTS) throw error;
-    }
-  }
-}
-
-async function startOnce(name: string): Promise<StandIn> {
   const dataDir = mkdtempSync(path.join(tmpdir(), `quorvel-${name}-`));
-  const [port, pushPort] = [await freePort(), await freePort()];
   const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
     cwd: repoRoot,
-    env: { ...process.env, ...TEST_SETTINGS, PORT: String(port), PUSH_PORT: String(pushPort), PUSH_INTERVAL_SECONDS: '0', DATA_DIR: dataDir },
+    env: { ...process.env, ...TEST_SETTINGS, PORT: '0', PUSH_PORT: '0', PUSH_INTERVAL_SECONDS: '0', DATA_DIR: dataDir },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   let tail: string[] = [];
   let pending = '';
+  let url: string | null = null;
   const take = (chunk: Buffer) => {
     const lines = (pending + chunk.toString()).split('\n');
     pending = lines.pop() ?? '';
+    for (const line of lines) url ??= BANNER.exec(line)?.[1] ?? null;
     tail = [...tail, ...lines].slice(-KEPT_LINES);
   };
   child.stdout?.on('data', take);
@@ -87,20 +68,19 @@ async function startOnce(name: string): Promise<StandIn> {
     rmSync(dataDir, { recursive: true, force: true });
   };
 
-  const url = `http://127.0.0.1:${port}`;
   const deadline = Date.now() + START_TIMEOUT_MS;
   for (;;) {
-    try {
-      if ((await fetch(`${url}/dev/requests`)).ok) return { url, dataDir, stop };
-    } catch {
-      // not listening yet
+    if (url !== null) {
+      try {
+        if ((await fetch(`${url}/dev/requests`)).ok) return { url, dataDir, stop };
+      } catch {
+        // not answering yet
+      }
     }
     if (child.exitCode !== null || Date.now() > deadline) {
       await stop();
-      const output = [...tail, pending].join('\n');
-      const Failure = child.exitCode !== null && output.includes('EADDRINUSE') ? PortTaken : Error;
-      throw new Failure(`the stand-in service did not start:\n${output}`);
+      throw new Error(`the stand-in service did not start:\n${[...tail, pending].join('\n')}`);
     }
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await new Promise((resolve) => setTimeout(resolve, 50));
   }
 }

@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { en } from '../src/i18n/en';
 import { zh } from '../src/i18n/zh';
 import { MAIL_CODE_RESEND_SECONDS } from '../scripts/standIn';
-import { callService, expect, forEachLanguage, storedValue, test, type Service, type Texts, withTestHooks } from './fixtures';
+import { callService, expect, forEachLanguage, leaveByTap, storedValue, test, type Service, type Texts, withTestHooks } from './fixtures';
 
 interface TestHooks {
   open(name: string, arg?: unknown): boolean;
@@ -129,6 +129,15 @@ test('a new user registers with the mailed code, then signs in by password and i
 });
 
 forEachLanguage(({ texts, lang }) => {
+  test('a tap on Confirm straight after a short password reaches it: the boxes never left say what they lack', async ({ app, service }) => {
+    await app.goto('/register');
+    const form = screen(app, 'register');
+    const confirm = form.getByRole('button', { name: texts.confirm_registration });
+    expect(await leaveByTap(form.getByPlaceholder(texts.please_enter_password), '12345', confirm)).toEqual({ moved: 0, clicked: true });
+    await expect(form.locator('[data-field-message]')).toHaveText([texts.please_enter_email_account, texts.please_enter_code, texts.password_length]);
+    expect((await service.requests()).filter((r) => r.path === 'register')).toEqual([]);
+  });
+
   test('a wrong password shows the service\'s message in red and stores nothing', async ({ app, service }) => {
     const { email } = await registeredAccount(service);
     const { msg } = await callService(service, 'POST', 'login', { body: { email, password: 'not-the-password' }, lang });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { zh } from '../src/i18n/zh';
-import { callService, expect, failNext, forEachLanguage, pullToRefresh, signedInToken, storeToken, test, type Service, type ServiceRequest } from './fixtures';
+import { callService, expect, failNext, forEachLanguage, leaveByTap, pullToRefresh, signedInToken, storeToken, test, type Service, type ServiceRequest } from './fixtures';
 
 type Comments = { code: number; data: { lists: { id: number; content: string }[]; count: number; pages: number } };
 type Broker = { code: number; data: { simple_name: string; logo: string } };
@@ -118,6 +118,16 @@ forEachLanguage(({ language, texts, lang }) => {
       expect(await like.evaluate((e) => getComputedStyle(e).color)).toBe(colour);
     }
     expect(asked(await service.requests(), pageEnd, 'POST', 'brokers_comment_like')).toHaveLength(2);
+  });
+
+  test('a tap on Post straight after leaving the comment empty reaches it: the stars say what they lack too', async ({ app, service }) => {
+    await storeToken(app, await signedInToken(service, 'eval'));
+    await app.goto(`/brokers_comment?a=${await brokerWithTwoPages(service)}`);
+    await expect(shown(app)).toHaveAttribute('data-face', 'loaded');
+    const post = shown(app).getByRole('button', { name: texts.post_comments });
+    expect(await leaveByTap(shown(app).getByTestId('comment-box'), '', post)).toEqual({ moved: 0, clicked: true });
+    await expect(shown(app).getByTestId('score-error')).toHaveText(texts.please_rate_platform);
+    await expect(shown(app).getByTestId('content-error')).toHaveText(texts.please_enter_content_of_comment);
   });
 
   test('a failed opening shows the empty view and a pull brings the evaluations', async ({ app, service }) => {

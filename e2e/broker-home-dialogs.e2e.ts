@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { callService, expect, failNext, forEachLanguage, test, withTestHooks, type Service, type ServiceRequest } from './fixtures';
+import { callService, expect, failNext, forEachLanguage, leaveByTap, test, withTestHooks, type Service, type ServiceRequest } from './fixtures';
 
 // The homepage's seeded cases: two addresses, an IB programme and an advertising video; only an
 // English address; no address at all.
@@ -236,6 +236,18 @@ forEachLanguage(({ language, texts, lang }) => {
     await home(app).getByTestId('ib-pill').click();
     await expect(dialog.getByTestId('ib-name')).toHaveValue('');
     await expect(dialog.getByTestId('ib-name-error')).toHaveCount(0);
+  });
+
+  test('a tap on Submit straight after leaving the content box empty reaches it, and the box says so', async ({ app, service }) => {
+    await openHome(app, service, FULL, lang);
+    await home(app).getByTestId('ib-pill').click();
+    const dialog = app.getByTestId('ib-agent-dialog');
+    await dialog.getByTestId('ib-name').fill('Dan');
+    await dialog.getByTestId('ib-contact').fill('dan@example.com');
+    const start = (await service.requests()).length;
+    expect(await leaveByTap(dialog.getByTestId('ib-content'), '', dialog.getByTestId('ib-submit'))).toEqual({ moved: 0, clicked: true });
+    await expect(dialog.getByTestId('ib-content-error')).toHaveText(texts.please_enter_content_represent);
+    expect(posted((await service.requests()).slice(start), 'brokers_ib')).toEqual([]);
   });
 });
 

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { expect, failNext, forEachLanguage, pullToRefresh, test, type Service } from './fixtures';
+import { expect, failNext, forEachLanguage, leaveByTap, pullToRefresh, test, type Service } from './fixtures';
 
 const PICTURE = readFileSync('public/assets/images/avatar.png');
 const KEY_FORM = /^\d{8}\/\d{6}\/[0-9a-f]{32}\.png$/;
@@ -193,6 +193,22 @@ forEachLanguage(({ language, texts: t }) => {
     // Kept for the next opening.
     await app.reload();
     await expect(app.getByTestId('settlement-page')).toHaveAttribute('data-face', 'received');
+  });
+
+  test('settlement: a tap on the code button straight after leaving the name empty reaches it and asks for the code', async ({ app, service, signedIn }) => {
+    void signedIn;
+    await app.goto('/broker_settled');
+    const email = `apply-${Date.now()}@example.org`;
+    await app.getByTestId('settlement-input-broker').fill('Lanshi FX');
+    await app.getByTestId('settlement-input-company').fill('Lanshi Investment Ltd');
+    await app.getByTestId('settlement-input-email').fill(email);
+    const codeButton = app.getByTestId('settlement-code-button');
+    await expect(codeButton).toHaveText(t.obtain_verification_code);
+    const start = (await service.requests()).length;
+    expect(await leaveByTap(app.getByTestId('settlement-input-name'), '', codeButton)).toEqual({ moved: 0, clicked: true });
+    await expect(codeButton).toHaveText(/^\d+s$/);
+    await expect(app.getByTestId('settlement-error-name')).toHaveText(t.please_fill_your_name);
+    expect((await service.requests()).slice(start).filter((r) => r.path === 'mail_code').map((r) => r.body)).toEqual([{ email }]);
   });
 
   test('"vip": the two levels, the VIP benefits on a tap, and certification behind the login', async ({ app }) => {

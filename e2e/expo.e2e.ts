@@ -3,7 +3,7 @@ import { EXPO_MESSAGES } from '../server/modules/learning/expos';
 import { EMPTY_EXPO_CATEGORY, LONG_EXPO_CATEGORY, UNSAFE_EXPO_TITLE } from '../server/modules/learning/extraExpos';
 import { en } from '../src/i18n/en';
 import { zh } from '../src/i18n/zh';
-import { callService, expect, failNext, forEachLanguage, pullToRefresh, recordOpenedAddresses, signedUpAccount, test, type Service, type Texts, withTestHooks, screenshot, scrollTo, watchShown } from './fixtures';
+import { callService, expect, failNext, forEachLanguage, leaveByTap, pullToRefresh, recordOpenedAddresses, signedUpAccount, test, type Service, type Texts, withTestHooks, screenshot, scrollTo, watchShown } from './fixtures';
 
 interface ExpoListAnswer {
   data: { lists: { id: number; title: string; start_date: string; address: string; cateid: number }[]; count: number; pages: number };
@@ -315,6 +315,25 @@ forEachLanguage(({ language, texts, lang }) => {
     await expect(toast(app, 'error')).toHaveText(EXPO_MESSAGES.alreadyEnrolled[language]);
     await expect(registration).toBeVisible();
     await expect(registration.getByTestId('expo-register-sheet-name')).toHaveValue('Lin');
+  });
+
+  test('a tap just above the sheet straight after leaving the contact box empty puts the sheet away', async ({ app, service, signedIn }) => {
+    void signedIn;
+    const expo = await registeringExpo(service, lang);
+    await app.goto(`/expo_detail?a=${expo.id}`);
+    await detailScreen(app).getByTestId('expo-register').click();
+    const registration = app.getByTestId('expo-register-sheet');
+    // The sheet stands on the bottom: a message under a box makes it grow upwards, under the finger.
+    const panel = app.getByRole('dialog');
+    await panel.evaluate((e) => Promise.all(e.getAnimations().map((a) => a.finished)));
+    const top = (await panel.boundingBox())!.y;
+    const above = { x: 187, y: top - 4 };
+    expect(await leaveByTap(registration.getByTestId('expo-register-sheet-contact'), '', app.getByTestId('dialog-barrier'), { position: above })).toEqual({ moved: 0, clicked: true });
+    await expect(registration).toBeHidden();
+    // The form outlives the sheet, and kept what leaving the box told it.
+    await detailScreen(app).getByTestId('expo-register').click();
+    await expect(registration.getByTestId('expo-register-sheet-contact-message')).toHaveText(texts.please_fill_in_your_contact_information);
+    await expect(registration.getByTestId('expo-register-sheet-name-message')).toHaveCount(0);
   });
 
   test('failed first reads: the empty view with a way back, no endless skeleton, and a pull recovers', async ({ app, service }) => {

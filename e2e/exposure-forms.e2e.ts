@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { callService, expect, forEachLanguage, signedUpAccount, test, type Language, type Service, type ServiceRequest, type Texts } from './fixtures';
+import { callService, expect, forEachLanguage, leaveByTap, signedUpAccount, test, type Language, type Service, type ServiceRequest, type Texts } from './fixtures';
 
 // A broker the stand-in seeds with every block of its homepage filled.
 const BROKER = 15;
@@ -146,6 +146,21 @@ forEachLanguage(({ language, texts, lang }) => {
   test('signed out, a platform fraud claim of the second type is filed as its text', async ({ app, service }) => {
     expect((await fileAppeal(app, service, texts, language, 'fraud', 1, texts.black_platform)).authorization).toBe(false);
   });
+
+  for (const by of ['tap', 'click'] as const) {
+    test(`a ${by} on the button straight after a wrong address is typed reaches the button, and the address's message follows`, async ({ app, service }) => {
+      await openFromHomepage(app, 'fraud-card');
+      const screen = form(app, 'fraud-form');
+      await screen.getByTestId('claim-name').fill(CLAIM.name);
+      await screen.getByTestId('claim-content').fill(CLAIM.content);
+      const start = (await service.requests()).length;
+      expect(await leaveByTap(screen.getByTestId('claim-email'), 'carol@', screen.getByTestId('claim-submit'), { by })).toEqual({ moved: 0, clicked: true });
+      // The button's answer to a claim without a type, and the message of the box it left.
+      await expect(toast(app, 'error')).toHaveText(texts.select_complaint_type);
+      await expect(screen.getByTestId('claim-email-error')).toHaveText(texts.email_error);
+      expect(posted(await service.requests(), start, 'appeals')).toEqual([]);
+    });
+  }
 
   const ENTRIES = [
     ['the My tab', 0],

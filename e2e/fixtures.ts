@@ -248,6 +248,44 @@ export async function recordOpenedAddresses(app: Page): Promise<() => Promise<st
   return () => app.evaluate(() => (window as unknown as { opened: string[] }).opened);
 }
 
+/** What a tap that left a box met: how far its control moved under the finger, and whether the click reached it. */
+export interface LeavingTap {
+  /** CSS pixels the control moved down between the finger coming down and the click. */
+  moved: number;
+  clicked: boolean;
+}
+
+export interface LeavingTapOptions {
+  /** A finger ("tap", the default) leaves the box after it lifts, a mouse ("click") as it presses. */
+  by?: 'tap' | 'click';
+  /** Where on the control, from its top left corner; its middle unless given. */
+  position?: { x: number; y: number };
+}
+
+/**
+ * Types `text` into a box (with "", only enters it) and leaves it by tapping `control` straight
+ * after, with no pause for what the box shows once left: a quick thumb. Resolves once the click
+ * has come.
+ */
+export async function leaveByTap(box: Locator, text: string, control: Locator, { by = 'tap', position }: LeavingTapOptions = {}): Promise<LeavingTap> {
+  await control.evaluate((element) => {
+    const watch = { down: Number.NaN, click: Number.NaN, clicked: false };
+    (window as unknown as { leavingTap: typeof watch }).leavingTap = watch;
+    const top = () => element.getBoundingClientRect().top;
+    window.addEventListener('pointerdown', () => (watch.down = top()), { capture: true, once: true });
+    window.addEventListener('click', () => (watch.click = top()), { capture: true, once: true });
+    element.addEventListener('click', () => (watch.clicked = true), { once: true });
+  });
+  await box.fill(text);
+  // Forced: a thumb waits for nothing, and a grey button marked aria-disabled still takes the tap.
+  await (by === 'tap' ? control.tap({ force: true, position }) : control.click({ force: true, position }));
+  const page = control.page();
+  const watched = () => page.evaluate(() => (window as unknown as { leavingTap: { down: number; click: number; clicked: boolean } }).leavingTap);
+  await expect.poll(async () => Number.isNaN((await watched()).click)).toBe(false);
+  const { down, click, clicked } = await watched();
+  return { moved: click - down, clicked };
+}
+
 /** A screenshot under test-results/, attached to the test's report too. */
 export async function screenshot(app: Page, name: string): Promise<void> {
   const path = `test-results/${name}.png`;

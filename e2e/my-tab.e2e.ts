@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { qqContactNumber } from '../src/i18n/contact';
-import { callService, expect, failNext, forEachLanguage, pullToRefresh, storedValue, test, withTestHooks, type Service, type ServiceRequest, screenshot } from './fixtures';
+import { callService, expect, failNext, forEachLanguage, leaveByTap, pullToRefresh, storedValue, test, withTestHooks, type Service, type ServiceRequest, screenshot } from './fixtures';
 
 const APP_VERSION = (JSON.parse(readFileSync('package.json', 'utf8')) as { version: string }).version;
 
@@ -210,6 +210,16 @@ forEachLanguage(({ language, texts, lang }) => {
     expect(closed).toBeLessThan(1600);
     await expect(myTab(app).getByTestId('my-tab')).toBeVisible();
     await expect(app).toHaveURL(/\/base\?a=4$/);
+  });
+
+  test('feedback: a tap on Submit straight after a wrong address is typed reaches it, and the message follows', async ({ app, service }) => {
+    await app.goto('/feedback');
+    const page = screenWith(app, 'feedback-page');
+    await page.getByTestId('feedback-content').fill('The calendar misses Monday.');
+    await page.getByTestId('feedback-name').fill('Lin');
+    expect(await leaveByTap(page.getByTestId('feedback-email'), 'lin@', page.getByTestId('feedback-submit'))).toEqual({ moved: 0, clicked: true });
+    await expect(page.getByTestId('feedback-email-error')).toHaveText(texts.email_error);
+    expect((await service.requests()).filter((r) => r.path === 'feedback')).toEqual([]);
   });
 
   test('contact us: both buttons copy the QQ number, and the toast follows the copy', async ({ app }) => {

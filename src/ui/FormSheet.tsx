@@ -1,4 +1,5 @@
 import { blurOnEnter } from './blurOnEnter';
+import { checkOnBlur } from './checkOnBlur';
 import { ModalDialog } from './ModalDialog';
 import styles from './FormSheet.module.css';
 
@@ -11,7 +12,7 @@ export interface FormSheetRow {
   /** The field's message under its box, once it is due. */
   message?: string;
   onChange: (text: string) => void;
-  /** The user left the field. */
+  /** The user left the field; left by a tap, once that tap's click has been handled. */
   onBlur: () => void;
 }
 
@@ -53,7 +54,7 @@ export function FormSheet({ title, centredTitle = false, rows, submitLabel, vali
               placeholder={row.hint}
               enterKeyHint="done"
               onChange={(event) => row.onChange(event.target.value)}
-              onBlur={row.onBlur}
+              onBlur={checkOnBlur(row.onBlur)}
               onKeyDown={blurOnEnter}
               data-testid={`${testId}-${row.key}`}
             />

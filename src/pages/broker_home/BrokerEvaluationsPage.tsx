@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { useController } from '../../data/controller';
 import { errorMessage } from '../../data/forms';
 import { useRouteArgState } from '../../data/navigation';
+import { checkOnBlur } from '../../ui/checkOnBlur';
 import { EmptyView } from '../../ui/EmptyView';
 import { Icon } from '../../ui/Icon';
 import { Page } from '../../ui/Page';
@@ -82,7 +83,7 @@ export default function BrokerEvaluationsPage() {
           value={String(content.value ?? '')}
           placeholder={t('write_your_comment_other_users')}
           onChange={(event) => page.setContent(event.target.value)}
-          onBlur={() => page.touchContent()}
+          onBlur={checkOnBlur(() => page.touchContent())}
           data-testid="comment-box"
         />
         {contentError && (

@@ -2,6 +2,7 @@ import { useController } from '../../data/controller';
 import { errorMessage } from '../../data/forms';
 import type { BrokerSettledData } from '../../models';
 import { assetUrl } from '../../ui/assets';
+import { checkOnBlur } from '../../ui/checkOnBlur';
 import { Page } from '../../ui/Page';
 import { useT, type TextKey } from '../../ui/texts';
 import { BrokerSettlementController, SETTLEMENT_FIELDS } from './BrokerSettlementController';
@@ -79,7 +80,7 @@ function ApplicationForm({ page }: { page: BrokerSettlementController }) {
                 placeholder={t(hint)}
                 inputMode={key === 'code' ? 'numeric' : key === 'email' ? 'email' : undefined}
                 onChange={(event) => page.setText(key, event.target.value)}
-                onBlur={() => field.markTouched()}
+                onBlur={checkOnBlur(() => field.markTouched())}
                 data-testid={`settlement-input-${key}`}
               />
               {key === 'code' && (

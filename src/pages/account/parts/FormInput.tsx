@@ -1,5 +1,6 @@
 import type { HTMLAttributes, ReactNode } from 'react';
 import { errorMessage, type FormField } from '../../../data/forms';
+import { checkOnBlur } from '../../../ui/checkOnBlur';
 import styles from './AccountForm.module.css';
 
 export interface FormInputProps {
@@ -37,7 +38,7 @@ export function FormInput({ field, messages, placeholder, type = 'text', inputMo
           aria-describedby={message === undefined ? undefined : `${id}-message`}
           value={field.value === null ? '' : String(field.value)}
           onChange={(event) => field.setText(event.target.value)}
-          onBlur={() => field.markTouched()}
+          onBlur={checkOnBlur(() => field.markTouched())}
         />
         {end}
       </div>

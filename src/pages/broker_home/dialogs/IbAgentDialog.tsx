@@ -2,6 +2,7 @@ import { useEffect, useId, useRef, type KeyboardEvent } from 'react';
 import { useController } from '../../../data/controller';
 import { errorMessage } from '../../../data/forms';
 import type { BrokerDetail } from '../../../models';
+import { checkOnBlur } from '../../../ui/checkOnBlur';
 import { useT, type TextKey } from '../../../ui/texts';
 import { IbAgentFormController, type IbAgentBox } from './IbAgentFormController';
 import { ModalDialog } from './ModalDialog';
@@ -49,7 +50,7 @@ function IbAgentForm({ broker, onClose }: Omit<IbAgentDialogProps, 'isOpen'>) {
             placeholder: t(hint),
             'data-testid': `ib-${box}`,
             'aria-invalid': error !== undefined,
-            onBlur: () => form.touch(box),
+            onBlur: checkOnBlur(() => form.touch(box)),
           };
           return (
             <div key={box} className={styles.row}>

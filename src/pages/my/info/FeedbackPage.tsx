@@ -1,6 +1,7 @@
 import type { PointerEvent } from 'react';
 import { useController } from '../../../data/controller';
 import { errorMessage } from '../../../data/forms';
+import { checkOnBlur } from '../../../ui/checkOnBlur';
 import { Page } from '../../../ui/Page';
 import { useT } from '../../../ui/texts';
 import { FEEDBACK_MAX_LENGTH, FeedbackController } from './FeedbackController';
@@ -35,7 +36,7 @@ export default function FeedbackPage() {
           value={String(content.value ?? '')}
           placeholder={t('please_enter_question_suggestion')}
           onChange={(event) => page.setText('content', event.target.value)}
-          onBlur={() => page.touch('content')}
+          onBlur={checkOnBlur(() => page.touch('content'))}
           data-testid="feedback-content"
         />
         {contentError && (
@@ -50,7 +51,7 @@ export default function FeedbackPage() {
             value={String(name.value ?? '')}
             placeholder={t('please_enter_your_name')}
             onChange={(event) => page.setText('name', event.target.value)}
-            onBlur={() => page.touch('name')}
+            onBlur={checkOnBlur(() => page.touch('name'))}
             data-testid="feedback-name"
           />
         </label>
@@ -68,7 +69,7 @@ export default function FeedbackPage() {
             value={String(email.value ?? '')}
             placeholder={t('please_enter_your_email')}
             onChange={(event) => page.setText('email', event.target.value)}
-            onBlur={() => page.touch('email')}
+            onBlur={checkOnBlur(() => page.touch('email'))}
             data-testid="feedback-email"
           />
         </label>

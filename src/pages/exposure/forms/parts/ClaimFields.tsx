@@ -1,6 +1,7 @@
 import { useId } from 'react';
 import { errorMessage } from '../../../../data/forms';
 import { blurOnEnter } from '../../../../ui/blurOnEnter';
+import { checkOnBlur } from '../../../../ui/checkOnBlur';
 import { useT } from '../../../../ui/texts';
 import type { ClaimBox, ClaimFormController } from '../ClaimFormController';
 import styles from '../ClaimForm.module.css';
@@ -14,7 +15,7 @@ export function ClaimFields({ page }: { page: ClaimFormController }) {
   const text = (box: ClaimBox) => String(field(box).value ?? '');
   const bind = (box: ClaimBox) => ({
     value: text(box),
-    onBlur: () => page.touch(box),
+    onBlur: checkOnBlur(() => page.touch(box)),
     'data-testid': `claim-${box}`,
   });
   const messages = {

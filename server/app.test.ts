@@ -61,15 +61,15 @@ describe('request fields', () => {
     expect(JSON.parse(res.text).data).toEqual(expected);
   });
 
-  it('GET and DELETE read the query, POST and PUT the body', async () => {
+  it('GET reads the query; POST, PUT and DELETE read the body and nothing of the query', async () => {
     await echoServer();
     const url = `${server.base}${API_PREFIX}echo?from=query`;
     const init = (method: string) => ({
       method,
       headers: { 'content-type': 'application/json' },
-      body: method === 'GET' || method === 'DELETE' ? undefined : '{"from":"body"}',
+      body: method === 'GET' ? undefined : '{"from":"body"}',
     });
-    for (const [method, from] of [['GET', 'query'], ['DELETE', 'query'], ['POST', 'body'], ['PUT', 'body']]) {
+    for (const [method, from] of [['GET', 'query'], ['DELETE', 'body'], ['POST', 'body'], ['PUT', 'body']]) {
       const res = (await (await fetch(url, init(method!))).json()) as { data: unknown };
       expect(res.data, method).toEqual({ from });
     }

@@ -3,6 +3,7 @@ import path from 'node:path';
 import type { Socket } from 'node:net';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { apiName, headerText, isApiPath, pathOf } from './api.js';
+import { DEFAULT_SESSION_LIFETIME, setSessionLifetime, type SessionLifetime } from './auth.js';
 import { say, sayText, type Text2 } from './locale.js';
 import { registerAnswerCompression } from './compression.js';
 import type { AppContext } from './context.js';
@@ -30,6 +31,8 @@ export interface BuildServerOptions {
   limits?: Partial<Limits>;
   /** Time-outs and the connection cap; what is left out keeps its default. */
   timeouts?: Partial<ServerTimeouts>;
+  /** How long a sign-in lasts; what is left out keeps its default. */
+  sessions?: Partial<SessionLifetime>;
 }
 
 /** How long a caller may hold a socket without finishing, so held sockets never starve the rest. */
@@ -188,6 +191,7 @@ export function buildServer(options: BuildServerOptions): FastifyInstance {
   const staticDir = path.resolve(options.staticDir ?? DEFAULT_STATIC_DIR);
 
   const db = openDatabase(dataDir);
+  setSessionLifetime(db, { ...DEFAULT_SESSION_LIFETIME, ...options.sessions });
   const limits: Limits = { ...DEFAULT_LIMITS, ...options.limits };
   const ctx: AppContext = {
     limits,

@@ -59,6 +59,14 @@ describe('main', () => {
     20000,
   );
 
+  it('does not start with a session lifetime that is not a whole number of days, and names the setting', async () => {
+    const main = startMain(path.join(tempDir(), 'data'), { SESSION_IDLE_DAYS: 'a month' });
+    expect(await main.exited).not.toBe(0);
+    expect(main.output()).toContain('SESSION_IDLE_DAYS must be a whole number');
+    expect(main.output()).not.toContain('Quorvel stand-in service:');
+    await expect(main.started).rejects.toThrow(/exited before starting/);
+  }, 20000);
+
   it('still starts when the push port is taken, says so once and reports no push', async () => {
     const holder = net.createServer();
     await new Promise<void>((resolve) => holder.listen(0, '127.0.0.1', resolve));

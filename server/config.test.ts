@@ -14,6 +14,7 @@ describe('loadConfig', () => {
       dataDir: path.resolve('/srv/app', '.data'),
       limits: DEFAULT_LIMITS,
       sessions: { idleDays: 30, maxDays: 90 },
+      devRoutes: true,
     });
     expect(DEFAULT_SESSION_LIFETIME).toEqual({ idleDays: 30, maxDays: 90 });
   });
@@ -39,6 +40,20 @@ describe('loadConfig', () => {
   it.each(['0', 'abc', '-1', '1.5', '30d', '1e3'])('refuses SESSION_IDLE_DAYS and SESSION_MAX_DAYS of %s', (value) => {
     expect(() => loadConfig({ SESSION_IDLE_DAYS: value })).toThrow(/SESSION_IDLE_DAYS/);
     expect(() => loadConfig({ SESSION_MAX_DAYS: value })).toThrow(/SESSION_MAX_DAYS/);
+  });
+
+  it.each([
+    ['off', 'off'],
+    [' OFF ', 'off'],
+    ['on', 'on'],
+    ['', 'on'],
+  ])('DEV_ROUTES=%j turns the development routes %s', (value, state) => {
+    expect(loadConfig({ DEV_ROUTES: value }).devRoutes).toBe(state === 'on');
+  });
+
+  // Read as "on", a misspelt "off" would hand out every mail code.
+  it.each(['no', 'false', '0', 'of'])('refuses DEV_ROUTES=%s', (value) => {
+    expect(() => loadConfig({ DEV_ROUTES: value })).toThrow(/DEV_ROUTES must be "on" or "off"/);
   });
 
   it.each(['abc', '-1', '80.5', '65536', '8080x'])('refuses PORT=%s', (value) => {

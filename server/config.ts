@@ -13,6 +13,8 @@ export interface Config {
   staticDir?: string;
   limits: Limits;
   sessions: SessionLifetime;
+  /** /dev/* on; DEV_ROUTES=off for any deployment that someone other than this machine's user can reach. */
+  devRoutes: boolean;
 }
 
 function readPort(env: NodeJS.ProcessEnv, name: string, fallback: number): number {
@@ -32,6 +34,14 @@ export function sessionLifetimeFromEnv(env: NodeJS.ProcessEnv): SessionLifetime 
   };
 }
 
+/** Only "on" or "off": a misspelt "off" must not leave the mail codes readable. */
+function readSwitch(env: NodeJS.ProcessEnv, name: string, fallback: boolean): boolean {
+  const raw = env[name]?.trim().toLowerCase();
+  if (raw === undefined || raw === '') return fallback;
+  if (raw !== 'on' && raw !== 'off') throw new Error(`${name} must be "on" or "off", got "${env[name]!.trim()}"`);
+  return raw === 'on';
+}
+
 export function loadConfig(env: NodeJS.ProcessEnv = process.env, cwd: string = process.cwd()): Config {
   const dataDir = env.DATA_DIR?.trim() || '.data';
   return {
@@ -42,5 +52,6 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env, cwd: string = p
     staticDir: env.STATIC_DIR?.trim() ? path.resolve(cwd, env.STATIC_DIR.trim()) : undefined,
     limits: limitsFromEnv(env),
     sessions: sessionLifetimeFromEnv(env),
+    devRoutes: readSwitch(env, 'DEV_ROUTES', true),
   };
 }

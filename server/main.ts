@@ -10,6 +10,7 @@ const app = buildServer({
   logRequests: true,
   limits: config.limits,
   sessions: config.sessions,
+  devRoutes: config.devRoutes,
 });
 
 try {

@@ -146,10 +146,9 @@ forEachLanguage(({ language, texts, lang }) => {
     await expect(toast(app, 'success').last()).toHaveText(lang === 'en' ? 'Left the circle' : '已退出圈子');
     await expect(screen.getByTestId('circle-join')).toHaveCount(2);
     const sent = (await service.requests()).filter((r) => r.path === 'group_user');
-    // A DELETE carries its fields in the query.
-    expect(sent.map((r) => [r.method, String((r.body ?? r.query).group_id)])).toEqual([
-      ['POST', String(BUSY_CIRCLE)],
-      ['DELETE', String(BUSY_CIRCLE)],
+    expect(sent.map((r) => [r.method, r.body])).toEqual([
+      ['POST', { group_id: BUSY_CIRCLE }],
+      ['DELETE', { group_id: BUSY_CIRCLE }],
     ]);
   });
 

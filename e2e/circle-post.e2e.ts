@@ -144,3 +144,42 @@ forEachLanguage(({ language, texts }) => {
     expect(avatar?.width).toBeCloseTo(rpx(80), 0);
   });
 });
+
+// The texts do not matter here, only what travels: one language is enough.
+test('every mark taken back sends its fields as the body of a DELETE, none in the query', async ({ app, service, signedIn }) => {
+  expect(signedIn.token).not.toBe('');
+  const { long } = await posts(service);
+  const comment = (await callService<CommentPage>(service, 'GET', 'trends_comment_list', { query: { trends_id: long.id, review: 2 } })).data.lists[0]!;
+  const start = (await service.requests()).length;
+
+  await app.goto(`/trends_detail?a=${long.id}`);
+  await expect(detail(app)).toHaveAttribute('data-face', 'loaded');
+  // Each mark given, then taken back: the control turns back only once the service agreed.
+  for (const control of [
+    screen(app).getByTestId('trend-like'),
+    screen(app).getByTestId('trend-favourite'),
+    detail(app).getByTestId('comment-item').first().getByTestId('comment-like'),
+  ]) {
+    await control.click();
+    await expect(control).toHaveAttribute('data-on', 'true');
+    await control.click();
+    await expect(control).toHaveAttribute('data-on', 'false');
+  }
+
+  // A circle of the seed that a new account has not joined.
+  const CIRCLE = 2;
+  await app.goto(`/group_detail?a=${CIRCLE}`);
+  const header = shown(app).getByTestId('circle-header');
+  await header.getByTestId('circle-join').click();
+  await expect(header.getByTestId('circle-joined')).toBeVisible();
+  await header.getByTestId('circle-joined').click();
+  await expect(header.getByTestId('circle-join')).toBeVisible();
+
+  const deletes = (await service.requests()).slice(start).filter((r) => r.method === 'DELETE');
+  expect(deletes.map((r) => [r.path, r.query, r.body])).toEqual([
+    ['trends_praise', {}, { trends_id: long.id }],
+    ['trends_collect', {}, { trends_id: long.id }],
+    ['trends_comment_praise', {}, { comment_id: comment.id }],
+    ['group_user', {}, { group_id: CIRCLE }],
+  ]);
+});

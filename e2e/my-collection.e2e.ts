@@ -242,7 +242,7 @@ forEachLanguage(({ language, texts }) => {
     await expect(cards(app)).toHaveCount(15);
     await favourite.click();
     await expect(favourite).toHaveText(texts.cancel_favorite);
-    expect((await sent(service, since, 'trends_collect', 'DELETE')).map((r) => r.query)).toEqual([{ trends_id: String(posts[0].id) }]);
+    expect((await sent(service, since, 'trends_collect', 'DELETE')).map((r) => [r.query, r.body])).toEqual([[{}, { trends_id: posts[0].id }]]);
     expect((await sent(service, since, 'trends_collect', 'POST')).map((r) => r.body)).toEqual([{ trends_id: posts[0].id, group_id: posts[0].group_id }]);
 
     await first.scrollIntoViewIfNeeded();

@@ -21,6 +21,8 @@ const TEST_SETTINGS: Record<string, string> = {
   RATE_LIMIT_WRITE_MAX: '1000000000',
   SIGNIN_LOCK_FAILURES: '1000000000',
   MAIL_CODE_RESEND_SECONDS: String(MAIL_CODE_RESEND_SECONDS),
+  // The tests read the outbox and the request log, whatever the shell that runs them says.
+  DEV_ROUTES: 'on',
 };
 
 export interface StandIn {

@@ -45,10 +45,13 @@ function asFields(value: unknown): Fields {
   return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Fields) : {};
 }
 
-/** GET and DELETE carry their fields in the query string, POST and PUT in the body. */
+/**
+ * A read carries its fields in the query string; POST, PUT and DELETE in the body, and only
+ * there, as a production service reads them.
+ */
 export function requestFields(request: FastifyRequest): Fields {
   const m = request.method;
-  return asFields(m === 'GET' || m === 'HEAD' || m === 'DELETE' ? request.query : request.body);
+  return asFields(m === 'GET' || m === 'HEAD' ? request.query : request.body);
 }
 
 export function headerText(request: FastifyRequest, name: string): string {

@@ -61,15 +61,15 @@ describe('request fields', () => {
     expect(JSON.parse(res.text).data).toEqual(expected);
   });
 
-  it('GET and DELETE read the query, POST and PUT the body', async () => {
+  it('GET reads the query; POST, PUT and DELETE read the body and nothing of the query', async () => {
     await echoServer();
     const url = `${server.base}${API_PREFIX}echo?from=query`;
     const init = (method: string) => ({
       method,
       headers: { 'content-type': 'application/json' },
-      body: method === 'GET' || method === 'DELETE' ? undefined : '{"from":"body"}',
+      body: method === 'GET' ? undefined : '{"from":"body"}',
     });
-    for (const [method, from] of [['GET', 'query'], ['DELETE', 'query'], ['POST', 'body'], ['PUT', 'body']]) {
+    for (const [method, from] of [['GET', 'query'], ['DELETE', 'body'], ['POST', 'body'], ['PUT', 'body']]) {
       const res = (await (await fetch(url, init(method!))).json()) as { data: unknown };
       expect(res.data, method).toEqual({ from });
     }
@@ -354,6 +354,56 @@ describe('/dev routes', () => {
     await echoServer();
     const res = await server.app.inject({ method: 'GET', url: '/dev/anything', remoteAddress: '192.168.1.20' });
     expect(res.statusCode).toBe(403);
+  });
+
+  // A proxy on this machine calls from loopback for whoever it serves: its headers give it away.
+  it.each([
+    ['Forwarded', { forwarded: 'for=203.0.113.5;proto=https' }],
+    ['Forwarded naming loopback', { forwarded: 'for=127.0.0.1' }],
+    ['X-Forwarded-For', { 'x-forwarded-for': '203.0.113.5' }],
+    ['X-Forwarded-For naming loopback', { 'x-forwarded-for': '127.0.0.1' }],
+    ['X-Real-IP', { 'x-real-ip': '203.0.113.5' }],
+    ['X-Forwarded-Proto alone', { 'x-forwarded-proto': 'https' }],
+  ])('refuse a loopback caller that carries %s', async (_label, headers) => {
+    await echoServer();
+    server.app.ctx.outbox.send({ to: 'a@example.cn', subject: 'Code', text: '123456', code: '123456' });
+    for (const [method, url] of [['GET', '/dev/outbox?email=a@example.cn'], ['GET', '/dev/requests'], ['DELETE', '/dev/outbox'], ['GET', '/%64ev/outbox']] as const) {
+      const res = await server.app.inject({ method, url, remoteAddress: '127.0.0.1', headers });
+      expect(res.statusCode, `${method} ${url}`).toBe(403);
+      expect(res.body).not.toContain('123456');
+    }
+    // Nothing was cleared, and the same caller without the header is answered.
+    const direct = await server.app.inject({ method: 'GET', url: '/dev/outbox?email=a@example.cn', remoteAddress: '127.0.0.1' });
+    expect(direct.statusCode).toBe(200);
+    expect(direct.body).toContain('123456');
+  });
+});
+
+describe('/dev routes switched off', () => {
+  it('answer every /dev path 404, as an unknown path, from loopback and elsewhere; the rest works', async () => {
+    await echoServer({ devRoutes: false });
+    server.app.ctx.outbox.send({ to: 'a@example.cn', subject: 'Code', text: '123456', code: '123456' });
+    const unknown = await server.app.inject({ method: 'GET', url: '/upload/no/such/thing', headers: { lang: 'en' } });
+    expect(unknown.statusCode).toBe(404);
+    const paths = [
+      ['GET', '/dev/outbox?email=a@example.cn'],
+      ['GET', '/dev/requests'],
+      ['DELETE', '/dev/outbox'],
+      ['POST', '/dev/fail'],
+      ['POST', '/dev/populate'],
+      ['GET', '/dev'],
+      ['GET', '/dev/'],
+      ['GET', '/%64ev/outbox'],
+    ] as const;
+    for (const remoteAddress of ['127.0.0.1', '192.168.1.20']) {
+      for (const [method, url] of paths) {
+        const res = await server.app.inject({ method, url, remoteAddress, headers: { lang: 'en', 'content-type': 'application/json' }, payload: method === 'POST' ? '{"path":"echo"}' : undefined });
+        expect(res.statusCode, `${method} ${url} from ${remoteAddress}`).toBe(404);
+        expect({ ...res.json(), time: 0 }, `${method} ${url}`).toEqual({ ...unknown.json(), time: 0 });
+      }
+    }
+    expect(server.app.ctx.outbox.forAddress('a@example.cn')).toHaveLength(1);
+    expect(await server.call('GET', 'echo', { fields: { a: '1' } })).toMatchObject({ code: 1, data: { a: '1' } });
   });
 });
 

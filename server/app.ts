@@ -3,11 +3,12 @@ import path from 'node:path';
 import type { Socket } from 'node:net';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { apiName, headerText, isApiPath, pathOf } from './api.js';
+import { DEFAULT_SESSION_LIFETIME, setSessionLifetime, type SessionLifetime } from './auth.js';
 import { say, sayText, type Text2 } from './locale.js';
 import { registerAnswerCompression } from './compression.js';
 import type { AppContext } from './context.js';
 import { openDatabase } from './db.js';
-import { isDevPath, isLoopbackAddress, registerDevRoutes, takeInjectedFailure } from './dev.js';
+import { carriesForwarding, isDevPath, isLoopbackAddress, registerDevRoutes, takeInjectedFailure } from './dev.js';
 import { fail } from './envelope.js';
 import { createAccountLock, DEFAULT_LIMITS, registerRateLimits, type Limits } from './limits.js';
 import { createOutbox } from './outbox.js';
@@ -30,6 +31,10 @@ export interface BuildServerOptions {
   limits?: Partial<Limits>;
   /** Time-outs and the connection cap; what is left out keeps its default. */
   timeouts?: Partial<ServerTimeouts>;
+  /** How long a sign-in lasts; what is left out keeps its default. */
+  sessions?: Partial<SessionLifetime>;
+  /** Serve /dev/* (the outbox, the request log, …); off, they are unknown paths. On unless false. */
+  devRoutes?: boolean;
 }
 
 /** How long a caller may hold a socket without finishing, so held sockets never starve the rest. */
@@ -188,6 +193,7 @@ export function buildServer(options: BuildServerOptions): FastifyInstance {
   const staticDir = path.resolve(options.staticDir ?? DEFAULT_STATIC_DIR);
 
   const db = openDatabase(dataDir);
+  setSessionLifetime(db, { ...DEFAULT_SESSION_LIFETIME, ...options.sessions });
   const limits: Limits = { ...DEFAULT_LIMITS, ...options.limits };
   const ctx: AppContext = {
     limits,
@@ -234,14 +240,20 @@ export function buildServer(options: BuildServerOptions): FastifyInstance {
     done(null, parseFormFields(body as string));
   });
 
-  // --- /dev/* answers only this machine, whatever route it is. The route the router matched
-  // counts as well as the raw path: it decodes escapes, so "/%64ev/outbox" is "/dev/outbox".
-  app.addHook('onRequest', async (request, reply) => {
-    const dev = isDevPath(pathOf(request.url)) || isDevPath(request.routeOptions.url ?? '');
-    if (dev && !isLoopbackAddress(request.socket.remoteAddress)) {
-      return reply.code(403).send({ error: 'Development routes answer only loopback clients' });
-    }
-  });
+  // --- /dev/* answers only this machine's own user, whatever route it is: a loopback socket,
+  // and no proxy in between (a proxy on this machine calls from loopback too, for anyone).
+  const devRoutes = options.devRoutes ?? true;
+  if (devRoutes) {
+    app.addHook('onRequest', async (request, reply) => {
+      if (!isDevPath(pathOf(request.url)) && !isDevPath(request.routeOptions.url ?? '')) return;
+      if (!isLoopbackAddress(request.socket.remoteAddress)) {
+        return reply.code(403).send({ error: 'Development routes answer only loopback clients' });
+      }
+      if (carriesForwarding(request.headers)) {
+        return reply.code(403).send({ error: 'Development routes never answer through a proxy' });
+      }
+    });
+  }
 
   registerRateLimits(app, limits);
 
@@ -313,7 +325,7 @@ export function buildServer(options: BuildServerOptions): FastifyInstance {
   // --- routes
   for (const registerRoutes of ROUTE_GROUPS) registerRoutes(app, ctx);
   registerMediaRoutes(app);
-  registerDevRoutes(app, ctx);
+  if (devRoutes) registerDevRoutes(app, ctx);
 
   return app;
 }

@@ -6,12 +6,15 @@ import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
 import {
   hashPassword,
   hashToken,
+  isLiveSession,
   issueToken,
   revokeAllTokens,
   revokeToken,
+  sessionIdForToken,
   userForToken,
   userRoute,
   verifyPassword,
+  type SessionLifetime,
 } from './auth.js';
 import { DB_FILE_NAME } from './db.js';
 import { ok } from './envelope.js';
@@ -102,6 +105,67 @@ describe('tokens', () => {
     expect(userForToken(db, a2)).toBeNull();
     expect(userForToken(db, a3)).toBeNull();
     expect(userForToken(db, b.token)?.id).toBe(b.user.id);
+  });
+});
+
+describe('sessions end', () => {
+  let server: TestServer;
+  afterEach(async () => server?.close());
+
+  const DAY = 24 * 60 * 60;
+  const now = () => Math.floor(Date.now() / 1000);
+
+  /** Puts a token's sign-in and last use this many days back, as time would. */
+  function age(token: string, { signedIn, used }: { signedIn: number; used: number }): void {
+    server.app.ctx.db
+      .prepare('UPDATE tokens SET created_at = ?, last_used_at = ? WHERE token_hash = ?')
+      .run(now() - Math.round(signedIn * DAY), now() - Math.round(used * DAY), hashToken(token));
+  }
+
+  const lastUse = (token: string) =>
+    (server.app.ctx.db.prepare('SELECT last_used_at AS at FROM tokens WHERE token_hash = ?').get(hashToken(token)) as { at: number }).at;
+
+  const SHORT: Partial<SessionLifetime> = { idleDays: 2, maxDays: 5 };
+  it.each<[string, 'signs in' | 'is refused', { signedIn: number; used: number }, Partial<SessionLifetime>?]>([
+    ['unused for just over 30 days', 'is refused', { signedIn: 31, used: 30.01 }],
+    ['used an hour ago, signed in just over 90 days ago', 'is refused', { signedIn: 90.01, used: 1 / 24 }],
+    ['used 29 days ago, signed in 89 days ago', 'signs in', { signedIn: 89, used: 29 }],
+    ['unused for 3 days, with an idle time of 2 days', 'is refused', { signedIn: 3, used: 3 }, SHORT],
+    ['used today, signed in 6 days ago, with a lifetime of 5 days', 'is refused', { signedIn: 6, used: 0.5 }, SHORT],
+    ['used yesterday, signed in 4 days ago, within 2 and 5 days', 'signs in', { signedIn: 4, used: 1 }, SHORT],
+  ])('a token %s %s', async (_label, outcome, ago, sessions) => {
+    const live = outcome === 'signs in';
+    server = await startServer(sessions === undefined ? {} : { sessions });
+    const db = server.app.ctx.db;
+    const { user, token } = await signedInUser(server.app);
+    const sessionId = sessionIdForToken(db, token)!;
+    age(token, ago);
+    const answer = await server.call('GET', 'login_user_info', { token });
+    if (live) {
+      expect(answer).toMatchObject({ code: 1, data: { id: user.id } });
+    } else {
+      // The forced log-out, as for a token nobody knows.
+      expect(answer).toEqual({ code: 0, msg: expect.any(String), time: expect.any(Number), type: 're_login' });
+      expect(userForToken(db, token)).toBeNull();
+      expect(sessionIdForToken(db, token)).toBeNull();
+    }
+    // What was handed out under the session (upload and lesson addresses) ends with it.
+    expect(isLiveSession(db, sessionId, user.id)).toBe(live);
+  });
+
+  it('a use restarts the idle time, recorded at most once an hour so reads do not write on every request', async () => {
+    server = await startServer();
+    const { token } = await signedInUser(server.app);
+    age(token, { signedIn: 40, used: 50 / (24 * 60) });
+    const recorded = lastUse(token);
+    expect(await server.call('GET', 'login_user_info', { token })).toMatchObject({ code: 1 });
+    expect(lastUse(token)).toBe(recorded);
+
+    age(token, { signedIn: 40, used: 29.9 });
+    expect(await server.call('GET', 'login_user_info', { token })).toMatchObject({ code: 1 });
+    expect(lastUse(token)).toBeGreaterThanOrEqual(now() - 5);
+    // Signed in 40 days ago, but used just now: it stays signed in.
+    expect(await server.call('GET', 'login_user_info', { token })).toMatchObject({ code: 1 });
   });
 });
 

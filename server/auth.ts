@@ -65,10 +65,12 @@ export function hashToken(token: string): string {
 
 export function issueToken(db: DB, userId: number): string {
   const token = crypto.randomBytes(32).toString('base64url');
-  db.prepare('INSERT INTO tokens (token_hash, user_id, created_at, revoked) VALUES (?, ?, ?, 0)').run(
+  const now = unixTime();
+  db.prepare('INSERT INTO tokens (token_hash, user_id, created_at, last_used_at, revoked) VALUES (?, ?, ?, ?, 0)').run(
     hashToken(token),
     userId,
-    unixTime(),
+    now,
+    now,
   );
   return token;
 }
@@ -91,26 +93,70 @@ export function tokenFromRequest(req: FastifyRequest): string | null {
   return token;
 }
 
-export function userForToken(db: DB, token: string): User | null {
+// ---------------------------------------------------------------------------
+// Sessions end: a token left unused for the idle time stops counting, and so does any token once
+// the absolute lifetime since its sign-in has passed, however often it was used.
+
+export interface SessionLifetime {
+  idleDays: number;
+  maxDays: number;
+}
+
+export const DEFAULT_SESSION_LIFETIME: SessionLifetime = { idleDays: 30, maxDays: 90 };
+
+/**
+ * How stale the recorded last use may get before a use writes it again: a page of reads then
+ * writes once, not on every request, and the idle time is still counted to within this.
+ */
+export const LAST_USE_PRECISION_SECONDS = 60 * 60;
+
+const DAY_SECONDS = 24 * 60 * 60;
+
+// The lifetime is a setting of the service that opened this database. Kept beside the
+// connection, so every module that checks a token applies it without passing it along.
+const lifetimes = new WeakMap<DB, SessionLifetime>();
+
+export function setSessionLifetime(db: DB, lifetime: SessionLifetime): void {
+  lifetimes.set(db, lifetime);
+}
+
+const LIVE = 'revoked = 0 AND created_at > @signedInAfter AND last_used_at > @usedAfter';
+
+function liveBounds(db: DB, now: number): { signedInAfter: number; usedAfter: number } {
+  const { idleDays, maxDays } = lifetimes.get(db) ?? DEFAULT_SESSION_LIFETIME;
+  return { signedInAfter: now - maxDays * DAY_SECONDS, usedAfter: now - idleDays * DAY_SECONDS };
+}
+
+/** The live session of a token, whose use this is. */
+function liveSession(db: DB, token: string): { id: number; user_id: number } | null {
+  const now = unixTime();
   const row = db
-    .prepare(
-      `SELECT users.* FROM tokens JOIN users ON users.id = tokens.user_id
-       WHERE tokens.token_hash = ? AND tokens.revoked = 0`,
-    )
-    .get(hashToken(token)) as User | undefined;
-  return row ?? null;
+    .prepare(`SELECT rowid AS id, user_id, last_used_at FROM tokens WHERE token_hash = @hash AND ${LIVE}`)
+    .get({ hash: hashToken(token), ...liveBounds(db, now) }) as { id: number; user_id: number; last_used_at: number } | undefined;
+  if (row === undefined) return null;
+  if (now - row.last_used_at >= LAST_USE_PRECISION_SECONDS) {
+    db.prepare('UPDATE tokens SET last_used_at = ? WHERE rowid = ?').run(now, row.id);
+  }
+  return row;
+}
+
+export function userForToken(db: DB, token: string): User | null {
+  const session = liveSession(db, token);
+  if (session === null) return null;
+  return (db.prepare('SELECT * FROM users WHERE id = ?').get(session.user_id) as User | undefined) ?? null;
 }
 
 /** The row id of a live session, for things handed out under it (upload tokens) that must end with it. */
 export function sessionIdForToken(db: DB, token: string): number | null {
-  const row = db.prepare('SELECT rowid AS id FROM tokens WHERE token_hash = ? AND revoked = 0').get(hashToken(token)) as
-    | { id: number }
-    | undefined;
-  return row?.id ?? null;
+  return liveSession(db, token)?.id ?? null;
 }
 
 export function isLiveSession(db: DB, sessionId: number, userId: number): boolean {
-  return db.prepare('SELECT 1 FROM tokens WHERE rowid = ? AND user_id = ? AND revoked = 0').get(sessionId, userId) !== undefined;
+  return (
+    db
+      .prepare(`SELECT 1 FROM tokens WHERE rowid = @sessionId AND user_id = @userId AND ${LIVE}`)
+      .get({ sessionId, userId, ...liveBounds(db, unixTime()) }) !== undefined
+  );
 }
 
 export function userFromRequest(db: DB, req: FastifyRequest): User | null {

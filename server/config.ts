@@ -1,5 +1,6 @@
 import path from 'node:path';
-import { limitsFromEnv, type Limits } from './limits.js';
+import { DEFAULT_SESSION_LIFETIME, type SessionLifetime } from './auth.js';
+import { limitsFromEnv, wholeNumberSetting, type Limits } from './limits.js';
 
 export interface Config {
   /** Always loopback: the stand-in holds throwaway accounts and must not be reachable from the network. */
@@ -11,6 +12,9 @@ export interface Config {
   /** The built app it serves; unset, the repository's dist/. */
   staticDir?: string;
   limits: Limits;
+  sessions: SessionLifetime;
+  /** /dev/* on; DEV_ROUTES=off for any deployment that someone other than this machine's user can reach. */
+  devRoutes: boolean;
 }
 
 function readPort(env: NodeJS.ProcessEnv, name: string, fallback: number): number {
@@ -22,6 +26,22 @@ function readPort(env: NodeJS.ProcessEnv, name: string, fallback: number): numbe
   return port;
 }
 
+/** Days, at least one: a lifetime of 0 would sign everybody out on their next request. */
+export function sessionLifetimeFromEnv(env: NodeJS.ProcessEnv): SessionLifetime {
+  return {
+    idleDays: wholeNumberSetting(env, 'SESSION_IDLE_DAYS', 1) ?? DEFAULT_SESSION_LIFETIME.idleDays,
+    maxDays: wholeNumberSetting(env, 'SESSION_MAX_DAYS', 1) ?? DEFAULT_SESSION_LIFETIME.maxDays,
+  };
+}
+
+/** Only "on" or "off": a misspelt "off" must not leave the mail codes readable. */
+function readSwitch(env: NodeJS.ProcessEnv, name: string, fallback: boolean): boolean {
+  const raw = env[name]?.trim().toLowerCase();
+  if (raw === undefined || raw === '') return fallback;
+  if (raw !== 'on' && raw !== 'off') throw new Error(`${name} must be "on" or "off", got "${env[name]!.trim()}"`);
+  return raw === 'on';
+}
+
 export function loadConfig(env: NodeJS.ProcessEnv = process.env, cwd: string = process.cwd()): Config {
   const dataDir = env.DATA_DIR?.trim() || '.data';
   return {
@@ -31,5 +51,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env, cwd: string = p
     dataDir: path.resolve(cwd, dataDir),
     staticDir: env.STATIC_DIR?.trim() ? path.resolve(cwd, env.STATIC_DIR.trim()) : undefined,
     limits: limitsFromEnv(env),
+    sessions: sessionLifetimeFromEnv(env),
+    devRoutes: readSwitch(env, 'DEV_ROUTES', true),
   };
 }

@@ -1,7 +1,9 @@
 // @vitest-environment node
+import path from 'node:path';
 import Database from 'better-sqlite3';
 import { afterAll, describe, expect, it } from 'vitest';
-import { MIGRATIONS, SEED_STEPS, cacheStatements, migrate, openDatabase, prepareOwn, schemaVersion, type DB } from './db.js';
+import { hashToken, userForToken } from './auth.js';
+import { DB_FILE_NAME, MIGRATIONS, SEED_STEPS, cacheStatements, migrate, openDatabase, prepareOwn, schemaVersion, type DB } from './db.js';
 import { createRng, runSeed, type SeedStep } from './seed.js';
 import { removeTempDirs, tempDir } from './testkit.js';
 import { createUser } from './users.js';
@@ -61,6 +63,28 @@ describe('migrate', () => {
     expect(() => migrate(db, ['CREATE TABLE half (x); THIS IS NOT SQL;'])).toThrow();
     expect(schemaVersion(db)).toBe(0);
     expect(db.prepare("SELECT count(*) AS n FROM sqlite_master WHERE name = 'half'").get()).toEqual({ n: 0 });
+  });
+
+  it('keeps the sign-ins of a folder from before last uses were kept, each counting from its sign-in', () => {
+    const dir = tempDir();
+    const early = new Database(path.join(dir, DB_FILE_NAME));
+    migrate(early, MIGRATIONS.slice(0, MIGRATIONS.findIndex((step) => step.includes('last_used_at'))));
+    runSeed(early, SEED_STEPS);
+    const user = createUser(early, { email: 'early@example.cn' });
+    const daysAgo = (days: number) => Math.floor(Date.now() / 1000) - days * 24 * 60 * 60;
+    const signIn = early.prepare('INSERT INTO tokens (token_hash, user_id, created_at, revoked) VALUES (?, ?, ?, 0)');
+    signIn.run(hashToken('signed-in-10-days-ago'), user.id, daysAgo(10));
+    signIn.run(hashToken('signed-in-40-days-ago'), user.id, daysAgo(40));
+    early.close();
+
+    const db = openDatabase(dir);
+    try {
+      expect(userForToken(db, 'signed-in-10-days-ago')?.id).toBe(user.id);
+      // Not used since: past the idle time of 30 days.
+      expect(userForToken(db, 'signed-in-40-days-ago')).toBeNull();
+    } finally {
+      db.close();
+    }
   });
 
   it('refuses a database written by a newer version', () => {

@@ -68,6 +68,11 @@ export const MIGRATIONS: readonly string[] = [
   `,
   // Each module's first schema. Later changes append new entries at the end of this list.
   ...MODULES.map((module) => module.schema),
+  // Sessions end when left unused: a token remembers its last use. One from before counts from its sign-in.
+  `
+  ALTER TABLE tokens ADD COLUMN last_used_at INTEGER NOT NULL DEFAULT 0;
+  UPDATE tokens SET last_used_at = created_at;
+  `,
 ];
 
 /** Modules seed in list order, so later ones may refer to what earlier ones created. */

@@ -1,3 +1,4 @@
+import type { IncomingHttpHeaders } from 'node:http';
 import net from 'node:net';
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from './context.js';
@@ -8,8 +9,25 @@ import { publishRelease } from './modules/content/versions.js';
 
 export const DEV_PREFIX = '/dev/';
 
+const namesDev = (pathname: string) => pathname === '/dev' || pathname.startsWith(DEV_PREFIX);
+
+/** Also in escapes ("/%64ev/outbox"): the router decodes them before it matches a route. */
 export function isDevPath(pathname: string): boolean {
-  return pathname === '/dev' || pathname.startsWith(DEV_PREFIX);
+  if (namesDev(pathname)) return true;
+  if (!pathname.includes('%')) return false;
+  try {
+    return namesDev(decodeURIComponent(pathname));
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * A header that a proxy adds on the way in. With one, whoever asks is the proxy's caller, not
+ * this machine's user, even though the socket is loopback.
+ */
+export function carriesForwarding(headers: IncomingHttpHeaders): boolean {
+  return Object.keys(headers).some((name) => name === 'forwarded' || name === 'x-real-ip' || name.startsWith('x-forwarded-'));
 }
 
 /**
@@ -45,7 +63,7 @@ export function takeInjectedFailure(ctx: AppContext, apiPath: string): boolean {
   return true;
 }
 
-/** Development helpers for tests and for looking behind the app's back. Loopback-only (see app.ts). */
+/** Development helpers for tests and for looking behind the app's back. Loopback-only, never through a proxy (see app.ts). */
 export function registerDevRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.get('/dev/requests', async () => ctx.requestLog.list());
   app.delete('/dev/requests', async () => {

@@ -55,14 +55,20 @@ export const TEST_LIMITS: Limits = {
   anonymousWritesPerHour: 1e9,
 };
 
+/** The whole number a setting holds, undefined when unset; anything else stops the start. */
+export function wholeNumberSetting(env: NodeJS.ProcessEnv, name: string, least = 0): number | undefined {
+  const raw = env[name]?.trim();
+  if (raw === undefined || raw === '') return undefined;
+  if (!/^\d{1,10}$/.test(raw)) throw new Error(`${name} must be a whole number, got "${raw}"`);
+  const value = Number(raw);
+  if (value < least) throw new Error(`${name} must be at least ${least}, got ${value}`);
+  return value;
+}
+
 export function limitsFromEnv(env: NodeJS.ProcessEnv): Limits {
   const limits = { ...DEFAULT_LIMITS };
   for (const key of Object.keys(LIMIT_SETTINGS) as (keyof Limits)[]) {
-    const name = LIMIT_SETTINGS[key];
-    const raw = env[name]?.trim();
-    if (raw === undefined || raw === '') continue;
-    if (!/^\d{1,10}$/.test(raw)) throw new Error(`${name} must be a whole number, got "${raw}"`);
-    limits[key] = Number(raw);
+    limits[key] = wholeNumberSetting(env, LIMIT_SETTINGS[key]) ?? limits[key];
   }
   return limits;
 }

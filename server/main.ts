@@ -4,7 +4,14 @@ import { loadConfig } from './config.js';
 import { pushIntervalFromEnv, startNewsPush } from './modules/content/index.js';
 
 const config = loadConfig();
-const app = buildServer({ dataDir: config.dataDir, staticDir: config.staticDir, logRequests: true, limits: config.limits });
+const app = buildServer({
+  dataDir: config.dataDir,
+  staticDir: config.staticDir,
+  logRequests: true,
+  limits: config.limits,
+  sessions: config.sessions,
+  devRoutes: config.devRoutes,
+});
 
 try {
   await app.listen({ host: config.host, port: config.port });

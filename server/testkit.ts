@@ -61,7 +61,7 @@ export async function startServer(
     if (o.token !== undefined) headers.authorization = o.token;
     let url = base + API_PREFIX + name;
     let body: string | undefined;
-    if (method === 'GET' || method === 'DELETE') {
+    if (method === 'GET') {
       const qs = new URLSearchParams(
         Object.entries(o.fields ?? {}).map(([k, v]): [string, string] => [k, String(v)]),
       ).toString();

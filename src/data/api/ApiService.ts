@@ -36,7 +36,8 @@ export abstract class ApiService {
     return (await this.client.put<ActionAnswer>(path, data)).data;
   }
 
+  /** Its fields travel as the body, in the same JSON as POST and PUT: a service reads them only there. */
   protected async delete(path: string, data: RequestMap): Promise<ActionAnswer> {
-    return (await this.client.delete<ActionAnswer>(path, { params: data })).data;
+    return (await this.client.delete<ActionAnswer>(path, { data })).data;
   }
 }

@@ -81,7 +81,7 @@ describe('the road of a request', () => {
   });
 
   it.each([
-    ['DELETE carries its map as query and has no body', (c: CircleService) => c.deleteTrendsPraise({ trends_id: 5 }), 'DELETE', '/index.php/index/trends_praise?trends_id=5', ''],
+    ['DELETE carries its map as the body, none in the query', (c: CircleService) => c.deleteTrendsPraise({ trends_id: 5 }), 'DELETE', '/index.php/index/trends_praise', '{"trends_id":5}'],
     ['POST carries its map as the body', (c: CircleService) => c.postTrendsPraise({ trends_id: 5, trends_uid: 2 }), 'POST', '/index.php/index/trends_praise', '{"trends_id":5,"trends_uid":2}'],
   ])('%s', async (_, call, method, url, body) => {
     await call(new CircleService());

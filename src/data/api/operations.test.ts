@@ -273,7 +273,7 @@ describe('endpoint operations', () => {
     expect(request.method).toBe(operation.verb);
     expect(request.path).toBe(`/index.php/index/${operation.path}`);
     const sent = operation.send ?? {};
-    if (operation.verb === 'POST' || operation.verb === 'PUT') {
+    if (operation.verb !== 'GET') {
       // The map travels as the body, in the client's JSON encoding; nothing in the query.
       expect(request.query).toEqual([]);
       if (operation.send === undefined) expect(request.body).toBe('');
@@ -282,7 +282,7 @@ describe('endpoint operations', () => {
         expect(request.contentType).toMatch(/^application\/json/);
       }
     } else {
-      // Reads and deletes carry the map as query parameters, in order, and have no body.
+      // Reads carry the map as query parameters, in order, and have no body.
       expect(request.query).toEqual(asText(sent));
       expect(request.body).toBe('');
     }

@@ -163,3 +163,44 @@ describe('every read of the app against the stand-in', () => {
     expect(typeof token.data).toBe('string');
   });
 });
+
+describe('every take-back of the app against the stand-in', () => {
+  const count = (sql: string, ...params: unknown[]) => (server.app.ctx.db.prepare(sql).get(...params) as { n: number }).n;
+  const me = () => (server.app.ctx.db.prepare("SELECT id FROM users WHERE email = 'reader@example.org'").get() as { id: number }).id;
+  const approvedComment = () =>
+    (server.app.ctx.db.prepare('SELECT id FROM trends_comments WHERE review = 2 AND pid = 0 ORDER BY id LIMIT 1').get() as { id: number }).id;
+
+  // Each is given, then taken back through the app's own service object: the service must find
+  // the fields where the app put them, or the mark stays.
+  it.each([
+    [
+      'unlike',
+      () => s.circle.postTrendsPraise({ trends_id: Number(ids.trends), trends_uid: 0 }),
+      () => s.circle.deleteTrendsPraise({ trends_id: Number(ids.trends) }),
+      () => count('SELECT COUNT(*) AS n FROM trends_praises WHERE trends_id = ? AND uid = ?', ids.trends, me()),
+    ],
+    [
+      'unfavourite',
+      () => s.circle.postTrendsCollect({ trends_id: Number(ids.trends), group_id: 1 }),
+      () => s.circle.deleteTrendsCollect({ trends_id: Number(ids.trends) }),
+      () => count('SELECT COUNT(*) AS n FROM trends_collects WHERE trends_id = ? AND uid = ?', ids.trends, me()),
+    ],
+    [
+      'leave a circle',
+      () => s.circle.postGroupUser({ group_id: 2 }),
+      () => s.circle.deleteGroupUser({ group_id: 2 }),
+      () => count('SELECT COUNT(*) AS n FROM circle_members WHERE group_id = 2 AND uid = ?', me()),
+    ],
+    [
+      'unlike a comment',
+      () => s.circle.postTrendsCommentPraise({ comment_id: approvedComment() }),
+      () => s.circle.deleteTrendsCommentPraise({ comment_id: approvedComment() }),
+      () => count('SELECT COUNT(*) AS n FROM trends_comment_praises WHERE comment_id = ? AND uid = ?', approvedComment(), me()),
+    ],
+  ])('%s undoes what was given', async (_, give, takeBack, marks) => {
+    expect(await give()).toMatchObject({ code: 1 });
+    expect(marks()).toBe(1);
+    expect(await takeBack()).toMatchObject({ code: 1 });
+    expect(marks()).toBe(0);
+  });
+});

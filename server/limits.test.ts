@@ -91,7 +91,8 @@ describe('rate limits per caller', () => {
     expect(Number(refused.retryAfter)).toBeGreaterThan(0);
     // The app itself still loads for the caller the API has refused.
     expect((await fetch(server.base + '/assets/Home-a1b2c3d4.js')).status).toBe(200);
-  });
+    // Some 1,300 requests: a loaded machine needs more than a unit test's usual few seconds.
+  }, 30_000);
 
   it('still counts uploads, which write', async () => {
     const server = await serverWith({ generalPerMinute: 1 });

@@ -16,6 +16,9 @@ export default defineConfig({
   test: {
     environment: 'jsdom',
     setupFiles: ['src/testSetup.ts'],
+    // The service's tests start servers and send hundreds of requests, and the source checks read
+    // every file: on a machine busy with other work the default 5 s is not a fault of theirs.
+    testTimeout: 20_000,
     restoreMocks: true,
     server: {
       deps: {

@@ -220,7 +220,7 @@ function firstLoadChunk(): { plugin: Plugin; test: (id: string) => boolean } {
 
 const firstLoad = firstLoadChunk();
 
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
   plugins: [react(), iconPerModule(), pureStencilClasses(), pureIonicReactClasses(), preloadFirstScreen(), firstLoad.plugin],
   // The same constants are set for the unit tests (vitest.config.ts).
   define: { __APP_VERSION__: JSON.stringify(APP_VERSION) },
@@ -241,6 +241,8 @@ export default defineConfig({
       resolveDependencies: (_file, deps, { hostType }) => (hostType === 'js' ? deps.filter((dep) => dep.endsWith('.css')) : deps),
     },
     chunkSizeWarningLimit: 1500,
+    // The browser tests look up a screen's chunk by its source file, to make its download fail.
+    manifest: mode === 'e2e',
     rolldownOptions: {
       treeshake: {
         moduleSideEffects: (id: string) => !sideEffectFree.some((re) => re.test(id)),
@@ -275,4 +277,4 @@ export default defineConfig({
       },
     },
   },
-});
+}));

@@ -1,6 +1,7 @@
 // Each test gets its own stand-in service on a free port with a fresh, freshly seeded data
 // folder, so tests never see each other's accounts or state. Pages open with Ionic's animations off.
 
+import { readFileSync } from 'node:fs';
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import { en } from '../src/i18n/en';
 import { zh } from '../src/i18n/zh';
@@ -415,6 +416,23 @@ export async function animationsOn(target: Locator): Promise<StartedAnimation[]>
   return target.evaluate((element) =>
     ((window as unknown as { animationLog?: AnimationLog }).animationLog?.entries ?? []).filter((e) => e.element === element).map((e) => e.started),
   );
+}
+
+/** What a screen downloads: the chunk that starts at its source file, and that chunk's style sheets. */
+export interface BuiltChunk {
+  script: string;
+  styles: string[];
+}
+
+/**
+ * The addresses of the chunk that starts at a source file (`src/…/XPage.tsx`), from the manifest
+ * of the browser-test build, so that a test can make that download fail.
+ */
+export function builtChunk(source: string): BuiltChunk {
+  const manifest = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8')) as Record<string, { file: string; css?: string[] }>;
+  const entry = manifest[source];
+  if (!entry) throw new Error(`the build has no chunk that starts at ${source}`);
+  return { script: `/${entry.file}`, styles: (entry.css ?? []).map((file) => `/${file}`) };
 }
 
 export { expect };

@@ -11,13 +11,14 @@ const hooks = (app: Page, call: (h: TestHooks) => unknown) => withTestHooks(app,
 const topScreen = (app: Page): Locator => app.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
 const shellTabs = (app: Page) => app.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden) [data-testid="tab-bar"]').getByRole('tab');
 
-/** The screen shown where no page is: its app bar with a back arrow, and the empty view. */
+/** The screen shown where no page is: its app bar with a back arrow, and the empty view, which offers no retry. */
 async function expectNoPageScreen(app: Page): Promise<Locator> {
   const screen = topScreen(app);
-  await expect(screen.locator('ion-header ion-toolbar')).toBeVisible();
+  await expect(screen.getByRole('banner')).toBeVisible();
   await expect(screen.getByTestId('empty-view')).toBeVisible();
   await expect(screen.getByTestId('empty-view')).toContainText(zh.no_content);
-  const back = screen.locator('ion-back-button');
+  await expect(screen.getByText(zh.screen_load_failed)).toHaveCount(0);
+  const back = screen.getByRole('button', { name: 'back' });
   await expect(back).toBeVisible();
   return back;
 }
@@ -51,12 +52,13 @@ test('a route without a page, pushed from home, shows the app bar and its back a
 test('two routes without a page pushed in turn are two screens, each closed by its arrow', async ({ app }) => {
   await app.goto('/');
   await expect(shellTabs(app).first()).toBeVisible();
-  expect(await hooks(app, (h) => h.open('news_detail', 'a1'))).toBe(true);
+  // The one route still without a page, pushed twice: the second goes under a numbered address.
+  expect(await hooks(app, (h) => h.open('add_cooperate', { id: 1, uid: 1 }))).toBe(true);
   await expectNoPageScreen(app);
-  expect(await hooks(app, (h) => h.open('topic', { id: 3, typename: 'FX' }))).toBe(true);
-  await expect(app).toHaveURL(/\/topic\?a=/);
+  expect(await hooks(app, (h) => h.open('add_cooperate', { id: 2, uid: 2 }))).toBe(true);
+  await expect(app).toHaveURL(/\/add_cooperate\/\d+\?a=.*%3A2/);
   await (await expectNoPageScreen(app)).click();
-  await expect(app).toHaveURL(/\/news_detail\?a=%22a1%22$/);
+  await expect(app).toHaveURL(/\/add_cooperate\?a=.*%3A1/);
   await (await expectNoPageScreen(app)).click();
   await expect(shellTabs(app).first()).toBeVisible();
   await expect(app).toHaveURL(/\/$/);

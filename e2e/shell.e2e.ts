@@ -178,3 +178,34 @@ for (const [screen, path, ready] of [
     expect(undefinedTags).toEqual([]);
   });
 }
+
+test('a tap on the back arrow where a toast lies over it goes through the toast and closes the page', async ({ app }) => {
+  await app.goto('/');
+  await expect(tabs(app).first()).toBeVisible();
+  expect(await hooks(app, (h) => h.open('login'))).toBe(true);
+  const login = app.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
+  const arrow = login.locator('ion-back-button');
+  await expect(arrow).toBeVisible();
+  // Whether the toast was still there when the finger came down, seen by the page itself.
+  await app.evaluate(() => {
+    const seen = window as unknown as { toastAtTap?: string | null };
+    document.addEventListener('touchstart', () => (seen.toastAtTap = document.querySelector('[data-kind="error"]')?.textContent ?? null), { capture: true, once: true });
+  });
+
+  // Without the agreement ticked, the login answers at once with an error toast at the top.
+  await login.getByPlaceholder(zh.please_enter_email_account).fill('someone@example.org');
+  await login.getByPlaceholder(zh.please_enter_password).fill('secret-pass1');
+  await login.getByRole('button', { name: zh.login, exact: true }).click();
+  const toast = app.locator('[data-kind="error"]');
+  await expect(toast).toHaveText(zh.please_read_user_agreement);
+  const [over, under] = [await toast.boundingBox(), await arrow.boundingBox()];
+  if (!over || !under) throw new Error('the toast or the arrow has no box');
+  const top = Math.max(over.y, under.y);
+  const bottom = Math.min(over.y + over.height, under.y + under.height);
+  expect(bottom - top, 'the toast covers part of the arrow').toBeGreaterThan(8);
+  await app.touchscreen.tap(under.x + under.width / 2, (top + bottom) / 2);
+
+  expect(await app.evaluate(() => (window as unknown as { toastAtTap?: string | null }).toastAtTap)).toBe(zh.please_read_user_agreement);
+  await expect(app).toHaveURL(/\/$/);
+  await expect(tabs(app).first()).toBeVisible();
+});

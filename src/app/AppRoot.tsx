@@ -1,6 +1,6 @@
 import { IonApp, IonRouterOutlet, useIonRouter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { lazy, Suspense, useEffect, useMemo, useRef, type ComponentType } from 'react';
+import { Suspense, useEffect, useMemo, useRef, type ComponentType } from 'react';
 import { Route } from 'react-router-dom';
 import { useAppHolders, useLocale } from '../data/holders';
 import { ROUTE_NAMES, setNavigator, type RouteName } from '../data/navigation';
@@ -9,23 +9,13 @@ import { routeObserver } from '../data/routeObserver';
 import { startUpRoot } from '../data/startup';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { Overlays } from '../ui/Overlays';
-import { EmptyView } from '../ui/EmptyView';
+import { lazyScreen } from '../ui/lazyScreen';
+import { RouteFault } from '../ui/RouteFault';
 import { registerLogoutHandler } from './logout';
 import { appRoutes } from './routes';
 import { TabShell } from './TabShell';
 
 let startedUp = false;
-
-// The fault view wears the page shell, whose Ionic components the first screen does not need; it
-// comes with the first fault, and should even that chunk fail, the bare empty view still shows.
-const LazyRouteFault = lazy(() => import('../ui/RouteFault').then((module) => ({ default: module.RouteFault })));
-const routeFault = (
-  <ErrorBoundary fallback={<EmptyView />}>
-    <Suspense fallback={<EmptyView />}>
-      <LazyRouteFault />
-    </Suspense>
-  </ErrorBoundary>
-);
 
 /** Lends the router to code outside components and tells the route observer what moved. */
 function NavigatorBridge({ routes }: { routes: RouteName[] }) {
@@ -58,6 +48,9 @@ function NavigatorBridge({ routes }: { routes: RouteName[] }) {
   return null;
 }
 
+/** In place of a screen that cannot show; the face tells a screen whose code did not arrive from a render fault. */
+const routeFault = (error: unknown) => <RouteFault fault={error} />;
+
 function guarded(Page: ComponentType) {
   return (
     <ErrorBoundary fallback={routeFault}>
@@ -69,7 +62,7 @@ function guarded(Page: ComponentType) {
 }
 
 /** A route without a page yet, or an address of no route: the app bar, a way back, the empty view. */
-const noPage = guarded(LazyRouteFault);
+const noPage = guarded(RouteFault);
 
 /**
  * The version check of every start, once the first frame is drawn. It and the app's update layer
@@ -106,7 +99,7 @@ export function AppRoot() {
   const pages = useMemo(
     () =>
       (Object.entries(appRoutes) as [RouteName, () => Promise<{ default: ComponentType }>][]).map(
-        ([name, load]) => [name, lazy(load)] as const,
+        ([name, load]) => [name, lazyScreen(load)] as const,
       ),
     [],
   );

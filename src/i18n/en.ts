@@ -604,6 +604,7 @@ export const en: Record<TextKey, string> = {
   schedule: 'Schedule',
   score: 'Score Index',
   screen: 'Screen',
+  screen_load_failed: 'This screen could not be loaded. Tap to try again',
   search: 'Search',
   search_broker: 'Enter keywords to search for the broker you want to compare',
   search_index: 'Search Index',

@@ -603,6 +603,7 @@ export const zh = {
   schedule: '课程表',
   score: '评分指数',
   screen: '筛选',
+  screen_load_failed: '页面加载失败，点击重试',
   search: '搜索',
   search_broker: '输入关键词搜索你想要对比的经纪商',
   search_index: '搜索指数',

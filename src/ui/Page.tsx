@@ -1,10 +1,9 @@
 import type { RefresherEventDetail } from '@ionic/core/components';
-import { IonPage } from '@ionic/react';
-import { useContext, useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
-import { EmbeddedPage } from './embeddedPage';
+import type { CSSProperties, ReactNode } from 'react';
 import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from './ionic/pageShell';
 import { lateComponent } from './lateComponent';
 import styles from './Page.module.css';
+import { PageFrame } from './PageFrame';
 import { PageLeaveGuard, useArrowGuard } from './pageLeaveGuard';
 
 export interface PageProps {
@@ -54,42 +53,6 @@ function preloadOnFirstInput(): void {
   for (const type of FIRST_INPUTS) window.addEventListener(type, preload, { capture: true, passive: true });
 }
 if (typeof window !== 'undefined') preloadOnFirstInput();
-
-function PageFrame({ className, style, children }: { className?: string; style?: CSSProperties; children: ReactNode }) {
-  const embedded = useContext(EmbeddedPage);
-  const frame = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    const page = frame.current;
-    if (embedded || !page) return;
-    // Ionic marks a page invisible only when it first mounts. A page it keeps after leaving is
-    // shown again at its next entry before the enter animation has started, a few fully opaque
-    // frames before the fade-in; marked again here, it stays invisible until the animation takes
-    // it over. The mark goes on once the transition has finished with the page, which clears it.
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const left = () => {
-      clearTimeout(timer);
-      timer = setTimeout(() => {
-        if (page.classList.contains('ion-page-hidden')) page.classList.add('ion-page-invisible');
-      }, 0);
-    };
-    page.addEventListener('ionViewDidLeave', left);
-    return () => {
-      page.removeEventListener('ionViewDidLeave', left);
-      clearTimeout(timer);
-    };
-  }, [embedded]);
-  if (embedded)
-    return (
-      <div className={className ? `ion-page ${className}` : 'ion-page'} style={style}>
-        {children}
-      </div>
-    );
-  return (
-    <IonPage ref={frame} className={className} style={style}>
-      {children}
-    </IonPage>
-  );
-}
 
 export interface ScrollPaneProps {
   onRefresh?: () => Promise<unknown>;

@@ -3,9 +3,9 @@
 
 import { IonBackButton as IonBackButtonElement, defineCustomElement as defineBackButton } from '@ionic/core/components/ion-back-button.js';
 import type { Components } from '@ionic/core/components';
-import { NavContext } from '@ionic/react';
 import { createComponent } from '@stencil/react-output-target/runtime';
-import React, { useContext, type MouseEvent } from 'react';
+import React from 'react';
+import { useBackTap } from '../backTap';
 
 type NoEvents = NonNullable<unknown>;
 
@@ -19,14 +19,6 @@ const IonBackButtonInner = /*@__PURE__*/ createComponent<IonBackButtonElement, N
 
 /** The back arrow: back through the app's history, or to `defaultHref` when there is none. */
 export function IonBackButton({ defaultHref, text }: { defaultHref?: string; text?: string }) {
-  const nav = useContext(NavContext);
-  const click = (event: MouseEvent<IonBackButtonElement>) => {
-    if (nav.hasIonicRouter()) {
-      event.stopPropagation();
-      nav.goBack(defaultHref);
-    } else if (defaultHref !== undefined) {
-      window.location.href = defaultHref;
-    }
-  };
+  const click = useBackTap(defaultHref);
   return <IonBackButtonInner defaultHref={defaultHref} text={text} onClick={click} />;
 }

@@ -187,9 +187,9 @@ test('a card opens its broker; coming back shows the same tab and asks nothing',
   await expect(badges(app)).toHaveCount(10);
   await rankings(app).getByTestId('broker-tag').nth(1).click();
   await expect(app).toHaveURL(new RegExp(`/brokers_detail\\?a=${expected.data.lists[1]!.id}$`));
-  // The address changes as the push starts; the rankings hide once it has ended.
-  const back = app.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden) ion-back-button');
-  await expect(back).toHaveCount(1);
+  // The address changes as the push starts: the arrow to tap is the one the broker's page brings.
+  const back = app.locator('ion-router-outlet > .ion-page').filter({ has: app.getByTestId('broker-home') }).locator('ion-back-button');
+  await expect(back).toBeVisible();
   await back.click();
   await expect(app).toHaveURL(/\/ranking\?a=2$/);
   await expect(rankings(app).getByRole('tab').nth(2)).toHaveAttribute('aria-selected', 'true');

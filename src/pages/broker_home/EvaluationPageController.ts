@@ -121,11 +121,12 @@ export class EvaluationPageController extends PageController {
     }
   }
 
+  /** The service toggles the like on its side: a tap while the request is out is ignored. */
   async like(comment: BrokersCommentItem): Promise<void> {
     if (!requireLogin(EVALUATION_ROUTE, this.brokerId)) return;
     try {
-      const answer = await this.brokers.postBrokersCommentLike({ comment_id: comment.id });
-      if (this.disposed) return;
+      const answer = await this.toggles.run(`like:${comment.id}`, () => this.brokers.postBrokersCommentLike({ comment_id: comment.id }));
+      if (!answer || this.disposed) return;
       if (answer.code !== 1) {
         showErrorToast(currentText('like_failed'));
         return;

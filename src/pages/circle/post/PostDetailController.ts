@@ -207,6 +207,7 @@ export class PostDetailController extends PageController {
     const trend = this.trend;
     if (!trend) return Promise.resolve();
     return togglePostMark(this.circle, mark, trend, {
+      toggles: this.toggles,
       login: { type: 'trends_detail', id: this.trendId },
       change: (id, next) => {
         if (this.trend?.id !== id) return;
@@ -222,8 +223,9 @@ export class PostDetailController extends PageController {
     if (!trend || !this.loginFirst()) return;
     const following = trend.is_follow;
     try {
-      const answer = await this.follower.postFollow({ fuid: trend.user?.uid ?? trend.uid, status: following ? 2 : 1 });
-      if (this.disposed) return;
+      // A tap while the request is out is ignored: it would be judged by the state about to change.
+      const answer = await this.toggles.run('follow', () => this.follower.postFollow({ fuid: trend.user?.uid ?? trend.uid, status: following ? 2 : 1 }));
+      if (!answer || this.disposed) return;
       if (answer.code !== 1) return showErrorToast(answerText(answer));
       if (this.trend) this.trend = { ...this.trend, is_follow: !following };
       this.update();
@@ -280,10 +282,12 @@ export class PostDetailController extends PageController {
     if (!this.loginFirst()) return;
     const liking = !item.is_praise;
     try {
-      const answer = liking
-        ? await this.circle.postTrendsCommentPraise({ trends_id: this.trendId, comment_id: item.id, comment_uid: item.uid })
-        : await this.circle.deleteTrendsCommentPraise({ comment_id: item.id });
-      if (this.disposed) return;
+      const answer = await this.toggles.run(`comment-like:${item.id}`, () =>
+        liking
+          ? this.circle.postTrendsCommentPraise({ trends_id: this.trendId, comment_id: item.id, comment_uid: item.uid })
+          : this.circle.deleteTrendsCommentPraise({ comment_id: item.id }),
+      );
+      if (!answer || this.disposed) return;
       if (answer.code !== 1) return showErrorToast(answerText(answer));
       this.changeComment(item.id, (shown) =>
         shown.is_praise === liking ? shown : { ...shown, is_praise: liking, praise_num: Math.max(0, shown.praise_num + (liking ? 1 : -1)) },

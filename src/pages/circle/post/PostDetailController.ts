@@ -7,7 +7,7 @@ import { keyboardInsets, type KeyboardInsets } from '../../../data/platform/keyb
 import { refreshWithoutWaiting } from '../../../data/refresh';
 import { readStoredString } from '../../../data/store';
 import type { TrendsCommentListItem, TrendsData, UserInfoData } from '../../../models';
-import { showErrorToast, showSuccessToast } from '../../../ui/overlays';
+import { sendForm, showErrorToast, showSuccessToast } from '../../../ui/overlays';
 import { currentText } from '../../../ui/texts';
 import { togglePostMark, type PostMark, type PostMarkService } from '../postToggles';
 
@@ -351,17 +351,19 @@ export class PostDetailController extends PageController {
     if (form.content === '') return showErrorToast(currentText('please_enter_comment_content'));
     this.sending = true;
     try {
-      const answer = await this.circle.postTrendsComment({ ...form });
-      if (this.disposed) return;
-      if (answer.status !== 'success') return showErrorToast(answerText(answer));
+      // The comment endpoint says by "status" that it took the comment. Not taken: the sheet keeps
+      // its text, to be sent again, and the user hears why.
+      const answer = await sendForm(() => this.circle.postTrendsComment({ ...form }), {
+        shown: () => !this.disposed,
+        accepted: (answered) => answered.status === 'success',
+      });
+      if (!answer || this.disposed) return;
       showSuccessToast(answerText(answer));
       this.commentForm.content = '';
       this.chooseTarget(0, '');
       this.commentFocus.unfocus();
       this.closeSheet();
       await this.reload();
-    } catch {
-      // No answer: the sheet stays with its text, to be sent again.
     } finally {
       this.sending = false;
     }

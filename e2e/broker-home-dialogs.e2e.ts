@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { zh } from '../src/i18n/zh';
 import { callService, expect, failNext, forEachLanguage, leaveByTap, test, withTestHooks, type Service, type ServiceRequest } from './fixtures';
 
 // The homepage's seeded cases: two addresses, an IB programme and an advertising video; only an
@@ -264,8 +265,7 @@ test('a form closed by the user, or sent without an answer, keeps to what the us
   await failNext(service, 'brokers_ib', 1);
   await dialog.getByTestId('ib-submit').click();
   await expect.poll(async () => posted(await service.requests(), 'brokers_ib').length).toBe(1);
-  await app.waitForTimeout(300);
-  await expect(app.locator('[data-kind]')).toHaveCount(0);
+  await expect(app.locator('[data-kind="error"]')).toHaveText(zh.not_sent);
   await expect(dialog.getByTestId('ib-content')).toHaveValue('Clients in Hangzhou');
 
   // Closed beside the panel: typed text is gone the next time.

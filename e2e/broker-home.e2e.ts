@@ -184,6 +184,33 @@ test('collecting signed in flips the star, says so, and the service lists the br
   await expect(star.locator('[data-icon]')).toHaveCSS('color', 'rgb(255, 196, 94)');
 });
 
+test('two quick taps on the star send one request: the broker ends collected, with one toast', async ({ app, service }) => {
+  const token = await signedInToken(service, 'collect-twice');
+  await storeToken(app, token);
+  await app.goto(`/brokers_detail?a=${FULL}`);
+  const star = screen(app).getByTestId('collect-action');
+  await expect(star).toHaveAttribute('data-collected', 'false');
+  // The first request is held on its way until the second tap has been made.
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let reached = 0;
+  await app.route('**/index/brokers_collect', async (route) => {
+    reached += 1;
+    await held;
+    await route.continue();
+  });
+  const start = (await service.requests()).length;
+  await star.click();
+  await expect.poll(() => reached).toBe(1);
+  await star.click();
+  release();
+  await expect(star).toHaveAttribute('data-collected', 'true');
+  await expect(toast(app, 'success')).toHaveCount(1);
+  expect(asked(await service.requests(), start, 'brokers_collect', 'POST')).toHaveLength(1);
+  const collected = await callService<{ data: { lists: unknown[] } }>(service, 'GET', 'brokers_collect', { query: { limit: 15, page: 1 }, token });
+  expect(JSON.stringify(collected.data.lists)).toContain(`"id":${FULL}`);
+});
+
 test('a text where the broker id belongs shows the empty view and asks nothing', async ({ app, service }) => {
   const start = (await service.requests()).length;
   await app.goto(`/brokers_detail?a="15"`);

@@ -129,7 +129,7 @@ forEachLanguage(({ language, texts: t }) => {
     await pickPicture(app);
     await failNext(service, 'auth', 1);
     await app.getByTestId('auth-submit').click();
-    await expect(app.locator('[data-kind="error"]', { hasText: t.authentication_information_submission_failed })).toBeVisible();
+    await expect(app.locator('[data-kind="error"]', { hasText: t.not_sent })).toBeVisible();
     await expect(app.getByTestId('loading-overlay')).toHaveCount(0);
     await expect(authPage(app)).toHaveAttribute('data-view', 'form');
     await app.getByTestId('auth-submit').click();

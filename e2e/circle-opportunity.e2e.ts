@@ -137,7 +137,7 @@ forEachLanguage(({ language, texts: t, lang }) => {
     await form.getByTestId('opportunity-agree').click();
     await failNext(service, 'trends', 1);
     await form.getByTestId('opportunity-publish').click();
-    await expect(app.locator('[data-kind="error"]', { hasText: t.publish_failed })).toBeVisible();
+    await expect(app.locator('[data-kind="error"]', { hasText: t.not_sent })).toBeVisible();
     await expect(app.getByTestId('loading-overlay')).toHaveCount(0);
     await expect(form.getByTestId('opportunity-content')).toHaveValue('Second try');
   });

@@ -96,7 +96,7 @@ forEachLanguage(({ language, texts: t, lang }) => {
     await writePost(screen, 'Not yet');
     await failNext(service, 'trends', 1);
     await screen.getByTestId('publish-submit').click();
-    await expect(app.locator('[data-kind="error"]', { hasText: t.publish_failed })).toBeVisible();
+    await expect(app.locator('[data-kind="error"]', { hasText: t.not_sent })).toBeVisible();
     await expect(app.getByTestId('loading-overlay')).toHaveCount(0);
     await expect(screen.getByTestId('content-field')).toHaveValue('Not yet');
     // The next tap publishes.

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { callService, expect, forEachLanguage, leaveByTap, signedUpAccount, test, type Language, type Service, type ServiceRequest, type Texts } from './fixtures';
+import { callService, expect, failNext, forEachLanguage, leaveByTap, signedUpAccount, test, type Language, type Service, type ServiceRequest, type Texts } from './fixtures';
 
 // A broker the stand-in seeds with every block of its homepage filled.
 const BROKER = 15;
@@ -135,6 +135,34 @@ forEachLanguage(({ language, texts, lang }) => {
     expect(sent[0].authorization).toBe(true);
     const offered = await callService<{ data: { lists: { id: number }[] } }>(service, 'GET', 'category_list', { query: { pid: 89 }, lang });
     expect(sent[0].body).toEqual({ brokers_id: BROKER, cateid: offered.data.lists[1].id, ...CLAIM });
+    await expectResetForm(screen);
+  });
+
+  test('an exposure the service answers with 500 says it was not sent and keeps every field; a paste too long keeps what the service takes', async ({
+    app,
+    service,
+    signedIn,
+  }) => {
+    expect(signedIn.token).not.toBe('');
+    await app.goto('/add_exposure');
+    const screen = form(app, 'exposure-form');
+    await screen.getByTestId('exposure-type').first().click();
+    // Ten thousand characters of a name: the box keeps the fifty the service takes, and says so.
+    await screen.getByTestId('claim-name').fill('名'.repeat(10_000));
+    await expect(screen.getByTestId('claim-name')).toHaveValue('名'.repeat(50));
+    await expect(toast(app, 'error')).toHaveText(texts.text_cut_to_fit);
+    await fillClaim(screen);
+    await expect(screen.getByTestId('claim-content-counter')).toHaveText(`${CLAIM.content.length}/2000`);
+
+    const filing = (await service.requests()).length;
+    await failNext(service, 'brokers_exposure', 1);
+    await screen.getByTestId('claim-submit').click();
+    await expect(toast(app, 'error').filter({ hasText: texts.not_sent })).toBeVisible();
+    for (const [box, text] of Object.entries(CLAIM)) await expect(screen.getByTestId(`claim-${box}`)).toHaveValue(text);
+    await expect(screen.getByTestId('claim-submit')).toHaveAttribute('data-ready', 'true');
+    expect(posted(await service.requests(), filing, 'brokers_exposure')).toHaveLength(1);
+    // The claim was kept for the retry, which files it.
+    await submitClaim(app, screen, 'brokers_exposure');
     await expectResetForm(screen);
   });
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { zh } from '../src/i18n/zh';
-import { callService, expect, failNext, forEachLanguage, test, type Service } from './fixtures';
+import { callService, expect, failNext, forEachLanguage, storedValue, test, type Service } from './fixtures';
 
 const read = (service: Service, path: string, query: Record<string, string | number>, lang?: string) =>
   callService<{ code: number; data: { lists: Record<string, unknown>[] } }>(service, 'GET', path, { query, lang });
@@ -35,6 +35,21 @@ forEachLanguage(({ language, texts, lang }) => {
     await app.screenshot({ path: test.info().outputPath(`home-${language}.png`) });
     await test.info().attach(`home-${language}`, { path: test.info().outputPath(`home-${language}.png`), contentType: 'image/png' });
   });
+});
+
+test('a forced log-out answered to the launch reads takes the login away and opens the login page once', async ({ app, signedIn }) => {
+  void signedIn;
+  // The stand-in's home reads need no login; a service that ends a stale login on any read
+  // answers them like this.
+  await app.route('**/index/article_list*', (route) =>
+    route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 0, msg: 'Please sign in again', time: 0, type: 're_login' }) }),
+  );
+  await app.goto('/');
+  await expect(app).toHaveURL(/\/login$/);
+  await expect(app.locator('form[data-screen="login"]')).toBeVisible();
+  await expect(app.locator('form[data-screen="login"]')).toHaveCount(1);
+  expect(await storedValue(app, 'token')).toBeUndefined();
+  expect(await storedValue(app, 'user_info')).toBeUndefined();
 });
 
 test('a pull sends the seven reads again after two seconds', async ({ app, service }) => {

@@ -176,8 +176,12 @@ forEachLanguage(({ language, texts, lang }) => {
     await expect(page.getByTestId('feedback-email-error')).toHaveText(texts.please_enter_your_email);
     expect((await service.requests()).filter((r) => r.path === 'feedback')).toEqual([]);
 
+    // A paste past the limit keeps what fits, and says so: the counter stands at the limit.
     await page.getByTestId('feedback-content').fill('x'.repeat(201));
     await expect(page.getByTestId('feedback-content')).toHaveValue('x'.repeat(200));
+    await expect(page.getByTestId('feedback-content-counter')).toHaveText('200/200');
+    await expect(app.locator('[data-kind="error"]', { hasText: texts.text_cut_to_fit })).toBeVisible();
+    await expect(app.locator('[data-kind]')).toHaveCount(0);
     await page.getByTestId('feedback-content').fill('The calendar misses Monday.');
     await page.getByTestId('feedback-name').fill('Lin');
     await page.getByTestId('feedback-email').fill('lin@example.org');
@@ -220,6 +224,27 @@ forEachLanguage(({ language, texts, lang }) => {
     expect(await leaveByTap(page.getByTestId('feedback-email'), 'lin@', page.getByTestId('feedback-submit'))).toEqual({ moved: 0, clicked: true });
     await expect(page.getByTestId('feedback-email-error')).toHaveText(texts.email_error);
     expect((await service.requests()).filter((r) => r.path === 'feedback')).toEqual([]);
+  });
+
+  test('feedback: a submit the service answers with 500 says it was not sent and keeps every field', async ({ app, service }) => {
+    await openMyTab(app);
+    await myTab(app).getByTestId('feature-entry').nth(7).click();
+    const page = screenWith(app, 'feedback-page');
+    await page.getByTestId('feedback-content').fill('The calendar misses Monday.');
+    await expect(page.getByTestId('feedback-content-counter')).toHaveText('27/200');
+    await page.getByTestId('feedback-name').fill('Lin');
+    await page.getByTestId('feedback-email').fill('lin@example.org');
+    await failNext(service, 'feedback', 1);
+    await page.getByTestId('feedback-submit').click();
+    await expect(app.locator('[data-kind="error"]')).toHaveText(texts.not_sent);
+    await expect(page.getByTestId('feedback-content')).toHaveValue('The calendar misses Monday.');
+    await expect(page.getByTestId('feedback-name')).toHaveValue('Lin');
+    await expect(page.getByTestId('feedback-email')).toHaveValue('lin@example.org');
+    expect((await service.requests()).filter((r) => r.path === 'feedback' && r.method === 'POST')).toHaveLength(1);
+    // Still open, and the next tap sends it.
+    await page.getByTestId('feedback-submit').click();
+    await expect(app.locator('[data-kind="success"]')).toBeVisible();
+    expect((await service.requests()).filter((r) => r.path === 'feedback' && r.method === 'POST')).toHaveLength(2);
   });
 
   test('contact us: both buttons copy the QQ number, and the toast follows the copy', async ({ app }) => {

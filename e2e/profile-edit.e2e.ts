@@ -59,14 +59,19 @@ forEachLanguage(({ language, texts: t }) => {
     await expect.poll(() => avatarImage(app).evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(200);
   });
 
-  test('a refused save keeps the old avatar and the picked picture, and says so in red', async ({ app, service, signedIn }) => {
+  test('a refused save keeps the old avatar and the picked picture, and says in red why, in the service\'s words', async ({ app, service, signedIn }) => {
     void signedIn;
     await openProfile(app);
     await pickPicture(app);
-    // The service refuses an empty nickname.
-    await app.getByTestId('profile-input-nickname').fill('');
+    // The service takes a nickname of at most 30 characters.
+    await app.getByTestId('profile-input-nickname').fill('N'.repeat(31));
+    const answered = app.waitForResponse((response) => response.url().includes('/index/user_info') && response.request().method() === 'PUT');
     await app.getByTestId('profile-save').click();
-    await expect(app.locator('[data-kind="error"]', { hasText: t.save_failed })).toBeVisible();
+    const refusal = (await (await answered).json()) as { code: number; msg: string };
+    expect(refusal).toMatchObject({ code: 0, msg: expect.stringContaining('30') });
+    const told = app.locator('[data-kind="error"]', { hasText: refusal.msg });
+    await expect(told).toBeVisible();
+    await expect(app.locator('[data-kind="error"]', { hasText: t.save_failed })).toHaveCount(0);
     await expect(app.getByTestId('loading-overlay')).toHaveCount(0);
     await expect(avatarImage(app)).toHaveAttribute('data-kind', 'picked');
     expect(((await profileSaves(service))[0]!.avatar as string)).toMatch(KEY_FORM);
@@ -74,7 +79,7 @@ forEachLanguage(({ language, texts: t }) => {
 
     // A retry uploads the picture again under a fresh key.
     await app.getByTestId('profile-save').click();
-    await expect(app.locator('[data-kind="error"]', { hasText: t.save_failed })).toHaveCount(2);
+    await expect(told).toHaveCount(2);
     const saves = await profileSaves(service);
     expect(saves).toHaveLength(2);
     expect(saves[1]!.avatar).not.toBe(saves[0]!.avatar);

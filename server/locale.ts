@@ -36,6 +36,11 @@ export function sayText(lang: string, text: Text2): string {
   return say(lang, text.zh, text.en);
 }
 
+/** The refusal of a text longer than its field takes: "The name may have at most 50 characters". */
+export function sayAtMost(lang: string, field: Text2, max: number): string {
+  return say(lang, `${field.zh}最多 ${max} 个字`, `${field.en} may have at most ${max} characters`);
+}
+
 // ---------------------------------------------------------------------------
 // Times. Users of the service are mostly in China and the app shows time texts as they come, so
 // they are written in China time on every machine.

@@ -1,9 +1,14 @@
+import { takeUnheardLogout } from '../data/api/client';
 import { onEvent } from '../data/eventBus';
 import { replaceAllWithRoute } from '../data/navigation';
 
-/** A forced log-out leaves the login page as the only screen. */
+const openLogin = (): void => void replaceAllWithRoute('login');
+
+/**
+ * A forced log-out leaves the login page as the only screen; one answered while the app was
+ * still starting, before this handler was there, is taken now.
+ */
 export function registerLogoutHandler(): void {
-  onEvent('Logout', () => {
-    replaceAllWithRoute('login');
-  });
+  onEvent('Logout', openLogin);
+  if (takeUnheardLogout()) openLogin();
 }

@@ -2,6 +2,7 @@
 
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { PagedList, type PagedListOptions, type PageFetcher } from './paging';
+import { PendingToggles } from './pendingToggles';
 import { onAppStateChange, type AppStateListener } from './platform/lifecycle';
 
 interface Disposable {
@@ -18,6 +19,8 @@ export interface OwnedTimer {
 export abstract class PageController {
   /** Set when the screen is gone; continuations check it before touching state. */
   disposed = false;
+  /** The screen's toggles whose request is out: each ignores taps until it is answered. */
+  readonly toggles = new PendingToggles();
   private version = 0;
   private readonly listeners = new Set<() => void>();
   private readonly owned: Disposable[] = [];

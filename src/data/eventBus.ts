@@ -1,5 +1,6 @@
 // One process-wide table from an event name to one callback. Registering replaces; emitting an
-// unregistered name does nothing; nothing is queued for a later registration.
+// unregistered name does nothing (the emitter learns that nobody heard it); nothing is queued
+// for a later registration.
 
 export type AppEvent = 'Logout' | 'pause' | 'leaveIndex';
 type Callback = () => void;
@@ -15,8 +16,11 @@ export class EventBus {
     this.table.delete(name);
   }
 
-  emit(name: AppEvent): void {
-    this.table.get(name)?.();
+  /** Calls the name's callback; false when none is registered. */
+  emit(name: AppEvent): boolean {
+    const callback = this.table.get(name);
+    callback?.();
+    return callback !== undefined;
   }
 }
 
@@ -29,4 +33,4 @@ export function eventBus(): EventBus {
 
 export const onEvent = (name: AppEvent, callback: Callback): void => eventBus().on(name, callback);
 export const offEvent = (name: AppEvent): void => eventBus().off(name);
-export const emitEvent = (name: AppEvent): void => eventBus().emit(name);
+export const emitEvent = (name: AppEvent): boolean => eventBus().emit(name);

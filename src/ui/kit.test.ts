@@ -1,6 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { footerFace } from './ListFooter';
-import { overlayState, showErrorToast, showSuccessToast, toastAnswer, TOAST_COLOURS, TOAST_MS, withLoading } from './overlays';
+import { ForcedLogout } from '../data/api/client';
+import { currentText } from './texts';
+import { overlayState, sendForm, showErrorToast, showSuccessToast, toastAnswer, TOAST_COLOURS, TOAST_MS, withLoading } from './overlays';
+
+const NOT_SENT = currentText('not_sent');
 
 describe('footerFace', () => {
   it.each([
@@ -31,11 +35,60 @@ describe('toasts', () => {
   it.each([
     [{ code: 1, msg: '已关注' }, true, 'success'],
     [{ code: 0, msg: 'Not allowed' }, false, 'error'],
-    [{ code: '1', msg: 'text one is not one' }, false, 'error'],
   ])('toastAnswer(%j) → %s as %s with the service text unchanged', (answer, ok, kind) => {
     expect(toastAnswer(answer)).toBe(ok);
     expect(overlayState.toasts.at(-1)).toMatchObject({ kind, text: answer.msg });
     vi.advanceTimersByTime(TOAST_MS);
+  });
+
+  it.each([
+    ['a text "1" for a code', { code: '1', msg: 'text one is not one' }],
+    ['a code the envelope has not', { code: 200, msg: 'OK' }],
+    ['no code at all', { msg: 'hello' }],
+    ['a refusal without a message', { code: 0, msg: '' }],
+  ])('toastAnswer of %s says in red that it was not sent', (_case, answer) => {
+    expect(toastAnswer(answer)).toBe(false);
+    expect(overlayState.toasts.map((t) => [t.kind, t.text])).toEqual([['error', NOT_SENT]]);
+    vi.advanceTimersByTime(TOAST_MS);
+  });
+
+  describe('sendForm', () => {
+    const told = () => overlayState.toasts.map((t) => [t.kind, t.text]);
+    afterEach(() => vi.advanceTimersByTime(TOAST_MS));
+
+    it.each<[string, () => Promise<Record<string, unknown>>, unknown[][]]>([
+      ['a 5xx or a time-out', () => Promise.reject(new Error('Request failed with status code 500')), [['error', NOT_SENT]]],
+      ['an answer that is not the envelope', () => Promise.resolve({ data: [] }), [['error', NOT_SENT]]],
+      ['a refusal', () => Promise.resolve({ code: 0, msg: 'The name may have at most 50 characters' }), [['error', 'The name may have at most 50 characters']]],
+      ['a forced log-out, which opens the login page instead', () => Promise.reject(new ForcedLogout()), []],
+    ])('resolves to null for %s and says why in red', async (_case, send, toasts) => {
+      expect(await sendForm(send)).toBeNull();
+      expect(told()).toEqual(toasts);
+    });
+
+    it('resolves to the accepted answer and leaves its confirmation to the caller', async () => {
+      const answer = { code: 1, msg: 'Thank you' };
+      expect(await sendForm(() => Promise.resolve(answer))).toBe(answer);
+      expect(told()).toEqual([]);
+    });
+
+    it('says nothing once the screen is gone', async () => {
+      expect(await sendForm(() => Promise.reject(new Error('offline')), { shown: () => false })).toBeNull();
+      expect(await sendForm(() => Promise.resolve({ code: 0, msg: 'no' }), { shown: () => false })).toBeNull();
+      expect(told()).toEqual([]);
+    });
+
+    it('judges by the endpoint\'s own word where it has one, and gives a refusal without a message its own text', async () => {
+      const byStatus = { accepted: (answer: Record<string, unknown>) => answer.status === 'success' };
+      const taken = { code: 0, msg: 'ok', status: 'success' };
+      expect(await sendForm(() => Promise.resolve(taken), byStatus)).toBe(taken);
+      expect(await sendForm(() => Promise.resolve({ code: 1, msg: 'Too long', status: 'fail' }), byStatus)).toBeNull();
+      expect(await sendForm(() => Promise.resolve({ code: 0, msg: '' }), { refusedText: 'Save Failed' })).toBeNull();
+      expect(told()).toEqual([
+        ['error', 'Too long'],
+        ['error', 'Save Failed'],
+      ]);
+    });
   });
 
   it('closes the loading veil also when the task fails', async () => {

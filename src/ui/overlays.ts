@@ -1,6 +1,10 @@
 // The toast and loading overlays are the app's own, driven from anywhere (controllers call
 // them after a request) and drawn by <Overlays/> in the root, toasts above the loading veil.
 
+import type { ActionAnswer } from '../data/api/ApiService';
+import { isForcedLogout } from '../data/api/client';
+import { currentText } from './texts';
+
 export type ToastKind = 'error' | 'success' | 'plain' | 'centred';
 
 export interface Toast {
@@ -99,13 +103,72 @@ export function showStyledCentredToast(text: string): void {
   showCentredToast(text);
 }
 
-/** Shows the answer's "msg" green when "code" is 1, red otherwise; tells the caller which. */
-export function toastAnswer(answer: { code?: unknown; msg?: unknown }): boolean {
-  const ok = answer.code === 1;
-  const text = typeof answer.msg === 'string' ? answer.msg : '';
-  if (ok) showSuccessToast(text);
-  else showErrorToast(text);
+/** The service's envelope: "code" 1 for an accepted action, 0 for a refused one, and its "msg". */
+function envelopeOf(answer: unknown): { code: 0 | 1; msg: string } | null {
+  if (answer === null || typeof answer !== 'object') return null;
+  const { code, msg } = answer as { code?: unknown; msg?: unknown };
+  if (code !== 0 && code !== 1) return null;
+  return { code, msg: typeof msg === 'string' ? msg : '' };
+}
+
+/** Whether the answer is the envelope of an accepted action. */
+export const isAccepted = (answer: unknown): boolean => envelopeOf(answer)?.code === 1;
+
+/**
+ * Says in red that the request was not sent (no answer: a 5xx, a time-out, a dropped connection).
+ * A forced log-out says nothing: the login page opens instead.
+ */
+export function toastNotSent(error?: unknown): void {
+  if (!isForcedLogout(error)) showErrorToast(currentText('not_sent'));
+}
+
+/**
+ * The red toast of an answer that was not accepted: a refusal's "msg"; for a refusal without
+ * one `fallback`, and for an answer that is not the envelope at all, that it was not sent.
+ */
+export function toastRefusal(answer: unknown, fallback?: string): void {
+  const envelope = envelopeOf(answer);
+  if (envelope && envelope.msg !== '') showErrorToast(envelope.msg);
+  else if (envelope && fallback !== undefined) showErrorToast(fallback);
+  else toastNotSent();
+}
+
+/** Shows the answer's "msg" green when "code" is 1, otherwise as `toastRefusal` does; tells the caller which. */
+export function toastAnswer(answer: unknown): boolean {
+  const ok = isAccepted(answer);
+  if (ok) showSuccessToast(envelopeOf(answer)?.msg ?? '');
+  else toastRefusal(answer);
   return ok;
+}
+
+export interface SendFormOptions {
+  /** False once the screen is gone: nothing is said then. */
+  shown?: () => boolean;
+  /** How the endpoint says it took the form; "code" 1 unless given. */
+  accepted?: (answer: ActionAnswer) => boolean;
+  /** Said of a refusal that carries no "msg"; that it was not sent unless given. */
+  refusedText?: string;
+}
+
+/**
+ * Sends a form and says in red why it was not taken: the refusal's "msg", or that it was not sent
+ * (no answer, or one that is not the envelope). Resolves to the accepted answer, which the caller
+ * confirms in its own way, and to null otherwise; the caller's fields stay as they are either way.
+ */
+export async function sendForm(
+  send: () => Promise<ActionAnswer>,
+  { shown = () => true, accepted = isAccepted, refusedText }: SendFormOptions = {},
+): Promise<ActionAnswer | null> {
+  let answer: ActionAnswer;
+  try {
+    answer = await send();
+  } catch (error) {
+    if (shown()) toastNotSent(error);
+    return null;
+  }
+  if (accepted(answer)) return answer;
+  if (shown()) toastRefusal(answer, refusedText);
+  return null;
 }
 
 /** Runs a task under the loading veil; the veil closes whatever the task's outcome. */

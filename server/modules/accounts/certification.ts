@@ -6,6 +6,7 @@ import { apiRoute, fieldInt, fieldString, pageOf, pageRequest, type Fields } fro
 import { userFromRequest, userRoute, type UserCall } from '../../auth.js';
 import type { AppContext } from '../../context.js';
 import { fail, ok, reLogin, type Envelope } from '../../envelope.js';
+import { sayAtMost } from '../../locale.js';
 import { normalizeEmail } from '../../outbox.js';
 import type { FastifyRequest } from 'fastify';
 import type { DB } from '../../db.js';
@@ -28,7 +29,7 @@ function requiredTexts(fields: Fields, rules: readonly TextRule[], lang: string)
   for (const rule of rules) {
     const value = fieldString(fields, rule.key);
     if (value === '') return say(lang, `请填写${rule.zh}`, `Please fill in ${rule.en}`);
-    if (charCount(value) > rule.max) return say(lang, `${rule.zh}最多 ${rule.max} 个字`, `${rule.en} may have at most ${rule.max} characters`);
+    if (charCount(value) > rule.max) return sayAtMost(lang, rule, rule.max);
     values[rule.key] = value;
   }
   return values;

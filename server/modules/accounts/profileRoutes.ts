@@ -8,6 +8,7 @@ import { userFromRequest, userRoute } from '../../auth.js';
 import type { AppContext } from '../../context.js';
 import type { DB } from '../../db.js';
 import { fail, ok, type Envelope } from '../../envelope.js';
+import { sayAtMost } from '../../locale.js';
 import { normalizeEmail } from '../../outbox.js';
 import { findUserByEmail } from '../../users.js';
 import { avatarAddress, charCount, hasField, isEmail, nowSeconds, say } from './common.js';
@@ -70,7 +71,7 @@ function readEdit(db: DB, userId: number, fields: Fields, currentEmail: string, 
   if (hasField(fields, 'nickname')) {
     const nickname = fieldString(fields, 'nickname');
     if (nickname === '') return fail(say(lang, '请输入您的昵称', 'Please enter a nickname'));
-    if (charCount(nickname) > MAX_NICKNAME) return fail(say(lang, `昵称最多 ${MAX_NICKNAME} 个字`, `The nickname may have at most ${MAX_NICKNAME} characters`));
+    if (charCount(nickname) > MAX_NICKNAME) return fail(sayAtMost(lang, { zh: '昵称', en: 'The nickname' }, MAX_NICKNAME));
     edit.users.nickname = nickname;
   }
   if (hasField(fields, 'sex')) {
@@ -81,15 +82,13 @@ function readEdit(db: DB, userId: number, fields: Fields, currentEmail: string, 
   }
   if (hasField(fields, 'introduction')) {
     const introduction = fieldString(fields, 'introduction');
-    if (charCount(introduction) > MAX_INTRODUCTION) {
-      return fail(say(lang, `个人简介最多 ${MAX_INTRODUCTION} 个字`, `The introduction may have at most ${MAX_INTRODUCTION} characters`));
-    }
+    if (charCount(introduction) > MAX_INTRODUCTION) return fail(sayAtMost(lang, { zh: '个人简介', en: 'The introduction' }, MAX_INTRODUCTION));
     edit.users.introduction = introduction;
   }
   for (const { key, max, zh, en } of PLAIN_TEXTS) {
     if (!hasField(fields, key)) continue;
     const value = fieldString(fields, key);
-    if (charCount(value) > max) return fail(say(lang, `${zh}最多 ${max} 个字`, `${en} may have at most ${max} characters`));
+    if (charCount(value) > max) return fail(sayAtMost(lang, { zh, en }, max));
     edit.profiles[key] = value;
   }
   if (hasField(fields, 'birthday')) {

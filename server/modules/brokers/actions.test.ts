@@ -265,6 +265,35 @@ describe('IB applications and complaints', () => {
   });
 });
 
+describe('a text longer than its field takes', () => {
+  const claim = { brokers_id: 9, name: 'Wang', email: 'wang@example.cn', content: 'Orders rejected' };
+  const ib = () => ({ brokers_id: (db().prepare('SELECT id FROM brokers WHERE is_ib = 1 LIMIT 1').get() as { id: number }).id, name: 'Li', contact: 'wechat: li', content: 'East China' });
+  const long = (n: number) => '好'.repeat(n);
+  // An address that has the e-mail shape at any length.
+  const longEmail = (n: number) => `${'a'.repeat(n - '@example.cn'.length)}@example.cn`;
+
+  it.each<[string, string, () => Json, Json, string]>([
+    ['an exposure', 'brokers_exposure', () => ({ ...claim, cateid: 8901 }), { name: long(51) }, 'The name may have at most 50 characters'],
+    ['an exposure', 'brokers_exposure', () => ({ ...claim, cateid: 8901 }), { email: longEmail(255) }, 'The email address may have at most 254 characters'],
+    ['an exposure', 'brokers_exposure', () => ({ ...claim, cateid: 8901 }), { content: long(2001) }, 'The description may have at most 2000 characters'],
+    ['a complaint', 'appeals', () => ({ ...claim, typename: 'Transaction Issues' }), { name: long(10_000) }, 'The name may have at most 50 characters'],
+    ['an IB application', 'brokers_ib', ib, { contact: long(101) }, 'The contact information may have at most 100 characters'],
+    ['an evaluation', 'brokers_comment', () => ({ brokers_id: 6, score: 3 }), { content: long(501) }, 'The comment may have at most 500 characters'],
+  ])('%s is refused with its own message, not as missing: %j', async (_form, path, base, change, msg) => {
+    const answer = await server.call('POST', path, { token: alice.token, headers: { lang: 'en' }, fields: { ...base(), ...change } });
+    expect(answer).toMatchObject({ code: 0, msg });
+  });
+
+  it.each([
+    ['name', long(50)],
+    ['email', longEmail(254)],
+    ['content', long(2000)],
+  ])('an exposure takes a %s of exactly the length the app caps it at', async (field, text) => {
+    const answer = await server.call('POST', 'brokers_exposure', { token: alice.token, fields: { ...claim, cateid: 8901, [field]: text } });
+    expect(answer).toMatchObject({ code: 1 });
+  });
+});
+
 describe('a cancelled account', () => {
   it('loses its marks and typed contacts; its public evaluations stay', async () => {
     const carol = await signedInUser(server.app, 'carol@example.cn');

@@ -9,9 +9,56 @@ import type { DB } from '../../db.js';
 import { fail, ok, unixTime } from '../../envelope.js';
 import { isCollected } from './catalogue.js';
 import { collectedBroker, findBroker, loadLookups, type BrokerRow } from './records.js';
-import { formatDateTime, idField, isEmail, langOf, say, userText, type Lang } from './util.js';
+import { formatDateTime, idField, isEmail, langOf, say, userText, type Lang, type UserTextField } from './util.js';
 
 export const MAX_COMMENT_LENGTH = 500;
+
+const COMMENT_TEXT: UserTextField = {
+  name: 'content',
+  max: MAX_COMMENT_LENGTH,
+  missing: { zh: `请输入评论内容（最多${MAX_COMMENT_LENGTH}字）`, en: `Please enter your comment (at most ${MAX_COMMENT_LENGTH} characters)` },
+  label: { zh: '评论', en: 'The comment' },
+};
+
+const IB_TEXTS = {
+  name: { name: 'name', max: 50, missing: { zh: '请输入您的联系名称', en: 'Please enter your contact name' }, label: { zh: '联系名称', en: 'The contact name' } },
+  contact: {
+    name: 'contact',
+    max: 100,
+    missing: { zh: '请输入您的联系方式', en: 'Please enter your contact information' },
+    label: { zh: '联系方式', en: 'The contact information' },
+  },
+  content: {
+    name: 'content',
+    max: 1000,
+    missing: { zh: '请输入您要代理的内容', en: 'Please enter the content you want to represent' },
+    label: { zh: '代理内容', en: 'The content you want to represent' },
+  },
+} as const satisfies Record<string, UserTextField>;
+
+const COMPLAINT_TYPE: UserTextField = {
+  name: 'typename',
+  max: 50,
+  missing: { zh: '请选择投诉类型', en: 'Please select the complaint type' },
+  label: { zh: '投诉类型', en: 'The complaint type' },
+};
+
+// The app's claim forms cap their boxes at these lengths: keep the two equal.
+const CLAIM_TEXTS = {
+  name: { name: 'name', max: 50, missing: { zh: '请输入您的姓名', en: 'Please enter your name' }, label: { zh: '姓名', en: 'The name' } },
+  email: {
+    name: 'email',
+    max: 254,
+    missing: { zh: '请输入您的邮箱', en: 'Please enter your email address' },
+    label: { zh: '邮箱', en: 'The email address' },
+  },
+  content: {
+    name: 'content',
+    max: 2000,
+    missing: { zh: '请输入您的诉求', en: 'Please enter your description' },
+    label: { zh: '诉求', en: 'The description' },
+  },
+} as const satisfies Record<string, UserTextField>;
 
 interface CommentRow {
   id: number;
@@ -99,12 +146,8 @@ export function registerPeopleRoutes(app: FastifyInstance, ctx: AppContext): voi
     if (typeof broker === 'string') return fail(broker);
     const score = ratingField(fields);
     if (score === null) return fail(say(lang, '请对该平台进行评分', 'Please rate the platform'));
-    const content = userText(fields, 'content', MAX_COMMENT_LENGTH);
-    if (content === null) {
-      return fail(
-        say(lang, `请输入评论内容（最多${MAX_COMMENT_LENGTH}字）`, `Please enter your comment (at most ${MAX_COMMENT_LENGTH} characters)`),
-      );
-    }
+    const content = userText(fields, COMMENT_TEXT, lang);
+    if (typeof content !== 'string') return fail(content.refused);
     const now = unixTime();
     const result = db
       .prepare(
@@ -182,12 +225,12 @@ export function registerPeopleRoutes(app: FastifyInstance, ctx: AppContext): voi
     const broker = brokerFrom(db, fields, lang);
     if (typeof broker === 'string') return fail(broker);
     if (broker.is_ib !== 1) return fail(say(lang, '该经纪商暂不招募IB代理', 'This broker is not recruiting IB agents'));
-    const name = userText(fields, 'name', 50);
-    if (name === null) return fail(say(lang, '请输入您的联系名称', 'Please enter your contact name'));
-    const contact = userText(fields, 'contact', 100);
-    if (contact === null) return fail(say(lang, '请输入您的联系方式', 'Please enter your contact information'));
-    const content = userText(fields, 'content', 1000);
-    if (content === null) return fail(say(lang, '请输入您要代理的内容', 'Please enter the content you want to represent'));
+    const name = userText(fields, IB_TEXTS.name, lang);
+    if (typeof name !== 'string') return fail(name.refused);
+    const contact = userText(fields, IB_TEXTS.contact, lang);
+    if (typeof contact !== 'string') return fail(contact.refused);
+    const content = userText(fields, IB_TEXTS.content, lang);
+    if (typeof content !== 'string') return fail(content.refused);
     const uid = userFromRequest(db, request)?.id ?? 0;
     db.prepare('INSERT INTO broker_ib_applications (broker_id, uid, name, contact, content, create_time) VALUES (?, ?, ?, ?, ?, ?)').run(
       broker.id,
@@ -206,8 +249,8 @@ export function registerPeopleRoutes(app: FastifyInstance, ctx: AppContext): voi
     const lang = langOf(header);
     const broker = brokerFrom(db, fields, lang);
     if (typeof broker === 'string') return fail(broker);
-    const typename = userText(fields, 'typename', 50);
-    if (typename === null) return fail(say(lang, '请选择投诉类型', 'Please select the complaint type'));
+    const typename = userText(fields, COMPLAINT_TYPE, lang);
+    if (typeof typename !== 'string') return fail(typename.refused);
     const contact = claimContact(fields, lang);
     if (typeof contact === 'string') return fail(contact);
     const uid = userFromRequest(db, request)?.id ?? 0;
@@ -220,12 +263,12 @@ export function registerPeopleRoutes(app: FastifyInstance, ctx: AppContext): voi
 
 /** Name, e-mail and description of a claim form, checked as the app's form checks them. */
 export function claimContact(fields: Fields, lang: Lang): { name: string; email: string; content: string } | string {
-  const name = userText(fields, 'name', 50);
-  if (name === null) return say(lang, '请输入您的姓名', 'Please enter your name');
-  const email = userText(fields, 'email', 254);
-  if (email === null) return say(lang, '请输入您的邮箱', 'Please enter your email address');
+  const name = userText(fields, CLAIM_TEXTS.name, lang);
+  if (typeof name !== 'string') return name.refused;
+  const email = userText(fields, CLAIM_TEXTS.email, lang);
+  if (typeof email !== 'string') return email.refused;
   if (!isEmail(email)) return say(lang, '邮箱格式错误', 'Email error');
-  const content = userText(fields, 'content', 2000);
-  if (content === null) return say(lang, '请输入您的诉求', 'Please enter your description');
+  const content = userText(fields, CLAIM_TEXTS.content, lang);
+  if (typeof content !== 'string') return content.refused;
   return { name, email, content };
 }

@@ -2,7 +2,7 @@
 // and stored lists are written into answers.
 
 import { fieldInt, fieldString, type Fields } from '../../api.js';
-import { chinaIso } from '../../locale.js';
+import { chinaIso, sayAtMost, sayText, type Text2 } from '../../locale.js';
 
 // ---------------------------------------------------------------------------
 // Language: the service's own helpers, under the names the broker routes use
@@ -31,13 +31,31 @@ export function charCount(text: string): number {
   return Array.from(text).length;
 }
 
+/** A text field of a user's form: its name, its limit, and what a refusal of it says. */
+export interface UserTextField {
+  name: string;
+  /** The most characters it takes. */
+  max: number;
+  /** Asked for when it is empty: "Please enter your name". */
+  missing: Text2;
+  /** The field in a sentence: "The name". */
+  label: Text2;
+}
+
+/** A user's text that is not taken, with the message saying why. */
+export interface TextRefusal {
+  refused: string;
+}
+
 /**
- * A text typed by the user, trimmed: null when empty, longer than `max` characters or holding
- * control characters (line breaks and tabs are fine).
+ * A text typed by the user, trimmed. Refused with the field's `missing` message when empty or
+ * holding control characters (line breaks and tabs are fine); a text longer than the field takes
+ * is refused with a message of its own naming the limit: it is not missing.
  */
-export function userText(fields: Fields, name: string, max: number): string | null {
-  const text = fieldString(fields, name);
-  if (text === '' || charCount(text) > max || CONTROL_CHARS.test(text)) return null;
+export function userText(fields: Fields, field: UserTextField, lang: string): string | TextRefusal {
+  const text = fieldString(fields, field.name);
+  if (text === '' || CONTROL_CHARS.test(text)) return { refused: sayText(lang, field.missing) };
+  if (charCount(text) > field.max) return { refused: sayAtMost(lang, field.label, field.max) };
   return text;
 }
 

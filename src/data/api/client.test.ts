@@ -7,8 +7,8 @@ import { onEvent, offEvent } from '../eventBus';
 import { userInfoHolder } from '../holders';
 import { emptyUserInfoData } from '../../models';
 import { memoryBackend, openKeyValueStore, readStoredString, writeStoredString } from '../store';
-import { isForcedLogout, resetForcedLogoutWindow } from './client';
-import { CircleService, UserService } from './services';
+import { ForcedLogout, isForcedLogout, resetForcedLogoutWindow, takeUnheardLogout } from './client';
+import { ArticleService, CircleService, UserService } from './services';
 
 interface Seen {
   method: string;
@@ -144,6 +144,23 @@ describe('forced log-out', () => {
     const results = await Promise.allSettled([users.getLoginUserInfo(), users.getLoginUserInfo(), users.getLoginUserInfo()]);
     expect(results.map((r) => r.status === 'rejected' && isForcedLogout(r.reason))).toEqual([true, true, true]);
     expect(logout).toHaveBeenCalledTimes(1);
+    offEvent('Logout');
+  });
+
+  it('keeps one answered before anyone listens (the launch reads) for the handler that comes later, once', async () => {
+    offEvent('Logout');
+    writeStoredString('token', 't');
+    reply('article_list', { code: 0, msg: 'please log in', type: 're_login' });
+    await expect(new ArticleService().getArticleList({})).rejects.toBeInstanceOf(ForcedLogout);
+    expect(readStoredString('token')).toBeUndefined();
+    expect([takeUnheardLogout(), takeUnheardLogout()]).toEqual([true, false]);
+
+    // Heard at once, it is not kept.
+    resetForcedLogoutWindow();
+    onEvent('Logout', () => {});
+    writeStoredString('token', 't');
+    await expect(new ArticleService().getArticleList({})).rejects.toBeInstanceOf(ForcedLogout);
+    expect(takeUnheardLogout()).toBe(false);
     offEvent('Logout');
   });
 

@@ -21,6 +21,9 @@ export const isForcedLogout = (error: unknown): error is ForcedLogout => error i
 /** Several requests answered "re_login" at once lead to one trip to the login page. */
 const LOGOUT_WINDOW_MS = 2000;
 let lastForcedLogout = Number.NEGATIVE_INFINITY;
+// A forced log-out answered before the app could show a screen (the home page's reads go out
+// while the app starts): nobody heard it, so it waits for the handler that opens the login page.
+let unheardLogout = false;
 
 function forceLogout(): void {
   // The service no longer accepts this login: keeping it would only send it again.
@@ -28,12 +31,20 @@ function forceLogout(): void {
   const now = Date.now();
   if (now - lastForcedLogout < LOGOUT_WINDOW_MS) return;
   lastForcedLogout = now;
-  emitEvent('Logout');
+  if (!emitEvent('Logout')) unheardLogout = true;
+}
+
+/** The forced log-out that nobody heard, once: true when one came before the handler was there. */
+export function takeUnheardLogout(): boolean {
+  const unheard = unheardLogout;
+  unheardLogout = false;
+  return unheard;
 }
 
 /** Only for tests: forget the last forced log-out. */
 export function resetForcedLogoutWindow(): void {
   lastForcedLogout = Number.NEGATIVE_INFINITY;
+  unheardLogout = false;
 }
 
 /** The token the request was sent with, if any. */

@@ -30,6 +30,11 @@ export const email: FieldCheck = (value) => {
 /** Characters as the user sees them: a character outside the basic plane (an emoji) is one. */
 export const characterCount = (text: string): number => Array.from(text).length;
 
+/** The text's first `max` characters as the user sees them; the text itself when it fits. */
+export function cutToLength(text: string, max: number): string {
+  return characterCount(text) <= max ? text : Array.from(text).slice(0, max).join('');
+}
+
 export function minLength(requiredLength: number): FieldCheck {
   return (value) => {
     if (value === null) return null;

@@ -125,9 +125,9 @@ describe('signing in', () => {
   });
 
   it.each([
-    ['without an answer', new Error('Network Error')],
-    ['ended by a forced log-out', new ForcedLogout()],
-  ])('shows nothing for a request %s and closes the loading veil', async (_, failure) => {
+    ['without an answer: not sent', new Error('Network Error'), [['error', 'Not sent, please try again']]],
+    ['ended by a forced log-out: nothing', new ForcedLogout(), []],
+  ])('tells of a request %s, and closes the loading veil', async (_, failure, shown) => {
     const { c, service, toasts } = setUp();
     fillPasswordForm(c);
     c.setAgreed(true);
@@ -137,7 +137,7 @@ describe('signing in', () => {
     service.last().reject(failure);
     await settle();
     expect(overlayState.loadingCount).toBe(veils);
-    expect(toasts()).toEqual([]);
+    expect(toasts()).toEqual(shown);
     expect(readStoredString('token')).toBeUndefined();
     expect(c.submitting).toBe(false);
   });

@@ -229,17 +229,16 @@ describe('BrokerHomeController', () => {
     expect(pending.map((p) => p.query.page)).toEqual([2]);
   });
 
-  it('collects: two taps send two requests, each success flips the star once, a refusal none', async () => {
+  it('collects: a tap while the request is out sends nothing; a success flips the star once, a refusal none', async () => {
     const { home, pending } = await openedHome();
     void home.toggleCollect();
     void home.toggleCollect();
-    expect(pending.map(sent)).toEqual([
-      ['post brokers_collect', [['brokers_id', 15]]],
-      ['post brokers_collect', [['brokers_id', 15]]],
-    ]);
+    expect(pending.map(sent)).toEqual([['post brokers_collect', [['brokers_id', 15]]]]);
     pending[0].resolve({ code: 1, msg: 'Collected' });
     await settle();
     expect(home.broker?.is_collect).toBe(true);
+    void home.toggleCollect();
+    expect(pending).toHaveLength(2);
     pending[1].resolve({ code: 0, msg: 'Try later' });
     await settle();
     expect(home.broker?.is_collect).toBe(true);

@@ -154,26 +154,28 @@ export class BrokerHomeController extends PageController {
   }
 
   /**
-   * The service toggles: every tap sends its own request, and every answer that reports success
-   * flips the star once.
+   * The service toggles on its side: an answer that reports success flips the star once. A tap
+   * while the request is out is ignored, as it would only toggle the collection back.
    */
   async toggleCollect(): Promise<void> {
     if (!this.broker) return;
     if (!requireLogin(HOME_ROUTE, this.brokerId, { replace: true })) return;
-    try {
-      const answer = await this.services.brokers.postBrokersCollect({ brokers_id: this.brokerId });
-      if (this.disposed) return;
-      const msg = typeof answer.msg === 'string' ? answer.msg : '';
-      if (answer.code !== 1) {
-        showErrorToast(msg);
-        return;
+    await this.toggles.run('collect', async () => {
+      try {
+        const answer = await this.services.brokers.postBrokersCollect({ brokers_id: this.brokerId });
+        if (this.disposed) return;
+        const msg = typeof answer.msg === 'string' ? answer.msg : '';
+        if (answer.code !== 1) {
+          showErrorToast(msg);
+          return;
+        }
+        showSuccessToast(msg);
+        if (this.broker) this.broker = { ...this.broker, is_collect: !this.broker.is_collect };
+        this.update();
+      } catch {
+        // No answer: the star stays as it was shown.
       }
-      showSuccessToast(msg);
-      if (this.broker) this.broker = { ...this.broker, is_collect: !this.broker.is_collect };
-      this.update();
-    } catch {
-      // No answer: the star stays as it was shown.
-    }
+    });
   }
 
   private async open(): Promise<void> {

@@ -223,8 +223,9 @@ describe('EvaluationPageController', () => {
 
     it.each([
       ['a refusal', { code: 0, msg: 'Too long' }, [['error', 'Too long']]],
-      ['no answer', new Error('offline'), []],
-    ])('after %s keeps the form and reloads nothing', async (_, answer, shown) => {
+      ['no answer', new Error('offline'), [['error', currentText('not_sent')]]],
+      ['an answer that is not the envelope', { error: 'Bad gateway' }, [['error', currentText('not_sent')]]],
+    ])('after %s keeps the form, says why and reloads nothing', async (_, answer, shown) => {
       const { page, pending } = await openedPage();
       page.setRating(5);
       page.setContent('x');

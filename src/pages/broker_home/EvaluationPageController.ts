@@ -7,7 +7,7 @@ import { isInteger } from '../../data/navigation';
 import type { PageData } from '../../data/paging';
 import { refreshDone, refreshWithoutWaiting } from '../../data/refresh';
 import type { BrokerDetail, BrokersCommentItem } from '../../models';
-import { showErrorToast, toastAnswer } from '../../ui/overlays';
+import { sendForm, showErrorToast, toastAnswer } from '../../ui/overlays';
 import { currentText } from '../../ui/texts';
 import { toggledLike } from './likeToggle';
 
@@ -107,25 +107,25 @@ export class EvaluationPageController extends PageController {
     form.field('brokers_id').setValue(this.brokerId);
     this.posting = true;
     try {
-      const answer = await this.brokers.postBrokersComment(form.value as RequestMap);
-      if (this.disposed) return;
-      if (!toastAnswer(answer)) return;
+      // Not taken: the evaluation stays typed, and the user hears why.
+      const answer = await sendForm(() => this.brokers.postBrokersComment(form.value as RequestMap), { shown: () => !this.disposed });
+      if (!answer || this.disposed) return;
+      toastAnswer(answer);
       this.form = this.makeForm();
       this.update();
       // Without this the user would not see the evaluation just published.
       void this.list.refresh();
-    } catch {
-      // No answer: nothing changed, nothing to tell.
     } finally {
       this.posting = false;
     }
   }
 
+  /** The service toggles the like on its side: a tap while the request is out is ignored. */
   async like(comment: BrokersCommentItem): Promise<void> {
     if (!requireLogin(EVALUATION_ROUTE, this.brokerId)) return;
     try {
-      const answer = await this.brokers.postBrokersCommentLike({ comment_id: comment.id });
-      if (this.disposed) return;
+      const answer = await this.toggles.run(`like:${comment.id}`, () => this.brokers.postBrokersCommentLike({ comment_id: comment.id }));
+      if (!answer || this.disposed) return;
       if (answer.code !== 1) {
         showErrorToast(currentText('like_failed'));
         return;

@@ -210,10 +210,16 @@ describe('submitting', () => {
     expect(picker.released).toEqual([picker.picture]);
   });
 
-  type Failure = 'token' | 'upload' | 'request' | 'refusal';
-  it.each<[Failure]>([['token'], ['upload'], ['request'], ['refusal']])(
-    'ends a failed %s with the veil closed, the red toast and the form as it was',
-    async (failure) => {
+  type Failure = 'token' | 'upload' | 'request' | 'refusal' | 'bare refusal';
+  it.each<[Failure, string]>([
+    ['token', en.not_sent],
+    ['upload', en.not_sent],
+    ['request', en.not_sent],
+    ['refusal', 'The company name may have at most 100 characters'],
+    ['bare refusal', en.authentication_information_submission_failed],
+  ])(
+    'ends a failed %s with the veil closed, the red toast saying why and the form as it was',
+    async (failure, told) => {
       const { page, tokens, sent, picker } = await opened(failure === 'token' ? { code: 1, data: '' } : undefined);
       fill(page, { name: 'Li', company: 'Acme', position: 'Trader' });
       picker.picture = fakeMedia('card.png');
@@ -225,10 +231,11 @@ describe('submitting', () => {
       if (failure === 'token') tokens[1]!.resolve({ code: 0, msg: 'no token' });
       await flush();
       if (failure === 'request') sent[0]!.answer.reject(new Error('HTTP 500'));
-      if (failure === 'refusal') sent[0]!.answer.resolve({ code: 0, msg: 'refused' });
+      if (failure === 'refusal') sent[0]!.answer.resolve({ code: 0, msg: 'The company name may have at most 100 characters' });
+      if (failure === 'bare refusal') sent[0]!.answer.resolve({ code: 0, msg: '' });
       await submit;
       expect(overlayState.loadingCount).toBe(0);
-      expect(toasts()).toEqual([['error', en.authentication_information_submission_failed]]);
+      expect(toasts()).toEqual([['error', told]]);
       // Without a token nothing goes to the store, and without a picture key nothing to the service.
       expect(uploads).toHaveLength(failure === 'token' ? 0 : 1);
       expect(sent).toHaveLength(failure === 'token' || failure === 'upload' ? 0 : 1);

@@ -3,7 +3,6 @@
 // held record's "review" (the Authorisation holder), so every screen reading the holder agrees.
 
 import type { ActionAnswer, RequestMap } from '../../data/api/ApiService';
-import { isForcedLogout } from '../../data/api/client';
 import { UploadTokenService, UserService } from '../../data/api/services';
 import { PageController } from '../../data/controller';
 import { authorisationHolder, type AuthorisationHolder } from '../../data/holders';
@@ -11,7 +10,7 @@ import { mediaPicker, type MediaPicker, type PickedMedia } from '../../data/plat
 import { writeStoredString } from '../../data/store';
 import { uploadObjectKey } from '../../data/uploads';
 import { emptyAuthData, isJsonObject, readAuthData, type AuthData } from '../../models';
-import { overlayState, showErrorToast, showStyledCentredToast, showSuccessToast } from '../../ui/overlays';
+import { overlayState, sendForm, showStyledCentredToast, showSuccessToast } from '../../ui/overlays';
 import { currentText, type TextKey } from '../../ui/texts';
 
 export type AuthView = 'form' | 'review' | 'certified' | 'failed';
@@ -187,22 +186,20 @@ export class AuthenticationController extends PageController {
     overlayState.setLoading(true, currentText('data_uploading'));
     const values = this.values;
     let answer: ActionAnswer | null = null;
-    let failed = false;
     try {
-      const information = await this.proofKey(values.information);
-      const body: RequestMap = { id: values.id, name: values.name, company: values.company, position: values.position, information };
-      answer = await (values.id === 0 ? this.users.postAuth(body) : this.users.putAuth(body));
-    } catch (error) {
-      // A forced log-out opens the login page by itself; anything else is told like a refusal.
-      failed = !isForcedLogout(error);
+      // A refusal is told by its "msg", an upload or request without an answer as not sent.
+      answer = await sendForm(async () => {
+        const information = await this.proofKey(values.information);
+        const body: RequestMap = { id: values.id, name: values.name, company: values.company, position: values.position, information };
+        return values.id === 0 ? this.users.postAuth(body) : this.users.putAuth(body);
+      }, { refusedText: currentText('authentication_information_submission_failed') });
     } finally {
       overlayState.setLoading(false);
       this.submitting = false;
       // dispose() left the picture to the submission that was uploading it.
       if (this.disposed && this.picked) this.picker.release(this.picked);
     }
-    if (answer?.code === 1) this.applySubmitted(answer);
-    else if (answer || failed) showErrorToast(currentText('authentication_information_submission_failed'));
+    if (answer) this.applySubmitted(answer);
     this.update();
   }
 

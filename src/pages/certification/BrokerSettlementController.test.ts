@@ -5,6 +5,7 @@ import { memoryBackend, openKeyValueStore, readStoredString } from '../../data/s
 import { deferred, type Deferred } from '../../data/testing/deferred';
 import { BrokerSettledDataSchema, emptyUserInfoData, readBrokerSettledAnswer, type BrokerSettledAnswer } from '../../models';
 import { overlayState } from '../../ui/overlays';
+import { en } from '../../i18n/en';
 import { BrokerSettlementController, storedApplication } from './BrokerSettlementController';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -107,21 +108,23 @@ describe('applying', () => {
     expect(storedApplication()?.status).toBe(1);
   });
 
-  it.each<[string, ActionAnswer, BrokerSettledAnswer | null]>([
-    ['a refusal', { code: 0, msg: 'wrong code' }, null],
-    ['an accepted one read back without data', { code: 1, msg: 'ok' }, readBrokerSettledAnswer({ code: 1, data: null })],
-  ])('keeps the form and stores nothing after %s', async (_label, answer, read) => {
+  it.each<[string, ActionAnswer | Error, BrokerSettledAnswer | null, string[][]]>([
+    ['a refusal', { code: 0, msg: 'wrong code' }, null, [['error', 'wrong code']]],
+    ['no answer', new Error('Request failed with status code 500'), null, [['error', en.not_sent]]],
+    ['an accepted one read back without data', { code: 1, msg: 'ok' }, readBrokerSettledAnswer({ code: 1, data: null }), []],
+  ])('keeps the form and stores nothing after %s', async (_label, answer, read, told) => {
     const { page, posts, gets } = setUp();
     fill(page, FORM);
     const toasts = vi.spyOn(overlayState, 'show');
     const submit = page.submitBrokerSettlement();
-    posts[0]!.answer.resolve(answer);
+    if (answer instanceof Error) posts[0]!.answer.reject(answer);
+    else posts[0]!.answer.resolve(answer);
     await flush();
     if (read) gets[0]!.resolve(read);
     await submit;
     expect(page.application).toBeNull();
     expect(readStoredString('broker_settled')).toBeUndefined();
     expect(page.form.value).toEqual(FORM);
-    expect(toasts.mock.calls).toEqual(answer.code === 1 ? [] : [['error', 'wrong code']]);
+    expect(toasts.mock.calls).toEqual(told);
   });
 });

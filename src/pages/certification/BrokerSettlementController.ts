@@ -9,7 +9,7 @@ import { userInfoHolder } from '../../data/holders';
 import { readStoredString, writeStoredString } from '../../data/store';
 import { storedUserInfo } from '../../data/storedUser';
 import { decodeJson, isJsonObject, readBrokerSettledData, writeBrokerSettledData, type BrokerSettledData } from '../../models';
-import { showErrorToast, toastAnswer } from '../../ui/overlays';
+import { sendForm, toastAnswer } from '../../ui/overlays';
 
 export type SettlementRequests = Pick<UserService, 'postBrokerSettled' | 'getBrokerSettled'>;
 export type MailCodeRequests = Pick<MailCodeService, 'postMailCode'>;
@@ -88,18 +88,16 @@ export class BrokerSettlementController extends PageController {
     this.submitting = true;
     this.update();
     try {
-      const answer = await this.settlements.postBrokerSettled(this.form.value);
-      if (answer.code !== 1) {
-        // An accepted application has no toast of its own: the status view tells it.
-        if (!this.disposed) showErrorToast(typeof answer.msg === 'string' ? answer.msg : '');
-        return;
-      }
+      // Not taken: the user hears why and the form stays. An accepted application has no toast of
+      // its own: the status view tells it.
+      const answer = await sendForm(() => this.settlements.postBrokerSettled(this.form.value), { shown: () => !this.disposed });
+      if (!answer) return;
       const settled = await this.settlements.getBrokerSettled();
       if (!settled.data) return;
       writeStoredString('broker_settled', JSON.stringify(writeBrokerSettledData(settled.data)));
       this.application = settled.data;
     } catch {
-      // No answer to show (no connection, or a forced log-out that opens the login page itself).
+      // The application was made; only its read-back went unanswered, which is no failure to tell.
     } finally {
       this.submitting = false;
       this.update();

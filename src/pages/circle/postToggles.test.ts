@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { parseRouteArg, setNavigator } from '../../data/navigation';
 import { memoryBackend, openKeyValueStore } from '../../data/store';
+import { PendingToggles } from '../../data/pendingToggles';
 import { pendingCalls } from '../../data/testing/pendingCalls';
 import { overlayState, TOAST_MS } from '../../ui/overlays';
 import { togglePostMark, withChangedPost, type MarkedPost, type PostMark } from './postToggles';
@@ -43,6 +44,7 @@ async function tap(mark: PostMark, shown: MarkedPost, answer: object | Error, su
   const { service, pending } = fakeService();
   let list = [shown, post({ id: 5 })];
   const outcome = togglePostMark(service, mark, shown, {
+    toggles: new PendingToggles(),
     login: { type: 'square', replace: true },
     change: (id, next) => (list = withChangedPost(list, id, next)),
     successToast,
@@ -101,14 +103,14 @@ describe('togglePostMark', () => {
     await signedIn(undefined);
     const { service, pending } = fakeService();
     const change = vi.fn();
-    expect(await togglePostMark(service, 'favourite', post(), { login, change })).toBe('login');
+    expect(await togglePostMark(service, 'favourite', post(), { toggles: new PendingToggles(), login, change })).toBe('login');
     expect([pending.length, change.mock.calls.length, pushed]).toEqual([0, 0, [opened]]);
   });
 
   it('an answer for a holder that has gone changes nothing', async () => {
     const { service, pending } = fakeService();
     const change = vi.fn();
-    const outcome = togglePostMark(service, 'like', post(), { login: { type: 'square' }, change, alive: () => false, successToast: true });
+    const outcome = togglePostMark(service, 'like', post(), { toggles: new PendingToggles(), login: { type: 'square' }, change, alive: () => false, successToast: true });
     await Promise.resolve();
     pending[0].resolve({ code: 1, msg: 'ok' });
     expect([await outcome, change.mock.calls.length, toasts()]).toEqual(['failed', 0, []]);

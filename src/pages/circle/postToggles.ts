@@ -1,9 +1,11 @@
 // A post's like and favourite, for every circle screen that shows one (the feed's cards, a topic,
 // a user's posts, the post itself): the login first, then POST to give the mark or DELETE to take
 // it back, judged by "code" 1. The holder keeps the records; this only tells it how to change one.
+// While a mark's request is out, further taps on the same mark of the same post are ignored.
 //
 // Usage:
 //   void togglePostMark(service, 'like', post, {
+//     toggles: this.toggles,                           // the controller's pending toggles
 //     login: { type: 'square', replace: true },      // where the login page leads back to
 //     change: (id, next) => list.replace(id, next),    // apply to the record with this id
 //     successToast: true,                              // cards say "msg" in green; detail pages do not
@@ -11,6 +13,7 @@
 
 import type { CircleService } from '../../data/api/services';
 import { requireLogin } from '../../data/loginGuard';
+import type { PendingToggles } from '../../data/pendingToggles';
 import type { TrendsListItem } from '../../models';
 import { showErrorToast, toastAnswer } from '../../ui/overlays';
 import { collectedPost, praisedPost } from '../../ui/post/postCard';
@@ -24,6 +27,8 @@ export type PostMarkService = Pick<CircleService, 'postTrendsPraise' | 'deleteTr
 export type MarkedPost = Pick<TrendsListItem, 'id' | 'uid' | 'group_id' | 'is_praise' | 'praise_num' | 'is_collect'>;
 
 export interface PostMarkOptions {
+  /** The holder's pending toggles: a mark whose request is out takes no tap. */
+  toggles: PendingToggles;
   /** The login page's "type" and "id"; `replace` puts it in place of the current page. */
   login: { type: string; id?: number; replace?: boolean };
   /**
@@ -37,17 +42,24 @@ export interface PostMarkOptions {
   alive?: () => boolean;
 }
 
-/** The outcome: "login" when the login page opened, "changed" on "code" 1, "refused" on another code, "failed" without answer. */
-export type PostMarkOutcome = 'login' | 'changed' | 'refused' | 'failed';
+/**
+ * The outcome: "login" when the login page opened, "ignored" while the mark's previous request is
+ * out, "changed" on "code" 1, "refused" on another code, "failed" without answer.
+ */
+export type PostMarkOutcome = 'login' | 'ignored' | 'changed' | 'refused' | 'failed';
 
 /**
  * Gives or takes back `mark` on `post`, judged by the post's state at the time of the tap: a
- * liked post is unliked, a favourite is removed. Two quick taps send two requests, as the
- * service decides each by its own state.
+ * liked post is unliked, a favourite is removed. A tap while the mark's request is out does
+ * nothing: it would be judged by the state that request is about to change.
  */
 export async function togglePostMark(service: PostMarkService, mark: PostMark, post: MarkedPost, options: PostMarkOptions): Promise<PostMarkOutcome> {
   const { login } = options;
   if (!requireLogin(login.type, login.id, { replace: login.replace })) return 'login';
+  return (await options.toggles.run(`${mark}:${post.id}`, () => sendMark(service, mark, post, options))) ?? 'ignored';
+}
+
+async function sendMark(service: PostMarkService, mark: PostMark, post: MarkedPost, options: PostMarkOptions): Promise<PostMarkOutcome> {
   const giving = mark === 'like' ? !post.is_praise : !post.is_collect;
   let answer: Record<string, unknown>;
   try {

@@ -24,7 +24,6 @@ export class CircleDirectoryController extends PageController {
   readonly list = this.pagedList<GroupListItem>((page) => this.fetchPage(page));
 
   private firstReadFailed = false;
-  private readonly joining = new Set<number>();
 
   constructor(private readonly circles: CircleDirectoryService = new CircleService()) {
     super();
@@ -54,18 +53,16 @@ export class CircleDirectoryController extends PageController {
   async join(circle: GroupListItem): Promise<void> {
     if (circle.is_join) return;
     if (!requireLogin(DIRECTORY_LOGIN_RETURN, undefined, { replace: true })) return;
-    if (this.joining.has(circle.id)) return;
-    this.joining.add(circle.id);
-    try {
-      const answer = await this.circles.postGroupUser({ group_id: circle.id });
-      if (this.disposed) return;
-      if (answer.code === 1) this.markJoined(circle.id);
-      else showErrorToast(typeof answer.msg === 'string' ? answer.msg : '');
-    } catch {
-      // No answer: the button stays "Join", and a second tap can try again.
-    } finally {
-      this.joining.delete(circle.id);
-    }
+    await this.toggles.run(`join:${circle.id}`, async () => {
+      try {
+        const answer = await this.circles.postGroupUser({ group_id: circle.id });
+        if (this.disposed) return;
+        if (answer.code === 1) this.markJoined(circle.id);
+        else showErrorToast(typeof answer.msg === 'string' ? answer.msg : '');
+      } catch {
+        // No answer: the button stays "Join", and a second tap can try again.
+      }
+    });
   }
 
   /** Found again by id: a further page may have replaced the list while the join was out. */

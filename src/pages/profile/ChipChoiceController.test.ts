@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { userInfoHolder } from '../../data/holders';
 import { memoryBackend, openKeyValueStore, readStoredString } from '../../data/store';
-import { pendingCalls } from '../../data/testing/pendingCalls';
+import { pendingCalls, type PendingCall } from '../../data/testing/pendingCalls';
 import { loadTable, text } from '../../i18n';
 import { readCategoryListAnswer, readUserInfoData } from '../../models';
 import { overlayState } from '../../ui/overlays';
@@ -114,13 +114,17 @@ describe('the chip page', () => {
     expect(lastToast()).toMatchObject({ kind: 'success', text: text('zh', 'successfully_saved') });
   });
 
-  it('a refused save keeps everything and stays', async () => {
+  it.each([
+    ['a refusal says its message', (p: PendingCall) => p.resolve({ code: 0, msg: 'At most 10 interests' }), 'At most 10 interests'],
+    ['a refusal without one says the save failed', (p: PendingCall) => p.resolve({ code: 0, msg: '' }), text('zh', 'save_failed')],
+    ['no answer says it was not sent', (p: PendingCall) => p.reject(new Error('offline')), text('zh', 'not_sent')],
+  ])('%s, keeps everything and stays', async (_case, answer, told) => {
     const { page, pending, close } = await opened();
     page.tapOption(OPTIONS[5]!);
     const save = page.save();
-    pending[0]!.resolve({ code: 0, msg: 'no' });
+    answer(pending[0]!);
     await save;
-    expect(lastToast()).toMatchObject({ kind: 'error', text: text('zh', 'save_failed') });
+    expect(lastToast()).toMatchObject({ kind: 'error', text: told });
     expect(userInfoHolder().value?.interest).toBe(STORED.interest);
     expect(readStoredString('user_info')).toBe(JSON.stringify(STORED));
     expect(close).not.toHaveBeenCalled();

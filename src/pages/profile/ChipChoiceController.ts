@@ -4,7 +4,7 @@ import { PageController } from '../../data/controller';
 import { userInfoHolder } from '../../data/holders';
 import { goBack } from '../../data/navigation';
 import type { SiteCategory, UserInfoData } from '../../models';
-import { showErrorToast, showPlainToast, showSuccessToast } from '../../ui/overlays';
+import { sendForm, showPlainToast, showSuccessToast } from '../../ui/overlays';
 import { currentText } from '../../ui/texts';
 import { CHIP_PAGES, EMPTY_PICK, keepSavedFields, pickFromRecord, removePicked, roomLeft, tapOption, type ChipPick, type ChipRoute } from './chipChoices';
 
@@ -113,11 +113,9 @@ export class ChipChoiceController extends PageController {
     const ids = this.pick.ids.join(',');
     const names = this.pick.names.join(',');
     try {
-      const answer = await this.services.users.putUserInfo({ [idField]: ids });
-      if (answer.code !== 1) {
-        showErrorToast(currentText('save_failed'));
-        return;
-      }
+      // Not taken: the pick stays for another try, and the user hears why.
+      const answer = await sendForm(() => this.services.users.putUserInfo({ [idField]: ids }), { refusedText: currentText('save_failed') });
+      if (!answer) return;
       // Saved is saved: a page closed meanwhile still hands the pick on to the rest of the app.
       const user = this.user;
       if (user) {
@@ -131,8 +129,6 @@ export class ChipChoiceController extends PageController {
         this.closed = true;
         this.close();
       }
-    } catch {
-      // No answer: nothing to tell, the pick stays for another try.
     } finally {
       this.saving = false;
     }

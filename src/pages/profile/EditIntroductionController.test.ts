@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { userInfoHolder } from '../../data/holders';
 import { memoryBackend, openKeyValueStore, readStoredString } from '../../data/store';
-import { pendingCalls } from '../../data/testing/pendingCalls';
+import { pendingCalls, type PendingCall } from '../../data/testing/pendingCalls';
 import { loadTable, text } from '../../i18n';
 import { readUserInfoData } from '../../models';
 import { overlayState } from '../../ui/overlays';
@@ -29,15 +29,16 @@ const chars = (n: number) => '字'.repeat(n);
 
 describe('the introduction page', () => {
   it.each([
-    ['200 characters are kept whole', '', chars(200), chars(200)],
-    ['a 201st is refused', chars(200), `${chars(200)}x`, chars(200)],
-    ['a paste past the limit keeps what fits', 'ab', `ab${chars(250)}`, `ab${chars(198)}`],
-    ['an emoji counts as one', '', '😀'.repeat(200), '😀'.repeat(200)],
-  ])('%s', (_case, before, typed, kept) => {
+    ['200 characters are kept whole', '', chars(200), chars(200), []],
+    ['a 201st is refused, and the user told', chars(200), `${chars(200)}x`, chars(200), [['error', text('zh', 'text_cut_to_fit')]]],
+    ['a paste past the limit keeps what fits, and the user told', 'ab', `ab${chars(250)}`, `ab${chars(198)}`, [['error', text('zh', 'text_cut_to_fit')]]],
+    ['an emoji counts as one', '', '😀'.repeat(200), '😀'.repeat(200), []],
+  ])('%s', (_case, before, typed, kept, told) => {
     const { page } = opened();
     page.edit(before);
     page.edit(typed);
     expect(page.text).toBe(kept);
+    expect(overlayState.toasts.map((t) => [t.kind, t.text])).toEqual(told);
   });
 
   it('unchanged, save closes with true and sends nothing', async () => {
@@ -66,14 +67,18 @@ describe('the introduction page', () => {
     expect(overlayState.toasts).toEqual([]);
   });
 
-  it('an emptied text is sent; a refused save keeps it and stays', async () => {
+  it.each([
+    ['a refused save says its message', (p: PendingCall) => p.resolve({ code: 0, msg: 'No links, please' }), 'No links, please'],
+    ['a refusal without one says the save failed', (p: PendingCall) => p.resolve({ code: 0 }), text('zh', 'save_failed')],
+    ['no answer says it was not sent', (p: PendingCall) => p.reject(new Error('offline')), text('zh', 'not_sent')],
+  ])('an emptied text is sent; %s, keeps the text and stays', async (_case, answer, told) => {
     const { page, pending, close } = opened();
     page.edit('');
     const save = page.save();
     expect(pending[0]!.query).toEqual({ introduction: '' });
-    pending[0]!.resolve({ code: 0, msg: 'no' });
+    answer(pending[0]!);
     await save;
-    expect(overlayState.toasts.at(-1)).toMatchObject({ kind: 'error', text: text('zh', 'save_failed') });
+    expect(overlayState.toasts.at(-1)).toMatchObject({ kind: 'error', text: told });
     expect(page.text).toBe('');
     expect(userInfoHolder().value?.introduction).toBe('hello');
     expect(close).not.toHaveBeenCalled();

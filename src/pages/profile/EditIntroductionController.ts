@@ -1,10 +1,11 @@
 import { UserService } from '../../data/api/services';
 import { PageController } from '../../data/controller';
-import { characterCount } from '../../data/forms';
+import { characterCount, cutToLength } from '../../data/forms';
 import { userInfoHolder } from '../../data/holders';
 import { goBack } from '../../data/navigation';
 import type { UserInfoData } from '../../models';
-import { showErrorToast } from '../../ui/overlays';
+import { sendForm } from '../../ui/overlays';
+import { toastTextCut } from '../../ui/textLimit';
 import { currentText } from '../../ui/texts';
 import { keepSavedFields } from './chipChoices';
 
@@ -12,9 +13,7 @@ export const INTRODUCTION_MAX_CHARACTERS = 200;
 export const INTRODUCTION_LINES = 15;
 
 /** The first 200 characters as the user counts them (an emoji is one). */
-export function limitIntroduction(text: string): string {
-  return characterCount(text) <= INTRODUCTION_MAX_CHARACTERS ? text : Array.from(text).slice(0, INTRODUCTION_MAX_CHARACTERS).join('');
-}
+export const limitIntroduction = (text: string): string => cutToLength(text, INTRODUCTION_MAX_CHARACTERS);
 
 export interface EditIntroductionServices {
   users: Pick<UserService, 'putUserInfo'>;
@@ -43,13 +42,15 @@ export class EditIntroductionController extends PageController {
   }
 
   /**
-   * Input beyond the limit is refused; a paste that would overflow keeps what fits. A longer text
-   * the service already held may still be shortened.
+   * Input beyond the limit is refused; a paste that would overflow keeps what fits. Either is told.
+   * A longer text the service already held may still be shortened.
    */
   edit(next: string): void {
     const count = characterCount(next);
-    if (count > INTRODUCTION_MAX_CHARACTERS && count > characterCount(this.text))
+    if (count > INTRODUCTION_MAX_CHARACTERS && count > characterCount(this.text)) {
+      toastTextCut();
       next = characterCount(this.text) >= INTRODUCTION_MAX_CHARACTERS ? this.text : limitIntroduction(next);
+    }
     this.text = next;
     this.update();
   }
@@ -68,11 +69,9 @@ export class EditIntroductionController extends PageController {
     this.saving = true;
     const text = this.text;
     try {
-      const answer = await this.services.users.putUserInfo({ introduction: text });
-      if (answer.code !== 1) {
-        showErrorToast(currentText('save_failed'));
-        return false;
-      }
+      // Not taken: the text stays for another try, and the user hears why.
+      const answer = await sendForm(() => this.services.users.putUserInfo({ introduction: text }), { refusedText: currentText('save_failed') });
+      if (!answer) return false;
       const user = this.user;
       if (user) {
         user.introduction = text;
@@ -80,8 +79,6 @@ export class EditIntroductionController extends PageController {
       }
       this.update();
       this.leave();
-    } catch {
-      // No answer: the text stays for another try.
     } finally {
       this.saving = false;
     }

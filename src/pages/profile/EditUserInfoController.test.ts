@@ -219,17 +219,20 @@ describe('EditUserInfoController', () => {
     expect(toasts()).toEqual([['success', 'Successfully Saved']]);
   });
 
+  const refusedWith = (answer: Record<string, unknown>) => (s: ReturnType<typeof setUp>) => {
+    s.uploadAnswers[0]!.resolve('20270131/090507/abc.jpg');
+    return flush().then(() => s.puts[0]!.answer.resolve(answer));
+  };
   it.each([
-    ['a refused save', (s: ReturnType<typeof setUp>) => {
-      s.uploadAnswers[0]!.resolve('20270131/090507/abc.jpg');
-      return flush().then(() => s.puts[0]!.answer.resolve({ code: 0, msg: 'Invalid avatar' }));
-    }],
-    ['a failed upload', (s: ReturnType<typeof setUp>) => s.uploadAnswers[0]!.reject(new Error('offline'))],
+    ['a refused save', refusedWith({ code: 0, msg: 'The nickname may have at most 30 characters' }), 'The nickname may have at most 30 characters'],
+    ['a refusal without a message', refusedWith({ code: 0, msg: '' }), 'Save Failed'],
+    ['an answer that is not the envelope', refusedWith({ error: 'Bad gateway' }), 'Not sent, please try again'],
+    ['a failed upload', (s: ReturnType<typeof setUp>) => s.uploadAnswers[0]!.reject(new Error('offline')), 'Not sent, please try again'],
     ['a failed request', (s: ReturnType<typeof setUp>) => {
       s.uploadAnswers[0]!.resolve('20270131/090507/abc.jpg');
-      return flush().then(() => s.puts[0]!.answer.reject(new Error('offline')));
-    }],
-  ])('%s keeps the old avatar and the pick, closes the veil and a retry uploads again', async (_name, fail) => {
+      return flush().then(() => s.puts[0]!.answer.reject(new Error('Request failed with status code 500')));
+    }, 'Not sent, please try again'],
+  ])('%s keeps the old avatar and the pick, says why, closes the veil and a retry uploads again', async (_name, fail, told) => {
     const s = await loaded();
     const toasts = watchToasts();
     // The veil is app-wide: earlier tests' retries may still hold it.
@@ -241,7 +244,7 @@ describe('EditUserInfoController', () => {
     expect(overlayState.loadingCount).toBe(veilBefore + 1);
     await fail(s);
     await save;
-    expect(toasts()).toEqual([['error', 'Save Failed']]);
+    expect(toasts()).toEqual([['error', told]]);
     expect(overlayState.loadingCount).toBe(veilBefore);
     expect(s.page.saving).toBe(false);
     expect(userInfoHolder().value!.avatar).toBe('');

@@ -11,7 +11,7 @@ import { mediaPicker, type MediaPicker, type PickedMedia } from '../../data/plat
 import { readStoredString, writeStoredString } from '../../data/store';
 import { uploadObjectKey } from '../../data/uploads';
 import type { AuthData, UserInfoData } from '../../models';
-import { showErrorToast, showSuccessToast, withLoading } from '../../ui/overlays';
+import { isAccepted, showSuccessToast, toastNotSent, toastRefusal, withLoading } from '../../ui/overlays';
 import { currentText } from '../../ui/texts';
 import { formatBirthday, type CalendarDay } from './birthday';
 
@@ -213,10 +213,11 @@ export class EditUserInfoController extends PageController {
       const key = picked ? await this.upload(picked.file, picked.path, this.uploadToken) : '';
       const answer = await this.users.putUserInfo(saveBody(edits, key));
       this.saving = false;
-      if (answer.code === 1) await this.pause(SAVED_PAUSE_MS);
+      if (isAccepted(answer)) await this.pause(SAVED_PAUSE_MS);
       return { answer, key };
     };
     let outcome: { answer: ActionAnswer; key: string } | null = null;
+    let failure: unknown;
     try {
       if (picked) {
         this.uploading = true;
@@ -225,17 +226,19 @@ export class EditUserInfoController extends PageController {
       } else {
         outcome = await send();
       }
-    } catch {
-      outcome = null;
+    } catch (error) {
+      failure = error;
     } finally {
       this.saving = false;
       this.uploading = false;
     }
-    if (outcome && outcome.answer.code === 1) {
+    if (outcome && isAccepted(outcome.answer)) {
       this.applySavedProfile(stored, edits, picked, outcome.key);
       showSuccessToast(currentText('successfully_saved'));
     } else {
-      showErrorToast(currentText('save_failed'));
+      // The service says why it refused ("at most 30 characters"); no answer is told as not sent.
+      if (outcome) toastRefusal(outcome.answer, currentText('save_failed'));
+      else toastNotSent(failure);
       // Nobody will retry from a closed page: its picture's preview is done with.
       if (this.disposed && picked && this.picked === picked) {
         this.picker.release(picked);

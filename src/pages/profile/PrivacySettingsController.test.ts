@@ -1,7 +1,7 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { userInfoHolder } from '../../data/holders';
 import { memoryBackend, openKeyValueStore, readStoredString } from '../../data/store';
-import { pendingCalls } from '../../data/testing/pendingCalls';
+import { pendingCalls, type PendingCall } from '../../data/testing/pendingCalls';
 import { loadTable, text } from '../../i18n';
 import { readUserInfoData, type UserInfoData } from '../../models';
 import { overlayState } from '../../ui/overlays';
@@ -57,14 +57,18 @@ describe('the privacy page', () => {
     expect(page.sheetField).toBeNull();
   });
 
-  it('another code says "setting failed" and the sheet stays', async () => {
+  it.each([
+    ['another code says its message', (p: PendingCall) => p.resolve({ code: 0, msg: 'Try later' }), 'Try later'],
+    ['another code without one says "setting failed"', (p: PendingCall) => p.resolve({ code: 0, msg: '' }), text('zh', 'setting_failed')],
+    ['no answer says it was not sent', (p: PendingCall) => p.reject(new Error('offline')), text('zh', 'not_sent')],
+  ])('%s and the sheet stays', async (_case, answer, told) => {
     const { page, pending } = opened();
     page.showVisibilitySheet('show_auth');
     const choice = page.setVisibility('show_auth', 1);
-    pending[0]!.resolve({ code: 0, msg: 'no' });
+    answer(pending[0]!);
     await choice;
     expect(page.pageUser?.show_auth).toBe(2);
-    expect(overlayState.toasts.at(-1)).toMatchObject({ kind: 'error', text: text('zh', 'setting_failed') });
+    expect(overlayState.toasts.at(-1)).toMatchObject({ kind: 'error', text: told });
     expect(page.sheetField).toBe('show_auth');
   });
 

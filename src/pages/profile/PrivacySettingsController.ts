@@ -2,7 +2,7 @@ import { UserService } from '../../data/api/services';
 import { PageController } from '../../data/controller';
 import { userInfoHolder } from '../../data/holders';
 import type { UserInfoData } from '../../models';
-import { showErrorToast, showSuccessToast } from '../../ui/overlays';
+import { sendForm, showSuccessToast } from '../../ui/overlays';
 import { currentText } from '../../ui/texts';
 import type { Visibility, VisibilityField } from './privacyText';
 
@@ -42,16 +42,8 @@ export class PrivacySettingsController extends PageController {
   /** Each choice is its own request, answered as it comes; without a record nothing is sent. */
   async setVisibility(field: VisibilityField, value: Visibility): Promise<void> {
     if (!this.pageUser) return;
-    let answer;
-    try {
-      answer = await this.services.users.putUserInfo({ [field]: value });
-    } catch {
-      return;
-    }
-    if (answer.code !== 1) {
-      showErrorToast(currentText('setting_failed'));
-      return;
-    }
+    const answer = await sendForm(() => this.services.users.putUserInfo({ [field]: value }), { refusedText: currentText('setting_failed') });
+    if (!answer) return;
     // The service holds the choice now, whether or not the page is still open.
     const user = this.pageUser;
     user[field] = value;

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { ForcedLogout } from '../../../data/api/client';
 import { setNavigator } from '../../../data/navigation';
 import { readStoredString } from '../../../data/store';
 import { PasswordResetController } from '../PasswordResetController';
@@ -79,6 +80,23 @@ describe.each(screens)('the %s form', (_, endpoint, create) => {
     expect(toasts()).toEqual([['error', 'Wrong verification code']]);
     expect(moves).toEqual([]);
     expect(c.form.value).toEqual({ email: 'new@quorvel.cn', code: '123456', password: 'secret1' });
+  });
+
+  it.each([
+    ['a 5xx or a time-out', (s: Service) => s.last().reject(new Error('Request failed with status code 500')), [['error', 'Not sent, please try again']]],
+    ['an answer that is not the envelope', (s: Service) => s.last().resolve({ error: 'Bad gateway' }), [['error', 'Not sent, please try again']]],
+    ['a forced log-out, which opens the login page itself', (s: Service) => s.last().reject(new ForcedLogout()), []],
+  ])('tells of %s and keeps every field for a retry', async (_, answer, shown) => {
+    const { c, service, toasts, moves } = setUp();
+    fill(c);
+    c.setAgreed(true);
+    void c.submit();
+    answer(service);
+    await settle();
+    expect(toasts()).toEqual(shown);
+    expect(moves).toEqual([]);
+    expect(c.form.value).toEqual({ email: 'new@quorvel.cn', code: '123456', password: 'secret1' });
+    expect(c.submitting).toBe(false);
   });
 
   it('sends nothing without the agreement ticked', async () => {

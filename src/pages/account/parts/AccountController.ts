@@ -5,7 +5,7 @@
 import type { ActionAnswer, RequestMap } from '../../../data/api/ApiService';
 import { PageController } from '../../../data/controller';
 import { MailCodeCountdown, type FormGroup, type MailCodeAnswer } from '../../../data/forms';
-import { showErrorToast, showSuccessToast, withLoading } from '../../../ui/overlays';
+import { sendForm, showErrorToast, showSuccessToast, withLoading } from '../../../ui/overlays';
 import { currentText } from '../../../ui/texts';
 
 export interface MailCodeRequests {
@@ -48,8 +48,9 @@ export abstract class AccountController extends PageController {
 
   /**
    * Sends the form when it may be sent and resolves to the accepted answer ("code" 1). A refusal
-   * shows its "msg" in red; a request without an answer (or ended by a forced log-out, which
-   * opens the login page by itself) shows nothing. Resolves to nothing in every other case.
+   * shows its "msg" in red, a request without an answer that it was not sent (a forced log-out
+   * opens the login page by itself instead); the form keeps its fields. Resolves to nothing in
+   * every case but the accepted one.
    */
   protected async submitForm(form: FormGroup, send: (body: RequestMap) => Promise<ActionAnswer>): Promise<ActionAnswer | undefined> {
     if (this.submitting) return undefined;
@@ -64,16 +65,8 @@ export abstract class AccountController extends PageController {
     this.submitting = true;
     this.update();
     try {
-      const answer = await withLoading(() => send(form.value));
-      if (this.disposed) return undefined;
-      if (answer.code !== 1) {
-        showAnswer(answer);
-        return undefined;
-      }
-      return answer;
-    } catch {
-      // No answer to show: the connection failed, or a forced log-out that the client handles.
-      return undefined;
+      const answer = await withLoading(() => sendForm(() => send(form.value), { shown: () => !this.disposed }));
+      return answer && !this.disposed ? answer : undefined;
     } finally {
       this.submitting = false;
       this.update();

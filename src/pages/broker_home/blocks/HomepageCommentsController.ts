@@ -43,8 +43,9 @@ export class HomepageCommentsController extends PageController {
     // The homepage gives way to the login page, which opens this broker again afterwards.
     if (!requireLogin(HOMEPAGE_ROUTE, this.brokerId, { replace: true })) return;
     try {
-      const answer = await this.brokers.postBrokersCommentLike({ comment_id: comment.id });
-      if (this.disposed) return;
+      // The service toggles the like on its side: a tap while the request is out is ignored.
+      const answer = await this.toggles.run(`like:${comment.id}`, () => this.brokers.postBrokersCommentLike({ comment_id: comment.id }));
+      if (!answer || this.disposed) return;
       if (answer.code !== 1) {
         showErrorToast(currentText('like_failed'));
         return;

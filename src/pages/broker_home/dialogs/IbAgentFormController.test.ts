@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { errorMessage } from '../../../data/forms';
 import { pendingCalls } from '../../../data/testing/pendingCalls';
 import { overlayState, TOAST_MS } from '../../../ui/overlays';
+import { currentText } from '../../../ui/texts';
 import { IB_CLOSE_DELAY_MS, IbAgentFormController, type IbAgentBox } from './IbAgentFormController';
 
 const asAction = (json: Record<string, unknown>) => json;
@@ -114,13 +115,13 @@ describe('IbAgentFormController', () => {
     expect(close).not.toHaveBeenCalled();
   });
 
-  it('without an answer changes nothing and says nothing, and a tap after it sends again', async () => {
+  it('without an answer changes nothing and says it was not sent, and a tap after it sends again', async () => {
     const { form, close, pending } = opened();
     fill(form, ALL);
     void form.submit();
     pending[0].reject(new Error('offline'));
     await settle();
-    expect(toasts()).toEqual([]);
+    expect(toasts()).toEqual([['error', currentText('not_sent')]]);
     expect(texts(form)).toEqual([ALL.name, ALL.contact, ALL.content]);
     void form.submit();
     expect(pending.length).toBe(2);

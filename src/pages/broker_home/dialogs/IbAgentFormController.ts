@@ -3,7 +3,7 @@ import { BrokerService } from '../../../data/api/services';
 import { PageController } from '../../../data/controller';
 import { makeFormGroup, required, resetForm, type FormGroup } from '../../../data/forms';
 import type { BrokerDetail } from '../../../models';
-import { toastAnswer } from '../../../ui/overlays';
+import { sendForm, toastAnswer } from '../../../ui/overlays';
 
 /** How long the dialog stays after an accepted application, so the user sees the toast over it. */
 export const IB_CLOSE_DELAY_MS = 1000;
@@ -62,13 +62,12 @@ export class IbAgentFormController extends PageController {
     this.sending = true;
     form.field('brokers_id').setValue(this.broker.id);
     try {
-      const answer = await this.brokers.postBrokersIb(form.value as RequestMap);
-      if (this.disposed) return;
-      if (!toastAnswer(answer)) return;
+      // Not taken: the user hears why, and the texts stay for a retry.
+      const answer = await sendForm(() => this.brokers.postBrokersIb(form.value as RequestMap), { shown: () => !this.disposed });
+      if (!answer || this.disposed) return;
+      toastAnswer(answer);
       resetForm(form);
       this.after(IB_CLOSE_DELAY_MS, () => this.close());
-    } catch {
-      // No answer: nothing was sent as far as the user can tell, and the texts stay for a retry.
     } finally {
       this.sending = false;
     }

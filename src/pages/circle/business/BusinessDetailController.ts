@@ -99,13 +99,14 @@ export class BusinessDetailController extends PageController {
     const record = this.record;
     if (!record || !this.loginFirst()) return;
     const following = !record.is_follow;
-    let answer: Record<string, unknown>;
+    let answer: Record<string, unknown> | undefined;
     try {
-      answer = await this.follower.postFollow({ fuid: record.user?.uid ?? record.uid, status: following ? 1 : 2 });
+      // A tap while the request is out is ignored: it would be judged by the state about to change.
+      answer = await this.toggles.run('follow', () => this.follower.postFollow({ fuid: record.user?.uid ?? record.uid, status: following ? 1 : 2 }));
     } catch {
       return;
     }
-    if (this.disposed) return;
+    if (!answer || this.disposed) return;
     if (answer.code !== 1) return showErrorToast(answerText(answer));
     this.change((shown) => ({ ...shown, is_follow: following }));
   }
@@ -114,13 +115,13 @@ export class BusinessDetailController extends PageController {
   async join(): Promise<void> {
     const group = this.record?.group;
     if (!group || group.is_join || !this.loginFirst()) return;
-    let answer: Record<string, unknown>;
+    let answer: Record<string, unknown> | undefined;
     try {
-      answer = await this.circle.postGroupUser({ group_id: group.id });
+      answer = await this.toggles.run('join', () => this.circle.postGroupUser({ group_id: group.id }));
     } catch {
       return;
     }
-    if (this.disposed) return;
+    if (!answer || this.disposed) return;
     if (answer.code !== 1) return showErrorToast(answerText(answer));
     this.change((shown) => (shown.group ? { ...shown, group: { ...shown.group, is_join: true } } : shown));
   }
@@ -130,6 +131,7 @@ export class BusinessDetailController extends PageController {
     const record = this.record;
     if (!record) return Promise.resolve();
     return togglePostMark(this.circle, mark, record, {
+      toggles: this.toggles,
       login: { type: 'trends_detail', id: this.trendId, replace: true },
       alive: () => !this.disposed,
       change: (id, next) => {

@@ -127,20 +127,23 @@ export class CircleDetailController extends PageController {
     this.update();
   }
 
-  /** Join or leave, by the circle's flag; the login page opens over this page when nobody is signed in. */
+  /**
+   * Join or leave, by the circle's flag; the login page opens over this page when nobody is signed
+   * in. A tap while the request is out is ignored.
+   */
   async toggleMembership(): Promise<void> {
     const circle = this.circle;
     if (!circle) return;
     if (!requireLogin('group_detail', this.circleId)) return;
     const joining = !circle.is_join;
-    let answer: Record<string, unknown>;
+    const fields = { group_id: circle.id };
+    let answer: Record<string, unknown> | undefined;
     try {
-      const fields = { group_id: circle.id };
-      answer = await (joining ? this.service.postGroupUser(fields) : this.service.deleteGroupUser(fields));
+      answer = await this.toggles.run('join', () => (joining ? this.service.postGroupUser(fields) : this.service.deleteGroupUser(fields)));
     } catch {
       return;
     }
-    if (this.disposed) return;
+    if (!answer || this.disposed) return;
     if (toastAnswer(answer) && this.circle) {
       this.circle = { ...this.circle, is_join: joining };
       this.update();
@@ -149,6 +152,7 @@ export class CircleDetailController extends PageController {
 
   mark(mark: PostMark, post: TrendsListItem): Promise<unknown> {
     return togglePostMark(this.service, mark, post, {
+      toggles: this.toggles,
       login: CARD_LOGIN,
       successToast: true,
       alive: () => !this.disposed,

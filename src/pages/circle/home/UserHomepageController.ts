@@ -134,27 +134,30 @@ export class UserHomepageController extends PageController {
 
   async setFollow(status: 1 | 2): Promise<void> {
     const user = this.user;
-    if (!user || !(await this.act(() => this.users.postFollow({ fuid: user.id, status })))) return;
+    if (!user || !(await this.act('follow', () => this.users.postFollow({ fuid: user.id, status })))) return;
     if (this.user) this.user = { ...this.user, is_follow: status === 1 };
     this.update();
   }
 
   async joinCircle(membership: GroupUserListItem): Promise<void> {
-    if (!(await this.act(() => this.circle.postGroupUser({ group_id: membership.group_id })))) return;
+    if (!(await this.act(`join:${membership.group_id}`, () => this.circle.postGroupUser({ group_id: membership.group_id })))) return;
     this.circles = this.circles.map((entry) => (entry === membership ? { ...entry, isJoin: true } : entry));
     this.update();
   }
 
-  /** An action behind the login: true on "code" 1; a refusal shows its message, a failed request nothing. */
-  private async act(send: () => Promise<ActionAnswer>): Promise<boolean> {
+  /**
+   * A toggle behind the login: true on "code" 1; a refusal shows its message, a failed request
+   * nothing. A tap while the same toggle's request is out is ignored (false).
+   */
+  private async act(toggle: string, send: () => Promise<ActionAnswer>): Promise<boolean> {
     if (!this.loginHeld()) return false;
     let answer;
     try {
-      answer = await send();
+      answer = await this.toggles.run(toggle, send);
     } catch {
       return false;
     }
-    if (this.disposed) return false;
+    if (!answer || this.disposed) return false;
     if (answer.code === 1) return true;
     showErrorToast(typeof answer.msg === 'string' ? answer.msg : '');
     return false;

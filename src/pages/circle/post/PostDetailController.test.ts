@@ -231,6 +231,18 @@ describe('sending a comment', () => {
     expect([toasts(), page.sheetOpen, page.commentForm.content]).toEqual([[['error', 'Please enter your comment content']], true, '   ']);
   });
 
+  it('a comment without an answer says in red that it was not sent, and the sheet keeps its text', async () => {
+    const { page, pending } = await opened();
+    page.writeComment();
+    page.setContent('Thanks');
+    void page.sendComment();
+    pending[0].reject(new Error('Request failed with status code 500'));
+    await flush();
+    expect([toasts(), page.sheetOpen, page.commentForm.content]).toEqual([[['error', currentText('not_sent')]], true, 'Thanks']);
+    void page.sendComment();
+    expect(pending).toHaveLength(2);
+  });
+
   it('a success says "msg" in green, closes the sheet, clears the form and reloads', async () => {
     const { page, pending, focus } = await opened([comment(3, 0, { user: { nickname: 'Bo', name: '' } })]);
     page.writeReply(page.comments.items[0]);

@@ -7,7 +7,7 @@ import { keyboardInsets, type KeyboardInsets } from '../../../data/platform/keyb
 import { refreshWithoutWaiting } from '../../../data/refresh';
 import { readStoredString } from '../../../data/store';
 import type { TrendsCommentListItem, TrendsData, UserInfoData } from '../../../models';
-import { showErrorToast, showSuccessToast } from '../../../ui/overlays';
+import { sendForm, showErrorToast, showSuccessToast } from '../../../ui/overlays';
 import { currentText } from '../../../ui/texts';
 import { togglePostMark, type PostMark, type PostMarkService } from '../postToggles';
 
@@ -207,6 +207,7 @@ export class PostDetailController extends PageController {
     const trend = this.trend;
     if (!trend) return Promise.resolve();
     return togglePostMark(this.circle, mark, trend, {
+      toggles: this.toggles,
       login: { type: 'trends_detail', id: this.trendId },
       change: (id, next) => {
         if (this.trend?.id !== id) return;
@@ -222,8 +223,9 @@ export class PostDetailController extends PageController {
     if (!trend || !this.loginFirst()) return;
     const following = trend.is_follow;
     try {
-      const answer = await this.follower.postFollow({ fuid: trend.user?.uid ?? trend.uid, status: following ? 2 : 1 });
-      if (this.disposed) return;
+      // A tap while the request is out is ignored: it would be judged by the state about to change.
+      const answer = await this.toggles.run('follow', () => this.follower.postFollow({ fuid: trend.user?.uid ?? trend.uid, status: following ? 2 : 1 }));
+      if (!answer || this.disposed) return;
       if (answer.code !== 1) return showErrorToast(answerText(answer));
       if (this.trend) this.trend = { ...this.trend, is_follow: !following };
       this.update();
@@ -280,10 +282,12 @@ export class PostDetailController extends PageController {
     if (!this.loginFirst()) return;
     const liking = !item.is_praise;
     try {
-      const answer = liking
-        ? await this.circle.postTrendsCommentPraise({ trends_id: this.trendId, comment_id: item.id, comment_uid: item.uid })
-        : await this.circle.deleteTrendsCommentPraise({ comment_id: item.id });
-      if (this.disposed) return;
+      const answer = await this.toggles.run(`comment-like:${item.id}`, () =>
+        liking
+          ? this.circle.postTrendsCommentPraise({ trends_id: this.trendId, comment_id: item.id, comment_uid: item.uid })
+          : this.circle.deleteTrendsCommentPraise({ comment_id: item.id }),
+      );
+      if (!answer || this.disposed) return;
       if (answer.code !== 1) return showErrorToast(answerText(answer));
       this.changeComment(item.id, (shown) =>
         shown.is_praise === liking ? shown : { ...shown, is_praise: liking, praise_num: Math.max(0, shown.praise_num + (liking ? 1 : -1)) },
@@ -347,17 +351,19 @@ export class PostDetailController extends PageController {
     if (form.content === '') return showErrorToast(currentText('please_enter_comment_content'));
     this.sending = true;
     try {
-      const answer = await this.circle.postTrendsComment({ ...form });
-      if (this.disposed) return;
-      if (answer.status !== 'success') return showErrorToast(answerText(answer));
+      // The comment endpoint says by "status" that it took the comment. Not taken: the sheet keeps
+      // its text, to be sent again, and the user hears why.
+      const answer = await sendForm(() => this.circle.postTrendsComment({ ...form }), {
+        shown: () => !this.disposed,
+        accepted: (answered) => answered.status === 'success',
+      });
+      if (!answer || this.disposed) return;
       showSuccessToast(answerText(answer));
       this.commentForm.content = '';
       this.chooseTarget(0, '');
       this.commentFocus.unfocus();
       this.closeSheet();
       await this.reload();
-    } catch {
-      // No answer: the sheet stays with its text, to be sent again.
     } finally {
       this.sending = false;
     }

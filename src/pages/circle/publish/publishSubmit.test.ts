@@ -131,10 +131,12 @@ describe('publishSubmit uploads', () => {
 
 describe('publishSubmit failures close the veil with a red toast', () => {
   const failed = currentText('publish_failed');
+  const notSent = currentText('not_sent');
   it.each([
     ['a refused post, with its message', (s: ReturnType<typeof setUp>) => s.answers[0]!.resolve({ code: 0, msg: 'Join first' }), 'refused', 'Join first'],
     ['a refused post without a message', (s: ReturnType<typeof setUp>) => s.answers[0]!.resolve({ code: 0 }), 'refused', failed],
-    ['a failed request', (s: ReturnType<typeof setUp>) => s.answers[0]!.reject(new Error('offline')), 'failed', failed],
+    ['an answer that is not the envelope', (s: ReturnType<typeof setUp>) => s.answers[0]!.resolve({ error: 'Bad gateway' }), 'refused', notSent],
+    ['a failed request', (s: ReturnType<typeof setUp>) => s.answers[0]!.reject(new Error('offline')), 'failed', notSent],
   ])('%s', async (_label, answer, outcome, message) => {
     const s = setUp();
     const done = s.run();
@@ -155,7 +157,7 @@ describe('publishSubmit failures close the veil with a red toast', () => {
     await flush();
     answer(s);
     expect(await done).toBe('failed');
-    expect([s.sent, s.uploads.length <= 1, veil(), toasts()]).toEqual([[], true, [0, ''], [['error', failed]]]);
+    expect([s.sent, s.uploads.length <= 1, veil(), toasts()]).toEqual([[], true, [0, ''], [['error', notSent]]]);
   });
 
   it('lets no second submit start while one runs, and a new one after it', async () => {

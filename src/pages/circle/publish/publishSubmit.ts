@@ -1,10 +1,11 @@
 // The one submit step of both publishing pages: checks in a fixed order, the uploads one after
 // another under the "uploading" veil, then one "trends" request with the page's form. Whatever
-// goes wrong after the checks, the veil closes with a red toast and the page keeps its entries.
+// goes wrong after the checks, the veil closes with a red toast and the page keeps its entries:
+// a refusal's "msg", or that it was not sent.
 
 import type { ActionAnswer, RequestMap } from '../../../data/api/ApiService';
 import type { PickedMedia } from '../../../data/platform/mediaPicker';
-import { overlayState, showErrorToast, showSuccessToast } from '../../../ui/overlays';
+import { isAccepted, overlayState, showErrorToast, showSuccessToast, toastNotSent, toastRefusal } from '../../../ui/overlays';
 import { currentText } from '../../../ui/texts';
 
 /** The wait between an accepted post and its toast, with the veil still up. */
@@ -73,7 +74,7 @@ export async function publishSubmit(page: PublishPage, services: PublishServices
   }
   page.submitting = true;
   overlayState.setLoading(true, currentText('uploading'));
-  let message: string | null = null;
+  let tell: (() => void) | null = null;
   let outcome: PublishOutcome;
   try {
     const keys = await uploadAll(page, services);
@@ -82,23 +83,22 @@ export async function publishSubmit(page: PublishPage, services: PublishServices
       images: page.imageMode ? keys : '',
       video: page.imageMode ? '' : keys,
     });
-    const msg = typeof answer.msg === 'string' ? answer.msg : '';
-    if (answer.code === 1) {
+    if (isAccepted(answer)) {
       await services.pause(PUBLISHED_PAUSE_MS);
       outcome = 'published';
-      showSuccessToast(msg);
+      showSuccessToast(typeof answer.msg === 'string' ? answer.msg : '');
     } else {
       outcome = 'refused';
-      message = msg || currentText('publish_failed');
+      tell = () => toastRefusal(answer, currentText('publish_failed'));
     }
-  } catch {
+  } catch (error) {
     outcome = 'failed';
-    message = currentText('publish_failed');
+    tell = () => toastNotSent(error);
   } finally {
     overlayState.setLoading(false);
     page.submitting = false;
   }
-  if (message !== null) showErrorToast(message);
+  tell?.();
   return outcome;
 }
 

@@ -101,16 +101,19 @@ export class SquareFeedController extends PageController {
     return refreshWithoutWaiting(() => (tab === RECOMMEND_TAB ? this.refreshRecommend() : this.popular.refresh()));
   }
 
-  /** Joins a circle of the box; the login page takes the tab's place when nobody is signed in. */
+  /**
+   * Joins a circle of the box; the login page takes the tab's place when nobody is signed in. A
+   * tap on the same circle while its request is out is ignored.
+   */
   async join(circle: GroupListItem): Promise<void> {
     if (!requireLogin(SQUARE_LOGIN.type, undefined, { replace: SQUARE_LOGIN.replace })) return;
-    let answer: Record<string, unknown>;
+    let answer: Record<string, unknown> | undefined;
     try {
-      answer = await this.service.postGroupUser({ group_id: circle.id });
+      answer = await this.toggles.run(`join:${circle.id}`, () => this.service.postGroupUser({ group_id: circle.id }));
     } catch {
       return;
     }
-    if (this.disposed) return;
+    if (!answer || this.disposed) return;
     if (answer.code === 1) {
       this.circles = this.circles.map((shown) => (shown.id === circle.id ? { ...shown, is_join: true } : shown));
       this.update();
@@ -121,6 +124,7 @@ export class SquareFeedController extends PageController {
   /** A card's like or favourite; the post changes in both feeds where it shows. */
   mark(mark: PostMark, post: TrendsListItem): Promise<unknown> {
     return togglePostMark(this.service, mark, post, {
+      toggles: this.toggles,
       login: SQUARE_LOGIN,
       successToast: true,
       alive: () => !this.disposed,

@@ -70,6 +70,7 @@ export abstract class CirclePostsController extends PageController {
 
   private mark(mark: PostMark, post: TrendsListItem): Promise<PostMarkOutcome> {
     return togglePostMark(this.circle, mark, post, {
+      toggles: this.toggles,
       login: { ...this.cardLogin(), replace: true },
       successToast: true,
       alive: () => !this.disposed,

@@ -82,7 +82,6 @@ export class ConnectionsController extends PageController {
   private readonly share: ConnectionsServices['share'];
   /** The creation's request is still to leave: it asks without an order. */
   private creating = true;
-  private readonly pending = new WeakSet<ConnectionCard>();
 
   readonly lists = this.ownWithUpdates((changed) => new TabbedPagedList<ConnectionCard>(3, (list, page) => this.fetchList(list, page), changed));
 
@@ -137,17 +136,14 @@ export class ConnectionsController extends PageController {
 
   /** Follows (1) or unfollows (2): only an answer with "status" "success" turns the button. */
   async setFollowState(card: ConnectionCard, status: 1 | 2): Promise<void> {
-    if (!requireLogin('connections') || this.pending.has(card)) return;
-    this.pending.add(card);
-    let answer: ActionAnswer;
+    if (!requireLogin('connections')) return;
+    let answer: ActionAnswer | undefined;
     try {
-      answer = await this.users.postFollow({ fuid: card.uid, status });
+      answer = await this.toggles.run(card, () => this.users.postFollow({ fuid: card.uid, status }));
     } catch {
       return;
-    } finally {
-      this.pending.delete(card);
     }
-    if (this.disposed || answer.status !== 'success') return;
+    if (!answer || this.disposed || answer.status !== 'success') return;
     card.is_follow = status === 1;
     this.update();
   }

@@ -5,6 +5,7 @@ import { memoryBackend, openKeyValueStore } from '../../../data/store';
 import { pendingCalls } from '../../../data/testing/pendingCalls';
 import { readExpoAnswer } from '../../../models';
 import { overlayState, TOAST_MS } from '../../../ui/overlays';
+import { currentText } from '../../../ui/texts';
 import { ExhibitionDetailController, exhibitionAddress, type ExpoField, type ExpoFormKind } from './ExhibitionDetailController';
 
 const EXPO = 12;
@@ -154,7 +155,7 @@ describe('ExhibitionDetailController', () => {
     expect(page.form(kind).field('name').value).toBe('');
   });
 
-  it('another code toasts red and keeps the sheet and values; no answer at all shows nothing', async () => {
+  it('another code toasts red and keeps the sheet and values; no answer at all says it was not sent', async () => {
     const { page, pending } = await registrationReady();
     void page.submit('register');
     pending[1].resolve({ code: 0, msg: 'already registered' });
@@ -162,9 +163,9 @@ describe('ExhibitionDetailController', () => {
     expect(toasts()).toEqual([['error', 'already registered']]);
     vi.advanceTimersByTime(TOAST_MS);
     void page.submit('register');
-    pending[2].reject(new Error('offline'));
+    pending[2].reject(new Error('Request failed with status code 500'));
     await settle();
-    expect(toasts()).toEqual([]);
+    expect(toasts()).toEqual([['error', currentText('not_sent')]]);
     expect([page.sheetShown, page.registration.field('name').value]).toEqual(['register', 'Lin']);
   });
 

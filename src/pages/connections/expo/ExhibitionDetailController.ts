@@ -12,7 +12,7 @@ import { openExternalLink } from '../../../data/platform/browser';
 import { keyboardInsets, type KeyboardInsets } from '../../../data/platform/keyboard';
 import { refreshWithoutWaiting } from '../../../data/refresh';
 import { ExpoStatus, type ExpoData } from '../../../models';
-import { toastAnswer } from '../../../ui/overlays';
+import { sendForm, toastAnswer } from '../../../ui/overlays';
 
 /** The bottom bar's two forms. */
 export type ExpoFormKind = 'register' | 'sponsor';
@@ -163,18 +163,18 @@ export class ExhibitionDetailController extends PageController {
     }
     form.field('expo_id').setValue(this.id);
     const body = { ...form.value } as RequestMap;
-    let answer: ActionAnswer;
     this.submitting = true;
+    let answer: ActionAnswer | null;
     try {
-      answer = await (kind === 'register' ? this.expos.postExpoEnroll(body) : this.expos.postExpoSponsor(body));
-    } catch {
-      // No answer: nothing to tell, the sheet and the form stay as they are.
-      return;
+      // Not taken: the sheet and the form stay as they are, and the user hears why.
+      answer = await sendForm(() => (kind === 'register' ? this.expos.postExpoEnroll(body) : this.expos.postExpoSponsor(body)), {
+        shown: () => !this.disposed,
+      });
     } finally {
       this.submitting = false;
     }
-    if (this.disposed) return;
-    if (!toastAnswer(answer)) return;
+    if (!answer || this.disposed) return;
+    toastAnswer(answer);
     if (this.sheet === kind) this.sheet = null;
     resetForm(form);
   }

@@ -4,6 +4,7 @@ import { FakeKeyboard } from '../../../data/platform/keyboard';
 import { memoryBackend, openKeyValueStore, removeStoredValue } from '../../../data/store';
 import { pendingCalls } from '../../../data/testing/pendingCalls';
 import { overlayState, TOAST_MS } from '../../../ui/overlays';
+import { currentText } from '../../../ui/texts';
 import { OfflineCourseController } from './OfflineCourseController';
 
 const COURSE = 7;
@@ -105,7 +106,7 @@ describe('OfflineCourseController submit', () => {
 
   it.each([
     ['another "code": its "msg" in red', (p: { resolve: (json: object) => void }) => p.resolve({ code: 0, msg: 'Full' }), [['error', 'Full']]],
-    ['no answer: nothing said', (p: { reject: (error: unknown) => void }) => p.reject(new Error('offline')), []],
+    ['no answer: not sent, in red', (p: { reject: (error: unknown) => void }) => p.reject(new Error('offline')), [['error', currentText('not_sent')]]],
   ])('%s, the sheet stays open with the values', async (_, answer, expected) => {
     const { page, pending } = await setUp();
     page.openSheet();

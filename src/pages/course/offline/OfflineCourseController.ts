@@ -2,13 +2,13 @@
 // its form. The form belongs to the page, so closing the sheet keeps what was typed; only an
 // accepted sign-up empties it.
 
-import type { ActionAnswer, RequestMap } from '../../../data/api/ApiService';
+import type { RequestMap } from '../../../data/api/ApiService';
 import { CourseService } from '../../../data/api/services';
 import { PageController } from '../../../data/controller';
 import { makeFormGroup, required, resetForm, type FormGroup } from '../../../data/forms';
 import { requireLogin } from '../../../data/loginGuard';
 import { keyboardInsets, type KeyboardInsets } from '../../../data/platform/keyboard';
-import { toastAnswer } from '../../../ui/overlays';
+import { sendForm, toastAnswer } from '../../../ui/overlays';
 
 export type SignUpField = 'name' | 'contact' | 'inviter';
 
@@ -100,15 +100,10 @@ export class OfflineCourseController extends PageController {
       return;
     }
     this.form.field('course_id').setValue(this.courseId);
-    let answer: ActionAnswer;
-    try {
-      answer = await this.courses.postCourseEnroll({ ...this.form.value } as RequestMap);
-    } catch {
-      // No answer: nothing to tell, the sheet and the form stay as they are.
-      return;
-    }
-    if (this.disposed) return;
-    if (!toastAnswer(answer)) return;
+    // Not taken: the sheet and the form stay as they are, and the user hears why.
+    const answer = await sendForm(() => this.courses.postCourseEnroll({ ...this.form.value } as RequestMap), { shown: () => !this.disposed });
+    if (!answer || this.disposed) return;
+    toastAnswer(answer);
     this.sheetOpen = false;
     resetForm(this.form);
   }

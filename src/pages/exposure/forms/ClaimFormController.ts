@@ -5,11 +5,18 @@
 import type { ActionAnswer, RequestMap } from '../../../data/api/ApiService';
 import { PageController } from '../../../data/controller';
 import { email, makeFormGroup, required, type FieldSpec, type FormGroup } from '../../../data/forms';
-import { toastAnswer } from '../../../ui/overlays';
+import { sendForm, toastAnswer } from '../../../ui/overlays';
+import { keepWithin } from '../../../ui/textLimit';
 
 /** The three text fields every claim has, by the key each is sent under. */
 export type ClaimBox = 'name' | 'email' | 'content';
 export const CLAIM_BOXES: readonly ClaimBox[] = ['name', 'email', 'content'];
+
+/**
+ * The longest text each box takes, in characters as the user sees them: the lengths the service
+ * accepts for a claim's contact ("exposure" and "appeals" alike). Keep them equal to its limits.
+ */
+export const CLAIM_MAX_LENGTHS: Readonly<Record<ClaimBox, number>> = { name: 50, email: 254, content: 2000 };
 
 /** The claim's fields: the broker, the claim's own type field, then the contact fields. */
 export function claimFields(typeField: FieldSpec): FieldSpec[] {
@@ -57,8 +64,9 @@ export abstract class ClaimFormController extends PageController {
     return this.form.valid && this.typeChosen;
   }
 
+  /** A text past the box's limit keeps what fits, and the user is told. */
   setText(box: ClaimBox, text: string): void {
-    this.form.field(box).setText(text);
+    this.form.field(box).setText(keepWithin(text, CLAIM_MAX_LENGTHS[box]));
   }
 
   /** The field lost the focus: from now on it shows its message while its check fails. */
@@ -75,11 +83,11 @@ export abstract class ClaimFormController extends PageController {
     this.sending = true;
     this.form.field('brokers_id').setValue(this.brokerId);
     try {
-      const answer = await this.send({ ...this.form.value } as RequestMap);
-      if (this.disposed) return;
-      if (toastAnswer(answer)) this.accepted();
-    } catch {
-      // No answer (or a forced log-out, which says so itself): the typed claim stays for a retry.
+      // Whatever keeps it from being taken is told, and the typed claim stays for a retry.
+      const answer = await sendForm(() => this.send({ ...this.form.value } as RequestMap), { shown: () => !this.disposed });
+      if (!answer || this.disposed) return;
+      toastAnswer(answer);
+      this.accepted();
     } finally {
       this.sending = false;
     }

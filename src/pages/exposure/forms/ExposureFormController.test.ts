@@ -4,10 +4,11 @@ import { localeSiteHolder } from '../../../data/holders';
 import { parseRouteArg, setNavigator, type RouteArgState } from '../../../data/navigation';
 import type { ExposureArg } from '../../../data/navigation';
 import { memoryBackend, openKeyValueStore, type StoredValue } from '../../../data/store';
-import { pendingCalls } from '../../../data/testing/pendingCalls';
+import { pendingCalls, type PendingCall } from '../../../data/testing/pendingCalls';
 import { en } from '../../../i18n/en';
 import { readCategoryListAnswer, readSiteCategory } from '../../../models';
 import { overlayState, TOAST_MS } from '../../../ui/overlays';
+import { CLAIM_BOXES, CLAIM_MAX_LENGTHS } from './ClaimFormController';
 import { EXPOSURE_TYPES_QUERY, ExposureFormController } from './ExposureFormController';
 
 const asAction = (json: Record<string, unknown>) => json;
@@ -147,6 +148,34 @@ describe('ExposureFormController', () => {
     expect(values(page)).toEqual(after);
     expect(page.ready).toBe(code !== 1);
     expect(page.form.fieldList.some((field) => field.touched)).toBe(false);
+  });
+
+  it.each([
+    ['no answer (a 5xx, a time-out)', (call: PendingCall) => call.reject(new Error('Request failed with status code 500'))],
+    ['an answer that is not the envelope', (call: PendingCall) => call.resolve({ error: 'Bad gateway' })],
+  ])('%s says in red that the claim was not sent, and keeps every field', async (_case, answer) => {
+    const { page, pending } = await opened(withBroker());
+    page.choose(page.exposureTypes[0]);
+    fill(page);
+    const sending = page.submit();
+    answer(pending[0]);
+    await sending;
+    expect(toasts()).toEqual([['error', en.not_sent]]);
+    expect(values(page)).toEqual([15, 8901, FILLED.name, FILLED.email, FILLED.content]);
+    expect(page.ready).toBe(true);
+  });
+
+  it.each(CLAIM_BOXES)('the %s box keeps what the service accepts of a longer paste, and says that it cut it', async (box) => {
+    const { page } = await opened(withBroker());
+    const max = CLAIM_MAX_LENGTHS[box];
+    page.setText(box, '字'.repeat(max));
+    expect(toasts()).toEqual([]);
+    page.setText(box, '字'.repeat(10_000));
+    expect(page.form.field(box).value).toBe('字'.repeat(max));
+    expect(toasts()).toEqual([['error', en.text_cut_to_fit]]);
+    // Typing on at the limit keeps the one notice on screen rather than stacking more.
+    page.setText(box, `${'字'.repeat(max)}x`);
+    expect(toasts()).toHaveLength(1);
   });
 
   it('sends nothing more while a claim is on its way, and again once its answer is in', async () => {

@@ -50,8 +50,6 @@ export class CollectionController extends PageController {
   private readonly listService: CollectionServices['lists'];
   private readonly actions: CollectionServices['actions'];
   private started = false;
-  /** Cards whose like or favourite is on its way: a second tap waits for the answer. */
-  private readonly sending = new Set<string>();
 
   constructor(services: CollectionServices = { lists: new UserService(), actions: new CircleService() }) {
     super();
@@ -131,18 +129,16 @@ export class CollectionController extends PageController {
   ): Promise<void> {
     // The collection page gives way to the login page, which then leads to the Square tab.
     if (!requireLogin(CARD_LOGIN_RETURN, undefined, { replace: true })) return;
-    if (this.sending.has(key)) return;
-    this.sending.add(key);
-    try {
-      const answer = await request();
-      if (this.disposed) return;
-      if (answer.code === 1) this.changePost(post.id, change);
-      toastAnswer(answer);
-    } catch {
-      // No answer: the card stays as it was shown.
-    } finally {
-      this.sending.delete(key);
-    }
+    await this.toggles.run(key, async () => {
+      try {
+        const answer = await request();
+        if (this.disposed) return;
+        if (answer.code === 1) this.changePost(post.id, change);
+        toastAnswer(answer);
+      } catch {
+        // No answer: the card stays as it was shown.
+      }
+    });
   }
 
   /** Found again by id: a refresh may have replaced the entry while the request was out. A cancelled favourite stays listed. */

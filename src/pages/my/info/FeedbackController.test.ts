@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setNavigator, type Navigator } from '../../../data/navigation';
-import { pendingCalls } from '../../../data/testing/pendingCalls';
+import { pendingCalls, type PendingCall } from '../../../data/testing/pendingCalls';
 import { overlayState, TOAST_MS } from '../../../ui/overlays';
+import { currentText } from '../../../ui/texts';
 import { FEEDBACK_CLOSE_MS, FEEDBACK_MAX_LENGTH, FeedbackController } from './FeedbackController';
 
 function fakeService() {
@@ -57,10 +58,30 @@ describe('FeedbackController', () => {
     expect(page.form.field('email').firstError).toBe(error);
   });
 
-  it('keeps at most 200 characters of the question', () => {
+  it('keeps at most 200 characters of the question, and says when it cut a paste', () => {
     const page = new FeedbackController(fakeService().services);
+    page.setText('content', '好'.repeat(FEEDBACK_MAX_LENGTH));
+    expect(toasts()).toEqual([]);
     page.setText('content', '好'.repeat(FEEDBACK_MAX_LENGTH + 1));
     expect(Array.from(String(page.form.field('content').value))).toHaveLength(FEEDBACK_MAX_LENGTH);
+    expect(toasts()).toEqual([['error', currentText('text_cut_to_fit')]]);
+  });
+
+  it.each([
+    ['no answer (a 5xx, a time-out)', (call: PendingCall) => call.reject(new Error('Request failed with status code 500'))],
+    ['an answer that is not the envelope', (call: PendingCall) => call.resolve({ error: 'Bad gateway' })],
+  ])('after %s says in red that it was not sent, keeps every field, stays, and may send again', async (_case, answer) => {
+    const { services, pending } = fakeService();
+    const page = filled(services);
+    void page.submit();
+    answer(pending[0]);
+    await settle();
+    expect(toasts()).toEqual([['error', currentText('not_sent')]]);
+    expect(page.form.value).toEqual({ content: 'The calendar skips Mondays.', name: 'Lin', email: 'lin@example.org' });
+    await vi.advanceTimersByTimeAsync(FEEDBACK_CLOSE_MS);
+    expect(backs).toBe(0);
+    void page.submit();
+    expect(pending).toHaveLength(2);
   });
 
   it('sends the form, shows the service message and closes a second later', async () => {

@@ -1,12 +1,13 @@
 // The feedback form: a question or suggestion, a name and an e-mail address. A sent feedback is
 // confirmed with the service's message and the page closes itself a second later.
 
-import type { ActionAnswer, RequestMap } from '../../../data/api/ApiService';
+import type { RequestMap } from '../../../data/api/ApiService';
 import { UserService } from '../../../data/api/services';
 import { PageController } from '../../../data/controller';
-import { characterCount, email, makeFormGroup, required, type FormGroup } from '../../../data/forms';
+import { email, makeFormGroup, required, type FormGroup } from '../../../data/forms';
 import { goBack, replaceAllWithRoute } from '../../../data/navigation';
-import { showErrorToast, showSuccessToast } from '../../../ui/overlays';
+import { sendForm, toastAnswer } from '../../../ui/overlays';
+import { keepWithin } from '../../../ui/textLimit';
 
 /** The longest question or suggestion, in characters as the user sees them. */
 export const FEEDBACK_MAX_LENGTH = 200;
@@ -18,8 +19,6 @@ const MY_TAB = 4;
 export interface FeedbackServices {
   users: Pick<UserService, 'postFeedback'>;
 }
-
-const messageOf = (answer: ActionAnswer): string => (typeof answer.msg === 'string' ? answer.msg : '');
 
 export class FeedbackController extends PageController {
   readonly form: FormGroup = makeFormGroup(
@@ -40,9 +39,9 @@ export class FeedbackController extends PageController {
     this.users = services.users;
   }
 
+  /** A question past the limit keeps what fits, and the user is told. */
   setText(key: 'content' | 'name' | 'email', text: string): void {
-    const kept = key === 'content' && characterCount(text) > FEEDBACK_MAX_LENGTH ? Array.from(text).slice(0, FEEDBACK_MAX_LENGTH).join('') : text;
-    this.form.field(key).setText(kept);
+    this.form.field(key).setText(key === 'content' ? keepWithin(text, FEEDBACK_MAX_LENGTH) : text);
   }
 
   touch(key: 'content' | 'name' | 'email'): void {
@@ -52,22 +51,13 @@ export class FeedbackController extends PageController {
   async submit(): Promise<void> {
     if (!this.form.valid || this.busy) return;
     this.busy = true;
-    let answer: ActionAnswer;
-    try {
-      answer = await this.users.postFeedback({ ...this.form.value } as RequestMap);
-    } catch {
-      // No answer: nothing to tell; the user may send again.
+    // Left meanwhile: no toast, no closing. Not taken: the form stays and may be sent again.
+    const answer = await sendForm(() => this.users.postFeedback({ ...this.form.value } as RequestMap), { shown: () => !this.disposed });
+    if (!answer || this.disposed) {
       this.busy = false;
       return;
     }
-    // Left meanwhile: no toast, no closing.
-    if (this.disposed) return;
-    if (answer.code !== 1) {
-      this.busy = false;
-      showErrorToast(messageOf(answer));
-      return;
-    }
-    showSuccessToast(messageOf(answer));
+    toastAnswer(answer);
     // Owned by the page: if the user closes it first, nothing else closes.
     this.after(FEEDBACK_CLOSE_MS, () => {
       if (!goBack()) replaceAllWithRoute('base', MY_TAB);

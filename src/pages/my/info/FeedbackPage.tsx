@@ -2,6 +2,7 @@ import type { PointerEvent } from 'react';
 import { useController } from '../../../data/controller';
 import { errorMessage } from '../../../data/forms';
 import { checkOnBlur } from '../../../ui/checkOnBlur';
+import { CountedBox } from '../../../ui/CountedBox';
 import { Page } from '../../../ui/Page';
 import { useT } from '../../../ui/texts';
 import { FEEDBACK_MAX_LENGTH, FeedbackController } from './FeedbackController';
@@ -29,16 +30,17 @@ export default function FeedbackPage() {
   return (
     <Page title={<span className={styles.title}>{t('feedback')}</span>} contentClassName={styles.content}>
       <div className={styles.body} onPointerDown={blurOutsideFields} data-testid="feedback-page">
-        <textarea
-          className={styles.question}
-          rows={8}
-          maxLength={FEEDBACK_MAX_LENGTH}
-          value={String(content.value ?? '')}
-          placeholder={t('please_enter_question_suggestion')}
-          onChange={(event) => page.setText('content', event.target.value)}
-          onBlur={checkOnBlur(() => page.touch('content'))}
-          data-testid="feedback-content"
-        />
+        <CountedBox text={String(content.value ?? '')} max={FEEDBACK_MAX_LENGTH} testId="feedback-content-counter">
+          <textarea
+            className={styles.question}
+            rows={8}
+            value={String(content.value ?? '')}
+            placeholder={t('please_enter_question_suggestion')}
+            onChange={(event) => page.setText('content', event.target.value)}
+            onBlur={checkOnBlur(() => page.touch('content'))}
+            data-testid="feedback-content"
+          />
+        </CountedBox>
         {contentError && (
           <p className={styles.error} data-testid="feedback-content-error">
             {contentError}

@@ -10,9 +10,6 @@ export const FOLLOWERS_PAGE_SIZE = 20;
 export const followStatusFor = (follower: Pick<FollowListItem, 'is_fans'>): 1 | 2 => (follower.is_fans ? 2 : 1);
 
 export class NewFollowersController extends NoticeListController<FollowListItem> {
-  /** Rows whose follow request is on its way: a second tap would send the opposite at once. */
-  private readonly following = new Set<number>();
-
   protected markRead(): Promise<unknown> {
     return this.users.putFollow({ is_read: 2 });
   }
@@ -27,31 +24,33 @@ export class NewFollowersController extends NoticeListController<FollowListItem>
     return this.refresh();
   }
 
+  /** The row's follow request is on its way: a second tap would send the opposite at once. */
   isFollowing(follower: FollowListItem): boolean {
-    return this.following.has(follower.id);
+    return this.toggles.has(follower.id);
   }
 
   /** The row's button: follows back, or undoes the mutual follow; the row alone changes. */
   async setFollowStatus(follower: FollowListItem): Promise<void> {
     const fuid = follower.user?.uid ?? 0;
-    if (fuid === 0 || this.following.has(follower.id)) return;
+    if (fuid === 0 || this.isFollowing(follower)) return;
     const status = followStatusFor(follower);
-    this.following.add(follower.id);
-    this.update();
-    try {
-      const answer = await this.users.postFollow({ fuid, status });
-      if (this.disposed) return;
-      if (answer.code !== 1) {
-        showErrorToast(typeof answer.msg === 'string' ? answer.msg : '');
-        return;
+    const request = this.toggles.run(follower.id, async () => {
+      try {
+        const answer = await this.users.postFollow({ fuid, status });
+        if (this.disposed) return;
+        if (answer.code !== 1) {
+          showErrorToast(typeof answer.msg === 'string' ? answer.msg : '');
+          return;
+        }
+        // Found again by id: a pull may have replaced the row while the request was out.
+        this.list.items = this.list.items.map((item) => (item.id === follower.id ? { ...item, is_fans: status === 1 } : item));
+      } catch {
+        // No answer: the button stays as it was.
       }
-      // Found again by id: a pull may have replaced the row while the request was out.
-      this.list.items = this.list.items.map((item) => (item.id === follower.id ? { ...item, is_fans: status === 1 } : item));
-    } catch {
-      // No answer: the button stays as it was.
-    } finally {
-      this.following.delete(follower.id);
-      this.update();
-    }
+    });
+    // The row shows its request on its way, and again once it has settled.
+    this.update();
+    await request;
+    this.update();
   }
 }

@@ -60,7 +60,6 @@ export class NetworkController extends PageController implements NetworkScreen {
   private started = false;
   /** The opening's request is still to leave: it names its fields in an order of its own. */
   private opening = true;
-  private readonly pending = new WeakSet<FollowListItem>();
   private readonly unfollowed = new WeakSet<FollowListItem>();
 
   constructor(services: NetworkServices = { users: new UserService() }) {
@@ -103,12 +102,10 @@ export class NetworkController extends PageController implements NetworkScreen {
    * anything else leaves it as it was, without a word. A row already on its way takes no new tap.
    */
   async setFollowStatus(tab: number, item: FollowListItem): Promise<void> {
-    if (this.pending.has(item)) return;
     const { status } = this.button(tab, item);
-    this.pending.add(item);
     try {
-      const answer = await this.users.postFollow({ fuid: item.user?.uid ?? 0, status });
-      if (this.disposed || answer.code !== 1) return;
+      const answer = await this.toggles.run(item, () => this.users.postFollow({ fuid: item.user?.uid ?? 0, status }));
+      if (!answer || this.disposed || answer.code !== 1) return;
       item.is_fans = status === 1;
       if (tab === ATTENTION_TAB) {
         if (status === 2) this.unfollowed.add(item);
@@ -117,8 +114,6 @@ export class NetworkController extends PageController implements NetworkScreen {
       this.update();
     } catch {
       // A request that failed changes nothing and says nothing.
-    } finally {
-      this.pending.delete(item);
     }
   }
 

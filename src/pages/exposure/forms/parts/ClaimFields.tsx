@@ -2,8 +2,9 @@ import { useId } from 'react';
 import { errorMessage } from '../../../../data/forms';
 import { blurOnEnter } from '../../../../ui/blurOnEnter';
 import { checkOnBlur } from '../../../../ui/checkOnBlur';
+import { CountedBox } from '../../../../ui/CountedBox';
 import { useT } from '../../../../ui/texts';
-import type { ClaimBox, ClaimFormController } from '../ClaimFormController';
+import { CLAIM_MAX_LENGTHS, type ClaimBox, type ClaimFormController } from '../ClaimFormController';
 import styles from '../ClaimForm.module.css';
 
 /** The heading, the name, e-mail and description fields and the submit button of a claim. */
@@ -70,14 +71,16 @@ export function ClaimFields({ page }: { page: ClaimFormController }) {
       <label className={styles.label} htmlFor={`${id}-content`}>
         {t('your_request')}
       </label>
-      <textarea
-        id={`${id}-content`}
-        className={`${styles.input} ${styles.request}`}
-        rows={5}
-        placeholder={t('please_enter_your_description')}
-        onChange={(event) => page.setText('content', event.target.value)}
-        {...bind('content')}
-      />
+      <CountedBox text={text('content')} max={CLAIM_MAX_LENGTHS.content} testId="claim-content-counter">
+        <textarea
+          id={`${id}-content`}
+          className={`${styles.input} ${styles.request}`}
+          rows={5}
+          placeholder={t('please_enter_your_description')}
+          onChange={(event) => page.setText('content', event.target.value)}
+          {...bind('content')}
+        />
+      </CountedBox>
       {error('content')}
       <button
         type="button"

@@ -134,6 +134,7 @@ export function registerPaymentSandbox(app: FastifyInstance, ctx: AppContext): v
     return reply
       .header('cache-control', 'no-store')
       .header('referrer-policy', 'no-referrer')
+      .header('x-content-type-options', 'nosniff')
       .header(
         'content-security-policy',
         `default-src 'none'; script-src 'nonce-${nonce}'; style-src 'nonce-${nonce}'; connect-src 'self'; frame-ancestors 'self'; base-uri 'none'; form-action 'none'`,

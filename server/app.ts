@@ -295,7 +295,9 @@ export function buildServer(options: BuildServerOptions): FastifyInstance {
     return reply.code(api ? 200 : status).send(fail(sayText(headerText(request, 'lang'), publicText(error))));
   });
 
-  const webApp = registerWebApp(app, staticDir, isReservedPath, (request, reply) => setAppHeaders(reply, pushAddressOf(ctx, request.hostname)));
+  const webApp = registerWebApp(app, staticDir, isReservedPath, (request, reply, relPath) =>
+    setAppHeaders(reply, relPath, () => pushAddressOf(ctx, request.hostname)),
+  );
 
   app.setNotFoundHandler(async (request, reply) => {
     const pathname = pathOf(request.url);

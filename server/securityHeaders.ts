@@ -45,10 +45,17 @@ export function appContentSecurityPolicy(pushAddress: string | null): string {
   ].join('; ');
 }
 
-/** Sets the headers of one of the app's own files. */
-export function setAppHeaders(reply: FastifyReply, pushAddress: string | null): void {
+/**
+ * The policy of every other file of the app (its scripts, style sheets, pictures): opened on its
+ * own, a file needs nothing at all. A policy applies to documents only, so the app's own one would
+ * do nothing here but cost its length on every one of the first load's thirty-odd requests.
+ */
+export const FILE_POLICY = "default-src 'none'; frame-ancestors 'none'";
+
+/** Sets the headers of the app's file at `relPath`; `pushAddress` is asked for the document only. */
+export function setAppHeaders(reply: FastifyReply, relPath: string, pushAddress: () => string | null): void {
   reply
-    .header('content-security-policy', appContentSecurityPolicy(pushAddress))
+    .header('content-security-policy', relPath.endsWith('.html') ? appContentSecurityPolicy(pushAddress()) : FILE_POLICY)
     .header('x-content-type-options', 'nosniff')
     .header('referrer-policy', 'strict-origin-when-cross-origin');
 }

@@ -192,14 +192,21 @@ function directives(policy: string | string[] | number | undefined): Map<string,
 }
 
 describe('security headers', () => {
-  const APP_FILES = ['/', '/index.html', '/brokers_detail?a=12', '/assets/index-AbC_12-9.js', '/assets/tiny-Zz0_Yy1x.js', '/assets/images/logo.png'];
+  const DOCUMENTS = ['/', '/index.html', '/brokers_detail?a=12'];
+  const FILES = ['/assets/index-AbC_12-9.js', '/assets/tiny-Zz0_Yy1x.js', '/assets/images/logo.png'];
 
-  it.each(APP_FILES)('%s carries the app\'s policy, nosniff and a referrer policy', async (url) => {
+  /** The app's file at `url`, with what every one of them carries besides its policy. */
+  async function appFile(url: string) {
     await webServer();
     const res = await get(url, { 'accept-encoding': 'br' });
     expect(res.statusCode).toBe(200);
     expect(res.headers['x-content-type-options']).toBe('nosniff');
     expect(res.headers['referrer-policy']).toBe('strict-origin-when-cross-origin');
+    return res;
+  }
+
+  it.each(DOCUMENTS)('%s carries the app\'s policy, nosniff and a referrer policy', async (url) => {
+    const res = await appFile(url);
     const policy = directives(res.headers['content-security-policy']);
     expect(Object.fromEntries(policy)).toMatchObject({
       'default-src': ["'none'"],
@@ -223,10 +230,18 @@ describe('security headers', () => {
     }
   });
 
+  it.each(FILES)('%s, opened on its own, may do nothing; it has nosniff and a referrer policy too', async (url) => {
+    const res = await appFile(url);
+    expect(Object.fromEntries(directives(res.headers['content-security-policy']))).toEqual({
+      'default-src': ["'none'"],
+      'frame-ancestors': ["'none'"],
+    });
+  });
+
   it('names the news push it runs, on its own port, and nothing wider', async () => {
     await webServer();
     const { port } = await startNewsPush(server.app, { port: 0, intervalMs: 0 });
-    for (const url of ['/', '/assets/index-AbC_12-9.js']) {
+    for (const url of ['/', '/course_detail?a=2']) {
       const connect = directives((await get(url)).headers['content-security-policy']).get('connect-src');
       expect(connect).toEqual(["'self'", `ws://127.0.0.1:${port}`]);
     }

@@ -21,9 +21,10 @@ const FIRST_LOAD_DATA =
 /** Platform layers that start-up asks before the first frame (stored values, the language). */
 const START_UP_PLUGINS = [/@capacitor[\\/]preferences[\\/]dist[\\/]esm[\\/]web\.js$/, /@capacitor[\\/]device[\\/]dist[\\/]esm[\\/]web\.js$/];
 
-// Which table the launch shows, told before any script has run: the choice stored with the
-// language setting, else the browser's language. It mirrors launchLocale in src/data/startup.ts
-// (the browser tests check that a launch fetches its own table and no other).
+// Which table the launch shows, told before the app's own script has run: the choice stored with
+// the language setting, else the browser's language. It mirrors launchLocale in src/data/startup.ts
+// (the browser tests check that a launch fetches its own table and no other). A file of its own,
+// not inline: the app's security policy runs no inline script.
 const pickTable = (urls: Record<string, string>) => `(function () {
   try {
     var read = function (key) {
@@ -151,12 +152,29 @@ export function staticClosure<C extends { fileName: string; imports: string[] }>
   return seen;
 }
 
+/** The chunks of the text tables, by language, as the page addresses them. */
+function tableUrlsOf(chunks: { fileName: string; facadeModuleId: string | null }[]): Record<string, string> {
+  return Object.fromEntries(
+    Object.entries(TABLES).flatMap(([lang, module]) => {
+      const chunk = chunks.find((c) => c.facadeModuleId === path.resolve(import.meta.dirname, module));
+      return chunk ? [[lang, `/${chunk.fileName}`]] : [];
+    }),
+  );
+}
+
 // The entry reaches the home page and its table only after it has run; announced in the page,
 // they download alongside the entry instead of after it.
 function preloadFirstScreen(): Plugin {
+  let tablePicker: string | undefined;
   return {
     name: 'quorvel:preload-first-screen',
     apply: 'build',
+    // Runs before the page is written, which then names the file.
+    generateBundle(_options, bundle) {
+      const chunks = Object.values(bundle).filter((o) => o.type === 'chunk');
+      const ref = this.emitFile({ type: 'asset', name: 'pick-table.js', source: pickTable(tableUrlsOf(chunks)) });
+      tablePicker = this.getFileName(ref);
+    },
     transformIndexHtml: {
       order: 'post',
       handler(_html, { bundle }) {
@@ -168,16 +186,11 @@ function preloadFirstScreen(): Plugin {
         const screen = startsAt(FIRST_SCREEN);
         const plugins = chunks.filter((c) => c.facadeModuleId !== null && START_UP_PLUGINS.some((re) => re.test(c.facadeModuleId!)));
         const firstScreen = [...staticClosure(chunks, [...(screen ? [screen] : []), ...plugins])].filter((name) => !withEntry.has(name));
-        const tableUrls = Object.fromEntries(
-          Object.entries(TABLES).flatMap(([lang, module]) => {
-            const chunk = startsAt(module);
-            return chunk ? [[lang, `/${chunk.fileName}`]] : [];
-          }),
-        );
         const styles = new Set(firstScreen.flatMap((name) => [...(byName.get(name)?.viteMetadata?.importedCss ?? [])]));
         const link = (attrs: Record<string, string | boolean>): HtmlTagDescriptor => ({ tag: 'link', attrs, injectTo: 'head' });
         return [
-          { tag: 'script', children: pickTable(tableUrls), injectTo: 'head' },
+          // Async: it waits for nothing (not even the style sheets), and the entry needs nothing from it.
+          ...(tablePicker ? [{ tag: 'script', attrs: { async: true, src: `/${tablePicker}` }, injectTo: 'head' } satisfies HtmlTagDescriptor] : []),
           ...firstScreen.map((name) => link({ rel: 'modulepreload', crossorigin: true, href: `/${name}` })),
           ...[...styles].map((name) => link({ rel: 'preload', as: 'style', crossorigin: true, href: `/${name}` })),
         ];

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { callService, expect, failNext, forEachLanguage, pullToRefresh, recordOpenedAddresses, test, type Service, screenshot, scrollTo } from './fixtures';
+import { callService, expect, failNext, forEachLanguage, pullToRefresh, recordOpenedAddresses, test, type Service, screenshot, scrollTo, showsHostileMarkup } from './fixtures';
 
 interface CourseCardJson {
   id: number;
@@ -178,6 +178,8 @@ test('the banners: a number opens that course, a web address the browser, anythi
   await slides.nth(banners.indexOf(web)).dispatchEvent('click');
   await expect.poll(openedAddresses).toEqual([web.url]);
   await expect(app).toHaveURL(/\/course$/);
+  // The seed's banner course is the one whose introduction carries a script and a handler.
+  showsHostileMarkup(app);
   await slides.nth(banners.indexOf(course)).dispatchEvent('click');
   await expect(app).toHaveURL(new RegExp(`/course_detail\\?a=${course.url}$`));
   await expect(onlinePage(app)).toBeVisible();

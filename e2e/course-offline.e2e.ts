@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { callService, expect, forEachLanguage, pullToRefresh, signedUpAccount, test, withTestHooks, type Service, type Texts } from './fixtures';
+import { callService, expect, forEachLanguage, pullToRefresh, signedUpAccount, test, withTestHooks, type Service, type Texts, showsHostileMarkup } from './fixtures';
 
 interface CourseListAnswer {
   data: { lists: { id: number; price: string }[] };
@@ -182,6 +182,7 @@ forEachLanguage(({ language, texts, lang }) => {
 });
 
 test('an introduction with a script, a handler and a javascript: link runs none of them; the https link stays', async ({ app, service }) => {
+  showsHostileMarkup(app);
   const online = await callService<CourseListAnswer>(service, 'GET', 'course_list', { query: { type: 1, limit: 10 } });
   const hostileId = online.data.lists.find((c) => c.price === '0.00')!.id;
   const hostile = (await callService<CourseAnswer>(service, 'GET', 'course', { query: { id: hostileId } })).data.content;

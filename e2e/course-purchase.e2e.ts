@@ -130,11 +130,16 @@ forEachLanguage(({ language, texts }) => {
     await screen.getByTestId('course-buy').click();
     await sheet(app).getByTestId('pay-method-alipay').click();
     await submitOrder(app);
-    expect(await orders(service, from)).toEqual([['course_order', { course_id: PAID_COURSE, pay_type: 'alipay' }]]);
 
-    // The sandbox's sheet holds the order the service made; the app has not read the course yet.
+    // The sandbox's sheet holds the order the service made, opened with a code the app asked for
+    // that order; the app has not read the course yet.
     const pay = sandbox(app);
     await expect(pay.locator('[data-field="order"]')).toHaveText(/^QV\d{20}$/);
+    const sent = [
+      ['course_order', { course_id: PAID_COURSE, pay_type: 'alipay' }],
+      ['payment_sandbox_code', { order_number: await pay.locator('[data-field="order"]').textContent() }],
+    ];
+    expect(await orders(service, from)).toEqual(sent);
     await expect(pay.locator('[data-field="amount"]')).toHaveText(`￥${PRICE}`);
     await expect(pay.locator('[data-field="method"]')).toHaveText('Alipay');
     await expect(app.locator('iframe[data-testid="payment-sandbox"]')).toHaveAttribute('title', texts.pay_now);
@@ -149,8 +154,8 @@ forEachLanguage(({ language, texts }) => {
     const count = await rows.count();
     expect(count).toBeGreaterThan(1);
     await expect(screen.getByTestId('lesson-lock').filter({ hasText: texts.unlocked })).toHaveCount(count);
-    // Only the order came from the app; the payment was the sandbox's.
-    expect(await orders(service, from)).toEqual([['course_order', { course_id: PAID_COURSE, pay_type: 'alipay' }]]);
+    // Only the order and its sheet's code came from the app; the payment was the sandbox's.
+    expect(await orders(service, from)).toEqual(sent);
     const bought = await callService<{ data: { lists: { course_id: number }[] } }>(service, 'GET', 'course_order_list', { token: signedIn.token });
     expect(bought.data.lists.map((l) => l.course_id)).toEqual([PAID_COURSE]);
 
@@ -186,6 +191,38 @@ forEachLanguage(({ language, texts }) => {
     const bought = await callService<{ data: { lists: unknown[] } }>(service, 'GET', 'course_order_list', { token: signedIn.token });
     expect(bought.data.lists).toEqual([]);
   });
+});
+
+test('a purchase through the sandbox puts the login in no address: no request, frame address or history entry holds it', async ({ app, signedIn }) => {
+  const addresses: string[] = [];
+  app.on('request', (request) => addresses.push(request.url(), request.headers().referer ?? ''));
+  app.on('framenavigated', (frame) => addresses.push(frame.url()));
+  const cdp = await app.context().newCDPSession(app);
+  const history = async () => {
+    const { entries } = await cdp.send('Page.getNavigationHistory');
+    addresses.push(...entries.map((entry) => entry.url), JSON.stringify(await app.evaluate(() => window.history.state)));
+  };
+
+  const screen = await openCourse(app, PAID_COURSE);
+  await screen.getByTestId('course-buy').click();
+  await sheet(app).getByTestId('pay-method-alipay').click();
+  await submitOrder(app);
+  const pay = sandbox(app);
+  await expect(pay.locator('[data-field="amount"]')).toHaveText(`￥${PRICE}`);
+  // The sheet's own idea of where it is, and the page's.
+  const frame = app.frames().find((f) => new URL(f.url()).pathname === '/payment-sandbox/checkout');
+  expect(frame).toBeDefined();
+  addresses.push(await frame!.evaluate(() => window.location.href), await app.evaluate(() => window.location.href));
+  await history();
+
+  await pay.getByRole('button', { name: 'Pay' }).click();
+  await expect(screen.getByTestId('course-buy')).toHaveText(zh.purchased);
+  await history();
+
+  // It did look at the sheet's address and the API calls that carried the login in their header.
+  expect(addresses.filter((a) => a.includes('/payment-sandbox/checkout?')).length).toBeGreaterThan(0);
+  expect(addresses.filter((a) => a.includes('/index.php/index/course_order')).length).toBeGreaterThan(0);
+  expect(addresses.filter((a) => a.includes(signedIn.token) || a.includes(encodeURIComponent(signedIn.token)))).toEqual([]);
 });
 
 test.describe('without the sandbox', () => {

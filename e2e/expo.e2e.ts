@@ -3,7 +3,7 @@ import { EXPO_MESSAGES } from '../server/modules/learning/expos';
 import { EMPTY_EXPO_CATEGORY, LONG_EXPO_CATEGORY, UNSAFE_EXPO_TITLE } from '../server/modules/learning/extraExpos';
 import { en } from '../src/i18n/en';
 import { zh } from '../src/i18n/zh';
-import { callService, expect, failNext, forEachLanguage, leaveByTap, pullToRefresh, recordOpenedAddresses, signedUpAccount, test, type Service, type Texts, withTestHooks, screenshot, scrollTo, watchShown } from './fixtures';
+import { callService, expect, failNext, forEachLanguage, leaveByTap, pullToRefresh, recordOpenedAddresses, signedUpAccount, test, type Service, type Texts, withTestHooks, screenshot, scrollTo, watchShown, showsHostileMarkup } from './fixtures';
 
 interface ExpoListAnswer {
   data: { lists: { id: number; title: string; start_date: string; address: string; cateid: number }[]; count: number; pages: number };
@@ -203,6 +203,7 @@ forEachLanguage(({ language, texts, lang }) => {
   });
 
   test('the detail page: dates, address, sanitised details that run no script, share to the web page, no bar unless registering', async ({ app, service }) => {
+    showsHostileMarkup(app);
     const opened = await recordOpenedAddresses(app);
     const list = (await callService<ExpoListAnswer>(service, 'GET', 'expo_list', { query: { limit: 100 }, lang })).data.lists;
     const unsafe = list.find((e) => e.title === UNSAFE_EXPO_TITLE[language === 'zh' ? 0 : 1])!;

@@ -1,5 +1,8 @@
 // Each test gets its own stand-in service on a free port with a fresh, freshly seeded data
 // folder, so tests never see each other's accounts or state. Pages open with Ionic's animations off.
+// Every page, in every test, holds to the service's security policy: a test whose screens broke
+// it (a script, a style, a picture or a connection the policy refuses) fails once it is done, and
+// so does one that opened a document of the service without the policy.
 
 import { readFileSync } from 'node:fs';
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
@@ -45,6 +48,27 @@ async function startService(): Promise<{ service: Service; stop: () => Promise<v
   return { service, stop };
 }
 
+/** The page's function that tells the test of a security policy violation. */
+const POLICY_VIOLATION = '__quorvelPolicyViolation';
+
+interface PolicyViolation {
+  directive: string;
+  blocked: string;
+  /** What the test says when it fails on it. */
+  text: string;
+}
+
+const hostileMarkup = new WeakSet<Page>();
+
+/**
+ * The page shows service markup with inline event handlers, on purpose. The sanitiser drops them,
+ * but the browser's parse of the markup meets them first, and the security policy reports each
+ * one refused: for this page those refusals are due (the test fails without one), and only those.
+ */
+export function showsHostileMarkup(page: Page): void {
+  hostileMarkup.add(page);
+}
+
 /** A fresh account of the test's own, signed in. */
 export interface SignedInUser {
   email: string;
@@ -74,6 +98,38 @@ export const test = base.extend<Fixtures & { service: Service }>({
   },
   baseURL: async ({ service }, use) => {
     await use(service.url);
+  },
+  page: async ({ page, service }, use) => {
+    const broken: PolicyViolation[] = [];
+    // Told to the test at once, so a violation on a document that a later navigation replaced still counts.
+    await page.exposeFunction(POLICY_VIOLATION, (violation: PolicyViolation) => broken.push(violation));
+    await page.addInitScript((report) => {
+      document.addEventListener('securitypolicyviolation', (event) => {
+        const tell = (window as unknown as Record<string, (violation: PolicyViolation) => void>)[report];
+        const where = event.sourceFile ? ` (from ${event.sourceFile}:${event.lineNumber})` : '';
+        void tell?.({
+          directive: event.effectiveDirective,
+          blocked: event.blockedURI || 'inline',
+          text: `${event.effectiveDirective} refused ${event.blockedURI || 'inline'}${where} on ${location.pathname}${event.sample ? `: ${event.sample}` : ''}`,
+        });
+      });
+    }, POLICY_VIOLATION);
+    const unguarded: string[] = [];
+    page.on('response', (response) => {
+      if (response.request().resourceType() !== 'document' || !response.url().startsWith(service.url)) return;
+      const headers = response.headers();
+      if (!headers['content-security-policy'] || headers['x-content-type-options'] !== 'nosniff') unguarded.push(new URL(response.url()).pathname);
+    });
+    await use(page);
+    // A round trip through the page, so every report already sent has arrived.
+    if (!page.isClosed()) await page.evaluate(() => 0).catch(() => {});
+    const handlers = (v: PolicyViolation) => v.directive === 'script-src-attr' && v.blocked === 'inline';
+    if (hostileMarkup.has(page)) await expect.poll(() => broken.some(handlers), 'the policy refuses the inline handlers of the markup').toBe(true);
+    expect(
+      broken.filter((v) => !(hostileMarkup.has(page) && handlers(v))).map((v) => v.text),
+      'the security policy was broken',
+    ).toEqual([]);
+    expect(unguarded, 'documents without the security headers').toEqual([]);
   },
   app: async ({ page }, use) => {
     await page.addInitScript(() => {

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { callService, expect, failNext, forEachLanguage, pullToRefresh, recordOpenedAddresses, test, type Service, type ServiceRequest } from './fixtures';
+import { callService, expect, failNext, forEachLanguage, pullToRefresh, recordOpenedAddresses, test, type Service, type ServiceRequest, showsHostileMarkup } from './fixtures';
 
 // Articles the stand-in seeds for these screens, found by their English titles.
 const HOSTILE = 'Safety check: a contribution with scripts';
@@ -123,6 +123,7 @@ forEachLanguage(({ language, texts, lang }) => {
   });
 
   test('the article runs none of its scripts and sends its web link outside the app', async ({ app, service }) => {
+    showsHostileMarkup(app);
     const opened = await recordOpenedAddresses(app);
     const id = await idOf(service, HOSTILE);
     const answer = await callService<Article>(service, 'GET', 'app_article', { query: { id }, lang });

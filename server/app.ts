@@ -14,7 +14,9 @@ import { createAccountLock, DEFAULT_LIMITS, registerRateLimits, type Limits } fr
 import { createOutbox } from './outbox.js';
 import { createRequestLog, redactSecrets, type LoggedRequest } from './requestLog.js';
 import { registerMediaRoutes } from './media.js';
+import { pushAddressOf } from './modules/content/index.js';
 import { ROUTE_GROUPS } from './routes/index.js';
+import { setAppHeaders } from './securityHeaders.js';
 import { isBuildFilePath, registerWebApp } from './webApp.js';
 
 export interface BuildServerOptions {
@@ -305,7 +307,9 @@ export function buildServer(options: BuildServerOptions): FastifyInstance {
     return reply.code(api ? 200 : status).send(fail(sayText(headerText(request, 'lang'), publicText(error))));
   });
 
-  const webApp = registerWebApp(app, staticDir, isReservedPath);
+  const webApp = registerWebApp(app, staticDir, isReservedPath, (request, reply, relPath) =>
+    setAppHeaders(reply, relPath, () => pushAddressOf(ctx, request.hostname)),
+  );
 
   app.setNotFoundHandler(async (request, reply) => {
     const pathname = pathOf(request.url);

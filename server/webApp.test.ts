@@ -9,6 +9,8 @@ import { ok } from './envelope.js';
 import { precompressDir } from './precompress.js';
 import { removeTempDirs, startServer, tempDir, type TestServer } from './testkit.js';
 import { isHashedAsset } from './webApp.js';
+import { startNewsPush } from './modules/content/index.js';
+import { PAYMENT_SANDBOX_CHECKOUT } from './modules/learning/paymentSandbox.js';
 
 afterAll(removeTempDirs);
 
@@ -173,5 +175,102 @@ describe('API answers', () => {
     const res = await get(API_PREFIX + 'small', { 'accept-encoding': 'br' });
     expect(res.headers['content-encoding']).toBeUndefined();
     expect(JSON.parse(res.body)).toMatchObject({ code: 1, data: { a: 1 } });
+  });
+});
+
+/** A policy as its directives, each with its sources. */
+function directives(policy: string | string[] | number | undefined): Map<string, string[]> {
+  expect(typeof policy).toBe('string');
+  const entries = String(policy)
+    .split(';')
+    .map((part) => part.trim().split(/\s+/))
+    .filter((words) => words[0] !== '');
+  const map = new Map(entries.map(([name, ...sources]) => [name!, sources]));
+  // A directive named twice is a policy the browser reads otherwise than its writer meant.
+  expect(map.size).toBe(entries.length);
+  return map;
+}
+
+describe('security headers', () => {
+  const DOCUMENTS = ['/', '/index.html', '/brokers_detail?a=12'];
+  const FILES = ['/assets/index-AbC_12-9.js', '/assets/tiny-Zz0_Yy1x.js', '/assets/images/logo.png'];
+
+  /** The app's file at `url`, with what every one of them carries besides its policy. */
+  async function appFile(url: string) {
+    await webServer();
+    const res = await get(url, { 'accept-encoding': 'br' });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['x-content-type-options']).toBe('nosniff');
+    expect(res.headers['referrer-policy']).toBe('strict-origin-when-cross-origin');
+    return res;
+  }
+
+  it.each(DOCUMENTS)('%s carries the app\'s policy, nosniff and a referrer policy', async (url) => {
+    const res = await appFile(url);
+    const policy = directives(res.headers['content-security-policy']);
+    expect(Object.fromEntries(policy)).toMatchObject({
+      'default-src': ["'none'"],
+      'script-src': ["'self'"],
+      'object-src': ["'none'"],
+      'base-uri': ["'self'"],
+      'form-action': ["'self'"],
+      'frame-ancestors': ["'none'"],
+      'frame-src': ["'self'"],
+      'img-src': ["'self'", 'data:', 'blob:'],
+      'media-src': ["'self'", 'blob:'],
+      // Ionic's scoped components and the charts' tooltips write inline styles (see securityHeaders.ts).
+      'style-src': ["'self'", "'unsafe-inline'"],
+    });
+    // Without a push running, the app talks to its own origin only.
+    expect(policy.get('connect-src')).toEqual(["'self'"]);
+    for (const [name, sources] of policy) {
+      if (name !== 'style-src') expect(sources, name).not.toContain("'unsafe-inline'");
+      expect(sources, name).not.toContain("'unsafe-eval'");
+      expect(sources, name).not.toContain('*');
+    }
+  });
+
+  it.each(FILES)('%s, opened on its own, may do nothing; it has nosniff and a referrer policy too', async (url) => {
+    const res = await appFile(url);
+    expect(Object.fromEntries(directives(res.headers['content-security-policy']))).toEqual({
+      'default-src': ["'none'"],
+      'frame-ancestors': ["'none'"],
+    });
+  });
+
+  it('names the news push it runs, on its own port, and nothing wider', async () => {
+    await webServer();
+    const { port } = await startNewsPush(server.app, { port: 0, intervalMs: 0 });
+    for (const url of ['/', '/course_detail?a=2']) {
+      const connect = directives((await get(url)).headers['content-security-policy']).get('connect-src');
+      expect(connect).toEqual(["'self'", `ws://127.0.0.1:${port}`]);
+    }
+  });
+
+  it('also answers a revalidation with them', async () => {
+    await webServer();
+    const first = await get('/');
+    const again = await get('/', { 'if-none-match': String(first.headers.etag) });
+    expect(again.statusCode).toBe(304);
+    expect(again.headers['content-security-policy']).toBe(first.headers['content-security-policy']);
+    expect(again.headers['x-content-type-options']).toBe('nosniff');
+  });
+
+  it('leaves API answers to their own headers', async () => {
+    await webServer();
+    const res = await get(API_PREFIX + 'small');
+    expect(res.headers['content-security-policy']).toBeUndefined();
+    expect(res.headers['referrer-policy']).toBeUndefined();
+  });
+
+  it('lets only the app frame the payment sandbox, which sends no referrer and is never sniffed', async () => {
+    await webServer();
+    const res = await get(PAYMENT_SANDBOX_CHECKOUT);
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['x-content-type-options']).toBe('nosniff');
+    expect(res.headers['referrer-policy']).toBe('no-referrer');
+    const policy = directives(res.headers['content-security-policy']);
+    expect(policy.get('frame-ancestors')).toEqual(["'self'"]);
+    expect(policy.get('default-src')).toEqual(["'none'"]);
   });
 });

@@ -108,6 +108,8 @@ export function registerWebApp(
   app: FastifyInstance,
   staticDir: string,
   isReservedPath: (pathname: string) => boolean,
+  /** Sets the headers every file of the app carries (its security policy), given its path in the build. */
+  setFileHeaders: (request: FastifyRequest, reply: FastifyReply, relPath: string) => void = () => {},
 ): WebApp {
   // Only for reply.sendFile: the plugin's types, ranges and tags suit the images well.
   // Cache-Control is ours, so the plugin must not set its own over it.
@@ -117,6 +119,7 @@ export function registerWebApp(
     const file = path.join(staticDir, relPath);
     const stat = await statOrNull(file);
     if (!stat?.isFile()) return null;
+    setFileHeaders(request, reply, relPath);
     reply.header('cache-control', isHashedAsset(relPath) ? IMMUTABLE : REVALIDATE);
     if (isCompressible(relPath)) return sendText(request, reply, file, stat);
     return reply.code(200).sendFile(relPath, staticDir);

@@ -15,7 +15,7 @@ import { registerTextRoutes, seedTexts, textsSchema } from './texts.js';
 import { registerUploadRoutes, uploadsSchema } from './uploads.js';
 import { registerVersionRoutes } from './versions.js';
 
-export { pushIntervalFromEnv, startNewsPush } from './push.js';
+export { pushAddressOf, pushIntervalFromEnv, startNewsPush } from './push.js';
 export { uploadUrl } from './objectKey.js';
 
 export const schema = [categoriesSchema, bannersSchema, articlesSchema, newsSchema, textsSchema, uploadsSchema].join('\n');

@@ -112,6 +112,11 @@ export function pushAddressFor(listening: { host: string; port: number } | null,
   return `ws://${bracketed}:${listening.port}/`;
 }
 
+/** Where a page from `pageHost` reaches this service's push, or null while it runs none. */
+export function pushAddressOf(ctx: AppContext, pageHost: string): string | null {
+  return pushAddressFor(hubs.get(ctx)?.listening ?? null, pageHost);
+}
+
 function cappedText(value: unknown, max: number): string | null {
   return typeof value === 'string' ? value.slice(0, max) : null;
 }
@@ -126,7 +131,7 @@ export function registerPushRoutes(app: FastifyInstance, ctx: AppContext): void 
   // has its payment sandbox, on the same origin as the app.
   app.get('/app-settings.json', async (request, reply) => {
     void reply.header('cache-control', 'no-store');
-    return { push: pushAddressFor(hub.listening, request.hostname), paymentSandbox: PAYMENT_SANDBOX_CHECKOUT };
+    return { push: pushAddressOf(ctx, request.hostname), paymentSandbox: PAYMENT_SANDBOX_CHECKOUT };
   });
 
   // Loopback-only like every /dev route (see app.ts): a test or a developer makes a flash arrive.

@@ -1,9 +1,11 @@
 // @vitest-environment node
 // The payment sandbox: its sheet shows the order it holds, and only its "Pay" makes that one
-// order paid, which the course then shows to that user alone.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+// order paid, which the course then shows to that user alone. The sheet is opened with a
+// single-use checkout code the app asks for with its login, never with the login itself.
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { revokeToken } from '../../auth.js';
 import { removeTempDirs, startServer, type TestServer } from '../../testkit.js';
-import { PAYMENT_SANDBOX_CHECKOUT, PAYMENT_SANDBOX_PAY } from './paymentSandbox.js';
+import { CHECKOUT_CODE_LIFETIME_MS, PAYMENT_SANDBOX_CHECKOUT, PAYMENT_SANDBOX_CODE, PAYMENT_SANDBOX_PAY, singleUseCodes } from './paymentSandbox.js';
 import { dataOf, freshUser, type Json } from './testing.js';
 
 afterAll(removeTempDirs);
@@ -29,10 +31,17 @@ const order = async (courseId: number, payType: string, as = token) =>
   String((await server.call('POST', 'course_order', { fields: { course_id: courseId, pay_type: payType }, token: as })).order_number);
 const course = async (id: number, as = token) => dataOf<{ is_pay: boolean; study_num: number }>(await server.call('GET', 'course', { fields: { id }, token: as }));
 const PAY_BUTTON = '<button type="button" data-action="pay">Pay</button>';
-const checkout = async (orderNumber: string, as = token) => {
-  const res = await fetch(`${server.base}${PAYMENT_SANDBOX_CHECKOUT}?order_number=${encodeURIComponent(orderNumber)}&token=${encodeURIComponent(as)}`);
+/** The app's call for a checkout code, with the login in its header as every call has it. */
+const askCode = (orderNumber: string, as = token) => server.call('POST', PAYMENT_SANDBOX_CODE, { fields: { order_number: orderNumber }, token: as });
+const checkoutCode = async (orderNumber: string, as = token) => String(dataOf<{ code: string }>(await askCode(orderNumber, as)).code);
+/** The sheet at the address the app frames. */
+const sheet = async (query: Record<string, string>) => {
+  const res = await fetch(`${server.base}${PAYMENT_SANDBOX_CHECKOUT}?${new URLSearchParams(query)}`);
   return { res, html: await res.text() };
 };
+/** The sheet as the app opens it for `as`: a fresh code for the order, then the sheet with it. */
+const checkout = async (orderNumber: string, as = token) => sheet({ order_number: orderNumber, code: await checkoutCode(orderNumber, as) });
+const NO_ORDER = 'There is no such order.';
 /** The single-use code the sheet's "Pay" sends. */
 const codeOf = (html: string) => JSON.parse(/var code = (".*?");/.exec(html)![1]!) as string;
 const pay = async (body: Json) => {
@@ -101,9 +110,8 @@ describe('payment sandbox', () => {
   it('shows an order to its own user only, and pays it only with the code of that user\'s sheet', async () => {
     const mine = await order(PAID_ONLINE, 'alipay');
     const theirs = await order(OTHER_PAID, 'alipay', otherToken);
-    for (const as of [otherToken, '']) {
-      const { html } = await checkout(mine, as);
-      expect(html).toContain('There is no such order.');
+    for (const { html } of [await checkout(mine, otherToken), await sheet({ order_number: mine })]) {
+      expect(html).toContain(NO_ORDER);
       expect(html).not.toContain('data-field="amount"');
       expect(html).not.toContain(PAY_BUTTON);
     }
@@ -113,5 +121,65 @@ describe('payment sandbox', () => {
     }
     expect(await course(PAID_ONLINE)).toMatchObject({ is_pay: false });
     expect(await payOnSheet(mine)).toMatchObject({ status: 200, answer: { paid: true } });
+  });
+});
+
+describe('checkout codes', () => {
+  afterEach(() => vi.useRealTimers());
+
+  const shows = (html: string) => html.includes(PAY_BUTTON) && !html.includes(NO_ORDER);
+
+  it('are given for the login in the header only; a login in the address opens nothing', async () => {
+    const mine = await order(PAID_ONLINE, 'alipay');
+    expect(await askCode(mine, '')).toMatchObject({ code: 0, type: 're_login' });
+    expect((await askCode('x'.repeat(65))).code).toBe(0);
+    // The address the app used to frame.
+    const { html } = await sheet({ order_number: mine, token });
+    expect(html).toContain(NO_ORDER);
+    expect(shows(html)).toBe(false);
+    expect(shows((await checkout(mine)).html)).toBe(true);
+  });
+
+  it('open one sheet: the same code again shows nothing', async () => {
+    const mine = await order(PAID_ONLINE, 'wxpay');
+    const code = await checkoutCode(mine);
+    expect(shows((await sheet({ order_number: mine, code })).html)).toBe(true);
+    const again = await sheet({ order_number: mine, code });
+    expect(shows(again.html)).toBe(false);
+    expect(again.html).toContain(NO_ORDER);
+  });
+
+  it('expire: a code kept past its lifetime shows nothing, one used within it does', async () => {
+    const mine = await order(PAID_ONLINE, 'alipay');
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.now() });
+    const late = await checkoutCode(mine);
+    const inTime = await checkoutCode(mine);
+    vi.setSystemTime(Date.now() + CHECKOUT_CODE_LIFETIME_MS - 1000);
+    expect(shows((await sheet({ order_number: mine, code: inTime })).html)).toBe(true);
+    vi.setSystemTime(Date.now() + 2000);
+    expect(shows((await sheet({ order_number: mine, code: late })).html)).toBe(false);
+  });
+
+  it('are held in a bounded number, the oldest going first', () => {
+    const codes = singleUseCodes<number>(60_000, 2);
+    const given = [1, 2, 3].map((n) => codes.issue(n));
+    expect(given.map((code) => codes.take(code))).toEqual([null, 2, 3]);
+  });
+
+  it.each([
+    ['another user\'s code for my order', async (mine: string) => ({ order_number: mine, code: await checkoutCode(mine, otherToken) })],
+    ['a code of my other order', async (mine: string) => ({ order_number: mine, code: await checkoutCode(await order(OTHER_PAID, 'alipay')) })],
+    ['a code whose login has ended since', async (mine: string) => {
+      const code = await checkoutCode(mine);
+      revokeToken(server.app.ctx.db, token);
+      return { order_number: mine, code };
+    }],
+    ['a made-up code', async (mine: string) => ({ order_number: mine, code: 'A'.repeat(24) })],
+  ])('are bound to their user and order: %s shows nothing', async (_label, address) => {
+    const mine = await order(PAID_ONLINE, 'alipay');
+    const { html } = await sheet(await address(mine));
+    expect(html).toContain(NO_ORDER);
+    expect(html).not.toContain('data-field="amount"');
+    expect(html).not.toContain(PAY_BUTTON);
   });
 });

@@ -4,17 +4,28 @@
 // the course is bought the way it would from a real provider, by reading "course" again.
 // The sheet is a page of its own, framed by the app over its screen; it answers its frame with
 // one message. The settings file of the web build (GET /app-settings.json) names its address.
-// An order is shown only to its own user (the app frames the sheet with the stored login), and
-// "Pay" needs the single-use code that user's sheet was given: an order number alone is not enough.
+// An order is shown only to its own user, and "Pay" needs the single-use code that user's sheet
+// was given: an order number alone is not enough. The login never goes into the sheet's address
+// (where history, logs and referrers would keep it): the app asks the API, with its login in the
+// header, for a checkout code, short-lived and good for one sheet of that user and order.
 
 import crypto from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
-import { userForToken } from '../../auth.js';
+import { isLiveSession, sessionIdForToken, userRoute } from '../../auth.js';
 import type { AppContext } from '../../context.js';
-import { unixTime } from '../../envelope.js';
+import { fail, ok, unixTime } from '../../envelope.js';
+import { say } from '../../locale.js';
 
 export const PAYMENT_SANDBOX_CHECKOUT = '/payment-sandbox/checkout';
 export const PAYMENT_SANDBOX_PAY = '/payment-sandbox/pay';
+/** The API call that gives a checkout code. */
+export const PAYMENT_SANDBOX_CODE = 'payment_sandbox_code';
+/** The app frames the sheet as soon as it has the code. */
+export const CHECKOUT_CODE_LIFETIME_MS = 60_000;
+/** A sheet's "Pay" may wait while its payer makes up their mind, not for ever. */
+const PAY_CODE_LIFETIME_MS = 30 * 60_000;
+/** Codes held at most; the oldest go first, so a caller asking for codes in a loop fills no memory. */
+const MAX_LIVE_CODES = 10_000;
 /** The kind of the one message the sheet posts to the app that framed it. */
 export const SANDBOX_MESSAGE = 'quorvel-payment-sandbox';
 
@@ -39,6 +50,44 @@ const scriptJson = (value: unknown): string => JSON.stringify(value).replace(/</
 
 function orderNumberOf(value: unknown): string | null {
   return typeof value === 'string' && value !== '' && value.length <= MAX_ORDER_NUMBER ? value : null;
+}
+
+/** Random codes, each good once and for a while, standing for what they were given for. */
+export interface SingleUseCodes<T> {
+  issue(value: T): string;
+  /** What the code stands for, once; null when it is unknown, spent or expired. */
+  take(code: unknown): T | null;
+}
+
+export function singleUseCodes<T>(lifetimeMs: number, max = MAX_LIVE_CODES): SingleUseCodes<T> {
+  const live = new Map<string, { value: T; expires: number }>();
+  return {
+    issue(value) {
+      const now = Date.now();
+      // Kept in the order given, so the expired and the oldest are at the front.
+      for (const [code, entry] of live) {
+        if (entry.expires > now && live.size < max) break;
+        live.delete(code);
+      }
+      const code = crypto.randomBytes(18).toString('base64url');
+      live.set(code, { value, expires: now + lifetimeMs });
+      return code;
+    },
+    take(code) {
+      if (typeof code !== 'string') return null;
+      const entry = live.get(code);
+      if (!entry) return null;
+      live.delete(code);
+      return entry.expires > Date.now() ? entry.value : null;
+    },
+  };
+}
+
+/** What a checkout code stands for: a sheet of this order for this user, while the login lasts. */
+interface Checkout {
+  orderNumber: string;
+  userId: number;
+  sessionId: number;
 }
 
 function checkoutPage(orderNumber: string, order: OrderRow | undefined, nonce: string, code: string): string {
@@ -115,25 +164,32 @@ function checkoutPage(orderNumber: string, order: OrderRow | undefined, nonce: s
 export function registerPaymentSandbox(app: FastifyInstance, ctx: AppContext): void {
   const { db } = ctx;
   const findOrder = db.prepare('SELECT id, user_id, order_number, course_id, pay_type, amount, status FROM course_orders WHERE order_number = ?');
-  /** Single-use codes of the sheets shown, each for one order. */
-  const payCodes = new Map<string, number>();
+  const checkoutCodes = singleUseCodes<Checkout>(CHECKOUT_CODE_LIFETIME_MS);
+  /** The codes of the sheets shown, each for one order's "Pay". */
+  const payCodes = singleUseCodes<number>(PAY_CODE_LIFETIME_MS);
+
+  // Given for any order number: whose order it is, and whether there is one, the sheet alone says.
+  userRoute(app, ctx, 'POST', PAYMENT_SANDBOX_CODE, ({ fields, lang, user, token }) => {
+    const orderNumber = orderNumberOf(fields.order_number);
+    const sessionId = sessionIdForToken(db, token);
+    if (orderNumber === null || sessionId === null) return fail(say(lang, '订单号无效', 'Invalid order number'));
+    return ok({ code: checkoutCodes.issue({ orderNumber, userId: user.id, sessionId }) });
+  });
 
   app.get<{ Querystring: Record<string, unknown> }>(PAYMENT_SANDBOX_CHECKOUT, async (request, reply) => {
     const orderNumber = orderNumberOf(request.query.order_number) ?? '';
-    const token = typeof request.query.token === 'string' && request.query.token.length <= 256 ? request.query.token : '';
-    const user = token ? userForToken(db, token) : null;
-    const found = orderNumber ? (findOrder.get(orderNumber) as OrderRow | undefined) : undefined;
+    const checkout = checkoutCodes.take(request.query.code);
+    const owner =
+      checkout && checkout.orderNumber === orderNumber && isLiveSession(db, checkout.sessionId, checkout.userId) ? checkout.userId : null;
+    const found = owner !== null ? (findOrder.get(orderNumber) as OrderRow | undefined) : undefined;
     // Another user's order is "no such order": the sheet tells nothing about it.
-    const order = found && user && found.user_id === user.id ? found : undefined;
+    const order = found && found.user_id === owner ? found : undefined;
     const nonce = crypto.randomBytes(16).toString('base64');
-    let code = '';
-    if (order?.status === 'unpaid') {
-      code = crypto.randomBytes(18).toString('base64url');
-      payCodes.set(code, order.id);
-    }
+    const code = order?.status === 'unpaid' ? payCodes.issue(order.id) : '';
     return reply
       .header('cache-control', 'no-store')
       .header('referrer-policy', 'no-referrer')
+      .header('x-content-type-options', 'nosniff')
       .header(
         'content-security-policy',
         `default-src 'none'; script-src 'nonce-${nonce}'; style-src 'nonce-${nonce}'; connect-src 'self'; frame-ancestors 'self'; base-uri 'none'; form-action 'none'`,
@@ -156,9 +212,7 @@ export function registerPaymentSandbox(app: FastifyInstance, ctx: AppContext): v
     const order = orderNumber ? (findOrder.get(orderNumber) as OrderRow | undefined) : undefined;
     void reply.header('cache-control', 'no-store');
     if (!order) return reply.code(404).send({ paid: false, reason: 'There is no such order.' });
-    const code = typeof body.code === 'string' ? body.code : '';
-    if (payCodes.get(code) !== order.id) return reply.code(403).send({ paid: false, reason: 'This order is not yours to pay.' });
-    payCodes.delete(code);
+    if (payCodes.take(body.code) !== order.id) return reply.code(403).send({ paid: false, reason: 'This order is not yours to pay.' });
     if (!markPaid(order, Date.now())) return reply.code(409).send({ paid: false, reason: 'This order is paid already.' });
     return { paid: true, order_number: order.order_number };
   });

@@ -173,6 +173,7 @@ const OPERATIONS: Operation[] = [
   op('CourseService.postCourseEnroll', 'POST', 'course_enroll', { course_id: 6, name: 'Lin', contact: '13800000000', inviter: 'Wu' }, 'action'),
   op('CourseService.getCourseEnrollList', 'GET', 'course_enroll_list', { limit: 10, page: 1 }, CourseEnrollListAnswerSchema),
   op('CourseService.postCourseOrder', 'POST', 'course_order', { course_id: 6, pay_type: 1 }, 'action'),
+  op('CourseService.postPaymentSandboxCode', 'POST', 'payment_sandbox_code', { order_number: 'QV20261230120000123456' }, 'action'),
   op('CourseService.getCourseOrderList', 'GET', 'course_order_list', { limit: 10, page: 1 }, CourseOrderListAnswerSchema),
   op('CourseService.postCourseChapterPlayLog', 'POST', 'course_chapter_play_log', { course_id: 6, chapter_id: 61, play_duration: 125 }, 'action'),
   // Videos, exhibitions, mediation, news
@@ -259,10 +260,10 @@ async function invoke({ name, send }: Operation): Promise<unknown> {
 const asText = (map: RequestMap): [string, string][] => Object.entries(map).map(([key, value]) => [key, String(value)]);
 
 describe('endpoint operations', () => {
-  it('the table holds each of the 100 operations of the 15 service objects once', () => {
+  it('the table holds each of the 101 operations of the 15 service objects once', () => {
     const onServices = operationsOnServices();
     expect(Object.keys(services)).toHaveLength(15);
-    expect(onServices).toHaveLength(100);
+    expect(onServices).toHaveLength(101);
     expect(OPERATIONS.map((operation) => operation.name).sort()).toEqual([...onServices].sort());
   });
 

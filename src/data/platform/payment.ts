@@ -5,8 +5,10 @@
 // answer, it only tells how the payment went: whether the order is paid is the service's to say.
 
 import { Capacitor } from '@capacitor/core';
+import { isJsonObject } from '../../models';
+import { isForcedLogout } from '../api/client';
+import { CourseService } from '../api/services';
 import { appSettings } from '../appSettings';
-import { readStoredString } from '../store';
 
 export interface PaymentRequest {
   orderNumber: string;
@@ -42,22 +44,47 @@ interface SandboxAnswer {
 const isSandboxAnswer = (data: unknown): data is SandboxAnswer =>
   typeof data === 'object' && data !== null && (data as { type?: unknown }).type === SANDBOX_MESSAGE;
 
+/**
+ * A single-use code that opens one sandbox sheet of the order for the signed-in user, or null
+ * when the service gives none. The login itself must never go into the sheet's address.
+ */
+export type CheckoutCode = (orderNumber: string) => Promise<string | null>;
+
+let courses: CourseService | undefined;
+
+/** Asked like every call of the service: the stored login goes in the request's header. */
+const askCheckoutCode: CheckoutCode = async (orderNumber) => {
+  courses ??= new CourseService();
+  const answer = await courses.postPaymentSandboxCode({ order_number: orderNumber });
+  const code = answer.code === 1 && isJsonObject(answer.data) ? answer.data.code : undefined;
+  return typeof code === 'string' && code !== '' ? code : null;
+};
+
 /** A path on the app's own origin ("/x", never "//host/x"), or null. */
 function ownPath(value: unknown): string | null {
   return typeof value === 'string' && value.startsWith('/') && !value.startsWith('//') ? value : null;
 }
 
 /** The sandbox's sheet at `checkoutPath` of the app's own origin, framed over the app. */
-export function sandboxPayment(checkoutPath: string, win: Window = window): Payment {
+export function sandboxPayment(checkoutPath: string, win: Window = window, checkoutCode: CheckoutCode = askCheckoutCode): Payment {
   return {
     // The sandbox shows the order as the service holds it, its payment way included, and only to
-    // the order's own user: the sheet is asked for with the stored login.
-    requestPayment({ orderNumber, label = '', signal }) {
-      if (signal?.aborted) return Promise.resolve('cancelled');
+    // the order's own user: the sheet is opened with a checkout code given for that user's login.
+    async requestPayment({ orderNumber, label = '', signal }) {
+      if (signal?.aborted) return 'cancelled';
+      let code: string | null;
+      try {
+        code = await checkoutCode(orderNumber);
+      } catch (error) {
+        // A refused login has its own way out (the login page); nothing more to say here.
+        return isForcedLogout(error) ? 'cancelled' : 'unavailable';
+      }
+      if (signal?.aborted) return 'cancelled';
+      if (code === null) return 'unavailable';
       const doc = win.document;
       const url = new URL(checkoutPath, win.location.origin);
       url.searchParams.set('order_number', orderNumber);
-      url.searchParams.set('token', readStoredString('token') ?? '');
+      url.searchParams.set('code', code);
       const frame = doc.createElement('iframe');
       frame.src = url.href;
       frame.title = label;
@@ -111,11 +138,15 @@ export function sandboxPayment(checkoutPath: string, win: Window = window): Paym
 }
 
 /** A web build: the sandbox where the serving stand-in names one, else nothing to pay with. */
-export function webPayment(settings: () => Promise<Readonly<Record<string, unknown>>> = appSettings, win: Window = window): Payment {
+export function webPayment(
+  settings: () => Promise<Readonly<Record<string, unknown>>> = appSettings,
+  win: Window = window,
+  checkoutCode: CheckoutCode = askCheckoutCode,
+): Payment {
   return {
     async requestPayment(request) {
       const checkout = ownPath((await settings()).paymentSandbox);
-      return checkout === null ? 'unavailable' : sandboxPayment(checkout, win).requestPayment(request);
+      return checkout === null ? 'unavailable' : sandboxPayment(checkout, win, checkoutCode).requestPayment(request);
     },
   };
 }

@@ -49,6 +49,11 @@ export class CourseService extends ApiService {
     return this.post('course_order', data);
   }
 
+  /** A single-use code for one payment sandbox sheet of the order (the stand-in's). */
+  postPaymentSandboxCode(data: RequestMap): Promise<ActionAnswer> {
+    return this.post('payment_sandbox_code', data);
+  }
+
   getCourseOrderList(query: RequestMap): Promise<CourseOrderListAnswer> {
     return this.read('course_order_list', query, readCourseOrderListAnswer);
   }

@@ -4,11 +4,15 @@ import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
+import { setReadTimeout, isForcedLogout } from '../data/api/client';
 import { appHolders, HoldersContext, localeSiteHolder } from '../data/holders';
+import { setShownFailureReporter } from '../data/opening';
 import { platformLocaleName } from '../data/platform/device';
 import { applyLaunchLanguage, initialiseApp, launchLocale } from '../data/startup';
 import { loadTable } from '../i18n';
+import { showErrorToast } from '../ui/overlays';
 import { installScaling } from '../ui/scaling';
+import { currentText } from '../ui/texts';
 import { AppRoot } from './AppRoot';
 import { launchHomeReads } from './home/launchReads';
 import './app.css';
@@ -17,6 +21,13 @@ async function main(): Promise<void> {
   // The Android look everywhere, also in a desktop browser; the back button is the platform's.
   setupIonicReact({ mode: 'md', hardwareBackButton: true });
   installScaling();
+  // A read that fails while its screen shows content keeps the content and says so; a forced
+  // log-out says nothing, the login page opens instead.
+  setShownFailureReporter((error) => {
+    if (!isForcedLogout(error)) showErrorToast(currentText('load_failed'));
+  });
+  // The browser tests' service that never answers would otherwise hold each test for the full wait.
+  if (import.meta.env.MODE === 'e2e') setReadTimeout(Number((window as { quorvelReadTimeoutMs?: unknown }).quorvelReadTimeoutMs) || 0);
   await initialiseApp();
   // Only the language about to be shown is fetched, and before the first frame, so the first
   // frame is already in that language; the root's start-up then settles on the same one.

@@ -1,6 +1,7 @@
 // A page controller holds one screen's state and does its requests; the screen only renders it.
 
 import { useEffect, useState, useSyncExternalStore } from 'react';
+import { Opening, type OpeningOptions } from './opening';
 import { PagedList, type PagedListOptions, type PageFetcher } from './paging';
 import { PendingToggles } from './pendingToggles';
 import { onAppStateChange, type AppStateListener } from './platform/lifecycle';
@@ -44,6 +45,11 @@ export abstract class PageController {
   /** A paged list whose changes update this controller's screen. */
   protected pagedList<T>(fetch: PageFetcher<T>, options?: PagedListOptions): PagedList<T> {
     return this.own(new PagedList(fetch, () => this.update(), options));
+  }
+
+  /** The screen's first load: its face, its retry and its answer, disposed with the controller. */
+  protected opening<T>(load: () => Promise<T>, options?: OpeningOptions<T>): Opening<T> {
+    return this.own(new Opening(load, () => this.update(), options));
   }
 
   /** Made with this controller's change callback (a list, a state of its own) and disposed with it. */

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setShownFailureReporter } from './opening';
 import { LOAD_MORE_DELAY_MS, PagedList, type PageData } from './paging';
 import { TabbedPagedList } from './tabbedPaging';
 
@@ -182,13 +183,51 @@ describe('PagedList', () => {
     expect([list.items, list.page, list.pages, list.canLoadMore, list.loaded]).toEqual([[], 1, 1, false, true]);
   });
 
-  it('leaves the skeleton for the empty view when the first load fails', async () => {
+  it.each<[string, (c: Call) => void, string]>([
+    ['an answered empty page', (c) => c.resolve(pageOf([], 1)), 'empty'],
+    ['a failure', (c) => c.reject(new Error('offline')), 'failed'],
+    ['an answer without a page', (c) => c.resolve(null), 'failed'],
+  ])('leaves the skeleton after %s for the %s face', async (_, end, face) => {
     const { fetch, calls } = manualFetcher();
     const list = new PagedList(fetch);
     const first = list.load();
+    end(calls[0]);
+    await first;
+    expect([list.face, list.items]).toEqual([face, []]);
+  });
+
+  it('shows the skeleton while a pull asks again after a failure, then what came', async () => {
+    const { fetch, calls } = manualFetcher();
+    const changes = vi.fn();
+    const list = new PagedList(fetch, changes);
+    const first = list.load();
     calls[0].reject(new Error('offline'));
     await first;
-    expect([list.loaded, list.items]).toEqual([true, []]);
+    const again = list.refresh();
+    expect(list.face).toBe('skeleton');
+    calls[1].resolve(pageOf(['a'], 1));
+    await again;
+    expect([list.face, list.failed]).toEqual(['loaded', false]);
+  });
+
+  it.each<[string, (list: PagedList<string>, calls: Call[]) => Promise<void>]>([
+    ['a refresh', async (list, calls) => {
+      const again = list.refresh();
+      calls[1].reject(new Error('offline'));
+      await again;
+    }],
+    ['a further page', async (list, calls) => {
+      await loadMoreAfterDelay(list);
+      calls[1].reject(new Error('offline'));
+      await flush();
+    }],
+  ])('keeps the items when %s fails, and says so once', async (_, fail) => {
+    const reported = vi.fn();
+    setShownFailureReporter(reported);
+    const { calls, list } = await firstOfThreePages();
+    await fail(list, calls);
+    setShownFailureReporter(() => {});
+    expect([list.face, list.items, reported.mock.calls.length]).toEqual(['loaded', ['a'], 1]);
   });
 
   it('does nothing after dispose, not even its pending delay', async () => {

@@ -1,7 +1,10 @@
 // The one implementation of paged lists. Screens declare what to fetch; first load, refresh and
 // load-more (with its 1-second delay) live here, with the rules that keep a list consistent:
 // load-more only when not already loading, a failed page gives its page number back, and an
-// answer to a request older than the latest refresh or reset is dropped.
+// answer to a request older than the latest refresh or reset is dropped. A first page that fails
+// shows the failed face; a failure while items are shown keeps them and says so.
+
+import { reportFailureOverContent, type OpeningFace } from './opening';
 
 export interface PageData<T> {
   lists: T[] | null;
@@ -43,6 +46,8 @@ export class PagedList<T> implements ListState {
   loading = false;
   /** True once the first load has ended, with or without items. */
   loaded = false;
+  /** The latest first page failed (an error, a time-out, an answer without a page). */
+  failed = false;
   items: T[] = [];
 
   private generation = 0;
@@ -73,11 +78,20 @@ export class PagedList<T> implements ListState {
   reset(): Promise<void> {
     this.items = [];
     this.loaded = false;
+    this.failed = false;
     // The old list's page count must not survive a failed first page: it would offer pages of
     // the new filter that nobody asked for.
     this.page = 1;
     this.pages = 1;
     return this.fetchFirst(undefined);
+  }
+
+  /** What the list shows: still asking, its items, an answered empty list, or a failed first page. */
+  get face(): OpeningFace {
+    if (this.items.length > 0) return 'loaded';
+    // Asked again after a failure: the skeleton says so until the answer.
+    if (!this.loaded || (this.failed && this.firstPage !== undefined)) return 'skeleton';
+    return this.failed ? 'failed' : 'empty';
   }
 
   get canLoadMore(): boolean {
@@ -114,6 +128,7 @@ export class PagedList<T> implements ListState {
     this.pages = data.pages;
     this.page = 1;
     this.loaded = true;
+    this.failed = false;
     this.changed();
   }
 
@@ -140,13 +155,15 @@ export class PagedList<T> implements ListState {
               this.pages = data.pages;
             } else {
               this.page = page - 1;
+              reportFailureOverContent();
             }
             this.changed();
           })
-          .catch(() => {
+          .catch((error: unknown) => {
             if (!this.current(generation)) return;
             this.loading = false;
             this.page = page - 1;
+            reportFailureOverContent(error);
             this.changed();
           })
           .finally(resolve);
@@ -177,6 +194,7 @@ export class PagedList<T> implements ListState {
     // Set before any answer can come: the request clears it once its answer is applied.
     const request = this.requestFirst(generation, page);
     this.firstPage = request;
+    if (this.failed && this.items.length === 0) this.changed();
     return request;
   }
 
@@ -187,6 +205,8 @@ export class PagedList<T> implements ListState {
       this.page = Math.max(1, this.page - 1);
       this.loading = false;
     }
+    let failed = false;
+    let error: unknown;
     try {
       const data = await this.fetch(page);
       if (!this.current(generation)) return;
@@ -194,11 +214,17 @@ export class PagedList<T> implements ListState {
         this.items = this.arrange(data.lists ?? []);
         this.pages = data.pages;
         this.page = 1;
+      } else {
+        failed = true;
       }
-    } catch {
+    } catch (thrown) {
       if (!this.current(generation)) return;
-      // The list keeps what it had; pull-to-refresh can try again.
+      failed = true;
+      error = thrown;
     }
+    // A failed page keeps what the list had; pull-to-refresh can try again.
+    this.failed = failed;
+    if (failed && this.items.length > 0) reportFailureOverContent(error);
     this.firstPage = undefined;
     this.loaded = true;
     this.changed();

@@ -343,6 +343,7 @@ export const en: Record<TextKey, string> = {
   like_your_updates: 'Like your updates',
   link_address: 'Link Address',
   link_type: 'Link Type',
+  load_failed: 'Could not load. Try again.',
   loading: 'Loading...',
   lock: 'Lock',
   log_out_login: 'Log out of login',

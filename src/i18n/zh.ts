@@ -342,6 +342,7 @@ export const zh = {
   like_your_updates: '点赞了你的动态',
   link_address: '链接地址',
   link_type: '链接类型',
+  load_failed: '加载失败，请重试',
   loading: '加载中...',
   lock: '锁仓',
   log_out_login: '退出登录',

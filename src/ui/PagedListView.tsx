@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { PagedList } from '../data/paging';
-import { EmptyView, type EmptyViewProps } from './EmptyView';
+import { EmptyView, FailedView, type EmptyViewProps } from './EmptyView';
 import { ListFooter } from './ListFooter';
 
 interface Props<T> {
@@ -10,10 +10,12 @@ interface Props<T> {
   empty?: EmptyViewProps;
 }
 
-/** Skeleton until the first answer, then the empty view or the items and their footer. */
+/** Skeleton until the first answer, then the items and their footer, the empty view or the failed face. */
 export function PagedListView<T>({ list, skeleton, renderItem, empty }: Props<T>) {
-  if (!list.loaded) return <>{skeleton}</>;
-  if (list.items.length === 0) return <EmptyView {...empty} />;
+  const face = list.face;
+  if (face === 'skeleton') return <>{skeleton}</>;
+  if (face === 'failed') return <FailedView top={empty?.top} onRetry={() => void list.refresh()} />;
+  if (face === 'empty') return <EmptyView {...empty} />;
   return (
     <>
       {list.items.map(renderItem)}

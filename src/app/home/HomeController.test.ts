@@ -52,7 +52,7 @@ describe('HomeController', () => {
     // The last answer first: nothing shows until all seven are in.
     pending[6].resolve(full[6]);
     await vi.advanceTimersByTimeAsync(0);
-    expect(home.settled).toBe(false);
+    expect(home.lists.face).toBe('skeleton');
     answerAll(pending.slice(0, 6), full);
     await started;
     expect(updates).toHaveBeenCalledTimes(1);
@@ -67,13 +67,13 @@ describe('HomeController', () => {
       batch[6].reject(new Error('offline'));
     }],
     ['an answer has no list', (batch: Pending[]) => answerAll(batch, [...full.slice(0, 6), { code: 0, msg: 'busy' }])],
-  ])('when %s keeps nothing of the batch and settles on the empty view; a pull recovers', async (_, end) => {
+  ])('when %s keeps nothing of the batch and settles on the failed face; a pull recovers', async (_, end) => {
     const { services, pending } = fakeServices();
     const home = new HomeController(services);
     const started = home.start();
     end(pending);
     await started;
-    expect([home.settled, home.hasContent, home.headlines]).toEqual([true, false, []]);
+    expect([home.lists.face, home.hasContent, home.headlines]).toEqual(['failed', false, []]);
 
     const refreshed = home.refresh();
     await vi.advanceTimersByTimeAsync(HOME_REFRESH_DELAY_MS - 1);
@@ -86,13 +86,13 @@ describe('HomeController', () => {
     expect(home.hasContent).toBe(true);
   });
 
-  it('keeps the skeleton-free empty view when a banner place has no banners', async () => {
+  it('settles on the empty view, not a skeleton, when a banner place has no banners', async () => {
     const { services, pending } = fakeServices();
     const home = new HomeController(services);
     const started = home.start();
     answerAll(pending, [full[0], full[1], page([]), ...full.slice(3)]);
     await started;
-    expect([home.settled, home.hasContent]).toEqual([true, false]);
+    expect([home.lists.face, home.hasContent]).toEqual(['empty', false]);
   });
 
   it('lets a newer batch win over an older one that answers later', async () => {

@@ -1,5 +1,6 @@
 import { PageController } from '../../data/controller';
 import { onEvent } from '../../data/eventBus';
+import { UnusableAnswer } from '../../data/opening';
 import { REFRESH_WAIT_MS, refreshAfterWait } from '../../data/refresh';
 import type { ArticleListItem, BannerListItem, BrokersListItem } from '../../models';
 import { homeServices, sendHomeReads, takeLaunchedHomeReads, type HomeAnswers, type HomeServices } from './launchReads';
@@ -22,10 +23,17 @@ interface HomeLists {
 
 type PageAnswer<T> = { code: number; data: { lists: T[] | null } | null };
 
-/** The lists of an answer, or undefined when it carries none: the whole batch is then dropped. */
-function listsOf<T>(answer: PageAnswer<T>): T[] | undefined {
-  return answer.code === 1 && answer.data?.lists ? answer.data.lists : undefined;
+/** The lists of an answer; one without them fails the whole batch, which is then dropped. */
+function listsOf<T>(answer: PageAnswer<T>): T[] {
+  if (answer.code === 1 && answer.data?.lists) return answer.data.lists;
+  throw new UnusableAnswer('the answer holds no list');
 }
+
+/** The content needs all three of these; without them the page has nothing to show. */
+const lacksContent = (lists: HomeLists): boolean =>
+  lists.headlines.length === 0 || lists.topBanners.length === 0 || lists.featuredBanners.length === 0;
+
+const NO_LISTS: HomeLists = { headlines: [], topBanners: [], featuredBanners: [], brokerTabs: [[], [], []], latestBrokers: [] };
 
 export class HomeController extends PageController {
   constructor(
@@ -36,33 +44,48 @@ export class HomeController extends PageController {
     super();
   }
 
-  headlines: ArticleListItem[] = [];
-  topBanners: BannerListItem[] = [];
-  featuredBanners: BannerListItem[] = [];
-  brokerTabs: [BrokersListItem[], BrokersListItem[], BrokersListItem[]] = [[], [], []];
-  latestBrokers: BrokersListItem[] = [];
+  /** The seven reads, applied together once all are in. */
+  readonly lists = this.opening(() => this.read(), { isEmpty: lacksContent });
   selectedTab: HomeTab = 0;
   tabStripOpaque = false;
-  /** True once a batch has ended, whatever its outcome; until then the skeleton shows. */
-  settled = false;
 
-  private batch = 0;
-  private appliedBatch = 0;
+  private get shown(): HomeLists {
+    return this.lists.face === 'loaded' ? (this.lists.value ?? NO_LISTS) : NO_LISTS;
+  }
 
-  /** The content needs all three of these; without them the page has nothing to show. */
+  get headlines(): ArticleListItem[] {
+    return this.shown.headlines;
+  }
+
+  get topBanners(): BannerListItem[] {
+    return this.shown.topBanners;
+  }
+
+  get featuredBanners(): BannerListItem[] {
+    return this.shown.featuredBanners;
+  }
+
+  get brokerTabs(): HomeLists['brokerTabs'] {
+    return this.shown.brokerTabs;
+  }
+
+  get latestBrokers(): BrokersListItem[] {
+    return this.shown.latestBrokers;
+  }
+
   get hasContent(): boolean {
-    return this.headlines.length > 0 && this.topBanners.length > 0 && this.featuredBanners.length > 0;
+    return this.lists.face === 'loaded';
   }
 
   start(): Promise<void> {
     // The shell emits this on every tab tap; the home page has nothing to stop.
     onEvent('leaveIndex', () => {});
-    return this.load();
+    return this.lists.start();
   }
 
   /** Pull-to-refresh: after 2 s the seven reads go out; the indicator closes without waiting for them. */
   refresh(): Promise<void> {
-    return refreshAfterWait((ms, run) => this.after(ms, run), () => this.load());
+    return refreshAfterWait((ms, run) => this.after(ms, run), () => this.lists.retry());
   }
 
   selectTab(tab: HomeTab): void {
@@ -75,36 +98,16 @@ export class HomeController extends PageController {
     this.update();
   }
 
-  /** Sends the seven reads together and applies them in one update once all are in. */
-  private async load(): Promise<void> {
-    const batch = ++this.batch;
-    let lists: HomeLists | undefined;
-    try {
-      const launched = this.launched;
-      this.launched = undefined;
-      const answers = await (launched ?? sendHomeReads(this.services));
-      const [headlines, top, featured, hot, frauds, complaints, latest] = [
-        listsOf(answers[0]),
-        listsOf(answers[1]),
-        listsOf(answers[2]),
-        listsOf(answers[3]),
-        listsOf(answers[4]),
-        listsOf(answers[5]),
-        listsOf(answers[6]),
-      ];
-      if (headlines && top && featured && hot && frauds && complaints && latest) {
-        lists = { headlines, topBanners: top, featuredBanners: featured, brokerTabs: [hot, frauds, complaints], latestBrokers: latest };
-      }
-    } catch {
-      // A failed read leaves the page as it was; a later pull tries again.
-    }
-    // A batch older than one already applied must not overwrite it.
-    if (this.disposed || batch < this.appliedBatch) return;
-    if (lists) {
-      this.appliedBatch = batch;
-      Object.assign(this, lists);
-    }
-    this.settled = true;
-    this.update();
+  private async read(): Promise<HomeLists> {
+    const launched = this.launched;
+    this.launched = undefined;
+    const answers = await (launched ?? sendHomeReads(this.services));
+    return {
+      headlines: listsOf(answers[0]),
+      topBanners: listsOf(answers[1]),
+      featuredBanners: listsOf(answers[2]),
+      brokerTabs: [listsOf(answers[3]), listsOf(answers[4]), listsOf(answers[5])],
+      latestBrokers: listsOf(answers[6]),
+    };
   }
 }

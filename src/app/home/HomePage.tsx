@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { useController } from '../../data/controller';
 import { openRoute } from '../../data/navigation';
 import { BrokerCard } from '../../ui/broker/BrokerCard';
-import { EmptyView } from '../../ui/EmptyView';
+import { EmptyView, FailedView } from '../../ui/EmptyView';
 import { Page } from '../../ui/Page';
 import { useT } from '../../ui/texts';
 import { HomeController, type HomeTab } from './HomeController';
@@ -49,7 +49,9 @@ export default function HomePage() {
         </div>
       </>
     );
-  } else if (home.settled) {
+  } else if (home.lists.face === 'failed') {
+    body = <FailedView onRetry={() => void home.lists.retry()} />;
+  } else if (home.lists.face === 'empty') {
     body = <EmptyView />;
   } else {
     body = <HomeSkeleton />;

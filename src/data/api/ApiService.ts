@@ -1,7 +1,7 @@
 import type { AxiosInstance } from 'axios';
 import type { JsonObject } from '../../models';
 import { isJsonObject } from '../../models';
-import { makeApiClient } from './client';
+import { makeApiClient, readTimeout } from './client';
 
 /** Values a request map carries: the client renders each as text. */
 export type RequestValue = string | number | boolean;
@@ -13,18 +13,19 @@ export type ActionAnswer = JsonObject;
  * A service object: one HTTP client for one endpoint group. Endpoint paths are relative to the
  * API base; identifiers always travel in the query or the body, never in the path.
  */
+/** Actions carry no time-out: one given up on may still have been carried out by the service. */
 export abstract class ApiService {
   protected readonly client: AxiosInstance = makeApiClient();
 
   protected async read<T>(path: string, query: RequestMap, reader: (json: JsonObject) => T): Promise<T> {
-    const response = await this.client.get<unknown>(path, { params: query });
+    const response = await this.client.get<unknown>(path, { params: query, timeout: readTimeout() });
     const json: unknown = response.data;
     if (!isJsonObject(json)) throw new TypeError(`the answer of ${path} is not a JSON object`);
     return reader(json);
   }
 
   protected async readUntyped(path: string, query: RequestMap = {}): Promise<unknown> {
-    const response = await this.client.get<unknown>(path, { params: query });
+    const response = await this.client.get<unknown>(path, { params: query, timeout: readTimeout() });
     return response.data;
   }
 

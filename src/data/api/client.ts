@@ -18,6 +18,17 @@ export class ForcedLogout extends Error {
 
 export const isForcedLogout = (error: unknown): error is ForcedLogout => error instanceof ForcedLogout;
 
+/** How long a read waits for its answer before it fails like any other failed read. */
+export const READ_TIMEOUT_MS = 15_000;
+let readTimeoutMs = READ_TIMEOUT_MS;
+
+/** The reads' time-out, a setting of the client (tests of a service that never answers shorten it). */
+export const readTimeout = (): number => readTimeoutMs;
+
+export function setReadTimeout(ms: number): void {
+  readTimeoutMs = ms > 0 ? ms : READ_TIMEOUT_MS;
+}
+
 /** Several requests answered "re_login" at once lead to one trip to the login page. */
 const LOGOUT_WINDOW_MS = 2000;
 let lastForcedLogout = Number.NEGATIVE_INFINITY;

@@ -75,7 +75,7 @@ export class NewsTabController extends PageController {
   private readonly monotonic: () => number;
   private readonly startedAt: number;
   private readonly startedMonotonic: number;
-  private opening = true;
+  private stillOpening = true;
   private openings = 0;
   private started = false;
 
@@ -96,7 +96,7 @@ export class NewsTabController extends PageController {
   get face(): NewsTabFace {
     // A flash pushed before the opening answer is shown at once.
     if (this.flashes.items.length > 0) return 'ready';
-    return this.opening ? 'skeleton' : 'empty';
+    return this.stillOpening ? 'skeleton' : 'empty';
   }
 
   /** Feed first, then the opening reads, the clock and the calendar's day changes. */
@@ -137,7 +137,7 @@ export class NewsTabController extends PageController {
   /** The first flashes and today's calendar, shown together or not at all. */
   private async open(): Promise<void> {
     const run = ++this.openings;
-    this.opening = true;
+    this.stillOpening = true;
     this.update();
     let answers: [NewsListAnswer, CalendarPair] | undefined;
     try {
@@ -146,7 +146,7 @@ export class NewsTabController extends PageController {
       answers = undefined;
     }
     if (this.disposed || run !== this.openings) return;
-    this.opening = false;
+    this.stillOpening = false;
     const page = answers?.[0].data;
     if (answers && page) {
       this.calendar.applyOpening(answers[1]);

@@ -59,7 +59,7 @@ export class NetworkController extends PageController implements NetworkScreen {
   private readonly users: NetworkServices['users'];
   private started = false;
   /** The opening's request is still to leave: it names its fields in an order of its own. */
-  private opening = true;
+  private openingUnsent = true;
   private readonly unfollowed = new WeakSet<FollowListItem>();
 
   constructor(services: NetworkServices = { users: new UserService() }) {
@@ -121,8 +121,8 @@ export class NetworkController extends PageController implements NetworkScreen {
   private queryFor(tab: number, page: number | undefined): Record<string, string | number> {
     const type = NETWORK_TYPES[tab];
     if (page !== undefined) return { limit: NETWORK_PAGE_SIZE, page, type };
-    if (tab === ATTENTION_TAB && this.opening) {
-      this.opening = false;
+    if (tab === ATTENTION_TAB && this.openingUnsent) {
+      this.openingUnsent = false;
       return { type, limit: NETWORK_PAGE_SIZE };
     }
     return { limit: NETWORK_PAGE_SIZE, type };

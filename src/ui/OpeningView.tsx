@@ -32,7 +32,7 @@ export function OpeningView<T>({ opening, skeleton, empty, retryTap = false, chi
  * The page's pull for an opening: none while the skeleton asks; on a face without content it asks
  * again; on the content, `whenLoaded` (the screen's own refresh) or the opening again.
  */
-export function openingPull(opening: Opening<unknown>, whenLoaded?: () => Promise<unknown>): (() => Promise<unknown>) | undefined {
+export function openingPull(opening: Pick<Opening<unknown>, 'face' | 'retry'>, whenLoaded?: () => Promise<unknown>): (() => Promise<unknown>) | undefined {
   if (opening.face === 'skeleton') return undefined;
   if (opening.face === 'loaded' && whenLoaded) return whenLoaded;
   return () => refreshWithoutWaiting(() => opening.retry());

@@ -28,31 +28,31 @@ describe('ArticleDetailController', () => {
   it('asks for the article of the route and shows it', async () => {
     const { page, pending } = opening();
     void page.start();
-    expect([pending.map((p) => [p.path, p.entries]), page.face]).toEqual([[['app_article', [['id', 123]]]], 'skeleton']);
+    expect([pending.map((p) => [p.path, p.entries]), page.opened.face]).toEqual([[['app_article', [['id', 123]]]], 'skeleton']);
     pending[0].resolve(article('One'));
     await flush();
-    expect([page.face, page.article?.title]).toEqual(['loaded', 'One']);
+    expect([page.opened.face, page.article?.title]).toEqual(['loaded', 'One']);
   });
 
   it.each([
     ['a failed opening', (p: { reject: (e: unknown) => void }) => p.reject(new Error('offline'))],
     ['an answer without an article', (p: { resolve: (j: object) => void }) => p.resolve({ code: 0, msg: 'gone' })],
-  ])('%s shows the empty view, and a pull asks again', async (_, answer) => {
+  ])('%s shows the failed face, and a pull asks again', async (_, answer) => {
     const { page, pending } = opening();
     void page.start();
     answer(pending[0]);
     await flush();
-    expect(page.face).toBe('empty');
-    await page.refresh();
+    expect(page.opened.face).toBe('failed');
+    void page.opened.retry();
     pending[1].resolve(article('Back'));
     await flush();
-    expect([page.face, page.article?.title]).toEqual(['loaded', 'Back']);
+    expect([page.opened.face, page.article?.title]).toEqual(['loaded', 'Back']);
   });
 
   it('sends nothing for an argument that is no id', async () => {
     const { page, pending } = opening('12');
     await page.start();
-    expect([pending.length, page.face]).toEqual([0, 'empty']);
+    expect([pending.length, page.opened.face]).toEqual([0, 'empty']);
   });
 
   it('shows the answer of the last pull, whatever order the answers come in', async () => {
@@ -60,8 +60,8 @@ describe('ArticleDetailController', () => {
     void page.start();
     pending[0].resolve(article('One'));
     await flush();
-    const closed = [await page.refresh(), await page.refresh()];
-    expect(closed).toEqual([undefined, undefined]);
+    void page.opened.retry();
+    void page.opened.retry();
     pending[2].resolve(article('Latest'));
     await flush();
     pending[1].resolve(article('Older'));
@@ -74,10 +74,10 @@ describe('ArticleDetailController', () => {
     void page.start();
     pending[0].resolve(article('One'));
     await flush();
-    void page.refresh();
+    void page.opened.retry();
     pending[1].reject(new Error('offline'));
     await flush();
-    expect([page.face, page.article?.title]).toEqual(['loaded', 'One']);
+    expect([page.opened.face, page.article?.title]).toEqual(['loaded', 'One']);
   });
 
   it('opens the web page of the route\'s article before any answer, and the contribution page', () => {

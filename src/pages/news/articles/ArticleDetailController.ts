@@ -1,13 +1,10 @@
 import { ArticleService } from '../../../data/api/services';
 import { PageController } from '../../../data/controller';
+import { requireRecord, type Opening } from '../../../data/opening';
 import { localeSiteHolder } from '../../../data/holders';
 import { isInteger } from '../../../data/navigation';
 import { openExternalLink } from '../../../data/platform/browser';
-import { refreshWithoutWaiting } from '../../../data/refresh';
 import type { AppArticleData } from '../../../models';
-
-/** skeleton: the article is on its way; empty: no article to show (bad argument, failed or empty answer). */
-export type ArticleFace = 'skeleton' | 'loaded' | 'empty';
 
 export interface ArticleDetailServices {
   articles: Pick<ArticleService, 'getAppArticle'>;
@@ -19,12 +16,10 @@ export const CONTRIBUTE_PATH = 'contribute';
 export class ArticleDetailController extends PageController {
   /** The article asked for, from the route; 0 when the argument is no id. */
   readonly articleId: number;
-  article: AppArticleData | null = null;
+  /** The article; an answer without one fails like any other failed read. */
+  readonly opened: Opening<AppArticleData>;
 
   private readonly articles: ArticleDetailServices['articles'];
-  private readonly argumentFits: boolean;
-  private requests = 0;
-  private answered = false;
 
   constructor(
     routeArg: unknown,
@@ -33,23 +28,19 @@ export class ArticleDetailController extends PageController {
   ) {
     super();
     this.articles = services.articles;
-    this.argumentFits = isInteger(routeArg);
     this.articleId = isInteger(routeArg) ? routeArg : 0;
+    // An argument that is no id sends nothing and shows the empty view.
+    this.opened = this.opening(async () => requireRecord((await this.articles.getAppArticle({ id: this.articleId })).data), {
+      unavailable: !isInteger(routeArg),
+    });
   }
 
-  get face(): ArticleFace {
-    if (this.article) return 'loaded';
-    return this.argumentFits && !this.answered ? 'skeleton' : 'empty';
+  get article(): AppArticleData | null {
+    return this.opened.value ?? null;
   }
 
-  /** The opening read; an argument that is no id sends nothing and shows the empty view. */
   start(): Promise<void> {
-    return this.argumentFits ? this.load() : Promise.resolve();
-  }
-
-  /** Pull-to-refresh: the article again; the indicator closes before the answer. */
-  refresh(): Promise<void> {
-    return refreshWithoutWaiting(() => this.start());
+    return this.opened.start();
   }
 
   /** The article's page on the web site; built from the route, so it works before the answer. */
@@ -59,23 +50,5 @@ export class ArticleDetailController extends PageController {
 
   openContribution(): void {
     openExternalLink(`${this.siteAddress()}${CONTRIBUTE_PATH}`);
-  }
-
-  /**
-   * Only the latest request's answer is shown: an earlier one that comes after it would put an
-   * older article back. A failed request keeps what is shown; an answer without an article
-   * leaves the empty view, which a pull can try again.
-   */
-  private async load(): Promise<void> {
-    const request = ++this.requests;
-    try {
-      const answer = await this.articles.getAppArticle({ id: this.articleId });
-      if (this.disposed || request !== this.requests) return;
-      this.article = answer.data;
-    } catch {
-      if (this.disposed || request !== this.requests) return;
-    }
-    this.answered = true;
-    this.update();
   }
 }

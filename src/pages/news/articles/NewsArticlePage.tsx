@@ -4,9 +4,9 @@ import { openRoute, useRouteArgState } from '../../../data/navigation';
 import type { AppArticleData } from '../../../models';
 import { assetUrl } from '../../../ui/assets';
 import { ArticleBrokerCard } from '../../../ui/broker/ArticleBrokerCard';
-import { EmptyView } from '../../../ui/EmptyView';
 import { Icon } from '../../../ui/Icon';
 import { glyph } from '../../../ui/icons';
+import { OpeningView, openingPull } from '../../../ui/OpeningView';
 import { Page } from '../../../ui/Page';
 import { useT } from '../../../ui/texts';
 import { ArticleDetailController } from './ArticleDetailController';
@@ -58,10 +58,6 @@ export default function NewsArticlePage() {
     </button>
   );
 
-  let body;
-  if (page.face === 'loaded' && page.article) body = <Loaded page={page} article={page.article} />;
-  else if (page.face === 'skeleton') body = <ArticlePlaceholder />;
-  else body = <EmptyView />;
 
   return (
     <Page
@@ -69,10 +65,12 @@ export default function NewsArticlePage() {
       headerEnd={webAction}
       className={styles.page}
       contentClassName={styles.content}
-      onRefresh={page.face === 'skeleton' ? undefined : () => page.refresh()}
+      onRefresh={openingPull(page.opened)}
     >
-      <div className={styles.body} data-testid="news-article" data-face={page.face}>
-        {body}
+      <div className={styles.body} data-testid="news-article" data-face={page.opened.face}>
+        <OpeningView opening={page.opened} skeleton={<ArticlePlaceholder />}>
+          {(article) => <Loaded page={page} article={article} />}
+        </OpeningView>
       </div>
     </Page>
   );

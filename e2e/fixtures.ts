@@ -491,4 +491,64 @@ export function builtChunk(source: string): BuiltChunk {
   return { script: `/${entry.file}`, styles: (entry.css ?? []).map((file) => `/${file}`) };
 }
 
+/**
+ * How a read of the service can go wrong: a 500, no answer at all (until the app's time-out), a
+ * body that is not JSON, "data" as [] or null where a record is due, or an answer whose every
+ * list is empty (a really empty answer, not a failure).
+ */
+export type ReadFault = 'status500' | 'hang' | 'notJson' | 'dataArray' | 'dataNull' | 'emptyLists';
+
+export const READ_FAULTS: readonly ReadFault[] = ['status500', 'hang', 'notJson', 'dataArray', 'dataNull', 'emptyLists'];
+
+/** The reads' time-out the app is opened with, so a service that never answers fails a test quickly. */
+export async function shortenReadTimeout(page: Page, ms = 1500): Promise<void> {
+  await page.addInitScript((timeout) => {
+    (window as unknown as { quorvelReadTimeoutMs: number }).quorvelReadTimeoutMs = timeout;
+  }, ms);
+}
+
+/** Every list in a decoded answer emptied, the rest kept. */
+function withListsEmptied(value: unknown): unknown {
+  if (Array.isArray(value)) return [];
+  if (value === null || typeof value !== 'object') return value;
+  return Object.fromEntries(Object.entries(value).map(([key, entry]) => [key, withListsEmptied(entry)]));
+}
+
+/**
+ * Makes the app's reads (GET) of the named endpoints ("article_list"; all of them for '*') go
+ * wrong as `fault` says, until the returned function lifts it. Actions are left alone.
+ */
+export async function faultReads(page: Page, paths: readonly string[] | '*', fault: ReadFault): Promise<() => Promise<void>> {
+  const hanging: (() => void)[] = [];
+  let lifted = false;
+  const matches = (url: URL) => {
+    const path = /\/index\.php\/index\/(.+)$/.exec(url.pathname)?.[1];
+    return path !== undefined && (paths === '*' || paths.includes(path));
+  };
+  const handler = async (route: import('@playwright/test').Route) => {
+    if (route.request().method() !== 'GET' || lifted) return route.fallback();
+    switch (fault) {
+      case 'status500':
+        return route.fulfill({ status: 500, contentType: 'application/json', body: '{"code":0,"msg":"Internal Server Error"}' });
+      case 'notJson':
+        return route.fulfill({ status: 200, contentType: 'text/html', body: '<html><body>Bad Gateway</body></html>' });
+      case 'hang':
+        await new Promise<void>((resolve) => hanging.push(resolve));
+        return route.abort().catch(() => undefined);
+      default: {
+        const answer = await route.fetch();
+        const json = (await answer.json()) as Record<string, unknown>;
+        const data = fault === 'dataArray' ? [] : fault === 'dataNull' ? null : withListsEmptied(json.data);
+        return route.fulfill({ response: answer, json: { ...json, data } });
+      }
+    }
+  };
+  await page.route(matches, handler);
+  return async () => {
+    lifted = true;
+    for (const resolve of hanging.splice(0)) resolve();
+    await page.unroute(matches, handler);
+  };
+}
+
 export { expect };

@@ -1,5 +1,5 @@
 import { createElement, lazy, type ComponentType, type LazyExoticComponent } from 'react';
-import type { RouteName } from '../data/navigation';
+import type { FeatureRoutes } from '../data/navigation';
 import { accountRoutes } from '../pages/account/routes';
 import { brokerRoutes, institutionTab } from '../pages/broker/routes';
 import { brokerDetailRoutes } from '../pages/broker_detail/routes';
@@ -17,13 +17,13 @@ import { profileRoutes } from '../pages/profile/routes';
 type PageModule = () => Promise<{ default: ComponentType }>;
 
 /** A feature's screens: route name → lazily imported page. */
-export type RouteList = Partial<Record<RouteName, PageModule>>;
+export type RouteList = FeatureRoutes;
 
 /** The app's own screens beside the tab shell. */
-const shellRoutes: RouteList = {
+const shellRoutes = {
   index: () => import('./home/HomePage'),
   whole: () => import('./whole/AllFeaturesPage'),
-};
+} satisfies RouteList;
 
 /** Every feature's route list; a route is known to the router only once its page exists. */
 const featureRoutes: RouteList[] = [shellRoutes, accountRoutes, brokerRoutes, brokerHomeRoutes, brokerDetailRoutes, certificationRoutes, circleRoutes, circleGroupRoutes, connectionRoutes, courseRoutes, exposureRoutes, myRoutes, newsRoutes, profileRoutes];

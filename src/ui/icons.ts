@@ -1,20 +1,14 @@
 // The app's glyphs, by their code point in its own icon font, drawn with Ionicons.
 
 import {
-  add,
   peopleCircleOutline,
   globeOutline,
-  alertCircle,
   appsOutline,
   business,
   businessOutline,
   calendarOutline,
   chatbubbles,
   chatbubblesOutline,
-  checkmark,
-  chevronForward,
-  chevronUp,
-  close,
   createOutline,
   easelOutline,
   eyeOffOutline,
@@ -24,7 +18,6 @@ import {
   flash,
   flashOutline,
   gitCompareOutline,
-  gridOutline,
   home,
   homeOutline,
   mailOutline,
@@ -33,7 +26,6 @@ import {
   personOutline,
   ribbonOutline,
   schoolOutline,
-  search,
   shieldCheckmarkOutline,
   sparkles,
   star,
@@ -91,27 +83,5 @@ const glyphs: Record<number, Glyph> = {
 export function glyph(codePoint: number): Glyph {
   const found = glyphs[codePoint];
   if (!found) throw new Error(`no icon for glyph 0x${codePoint.toString(16)}`);
-  return found;
-}
-
-// A few screens use glyphs of the Material icon font rather than the app's own; its code points
-// would collide with the app's, so they have a table of their own.
-const materialGlyphs: Record<number, string> = {
-  0xe047: add,
-  0xe16a: close,
-  // The regulator panel: its opener, the search field's icon and the arrow that folds it away.
-  0xf1c4: gridOutline,
-  0xe567: search,
-  0xe093: chevronUp,
-  // A condition that holds, a section with nothing to show, writing and reading more evaluations.
-  0xe1f6: checkmark,
-  0xe237: alertCircle,
-  0xe0fa: createOutline,
-  0xe09c: chevronForward,
-};
-
-export function materialGlyph(codePoint: number): string {
-  const found = materialGlyphs[codePoint];
-  if (!found) throw new Error(`no icon for material glyph 0x${codePoint.toString(16)}`);
   return found;
 }

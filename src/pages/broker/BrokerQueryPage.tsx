@@ -5,7 +5,7 @@ import type { PagedList } from '../../data/paging';
 import type { BrokersListItem } from '../../models';
 import { BrokerCardPlaceholder, RankedBrokerCard } from '../../ui/broker/RankedBrokerCard';
 import { Icon } from '../../ui/Icon';
-import { materialGlyph } from '../../ui/icons';
+import { materialGlyph } from '../../ui/materialIcons';
 import { Page } from '../../ui/Page';
 import { PagedListView } from '../../ui/PagedListView';
 import { TabbedPages } from '../../ui/TabbedPages';

@@ -1,4 +1,6 @@
 // The broker detail screens by route name; only the app's route table imports this list.
+import type { FeatureRoutes } from '../../data/navigation';
+
 export const brokerDetailRoutes = {
   brokers_score: () => import('./BrokerScorePage'),
   broker_account: () => import('./BrokerAccountPage'),
@@ -10,4 +12,4 @@ export const brokerDetailRoutes = {
   broker_websites: () => import('./WebsiteAppraisalPage'),
   broker_surveys: () => import('./BrandSurveyPage'),
   broker_survey: () => import('./SurveyDetailPage'),
-};
+} satisfies FeatureRoutes;

@@ -1,5 +1,7 @@
 // The circle screens by route name (the Square tab's feed, posts, topics, a user's posts); only
 // the app's route table imports this list.
+import type { FeatureRoutes } from '../../data/navigation';
+
 export const circleRoutes = {
   topic: () => import('./topic/TopicPage'),
   user_trends: () => import('./user/UserTrendsPage'),
@@ -9,7 +11,7 @@ export const circleRoutes = {
   user_detail: () => import('./home/UserHomepage'),
   group_detail: () => import('./detail/CircleDetailPage'),
   business_detail: () => import('./business/BusinessDetailPage'),
-};
+} satisfies FeatureRoutes;
 
 /** The shell's Square tab. */
 export const squareTab = () => import('./square/CircleSquarePage');

@@ -1,4 +1,6 @@
 // The My tab's screens by route name; only the app's route table imports this list.
+import type { FeatureRoutes } from '../../data/navigation';
+
 export const myRoutes = {
   settings: () => import('./settings/SettingsPage'),
   language: () => import('./language/LanguagePage'),
@@ -16,7 +18,7 @@ export const myRoutes = {
   user_connections: () => import('./records/NetworkPage'),
   user_course: () => import('./records/MyCoursesPage'),
   user_expo: () => import('./records/MyRegistrationsPage'),
-};
+} satisfies FeatureRoutes;
 
 /** The My tab of the shell. */
 export const myTab = () => import('./tab/MyTabPage');

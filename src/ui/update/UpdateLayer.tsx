@@ -5,7 +5,7 @@ import { createRoot } from 'react-dom/client';
 import { useLocale } from '../../data/holders';
 import { openDownload, type UpdateDescription } from '../../data/platform/update';
 import { Icon } from '../Icon';
-import { materialGlyph } from '../icons';
+import { materialGlyph } from '../materialIcons';
 import { ModalDialog } from '../ModalDialog';
 import { useT } from '../texts';
 import styles from './UpdateDialog.module.css';

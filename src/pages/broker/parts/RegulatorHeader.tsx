@@ -3,7 +3,7 @@ import { imageOutline } from 'ionicons/icons';
 import { useState, type FormEvent, type ReactNode, type RefObject } from 'react';
 import type { RegulatoryData } from '../../../models';
 import { Icon } from '../../../ui/Icon';
-import { materialGlyph } from '../../../ui/icons';
+import { materialGlyph } from '../../../ui/materialIcons';
 import { IonBackButton } from '../../../ui/ionic/backButton';
 import { useT } from '../../../ui/texts';
 import styles from './RegulatorHeader.module.css';

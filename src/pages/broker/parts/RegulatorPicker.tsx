@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { createPortal } from 'react-dom';
 import type { RegulatoryListItem } from '../../../models';
 import { Icon } from '../../../ui/Icon';
-import { materialGlyph } from '../../../ui/icons';
+import { materialGlyph } from '../../../ui/materialIcons';
 import { useT } from '../../../ui/texts';
 import styles from './RegulatorPicker.module.css';
 

@@ -1,6 +1,6 @@
 import type { BrokerLicence, BrokerSoftwareDetail } from '../../../models';
 import { Icon } from '../../../ui/Icon';
-import { materialGlyph } from '../../../ui/icons';
+import { materialGlyph } from '../../../ui/materialIcons';
 import { useT, type TextKey } from '../../../ui/texts';
 import styles from './ScoreRows.module.css';
 

@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef } from 'react';
 import type { TextKey } from '../../../i18n';
 import { Icon } from '../../../ui/Icon';
-import { materialGlyph } from '../../../ui/icons';
+import { materialGlyph } from '../../../ui/materialIcons';
 import { rpx } from '../../../ui/scaling';
 import { TabbedPages } from '../../../ui/TabbedPages';
 import { useT } from '../../../ui/texts';

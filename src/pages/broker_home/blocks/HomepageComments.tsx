@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { useController } from '../../../data/controller';
 import { openRoute } from '../../../data/navigation';
 import { Icon } from '../../../ui/Icon';
-import { materialGlyph } from '../../../ui/icons';
+import { materialGlyph } from '../../../ui/materialIcons';
 import { useT } from '../../../ui/texts';
 import { CommentItem } from '../parts/CommentItem';
 import { HomepageCommentsController } from './HomepageCommentsController';

@@ -5,7 +5,7 @@ import type { ConnectionCard } from '../../../models';
 import { assetUrl } from '../../../ui/assets';
 import { EmptyView } from '../../../ui/EmptyView';
 import { Icon } from '../../../ui/Icon';
-import { materialGlyph } from '../../../ui/icons';
+import { materialGlyph } from '../../../ui/materialIcons';
 import { ListFooter } from '../../../ui/ListFooter';
 import { ScrollPane } from '../../../ui/Page';
 import { PersonRow, PersonRowPlaceholders } from '../../../ui/people/PersonRow';

@@ -1,9 +1,9 @@
 import { render, screen } from '@testing-library/react';
 import { MemoryRouter } from 'react-router-dom';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import * as navigation from './navigation';
-import { readBrokerDetail, readBrokerLicence, readSiteCategory } from '../models';
-import type { ExposureArg, RouteArgState, RouteName, SuperviseArg } from './navigation';
+import * as navigation from '.';
+import { readBrokerDetail, readBrokerLicence, readSiteCategory } from '../../models';
+import type { ExposureArg, Navigator, RouteArgState, RouteName, SuperviseArg } from '.';
 
 type Navigation = typeof navigation;
 type AnyGuard = (value: unknown) => boolean;
@@ -38,7 +38,7 @@ function readBack(nav: Navigation, path: string, guard: AnyGuard): RouteArgState
 /** The app as after a reload of the tab: a fresh module, the same session storage. */
 async function reloaded(): Promise<Navigation> {
   vi.resetModules();
-  return import('./navigation');
+  return import('.');
 }
 
 beforeEach(() => sessionStorage.clear());
@@ -96,6 +96,83 @@ describe('route arguments', () => {
       { id: 3, typename: '' },
       { id: 3, typename: 'Gold' },
     ]);
+  });
+});
+
+/** What the screen of route `name` reads back through the route's own guard. */
+function readNamed(nav: Navigation, name: RouteName, path: string): RouteArgState<unknown> {
+  let state: RouteArgState<unknown> | undefined;
+  function Screen() {
+    state = nav.useRouteArg(name);
+    return null;
+  }
+  render(
+    <MemoryRouter initialEntries={[path]} future={FUTURE}>
+      <Screen />
+    </MemoryRouter>,
+  );
+  if (!state) throw new Error('the screen did not render');
+  return state;
+}
+
+describe('a route read through its own guard', () => {
+  const sent = (value: unknown) => `/x?a=${encodeURIComponent(JSON.stringify(value))}`;
+  it.each<[RouteName, unknown, 'fit' | 'unfit']>([
+    ['broker_awards', { simple_name: 'Acme', honor: ['a.png'] }, 'fit'],
+    ['broker_awards', { simple_name: 'Acme', honor: [3] }, 'unfit'],
+    ['broker_genealogy', { simple_name: 'Acme', org: '{}' }, 'fit'],
+    ['broker_genealogy', { simple_name: 'Acme' }, 'unfit'],
+    ['broker_surveys', { simple_name: 'Acme', logo: '', brokers_id: 12 }, 'fit'],
+    ['broker_surveys', { simple_name: 'Acme', logo: '', brokers_id: '12' }, 'unfit'],
+    ['broker_survey', { simple_name: 'Acme', id: 4 }, 'fit'],
+    ['broker_websites', { simple_name: 'Acme' }, 'unfit'],
+    ['broker_software_list', { simple_name: 'Acme', software: [{ id: 1 }] }, 'fit'],
+    ['broker_software_list', { simple_name: 'Acme', software: [1] }, 'unfit'],
+    ['login', {}, 'fit'],
+    ['login', { type: 'topic', id: '3' }, 'unfit'],
+    ['add_cooperate', { id: 1, uid: 2 }, 'fit'],
+    ['add_cooperate', { id: 1 }, 'unfit'],
+    ['article_detail', 12, 'fit'],
+    ['article_detail', '12', 'unfit'],
+    ['settings', 1, 'unfit'],
+  ])('"%s" with %j: %s', (name, value, kind) => {
+    expect(readNamed(navigation, name, sent(value)).kind).toBe(kind);
+  });
+
+  it('reads none when no argument was sent', () => {
+    expect(readNamed(navigation, 'article_detail', '/article_detail')).toEqual({ kind: 'none' });
+  });
+});
+
+describe('the screen a push came from', () => {
+  afterEach(() => {
+    navigation.setNavigator(undefined);
+    window.history.replaceState(null, '', '/');
+  });
+
+  /** A router that moves the address as the app's does. */
+  const addressRouter = (): Navigator => ({
+    push: (path) => window.history.pushState(null, '', path),
+    back: () => undefined,
+    canGoBack: () => true,
+  });
+
+  it.each<[string, string, boolean]>([
+    ['the plain login page', '/login', true],
+    ['a login page with an argument', '/login?a=%7B%22type%22%3A%22topic%22%7D', true],
+    ['a numbered copy of the login page', '/login/3', true],
+    ['another screen', '/settings', false],
+  ])('is told from %s', (_, from, expected) => {
+    window.history.replaceState(null, '', from);
+    navigation.setNavigator(addressRouter(), ['login', 'register', 'settings']);
+    navigation.openRoute('register');
+    expect(navigation.openedFrom('login')).toBe(expected);
+  });
+
+  it('is nobody after a deep link', () => {
+    window.history.replaceState(null, '', '/register');
+    navigation.setNavigator(addressRouter(), ['login', 'register']);
+    expect(navigation.openedFrom('login')).toBe(false);
   });
 });
 

@@ -17,7 +17,7 @@ export const FIRST_LOAD_MODULES = [FIRST_SCREEN, TABLES.zh];
  * with the first screen. Modules only later screens use (forms, uploads, guards) stay out.
  */
 const FIRST_LOAD_DATA =
-  /[\\/]src[\\/](models[\\/]|data[\\/](api[\\/]|(config|controller|eventBus|holders|links|navigation|paging|refresh|routeObserver|startup|store)\.ts$|platform[\\/](browser|device|lifecycle)\.ts$))/;
+  /[\\/]src[\\/](models[\\/]|data[\\/](api[\\/]|(config|controller|eventBus|holders|links|opening|paging|refresh|routeObserver|startup|store)\.ts$|navigation[\\/](index|keptArgs|navigator|routes)\.ts$|platform[\\/](browser|device|lifecycle)\.ts$))/;
 /** Platform layers that start-up asks before the first frame (stored values, the language). */
 const START_UP_PLUGINS = [/@capacitor[\\/]preferences[\\/]dist[\\/]esm[\\/]web\.js$/, /@capacitor[\\/]device[\\/]dist[\\/]esm[\\/]web\.js$/];
 

@@ -3,7 +3,7 @@ import { Capacitor } from '@capacitor/core';
 import { IonPage, useIonViewDidEnter, useIonViewWillLeave } from '@ionic/react';
 import { Suspense, useEffect, useRef, useState, type ComponentType } from 'react';
 import { emitEvent } from '../data/eventBus';
-import { goBack, isInteger, useRouteArg } from '../data/navigation';
+import { goBack, isInteger, useRouteArgState } from '../data/navigation';
 import { EmptyView } from '../ui/EmptyView';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { glyph } from '../ui/icons';
@@ -59,7 +59,9 @@ function TabPane({ page: Page }: { page: ComponentType | undefined }) {
 /** The first screen: five tab pages kept alive, the bottom bar and the back guard. */
 export function TabShell() {
   const t = useT();
-  const arg = useRouteArg(isTabIndex);
+  // The shell reads its tab through a guard of its own: the route table's guards stay off the first load.
+  const sent = useRouteArgState(isTabIndex);
+  const arg = sent.kind === 'fit' ? sent.value : undefined;
   const [current, setCurrent] = useState(0);
   // A tab's page is mounted the first time it is shown and kept from then on.
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));

@@ -2,6 +2,7 @@ import { render, screen } from '@testing-library/react';
 import { MemoryRouter } from 'react-router-dom';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as navigation from '.';
+import { useRouteArg } from './routeArg';
 import { readBrokerDetail, readBrokerLicence, readSiteCategory } from '../../models';
 import type { ExposureArg, Navigator, RouteArgState, RouteName, SuperviseArg } from '.';
 
@@ -100,10 +101,10 @@ describe('route arguments', () => {
 });
 
 /** What the screen of route `name` reads back through the route's own guard. */
-function readNamed(nav: Navigation, name: RouteName, path: string): RouteArgState<unknown> {
+function readNamed(name: RouteName, path: string): RouteArgState<unknown> {
   let state: RouteArgState<unknown> | undefined;
   function Screen() {
-    state = nav.useRouteArg(name);
+    state = useRouteArg(name);
     return null;
   }
   render(
@@ -136,11 +137,11 @@ describe('a route read through its own guard', () => {
     ['article_detail', '12', 'unfit'],
     ['settings', 1, 'unfit'],
   ])('"%s" with %j: %s', (name, value, kind) => {
-    expect(readNamed(navigation, name, sent(value)).kind).toBe(kind);
+    expect(readNamed(name, sent(value)).kind).toBe(kind);
   });
 
   it('reads none when no argument was sent', () => {
-    expect(readNamed(navigation, 'article_detail', '/article_detail')).toEqual({ kind: 'none' });
+    expect(readNamed('article_detail', '/article_detail')).toEqual({ kind: 'none' });
   });
 });
 

@@ -4,7 +4,7 @@
 import { useState } from 'react';
 import { useLocation } from 'react-router-dom';
 import { readRouteArg, routePath } from './keptArgs';
-import { isRouteName, ROUTE_GUARDS, type ArgOfRoute, type RouteArgs, type RouteName } from './routes';
+import { isRouteName, type RouteArgs, type RouteName } from './routes';
 
 export type NavigationDirection = 'forward' | 'back' | 'root';
 
@@ -140,18 +140,8 @@ export function useRouteArgState<T>(guard: (value: unknown) => value is T): Rout
   return guard(sent.value) ? { kind: 'fit', value: sent.value } : { kind: 'unfit' };
 }
 
-/**
- * The argument the screen of route `name` was opened with, checked by that route's guard and typed
- * as the route takes it: none sent, one that fits, or one that does not (a lost key, a wrong value).
- */
-export function useRouteArg<N extends RouteName>(name: N): RouteArgState<ArgOfRoute<N>>;
 /** The argument if it fits `guard`; undefined if none or unfit. */
-export function useRouteArg<T>(guard: (value: unknown) => value is T): T | undefined;
-export function useRouteArg(nameOrGuard: RouteName | ((value: unknown) => boolean)): unknown {
-  const location = useLocation();
-  const [sent] = useState(() => readRouteArg(location.search));
-  const guard = typeof nameOrGuard === 'string' ? ROUTE_GUARDS[nameOrGuard] : nameOrGuard;
-  const state: RouteArgState<unknown> = !sent.given ? { kind: 'none' } : guard(sent.value) ? { kind: 'fit', value: sent.value } : { kind: 'unfit' };
-  if (typeof nameOrGuard === 'string') return state;
+export function useRouteArg<T>(guard: (value: unknown) => value is T): T | undefined {
+  const state = useRouteArgState(guard);
   return state.kind === 'fit' ? state.value : undefined;
 }

@@ -75,6 +75,14 @@ export default tseslint.config(
   ...zoneConfigs,
   ...featureConfigs,
   {
+    // Every screen wears the one page shell; only its frame and the tab shell hold Ionic's page.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/ui/PageFrame.tsx', 'src/app/TabShell.tsx'],
+    rules: {
+      'no-restricted-syntax': ['error', { selector: "ImportSpecifier[imported.name='IonPage']", message: 'screens wear ui/Page; only its frame holds IonPage' }],
+    },
+  },
+  {
     // Playwright's fixtures take a callback named `use`; they are not React.
     files: ['e2e/**/*.ts'],
     rules: { 'react-hooks/rules-of-hooks': 'off' },

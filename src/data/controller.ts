@@ -1,6 +1,7 @@
 // A page controller holds one screen's state and does its requests; the screen only renders it.
 
 import { useEffect, useState, useSyncExternalStore } from 'react';
+import { ChangeNotifier } from './changes';
 import { Opening, type OpeningOptions } from './opening';
 import { PagedList, type PagedListOptions, type PageFetcher } from './paging';
 import { PendingToggles } from './pendingToggles';
@@ -22,8 +23,9 @@ export abstract class PageController {
   disposed = false;
   /** The screen's toggles whose request is out: each ignores taps until it is answered. */
   readonly toggles = new PendingToggles();
-  private version = 0;
-  private readonly listeners = new Set<() => void>();
+  private readonly notifier = new ChangeNotifier();
+  readonly subscribe = this.notifier.subscribe;
+  readonly getVersion = this.notifier.getVersion;
   private readonly owned: Disposable[] = [];
   // Kept apart from `owned`: one-shot timers come and go, and leave this set once done.
   private readonly timers = new Set<OwnedTimer>();
@@ -31,16 +33,8 @@ export abstract class PageController {
   /** Tells the screen that the state changed; one call per change, like a state update. */
   protected update(): void {
     if (this.disposed) return;
-    this.version += 1;
-    for (const listener of [...this.listeners]) listener();
+    this.notifier.notify();
   }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  getVersion = (): number => this.version;
 
   /** A paged list whose changes update this controller's screen. */
   protected pagedList<T>(fetch: PageFetcher<T>, options?: PagedListOptions): PagedList<T> {
@@ -114,7 +108,7 @@ export abstract class PageController {
     this.disposed = true;
     for (const timer of [...this.timers]) timer.cancel();
     for (const thing of this.owned) thing.dispose();
-    this.listeners.clear();
+    this.notifier.clear();
   }
 }
 

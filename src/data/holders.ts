@@ -3,11 +3,13 @@
 
 import { createContext, useContext, useSyncExternalStore } from 'react';
 import type { AuthData, UserInfoData } from '../models';
+import { ChangeNotifier } from './changes';
 import { SITE_ADDRESS } from './config';
 
 export class AppStateHolder<T> {
-  private listeners = new Set<() => void>();
-  private version = 0;
+  private readonly changes = new ChangeNotifier();
+  readonly subscribe = this.changes.subscribe;
+  readonly getVersion = this.changes.getVersion;
 
   constructor(private current: T) {}
 
@@ -17,16 +19,8 @@ export class AppStateHolder<T> {
 
   setValue(value: T): void {
     this.current = value;
-    this.version += 1;
-    for (const listener of [...this.listeners]) listener();
+    this.changes.notify();
   }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  getVersion = (): number => this.version;
 }
 
 export type LocaleCode = 'zh' | 'en';

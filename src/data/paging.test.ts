@@ -242,6 +242,21 @@ describe('PagedList', () => {
   });
 });
 
+describe('PagedList.change', () => {
+  it('patches the items it picks, tells the screen once, and tells nobody when it picks none', async () => {
+    const changes = vi.fn();
+    const { fetch, calls } = manualFetcher();
+    const list = new PagedList(fetch, changes);
+    const first = list.load();
+    calls[0].resolve(pageOf(['a', 'b', 'a'], 1));
+    await first;
+    changes.mockClear();
+    list.change((item) => item === 'a', (item) => item.toUpperCase());
+    list.change((item) => item === 'z', () => 'never');
+    expect([list.items, changes.mock.calls.length]).toEqual([['A', 'b', 'A'], 1]);
+  });
+});
+
 describe('TabbedPagedList', () => {
   it('keeps page, pages and loading per tab', async () => {
     const seen: [number, number | undefined][] = [];

@@ -132,6 +132,18 @@ export class PagedList<T> implements ListState {
     this.changed();
   }
 
+  /** Patches the items `match` picks (a like, a follow, a join) in place and tells the screen. */
+  change(match: (item: T) => boolean, patch: (item: T) => T): void {
+    if (this.disposed) return;
+    let changed = false;
+    this.items = this.items.map((item) => {
+      if (!match(item)) return item;
+      changed = true;
+      return patch(item);
+    });
+    if (changed) this.changed();
+  }
+
   /** The list end came into view. */
   loadMore(): Promise<void> {
     if (!this.canLoadMore || this.disposed) return Promise.resolve();

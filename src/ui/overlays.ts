@@ -3,6 +3,7 @@
 
 import type { ActionAnswer } from '../data/api/ApiService';
 import { isForcedLogout } from '../data/api/client';
+import { ChangeNotifier } from '../data/changes';
 import { currentText } from './texts';
 
 export type ToastKind = 'error' | 'success' | 'plain' | 'centred';
@@ -38,8 +39,6 @@ export const DEFAULT_CENTRED_STYLE: CentredToastStyle = { paddingX: 24, paddingY
 /** The roomier, rounder look of the forms' and the purchase's notices. */
 export const NOTICE_CENTRED_STYLE: CentredToastStyle = { paddingX: 30, paddingY: 15, fontSize: 26, radius: 20 };
 
-type Listener = () => void;
-
 class OverlayState {
   toasts: readonly Toast[] = [];
   loadingCount = 0;
@@ -47,8 +46,9 @@ class OverlayState {
   loadingText = '';
   centredStyle: CentredToastStyle = DEFAULT_CENTRED_STYLE;
   private nextId = 1;
-  private version = 0;
-  private readonly listeners = new Set<Listener>();
+  private readonly changes = new ChangeNotifier();
+  readonly subscribe = this.changes.subscribe;
+  readonly getVersion = this.changes.getVersion;
 
   show(kind: ToastKind, text: string): void {
     const toast = { id: this.nextId++, kind, text };
@@ -72,16 +72,8 @@ class OverlayState {
     this.changed();
   }
 
-  subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  getVersion = (): number => this.version;
-
   private changed(): void {
-    this.version += 1;
-    for (const listener of [...this.listeners]) listener();
+    this.changes.notify();
   }
 }
 

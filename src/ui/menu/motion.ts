@@ -2,6 +2,8 @@
 // small tweens that fade the blur and the two buttons. Values change only in display frames; the
 // clock is injected so that tests can step time without a browser.
 
+import { ChangeNotifier } from '../../data/changes';
+
 export type Curve = (t: number) => number;
 
 /** A CSS-style cubic Bézier easing through (0, 0), (x1, y1), (x2, y2), (1, 1). */
@@ -68,17 +70,13 @@ export interface Animated {
  */
 abstract class FrameDriven implements Animated {
   abstract readonly value: number;
-  private readonly listeners = new Set<() => void>();
+  private readonly changes = new ChangeNotifier();
+  readonly subscribe = this.changes.subscribe;
   private handle: number | undefined;
   private startedAt: number | undefined;
   protected disposed = false;
 
   constructor(private readonly clock: FrameClock) {}
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
 
   get running(): boolean {
     return this.handle !== undefined;
@@ -100,7 +98,7 @@ abstract class FrameDriven implements Animated {
   }
 
   protected notify(): void {
-    for (const listener of [...this.listeners]) listener();
+    this.changes.notify();
   }
 
   private readonly frame = (time: number): void => {
@@ -116,7 +114,7 @@ abstract class FrameDriven implements Animated {
   dispose(): void {
     this.disposed = true;
     this.stopRun();
-    this.listeners.clear();
+    this.changes.clear();
   }
 }
 
@@ -231,13 +229,12 @@ export interface MenuMotionOptions {
 /** Everything that moves in one menu, and the toggle that moves it. */
 export class MenuMotion {
   private isOpen: boolean;
-  private version = 0;
+  private readonly changes = new ChangeNotifier();
   readonly progress: ProgressDriver;
   readonly blur: Tween;
   readonly closeOpacity: Tween;
   readonly openOpacity: Tween;
   readonly openScale: Tween;
-  private readonly listeners = new Set<() => void>();
   private readonly animations: FrameDriven[];
   private disposed = false;
 
@@ -259,13 +256,10 @@ export class MenuMotion {
     return this.isOpen;
   }
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  readonly subscribe = this.changes.subscribe;
 
   /** Changes with every frame of any of its animations and every toggle. */
-  readonly getVersion = (): number => this.version;
+  readonly getVersion = this.changes.getVersion;
 
   readonly toggle = (): void => {
     if (this.disposed) return;
@@ -284,11 +278,8 @@ export class MenuMotion {
   dispose(): void {
     this.disposed = true;
     for (const animation of this.animations) animation.dispose();
-    this.listeners.clear();
+    this.changes.clear();
   }
 
-  private readonly changed = (): void => {
-    this.version++;
-    for (const listener of [...this.listeners]) listener();
-  };
+  private readonly changed = (): void => this.changes.notify();
 }

@@ -1,6 +1,7 @@
 // The controls' side of a player: its options, its speed, its full-screen flag and where its
 // video is shown. The video stays the caller's object; the player only borrows it until released.
 
+import { ChangeNotifier } from '../../data/changes';
 import type { TextKey } from '../texts';
 import type { VideoSource, VideoValue } from './NetworkVideo';
 
@@ -40,8 +41,9 @@ export class PlayerWithControls {
   private releaseAfterFullScreen = false;
   private released = false;
   private readonly hosts: Partial<Record<Placement, HTMLElement>> = {};
-  private readonly listeners = new Set<() => void>();
-  private version = 0;
+  private readonly changes = new ChangeNotifier();
+  readonly subscribe = this.changes.subscribe;
+  readonly getVersion = this.changes.getVersion;
   private readonly unlisten: () => void;
 
   constructor(
@@ -154,15 +156,8 @@ export class PlayerWithControls {
     this.full = false;
     close?.();
     this.changed();
-    this.listeners.clear();
+    this.changes.clear();
   }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  getVersion = (): number => this.version;
 
   private place(): void {
     if (this.released) return;
@@ -172,8 +167,7 @@ export class PlayerWithControls {
   }
 
   private changed(): void {
-    this.version += 1;
     this.place();
-    for (const listener of [...this.listeners]) listener();
+    this.changes.notify();
   }
 }

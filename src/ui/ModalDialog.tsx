@@ -4,18 +4,18 @@
 
 import { useEffect, useRef, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
+import { useBackClose } from './backClose';
 import styles from './ModalDialog.module.css';
 
-/** Ionic's own overlays take the system back at this priority: an open dialog closes first. */
-export const DIALOG_BACK_PRIORITY = 100;
-
-type BackButtonEvent = CustomEvent<{ register: (priority: number, handler: () => void) => void }>;
+export { DIALOG_BACK_PRIORITY } from './backClose';
 
 export interface ModalDialogProps {
   /** A tap on the barrier, the system back and Escape all come here. */
   onClose: () => void;
   /** "standard": the toolkit's margins round the panel; "none": the panel's class sets its width. */
   insets?: 'standard' | 'none';
+  /** "centre": a dialog; "bottom": a sheet at the foot of the screen, the app's width, rising into place. */
+  placement?: 'centre' | 'bottom';
   /** The panel's look (background, width, corners). */
   className?: string;
   label?: string;
@@ -23,30 +23,23 @@ export interface ModalDialogProps {
   children: ReactNode;
 }
 
-export function ModalDialog({ onClose, insets = 'none', className, label, testId, children }: ModalDialogProps) {
+export function ModalDialog({ onClose, insets = 'none', placement = 'centre', className, label, testId, children }: ModalDialogProps) {
   const latest = useRef(onClose);
   useEffect(() => {
     latest.current = onClose;
   });
   const panel = useRef<HTMLDivElement>(null);
 
+  useBackClose(() => latest.current());
   useEffect(() => {
-    const onBack = (event: Event) => (event as BackButtonEvent).detail.register(DIALOG_BACK_PRIORITY, () => latest.current());
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') latest.current();
-    };
-    document.addEventListener('ionBackButton', onBack);
-    document.addEventListener('keydown', onKey);
     // The page below keeps no focus a keyboard or a reader could wander back to.
     panel.current?.focus({ preventScroll: true });
-    return () => {
-      document.removeEventListener('ionBackButton', onBack);
-      document.removeEventListener('keydown', onKey);
-    };
   }, []);
 
   const host = document.querySelector('ion-app') ?? document.body;
-  const panelClass = [styles.panel, insets === 'standard' ? styles.standard : '', className ?? ''].filter(Boolean).join(' ');
+  const panelClass = [styles.panel, insets === 'standard' ? styles.standard : '', placement === 'bottom' ? styles.bottomSheet : '', className ?? '']
+    .filter(Boolean)
+    .join(' ');
   return createPortal(
     <div className={styles.root} data-testid={testId}>
       <div className={styles.barrier} onClick={() => latest.current()} data-testid="dialog-barrier" />

@@ -7,6 +7,10 @@ import { mayLeave } from '../data/backGuard';
 import { askDiscardChanges } from './discardDialog';
 import { PageLeaveGuard, type LeaveCheck } from './pageLeaveGuard';
 
+// The overlays' side of the system back, in a file of its own: the dialogs use it, and the
+// discard dialog is one of them.
+export { DIALOG_BACK_PRIORITY, useBackClose } from './backClose';
+
 /**
  * Above the tab shell's press-again-to-exit (10) and the router's own back (0), so a guarded
  * screen is asked first; below Ionic's menus (99) and overlays (100), so the system back still
@@ -72,3 +76,4 @@ export function useBackGuard(unchanged: () => boolean, confirmDiscard: () => Pro
 export function useSystemBackRefused(): void {
   useLeaveGuard(() => false, false);
 }
+

@@ -1,8 +1,7 @@
 // The checks the app's forms use: four standard ones and the app's own, whose error key is their
 // message (see messages.ts).
 
-import { decodeJson, isJsonObject, readUserInfoData } from '../../models';
-import { readStoredString } from '../store';
+import { storedUserInfo } from '../storedUser';
 import type { FieldCheck, FieldValue, GroupCheck } from './formGroup';
 import { OWN_CHECK_MESSAGES, ownCheckMessage } from './messages';
 
@@ -71,14 +70,7 @@ const isBlankText = (value: FieldValue | null): boolean => value === null || val
 
 /** The e-mail of the signed-in user as stored at login; "" when there is none. */
 export function storedAccountEmail(): string {
-  const text = readStoredString('user_info');
-  if (text === undefined) return '';
-  try {
-    const json = decodeJson(text);
-    return isJsonObject(json) ? readUserInfoData(json).email : '';
-  } catch {
-    return '';
-  }
+  return storedUserInfo()?.email ?? '';
 }
 
 /** The value must be the signed-in user's e-mail. */

@@ -8,7 +8,7 @@ import Swiper from 'swiper';
 import { Zoom } from 'swiper/modules';
 import 'swiper/css';
 import 'swiper/css/zoom';
-import { DIALOG_BACK_PRIORITY } from '../ModalDialog';
+import { useBackClose } from '../backClose';
 import type { GalleryRequest } from './previewImages';
 import styles from './ImageGallery.module.css';
 
@@ -16,7 +16,6 @@ import styles from './ImageGallery.module.css';
 const DOUBLE_TAP_MS = 300;
 const MAX_ZOOM = 3;
 
-type BackButtonEvent = CustomEvent<{ register: (priority: number, handler: () => void) => void }>;
 
 interface GalleryProps extends GalleryRequest {
   onClose: () => void;
@@ -56,23 +55,14 @@ export function ImageGallery({ paths, initIndex, onClose }: GalleryProps) {
     };
   }, [initIndex]);
 
+  useBackClose(() => latestClose.current());
   useEffect(() => {
-    const close = () => latestClose.current();
-    const onBack = (event: Event) => (event as BackButtonEvent).detail.register(DIALOG_BACK_PRIORITY, close);
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') close();
-    };
     // Like a dialog, the open viewer takes the system back before the page does. The browser's
     // own back leaves the page beneath: the viewer goes with it.
-    document.addEventListener('ionBackButton', onBack);
-    document.addEventListener('keydown', onKey);
+    const close = () => latestClose.current();
     window.addEventListener('popstate', close);
     frame.current?.focus({ preventScroll: true });
-    return () => {
-      document.removeEventListener('ionBackButton', onBack);
-      document.removeEventListener('keydown', onKey);
-      window.removeEventListener('popstate', close);
-    };
+    return () => window.removeEventListener('popstate', close);
   }, []);
 
   return (

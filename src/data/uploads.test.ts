@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { fileExtension, objectKey, textHash, uploadConfig, uploadObjectKey } from './uploads';
+import { deferred } from './testing/deferred';
+import { fileExtension, objectKey, textHash, uploadConfig, uploadObjectKey, UploadSession, uploadTokenOf } from './uploads';
 
 interface UploadCall {
   file: File;
@@ -117,5 +118,38 @@ describe('uploadObjectKey', () => {
 describe('textHash', () => {
   it.each(['hello', '外汇经纪商', '📈 rates ↑', ''])('equals MD5 of the UTF-8 bytes of %j', (text) => {
     expect(textHash(text)).toBe(createHash('md5').update(Buffer.from(text, 'utf8')).digest('hex'));
+  });
+});
+
+describe('UploadSession', () => {
+  it.each<[string, unknown, string]>([
+    ['a text', { code: 1, data: 'tok' }, 'tok'],
+    ['no data', { code: 1 }, ''],
+    ['data that is no text', { code: 1, data: { token: 'tok' } }, ''],
+    ['an answer that is no object', 'tok', ''],
+  ])('reads the token from an answer with %s', (_, answer, token) => {
+    expect(uploadTokenOf(answer)).toBe(token);
+  });
+
+  it('asks once for two uploads at the same time and keeps the token for later ones', async () => {
+    const answer = deferred<unknown>();
+    const ask = vi.fn(() => answer.promise);
+    const send = vi.fn(async (_file: Blob, path: string, token: string) => `${path}@${token}`);
+    const session = new UploadSession(ask, send);
+    const both = Promise.all([session.upload(new Blob(['a']), 'a.png'), session.upload(new Blob(['b']), 'b.png')]);
+    answer.resolve({ code: 1, data: 'tok' });
+    expect(await both).toEqual(['a.png@tok', 'b.png@tok']);
+    await session.upload(new Blob(['c']), 'c.png');
+    expect(ask).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks again after a failed or empty answer, and uploads nothing without a token', async () => {
+    const ask = vi.fn<() => Promise<unknown>>().mockRejectedValueOnce(new Error('500')).mockResolvedValueOnce({ code: 1, data: '' }).mockResolvedValue({ code: 1, data: 'tok' });
+    const send = vi.fn(async () => 'key');
+    const session = new UploadSession(ask, send);
+    await expect(session.upload(new Blob(['a']), 'a.png')).rejects.toThrow('no upload token');
+    await expect(session.upload(new Blob(['a']), 'a.png')).rejects.toThrow('no upload token');
+    await expect(session.upload(new Blob(['a']), 'a.png')).resolves.toBe('key');
+    expect([ask.mock.calls.length, send.mock.calls.length]).toEqual([3, 1]);
   });
 });

@@ -85,3 +85,50 @@ export function uploadObjectKey(file: Blob, path: string, token: string): Promis
     });
   });
 }
+
+/** The upload token an answer of "qiniu_uptoken" carries: its "data" text; "" when there is none. */
+export function uploadTokenOf(answer: unknown): string {
+  const data = answer !== null && typeof answer === 'object' && !Array.isArray(answer) ? (answer as { data?: unknown }).data : undefined;
+  return typeof data === 'string' ? data : '';
+}
+
+/**
+ * A screen's uploads with one token: asked for once, kept for every upload after it, and asked
+ * for again only while none has come. Two asks at the same time share one request.
+ */
+export class UploadSession {
+  private held = '';
+  private asking: Promise<string> | null = null;
+
+  constructor(
+    private readonly askToken: () => Promise<unknown>,
+    private readonly send: (file: Blob, path: string, token: string) => Promise<string> = uploadObjectKey,
+  ) {}
+
+  /** The token held; "" until one came. */
+  get token(): string {
+    return this.held;
+  }
+
+  /** The token, asked for when none is held; "" when none came (a failed or empty answer). */
+  readToken(): Promise<string> {
+    if (this.held !== '') return Promise.resolve(this.held);
+    this.asking ??= this.askToken()
+      .then(uploadTokenOf, () => '')
+      .then((token) => {
+        this.held = token;
+        return token;
+      })
+      .finally(() => {
+        this.asking = null;
+      });
+    return this.asking;
+  }
+
+  /** Uploads under the held token, asking for one first; rejects when none comes or the upload fails. */
+  async upload(file: Blob, path: string): Promise<string> {
+    const token = await this.readToken();
+    if (token === '') throw new Error('no upload token');
+    return this.send(file, path, token);
+  }
+}

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { callService, expect, failNext, forEachLanguage, pullToRefresh, test, type Service, type ServiceRequest } from './fixtures';
+import { zh } from '../src/i18n/zh';
+import { callService, expect, failNext, faultReads, forEachLanguage, pullToRefresh, shortenReadTimeout, test, type ReadFault, type Service, type ServiceRequest } from './fixtures';
 
 type Circles = { data: { lists: { id: number; name: string; is_join: boolean }[]; count: number; pages: number } };
 
@@ -17,6 +18,15 @@ const rpx = (units: number) => (units * 375) / 750;
 
 async function allCircles(service: Service, lang: string) {
   return (await callService<Circles>(service, 'GET', 'group_list', { query: { limit: 100, type: 'all' }, lang })).data.lists;
+}
+
+/** Joins the fifth circle, then the first; the service lists the latest joined first. */
+async function joinTwo(service: Service, token: string, lang: string) {
+  const circles = await allCircles(service, lang);
+  for (const circle of [circles[4]!, circles[0]!]) {
+    await callService(service, 'POST', 'group_user', { body: { group_id: circle.id }, token });
+  }
+  return [circles[0]!, circles[4]!];
 }
 
 forEachLanguage(({ language, texts, lang }) => {
@@ -81,11 +91,18 @@ forEachLanguage(({ language, texts, lang }) => {
     expect((await service.requests()).filter((r) => r.method === 'POST')).toEqual([]);
   });
 
-  test('a failed first read of "group" shows the empty view', async ({ app, service }) => {
+  test('a failed first read of "group" shows the failed face, never "no content", and its retry brings the circles', async ({ app, service }) => {
     await failNext(service, 'group_list', 1);
     await app.goto('/group');
-    await expect(directory(app)).toHaveAttribute('data-face', 'empty');
-    await expect(directory(app).getByTestId('empty-view')).toBeVisible();
+    await expect(directory(app)).toHaveAttribute('data-face', 'failed');
+    await expect(directory(app).getByTestId('failed-view')).toHaveText(texts.load_failed);
+    await expect(directory(app).getByTestId('empty-view')).toHaveCount(0);
+    await directory(app).getByTestId('retry').click();
+    await expect(directory(app).getByTestId('circle-card')).toHaveCount(10);
+    expect(asked(await service.requests(), 'group_list').map((r) => r.query)).toEqual([
+      { limit: '10', type: 'all' },
+      { limit: '10', type: 'all' },
+    ]);
   });
 
   test('a fresh user\'s circles lead to "group"; the circle joined there shows after a pull', async ({ app, service, signedIn }) => {
@@ -132,17 +149,90 @@ forEachLanguage(({ language, texts, lang }) => {
     await expect(app).toHaveURL(new RegExp(`/group_detail(/\\d+)?\\?a=${circles[2]!.id}$`));
   });
 
-  test('a failed read of the joined circles shows the empty view, and a pull recovers', async ({ app, service, signedIn }) => {
-    const circles = await allCircles(service, lang);
-    for (const circle of [circles[4]!, circles[0]!]) {
-      await callService(service, 'POST', 'group_user', { body: { group_id: circle.id }, token: signedIn.token });
-    }
+  test('a failed read of the joined circles shows the failed face, never "you have joined no circle", and a pull recovers', async ({ app, service, signedIn }) => {
+    const circles = await joinTwo(service, signedIn.token, lang);
     await failNext(service, 'group_user_list', 1);
     await app.goto('/group_user');
-    await expect(joined(app)).toHaveAttribute('data-face', 'empty');
+    await expect(joined(app)).toHaveAttribute('data-face', 'failed');
+    await expect(joined(app).getByTestId('failed-view')).toHaveText(texts.load_failed);
+    await expect(joined(app)).not.toContainText(texts.you_have_not_joined);
     await pullToRefresh(front(app));
     await expect(joined(app)).toHaveAttribute('data-face', 'loaded');
     // The latest joined first, as the service lists them.
-    await expect(joined(app).getByTestId('joined-circle').getByTestId('circle-name')).toHaveText([circles[0]!.name, circles[4]!.name]);
+    await expect(joined(app).getByTestId('joined-circle').getByTestId('circle-name')).toHaveText(circles.map((c) => c.name));
+  });
+});
+
+/** The faults that fail a read, each with the way its case asks again once the fault is lifted. */
+const FAILURES: readonly [ReadFault, 'pull' | 'retry'][] = [
+  ['status500', 'retry'],
+  ['hang', 'pull'],
+  ['notJson', 'pull'],
+  ['dataNull', 'retry'],
+  ['dataArray', 'pull'],
+];
+
+/** The app's reads of `path` going wrong as `fault` says; a service that never answers meets a short time-out. */
+async function faulty(app: Page, path: string, fault: ReadFault): Promise<() => Promise<void>> {
+  if (fault === 'hang') await shortenReadTimeout(app);
+  return faultReads(app, [path], fault);
+}
+
+async function askAgain(app: Page, screen: Locator, recovery: 'pull' | 'retry'): Promise<void> {
+  if (recovery === 'pull') await pullToRefresh(front(app));
+  else await screen.getByTestId('retry').click();
+}
+
+test.describe('"group" when its first read goes wrong', () => {
+  for (const [fault, recovery] of FAILURES) {
+    test(`${fault}: the failed face, and a ${recovery} brings the circles once the fault is gone`, async ({ app }) => {
+      const lift = await faulty(app, 'group_list', fault);
+      await app.goto('/group');
+      await expect(directory(app)).toHaveAttribute('data-face', 'failed');
+      await expect(directory(app).getByTestId('failed-view')).toHaveText(zh.load_failed);
+      await lift();
+      await askAgain(app, directory(app), recovery);
+      await expect(directory(app)).toHaveAttribute('data-face', 'loaded');
+      await expect(directory(app).getByTestId('circle-card')).toHaveCount(10);
+    });
+  }
+
+  test('an answer without circles: "no content" and a pull that asks again', async ({ app }) => {
+    const lift = await faulty(app, 'group_list', 'emptyLists');
+    await app.goto('/group');
+    await expect(directory(app)).toHaveAttribute('data-face', 'empty');
+    await expect(directory(app).getByTestId('empty-view')).toHaveText(zh.no_content);
+    await expect(directory(app).getByTestId('circle-skeleton')).toHaveCount(0);
+    await lift();
+    await pullToRefresh(front(app));
+    await expect(directory(app).getByTestId('circle-card')).toHaveCount(10);
+  });
+});
+
+test.describe('"group_user" of a user in two circles when its read goes wrong', () => {
+  for (const [fault, recovery] of FAILURES) {
+    test(`${fault}: the failed face, never "you have joined no circle", and a ${recovery} brings the circles`, async ({ app, service, signedIn }) => {
+      const circles = await joinTwo(service, signedIn.token, 'zh-cn');
+      const lift = await faulty(app, 'group_user_list', fault);
+      await app.goto('/group_user');
+      await expect(joined(app)).toHaveAttribute('data-face', 'failed');
+      await expect(joined(app).getByTestId('failed-view')).toHaveText(zh.load_failed);
+      await expect(joined(app).getByTestId('joined-empty')).toHaveCount(0);
+      await lift();
+      await askAgain(app, joined(app), recovery);
+      await expect(joined(app).getByTestId('joined-circle').getByTestId('circle-name')).toHaveText(circles.map((c) => c.name));
+    });
+  }
+
+  test('a failed pull over the circles keeps them and says so', async ({ app, service, signedIn }) => {
+    const circles = await joinTwo(service, signedIn.token, 'zh-cn');
+    await app.goto('/group_user');
+    const names = joined(app).getByTestId('joined-circle').getByTestId('circle-name');
+    await expect(names).toHaveText(circles.map((c) => c.name));
+    await faulty(app, 'group_user_list', 'status500');
+    await pullToRefresh(front(app));
+    await expect(app.locator('[data-kind="error"]')).toHaveText(zh.load_failed);
+    await expect(joined(app)).toHaveAttribute('data-face', 'loaded');
+    await expect(names).toHaveText(circles.map((c) => c.name));
   });
 });

@@ -1,5 +1,5 @@
 import type { Download, Locator, Page } from '@playwright/test';
-import { callService, expect, failNext, forEachLanguage, logInOnPage, pullToRefresh, signedUpAccount, test, withTestHooks, type Service, type ServiceRequest, screenshot } from './fixtures';
+import { callService, expect, failNext, faultReads, forEachLanguage, logInOnPage, pullToRefresh, shortenReadTimeout, signedUpAccount, test, withTestHooks, type ReadFault, type Service, type ServiceRequest, screenshot } from './fixtures';
 import { zh } from '../src/i18n/zh';
 
 interface Hooks {
@@ -246,11 +246,12 @@ forEachLanguage(({ language, texts, lang }) => {
     await expect(toast(app, 'success').filter({ hasText: texts.picture_successfully_saved })).toBeVisible();
   });
 
-  test('failed first reads: the empty view, never a spinner for ever, and a pull recovers', async ({ app, service }) => {
+  test('failed first reads: the failed face, never "no recommended data" nor a spinner for ever, and a pull recovers', async ({ app, service }) => {
     await failNext(service, 'auth_list', 1);
     await openConnections(app);
-    await expect(list(app, 0)).toHaveAttribute('data-face', 'empty');
-    await expect(list(app, 0).getByTestId('empty-view')).toContainText(texts.currently_no_recommended_data);
+    await expect(list(app, 0)).toHaveAttribute('data-face', 'failed');
+    await expect(list(app, 0).getByTestId('failed-view')).toHaveText(texts.load_failed);
+    await expect(list(app, 0)).not.toContainText(texts.currently_no_recommended_data);
     await pullToRefresh(connections(app));
     await expect(rows(app, 0)).toHaveCount(15);
     // The recovered list pages on like one that opened well.
@@ -262,7 +263,7 @@ forEachLanguage(({ language, texts, lang }) => {
     await app.goto(`/card?a=${user.uid}`);
     const screen = cardPage(app);
     await expect(screen.getByTestId('business-card')).toHaveAttribute('data-face', 'failed');
-    await expect(screen.getByTestId('empty-view')).toBeVisible();
+    await expect(screen.getByTestId('failed-view')).toHaveText(texts.load_failed);
     await expect(screen.getByTestId('card-back')).toBeVisible();
     await pullToRefresh(screen);
     await expect(screen.getByTestId('card-generating')).toBeVisible();
@@ -280,4 +281,62 @@ test("a certified user's homepage opens their card by the forward button", async
   await expect(cardPage(app).getByTestId('card-name')).toHaveText(user.name, { timeout: 8000 });
   await cardPage(app).getByTestId('card-back').click();
   await expect(app).toHaveURL(new RegExp(`/user_detail\\?a=${user.uid}$`));
+});
+
+/** The faults that fail a read, each with the way its case asks again once the fault is lifted. */
+const FAILURES: readonly [ReadFault, 'pull' | 'retry'][] = [
+  ['status500', 'retry'],
+  ['hang', 'pull'],
+  ['notJson', 'retry'],
+  ['dataNull', 'pull'],
+  ['dataArray', 'retry'],
+];
+
+/** The app's reads of `paths` going wrong as `fault` says; a service that never answers meets a short time-out. */
+async function faulty(app: Page, paths: readonly string[], fault: ReadFault): Promise<() => Promise<void>> {
+  if (fault === 'hang') await shortenReadTimeout(app);
+  return faultReads(app, paths, fault);
+}
+
+test.describe('the recommended list when its first read goes wrong', () => {
+  for (const [fault, recovery] of FAILURES) {
+    test(`${fault}: the failed face, and a ${recovery} brings the cards once the fault is gone`, async ({ app }) => {
+      const lift = await faulty(app, ['auth_list'], fault);
+      await openConnections(app);
+      await expect(list(app, 0)).toHaveAttribute('data-face', 'failed');
+      await expect(list(app, 0).getByTestId('failed-view')).toHaveText(zh.load_failed);
+      await lift();
+      if (recovery === 'pull') await pullToRefresh(connections(app));
+      else await list(app, 0).getByTestId('retry').click();
+      await expect(rows(app, 0)).toHaveCount(15);
+    });
+  }
+
+  test('an answer without cards: "no recommended data" and a pull that asks again', async ({ app }) => {
+    const lift = await faulty(app, ['auth_list'], 'emptyLists');
+    await openConnections(app);
+    await expect(list(app, 0)).toHaveAttribute('data-face', 'empty');
+    await expect(list(app, 0).getByTestId('empty-view')).toHaveText(zh.currently_no_recommended_data);
+    await lift();
+    await pullToRefresh(connections(app));
+    await expect(rows(app, 0)).toHaveCount(15);
+  });
+});
+
+test.describe('the business card when a read of it goes wrong', () => {
+  for (const [fault, recovery] of FAILURES) {
+    test(`${fault}: the failed face with the way back, and a ${recovery} brings the card once the fault is gone`, async ({ app, service }) => {
+      const user = await certifiedUser(service, 'zh-cn');
+      const lift = await faulty(app, ['user_info', 'auth'], fault);
+      await app.goto(`/card?a=${user.uid}`);
+      const screen = cardPage(app);
+      await expect(screen.getByTestId('business-card')).toHaveAttribute('data-face', 'failed');
+      await expect(screen.getByTestId('failed-view')).toHaveText(zh.load_failed);
+      await expect(screen.getByTestId('card-back')).toBeVisible();
+      await lift();
+      if (recovery === 'pull') await pullToRefresh(screen);
+      else await screen.getByTestId('retry').click();
+      await expect(screen.getByTestId('card-name')).toHaveText(user.name, { timeout: 8000 });
+    });
+  }
 });

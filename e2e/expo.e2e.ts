@@ -3,7 +3,7 @@ import { EXPO_MESSAGES } from '../server/modules/learning/expos';
 import { EMPTY_EXPO_CATEGORY, LONG_EXPO_CATEGORY, UNSAFE_EXPO_TITLE } from '../server/modules/learning/extraExpos';
 import { en } from '../src/i18n/en';
 import { zh } from '../src/i18n/zh';
-import { callService, expect, failNext, forEachLanguage, leaveByTap, pullToRefresh, recordOpenedAddresses, signedUpAccount, test, type Service, type Texts, withTestHooks, screenshot, scrollTo, watchShown, showsHostileMarkup } from './fixtures';
+import { callService, expect, failNext, faultReads, forEachLanguage, leaveByTap, pullToRefresh, recordOpenedAddresses, shortenReadTimeout, signedUpAccount, test, type ReadFault, type Service, type Texts, withTestHooks, screenshot, scrollTo, watchShown, showsHostileMarkup } from './fixtures';
 
 interface ExpoListAnswer {
   data: { lists: { id: number; title: string; start_date: string; address: string; cateid: number }[]; count: number; pages: number };
@@ -337,12 +337,12 @@ forEachLanguage(({ language, texts, lang }) => {
     await expect(registration.getByTestId('expo-register-sheet-name-message')).toHaveCount(0);
   });
 
-  test('failed first reads: the empty view with a way back, no endless skeleton, and a pull recovers', async ({ app, service }) => {
+  test('failed first reads: the failed face with a way back, no endless skeleton, and a pull recovers', async ({ app, service }) => {
     await failNext(service, 'expo_list', 1);
     await app.goto('/expo');
     const list = listScreen(app);
-    await expect(list.getByTestId('expo-list')).toHaveAttribute('data-face', 'empty');
-    await expect(list.getByTestId('empty-view')).toBeVisible();
+    await expect(list.getByTestId('expo-list')).toHaveAttribute('data-face', 'failed');
+    await expect(list.getByTestId('failed-view')).toHaveText(texts.load_failed);
     await expect(list.locator('ion-back-button')).toBeVisible();
     await pullToRefresh(list);
     await expect(list.getByTestId('expo-list')).toHaveAttribute('data-face', 'loaded', { timeout: 10_000 });
@@ -352,13 +352,103 @@ forEachLanguage(({ language, texts, lang }) => {
     await failNext(service, 'expo', 1);
     await app.goto(`/expo_detail?a=${expo.id}`);
     const detail = detailScreen(app);
-    await expect(detail.getByTestId('expo-detail')).toHaveAttribute('data-face', 'empty');
+    await expect(detail.getByTestId('expo-detail')).toHaveAttribute('data-face', 'failed');
+    await expect(detail.getByTestId('failed-view')).toHaveText(texts.load_failed);
     await expect(detail.locator('ion-back-button')).toBeVisible();
     await expect(detail.getByTestId('expo-actions')).toHaveCount(0);
     await pullToRefresh(detail);
     await expect(detail.getByTestId('expo-detail')).toHaveAttribute('data-face', 'loaded');
     await expect(detail.getByTestId('expo-actions')).toBeVisible();
   });
+});
+
+/** The app's reads of `paths` going wrong as `fault` says; a service that never answers meets a short time-out. */
+async function faulty(app: Page, paths: readonly string[], fault: ReadFault): Promise<() => Promise<void>> {
+  if (fault === 'hang') await shortenReadTimeout(app);
+  return faultReads(app, paths, fault);
+}
+
+async function askAgain(screen: Locator, recovery: 'pull' | 'retry'): Promise<void> {
+  if (recovery === 'pull') await pullToRefresh(screen);
+  else await screen.getByTestId('retry').click();
+}
+
+test.describe('the catalogue when one of its opening reads goes wrong', () => {
+  // Each case spoils another of the four reads; "expo_list" is two of them.
+  const cases: readonly [ReadFault, string, 'pull' | 'retry'][] = [
+    ['status500', 'banner_list', 'retry'],
+    ['hang', 'category_list', 'pull'],
+    ['notJson', 'expo_list', 'retry'],
+    ['dataNull', 'category_list', 'pull'],
+    ['dataArray', 'banner_list', 'retry'],
+  ];
+  for (const [fault, path, recovery] of cases) {
+    test(`${fault} of "${path}": the failed face, and a ${recovery} brings the catalogue once the fault is gone`, async ({ app }) => {
+      const lift = await faulty(app, [path], fault);
+      await app.goto('/expo');
+      const screen = listScreen(app);
+      await expect(screen.getByTestId('expo-list')).toHaveAttribute('data-face', 'failed');
+      await expect(screen.getByTestId('failed-view')).toHaveText(zh.load_failed);
+      await lift();
+      await askAgain(screen, recovery);
+      await expect(screen.getByTestId('expo-list')).toHaveAttribute('data-face', 'loaded', { timeout: 10_000 });
+      await expect(screen.getByTestId('expo-tab-0').getByTestId('expo-card')).toHaveCount(20);
+    });
+  }
+
+  test('answers without any exhibition: the Whole tab\'s "no content" under the page, and a pull that asks again', async ({ app }) => {
+    const lift = await faulty(app, ['banner_list', 'expo_list', 'category_list'], 'emptyLists');
+    await app.goto('/expo');
+    const screen = listScreen(app);
+    const whole = screen.getByTestId('expo-tab-0');
+    await expect(whole).toHaveAttribute('data-face', 'empty');
+    await expect(whole.getByTestId('empty-view')).toHaveText(zh.no_content);
+    await expect(screen.getByRole('tab')).toHaveText([zh.whole]);
+    await lift();
+    await pullToRefresh(screen);
+    await expect(whole.getByTestId('expo-card')).toHaveCount(20, { timeout: 10_000 });
+  });
+
+  test('a category whose first page fails shows the failed face in its tab, and its retry brings the exhibitions', async ({ app, service }) => {
+    const categories = (await callService<CategoryAnswer>(service, 'GET', 'category_list', { query: { pid: 85 } })).data.lists;
+    const long = categories.findIndex((c) => c.id === LONG_EXPO_CATEGORY);
+    await app.goto('/expo');
+    const screen = listScreen(app);
+    await expect(screen.getByTestId('expo-tab-0').getByTestId('expo-card')).toHaveCount(20);
+    const lift = await faulty(app, ['expo_list'], 'status500');
+    await screen.getByRole('tab', { name: categories[long]!.typename }).click();
+    const shown = screen.getByTestId(`expo-tab-${long + 1}`);
+    await expect(shown).toHaveAttribute('data-face', 'failed');
+    await expect(shown.getByTestId('failed-view')).toHaveText(zh.load_failed);
+    await lift();
+    await shown.getByTestId('retry').click();
+    await expect(shown.getByTestId('expo-card')).toHaveCount(20);
+  });
+});
+
+test.describe('the exhibition page when its read goes wrong', () => {
+  const cases: readonly [ReadFault, 'pull' | 'retry'][] = [
+    ['status500', 'pull'],
+    ['hang', 'retry'],
+    ['notJson', 'pull'],
+    ['dataNull', 'retry'],
+    ['dataArray', 'pull'],
+  ];
+  for (const [fault, recovery] of cases) {
+    test(`${fault}: the failed face without the bar, and a ${recovery} brings the exhibition once the fault is gone`, async ({ app, service }) => {
+      const expo = await registeringExpo(service, 'zh-cn');
+      const lift = await faulty(app, ['expo'], fault);
+      await app.goto(`/expo_detail?a=${expo.id}`);
+      const screen = detailScreen(app);
+      await expect(screen.getByTestId('expo-detail')).toHaveAttribute('data-face', 'failed');
+      await expect(screen.getByTestId('failed-view')).toHaveText(zh.load_failed);
+      await expect(screen.getByTestId('expo-actions')).toHaveCount(0);
+      await lift();
+      await askAgain(screen, recovery);
+      await expect(screen.getByRole('heading', { level: 1 })).toHaveText(expo.title);
+      await expect(screen.getByTestId('expo-actions')).toBeVisible();
+    });
+  }
 });
 
 test('the Whole tab follows a language chosen while the catalogue lies beneath', async ({ app }) => {

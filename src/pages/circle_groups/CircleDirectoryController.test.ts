@@ -70,23 +70,28 @@ describe('CircleDirectoryController', () => {
     page.subscribe(updates);
     const start = page.start();
     expect(pending.map(sent)).toEqual([['group_list', [['limit', 10], ['type', 'all']]]]);
-    expect(page.face).toBe('skeleton');
+    expect(page.list.face).toBe('skeleton');
     pending[0].resolve(circles([4, 5], 2));
     await start;
-    expect([page.face, page.list.items.map((c) => c.id), page.list.pages, updates.mock.calls.length]).toEqual(['loaded', [4, 5], 2, 1]);
+    expect([page.list.face, page.list.items.map((c) => c.id), page.list.pages, updates.mock.calls.length]).toEqual(['loaded', [4, 5], 2, 1]);
   });
 
   it.each([
-    ['an answer without circles keeps the skeleton', (p: PendingCall) => p.resolve(circles([])), 'skeleton'],
-    ['an answer without data shows the empty view', (p: PendingCall) => p.resolve({ code: 0, msg: 'busy' }), 'empty'],
-    ['no answer shows the empty view', (p: PendingCall) => p.reject(new Error('offline')), 'empty'],
-  ])('%s', async (_, answer, face) => {
+    ['an answer without circles shows the empty view', (p: PendingCall) => p.resolve(circles([])), 'empty'],
+    ['an answer without data shows the failed face', (p: PendingCall) => p.resolve({ code: 0, msg: 'busy' }), 'failed'],
+    ['no answer shows the failed face', (p: PendingCall) => p.reject(new Error('offline')), 'failed'],
+  ])('%s; asked again, the first ten come as they were first asked for', async (_, answer, face) => {
     const { service, pending } = fakeService();
     const page = new CircleDirectoryController(service);
     const start = page.start();
     answer(pending[0]);
     await start;
-    expect(page.face).toBe(face);
+    expect(page.list.face).toBe(face);
+    void page.list.refresh();
+    expect(pending.map(sent).slice(1)).toEqual([['group_list', [['limit', 10], ['type', 'all']]]]);
+    pending[1].resolve(circles([1, 2], 2));
+    await flush();
+    expect([page.list.face, page.list.items.map((c) => c.id), page.list.pages]).toEqual(['loaded', [1, 2], 2]);
   });
 
   it('asks for pages 2 and 3 of 3 only, one at a time, a second after the end was reached', async () => {

@@ -11,27 +11,15 @@ export const CIRCLE_PAGE_SIZE = 10;
 /** Where the login page leads back to after a join asked for it. */
 export const DIRECTORY_LOGIN_RETURN = 'group';
 
-/**
- * skeleton: nothing to show yet, also after an answer with no circles; empty: the first read
- * failed, which would otherwise leave the skeleton shimmering for ever.
- */
-export type CircleDirectoryFace = 'skeleton' | 'loaded' | 'empty';
-
 export type CircleDirectoryService = Pick<CircleService, 'getGroupList' | 'postGroupUser'>;
 
 /** Every circle, ten at a time, each with its way in or its join. */
 export class CircleDirectoryController extends PageController {
-  readonly list = this.pagedList<GroupListItem>((page) => this.fetchPage(page));
-
-  private firstReadFailed = false;
+  /** Asked again (the pull or the retry of a face without circles) as it was first asked: without a page. */
+  readonly list = this.pagedList<GroupListItem>((page) => this.fetchPage(page), { refreshWithoutPage: true });
 
   constructor(private readonly circles: CircleDirectoryService = new CircleService()) {
     super();
-  }
-
-  get face(): CircleDirectoryFace {
-    if (this.list.items.length > 0) return 'loaded';
-    return this.list.loaded && this.firstReadFailed ? 'empty' : 'skeleton';
   }
 
   /** The opening read, sent as the screen is set up. */
@@ -71,16 +59,9 @@ export class CircleDirectoryController extends PageController {
     this.update();
   }
 
+  /** A first page without "data" is a failed read, which the list shows as such. */
   private async fetchPage(page: number | undefined): Promise<PageData<GroupListItem> | null> {
     const query: RequestMap = page === undefined ? { limit: CIRCLE_PAGE_SIZE, type: 'all' } : { page, limit: CIRCLE_PAGE_SIZE, type: 'all' };
-    if (page !== undefined) return (await this.circles.getGroupList(query)).data;
-    try {
-      const data = (await this.circles.getGroupList(query)).data;
-      this.firstReadFailed = !data;
-      return data;
-    } catch (error) {
-      this.firstReadFailed = true;
-      throw error;
-    }
+    return (await this.circles.getGroupList(query)).data;
   }
 }

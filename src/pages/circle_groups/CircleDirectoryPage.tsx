@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 import { useController } from '../../data/controller';
-import { EmptyView } from '../../ui/EmptyView';
-import { ListFooter } from '../../ui/ListFooter';
+import { openingPull } from '../../ui/OpeningView';
 import { Page } from '../../ui/Page';
+import { PagedListView } from '../../ui/PagedListView';
 import { useT } from '../../ui/texts';
 import { CircleDirectoryController } from './CircleDirectoryController';
 import { CircleCard, CircleCardPlaceholders } from './parts/CircleCard';
@@ -16,33 +16,31 @@ export default function CircleDirectoryPage() {
     void page.start();
   }, [page]);
 
-  const { list, face } = page;
-  let body;
-  if (face === 'loaded') {
-    body = (
-      <>
-        {list.items.map((circle, index) => (
-          <CircleCard
-            key={`${circle.id}-${index}`}
-            circle={circle}
-            button={circle.is_join ? 'joined' : 'join'}
-            onOpen={() => page.open(circle)}
-            onJoin={() => void page.join(circle)}
-          />
-        ))}
-        <ListFooter items={list.items} page={list.page} pages={list.pages} loading={list.loading} />
-      </>
-    );
-  } else if (face === 'skeleton') {
-    body = <CircleCardPlaceholders />;
-  } else {
-    body = <EmptyView />;
-  }
+  const { list } = page;
+  // The directory has no refresh of its own: only a face without circles is pulled, to ask again.
+  const pull = list.face === 'loaded' ? undefined : openingPull({ face: list.face, retry: () => list.refresh() });
 
   return (
-    <Page title={<span className={styles.title}>{t('popular_circle')}</span>} contentClassName={styles.content} onScrollEnd={() => void page.loadMore()}>
-      <div className={styles.list} data-testid="circle-directory" data-face={face}>
-        {body}
+    <Page
+      title={<span className={styles.title}>{t('popular_circle')}</span>}
+      contentClassName={styles.content}
+      onRefresh={pull}
+      onScrollEnd={() => void page.loadMore()}
+    >
+      <div className={styles.list} data-testid="circle-directory" data-face={list.face}>
+        <PagedListView
+          list={list}
+          skeleton={<CircleCardPlaceholders />}
+          renderItem={(circle, index) => (
+            <CircleCard
+              key={`${circle.id}-${index}`}
+              circle={circle}
+              button={circle.is_join ? 'joined' : 'join'}
+              onOpen={() => page.open(circle)}
+              onJoin={() => void page.join(circle)}
+            />
+          )}
+        />
       </div>
     </Page>
   );

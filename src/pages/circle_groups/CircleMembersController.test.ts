@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { parseRouteArg, setNavigator, type Navigator } from '../../data/navigation';
 import { pendingCalls, type PendingCall } from '../../data/testing/pendingCalls';
 import { readGroupUserListAnswer } from '../../models';
+import { openingPull } from '../../ui/OpeningView';
 import { CircleMembersController } from './CircleMembersController';
 
 function fakeService() {
@@ -20,7 +21,9 @@ const memberships = (circleIds: number[]) => ({
 });
 const noData = { code: 0, msg: 'busy' };
 const flush = () => vi.advanceTimersByTimeAsync(0);
-const shown = (page: CircleMembersController) => [page.face, page.memberships.map((m) => m.group_id)];
+const shown = (page: CircleMembersController) => [page.joined.face, page.memberships.map((m) => m.group_id)];
+/** The pane's pull, as the screen offers it for what is shown. */
+const pull = (page: CircleMembersController) => openingPull(page.joined)!();
 
 let opened: string[] = [];
 const navigatorFake: Navigator = { push: (path) => opened.push(path), back: () => {}, canGoBack: () => true };
@@ -60,17 +63,17 @@ describe('CircleMembersController', () => {
   });
 
   it.each([
-    ['nothing joined', (p: PendingCall) => p.resolve(memberships([]))],
-    ['an answer without data', (p: PendingCall) => p.resolve(noData)],
-    ['no answer', (p: PendingCall) => p.reject(new Error('offline'))],
-  ])('shows the empty view after %s, and a pull brings the joined circles', async (_, first) => {
+    ['nothing joined', (p: PendingCall) => p.resolve(memberships([])), 'empty'],
+    ['an answer without data', (p: PendingCall) => p.resolve(noData), 'failed'],
+    ['no answer', (p: PendingCall) => p.reject(new Error('offline')), 'failed'],
+  ])('after %s shows the %s face, and a pull brings the joined circles', async (_, first, face) => {
     const { page, pending } = await started(first);
-    expect(shown(page)).toEqual(['empty', []]);
+    expect(shown(page)).toEqual([face, []]);
     let answered = false;
-    void page.refresh().then(() => (answered = true));
+    void pull(page).then(() => (answered = true));
     await flush();
-    // The indicator closes before any answer.
-    expect([answered, pending.map((p) => p.entries)]).toEqual([true, [[['limit', 100]]]]);
+    // The indicator closes before any answer; the skeleton says that the list is asked again.
+    expect([answered, page.joined.face, pending.map((p) => p.entries)]).toEqual([true, 'skeleton', [[['limit', 100]]]]);
     pending[0]!.resolve(memberships([5]));
     await flush();
     expect(shown(page)).toEqual(['loaded', [5]]);
@@ -83,7 +86,7 @@ describe('CircleMembersController', () => {
     ['brings another list', (p: PendingCall) => p.resolve(memberships([2, 9])), ['loaded', [2, 9]]],
   ])('keeps or replaces the list when a pull %s', async (_, answer, face) => {
     const { page, pending } = await started((p) => p.resolve(memberships([1, 2])));
-    await page.refresh();
+    await pull(page);
     answer(pending[0]!);
     await flush();
     expect(shown(page)).toEqual(face);
@@ -91,8 +94,8 @@ describe('CircleMembersController', () => {
 
   it('lets only the latest of two pulls speak', async () => {
     const { page, pending } = await started((p) => p.resolve(memberships([1])));
-    await page.refresh();
-    await page.refresh();
+    await pull(page);
+    await pull(page);
     pending[1]!.resolve(memberships([3]));
     await flush();
     pending[0]!.resolve(memberships([2]));

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { useController } from '../../data/controller';
 import { assetUrl } from '../../ui/assets';
+import { OpeningView, openingPull } from '../../ui/OpeningView';
 import { Page, ScrollPane } from '../../ui/Page';
 import { useT } from '../../ui/texts';
 import { CircleMembersController } from './CircleMembersController';
@@ -18,19 +19,9 @@ export function JoinedCirclesTab() {
     void page.start();
   }, [page]);
 
-  const face = page.face;
-  let body;
-  if (face === 'loaded') {
-    body = (
-      <>
-        {page.memberships.map((membership) => (
-          <CircleCard key={membership.id} circle={membership.group} button="enter" onOpen={() => page.open(membership)} testId="joined-circle" />
-        ))}
-        <p className={styles.allLoaded}>{t('all_loaded')}</p>
-      </>
-    );
-  } else if (face === 'empty') {
-    body = (
+  const { joined } = page;
+  const body =
+    joined.face === 'empty' ? (
       <div className={styles.empty} data-testid="joined-empty">
         <img className={styles.emptyPicture} src={assetUrl('assets/images/group.png')} alt="" />
         <p className={styles.emptyTitle}>{t('you_have_not_joined')}</p>
@@ -39,15 +30,23 @@ export function JoinedCirclesTab() {
           {t('view_more_circles')}
         </button>
       </div>
+    ) : (
+      <OpeningView opening={joined} skeleton={<CircleCardPlaceholders />}>
+        {(memberships) => (
+          <>
+            {memberships.map((membership) => (
+              <CircleCard key={membership.id} circle={membership.group} button="enter" onOpen={() => page.open(membership)} testId="joined-circle" />
+            ))}
+            <p className={styles.allLoaded}>{t('all_loaded')}</p>
+          </>
+        )}
+      </OpeningView>
     );
-  } else {
-    body = <CircleCardPlaceholders />;
-  }
 
   return (
-    <ScrollPane className={styles.content} onRefresh={() => page.refresh()}>
+    <ScrollPane className={styles.content} onRefresh={openingPull(joined)}>
       {/* At least the pane's height, so that a short list or the empty view can still be pulled. */}
-      <div className={`${styles.list} ${styles.fill}`} data-testid="joined-circles" data-face={face}>
+      <div className={`${styles.list} ${styles.fill}`} data-testid="joined-circles" data-face={joined.face}>
         {body}
       </div>
     </ScrollPane>

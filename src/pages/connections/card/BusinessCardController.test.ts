@@ -38,28 +38,28 @@ describe('BusinessCardController', () => {
     users[0].resolve(USER);
     auths[0].resolve(AUTH);
     await vi.advanceTimersByTimeAsync(CARD_WAIT_MS - 1);
-    expect(controller.face).toBe('waiting');
+    expect(controller.card.face).toBe('skeleton');
     await vi.advanceTimersByTimeAsync(1);
-    expect(controller).toMatchObject({ face: 'card', user: { id: 7 }, auth: { name: 'Lin' } });
+    expect([controller.card.face, controller.user?.id, controller.auth?.name]).toEqual(['loaded', 7, 'Lin']);
   });
 
   it.each([
     ['a failed read', (c: ReturnType<typeof card>) => (c.users[0].reject(new Error('offline')), c.auths[0].resolve(AUTH))],
     ['a user without an entry', (c: ReturnType<typeof card>) => (c.users[0].resolve(USER), c.auths[0].resolve(readAuthAnswer({ code: 1, data: { id: 0 } })))],
     ['an answer without data', (c: ReturnType<typeof card>) => (c.users[0].resolve(readUserInfoAnswer({ code: 0 })), c.auths[0].resolve(AUTH))],
-  ])('%s gives the empty view; a pull asks both again', async (_, answer) => {
+  ])('%s gives the failed face; a pull asks both again', async (_, answer) => {
     const setup = card();
     setup.controller.start();
     await flush();
     answer(setup);
     await vi.advanceTimersByTimeAsync(CARD_WAIT_MS);
-    expect(setup.controller.face).toBe('failed');
+    expect(setup.controller.card.face).toBe('failed');
     await setup.controller.refresh();
-    expect([setup.controller.face, setup.users.length, setup.auths.length]).toEqual(['waiting', 2, 2]);
+    expect([setup.controller.card.face, setup.users.length, setup.auths.length]).toEqual(['skeleton', 2, 2]);
     setup.users[1].resolve(USER);
     setup.auths[1].resolve(AUTH);
     await vi.advanceTimersByTimeAsync(CARD_WAIT_MS);
-    expect(setup.controller.face).toBe('card');
+    expect(setup.controller.card.face).toBe('loaded');
   });
 
   it('drops the answers of a load a pull replaced, and those that come after the page closed', async () => {
@@ -70,7 +70,7 @@ describe('BusinessCardController', () => {
     users[0].resolve(USER);
     auths[0].resolve(AUTH);
     await vi.advanceTimersByTimeAsync(CARD_WAIT_MS);
-    expect(controller.face).toBe('waiting');
+    expect(controller.card.face).toBe('skeleton');
     controller.dispose();
     users[1].resolve(USER);
     auths[1].resolve(AUTH);
@@ -82,7 +82,7 @@ describe('BusinessCardController', () => {
     const { controller, users } = card(null);
     controller.start();
     await flush();
-    expect([controller.face, users.length]).toEqual(['failed', 0]);
+    expect([controller.card.face, users.length]).toEqual(['empty', 0]);
   });
 
   it.each([

@@ -7,8 +7,8 @@ import type { ShareScene } from '../../../data/platform/messaging';
 import type { AuthData, UserInfoData } from '../../../models';
 import { assetUrl } from '../../../ui/assets';
 import { PNG_DRAWING, saveCardToAlbum, shareCard } from '../../../ui/cardShare';
-import { EmptyView } from '../../../ui/EmptyView';
 import { Icon } from '../../../ui/Icon';
+import { OpeningView } from '../../../ui/OpeningView';
 import { Page } from '../../../ui/Page';
 import { useT } from '../../../ui/texts';
 import { useQrCode } from '../../../ui/useQrCode';
@@ -87,39 +87,39 @@ export default function BusinessCardPage() {
   useEffect(() => page.start(), [page]);
 
   const share = (scene: ShareScene) => void shareCard(region.current, scene, PNG_DRAWING);
-  const { face, user, auth } = page;
+  const { card } = page;
 
   return (
-    <Page className={styles.page} contentClassName={styles.content} onRefresh={face === 'card' ? undefined : () => page.refresh()}>
-      <div className={styles.column} data-testid="business-card" data-face={face}>
+    <Page className={styles.page} contentClassName={styles.content} onRefresh={card.face === 'loaded' ? undefined : () => page.refresh()}>
+      <div className={styles.column} data-testid="business-card" data-face={card.face}>
         <BackIcon page={page} />
-        {face === 'waiting' && <CardGeneratingView />}
-        {face === 'failed' && <EmptyView />}
-        {face === 'card' && user && auth && (
-          <>
-            <CardPicture user={user} auth={auth} region={region} />
-            <div className={styles.actions}>
-              <button type="button" className={styles.action} onClick={() => share('session')} data-testid="share-session">
-                <span className={styles.round}>
-                  <Icon icon={CONNECTION_GLYPHS.wechat} className={styles.wechat} />
-                </span>
-                {t('wechat_friends')}
-              </button>
-              <button type="button" className={styles.action} onClick={() => share('timeline')} data-testid="share-timeline">
-                <span className={styles.round}>
-                  <img className={styles.friends} src={assetUrl('assets/images/friends.png')} alt="" />
-                </span>
-                {t('circle_of_friends')}
-              </button>
-              <button type="button" className={styles.action} onClick={() => void saveCardToAlbum(region.current)} data-testid="save-card">
-                <span className={styles.round}>
-                  <Icon icon={CONNECTION_GLYPHS.save} className={styles.save} />
-                </span>
-                {t('save_picture')}
-              </button>
-            </div>
-          </>
-        )}
+        <OpeningView opening={card} skeleton={<CardGeneratingView />}>
+          {({ user, auth }) => (
+            <>
+              <CardPicture user={user} auth={auth} region={region} />
+              <div className={styles.actions}>
+                <button type="button" className={styles.action} onClick={() => share('session')} data-testid="share-session">
+                  <span className={styles.round}>
+                    <Icon icon={CONNECTION_GLYPHS.wechat} className={styles.wechat} />
+                  </span>
+                  {t('wechat_friends')}
+                </button>
+                <button type="button" className={styles.action} onClick={() => share('timeline')} data-testid="share-timeline">
+                  <span className={styles.round}>
+                    <img className={styles.friends} src={assetUrl('assets/images/friends.png')} alt="" />
+                  </span>
+                  {t('circle_of_friends')}
+                </button>
+                <button type="button" className={styles.action} onClick={() => void saveCardToAlbum(region.current)} data-testid="save-card">
+                  <span className={styles.round}>
+                    <Icon icon={CONNECTION_GLYPHS.save} className={styles.save} />
+                  </span>
+                  {t('save_picture')}
+                </button>
+              </div>
+            </>
+          )}
+        </OpeningView>
       </div>
     </Page>
   );

@@ -102,8 +102,8 @@ describe('ConnectionsController: the queries', () => {
     controller.start();
     lists[0].reject(new Error('offline'));
     await flush();
-    // The failed opening shows the empty view, not a skeleton for ever.
-    expect(controller.lists.tabs[0]).toMatchObject({ loaded: true, items: [] });
+    // The failed opening shows the failed face, not a skeleton for ever nor "no recommended data".
+    expect([controller.lists.tabs[0].face, controller.lists.tabs[0].items]).toEqual(['failed', []]);
 
     controller.select(FRATERNITY_TAB);
     lists[1].resolve(cards([5], 1));

@@ -3,11 +3,10 @@ import { useController } from '../../../data/controller';
 import type { PagedList } from '../../../data/paging';
 import type { ConnectionCard } from '../../../models';
 import { assetUrl } from '../../../ui/assets';
-import { EmptyView } from '../../../ui/EmptyView';
 import { Icon } from '../../../ui/Icon';
 import { materialGlyph } from '../../../ui/materialIcons';
-import { ListFooter } from '../../../ui/ListFooter';
 import { ScrollPane } from '../../../ui/Page';
+import { PagedListView } from '../../../ui/PagedListView';
 import { PersonRow, PersonRowPlaceholders } from '../../../ui/people/PersonRow';
 import { TabbedPages } from '../../../ui/TabbedPages';
 import { useT } from '../../../ui/texts';
@@ -49,19 +48,14 @@ function ConnectionCardRow({ page, card }: { page: ConnectionsController; card: 
 
 function ConnectionList({ page, list, tab }: { page: ConnectionsController; list: PagedList<ConnectionCard>; tab: number }) {
   const t = useT();
-  const face = !list.loaded && list.items.length === 0 ? 'skeleton' : list.items.length === 0 ? 'empty' : 'items';
   return (
-    <div className={styles.list} data-testid={`connections-list-${tab}`} data-face={face}>
-      {face === 'skeleton' && <PersonRowPlaceholders count={15} testId="connections-skeleton" />}
-      {face === 'empty' && <EmptyView text={t('currently_no_recommended_data')} />}
-      {face === 'items' && (
-        <>
-          {list.items.map((card, i) => (
-            <ConnectionCardRow key={`${i}:${card.id}`} page={page} card={card} />
-          ))}
-          <ListFooter items={list.items} page={list.page} pages={list.pages} loading={list.loading} />
-        </>
-      )}
+    <div className={styles.list} data-testid={`connections-list-${tab}`} data-face={list.face}>
+      <PagedListView
+        list={list}
+        skeleton={<PersonRowPlaceholders count={15} testId="connections-skeleton" />}
+        empty={{ text: t('currently_no_recommended_data') }}
+        renderItem={(card, i) => <ConnectionCardRow key={`${i}:${card.id}`} page={page} card={card} />}
+      />
     </div>
   );
 }

@@ -21,11 +21,11 @@ const fakeNavigator: Navigator = {
 const toasts = () => overlayState.toasts.map((t) => [t.kind, t.text]);
 const settle = () => vi.advanceTimersByTimeAsync(0);
 
-async function setUp({ token = 'tok' as string | null, status = 1 } = {}) {
+async function setUp({ token = 'tok' as string | null, status = 1, id = EXPO as number | null } = {}) {
   await openKeyValueStore(memoryBackend(token === null ? {} : { token }));
   const { pending, call } = pendingCalls();
   const links: string[] = [];
-  const page = new ExhibitionDetailController(EXPO, {
+  const page = new ExhibitionDetailController(id ?? undefined, {
     expos: {
       getExpo: call('expo', readExpoAnswer),
       postExpoEnroll: call('expo_enroll', (json) => json),
@@ -69,11 +69,11 @@ describe('ExhibitionDetailController', () => {
     const { page, pending, links, answer } = await setUp();
     expect(pending.map((c) => [c.path, c.query])).toEqual([['expo', { id: EXPO }]]);
     page.share();
-    expect([page.face, links]).toEqual(['skeleton', []]);
+    expect([page.opened.face, links]).toEqual(['skeleton', []]);
     answer();
     await settle();
     page.share();
-    expect(page.face).toBe('loaded');
+    expect(page.opened.face).toBe('loaded');
     expect(links).toEqual([exhibitionAddress(EXPO)]);
     expect(links[0]).toMatch(/^https?:\/\/.+\/exhibition_detail\/12$/);
   });
@@ -81,16 +81,22 @@ describe('ExhibitionDetailController', () => {
   it.each([
     ['a failed read', (p: { reject: (e: unknown) => void }) => p.reject(new Error('offline'))],
     ['an answer without "data"', (p: { resolve: (j: object) => void }) => p.resolve({ code: 0, msg: 'gone' })],
-  ])('%s gives the empty view, and a pull asks again', async (_, spoil) => {
+  ])('%s gives the failed face, and a pull asks again', async (_, spoil) => {
     const { page, pending } = await setUp();
     spoil(pending[0] as never);
     await settle();
-    expect([page.face, page.canPull]).toEqual(['empty', true]);
+    expect([page.opened.face, page.canPull]).toEqual(['failed', true]);
     await page.refresh();
-    expect([page.face, pending.length]).toEqual(['skeleton', 2]);
+    expect([page.opened.face, pending.length]).toEqual(['skeleton', 2]);
     pending[1].resolve({ code: 1, data: { id: EXPO, status: 1 } });
     await settle();
-    expect([page.face, page.canPull]).toEqual(['loaded', false]);
+    expect([page.opened.face, page.canPull]).toEqual(['loaded', false]);
+  });
+
+  it('asks nothing for an argument that is no exhibition id, and shows the empty view without a pull', async () => {
+    const { page, pending } = await setUp({ id: null });
+    await page.refresh();
+    expect([page.opened.face, page.canPull, pending.length]).toEqual(['empty', false, 0]);
   });
 
   it.each([

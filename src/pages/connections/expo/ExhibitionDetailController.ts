@@ -9,6 +9,7 @@ import { PageController } from '../../../data/controller';
 import { makeFormGroup, required, resetForm, type FormGroup } from '../../../data/forms';
 import { requireLogin } from '../../../data/loginGuard';
 import { openExternalLink } from '../../../data/platform/browser';
+import { requireRecord, type Opening } from '../../../data/opening';
 import { keyboardInsets, type KeyboardInsets } from '../../../data/platform/keyboard';
 import { refreshWithoutWaiting } from '../../../data/refresh';
 import { ExpoStatus, type ExpoData } from '../../../models';
@@ -27,11 +28,9 @@ export interface ExhibitionDetailServices {
   openLink?: (address: string) => unknown;
 }
 
-/** skeleton: the exhibition is on its way; empty: it failed (or the id does not fit), and a pull asks again. */
-export type ExhibitionDetailFace = 'skeleton' | 'loaded' | 'empty';
-
 export class ExhibitionDetailController extends PageController {
-  expo: ExpoData | null = null;
+  /** The exhibition; an id that does not fit asks nothing and shows the empty view. */
+  readonly opened: Opening<ExpoData>;
   /** Registration (sent to "expo_enroll"). */
   readonly registration: FormGroup = makeFormGroup(
     [
@@ -61,9 +60,6 @@ export class ExhibitionDetailController extends PageController {
   private readonly expos: ExhibitionDetailServices['expos'];
   private readonly keyboard: KeyboardInsets;
   private readonly openLink: (address: string) => unknown;
-  private failed = false;
-  private started = false;
-  private round = 0;
 
   /** `id` undefined: the argument is missing or not an exhibition id, and nothing is asked. */
   constructor(
@@ -74,12 +70,12 @@ export class ExhibitionDetailController extends PageController {
     this.expos = services.expos;
     this.keyboard = services.keyboard ?? keyboardInsets();
     this.openLink = services.openLink ?? openExternalLink;
+    this.opened = this.opening(async () => requireRecord((await this.expos.getExpo({ id: id ?? 0 })).data), { unavailable: id === undefined });
     this.own({ dispose: this.keyboard.subscribe(() => this.update()) });
   }
 
-  get face(): ExhibitionDetailFace {
-    if (this.expo) return 'loaded';
-    return this.id === undefined || this.failed ? 'empty' : 'skeleton';
+  get expo(): ExpoData | null {
+    return this.opened.value ?? null;
   }
 
   /** Registration and sponsorship are offered only while the exhibition takes registrations. */
@@ -103,18 +99,16 @@ export class ExhibitionDetailController extends PageController {
 
   /** The opening, once, a turn after the screen is shown. */
   start(): void {
-    if (this.started) return;
-    this.started = true;
-    this.after(0, () => void this.load());
+    this.after(0, () => void this.opened.start());
   }
 
   /** Only a failed opening can be pulled: the page has no refresh of its own. */
   get canPull(): boolean {
-    return this.face === 'empty' && this.id !== undefined;
+    return this.opened.face === 'failed';
   }
 
   refresh(): Promise<void> {
-    return refreshWithoutWaiting(() => (this.canPull ? this.load() : undefined));
+    return refreshWithoutWaiting(() => (this.canPull ? this.opened.retry() : undefined));
   }
 
   /** The exhibition's web page in the browser; nothing before the exhibition is here. */
@@ -177,24 +171,5 @@ export class ExhibitionDetailController extends PageController {
     toastAnswer(answer);
     if (this.sheet === kind) this.sheet = null;
     resetForm(form);
-  }
-
-  private async load(): Promise<void> {
-    if (this.id === undefined) return;
-    const round = ++this.round;
-    if (this.failed) {
-      this.failed = false;
-      this.update();
-    }
-    let expo: ExpoData | null = null;
-    try {
-      expo = (await this.expos.getExpo({ id: this.id })).data;
-    } catch {
-      expo = null;
-    }
-    if (this.disposed || round !== this.round) return;
-    this.expo = expo;
-    this.failed = expo === null;
-    this.update();
   }
 }

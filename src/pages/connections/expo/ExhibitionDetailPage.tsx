@@ -5,8 +5,8 @@ import { isInteger, useRouteArg } from '../../../data/navigation';
 import { safePictureAddress } from '../../../data/pictureAddress';
 import type { ExpoData } from '../../../models';
 import { assetUrl } from '../../../ui/assets';
-import { EmptyView } from '../../../ui/EmptyView';
 import { Icon } from '../../../ui/Icon';
+import { OpeningView } from '../../../ui/OpeningView';
 import { Page } from '../../../ui/Page';
 import { useRouteVisibility } from '../../../ui/routeVisibility';
 import { SanitisedHtml } from '../../../ui/SanitisedHtml';
@@ -74,13 +74,7 @@ export default function ExhibitionDetailPage() {
   useRouteVisibility({ didPushNext: () => page.setCovered(true), didPopNext: () => page.setCovered(false) });
   // The login page, once signed in, gives its place back to this page without closing over it.
   useIonViewDidEnter(() => page.setCovered(false));
-  const face = page.face;
   const expo = page.expo;
-
-  let body;
-  if (face === 'loaded' && expo) body = <ExhibitionDetailBody expo={expo} />;
-  else if (face === 'skeleton') body = <ExhibitionDetailSkeleton />;
-  else body = <EmptyView />;
 
   return (
     <Page
@@ -105,8 +99,10 @@ export default function ExhibitionDetailPage() {
         ) : undefined
       }
     >
-      <div className={styles.body} data-testid="expo-detail" data-face={face}>
-        {body}
+      <div className={styles.body} data-testid="expo-detail" data-face={page.opened.face}>
+        <OpeningView opening={page.opened} skeleton={<ExhibitionDetailSkeleton />}>
+          {(shown) => <ExhibitionDetailBody expo={shown} />}
+        </OpeningView>
       </div>
       <ExhibitionFormSheet page={page} />
     </Page>

@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { setShownFailureReporter } from '../../../data/opening';
 import { LOAD_MORE_DELAY_MS } from '../../../data/paging';
 import { pendingCalls, type PendingCall } from '../../../data/testing/pendingCalls';
 import { readBannerListAnswer, readCategoryListAnswer, readExpoListAnswer } from '../../../models';
@@ -69,10 +70,10 @@ describe('ExhibitionListController', () => {
     pending[1].resolve(expoPage([1, 2], 1));
     pending[2].resolve({ code: 1, data: { lists: [{ id: 81, typename: 'Expos' }], pages: 1 } });
     await flush();
-    expect(controller.face).toBe('skeleton');
+    expect(controller.catalogue.face).toBe('skeleton');
     pending[3].resolve(expoPage([101], 2));
     await flush();
-    expect(controller.face).toBe('loaded');
+    expect(controller.catalogue.face).toBe('loaded');
     expect(controller.categories.map((c) => [c.id, c.typename])).toEqual([
       [0, ''],
       [81, 'Expos'],
@@ -85,7 +86,7 @@ describe('ExhibitionListController', () => {
   it.each([
     ['a failed read', (call: PendingCall) => call.reject(new Error('offline'))],
     ['an answer without "data"', (call: PendingCall) => call.resolve({ code: 0, msg: 'no' })],
-  ])('%s of the opening gives the empty view, and a pull asks for all four again', async (_, spoil) => {
+  ])('%s of the opening gives the failed face, and a pull asks for all four again', async (_, spoil) => {
     const { controller, pending } = catalogue();
     controller.start();
     await flush();
@@ -94,11 +95,11 @@ describe('ExhibitionListController', () => {
     spoil(pending[2]);
     pending[3].resolve(expoPage([101], 1));
     await flush();
-    expect(controller.face).toBe('empty');
+    expect(controller.catalogue.face).toBe('failed');
     const pull = controller.refresh();
     await vi.advanceTimersByTimeAsync(EXPO_REFRESH_WAIT_MS);
     await pull;
-    expect(controller.face).toBe('skeleton');
+    expect(controller.catalogue.face).toBe('skeleton');
     expect(asked(pending, 4).map(([path]) => path)).toEqual(['banner_list', 'expo_list', 'category_list', 'expo_list']);
   });
 
@@ -111,7 +112,7 @@ describe('ExhibitionListController', () => {
     pending[2].resolve({ code: 1, data: { lists: [], pages: 0 } });
     pending[3].resolve(expoPage([], 1));
     await flush();
-    expect([controller.face, controller.categories.length, controller.preferredText]).toEqual(['loaded', 1, '']);
+    expect([controller.catalogue.face, controller.categories.length, controller.preferredText]).toEqual(['loaded', 1, '']);
   });
 
   it('Whole: later pages and the pull send "cateid" 0; the pull waits 1.5 s and renews banners, preferred and the tab', async () => {
@@ -189,15 +190,40 @@ describe('ExhibitionListController', () => {
     expect([ids(controller.list(1)), ids(controller.list(0))]).toEqual([[302, 303], [101, 102]]);
   });
 
-  it('a failed pull leaves the page as it was', async () => {
+  it.each([
+    ['fails', (call: PendingCall) => call.reject(new Error('offline'))],
+    ['comes without "data"', (call: PendingCall) => call.resolve({ code: 0, msg: 'busy' })],
+  ])('when one read of a pull %s, the page stays as it was and says so', async (_, spoil) => {
+    const reported = vi.fn();
+    setShownFailureReporter(reported);
+    onTestFinished(() => setShownFailureReporter(() => {}));
     const { controller, pending } = await opened();
     void controller.refresh();
     await vi.advanceTimersByTimeAsync(EXPO_REFRESH_WAIT_MS);
     pending[4].resolve({ code: 1, data: { lists: [], pages: 0 } });
-    pending[5].reject(new Error('offline'));
+    spoil(pending[5]);
     pending[6].resolve(expoPage([], 1));
     await flush();
-    expect([controller.banners.length, controller.recommended.length, ids(controller.list(0))]).toEqual([1, 9, [101, 102]]);
+    expect([controller.catalogue.face, controller.banners.length, controller.recommended.length, ids(controller.list(0))]).toEqual(['loaded', 1, 9, [101, 102]]);
+    expect(reported).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the answers of the latest of two pulls, whatever order they come in', async () => {
+    const { controller, pending } = await opened();
+    void controller.refresh();
+    await vi.advanceTimersByTimeAsync(EXPO_REFRESH_WAIT_MS / 2);
+    void controller.refresh();
+    await vi.advanceTimersByTimeAsync(EXPO_REFRESH_WAIT_MS);
+    expect(asked(pending, 4).map(([path]) => path)).toEqual(['banner_list', 'expo_list', 'expo_list', 'banner_list', 'expo_list', 'expo_list']);
+    pending[7].resolve({ code: 1, data: { lists: [{ id: 8 }], pages: 1 } });
+    pending[8].resolve(expoPage([2], 1));
+    pending[9].resolve(expoPage([202], 1));
+    await flush();
+    pending[4].resolve({ code: 1, data: { lists: [{ id: 7 }], pages: 1 } });
+    pending[5].resolve(expoPage([1], 1));
+    pending[6].resolve(expoPage([201], 1));
+    await flush();
+    expect([controller.banners.map((b) => b.id), controller.recommended.map((e) => e.id), ids(controller.list(0))]).toEqual([[8], [2], [202]]);
   });
 
   it.each([

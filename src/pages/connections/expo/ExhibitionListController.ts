@@ -4,6 +4,7 @@
 import type { RequestMap } from '../../../data/api/ApiService';
 import { BannerService, CategoryService, ExhibitionService } from '../../../data/api/services';
 import { PageController } from '../../../data/controller';
+import { Opening, requireRecord } from '../../../data/opening';
 import type { PageData, PagedList } from '../../../data/paging';
 import { refreshAfterWait } from '../../../data/refresh';
 import { TabbedPagedList } from '../../../data/tabbedPaging';
@@ -43,26 +44,31 @@ export interface ExhibitionListServices {
   categories: Pick<CategoryService, 'getCategoryList'>;
 }
 
-/** skeleton: the opening is on its way; empty: a read of it failed, and a pull asks for all of it again. */
-export type ExhibitionListFace = 'skeleton' | 'loaded' | 'empty';
+/** What the page shows around its tabs, and how an answer that brought it is put in place. */
+interface Catalogue {
+  banners: BannerListItem[];
+  recommended: ExpoListItem[];
+  /** "Whole" (id 0, unnamed) first, then the exhibition categories as they came. */
+  categories: SiteCategory[];
+  /** The first page that came with it, put into its tab once the answer is shown; cleared when done. */
+  place: (() => void) | undefined;
+}
 
 export class ExhibitionListController extends PageController {
-  banners: BannerListItem[] = [];
-  recommended: ExpoListItem[] = [];
-  /** "Whole" (id 0, unnamed) first, then the exhibition categories as they came; empty until the opening is in. */
-  categories: SiteCategory[] = [];
   /** The Preferred Activities page shown. */
   preferredPage = 0;
   private readonly strip = new ScrollMark(STRIP_WHITE_UNITS, () => this.update());
   readonly lists: TabbedPagedList<ExpoListItem>;
+  /**
+   * The opening's four reads, shown together; once shown, the pull renews the banners, the
+   * recommended exhibitions and the shown tab's first page together through it, so the latest
+   * ask wins and a failed renewal keeps the page (and says so).
+   */
+  readonly catalogue: Opening<Catalogue>;
 
   private readonly banner: ExhibitionListServices['banners'];
   private readonly expos: ExhibitionListServices['expos'];
   private readonly category: ExhibitionListServices['categories'];
-  private failed = false;
-  private started = false;
-  /** Counts openings and refreshes: an older one's answers are dropped. */
-  private round = 0;
 
   constructor(services: ExhibitionListServices = { banners: new BannerService(), expos: new ExhibitionService(), categories: new CategoryService() }) {
     super();
@@ -70,11 +76,20 @@ export class ExhibitionListController extends PageController {
     this.expos = services.expos;
     this.category = services.categories;
     this.lists = this.ownWithUpdates((changed) => new TabbedPagedList<ExpoListItem>(0, (tab, page) => this.fetchTab(tab, page), changed));
+    this.catalogue = this.own(new Opening(() => this.read(), () => this.catalogueChanged()));
   }
 
-  get face(): ExhibitionListFace {
-    if (this.categories.length > 0) return 'loaded';
-    return this.failed ? 'empty' : 'skeleton';
+  get banners(): BannerListItem[] {
+    return this.catalogue.value?.banners ?? [];
+  }
+
+  get recommended(): ExpoListItem[] {
+    return this.catalogue.value?.recommended ?? [];
+  }
+
+  /** Empty until the opening is in. */
+  get categories(): SiteCategory[] {
+    return this.catalogue.value?.categories ?? [];
   }
 
   get index(): number {
@@ -91,9 +106,7 @@ export class ExhibitionListController extends PageController {
 
   /** The opening, once, a turn after the screen is shown. */
   start(): void {
-    if (this.started) return;
-    this.started = true;
-    this.after(0, () => void this.open());
+    this.after(0, () => void this.catalogue.start());
   }
 
   /** Shows a tab; one without exhibitions (never asked, failed, empty) asks for its first page. */
@@ -103,7 +116,7 @@ export class ExhibitionListController extends PageController {
   }
 
   loadMore(): void {
-    if (this.face !== 'loaded') return;
+    if (this.catalogue.face !== 'loaded') return;
     void this.lists.current.loadMore();
   }
 
@@ -112,7 +125,9 @@ export class ExhibitionListController extends PageController {
    * the banners, the recommended exhibitions and the first page of the tab shown at that moment.
    */
   refresh(): Promise<void> {
-    return refreshAfterWait((ms, run) => this.after(ms, run), () => this.reload(), EXPO_REFRESH_WAIT_MS);
+    // While the opening is still asked, the pull has nothing to add.
+    const reload = () => (this.catalogue.face === 'skeleton' ? undefined : this.catalogue.retry());
+    return refreshAfterWait((ms, run) => this.after(ms, run), reload, EXPO_REFRESH_WAIT_MS);
   }
 
   showPreferredPage(page: number): void {
@@ -130,71 +145,59 @@ export class ExhibitionListController extends PageController {
     this.strip.scrolled(offset, unit);
   }
 
-  private reload(): Promise<void> | undefined {
-    if (this.face === 'loaded') return this.refreshShown();
-    if (this.face === 'empty') return this.open();
-    return undefined;
+  /** A catalogue just shown puts its first page in place, which redraws the page with it in one change. */
+  private catalogueChanged(): void {
+    const place = this.catalogue.value?.place;
+    if (!place) return this.update();
+    this.catalogue.value.place = undefined;
+    place();
   }
 
-  private async open(): Promise<void> {
-    const round = ++this.round;
-    if (this.failed) {
-      // The skeleton again while the opening is asked anew.
-      this.failed = false;
-      this.update();
-    }
-    let answers;
-    try {
-      answers = await Promise.all([
-        this.banner.getBannerList({ cateid: EXPO_BANNER_PLACE }),
-        this.expos.getExpoList({ is_recommend: 1, limit: RECOMMENDED_LIMIT }),
-        this.category.getCategoryList({ pid: EXPO_CATEGORY_PARENT }),
-        this.expos.getExpoList({ limit: EXPO_PAGE_SIZE }),
-      ]);
-    } catch {
-      answers = null;
-    }
-    if (this.disposed || round !== this.round) return;
-    const [banners, recommended, categories, whole] = answers ?? [];
-    if (!banners?.data || !recommended?.data || !categories?.data || !whole?.data) {
-      this.failed = true;
-      this.update();
-      return;
-    }
-    this.banners = banners.data.lists ?? [];
-    this.recommended = recommended.data.lists ?? [];
-    this.preferredPage = 0;
+  private read(): Promise<Catalogue> {
+    const shown = this.catalogue.value;
+    return shown ? this.renew(shown) : this.open();
+  }
+
+  private async open(): Promise<Catalogue> {
+    const [banners, recommended, categories, whole] = await Promise.all([
+      this.banner.getBannerList({ cateid: EXPO_BANNER_PLACE }),
+      this.expos.getExpoList({ is_recommend: 1, limit: RECOMMENDED_LIMIT }),
+      this.category.getCategoryList({ pid: EXPO_CATEGORY_PARENT }),
+      this.expos.getExpoList({ limit: EXPO_PAGE_SIZE }),
+    ]);
+    const firstPage = requireRecord(whole.data);
     // "Whole" has no name of its own here: the page labels it in the language of the moment.
-    this.categories = [readSiteCategory({ id: WHOLE_CATEGORY }), ...(categories.data.lists ?? [])];
-    // The tabs' one change redraws the page with everything at once.
-    this.lists.setTabs(this.categories.length, { lists: whole.data.lists ?? [], pages: whole.data.pages });
+    const shownCategories = [readSiteCategory({ id: WHOLE_CATEGORY }), ...(requireRecord(categories.data).lists ?? [])];
+    return {
+      banners: requireRecord(banners.data).lists ?? [],
+      recommended: requireRecord(recommended.data).lists ?? [],
+      categories: shownCategories,
+      place: () => {
+        this.preferredPage = 0;
+        this.lists.setTabs(shownCategories.length, { lists: firstPage.lists ?? [], pages: firstPage.pages });
+      },
+    };
   }
 
-  private async refreshShown(): Promise<void> {
-    const round = ++this.round;
-    const tab = this.index;
+  private async renew(shown: Catalogue): Promise<Catalogue> {
     const list = this.lists.current;
-    let answers;
-    try {
-      answers = await Promise.all([
-        this.banner.getBannerList({ cateid: EXPO_BANNER_PLACE }),
-        this.expos.getExpoList({ is_recommend: 1, limit: RECOMMENDED_LIMIT }),
-        this.expos.getExpoList(this.query(tab, 1)),
-      ]);
-    } catch {
-      // The page stays as it was.
-      return;
-    }
-    if (this.disposed || round !== this.round) return;
-    const [banners, recommended, shown] = answers;
-    if (banners.data) this.banners = banners.data.lists ?? [];
-    if (recommended.data) {
-      this.recommended = recommended.data.lists ?? [];
-      this.preferredPage = Math.min(this.preferredPage, Math.max(0, preferredPages(this.recommended).length - 1));
-    }
-    // Applied to the tab the pull was for, even when another is shown by now.
-    if (shown.data) list.showFirstPage({ lists: shown.data.lists ?? [], pages: shown.data.pages });
-    else this.update();
+    const [banners, recommended, page] = await Promise.all([
+      this.banner.getBannerList({ cateid: EXPO_BANNER_PLACE }),
+      this.expos.getExpoList({ is_recommend: 1, limit: RECOMMENDED_LIMIT }),
+      this.expos.getExpoList(this.query(this.index, 1)),
+    ]);
+    const firstPage = requireRecord(page.data);
+    const renewed = requireRecord(recommended.data).lists ?? [];
+    return {
+      ...shown,
+      banners: requireRecord(banners.data).lists ?? [],
+      recommended: renewed,
+      // Put into the tab the pull was for, even when another is shown by now.
+      place: () => {
+        this.preferredPage = Math.min(this.preferredPage, Math.max(0, preferredPages(renewed).length - 1));
+        list.showFirstPage({ lists: firstPage.lists ?? [], pages: firstPage.pages });
+      },
+    };
   }
 
   private async fetchTab(tab: number, page: number | undefined): Promise<PageData<ExpoListItem> | null> {

@@ -5,8 +5,9 @@ import { safePictureAddress } from '../../../data/pictureAddress';
 import type { ExpoListItem } from '../../../models';
 import { BannerCarousel } from '../../../ui/BannerCarousel';
 import { Carousel } from '../../../ui/Carousel';
-import { EmptyView } from '../../../ui/EmptyView';
+import { EmptyView, FailedView } from '../../../ui/EmptyView';
 import { ListFooter } from '../../../ui/ListFooter';
+import { OpeningView } from '../../../ui/OpeningView';
 import { Page } from '../../../ui/Page';
 import { scaledSize } from '../../../ui/scaling';
 import { SkeletonBox } from '../../../ui/SkeletonBox';
@@ -55,23 +56,25 @@ function ExhibitionCardSkeleton() {
 
 function ExhibitionTabPage({ page, index }: { page: ExhibitionListController; index: number }) {
   const list = page.list(index);
-  const items = list?.items ?? [];
+  const face = list?.face ?? 'skeleton';
   let body;
-  if (items.length === 0 && !list?.loaded) body = <ExhibitionCardSkeleton />;
-  else if (items.length === 0) body = <EmptyView top={100} />;
+  if (!list || face === 'skeleton') body = <ExhibitionCardSkeleton />;
+  else if (face === 'failed') body = <FailedView top={100} onRetry={() => void list.refresh()} />;
+  else if (face === 'empty') body = <EmptyView top={100} />;
   else
     body = (
       <>
+        {/* The grid holds the cards only, so the shared list view cannot draw it. */}
         <div className={styles.grid}>
-          {items.map((expo, i) => (
+          {list.items.map((expo, i) => (
             <ExhibitionCard key={`${i}:${expo.id}`} expo={expo} />
           ))}
         </div>
-        <ListFooter items={items} page={list?.page ?? 1} pages={list?.pages ?? 1} loading={list?.loading ?? false} />
+        <ListFooter items={list.items} page={list.page} pages={list.pages} loading={list.loading} />
       </>
     );
   return (
-    <div className={styles.tabPage} data-testid={`expo-tab-${index}`} data-face={items.length > 0 ? 'loaded' : list?.loaded ? 'empty' : 'skeleton'}>
+    <div className={styles.tabPage} data-testid={`expo-tab-${index}`} data-face={face}>
       {body}
     </div>
   );
@@ -127,45 +130,39 @@ export default function ExhibitionListPage() {
   const t = useT();
   const page = useController(() => new ExhibitionListController());
   useEffect(() => page.start(), [page]);
-  const face = page.face;
-
-  let body;
-  if (face === 'loaded') {
-    body = (
-      <>
-        <div className={styles.header}>
-          {page.banners.length > 0 && (
-            <BannerCarousel className={styles.banners} banners={page.banners} height={243} radius={8} numberRoute="expo_detail" turnEveryMs={TURN_EVERY_MS} />
-          )}
-          <PreferredActivities page={page} />
-        </div>
-        <TabbedPages
-          labels={page.categories.map((category) => (category.id === WHOLE_CATEGORY ? t('whole') : category.typename))}
-          index={page.index}
-          onSelect={(index) => page.select(index)}
-          tabSizing="natural"
-          stripClassName={styles.strip}
-          stripStyle={{ backgroundColor: `rgba(255, 255, 255, ${page.stripOpaque ? 1 : 0})` }}
-          renderPage={(index) => <ExhibitionTabPage page={page} index={index} />}
-        />
-      </>
-    );
-  } else if (face === 'skeleton') {
-    body = <ExhibitionListSkeleton />;
-  } else {
-    body = <EmptyView />;
-  }
+  const { catalogue } = page;
+  const face = catalogue.face;
 
   return (
     <Page
       title={<span className={styles.title}>{t('trade_show')}</span>}
       className={styles.page}
-      onRefresh={() => page.refresh()}
+      onRefresh={face === 'skeleton' ? undefined : () => page.refresh()}
       onScroll={face === 'loaded' ? (offset) => page.scrolled(offset, scaledSize(1)) : undefined}
       onScrollEnd={face === 'loaded' ? () => page.loadMore() : undefined}
     >
       <div className={styles.body} data-testid="expo-list" data-face={face} data-tab={page.index}>
-        {body}
+        <OpeningView opening={catalogue} skeleton={<ExhibitionListSkeleton />}>
+          {({ banners, categories }) => (
+            <>
+              <div className={styles.header}>
+                {banners.length > 0 && (
+                  <BannerCarousel className={styles.banners} banners={banners} height={243} radius={8} numberRoute="expo_detail" turnEveryMs={TURN_EVERY_MS} />
+                )}
+                <PreferredActivities page={page} />
+              </div>
+              <TabbedPages
+                labels={categories.map((category) => (category.id === WHOLE_CATEGORY ? t('whole') : category.typename))}
+                index={page.index}
+                onSelect={(index) => page.select(index)}
+                tabSizing="natural"
+                stripClassName={styles.strip}
+                stripStyle={{ backgroundColor: `rgba(255, 255, 255, ${page.stripOpaque ? 1 : 0})` }}
+                renderPage={(index) => <ExhibitionTabPage page={page} index={index} />}
+              />
+            </>
+          )}
+        </OpeningView>
       </div>
     </Page>
   );

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { zh } from '../src/i18n/zh';
 import { callService, expect, failNext, faultReads, forEachLanguage, pullToRefresh, shortenReadTimeout, test, type Service, scrollTo } from './fixtures';
+import { FAILING_READS, recoverBy } from './course-faults';
 
 interface Lecturer {
   id: number;
@@ -207,14 +208,7 @@ forEachLanguage(({ language, texts, lang }) => {
 });
 
 test.describe('a lecturer whose reads go wrong', () => {
-  // Each fault once, recovered in place once it is lifted: by the retry tap or by a pull.
-  for (const [fault, recover] of [
-    ['status500', 'retry'],
-    ['notJson', 'pull'],
-    ['dataArray', 'retry'],
-    ['dataNull', 'pull'],
-    ['hang', 'retry'],
-  ] as const) {
+  for (const [fault, recover] of FAILING_READS) {
     test(`${fault}: the failed face instead of the skeleton; a ${recover} opens the lecturer once it is over`, async ({ app, service }) => {
       const id = await lecturerNamed(service, ONLINE_ONLY);
       await shortenReadTimeout(app);
@@ -227,8 +221,7 @@ test.describe('a lecturer whose reads go wrong', () => {
       await expect(screen.getByTestId('failed-view')).toHaveText(zh.load_failed);
       await expect(screen.getByTestId('lecturer-skeleton')).toHaveCount(0);
       await lift();
-      if (recover === 'retry') await screen.getByTestId('retry').click();
-      else await pullToRefresh(screen);
+      await recoverBy(screen, recover);
       await expect(body).toHaveAttribute('data-face', 'loaded');
       await expect(screen.getByTestId('lecturer-header')).toBeVisible();
       await expect(screen.getByTestId('lecturer-tab-0').getByTestId('course-card')).toHaveCount(10);

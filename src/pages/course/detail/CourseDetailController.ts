@@ -33,7 +33,7 @@ export class CourseDetailController extends PageController {
 
   /** The course once it is shown. */
   get course(): CourseData | null {
-    return this.opened.face === 'loaded' ? (this.opened.value ?? null) : null;
+    return this.opened.value ?? null;
   }
 
   /** The read, once, a turn after the screen is shown. */

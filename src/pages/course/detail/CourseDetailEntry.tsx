@@ -14,19 +14,21 @@ export default function CourseDetailEntry() {
   const entry = useController(() => new CourseDetailController(id));
   useEffect(() => entry.start(), [entry]);
 
-  const course = entry.course;
-  if (course) {
-    const CoursePage = coursePageOf(course) === 'online' ? OnlineCourseDetailPage : OfflineCourseDetailPage;
-    return <CoursePage courseId={entry.courseId} course={course} reload={entry.reload} />;
-  }
-  // The skeleton is a page of its own, with the course page's frame.
-  if (entry.opened.face === 'skeleton') return <CourseDetailSkeleton />;
+  const { opened } = entry;
+  // The skeleton and the course's page are pages of their own; the faces without content get one here.
+  const view = (
+    <OpeningView opening={opened} skeleton={<CourseDetailSkeleton />}>
+      {(course) => {
+        const CoursePage = coursePageOf(course) === 'online' ? OnlineCourseDetailPage : OfflineCourseDetailPage;
+        return <CoursePage courseId={entry.courseId} course={course} reload={entry.reload} />;
+      }}
+    </OpeningView>
+  );
+  if (opened.face !== 'empty' && opened.face !== 'failed') return view;
   return (
-    <Page title="" onRefresh={entry.unavailable ? undefined : openingPull(entry.opened)}>
-      <div data-testid="course-detail-empty" data-face={entry.opened.face}>
-        <OpeningView opening={entry.opened} skeleton={null}>
-          {() => null}
-        </OpeningView>
+    <Page title="" onRefresh={entry.unavailable ? undefined : openingPull(opened)}>
+      <div data-testid="course-detail-empty" data-face={opened.face}>
+        {view}
       </div>
     </Page>
   );

@@ -1,5 +1,21 @@
 import type { Locator, Page } from '@playwright/test';
-import { callService, expect, failNext, forEachLanguage, pullToRefresh, recordOpenedAddresses, test, type Service, screenshot, scrollTo, showsHostileMarkup } from './fixtures';
+import { zh } from '../src/i18n/zh';
+import {
+  callService,
+  expect,
+  failNext,
+  faultReads,
+  forEachLanguage,
+  pullToRefresh,
+  recordOpenedAddresses,
+  shortenReadTimeout,
+  test,
+  type Service,
+  screenshot,
+  scrollTo,
+  showsHostileMarkup,
+} from './fixtures';
+import { FAILING_READS, recoverBy } from './course-faults';
 
 interface CourseCardJson {
   id: number;
@@ -200,42 +216,60 @@ test('the carousel keeps turning after a covering page is left', async ({ app })
   await expect.poll(shown, { timeout: 5000 }).not.toBe(before);
 });
 
-test.describe('the skeleton', () => {
-  const emptyPage = { code: 1, msg: '', time: 0, data: { lists: [], count: 0, pages: 0 } };
+test.describe('the opening', () => {
+  test('the skeleton while the answers are on their way: a banner, three tab labels of 104 × 36 units, ten cards', async ({ app }) => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await app.route('**/index.php/index/banner_list?*', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await app.goto('/course');
+    const screen = catalogue(app);
+    await expect(screen.getByTestId('courses-skeleton')).toBeVisible();
+    const labels = screen.getByTestId('courses-skeleton-tabs').getByTestId('skeleton');
+    await expect(labels).toHaveCount(3);
+    const sizes = await labels.evaluateAll((boxes) => boxes.map((box) => [box.getBoundingClientRect().width, box.getBoundingClientRect().height]));
+    expect(sizes).toEqual([
+      [52, 18],
+      [52, 18],
+      [52, 18],
+    ]);
+    await expect(screen.getByTestId('course-card-placeholder')).toHaveCount(10);
+    await expect(screen.locator('ion-refresher')).toHaveCount(0);
+    release();
+    await opened(app);
+  });
 
-  for (const [what, pattern] of [
-    ['no banner', '**/banner_list?*'],
-    ['no online course', '**/course_list?type=1*'],
-  ]) {
-    test(`stays while the answers bring ${what}`, async ({ app, service }) => {
-      await app.route(pattern, (route) => route.fulfill({ json: emptyPage }));
+  // Without a banner or an online course the catalogue has nothing to show: it says so.
+  for (const [what, paths] of [
+    ['no banner', ['banner_list']],
+    ['no course', ['course_list']],
+    ['nothing at all', '*'],
+  ] as const) {
+    test(`answers that bring ${what} show the empty view; a pull asks all four again`, async ({ app, service }) => {
+      const lift = await faultReads(app, paths, 'emptyLists');
       await app.goto('/course');
       const screen = catalogue(app);
-      await expect.poll(async () => (await asked(service, 'master_list')).length).toBe(1);
-      await app.waitForTimeout(500);
-      await expect(screen.getByTestId('brand-courses')).toHaveAttribute('data-face', 'skeleton');
-      await expect(screen.getByTestId('courses-skeleton')).toBeVisible();
-      // A banner, three tab labels of 104 × 36 units, ten course cards.
-      const labels = screen.getByTestId('courses-skeleton-tabs').getByTestId('skeleton');
-      await expect(labels).toHaveCount(3);
-      const sizes = await labels.evaluateAll((boxes) => boxes.map((box) => [box.getBoundingClientRect().width, box.getBoundingClientRect().height]));
-      expect(sizes).toEqual([
-        [52, 18],
-        [52, 18],
-        [52, 18],
-      ]);
-      await expect(screen.getByTestId('course-card-placeholder')).toHaveCount(10);
-      await expect(screen.getByTestId('empty-view')).toHaveCount(0);
+      await expect(screen.getByTestId('brand-courses')).toHaveAttribute('data-face', 'empty');
+      await expect(screen.getByTestId('empty-view')).toHaveText(zh.no_content);
+      await expect(screen.getByTestId('courses-skeleton')).toHaveCount(0);
+      await lift();
+      const since = await logLength(service);
+      await pullToRefresh(screen);
+      await opened(app);
+      const reads = (await service.requests()).slice(since).map((r) => r.path);
+      expect(reads.filter((p) => ['banner_list', 'course_list', 'master_list'].includes(p)).sort()).toEqual(['banner_list', 'course_list', 'course_list', 'master_list']);
     });
   }
 
   for (const path of ['banner_list', 'course_list', 'master_list']) {
-    test(`a failed first "${path}" ends on the empty view; a pull asks all four again`, async ({ app, service }) => {
+    test(`a failed first "${path}" ends on the failed face; a pull asks all four again`, async ({ app, service }) => {
       await failNext(service, path, 1);
       await app.goto('/course');
       const screen = catalogue(app);
-      await expect(screen.getByTestId('brand-courses')).toHaveAttribute('data-face', 'empty');
-      await expect(screen.getByTestId('empty-view')).toBeVisible();
+      await expect(screen.getByTestId('brand-courses')).toHaveAttribute('data-face', 'failed');
+      await expect(screen.getByTestId('failed-view')).toHaveText(zh.load_failed);
       await expect(screen.locator('ion-back-button')).toBeVisible();
       const since = await logLength(service);
       await pullToRefresh(screen);
@@ -243,6 +277,24 @@ test.describe('the skeleton', () => {
       const paths = (await service.requests()).slice(since).map((r) => r.path);
       const reads = paths.filter((p) => ['banner_list', 'course_list', 'master_list'].includes(p));
       expect(reads.sort()).toEqual(['banner_list', 'course_list', 'course_list', 'master_list']);
+    });
+  }
+
+  // Each fault once, recovered in place once it is lifted: by the retry tap or by a pull.
+  for (const [fault, recover] of FAILING_READS) {
+    test(`${fault}: the failed face instead of the skeleton; a ${recover} shows the catalogue once it is over`, async ({ app }) => {
+      await shortenReadTimeout(app);
+      const lift = await faultReads(app, '*', fault);
+      await app.goto('/course');
+      const screen = catalogue(app);
+      if (fault === 'hang') await expect(screen.getByTestId('courses-skeleton')).toBeVisible();
+      await expect(screen.getByTestId('brand-courses')).toHaveAttribute('data-face', 'failed');
+      await expect(screen.getByTestId('failed-view')).toHaveText(zh.load_failed);
+      await expect(screen.getByTestId('courses-skeleton')).toHaveCount(0);
+      await lift();
+      await recoverBy(screen, recover);
+      await opened(app);
+      await expect(screen.getByTestId('courses-tab-0').getByTestId('course-card')).toHaveCount(10);
     });
   }
 });
@@ -269,7 +321,7 @@ test.describe('a course', () => {
     }
   });
 
-  test('its skeleton while the course is read; an id the service does not know keeps it', async ({ app, service }) => {
+  test('its skeleton while the course is read; an id the service does not know ends on the failed face', async ({ app, service }) => {
     let release: () => void = () => {};
     const held = new Promise<void>((resolve) => (release = resolve));
     await app.route('**/index.php/index/course?*', async (route) => {
@@ -281,18 +333,18 @@ test.describe('a course', () => {
     await expect(skeleton).toBeVisible();
     await expect(skeleton.locator('ion-back-button')).toBeVisible();
     release();
-    await expect.poll(async () => (await asked(service, 'course')).length).toBe(1);
-    await app.waitForTimeout(500);
-    await expect(skeleton).toBeVisible();
-    await expect(app.getByTestId('course-detail-empty')).toHaveCount(0);
+    await expect(screenOf(app, 'course-detail-empty').getByTestId('failed-view')).toBeVisible();
+    await expect(app.getByTestId('course-detail-skeleton')).toHaveCount(0);
+    expect(await asked(service, 'course')).toHaveLength(1);
   });
 
-  test('a failed read ends on the empty view with a way back; a pull reads it again', async ({ app, service }) => {
+  test('a failed read ends on the failed face with a way back; a pull reads it again', async ({ app, service }) => {
     const id = await courseOfType(service, 2);
     await failNext(service, 'course', 1);
     await app.goto(`/course_detail?a=${id}`);
     const empty = screenOf(app, 'course-detail-empty');
-    await expect(empty.getByTestId('empty-view')).toBeVisible();
+    await expect(empty.getByTestId('course-detail-empty')).toHaveAttribute('data-face', 'failed');
+    await expect(empty.getByTestId('failed-view')).toHaveText(zh.load_failed);
     await expect(empty.locator('ion-back-button')).toBeVisible();
     await pullToRefresh(empty);
     await expect(offlinePage(app)).toBeVisible();
@@ -304,6 +356,24 @@ test.describe('a course', () => {
     await expect(screenOf(app, 'course-detail-empty').getByTestId('empty-view')).toBeVisible();
     expect(await asked(service, 'course')).toEqual([]);
   });
+
+  for (const [fault, recover] of FAILING_READS) {
+    test(`${fault}: the failed face instead of the skeleton; a ${recover} shows the course once it is over`, async ({ app, service }) => {
+      const id = await courseOfType(service, 2);
+      await shortenReadTimeout(app);
+      const lift = await faultReads(app, '*', fault);
+      await app.goto(`/course_detail?a=${id}`);
+      if (fault === 'hang') await expect(app.getByTestId('course-detail-skeleton')).toBeVisible();
+      const failed = screenOf(app, 'course-detail-empty');
+      await expect(failed.getByTestId('course-detail-empty')).toHaveAttribute('data-face', 'failed');
+      await expect(failed.getByTestId('failed-view')).toHaveText(zh.load_failed);
+      await expect(failed.locator('ion-back-button')).toBeVisible();
+      await expect(app.getByTestId('course-detail-skeleton')).toHaveCount(0);
+      await lift();
+      await recoverBy(failed, recover);
+      await expect(offlinePage(app)).toBeVisible();
+    });
+  }
 });
 
 test('the empty course list of the My tab leads to the catalogue; its courses lead back to their page', async ({ app, service, signedIn }) => {

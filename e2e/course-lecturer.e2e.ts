@@ -1,5 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
-import { callService, expect, failNext, forEachLanguage, pullToRefresh, test, type Service, scrollTo } from './fixtures';
+import { zh } from '../src/i18n/zh';
+import { callService, expect, failNext, faultReads, forEachLanguage, pullToRefresh, shortenReadTimeout, test, type Service, scrollTo } from './fixtures';
+import { FAILING_READS, recoverBy } from './course-faults';
 
 interface Lecturer {
   id: number;
@@ -184,14 +186,14 @@ forEachLanguage(({ language, texts, lang }) => {
     await expect(screen.getByTestId('lecturer-page')).toHaveAttribute('data-face', 'loaded');
   });
 
-  test('a failed first read shows the empty view with its back arrow, and a pull recovers', async ({ app, service }) => {
+  test('a failed first read shows the failed face with its back arrow, and a pull recovers', async ({ app, service }) => {
     const id = await lecturerNamed(service, ONLINE_ONLY);
     await failNext(service, 'master', 1);
     const from = (await service.requests()).length;
     await app.goto(`/master_detail?a=${id}`);
     const screen = lecturerScreen(app);
-    await expect(screen.getByTestId('lecturer-page')).toHaveAttribute('data-face', 'empty');
-    await expect(screen.getByTestId('empty-view')).toBeVisible();
+    await expect(screen.getByTestId('lecturer-page')).toHaveAttribute('data-face', 'failed');
+    await expect(screen.getByTestId('failed-view')).toHaveText(texts.load_failed);
     await expect(screen.getByTestId('lecturer-skeleton')).toHaveCount(0);
     await expect(screen.locator('ion-back-button')).toBeVisible();
     await pullToRefresh(screen);
@@ -203,4 +205,26 @@ forEachLanguage(({ language, texts, lang }) => {
     expect(sent.filter(([path]) => path === 'course_list')).toHaveLength(4);
     expect(sent.every(([, query]) => !('page' in query))).toBe(true);
   });
+});
+
+test.describe('a lecturer whose reads go wrong', () => {
+  for (const [fault, recover] of FAILING_READS) {
+    test(`${fault}: the failed face instead of the skeleton; a ${recover} opens the lecturer once it is over`, async ({ app, service }) => {
+      const id = await lecturerNamed(service, ONLINE_ONLY);
+      await shortenReadTimeout(app);
+      const lift = await faultReads(app, '*', fault);
+      await app.goto(`/master_detail?a=${id}`);
+      const screen = lecturerScreen(app);
+      const body = screen.getByTestId('lecturer-page');
+      if (fault === 'hang') await expect(screen.getByTestId('lecturer-skeleton')).toBeVisible();
+      await expect(body).toHaveAttribute('data-face', 'failed');
+      await expect(screen.getByTestId('failed-view')).toHaveText(zh.load_failed);
+      await expect(screen.getByTestId('lecturer-skeleton')).toHaveCount(0);
+      await lift();
+      await recoverBy(screen, recover);
+      await expect(body).toHaveAttribute('data-face', 'loaded');
+      await expect(screen.getByTestId('lecturer-header')).toBeVisible();
+      await expect(screen.getByTestId('lecturer-tab-0').getByTestId('course-card')).toHaveCount(10);
+    });
+  }
 });

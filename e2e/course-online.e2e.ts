@@ -1,5 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
-import { callService, expect, forEachLanguage, signedUpAccount, test, type Service } from './fixtures';
+import { zh } from '../src/i18n/zh';
+import { callService, expect, faultReads, forEachLanguage, shortenReadTimeout, signedUpAccount, test, type Service } from './fixtures';
+import { FAILING_READS, recoverBy } from './course-faults';
 
 /** The seed's first online course is free ("0"): a 6 s video trial, a 5 s video, an 8 s audio lesson, a 6 s video. */
 const FREE_COURSE = 1;
@@ -142,4 +144,25 @@ forEachLanguage(({ language, texts, lang }) => {
     await expect(app).toHaveURL(new RegExp(`/course_detail(/\\d+)?\\?a=${MISSING_CLIP_COURSE}$`));
     expect(await playLogs(service)).toEqual([]);
   });
+});
+
+test.describe('a schedule whose lessons cannot be read', () => {
+  for (const [fault, recover] of FAILING_READS) {
+    test(`${fault}: the failed face in place of the lessons; a ${recover} lists them once it is over`, async ({ app, service }) => {
+      const lessons = await lessonsOf(service, FREE_COURSE, 'zh-cn');
+      await shortenReadTimeout(app);
+      const lift = await faultReads(app, ['course_chapter_list'], fault);
+      const screen = await openSchedule(app, FREE_COURSE);
+      const schedule = screen.getByTestId('course-schedule');
+      await expect(schedule).toHaveAttribute('data-face', 'failed');
+      await expect(schedule.getByTestId('failed-view')).toHaveText(zh.load_failed);
+      await expect(schedule.getByTestId('lesson-row')).toHaveCount(0);
+      // The course itself stays as it came.
+      await expect(screen.getByTestId('course-buy')).toHaveText(zh.learn_now);
+      await lift();
+      await recoverBy(recover === 'retry' ? schedule : screen, recover);
+      await expect(schedule).toHaveAttribute('data-face', 'loaded');
+      await expect(schedule.getByTestId('lesson-row')).toHaveCount(lessons.length);
+    });
+  }
 });

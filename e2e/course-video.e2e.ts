@@ -1,6 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { PLAYBACK_SPEEDS } from '../src/ui/player/PlayerWithControls';
-import { callService, expect, failNext, forEachLanguage, pullToRefresh, test, type Service, type ServiceRequest } from './fixtures';
+import { zh } from '../src/i18n/zh';
+import { callService, expect, failNext, faultReads, forEachLanguage, pullToRefresh, shortenReadTimeout, test, type Service, type ServiceRequest } from './fixtures';
+import { FAILING_READS, recoverBy } from './course-faults';
 
 // The stand-in's videos for these screens (server/modules/learning/extraVideos.ts).
 const LONG_CATEGORY = 7601;
@@ -124,7 +126,7 @@ forEachLanguage(({ language, texts, lang }) => {
     expect(asked(await service.requests(), from, 'video_list').at(-1)).toEqual({ cateid, limit: '10', page: '2' });
   });
 
-  test('the category without videos keeps its placeholders and is not asked again', async ({ app, service }) => {
+  test('the category without videos shows the empty view with a pull, and is not asked again on a tab change', async ({ app, service }) => {
     const cats = await categories(service, lang);
     expect(cats.at(-1)!.id).toBe(EMPTY_CATEGORY);
     await app.goto('/video');
@@ -132,13 +134,16 @@ forEachLanguage(({ language, texts, lang }) => {
     await expect.poll(async () => asked(await service.requests(), 0, 'video_list').length).toBe(cats.length);
     const from = (await service.requests()).length;
     await list(app).getByRole('tab').last().click();
-    await expect(tabPage(app)).toHaveAttribute('data-face', 'skeleton');
-    await expect(tabPage(app).getByTestId('video-row-placeholders')).toBeVisible();
-    await expect(listScreen(app).locator('ion-refresher')).toHaveCount(0);
+    await expect(tabPage(app)).toHaveAttribute('data-face', 'empty');
+    await expect(tabPage(app).getByTestId('empty-view')).toHaveText(texts.no_content);
+    await expect(tabPage(app).getByTestId('video-row-placeholders')).toHaveCount(0);
     await list(app).getByRole('tab').first().click();
     await list(app).getByRole('tab').last().click();
-    await expect(tabPage(app).getByTestId('video-row-placeholders')).toBeVisible();
+    await expect(tabPage(app).getByTestId('empty-view')).toBeVisible();
     expect(asked(await service.requests(), from, 'video_list')).toEqual([]);
+    await pullToRefresh(listScreen(app));
+    await expect.poll(async () => asked(await service.requests(), from, 'video_list')).toEqual([{ cateid: String(EMPTY_CATEGORY), limit: '10' }]);
+    await expect(tabPage(app).getByTestId('empty-view')).toBeVisible();
   });
 
   test('a video plays at once and loops, with its speed sheet and full screen', async ({ app, service }) => {
@@ -254,12 +259,12 @@ forEachLanguage(({ language, texts, lang }) => {
     await expect(detail(app).locator('h1')).toHaveText(video.data.lists[0]!.title);
   });
 
-  test('each first read that fails shows the empty view, never an endless skeleton, and a pull recovers', async ({ app, service }) => {
+  test('each first read that fails shows the failed face, never an endless skeleton, and a pull recovers', async ({ app, service }) => {
     const cats = await categories(service, lang);
     await failNext(service, 'category_list', 1);
     await app.goto('/video');
-    await expect(list(app)).toHaveAttribute('data-face', 'empty');
-    await expect(list(app).getByTestId('empty-view')).toBeVisible();
+    await expect(list(app)).toHaveAttribute('data-face', 'failed');
+    await expect(list(app).getByTestId('failed-view')).toHaveText(texts.load_failed);
     await expect(shown(app).locator('ion-back-button')).toBeVisible();
     await pullToRefresh(listScreen(app));
     await expect(list(app)).toHaveAttribute('data-face', 'loaded');
@@ -268,18 +273,71 @@ forEachLanguage(({ language, texts, lang }) => {
     await failNext(service, 'video_list', cats.length);
     await app.reload();
     await expect(list(app)).toHaveAttribute('data-face', 'loaded');
-    await expect(tabPage(app)).toHaveAttribute('data-face', 'empty');
-    await expect(tabPage(app).getByTestId('empty-view')).toBeVisible();
+    await expect(tabPage(app)).toHaveAttribute('data-face', 'failed');
+    await expect(tabPage(app).getByTestId('failed-view')).toHaveText(texts.load_failed);
     await pullToRefresh(listScreen(app));
     await expect(tabPage(app).getByTestId('video-row')).toHaveCount(10);
 
     const first = (await videoList(service, LONG_CATEGORY, lang)).data.lists[0]!;
     await failNext(service, 'video', 1);
     await app.goto(`/video_detail?a=${first.id}`);
-    await expect(detail(app)).toHaveAttribute('data-face', 'empty');
-    await expect(detail(app).getByTestId('empty-view')).toBeVisible();
+    await expect(detail(app)).toHaveAttribute('data-face', 'failed');
+    await expect(detail(app).getByTestId('failed-view')).toHaveText(texts.load_failed);
     await pullToRefresh(detailScreen(app));
     await expect(detail(app)).toHaveAttribute('data-face', 'loaded');
     await expect(detail(app).locator('h1')).toHaveText(first.title);
   });
+});
+
+test.describe('reads that go wrong', () => {
+  // The categories, every category's first page, and a video: each ends on its failed face and
+  // comes back in place once the fault is lifted.
+  const screens = [
+    {
+      what: 'the categories',
+      address: () => '/video',
+      paths: '*',
+      face: list,
+      screen: listScreen,
+      skeleton: 'video-list-placeholder',
+      recovered: (app: Page) => expect(tabPage(app).getByTestId('video-row')).toHaveCount(10),
+    },
+    {
+      what: 'the first category\'s videos',
+      address: () => '/video',
+      paths: ['video_list'],
+      face: tabPage,
+      screen: listScreen,
+      skeleton: 'video-row-placeholders',
+      recovered: (app: Page) => expect(tabPage(app).getByTestId('video-row')).toHaveCount(10),
+    },
+    {
+      what: 'a video',
+      address: (video: number) => `/video_detail?a=${video}`,
+      paths: '*',
+      face: detail,
+      screen: detailScreen,
+      skeleton: 'video-detail-skeleton',
+      recovered: (app: Page) => expect(detail(app).getByTestId('video-card')).toBeVisible(),
+    },
+  ] as const;
+
+  for (const { what, address, paths, face, screen, skeleton, recovered } of screens) {
+    for (const [fault, recover] of FAILING_READS) {
+      test(`${what}, ${fault}: the failed face instead of the skeleton; a ${recover} shows them once it is over`, async ({ app, service }) => {
+        const first = (await videoList(service, LONG_CATEGORY, 'zh-cn')).data.lists[0]!;
+        await shortenReadTimeout(app);
+        const lift = await faultReads(app, paths, fault);
+        await app.goto(address(first.id));
+        if (fault === 'hang') await expect(shown(app).getByTestId(skeleton)).toBeVisible();
+        await expect(face(app)).toHaveAttribute('data-face', 'failed');
+        await expect(face(app).getByTestId('failed-view')).toHaveText(zh.load_failed);
+        await expect(shown(app).getByTestId(skeleton)).toHaveCount(0);
+        await lift();
+        await recoverBy(recover === 'retry' ? face(app) : screen(app), recover);
+        await expect(face(app)).toHaveAttribute('data-face', 'loaded');
+        await recovered(app);
+      });
+    }
+  }
 });

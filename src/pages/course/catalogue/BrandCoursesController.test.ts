@@ -74,10 +74,10 @@ describe('BrandCoursesController', () => {
     courses[0].resolve(coursePage([1, 2], 2));
     courses[1].resolve(coursePage([11], 3));
     await flush();
-    expect([controller.face, controller.banners]).toEqual(['skeleton', []]);
+    expect([controller.opened.face, controller.banners]).toEqual(['skeleton', []]);
     masters[0].resolve(masterPage([5], 1));
     await flush();
-    expect(controller.face).toBe('loaded');
+    expect(controller.opened.face).toBe('loaded');
     expect([ids(controller.online), ids(controller.offline), ids(controller.masters)]).toEqual([[1, 2], [11], [5]]);
     expect(controller.lists.map((list) => [list.page, list.pages])).toEqual([[1, 2], [1, 3], [1, 1]]);
   });
@@ -85,7 +85,7 @@ describe('BrandCoursesController', () => {
   it.each([
     ['no banner', 0, [1]],
     ['no online course', 1, []],
-  ])('answers with %s keep the skeleton', async (_, bannerCount, online) => {
+  ])('answers with %s show the empty view, and a pull asks all four again', async (_, bannerCount, online) => {
     const { controller, banners, courses, masters } = catalogue();
     controller.start();
     await flush();
@@ -94,28 +94,36 @@ describe('BrandCoursesController', () => {
     courses[1].resolve(coursePage([11], 1));
     masters[0].resolve(masterPage([5], 1));
     await flush();
-    expect(controller.face).toBe('skeleton');
+    expect(controller.opened.face).toBe('empty');
+    void controller.opened.retry();
+    expect([banners.length, courses.length, masters.length]).toEqual([2, 4, 2]);
   });
 
-  it.each([0, 1, 2, 3])('a failed read (#%i) of the opening gives the empty view; a pull asks all four again', async (failing) => {
+  it.each([0, 1, 2, 3].flatMap((failing) => [
+    ['a failed read', failing],
+    ['an answer without "data"', failing],
+  ] as const))('%s (#%i) of the opening gives the failed face; a pull asks all four again', async (what, failing) => {
     const { controller, banners, courses, masters } = catalogue();
     controller.start();
     await flush();
-    const calls = [banners[0], courses[0], courses[1], masters[0]];
-    calls[failing].reject(new Error('offline'));
+    const calls: Call<never>[] = [banners[0], courses[0], courses[1], masters[0]] as never[];
+    const answers = [bannerPage(1), coursePage([1], 1), coursePage([11], 1), masterPage([5], 1)];
+    calls.forEach((call, i) => {
+      if (i !== failing) call.resolve(answers[i] as never);
+      else if (what === 'a failed read') call.reject(new Error('offline'));
+      else call.resolve({ code: 0, msg: 'busy', time: 0, data: null } as never);
+    });
     await flush();
-    expect(controller.face).toBe('empty');
-    let closed = false;
-    void controller.refresh().then(() => (closed = true));
-    await Promise.resolve();
-    expect([closed, controller.face]).toEqual([true, 'skeleton']);
+    expect([controller.opened.face, controller.banners, ids(controller.online)]).toEqual(['failed', [], []]);
+    void controller.opened.retry();
+    expect(controller.opened.face).toBe('skeleton');
     expect([banners.length, courses.length, masters.length]).toEqual([2, 4, 2]);
     banners[1].resolve(bannerPage(1));
     courses[2].resolve(coursePage([3], 1));
     courses[3].resolve(coursePage([], 1));
     masters[1].resolve(masterPage([], 1));
     await flush();
-    expect([controller.face, ids(controller.online)]).toEqual(['loaded', [3]]);
+    expect([controller.opened.face, ids(controller.online)]).toEqual(['loaded', [3]]);
   });
 
   it('with "pages" 3 the Offline end asks pages 2 and 3, then nothing; never twice while one is on its way', async () => {

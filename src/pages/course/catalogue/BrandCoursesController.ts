@@ -1,9 +1,11 @@
 import { BannerService, CourseService } from '../../../data/api/services';
 import { PageController } from '../../../data/controller';
+import { requireRecord, type Opening } from '../../../data/opening';
 import { pageOf, withPage, type PageData, type PagedList } from '../../../data/paging';
 import { refreshWithoutWaiting } from '../../../data/refresh';
 import type { BannerListItem, CourseCard, MasterListItem } from '../../../models';
 import { ScrollMark } from '../../../ui/scrollMark';
+import { openingThatShows } from '../openingThatShows';
 
 /** The "limit" of every request of the page that carries one. */
 export const COURSE_PAGE_SIZE = 10;
@@ -29,34 +31,37 @@ export interface BrandCoursesServices {
   courses: Pick<CourseService, 'getCourseList' | 'getMasterList'>;
 }
 
-/**
- * skeleton: the opening is on its way, or it brought no banner or no online course;
- * empty: a read of the opening failed, and a pull asks for all of it again.
- */
-export type BrandCoursesFace = 'skeleton' | 'loaded' | 'empty';
-
 type Page<T> = { lists: T[] | null; pages: number } | null;
 
 /** A later page or a refresh without "data" changes nothing: the list keeps what it shows. */
 const pageOrNothing = <T>(data: Page<T>): PageData<T> | null => (data ? pageOf(data) : null);
 
+/** The opening's four answers, shown together. */
+interface CatalogueAnswer {
+  banners: BannerListItem[];
+  online: PageData<CourseCard>;
+  offline: PageData<CourseCard>;
+  masters: PageData<MasterListItem>;
+}
+
+/** The catalogue has nothing to show without a banner and an online course. */
+const lacksContent = (answer: CatalogueAnswer): boolean => answer.banners.length === 0 || (answer.online.lists ?? []).length === 0;
+
 /** The course catalogue: banners over three paged tabs, online courses, offline courses, lecturers. */
 export class BrandCoursesController extends PageController {
-  banners: BannerListItem[] = [];
   tab = ONLINE_TAB;
   private readonly strip = new ScrollMark(STRIP_WHITE_UNITS, () => this.update());
 
   private readonly banner: BrandCoursesServices['banners'];
   private readonly courses: BrandCoursesServices['courses'];
-  private failed = false;
   private started = false;
-  /** Counts openings: an older one's answers are dropped. */
-  private round = 0;
 
   readonly online: PagedList<CourseCard>;
   readonly offline: PagedList<CourseCard>;
   /** The lecturers' service answers its first page to an empty query; a next page names its size. */
   readonly masters: PagedList<MasterListItem>;
+  /** The banners and each tab's first page; an answer without one of them fails. */
+  readonly opened: Opening<CatalogueAnswer>;
 
   constructor(services: BrandCoursesServices = { banners: new BannerService(), courses: new CourseService() }) {
     super();
@@ -67,11 +72,11 @@ export class BrandCoursesController extends PageController {
     this.masters = this.pagedList(async (page) => pageOrNothing((await this.courses.getMasterList(page === undefined ? {} : { limit: COURSE_PAGE_SIZE, page })).data), {
       refreshWithoutPage: true,
     });
+    this.opened = this.ownWithUpdates(openingThatShows(() => this.read(), (answer) => this.showPages(answer), { isEmpty: lacksContent }));
   }
 
-  get face(): BrandCoursesFace {
-    if (this.failed) return 'empty';
-    return this.banners.length === 0 || this.online.items.length === 0 ? 'skeleton' : 'loaded';
+  get banners(): BannerListItem[] {
+    return this.opened.value?.banners ?? [];
   }
 
   get lists(): readonly [PagedList<CourseCard>, PagedList<CourseCard>, PagedList<MasterListItem>] {
@@ -86,7 +91,7 @@ export class BrandCoursesController extends PageController {
   start(): void {
     if (this.started) return;
     this.started = true;
-    this.after(0, () => void this.open());
+    this.after(0, () => void this.opened.start());
   }
 
   selectTab(tab: number): void {
@@ -95,15 +100,14 @@ export class BrandCoursesController extends PageController {
     this.update();
   }
 
-  /** The pull: after a failed opening the whole opening again, else the shown tab's first page. */
+  /** The pull over the content: the shown tab's first page. */
   refresh(): Promise<void> {
-    if (this.failed) return refreshWithoutWaiting(() => this.open());
     const list = this.currentList;
     return refreshWithoutWaiting(() => list.refresh());
   }
 
   loadMore(): void {
-    if (this.face !== 'loaded') return;
+    if (this.opened.face !== 'loaded') return;
     void this.currentList.loadMore();
   }
 
@@ -116,33 +120,25 @@ export class BrandCoursesController extends PageController {
     this.strip.scrolled(offset, unit);
   }
 
-  private async open(): Promise<void> {
-    const round = ++this.round;
-    if (this.failed) {
-      // The placeholders again while the opening is asked anew.
-      this.failed = false;
-      this.update();
-    }
-    let answers;
-    try {
-      answers = await Promise.all([
-        this.banner.getBannerList({ cateid: COURSE_BANNER_PLACE }),
-        this.courses.getCourseList({ type: COURSE_TYPES[ONLINE_TAB], limit: COURSE_PAGE_SIZE }),
-        this.courses.getCourseList({ type: COURSE_TYPES[OFFLINE_TAB], limit: COURSE_PAGE_SIZE }),
-        this.courses.getMasterList({}),
-      ]);
-    } catch {
-      if (this.disposed || round !== this.round) return;
-      this.failed = true;
-      this.update();
-      return;
-    }
-    if (this.disposed || round !== this.round) return;
-    const [banners, online, offline, masters] = answers;
-    this.banners = banners.data?.lists ?? [];
-    this.online.showFirstPage(pageOf(online.data));
-    this.offline.showFirstPage(pageOf(offline.data));
-    this.masters.showFirstPage(pageOf(masters.data));
+  private async read(): Promise<CatalogueAnswer> {
+    const [banners, online, offline, masters] = await Promise.all([
+      this.banner.getBannerList({ cateid: COURSE_BANNER_PLACE }),
+      this.courses.getCourseList({ type: COURSE_TYPES[ONLINE_TAB], limit: COURSE_PAGE_SIZE }),
+      this.courses.getCourseList({ type: COURSE_TYPES[OFFLINE_TAB], limit: COURSE_PAGE_SIZE }),
+      this.courses.getMasterList({}),
+    ]);
+    return {
+      banners: requireRecord(banners.data).lists ?? [],
+      online: pageOf(requireRecord(online.data)),
+      offline: pageOf(requireRecord(offline.data)),
+      masters: pageOf(requireRecord(masters.data)),
+    };
+  }
+
+  private showPages({ online, offline, masters }: CatalogueAnswer): void {
+    this.online.showFirstPage(online);
+    this.offline.showFirstPage(offline);
+    this.masters.showFirstPage(masters);
   }
 
   private async fetchCourses(tab: typeof ONLINE_TAB | typeof OFFLINE_TAB, page: number | undefined): Promise<PageData<CourseCard> | null> {

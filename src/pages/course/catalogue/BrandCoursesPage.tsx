@@ -2,8 +2,8 @@ import { useEffect, type ReactNode } from 'react';
 import { useController } from '../../../data/controller';
 import type { PagedList } from '../../../data/paging';
 import { BannerCarousel } from '../../../ui/BannerCarousel';
-import { EmptyView } from '../../../ui/EmptyView';
 import { ListFooter } from '../../../ui/ListFooter';
+import { OpeningView, openingPull } from '../../../ui/OpeningView';
 import { Page } from '../../../ui/Page';
 import { scaledSize } from '../../../ui/scaling';
 import { SkeletonBox } from '../../../ui/SkeletonBox';
@@ -65,46 +65,39 @@ export default function BrandCoursesPage() {
   const page = useController(() => new BrandCoursesController());
   useEffect(() => page.start(), [page]);
 
-  const face = page.face;
-  let body;
-  if (face === 'loaded') {
-    body = (
-      <>
-        <BannerCarousel
-          className={styles.banner}
-          banners={page.banners}
-          height={BANNER_HEIGHT}
-          radius={8}
-          numberRoute="course_detail"
-          turnEveryMs={BANNER_TURN_MS}
-        />
-        <TabbedPages
-          labels={TAB_KEYS.map((key) => t(key))}
-          index={page.tab}
-          onSelect={(tab) => page.selectTab(tab)}
-          stripClassName={styles.strip}
-          stripStyle={{ background: page.stripColour }}
-          renderPage={(tab) => <CatalogueTab page={page} tab={tab} />}
-        />
-      </>
-    );
-  } else if (face === 'skeleton') {
-    body = <CatalogueSkeleton />;
-  } else {
-    body = <EmptyView />;
-  }
-
+  const face = page.opened.face;
   return (
     <Page
       title={t('brand_courses')}
       className={styles.page}
       contentClassName={styles.content}
-      onRefresh={face === 'skeleton' ? undefined : () => page.refresh()}
+      onRefresh={openingPull(page.opened, () => page.refresh())}
       onScroll={face === 'loaded' ? (offset) => page.scrolled(offset, scaledSize(1)) : undefined}
       onScrollEnd={face === 'loaded' ? () => page.loadMore() : undefined}
     >
       <div className={styles.body} data-testid="brand-courses" data-face={face} data-tab={page.tab}>
-        {body}
+        <OpeningView opening={page.opened} skeleton={<CatalogueSkeleton />}>
+          {({ banners }) => (
+            <>
+              <BannerCarousel
+                className={styles.banner}
+                banners={banners}
+                height={BANNER_HEIGHT}
+                radius={8}
+                numberRoute="course_detail"
+                turnEveryMs={BANNER_TURN_MS}
+              />
+              <TabbedPages
+                labels={TAB_KEYS.map((key) => t(key))}
+                index={page.tab}
+                onSelect={(tab) => page.selectTab(tab)}
+                stripClassName={styles.strip}
+                stripStyle={{ background: page.stripColour }}
+                renderPage={(tab) => <CatalogueTab page={page} tab={tab} />}
+              />
+            </>
+          )}
+        </OpeningView>
       </div>
     </Page>
   );

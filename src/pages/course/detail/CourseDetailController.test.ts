@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RequestMap } from '../../../data/api/ApiService';
 import { readCourseAnswer, type CourseAnswer } from '../../../models';
-import { CourseDetailController } from './CourseDetailController';
+import { CourseDetailController, coursePageOf } from './CourseDetailController';
 
 interface Call {
   query: RequestMap;
@@ -35,44 +35,35 @@ describe('CourseDetailController', () => {
     expect(calls).toHaveLength(0);
     await flush();
     expect(calls.map((c) => c.query)).toEqual([{ id: 7 }]);
-    expect(controller.face).toBe('skeleton');
+    expect([controller.opened.face, controller.course]).toEqual(['skeleton', null]);
     calls[0].resolve(readCourseAnswer({ code: 1, data: { id: 7, ...fields } }));
     await flush();
-    expect([controller.face, controller.courseId]).toEqual([face, 7]);
+    expect([controller.opened.face, coursePageOf(controller.course!), controller.courseId]).toEqual(['loaded', face, 7]);
   });
 
-  it('an answer without "data" keeps the skeleton', async () => {
+  it.each([
+    ['a failed read', (call: Call) => call.reject(new Error('offline'))],
+    ['an answer without "data"', (call: Call) => call.resolve(readCourseAnswer({ code: 0, msg: 'gone' }))],
+  ])('%s gives the failed face; a pull asks again', async (_, answer) => {
     const { controller, calls } = entry(7);
     controller.start();
     await flush();
-    calls[0].resolve(readCourseAnswer({ code: 0, msg: 'gone' }));
+    answer(calls[0]);
     await flush();
-    expect(controller.face).toBe('skeleton');
-  });
-
-  it('a failed read gives the empty view; a pull closes at once and asks again, once', async () => {
-    const { controller, calls } = entry(7);
-    controller.start();
-    await flush();
-    calls[0].reject(new Error('offline'));
-    await flush();
-    expect([controller.face, controller.canRetry]).toEqual(['empty', true]);
-    let closed = false;
-    void controller.retry().then(() => (closed = true));
-    void controller.retry();
-    await Promise.resolve();
-    expect([closed, controller.face, calls.length]).toEqual([true, 'skeleton', 2]);
+    expect([controller.opened.face, controller.course]).toEqual(['failed', null]);
+    void controller.opened.retry();
+    expect([controller.opened.face, calls.length]).toEqual(['skeleton', 2]);
     calls[1].resolve(readCourseAnswer({ code: 1, data: { type: 1 } }));
     await flush();
-    expect(controller.face).toBe('online');
+    expect([controller.opened.face, coursePageOf(controller.course!)]).toEqual(['loaded', 'online']);
   });
 
   it('an address without a course id asks nothing and shows the empty view', async () => {
     const { controller, calls } = entry(undefined);
     controller.start();
     await flush();
-    await controller.retry();
-    expect([calls.length, controller.face, controller.canRetry]).toEqual([0, 'empty', false]);
+    await controller.opened.retry();
+    expect([calls.length, controller.opened.face, controller.unavailable]).toEqual([0, 'empty', true]);
   });
 
   it('the course pages\' reload reads nothing; an answer after the screen closed is dropped', async () => {

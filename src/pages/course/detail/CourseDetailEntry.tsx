@@ -1,11 +1,11 @@
 import { useEffect } from 'react';
 import { useController } from '../../../data/controller';
 import { isInteger, useRouteArg } from '../../../data/navigation';
-import { EmptyView } from '../../../ui/EmptyView';
+import { OpeningView, openingPull } from '../../../ui/OpeningView';
 import { Page } from '../../../ui/Page';
 import OfflineCourseDetailPage from '../offline/OfflineCourseDetailPage';
 import OnlineCourseDetailPage from '../online/OnlineCourseDetailPage';
-import { CourseDetailController } from './CourseDetailController';
+import { CourseDetailController, coursePageOf } from './CourseDetailController';
 import { CourseDetailSkeleton } from './CourseDetailSkeleton';
 
 /** Route "course_detail": the course's own page once it is read, online or offline by its type. */
@@ -14,15 +14,21 @@ export default function CourseDetailEntry() {
   const entry = useController(() => new CourseDetailController(id));
   useEffect(() => entry.start(), [entry]);
 
-  const face = entry.face;
-  const course = entry.course;
-  if (course && face === 'online') return <OnlineCourseDetailPage courseId={entry.courseId} course={course} reload={entry.reload} />;
-  if (course && face === 'offline') return <OfflineCourseDetailPage courseId={entry.courseId} course={course} reload={entry.reload} />;
-  if (face === 'skeleton') return <CourseDetailSkeleton />;
+  const { opened } = entry;
+  // The skeleton and the course's page are pages of their own; the faces without content get one here.
+  const view = (
+    <OpeningView opening={opened} skeleton={<CourseDetailSkeleton />}>
+      {(course) => {
+        const CoursePage = coursePageOf(course) === 'online' ? OnlineCourseDetailPage : OfflineCourseDetailPage;
+        return <CoursePage courseId={entry.courseId} course={course} reload={entry.reload} />;
+      }}
+    </OpeningView>
+  );
+  if (opened.face !== 'empty' && opened.face !== 'failed') return view;
   return (
-    <Page title="" onRefresh={entry.canRetry ? () => entry.retry() : undefined}>
-      <div data-testid="course-detail-empty">
-        <EmptyView />
+    <Page title="" onRefresh={entry.unavailable ? undefined : openingPull(opened)}>
+      <div data-testid="course-detail-empty" data-face={opened.face}>
+        {view}
       </div>
     </Page>
   );

@@ -54,7 +54,7 @@ describe('the opening', () => {
       ['course_list', [['master_id', LECTURER], ['type', 1], ['limit', 10]]],
       ['course_list', [['master_id', LECTURER], ['type', 2], ['limit', 10]]],
     ]);
-    expect(page.face).toBe('loaded');
+    expect(page.opened.face).toBe('loaded');
     expect([page.lecturerId, page.lecturer?.name]).toEqual([LECTURER, 'Zhou']);
     expect([ids(page, ONLINE_TAB), ids(page, OFFLINE_TAB)]).toEqual([[1, 2], [7]]);
     expect(page.courses.map((list) => [list.page, list.pages, list.loading])).toEqual([
@@ -70,11 +70,11 @@ describe('the opening', () => {
     pending[0]!.resolve(master());
     pending[2]!.resolve(courses([7]));
     await vi.advanceTimersByTimeAsync(0);
-    expect([page.face, page.lecturer, ids(page, OFFLINE_TAB)]).toEqual(['skeleton', null, []]);
+    expect([page.opened.face, page.lecturer, ids(page, OFFLINE_TAB)]).toEqual(['skeleton', null, []]);
     expect(changes).not.toHaveBeenCalled();
     pending[1]!.resolve(courses([1]));
     await vi.advanceTimersByTimeAsync(0);
-    expect([page.face, ids(page, ONLINE_TAB), ids(page, OFFLINE_TAB)]).toEqual(['loaded', [1], [7]]);
+    expect([page.opened.face, ids(page, ONLINE_TAB), ids(page, OFFLINE_TAB)]).toEqual(['loaded', [1], [7]]);
   });
 
   it('drops answers that come after the screen has gone', async () => {
@@ -87,32 +87,43 @@ describe('the opening', () => {
   });
 
   it.each([
-    ['the lecturer', [undefined, courses([1]), courses([7])]],
-    ['a course list', [master(), courses([1]), undefined]],
-  ])('a failed read of %s shows the empty view, and the pull opens the page again', async (_, answers) => {
+    ['a failed read of the lecturer', [undefined, courses([1]), courses([7])]],
+    ['a failed read of a course list', [master(), courses([1]), undefined]],
+    ['the lecturer without "data"', [master(null), courses([1]), courses([7])]],
+    ['a course list without "data"', [master(), { code: 0, msg: 'busy' }, courses([7])]],
+  ])('%s shows the failed face, and the pull opens the page again', async (_, answers) => {
     const { page, take } = setUp(LECTURER);
     page.start();
     await take(...answers);
-    expect(page.face).toBe('empty');
-    void page.refresh();
+    expect([page.opened.face, page.lecturer, ids(page, ONLINE_TAB)]).toEqual(['failed', null, []]);
+    void page.opened.retry();
+    expect(page.opened.face).toBe('skeleton');
     const again = await take(master(), courses([1, 2]), courses([]));
     expect(again.map((p) => p.entries)).toEqual([[['id', LECTURER]], expect.anything(), expect.anything()]);
     expect(again.every((p) => !('page' in p.query))).toBe(true);
-    expect([page.face, ids(page, ONLINE_TAB), ids(page, OFFLINE_TAB)]).toEqual(['loaded', [1, 2], []]);
+    expect([page.opened.face, ids(page, ONLINE_TAB), ids(page, OFFLINE_TAB)]).toEqual(['loaded', [1, 2], []]);
   });
 
-  it('keeps the skeleton when the lecturer comes without "data"', async () => {
-    const { page, take } = setUp(LECTURER);
+  it('shows the answers of the latest opening only, whichever comes first', async () => {
+    const { page, pending, take } = setUp(LECTURER);
     page.start();
-    await take(master(null), courses([1]), courses([7]));
-    expect(page.face).toBe('skeleton');
+    await take(undefined, courses([1]), courses([7]));
+    void page.opened.retry();
+    void page.opened.retry();
+    await vi.advanceTimersByTimeAsync(0);
+    const [older, latest] = [pending.slice(3, 6), pending.slice(6, 9)];
+    [master({ id: LECTURER, name: 'Latest' }), courses([2]), courses([8])].forEach((answer, i) => latest[i]!.resolve(answer));
+    await vi.advanceTimersByTimeAsync(0);
+    [master({ id: LECTURER, name: 'Older' }), courses([1]), courses([7])].forEach((answer, i) => older[i]!.resolve(answer));
+    await vi.advanceTimersByTimeAsync(0);
+    expect([page.lecturer?.name, ids(page, ONLINE_TAB), ids(page, OFFLINE_TAB)]).toEqual(['Latest', [2], [8]]);
   });
 
   it('asks nothing for an argument that is no lecturer id', async () => {
     const { page, pending } = setUp(undefined);
     page.start();
     await vi.advanceTimersByTimeAsync(0);
-    expect([page.face, pending.length]).toEqual(['empty', 0]);
+    expect([page.opened.face, pending.length]).toEqual(['empty', 0]);
   });
 });
 

@@ -1,8 +1,10 @@
 import { CourseService } from '../../../data/api/services';
 import { PageController } from '../../../data/controller';
-import { pageOf, withPage, type PagedList } from '../../../data/paging';
+import { requireRecord, type Opening } from '../../../data/opening';
+import { pageOf, withPage, type PageData, type PagedList } from '../../../data/paging';
 import { refreshWithoutWaiting } from '../../../data/refresh';
 import type { CourseCard, MasterData } from '../../../models';
+import { openingThatShows } from '../openingThatShows';
 
 export const LECTURER_PAGE_SIZE = 10;
 /** The tabs in their order; a tab's "type" in the course list is its index plus one. */
@@ -11,38 +13,41 @@ export const OFFLINE_TAB = 1;
 
 export type LecturerServices = Pick<CourseService, 'getMaster' | 'getCourseList'>;
 
-/** skeleton: the opening is on its way, or answered without a lecturer; empty: it failed, and a pull asks again. */
-export type LecturerFace = 'skeleton' | 'loaded' | 'empty';
+/** The opening's three answers: the lecturer, and the first page of each tab. */
+interface LecturerAnswer {
+  lecturer: MasterData;
+  online: PageData<CourseCard>;
+  offline: PageData<CourseCard>;
+}
 
 /** The strip is opaque once the page has scrolled `threshold` pixels, the header gone under the app bar. */
 export const stripOpacityAt = (offset: number, threshold: number): number => (offset >= threshold ? 1 : 0);
 
-
 /** One lecturer: the header, and an Online and an Offline tab, each a paged list of their courses. */
 export class LecturerController extends PageController {
-  lecturerId = 0;
-  lecturer: MasterData | null = null;
+  /** The lecturer asked for; 0 when the argument names none. */
+  readonly lecturerId: number;
   tab = ONLINE_TAB;
   stripOpacity = 0;
   readonly courses: readonly [PagedList<CourseCard>, PagedList<CourseCard>];
+  /** The lecturer and both tabs' first pages, shown together; an answer without the lecturer fails. */
+  readonly opened: Opening<LecturerAnswer>;
 
-  private failed = false;
   private started = false;
-  /** Counts openings: an older one's answers are dropped. */
-  private round = 0;
 
   /** `id` undefined: the argument is missing or not a lecturer id, and nothing is asked. */
   constructor(
-    private readonly id: number | undefined,
+    id: number | undefined,
     private readonly service: LecturerServices = new CourseService(),
   ) {
     super();
+    this.lecturerId = id ?? 0;
     this.courses = [this.coursesOf(ONLINE_TAB), this.coursesOf(OFFLINE_TAB)];
+    this.opened = this.ownWithUpdates(openingThatShows(() => this.read(), (answer) => this.showPages(answer), { unavailable: id === undefined }));
   }
 
-  get face(): LecturerFace {
-    if (this.lecturer) return 'loaded';
-    return this.id === undefined || this.failed ? 'empty' : 'skeleton';
+  get lecturer(): MasterData | null {
+    return this.opened.value?.lecturer ?? null;
   }
 
   get current(): PagedList<CourseCard> {
@@ -53,12 +58,12 @@ export class LecturerController extends PageController {
   start(): void {
     if (this.started) return;
     this.started = true;
-    this.after(0, () => void this.open());
+    this.after(0, () => void this.opened.start());
   }
 
-  /** The pull: the shown tab's first page; after a failed opening, the opening again. */
+  /** The pull over the content: the shown tab's first page. */
   refresh(): Promise<void> {
-    return refreshWithoutWaiting(() => (this.lecturer ? this.current.refresh() : this.open()));
+    return refreshWithoutWaiting(() => this.current.refresh());
   }
 
   /** Both tabs keep their courses and paging: showing one again asks nothing. */
@@ -69,7 +74,7 @@ export class LecturerController extends PageController {
   }
 
   loadMore(): void {
-    if (this.face === 'loaded') void this.current.loadMore();
+    if (this.opened.face === 'loaded') void this.current.loadMore();
   }
 
   scrolled(offset: number, threshold: number): void {
@@ -79,28 +84,17 @@ export class LecturerController extends PageController {
     this.update();
   }
 
-  private async open(): Promise<void> {
-    const id = this.id;
-    if (id === undefined) return;
-    const round = ++this.round;
+  private async read(): Promise<LecturerAnswer> {
+    const id = this.lecturerId;
     const query = (type: number) => ({ master_id: id, type, limit: LECTURER_PAGE_SIZE });
-    let answers;
-    try {
-      answers = await Promise.all([this.service.getMaster({ id }), this.service.getCourseList(query(1)), this.service.getCourseList(query(2))]);
-    } catch {
-      if (this.disposed || round !== this.round) return;
-      this.failed = true;
-      this.update();
-      return;
-    }
-    if (this.disposed || round !== this.round) return;
-    const [master, online, offline] = answers;
-    this.failed = false;
-    this.lecturerId = id;
-    this.lecturer = master.data;
-    // Each list's change notes itself; the screen shows all three together from the last one.
-    this.courses[ONLINE_TAB].showFirstPage(pageOf(online.data));
-    this.courses[OFFLINE_TAB].showFirstPage(pageOf(offline.data));
+    const [master, online, offline] = await Promise.all([this.service.getMaster({ id }), this.service.getCourseList(query(1)), this.service.getCourseList(query(2))]);
+    return { lecturer: requireRecord(master.data), online: pageOf(requireRecord(online.data)), offline: pageOf(requireRecord(offline.data)) };
+  }
+
+  private showPages({ online, offline }: LecturerAnswer): void {
+    // Each list's change notes itself; the screen shows all three together from the opening's own.
+    this.courses[ONLINE_TAB].showFirstPage(online);
+    this.courses[OFFLINE_TAB].showFirstPage(offline);
   }
 
   private coursesOf(tab: number): PagedList<CourseCard> {

@@ -2,8 +2,8 @@ import { useEffect, useRef, type CSSProperties } from 'react';
 import { useController } from '../../../data/controller';
 import { isInteger, useRouteArg } from '../../../data/navigation';
 import type { MasterData } from '../../../models';
-import { EmptyView } from '../../../ui/EmptyView';
 import { ListFooter } from '../../../ui/ListFooter';
+import { OpeningView, openingPull } from '../../../ui/OpeningView';
 import { Page } from '../../../ui/Page';
 import { SkeletonBox } from '../../../ui/SkeletonBox';
 import { TabbedPages } from '../../../ui/TabbedPages';
@@ -84,43 +84,35 @@ export default function LecturerPage() {
   const collapse = useRef<HTMLDivElement>(null);
   useEffect(() => page.start(), [page]);
 
-  const face = page.face;
-  const lecturer = page.lecturer;
-  let body;
-  if (face === 'loaded' && lecturer) {
-    body = (
-      <>
-        <LecturerHeader lecturer={lecturer} />
-        <TabbedPages
-          labels={[t('online_courses'), t('offline_courses')]}
-          index={page.tab}
-          onSelect={(tab) => page.select(tab)}
-          tabSizing="natural"
-          stripClassName={styles.strip}
-          stripStyle={{ background: `rgba(255, 255, 255, ${page.stripOpacity})` }}
-          renderPage={(tab) => <TabCourses page={page} tab={tab} />}
-        />
-      </>
-    );
-  } else if (face === 'skeleton') {
-    body = <LecturerSkeleton />;
-  } else {
-    body = <EmptyView />;
-  }
-
+  const face = page.opened.face;
   return (
     <Page
       title={t('gold_medal_master')}
       className={styles.page}
       style={{ '--bar-opacity': page.stripOpacity } as CSSProperties}
       contentClassName={styles.content}
-      onRefresh={face === 'skeleton' ? undefined : () => page.refresh()}
+      onRefresh={openingPull(page.opened, () => page.refresh())}
       onScroll={face === 'loaded' ? (offset) => page.scrolled(offset, collapse.current?.offsetHeight ?? Infinity) : undefined}
       onScrollEnd={face === 'loaded' ? () => page.loadMore() : undefined}
     >
       <div ref={collapse} className={styles.collapse} aria-hidden="true" />
       <div className={styles.body} data-testid="lecturer-page" data-face={face} data-tab={page.tab}>
-        {body}
+        <OpeningView opening={page.opened} skeleton={<LecturerSkeleton />}>
+          {({ lecturer }) => (
+            <>
+              <LecturerHeader lecturer={lecturer} />
+              <TabbedPages
+                labels={[t('online_courses'), t('offline_courses')]}
+                index={page.tab}
+                onSelect={(tab) => page.select(tab)}
+                tabSizing="natural"
+                stripClassName={styles.strip}
+                stripStyle={{ background: `rgba(255, 255, 255, ${page.stripOpacity})` }}
+                renderPage={(tab) => <TabCourses page={page} tab={tab} />}
+              />
+            </>
+          )}
+        </OpeningView>
       </div>
     </Page>
   );

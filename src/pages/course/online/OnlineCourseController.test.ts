@@ -163,6 +163,34 @@ describe('the lessons', () => {
     expect(h.pending.map((p) => [p.path, p.entries])).toEqual([['course_chapter_list', [['course_id', COURSE], ['limit', 1000]]]]);
   });
 
+  it.each([
+    ['fails', (p: PendingCall) => p.reject(new Error('offline'))],
+    ['comes without "data"', (p: PendingCall) => p.resolve({ code: 0, msg: 'busy' })],
+  ])('show the failed face when the first list %s; the pull on the schedule asks again', async (_, answer) => {
+    const h = await setUp();
+    h.page.start();
+    await vi.advanceTimersByTimeAsync(0);
+    h.device(DEVICE);
+    await vi.advanceTimersByTimeAsync(0);
+    answer(h.pending[0]!);
+    await vi.advanceTimersByTimeAsync(0);
+    expect([h.page.lessonList.face, h.page.lessons]).toEqual(['failed', []]);
+    void h.page.refreshChapters();
+    expect([h.page.lessonList.face, h.sent('course_chapter_list').length, h.log]).toEqual(['skeleton', 2, ['reload']]);
+    h.pending[1]!.resolve(chapterPage([lessonJson(1)]));
+    await vi.advanceTimersByTimeAsync(0);
+    expect([h.page.lessonList.face, h.page.lessons.map((l) => l.id)]).toEqual(['loaded', [1]]);
+  });
+
+  it('keep the lessons shown when a pull fails', async () => {
+    const h = await setUp();
+    await h.open([lessonJson(1)]);
+    void h.page.refreshChapters();
+    h.pending.at(-1)!.reject(new Error('offline'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect([h.page.lessonList.face, h.page.lessons.map((l) => l.id)]).toEqual(['loaded', [1]]);
+  });
+
   it('keep the page as it was when the answer fails or comes after the page closed', async () => {
     const h = await setUp();
     await h.openFailing();

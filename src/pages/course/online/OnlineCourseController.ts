@@ -1,6 +1,7 @@
 import { CourseService } from '../../../data/api/services';
 import { PageController } from '../../../data/controller';
 import { isSignedIn as signedIn, requireLogin } from '../../../data/loginGuard';
+import { requireRecord, type Opening } from '../../../data/opening';
 import { readDeviceId } from '../../../data/platform/device';
 import { refreshWithoutWaiting } from '../../../data/refresh';
 import { readStoredInt, writeStoredInt } from '../../../data/store';
@@ -37,7 +38,8 @@ const kindOf = (lesson: CourseChapter): MediaKind => (lesson.type === 'video' ? 
 export class OnlineCourseController extends PageController implements PurchaseHost {
   /** The course as shown: as the route read it, then bought or read again here. */
   shownCourse: CourseData;
-  lessons: CourseChapter[] = [];
+  /** Every lesson at once, once the device id is known; a pull on the schedule asks again. */
+  readonly lessonList: Opening<CourseChapter[]>;
   tab = 0;
   deviceId = '';
   /** Set when a lesson is chosen for playing; cleared when a locked lesson closes the players. */
@@ -58,8 +60,6 @@ export class OnlineCourseController extends PageController implements PurchaseHo
   private readonly fetchDeviceId: () => Promise<string>;
   private readonly makeSource: MediaSourceFactory;
   private readonly log: (line: string) => void;
-  /** Counts the lesson lists asked for: only the latest one's answer is shown. */
-  private listRequest = 0;
 
   constructor(
     readonly courseId: number,
@@ -74,6 +74,15 @@ export class OnlineCourseController extends PageController implements PurchaseHo
     this.makeSource = options.makeSource ?? ((address, kind) => new NetworkVideo(address, kind));
     this.log = options.log ?? ((line) => console.info(line));
     this.purchase = new CoursePurchase(this, () => this.update());
+    this.lessonList = this.opening(async () => {
+      const answer = await this.service.getCourseChapterList({ course_id: this.courseId, limit: LESSON_LIMIT });
+      return requireRecord(answer.data).lists ?? [];
+    });
+  }
+
+  /** The lessons of the latest list shown; none until the first comes. */
+  get lessons(): CourseChapter[] {
+    return this.lessonList.value ?? [];
   }
 
   get mediaFace(): MediaFace {
@@ -117,7 +126,7 @@ export class OnlineCourseController extends PageController implements PurchaseHo
     const bought = course.is_pay && !this.shownCourse.is_pay;
     this.shownCourse = course;
     this.update();
-    if (bought) await this.listChapters();
+    if (bought) await this.lessonList.retry();
   }
 
   /** The bottom button; a bought course's does nothing. */
@@ -128,7 +137,7 @@ export class OnlineCourseController extends PageController implements PurchaseHo
   /** The pull on the schedule: the course route's reload, the lessons again, the pull ends at once. */
   refreshChapters(): Promise<void> {
     this.reload();
-    return refreshWithoutWaiting(() => this.listChapters());
+    return refreshWithoutWaiting(() => this.lessonList.retry());
   }
 
   progressOf(lesson: CourseChapter): ProgressLabel {
@@ -250,21 +259,7 @@ export class OnlineCourseController extends PageController implements PurchaseHo
     if (this.disposed) return;
     // Kept at once: a failed first list must not leave the positions on the device unread for good.
     this.deviceId = deviceId;
-    await this.listChapters();
-  }
-
-  private async listChapters(): Promise<void> {
-    const request = ++this.listRequest;
-    let lessons: CourseChapter[] | null | undefined;
-    try {
-      lessons = (await this.service.getCourseChapterList({ course_id: this.courseId, limit: LESSON_LIMIT })).data?.lists;
-    } catch {
-      return;
-    }
-    // A slower, older answer must not replace a newer list.
-    if (this.disposed || !lessons || request !== this.listRequest) return;
-    this.lessons = lessons;
-    this.update();
+    await this.lessonList.start();
   }
 
   private closePlayers(): void {

@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { useController } from '../../../data/controller';
 import type { CourseChapter, CourseData } from '../../../models';
 import { Icon } from '../../../ui/Icon';
+import { OpeningView } from '../../../ui/OpeningView';
 import { Page } from '../../../ui/Page';
 import { PlayerView } from '../../../ui/player/PlayerView';
 import { useRouteVisibility } from '../../../ui/routeVisibility';
@@ -121,12 +122,13 @@ function ChapterRow({ page, lesson, index }: { page: OnlineCourseController; les
   );
 }
 
+/** The lessons; nothing while the first list is asked, the failed face if it could not be read. */
 function Schedule({ page }: { page: OnlineCourseController }) {
   return (
-    <div className={styles.schedule} data-testid="course-schedule">
-      {page.lessons.map((lesson, index) => (
-        <ChapterRow key={`${index}:${lesson.id}`} page={page} lesson={lesson} index={index} />
-      ))}
+    <div className={styles.schedule} data-testid="course-schedule" data-face={page.lessonList.face}>
+      <OpeningView opening={page.lessonList} skeleton={null} empty={{ top: 60 }}>
+        {(lessons) => lessons.map((lesson, index) => <ChapterRow key={`${index}:${lesson.id}`} page={page} lesson={lesson} index={index} />)}
+      </OpeningView>
     </div>
   );
 }

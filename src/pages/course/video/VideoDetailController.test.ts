@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { pendingCalls } from '../../../data/testing/pendingCalls';
 import { readVideoAnswer } from '../../../models';
+import { openingPull } from '../../../ui/OpeningView';
 import { FakeVideo, fakeVideos, releaseLog, resetFakeVideos } from '../../../ui/player/fakeVideo';
 import { PlayerWithControls } from '../../../ui/player/PlayerWithControls';
 import { VIDEO_DETAIL_ASPECT_RATIO, VideoDetailController } from './VideoDetailController';
@@ -24,6 +25,8 @@ function detail(id: number | undefined, makeVideo = (url: string) => new FakeVid
 
 const answer = { code: 1, data: { id: 7, title: 'Pips', url: '/media/course/lesson-1.webm', lists: [{ id: 8, title: 'Lots' }] } };
 const flush = () => vi.advanceTimersByTimeAsync(0);
+/** The page's pull: only where its video could not be read. */
+const pullOf = (page: VideoDetailController) => (page.canRefresh ? openingPull(page.opened) : undefined);
 
 /** The page with its video read, its clip still preparing. */
 async function loaded(makeVideo?: (url: string) => FakeVideo) {
@@ -45,10 +48,10 @@ describe('VideoDetailController', () => {
     const { page, pending } = detail(7);
     void page.start();
     expect(pending.map((p) => [p.path, p.entries])).toEqual([['video', [['id', 7]]]]);
-    expect(page.face).toBe('skeleton');
+    expect(page.opened.face).toBe('skeleton');
     pending[0].resolve(answer);
     await flush();
-    expect([page.face, page.video?.lists?.map((r) => r.id), fakeVideos.map((v) => v.address), page.player]).toEqual([
+    expect([page.opened.face, page.video?.lists?.map((r) => r.id), fakeVideos.map((v) => v.address), page.player]).toEqual([
       'loaded',
       [8],
       ['/media/course/lesson-1.webm'],
@@ -62,40 +65,32 @@ describe('VideoDetailController', () => {
     expect(VIDEO_DETAIL_ASPECT_RATIO).toBe(1.6025641025641026);
   });
 
-  it('keeps the skeleton when the answer comes without the video', async () => {
+  it.each([
+    ['the read fails', (p: { reject: (e: unknown) => void }) => p.reject(new Error('offline'))],
+    ['the answer comes without the video', (p: { resolve: (j: object) => void }) => p.resolve({ code: 0, msg: 'This video does not exist' })],
+  ])('shows the failed face when %s, and a pull reads again; a shown video has no pull', async (_, fail) => {
     const { page, pending } = detail(7);
     const started = page.start();
-    pending[0].resolve({ code: 0, msg: 'This video does not exist' });
+    fail(pending[0]);
     await started;
-    expect([page.face, page.canRefresh, fakeVideos.length]).toEqual(['skeleton', false, 0]);
-  });
-
-  it('shows the empty view when the read fails, and a pull reads again', async () => {
-    const { page, pending } = detail(7);
-    const started = page.start();
-    pending[0].reject(new Error('offline'));
-    await started;
-    expect([page.face, page.canRefresh, fakeVideos.length]).toEqual(['empty', true, 0]);
-    await page.refresh();
+    expect([page.opened.face, page.canRefresh, fakeVideos.length]).toEqual(['failed', true, 0]);
+    await pullOf(page)!();
     expect(pending.map((p) => p.query)).toEqual([{ id: 7 }, { id: 7 }]);
     pending[1].resolve(answer);
     await flush();
-    expect([page.face, page.canRefresh]).toEqual(['loaded', false]);
-    await page.refresh();
-    expect(pending).toHaveLength(2);
+    expect([page.opened.face, pullOf(page), fakeVideos.map((v) => v.address)]).toEqual(['loaded', undefined, ['/media/course/lesson-1.webm']]);
   });
 
-  it('opened without a whole number asks nothing and shows the empty view', async () => {
+  it('opened without a whole number asks nothing and shows the empty view, without a pull', async () => {
     const { page, pending } = detail(undefined);
     await page.start();
-    await page.refresh();
-    expect([page.face, pending.length]).toEqual(['empty', 0]);
+    expect([page.opened.face, pullOf(page), pending.length]).toEqual(['empty', undefined, 0]);
   });
 
   it('a clip that cannot be prepared leaves no player and lets the clip go; the texts stay', async () => {
     const { page } = await loaded((url) => new BrokenVideo(url));
     await flush();
-    expect([page.face, page.player, releaseLog]).toEqual(['loaded', undefined, ['video /media/course/lesson-1.webm']]);
+    expect([page.opened.face, page.player, releaseLog]).toEqual(['loaded', undefined, ['video /media/course/lesson-1.webm']]);
   });
 
   it('pauses when covered; a clip prepared under a covering page waits for a tap', async () => {

@@ -1,10 +1,11 @@
 import { VideoService } from '../../../data/api/services';
 import { PageController } from '../../../data/controller';
-import { refreshDone, refreshWithoutWaiting } from '../../../data/refresh';
+import { requireRecord, type Opening } from '../../../data/opening';
 import type { VideoData } from '../../../models';
 import { NetworkVideo, type VideoSource } from '../../../ui/player/NetworkVideo';
 import { createPlayer } from '../../../ui/player/PlayerView';
 import type { PlayerOptions, PlayerWithControls } from '../../../ui/player/PlayerWithControls';
+import { openingThatShows } from '../openingThatShows';
 
 /** The player area's shape: 750 units wide, 468 high. */
 export const VIDEO_DETAIL_ASPECT_RATIO = 750 / 468;
@@ -16,9 +17,6 @@ export const VIDEO_DETAIL_PLAYER: PlayerOptions = {
   speedLabel: 'play_speed',
   cancelLabel: 'cancellation',
 };
-
-/** skeleton: the video is on its way; empty: it could not be read (a pull asks again). */
-export type VideoDetailFace = 'skeleton' | 'loaded' | 'empty';
 
 export interface VideoDetailServices {
   videos: Pick<VideoService, 'getVideo'>;
@@ -34,13 +32,12 @@ const defaultServices = (): VideoDetailServices => ({
 });
 
 export class VideoDetailController extends PageController {
-  video: VideoData | undefined;
+  /** The video; an answer without one fails like any other failed read. Its clip is prepared once it is shown. */
+  readonly opened: Opening<VideoData>;
   /** Made once the video is prepared; until then the cover shows a spinner, for ever if it cannot be. */
   player: PlayerWithControls | undefined;
 
   private readonly services: VideoDetailServices;
-  private failed = false;
-  private reading = false;
   private onTop = true;
   private closed = false;
   /** The video being prepared, released by the page if it goes first. */
@@ -48,45 +45,28 @@ export class VideoDetailController extends PageController {
 
   /** `id` is undefined when the page was opened without a whole number. */
   constructor(
-    private readonly id: number | undefined,
+    id: number | undefined,
     services: Partial<VideoDetailServices> = {},
   ) {
     super();
     this.services = { ...defaultServices(), ...services };
+    const videos = this.services.videos;
+    this.opened = this.ownWithUpdates(
+      openingThatShows(async () => requireRecord((await videos.getVideo({ id: id ?? 0 })).data), (video) => this.prepare(video.url), { unavailable: id === undefined }),
+    );
   }
 
-  get face(): VideoDetailFace {
-    if (this.video) return 'loaded';
-    return this.failed || this.id === undefined ? 'empty' : 'skeleton';
+  get video(): VideoData | undefined {
+    return this.opened.value;
   }
 
+  /** Only a page whose video could not be read asks again: a shown video is never read anew. */
   get canRefresh(): boolean {
-    return this.face === 'empty' && this.id !== undefined;
+    return this.opened.face === 'failed';
   }
 
-  async start(): Promise<void> {
-    if (this.id === undefined || this.reading || this.video) return;
-    this.reading = true;
-    let video: VideoData | null | undefined;
-    let failed = false;
-    try {
-      video = (await this.services.videos.getVideo({ id: this.id })).data;
-    } catch {
-      failed = true;
-    }
-    this.reading = false;
-    if (this.disposed || this.closed) return;
-    // Only a failed read shows the empty view; an answer without the video keeps the skeleton.
-    this.failed = failed;
-    this.video = video ?? undefined;
-    this.update();
-    if (video) this.prepare(video.url);
-  }
-
-  /** Only a page whose video could not be read asks again. */
-  refresh(): Promise<void> {
-    if (!this.canRefresh) return refreshDone();
-    return refreshWithoutWaiting(() => this.start());
+  start(): Promise<void> {
+    return this.opened.start();
   }
 
   /** Another page covers this one, or it shows again; a covered page's video does not play. */
@@ -102,6 +82,8 @@ export class VideoDetailController extends PageController {
   close(): void {
     if (this.closed) return;
     this.closed = true;
+    // A video that comes after is neither shown nor prepared.
+    this.opened.dispose();
     if (this.player) this.player.leave();
     else void this.preparing?.release();
     this.preparing = undefined;

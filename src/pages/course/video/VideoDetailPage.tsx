@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { useController } from '../../../data/controller';
 import { isInteger, openRoute, useRouteArg } from '../../../data/navigation';
 import type { RelatedVideo, VideoData } from '../../../models';
-import { EmptyView } from '../../../ui/EmptyView';
+import { OpeningView, openingPull } from '../../../ui/OpeningView';
 import { Page } from '../../../ui/Page';
 import { PlayerView } from '../../../ui/player/PlayerView';
 import type { PlayerWithControls } from '../../../ui/player/PlayerWithControls';
@@ -88,20 +88,17 @@ export default function VideoDetailPage() {
     didPop: () => page.close(),
   });
 
-  let body;
-  if (page.face === 'loaded' && page.video) body = <VideoSections video={page.video} player={page.player} />;
-  else if (page.face === 'skeleton') body = <VideoDetailSkeleton />;
-  else body = <EmptyView />;
-
   return (
     <Page
       title={<span className={styles.pageTitle}>{t('video_details')}</span>}
       className={styles.page}
       contentClassName={styles.content}
-      onRefresh={page.canRefresh ? () => page.refresh() : undefined}
+      onRefresh={page.canRefresh ? openingPull(page.opened) : undefined}
     >
-      <div className={styles.body} data-testid="video-detail" data-face={page.face}>
-        {body}
+      <div className={styles.body} data-testid="video-detail" data-face={page.opened.face}>
+        <OpeningView opening={page.opened} skeleton={<VideoDetailSkeleton />}>
+          {(video) => <VideoSections video={video} player={page.player} />}
+        </OpeningView>
       </div>
     </Page>
   );

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LOAD_MORE_DELAY_MS } from '../../../data/paging';
+import { openingPull } from '../../../ui/OpeningView';
 import { pendingCalls, type PendingCall } from '../../../data/testing/pendingCalls';
 import { readCategoryListAnswer, readVideoListAnswer } from '../../../models';
 import { VideoListController, type VideoListServices } from './VideoListController';
@@ -20,6 +21,8 @@ const videos = (ids: number[], pages = 1) => ({ code: 1, data: { lists: ids.map(
 const categories = (...ids: number[]) => ({ code: 1, data: { lists: ids.map((id) => ({ id, typename: `C${id}` })), pages: 1 } });
 const flush = () => vi.advanceTimersByTimeAsync(0);
 const ids = (page: VideoListController, tab: number) => page.list(tab).items.map((v) => v.id);
+/** The page's pull where the user is, if it has one. */
+const pullOf = (page: VideoListController) => openingPull(page.pulled);
 
 /** The page with its categories 31 and 32 in, and every first page answered as given. */
 async function opened(...firsts: object[]) {
@@ -41,11 +44,11 @@ describe('VideoListController', () => {
     expect(sent(pending)).toEqual([['category_list', [['pid', 76]]]]);
     pending[0].resolve(categories(31, 32, 33));
     await flush();
-    expect([page.face, page.categories.map((c) => c.typename)]).toEqual(['loaded', ['C31', 'C32', 'C33']]);
+    expect([page.opened.face, page.categories.map((c) => c.typename)]).toEqual(['loaded', ['C31', 'C32', 'C33']]);
     expect(sent(pending.slice(1))).toEqual([31, 32, 33].map((cateid) => ['video_list', [['cateid', cateid], ['limit', 10]]]));
     pending[2].resolve(videos([4, 5]));
     await flush();
-    expect([ids(page, 0), ids(page, 1), page.tabFace(0), page.tabFace(1)]).toEqual([[], [4, 5], 'skeleton', 'loaded']);
+    expect([ids(page, 0), ids(page, 1), page.list(0).face, page.list(1).face]).toEqual([[], [4, 5], 'skeleton', 'loaded']);
     pending[1].resolve(videos([1, 2, 3], 3));
     pending[3].resolve(videos([6]));
     await started;
@@ -85,7 +88,7 @@ describe('VideoListController', () => {
     await vi.advanceTimersByTimeAsync(LOAD_MORE_DELAY_MS);
     pending[0].resolve(videos([2], 3));
     await flush();
-    await page.refresh();
+    await pullOf(page)!();
     expect(sent(pending.slice(1))).toEqual([['video_list', [['cateid', 31], ['limit', 10]]]]);
     pending[1].resolve(videos([7], 3));
     await flush();
@@ -96,27 +99,27 @@ describe('VideoListController', () => {
   });
 
   it.each([
-    ['fail', (p: PendingCall) => p.reject(new Error('offline')), 'empty', true],
-    ['come without data', (p: PendingCall) => p.resolve({ code: 0, msg: 'busy' }), 'skeleton', false],
-    ['are empty', (p: PendingCall) => p.resolve(categories()), 'skeleton', false],
-  ] as const)('when the categories %s the page shows %s, and a pull asks again: %s', async (_, answer, face, asksAgain) => {
+    ['fail', 'failed', (p: PendingCall) => p.reject(new Error('offline'))],
+    ['come without data', 'failed', (p: PendingCall) => p.resolve({ code: 0, msg: 'busy' })],
+    ['are empty', 'empty', (p: PendingCall) => p.resolve(categories())],
+  ] as const)('when the categories %s the page shows its %s face, and a pull asks again', async (_, face, answer) => {
     const { page, pending, started } = opening();
     answer(pending[0]);
     await started;
-    expect([page.face, page.canRefresh]).toEqual([face, asksAgain]);
-    await page.refresh();
-    expect(pending.slice(1).map((p) => p.path)).toEqual(asksAgain ? ['category_list'] : []);
-    if (!asksAgain) return;
+    expect([page.opened.face, page.categories]).toEqual([face, []]);
+    await pullOf(page)!();
+    expect([sent(pending.slice(1)), page.opened.face]).toEqual([[['category_list', [['pid', 76]]]], 'skeleton']);
+    expect(pullOf(page)).toBeUndefined();
     pending[1].resolve(categories(31));
     await flush();
-    expect(page.face).toBe('loaded');
+    expect([page.opened.face, sent(pending.slice(2))]).toEqual(['loaded', [['video_list', [['cateid', 31], ['limit', 10]]]]]);
   });
 
   it.each([
-    ['fails', (p: PendingCall) => p.reject(new Error('offline')), 'empty', true],
-    ['comes without data', (p: PendingCall) => p.resolve({ code: 0 }), 'skeleton', false],
-    ['is empty', (p: PendingCall) => p.resolve(videos([])), 'skeleton', false],
-  ] as const)('a category whose first page %s shows %s; a pull asks again: %s', async (_, answer, face, asksAgain) => {
+    ['fails', 'failed', (p: PendingCall) => p.reject(new Error('offline'))],
+    ['comes without data', 'failed', (p: PendingCall) => p.resolve({ code: 0 })],
+    ['is empty', 'empty', (p: PendingCall) => p.resolve(videos([]))],
+  ] as const)('a category whose first page %s shows its %s face; a pull asks again', async (_, face, answer) => {
     const { page, pending, started } = opening();
     pending[0].resolve(categories(31, 32));
     await flush();
@@ -124,13 +127,20 @@ describe('VideoListController', () => {
     answer(pending[2]);
     await started;
     page.select(1);
-    expect([page.tabFace(1), page.canRefresh]).toEqual([face, asksAgain]);
-    await page.refresh();
-    expect(sent(pending.slice(3))).toEqual(asksAgain ? [['video_list', [['cateid', 32], ['limit', 10]]]] : []);
-    if (!asksAgain) return;
+    expect(page.list(1).face).toBe(face);
+    await pullOf(page)!();
+    expect(sent(pending.slice(3))).toEqual([['video_list', [['cateid', 32], ['limit', 10]]]]);
     pending[3].resolve(videos([8]));
     await flush();
-    expect([page.tabFace(1), ids(page, 1)]).toEqual(['loaded', [8]]);
+    expect([page.list(1).face, ids(page, 1)]).toEqual(['loaded', [8]]);
+  });
+
+  it('shows no pull while the categories or the shown category\'s first page are on their way', async () => {
+    const { page, pending } = opening();
+    expect(pullOf(page)).toBeUndefined();
+    pending[0].resolve(categories(31));
+    await flush();
+    expect([page.list(0).face, pullOf(page)]).toEqual(['skeleton', undefined]);
   });
 
   it('drops what arrives after the page closed', async () => {

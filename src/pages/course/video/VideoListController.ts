@@ -1,19 +1,14 @@
 import { CategoryService, VideoService } from '../../../data/api/services';
 import { PageController } from '../../../data/controller';
+import { requireRecord, type Opening } from '../../../data/opening';
 import { withPage, type PageData, type PagedList } from '../../../data/paging';
-import { refreshDone, refreshWithoutWaiting } from '../../../data/refresh';
 import { TabbedPagedList } from '../../../data/tabbedPaging';
 import type { SiteCategory, VideoListItem } from '../../../models';
+import { openingThatShows } from '../openingThatShows';
 
 export const VIDEO_PAGE_SIZE = 10;
 /** The parent of the video categories, in the service's own order. */
 export const VIDEO_CATEGORY_QUERY = { pid: 76 } as const;
-
-/**
- * skeleton: on its way, or answered without anything to show; empty: the read failed, and a pull
- * asks again; loaded: there is something to show.
- */
-export type VideoListFace = 'skeleton' | 'loaded' | 'empty';
 
 export interface VideoListServices {
   categories: Pick<CategoryService, 'getCategoryList'>;
@@ -21,30 +16,28 @@ export interface VideoListServices {
 }
 
 export class VideoListController extends PageController {
-  /** The video categories, one tab each; empty until they arrive. */
-  categories: SiteCategory[] = [];
   /** One list per category; a refresh sends no "page", as the first page does. */
   readonly lists = this.ownWithUpdates(
     (changed) => new TabbedPagedList<VideoListItem>(0, (tab, page) => this.fetchTab(tab, page), changed, { refreshWithoutPage: true }),
   );
+  /** The video categories, one tab each; once shown, the first page of every one is asked at once. */
+  readonly opened: Opening<SiteCategory[]>;
 
   private readonly categoryService: VideoListServices['categories'];
   private readonly videoService: VideoListServices['videos'];
-  private openings = 0;
-  private openingFailed = false;
-  /** Per tab: the latest first-page request, and whether that one failed. */
-  private firstAsked: number[] = [];
-  private firstFailed: boolean[] = [];
 
   constructor(services: VideoListServices = { categories: new CategoryService(), videos: new VideoService() }) {
     super();
     this.categoryService = services.categories;
     this.videoService = services.videos;
+    this.opened = this.ownWithUpdates(
+      openingThatShows(() => this.readCategories(), (found) => this.showCategories(found), { isEmpty: (found) => found.length === 0 }),
+    );
   }
 
-  get face(): VideoListFace {
-    if (this.categories.length > 0) return 'loaded';
-    return this.openingFailed ? 'empty' : 'skeleton';
+  /** The video categories; empty until they are shown. */
+  get categories(): SiteCategory[] {
+    return this.opened.face === 'loaded' ? (this.opened.value ?? []) : [];
   }
 
   get index(): number {
@@ -55,41 +48,10 @@ export class VideoListController extends PageController {
     return this.lists.tabs[tab];
   }
 
-  /** A category whose first page failed offers a pull; one answered empty keeps its skeleton. */
-  tabFace(tab: number): VideoListFace {
-    const list = this.list(tab);
-    if (list.items.length > 0) return 'loaded';
-    return list.loaded && this.firstFailed[tab] ? 'empty' : 'skeleton';
-  }
-
-  /** Whether a pull does anything where the user is. */
-  get canRefresh(): boolean {
-    if (this.face !== 'loaded') return this.face === 'empty';
-    return this.tabFace(this.index) !== 'skeleton';
-  }
-
   /** The categories, then the first page of every one of them at once. */
   async start(): Promise<void> {
-    const opening = ++this.openings;
-    let found: SiteCategory[] | null | undefined;
-    let failed = false;
-    try {
-      found = (await this.categoryService.getCategoryList({ ...VIDEO_CATEGORY_QUERY })).data?.lists;
-    } catch {
-      failed = true;
-    }
-    if (this.disposed || opening !== this.openings) return;
-    // Only a failed read shows the empty view; an answer without categories keeps the skeleton.
-    this.openingFailed = failed;
-    if (!found || found.length === 0) {
-      this.update();
-      return;
-    }
-    this.categories = found;
-    this.firstAsked = found.map(() => 0);
-    this.firstFailed = found.map(() => false);
-    this.lists.setTabs(found.length);
-    await Promise.all(this.lists.tabs.map((tab) => tab.load()));
+    await this.opened.start();
+    await this.firstPages();
   }
 
   /** Shows a category; its list was asked for with the others, so nothing is sent. */
@@ -99,33 +61,38 @@ export class VideoListController extends PageController {
     this.update();
   }
 
-  /** Pull-to-refresh: page 1 of the shown category again, or the categories after a failed opening. */
-  refresh(): Promise<void> {
-    if (!this.canRefresh) return refreshDone();
-    return refreshWithoutWaiting(() => (this.face === 'empty' ? this.start() : this.lists.current.refresh()));
+  /**
+   * What a pull asks again: the categories until they are shown, then the shown category's first
+   * page (nothing while it is being asked).
+   */
+  get pulled(): Pick<Opening<unknown>, 'face' | 'retry'> {
+    if (this.opened.face !== 'loaded') return this.opened;
+    const list = this.lists.current;
+    return { face: list.face, retry: () => list.refresh() };
   }
 
   /** The shown category's list end came into view. */
   loadMore(): Promise<void> {
-    if (this.face !== 'loaded') return Promise.resolve();
+    if (this.opened.face !== 'loaded') return Promise.resolve();
     return this.lists.current.loadMore();
+  }
+
+  private async readCategories(): Promise<SiteCategory[]> {
+    return requireRecord((await this.categoryService.getCategoryList({ ...VIDEO_CATEGORY_QUERY })).data).lists ?? [];
+  }
+
+  private showCategories(found: SiteCategory[]): void {
+    this.lists.setTabs(found.length);
+    void this.firstPages();
+  }
+
+  /** Every category's first page, each asked once; settles when all have answered. */
+  private async firstPages(): Promise<void> {
+    await Promise.all(this.lists.tabs.map((tab) => tab.loadOnce()));
   }
 
   private async fetchTab(tab: number, page: number | undefined): Promise<PageData<VideoListItem> | null> {
     const query = withPage({ cateid: this.categories[tab]?.id ?? 0, limit: VIDEO_PAGE_SIZE }, page);
-    if (page !== undefined) return (await this.videoService.getVideoList(query)).data;
-    const asked = ++this.firstAsked[tab];
-    // Only the latest first page is shown, so only its outcome says what an empty list means.
-    const settle = (failed: boolean) => {
-      if (asked === this.firstAsked[tab]) this.firstFailed[tab] = failed;
-    };
-    try {
-      const data = (await this.videoService.getVideoList(query)).data;
-      settle(false);
-      return data;
-    } catch (error) {
-      settle(true);
-      throw error;
-    }
+    return (await this.videoService.getVideoList(query)).data;
   }
 }

@@ -85,6 +85,29 @@ describe('an opening', () => {
     expect([opening.face, changed.mock.calls.length]).toEqual(['skeleton', 0]);
   });
 
+  it('hands over each shown answer before the screen is told, and never a stale one', async () => {
+    const seen: string[] = [];
+    const calls: Deferred<string[]>[] = [];
+    const changed = vi.fn(() => seen.push('told'));
+    const opening = new Opening(
+      () => {
+        const call = deferred<string[]>();
+        calls.push(call);
+        return call.promise;
+      },
+      changed,
+      { shown: (value) => seen.push(value.join()) },
+    );
+    void opening.start();
+    void opening.retry();
+    calls[1].resolve(['new']);
+    await Promise.resolve();
+    calls[0].resolve(['old']);
+    await Promise.resolve();
+    opening.change((value) => [...value, 'liked']);
+    expect(seen).toEqual(['new', 'told', 'told']);
+  });
+
   it('patches the shown answer in place', async () => {
     const { opening, calls, changed } = manualOpening();
     void opening.start();

@@ -11,6 +11,12 @@ export interface OpeningOptions<T> {
   isEmpty?: (value: T) => boolean;
   /** Nothing can be asked (the route's argument does not fit): the empty face, and no request. */
   unavailable?: boolean;
+  /**
+   * Given each answer as it is shown, before the screen is told: what came with it beside what the
+   * screen draws (the first pages of its lists, a video to prepare) appears in the same change. An
+   * answer dropped as stale never reaches it, nor does a change of the shown answer.
+   */
+  shown?: (value: T) => void;
 }
 
 /** An answer that came but cannot be shown: "data" missing where a record is due. */
@@ -129,6 +135,7 @@ export class Opening<T> {
     this.pending = undefined;
     this.current = value;
     this.shownFace = this.options.isEmpty?.(value) ? 'empty' : 'loaded';
+    this.options.shown?.(value);
     this.onChange();
   }
 

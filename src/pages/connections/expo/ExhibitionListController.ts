@@ -76,7 +76,8 @@ export class ExhibitionListController extends PageController {
     this.expos = services.expos;
     this.category = services.categories;
     this.lists = this.ownWithUpdates((changed) => new TabbedPagedList<ExpoListItem>(0, (tab, page) => this.fetchTab(tab, page), changed));
-    this.catalogue = this.own(new Opening(() => this.read(), () => this.catalogueChanged()));
+    // A catalogue just shown puts its first page in place, in the same change as the rest of it.
+    this.catalogue = this.opening(() => this.read(), { shown: (catalogue) => catalogue.place?.() });
   }
 
   get banners(): BannerListItem[] {
@@ -143,14 +144,6 @@ export class ExhibitionListController extends PageController {
   /** The outer scroll, in CSS pixels with `unit` px per design unit. */
   scrolled(offset: number, unit: number): void {
     this.strip.scrolled(offset, unit);
-  }
-
-  /** A catalogue just shown puts its first page in place, which redraws the page with it in one change. */
-  private catalogueChanged(): void {
-    const place = this.catalogue.value?.place;
-    if (!place) return this.update();
-    this.catalogue.value.place = undefined;
-    place();
   }
 
   private read(): Promise<Catalogue> {

@@ -5,7 +5,6 @@ import { pageOf, withPage, type PageData, type PagedList } from '../../../data/p
 import { refreshWithoutWaiting } from '../../../data/refresh';
 import type { BannerListItem, CourseCard, MasterListItem } from '../../../models';
 import { ScrollMark } from '../../../ui/scrollMark';
-import { openingThatShows } from '../openingThatShows';
 
 /** The "limit" of every request of the page that carries one. */
 export const COURSE_PAGE_SIZE = 10;
@@ -72,7 +71,7 @@ export class BrandCoursesController extends PageController {
     this.masters = this.pagedList(async (page) => pageOrNothing((await this.courses.getMasterList(page === undefined ? {} : { limit: COURSE_PAGE_SIZE, page })).data), {
       refreshWithoutPage: true,
     });
-    this.opened = this.ownWithUpdates(openingThatShows(() => this.read(), (answer) => this.showPages(answer), { isEmpty: lacksContent }));
+    this.opened = this.opening(() => this.read(), { isEmpty: lacksContent, shown: (answer) => this.showPages(answer) });
   }
 
   get banners(): BannerListItem[] {

@@ -4,7 +4,6 @@ import { requireRecord, type Opening } from '../../../data/opening';
 import { pageOf, withPage, type PageData, type PagedList } from '../../../data/paging';
 import { refreshWithoutWaiting } from '../../../data/refresh';
 import type { CourseCard, MasterData } from '../../../models';
-import { openingThatShows } from '../openingThatShows';
 
 export const LECTURER_PAGE_SIZE = 10;
 /** The tabs in their order; a tab's "type" in the course list is its index plus one. */
@@ -43,7 +42,7 @@ export class LecturerController extends PageController {
     super();
     this.lecturerId = id ?? 0;
     this.courses = [this.coursesOf(ONLINE_TAB), this.coursesOf(OFFLINE_TAB)];
-    this.opened = this.ownWithUpdates(openingThatShows(() => this.read(), (answer) => this.showPages(answer), { unavailable: id === undefined }));
+    this.opened = this.opening(() => this.read(), { unavailable: id === undefined, shown: (answer) => this.showPages(answer) });
   }
 
   get lecturer(): MasterData | null {

@@ -5,7 +5,6 @@ import type { VideoData } from '../../../models';
 import { NetworkVideo, type VideoSource } from '../../../ui/player/NetworkVideo';
 import { createPlayer } from '../../../ui/player/PlayerView';
 import type { PlayerOptions, PlayerWithControls } from '../../../ui/player/PlayerWithControls';
-import { openingThatShows } from '../openingThatShows';
 
 /** The player area's shape: 750 units wide, 468 high. */
 export const VIDEO_DETAIL_ASPECT_RATIO = 750 / 468;
@@ -51,9 +50,10 @@ export class VideoDetailController extends PageController {
     super();
     this.services = { ...defaultServices(), ...services };
     const videos = this.services.videos;
-    this.opened = this.ownWithUpdates(
-      openingThatShows(async () => requireRecord((await videos.getVideo({ id: id ?? 0 })).data), (video) => this.prepare(video.url), { unavailable: id === undefined }),
-    );
+    this.opened = this.opening(async () => requireRecord((await videos.getVideo({ id: id ?? 0 })).data), {
+      unavailable: id === undefined,
+      shown: (video) => this.prepare(video.url),
+    });
   }
 
   get video(): VideoData | undefined {

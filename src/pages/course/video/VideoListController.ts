@@ -4,7 +4,6 @@ import { requireRecord, type Opening } from '../../../data/opening';
 import { withPage, type PageData, type PagedList } from '../../../data/paging';
 import { TabbedPagedList } from '../../../data/tabbedPaging';
 import type { SiteCategory, VideoListItem } from '../../../models';
-import { openingThatShows } from '../openingThatShows';
 
 export const VIDEO_PAGE_SIZE = 10;
 /** The parent of the video categories, in the service's own order. */
@@ -30,9 +29,7 @@ export class VideoListController extends PageController {
     super();
     this.categoryService = services.categories;
     this.videoService = services.videos;
-    this.opened = this.ownWithUpdates(
-      openingThatShows(() => this.readCategories(), (found) => this.showCategories(found), { isEmpty: (found) => found.length === 0 }),
-    );
+    this.opened = this.opening(() => this.readCategories(), { isEmpty: (found) => found.length === 0, shown: (found) => this.showCategories(found) });
   }
 
   /** The video categories; empty until they are shown. */

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { callService, expect, failNext, forEachLanguage, pullToRefresh, test, type Service, type ServiceRequest } from './fixtures';
+import { zh } from '../src/i18n/zh';
+import { callService, expect, failNext, faultReads, forEachLanguage, pullToRefresh, shortenReadTimeout, test, type ReadFault, type Service, type ServiceRequest } from './fixtures';
 
 // The stand-in's cases for these screens: one exposure type with nothing published (the last),
 // and the newest exposure and mediation case, both of a broker without a logo and without pictures.
@@ -183,27 +184,83 @@ forEachLanguage(({ language, texts, lang }) => {
   });
 
   for (const path of ['mediate_count', 'category_list', 'mediate_list']) {
-    test(`a failed "${path}" ends in the empty view, and a pull brings the exposures`, async ({ app, service }) => {
+    test(`a failed "${path}" ends in the failed face, and a pull brings the exposures`, async ({ app, service }) => {
       await failNext(service, path, 1);
       await app.goto('/mediate_exposure');
       const tab = exposures(app).getByTestId('exposure-tab');
-      await expect(tab).toHaveAttribute('data-face', 'empty');
-      await expect(tab.getByTestId('empty-view')).toBeVisible();
+      await expect(tab).toHaveAttribute('data-face', 'failed');
+      await expect(tab.getByTestId('failed-view')).toHaveText(texts.load_failed);
+      await expect(tab.getByTestId('empty-view')).toHaveCount(0);
       await pullToRefresh(exposures(app));
       await expect(tab).toHaveAttribute('data-face', 'loaded');
       await expect(tabPage(exposures(app)).getByTestId('exposure-item')).toHaveCount(10);
     });
   }
 
-  test('a failed first "mediate_list" of the mediation tab ends in the empty view, and a pull brings the cases', async ({ app, service }) => {
+  test('a failed first "mediate_list" of the mediation tab ends in the failed face, and a pull brings the cases', async ({ app, service }) => {
     await app.goto('/mediate_exposure');
     await expect(exposures(app).getByTestId('exposure-tab')).toHaveAttribute('data-face', 'loaded');
     await failNext(service, 'mediate_list', 1);
     await shown(app).getByTestId('centre-tabs').getByRole('tab').nth(1).click();
     const tab = mediations(app).getByTestId('mediation-tab');
-    await expect(tab).toHaveAttribute('data-face', 'empty');
+    await expect(tab).toHaveAttribute('data-face', 'failed');
+    await expect(tab.getByTestId('failed-view')).toHaveText(texts.load_failed);
     await pullToRefresh(mediations(app));
     await expect(tab).toHaveAttribute('data-face', 'loaded');
     await expect(tabPage(mediations(app)).getByTestId('mediation-item')).toHaveCount(10);
+  });
+});
+
+// Each row: which tab, which reads go wrong and how, the face that shows, and how the user asks again.
+const FAULTS: readonly { name: string; mediations: boolean; paths: string[] | '*'; fault: ReadFault; face: 'failed' | 'empty'; again: 'pull' | 'tap' }[] = [
+  { name: 'figures without data', mediations: false, paths: ['mediate_count'], fault: 'dataNull', face: 'failed', again: 'tap' },
+  { name: 'types as a list where a record is due', mediations: false, paths: ['category_list'], fault: 'dataArray', face: 'failed', again: 'pull' },
+  { name: 'exposures that are not JSON', mediations: false, paths: ['mediate_list'], fault: 'notJson', face: 'failed', again: 'tap' },
+  { name: 'a service that never answers', mediations: false, paths: '*', fault: 'hang', face: 'failed', again: 'tap' },
+  { name: 'mediation cases without data', mediations: true, paths: ['mediate_list'], fault: 'dataNull', face: 'failed', again: 'tap' },
+  { name: 'mediation cases the service never sends', mediations: true, paths: ['mediate_list'], fault: 'hang', face: 'failed', again: 'pull' },
+  { name: 'no mediation case at all', mediations: true, paths: ['mediate_list'], fault: 'emptyLists', face: 'empty', again: 'pull' },
+];
+
+test.describe('the centre\'s faces without content', () => {
+  for (const { name, mediations: second, paths, fault, face, again } of FAULTS) {
+    test(`${name}: the ${second ? 'mediation' : 'exposure'} tab shows its ${face} face, and a ${again} brings the cases once the service answers`, async ({ app }) => {
+      await shortenReadTimeout(app);
+      let lift = second ? undefined : await faultReads(app, paths, fault);
+      await app.goto('/mediate_exposure');
+      if (second) {
+        // The exposure tab has its cases before the mediation tab's reads go wrong.
+        await expect(exposures(app).getByTestId('exposure-tab')).toHaveAttribute('data-face', 'loaded');
+        lift = await faultReads(app, paths, fault);
+        await shown(app).getByTestId('centre-tabs').getByRole('tab').nth(1).click();
+      }
+      const pane = second ? mediations(app) : exposures(app);
+      const box = pane.getByTestId(second ? 'mediation-tab' : 'exposure-tab');
+      await expect(box).toHaveAttribute('data-face', face);
+      const view = box.getByTestId(face === 'failed' ? 'failed-view' : 'empty-view');
+      await expect(view).toHaveText(face === 'failed' ? zh.load_failed : zh.no_data);
+      await expect(box.getByTestId('case-stats')).toHaveCount(0);
+      await lift!();
+      if (again === 'tap') await view.getByTestId('retry').click();
+      else await pullToRefresh(pane);
+      await expect(box).toHaveAttribute('data-face', 'loaded');
+      await expect(tabPage(pane).getByTestId(second ? 'mediation-item' : 'exposure-item')).toHaveCount(10);
+      await expect(box.getByTestId('case-stats')).toBeVisible();
+    });
+  }
+
+  test('every list answered empty: the figures over the no-data view, which a pull asks again', async ({ app, service }) => {
+    const lift = await faultReads(app, ['category_list', 'mediate_list'], 'emptyLists');
+    await app.goto('/mediate_exposure');
+    const pane = exposures(app);
+    await expect(pane.getByTestId('exposure-tab')).toHaveAttribute('data-face', 'loaded');
+    await expect(pane.getByTestId('case-stats')).toBeVisible();
+    await expect(pane.getByRole('tab')).toHaveText([zh.whole]);
+    await expect(tabPage(pane).getByTestId('empty-view')).toHaveText(zh.no_data);
+    await lift();
+    const from = (await service.requests()).length;
+    await pullToRefresh(pane);
+    await expect(tabPage(pane).getByTestId('exposure-item')).toHaveCount(10);
+    expect(asked(await service.requests(), from, 'mediate_list')).toEqual([{ review: '2', status: '1', cateid: '0', limit: '10' }]);
   });
 });

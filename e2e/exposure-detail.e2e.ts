@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { callService, expect, failNext, forEachLanguage, pullToRefresh, test, type Service } from './fixtures';
+import { zh } from '../src/i18n/zh';
+import { callService, expect, failNext, faultReads, forEachLanguage, pullToRefresh, shortenReadTimeout, test, type ReadFault, type Service } from './fixtures';
 
 type CaseBroker = { id: number; simple_name: string; logo: string; is_frauds: number; cateid: { id: number; typename: string } | null };
 type Case = {
@@ -127,12 +128,12 @@ forEachLanguage(({ language, texts, lang }) => {
     await expect(app).toHaveURL(new RegExp(`/brokers_detail(/\\d+)?\\?a=${record.brokers!.id}$`));
   });
 
-  test('a failed opening shows the empty view, and a pull loads the case', async ({ app, service }) => {
+  test('a failed opening shows the failed face, and a pull loads the case', async ({ app, service }) => {
     const [listed] = await casesOf(service, 2, lang);
     await failNext(service, 'mediate', 1);
     await app.goto(`/mediate_exposure_detail?a=${listed!.id}`);
-    await expect(detail(app)).toHaveAttribute('data-face', 'empty');
-    await expect(detail(app).getByTestId('empty-view')).toBeVisible();
+    await expect(detail(app)).toHaveAttribute('data-face', 'failed');
+    await expect(detail(app).getByTestId('failed-view')).toHaveText(texts.load_failed);
     await expect(detail(app).getByTestId('skeleton')).toHaveCount(0);
     await pullToRefresh(detailScreen(app));
     await expect(detail(app)).toHaveAttribute('data-face', 'mediation');
@@ -158,4 +159,46 @@ test('while the case is on its way the placeholder shows, cannot be pulled, and 
   await expect(shown(app).locator('ion-refresher')).toHaveCount(0);
   await shown(app).locator('ion-back-button').click();
   await expect(app).toHaveURL(/\/base$/);
+});
+
+// Each row: how the case's read goes wrong, the status of the case, and how the user asks again.
+const FAULTS: readonly [ReadFault, number, 'pull' | 'tap'][] = [
+  ['dataNull', 1, 'tap'],
+  ['dataArray', 3, 'pull'],
+  ['notJson', 1, 'pull'],
+  ['status500', 4, 'tap'],
+  ['hang', 2, 'tap'],
+];
+
+test.describe('a case that cannot be read', () => {
+  for (const [fault, status, again] of FAULTS) {
+    test(`"${fault}": the failed face without a title, and a ${again} shows the ${status === 1 ? 'exposure' : 'mediation'} once the service answers`, async ({ app, service }) => {
+      const [listed] = await casesOf(service, status, 'zh-cn');
+      await shortenReadTimeout(app);
+      const lift = await faultReads(app, ['mediate'], fault);
+      await app.goto(`/mediate_exposure_detail?a=${listed!.id}`);
+      await expect(detail(app)).toHaveAttribute('data-face', 'failed');
+      const failed = detail(app).getByTestId('failed-view');
+      await expect(failed).toHaveText(zh.load_failed);
+      await expect(shown(app).locator('ion-title')).toHaveText('');
+      await lift();
+      if (again === 'tap') await failed.getByTestId('retry').click();
+      else await pullToRefresh(detailScreen(app));
+      const kind = status === 1 ? 'exposure' : 'mediation';
+      await expect(detail(app)).toHaveAttribute('data-face', kind);
+      await expect(shown(app).locator('ion-title')).toHaveText(kind === 'exposure' ? zh.exposure_content : zh.mediation_content);
+      await expect(detail(app).getByTestId(`${kind}-detail`)).toBeVisible();
+    });
+  }
+
+  test('a reload that fails keeps the case shown and says so', async ({ app, service }) => {
+    const [listed] = await casesOf(service, 4, 'zh-cn');
+    await app.goto(`/mediate_exposure_detail?a=${listed!.id}`);
+    await expect(detail(app)).toHaveAttribute('data-face', 'mediation');
+    await faultReads(app, ['mediate'], 'dataNull');
+    await pullToRefresh(detailScreen(app));
+    await expect(app.locator('[data-kind="error"]')).toHaveText(zh.load_failed);
+    await expect(detail(app)).toHaveAttribute('data-face', 'mediation');
+    await expect(detail(app).locator('h1')).toHaveText(listed!.title);
+  });
 });

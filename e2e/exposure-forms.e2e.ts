@@ -1,5 +1,20 @@
 import type { Locator, Page } from '@playwright/test';
-import { callService, expect, failNext, forEachLanguage, leaveByTap, signedUpAccount, test, type Language, type Service, type ServiceRequest, type Texts } from './fixtures';
+import { zh } from '../src/i18n/zh';
+import {
+  callService,
+  expect,
+  failNext,
+  faultReads,
+  forEachLanguage,
+  leaveByTap,
+  shortenReadTimeout,
+  signedUpAccount,
+  test,
+  type Language,
+  type Service,
+  type ServiceRequest,
+  type Texts,
+} from './fixtures';
 
 // A broker the stand-in seeds with every block of its homepage filled.
 const BROKER = 15;
@@ -243,4 +258,33 @@ test('an exposure address whose broker was lost shows the empty view and asks no
   await expect(screen.getByTestId('claim-type')).toHaveCount(0);
   await expect(screen.getByTestId('claim-submit')).toHaveAttribute('data-ready', 'false');
   expect((await service.requests()).slice(start).filter((r) => r.path === 'category_list' || r.path === 'appeals')).toEqual([]);
+});
+
+test.describe('the exposure form without its types', () => {
+  for (const fault of ['status500', 'dataNull', 'hang'] as const) {
+    test(`"${fault}": the form stays, says the types could not be read, and files nothing without one; opened again it offers them`, async ({ app, service, signedIn }) => {
+      expect(signedIn.token).not.toBe('');
+      await shortenReadTimeout(app);
+      const lift = await faultReads(app, ['category_list'], fault);
+      await app.goto('/add_exposure');
+      const screen = form(app, 'exposure-form');
+      await expect(toast(app, 'error').filter({ hasText: zh.load_failed })).toBeVisible();
+      await expect(screen.getByTestId('exposure-type')).toHaveCount(0);
+      await fillClaim(screen);
+      const start = (await service.requests()).length;
+      await screen.getByTestId('claim-submit').click();
+      await expect(toast(app, 'error').filter({ hasText: zh.exposure_type })).toBeVisible();
+      expect(posted(await service.requests(), start, 'brokers_exposure')).toEqual([]);
+
+      await lift();
+      await app.goto('/add_exposure');
+      const types = screen.getByTestId('exposure-type');
+      await types.first().click();
+      await fillClaim(screen);
+      await submitClaim(app, screen, 'brokers_exposure');
+      const sent = posted(await service.requests(), start, 'brokers_exposure');
+      expect(sent.map((r) => r.body?.name)).toEqual([CLAIM.name]);
+      expect((await service.requests()).slice(start).filter((r) => r.path === 'category_list')).toHaveLength(1);
+    });
+  }
 });

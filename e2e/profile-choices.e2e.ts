@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, failNext, forEachLanguage, pullToRefresh, storedValue, test, withTestHooks, type Service, type ServiceRequest } from './fixtures';
+import { zh } from '../src/i18n/zh';
+import { expect, failNext, faultReads, forEachLanguage, pullToRefresh, shortenReadTimeout, storedValue, test, withTestHooks, type Service, type ServiceRequest } from './fixtures';
 
 type Hooks = { open(name: string, arg?: unknown): boolean };
 
@@ -74,15 +75,17 @@ forEachLanguage(({ language, texts }) => {
     });
   }
 
-  test('a failed read of the options ends on the empty view; a pull asks again', async ({ app, service, signedIn }) => {
+  test('a failed read of the options leaves the form without chips and says so; a pull asks again', async ({ app, service, signedIn }) => {
     void signedIn;
     await failNext(service, 'category_list', 1);
     await openScreen(app, 'edit_interest');
     const page = front(app);
-    await expect(page.getByTestId('empty-view')).toBeVisible();
+    await expect(app.locator('[data-kind="error"]')).toHaveText(texts.load_failed);
+    await expect(page.getByTestId('chip-options')).toHaveAttribute('data-face', 'failed');
+    await expect(page.getByTestId('chip-options').getByRole('button')).toHaveCount(0);
+    await expect(page.getByTestId('empty-view')).toHaveCount(0);
     await pullToRefresh(page);
     await expect(page.getByTestId('chip-options').getByRole('button').nth(11)).toBeVisible();
-    await expect(page.getByTestId('empty-view')).toHaveCount(0);
     await expect(page.locator('ion-title')).toHaveCSS('font-weight', '700');
     // Nothing was read, nothing changed: the arrow leaves without asking.
     await headerArrow(app);
@@ -179,5 +182,66 @@ forEachLanguage(({ language, texts }) => {
     const bodies = (await userInfoPuts(service)).map((r) => r.body);
     expect(bodies).toEqual(sent);
     await app.screenshot({ path: `test-results/profile-privacy-${language}.png` });
+  });
+});
+
+test.describe('the chip pages without their options', () => {
+  for (const [fault, route, pid] of [
+    ['status500', 'edit_interest', 103],
+    ['hang', 'edit_trade', 95],
+    ['dataArray', 'edit_interest', 103],
+  ] as const) {
+    test(`"${fault}" on ${route}: the saved pick stays, is thinned out and saved; opened again the chips are back`, async ({ app, service, signedIn }) => {
+      void signedIn;
+      const field = route === 'edit_interest' ? 'interest' : 'trade';
+      await test.step('a pick of three is saved', async () => {
+        await openScreen(app, route);
+        const options = front(app).getByTestId('chip-options').getByRole('button');
+        for (const i of [0, 1, 2]) await options.nth(i).click();
+        await front(app).getByTestId('chip-save').click();
+        await expectHome(app);
+      });
+      const [saved] = (await userInfoPuts(service)).map((r) => String(r.body?.[field]));
+      const kept = saved!.split(',').filter((_, i) => i !== 1);
+
+      await shortenReadTimeout(app);
+      const lift = await faultReads(app, ['category_list'], fault);
+      await test.step('without options the form stays, with the pick of the record', async () => {
+        await openScreen(app, route);
+        const page = front(app);
+        await expect(page.getByTestId('chip-options')).toHaveAttribute('data-face', 'failed');
+        await expect(app.locator('[data-kind="error"]')).toHaveText(zh.load_failed);
+        await expect(page.getByTestId('chip-options').getByRole('button')).toHaveCount(0);
+        const picked = page.getByTestId('chip-picked').getByRole('button');
+        await expect(picked).toHaveCount(3);
+        await picked.nth(1).click();
+        await expect(picked).toHaveCount(2);
+        await page.getByTestId('chip-save').click();
+        await expect(app.locator('[data-kind="success"]')).toHaveText(zh.successfully_saved);
+        await expectHome(app);
+      });
+      const puts = await userInfoPuts(service);
+      expect(puts.map((r) => r.body)).toEqual([{ [field]: saved }, { [field]: kept.join(',') }]);
+
+      await lift();
+      await openScreen(app, route);
+      await expect(front(app).getByTestId('chip-options').getByRole('button').nth(11)).toBeVisible();
+      await expect(front(app).getByTestId('chip-picked').getByRole('button')).toHaveCount(2);
+      const asked = (await service.requests()).filter((r) => r.path === 'category_list').map((r) => r.query.pid);
+      expect(asked.at(-1)).toBe(String(pid));
+    });
+  }
+
+  test('options answered empty show the empty view under the pick, and a pull brings them', async ({ app, signedIn }) => {
+    void signedIn;
+    const lift = await faultReads(app, ['category_list'], 'emptyLists');
+    await openScreen(app, 'edit_interest');
+    const page = front(app);
+    await expect(page.getByTestId('empty-view')).toHaveText(zh.no_content);
+    await expect(page.getByTestId('chip-counter')).toHaveText(`${zh.you_can_also_add}10${zh.hobby}`);
+    await lift();
+    await pullToRefresh(page);
+    await expect(page.getByTestId('chip-options').getByRole('button').nth(11)).toBeVisible();
+    await expect(page.getByTestId('empty-view')).toHaveCount(0);
   });
 });

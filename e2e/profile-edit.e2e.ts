@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { expect, failNext, forEachLanguage, pullToRefresh, storedValue, test, type Service } from './fixtures';
+import { zh } from '../src/i18n/zh';
+import { expect, failNext, faultReads, forEachLanguage, pullToRefresh, shortenReadTimeout, storedValue, test, type Service } from './fixtures';
 
 const PICTURE = readFileSync('public/assets/images/avatar.png');
 const KEY_FORM = /^\d{8}\/\d{6}\/[0-9a-f]{32}\.png$/;
@@ -125,15 +126,35 @@ forEachLanguage(({ language, texts: t }) => {
     await expect(picker.getByTestId('wheel-year').locator('[aria-selected="true"]')).toHaveText(`2001 ${t.year}`);
   });
 
-  test('a failed upload-token read ends on the empty view with the privacy row, and a pull recovers', async ({ app, service, signedIn }) => {
+  test('a failed upload-token read ends on the failed face with the privacy row, and a pull recovers', async ({ app, service, signedIn }) => {
     void signedIn;
     await failNext(service, 'qiniu_uptoken', 1);
     await app.goto('/edit_user_info');
     const page = app.getByTestId('edit-user-info-page');
-    await expect(page.getByTestId('empty-view')).toBeVisible();
+    await expect(page.getByTestId('failed-view')).toHaveText(t.load_failed);
     await expect(page.getByTestId('profile-privacy')).toContainText(t.to_set);
     await expect(page.getByTestId('skeleton')).toHaveCount(0);
     await pullToRefresh(app.locator('.ion-page', { has: page }).last());
     await expect(page.getByTestId('profile-form')).toBeVisible();
   });
+});
+
+test.describe('the profile form without its upload token', () => {
+  for (const fault of ['dataNull', 'notJson', 'hang'] as const) {
+    test(`"${fault}": the skeleton gives way to the failed face with the privacy row, and a tap brings the form`, async ({ app, signedIn }) => {
+      void signedIn;
+      await shortenReadTimeout(app);
+      const lift = await faultReads(app, ['qiniu_uptoken'], fault);
+      await app.goto('/edit_user_info');
+      const page = app.getByTestId('edit-user-info-page');
+      const failed = page.getByTestId('failed-view');
+      await expect(failed).toHaveText(zh.load_failed);
+      await expect(page.getByTestId('profile-skeleton')).toHaveCount(0);
+      await expect(page.getByTestId('profile-privacy')).toContainText(zh.to_set);
+      await lift();
+      await failed.getByTestId('retry').click();
+      await expect(page.getByTestId('profile-form')).toBeVisible();
+      await expect(page.getByTestId('profile-input-nickname')).not.toHaveValue('');
+    });
+  }
 });

@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { userInfoHolder } from '../../data/holders';
+import { setShownFailureReporter } from '../../data/opening';
 import { memoryBackend, openKeyValueStore, readStoredString } from '../../data/store';
 import { pendingCalls, type PendingCall } from '../../data/testing/pendingCalls';
 import { loadTable, text } from '../../i18n';
@@ -17,6 +18,7 @@ beforeEach(async () => {
   userInfoHolder().setValue(readUserInfoData({ ...STORED }));
 });
 afterEach(() => {
+  setShownFailureReporter(() => {});
   vi.runOnlyPendingTimers();
   vi.useRealTimers();
 });
@@ -34,7 +36,7 @@ function setUp() {
 
 async function opened() {
   const made = setUp();
-  const load = made.page.load();
+  const load = made.page.start();
   made.pending.shift()!.resolve({ code: 1, data: { lists: OPTIONS } });
   await load;
   return made;
@@ -45,28 +47,50 @@ const lastToast = () => overlayState.toasts.at(-1);
 describe('the chip page', () => {
   it('asks for its group once, then shows the pick of the record', async () => {
     const { page, pending } = setUp();
-    void page.load();
+    void page.start();
+    void page.start();
     expect(pending.map((p) => p.query)).toEqual([{ pid: 103 }]);
-    expect(page.face).toBe('skeleton');
+    expect([page.offered.face, page.pick]).toEqual(['skeleton', { ids: [], names: [] }]);
     pending[0]!.resolve({ code: 1, data: { lists: OPTIONS } });
-    await vi.waitFor(() => expect(page.face).toBe('loaded'));
+    await vi.waitFor(() => expect(page.offered.face).toBe('loaded'));
     expect(page.pick).toEqual({ ids: [10301, 10302], names: ['Forex', 'Gold'] });
     expect(page.roomLeft).toBe(8);
     expect(page.unchanged()).toBe(true);
   });
 
-  it('a failed read ends on the empty view; a pull asks again', async () => {
+  it.each([
+    ['a failed read', (p: PendingCall) => p.reject(new Error('offline'))],
+    ['an answer without options', (p: PendingCall) => p.resolve({ code: 1, data: null })],
+  ])('after %s the form offers no chip and says so, keeps the pick of the record and saves it thinned; a pull asks again', async (_case, answer) => {
+    const told = vi.fn();
+    setShownFailureReporter(told);
     const { page, pending } = setUp();
-    const first = page.load();
-    pending.shift()!.reject(new Error('offline'));
+    const first = page.start();
+    answer(pending.shift()!);
     await first;
-    expect(page.face).toBe('empty');
-    expect(page.unchanged()).toBe(true);
-    const again = page.load();
-    expect(page.face).toBe('skeleton');
+    expect([page.offered.face, page.options, told.mock.calls.length]).toEqual(['failed', [], 1]);
+    expect([page.pick, page.unchanged()]).toEqual([{ ids: [10301, 10302], names: ['Forex', 'Gold'] }, true]);
+    page.removePicked(0);
+    const save = page.save();
+    expect(pending.map((p) => [p.path, p.query])).toEqual([['user_info', { interest: '10302' }]]);
+    pending.shift()!.resolve({ code: 0, msg: 'busy' });
+    await save;
+    const again = page.offered.retry();
+    expect(page.offered.face).toBe('skeleton');
     pending.shift()!.resolve({ code: 1, data: { lists: OPTIONS } });
     await again;
-    expect(page.face).toBe('loaded');
+    // The second read keeps the edit made after the first.
+    expect([page.offered.face, page.options.length, page.pick.ids]).toEqual(['loaded', 12, [10302]]);
+  });
+
+  it('an answer without a single option shows the empty view, and a pull asks again', async () => {
+    const { page, pending } = setUp();
+    const first = page.start();
+    pending.shift()!.resolve({ code: 1, data: { lists: [] } });
+    await first;
+    expect(page.offered.face).toBe('empty');
+    void page.offered.retry();
+    expect(pending.map((p) => p.query)).toEqual([{ pid: 103 }]);
   });
 
   it('the 11th tap shows the limit plainly and the counter stays at 0; an addition scrolls after 100 ms', async () => {

@@ -3,6 +3,7 @@ import { sameChoices } from '../../data/backGuard';
 import { PageController } from '../../data/controller';
 import { userInfoHolder } from '../../data/holders';
 import { goBack } from '../../data/navigation';
+import { reportFailureOverContent, UnusableAnswer } from '../../data/opening';
 import type { SiteCategory, UserInfoData } from '../../models';
 import { sendForm, showPlainToast, showSuccessToast } from '../../ui/overlays';
 import { currentText } from '../../ui/texts';
@@ -16,20 +17,20 @@ export interface ChipChoiceServices {
   users: Pick<UserService, 'putUserInfo'>;
 }
 
-/** skeleton: the options are on their way; empty: their read failed, a pull asks again. */
-export type ChipFace = 'skeleton' | 'loaded' | 'empty';
-
 export class ChipChoiceController extends PageController {
   readonly setup;
-  options: SiteCategory[] = [];
-  /** The holder's own record, taken when the options arrive. */
+  /**
+   * The chips offered. The page is a form: when they cannot be read it offers none, says so, and
+   * keeps the pick of the record, which can still be thinned out and saved; a pull asks again.
+   */
+  readonly offered = this.opening(() => this.readOptions(), { isEmpty: (options) => options.length === 0 });
+  /** The holder's own record, taken when the options' read ends. */
   user: UserInfoData | null = null;
   pick: ChipPick = EMPTY_PICK;
   /** Bumped after each addition's delay: the screen scrolls the picked row when it changes. */
   scrollRequest = 0;
 
   private readonly services: ChipChoiceServices;
-  private readFailed = false;
   private saving = false;
   private closed = false;
 
@@ -43,9 +44,9 @@ export class ChipChoiceController extends PageController {
     this.services = services;
   }
 
-  get face(): ChipFace {
-    if (this.user && this.options.length > 0) return 'loaded';
-    return this.readFailed ? 'empty' : 'skeleton';
+  /** The options offered; none before they are in, or when their read failed. */
+  get options(): SiteCategory[] {
+    return this.offered.value ?? [];
   }
 
   get roomLeft(): number {
@@ -56,26 +57,8 @@ export class ChipChoiceController extends PageController {
     return this.pick.ids.includes(id);
   }
 
-  /** The options, then the holder's pick; a pull after a failed read asks again. */
-  async load(): Promise<void> {
-    this.readFailed = false;
-    this.update();
-    try {
-      const answer = await this.services.categories.getCategoryList({ pid: this.setup.pid });
-      if (this.disposed) return;
-      const lists = answer.data?.lists;
-      if (!lists) throw new TypeError('no options');
-      this.options = lists;
-      // A second read keeps the edits made after the first.
-      if (!this.user) {
-        this.user = userInfoHolder().value;
-        if (this.user) this.pick = pickFromRecord(this.user[this.setup.idField], this.user[this.setup.nameField]);
-      }
-    } catch {
-      if (this.disposed) return;
-      this.readFailed = true;
-    }
-    this.update();
+  start(): Promise<void> {
+    return this.offered.start();
   }
 
   /** Before the record is read nothing can have changed. */
@@ -132,5 +115,26 @@ export class ChipChoiceController extends PageController {
     } finally {
       this.saving = false;
     }
+  }
+
+  /** The options, then the holder's pick, whether or not they came. */
+  private async readOptions(): Promise<SiteCategory[]> {
+    try {
+      const options = (await this.services.categories.getCategoryList({ pid: this.setup.pid })).data?.lists;
+      if (!options) throw new UnusableAnswer('the answer holds no options');
+      return options;
+    } catch (error) {
+      if (!this.disposed) reportFailureOverContent(error);
+      throw error;
+    } finally {
+      this.takeRecord();
+    }
+  }
+
+  /** Once: a second read keeps the edits made after the first. */
+  private takeRecord(): void {
+    if (this.user || this.disposed) return;
+    this.user = userInfoHolder().value;
+    if (this.user) this.pick = pickFromRecord(this.user[this.setup.idField], this.user[this.setup.nameField]);
   }
 }

@@ -2,10 +2,10 @@ import { closeCircle } from 'ionicons/icons';
 import { useState, useEffect, useRef } from 'react';
 import { useLocation } from 'react-router-dom';
 import { useController } from '../../data/controller';
-import { refreshWithoutWaiting } from '../../data/refresh';
 import { useBackGuard } from '../../ui/backGuard';
 import { EmptyView } from '../../ui/EmptyView';
 import { Icon } from '../../ui/Icon';
+import { openingPull } from '../../ui/OpeningView';
 import { Page } from '../../ui/Page';
 import { SkeletonBox } from '../../ui/SkeletonBox';
 import { useT } from '../../ui/texts';
@@ -58,11 +58,12 @@ export default function ChipChoicePage() {
   const t = useT();
   const route = useChipRoute();
   const page = useController(() => new ChipChoiceController(route));
-  const { setup, face, pick } = page;
+  const { setup, pick } = page;
+  const face = page.offered.face;
   const row = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
-    void page.load();
+    void page.start();
   }, [page]);
 
   useEffect(() => {
@@ -80,7 +81,8 @@ export default function ChipChoicePage() {
     <Page
       title={t(setup.title)}
       headerEnd={save}
-      onRefresh={face === 'empty' ? () => refreshWithoutWaiting(() => page.load()) : undefined}
+      // The chips in place, the pull has nothing to ask; without them it asks again.
+      onRefresh={face === 'loaded' ? undefined : openingPull(page.offered)}
       className={styles.page}
       fixed={
         <div className={styles.header}>
@@ -109,7 +111,7 @@ export default function ChipChoicePage() {
       ) : (
         <div className={styles.card}>
           <div className={styles.cardTitle}>{t(setup.cardTitle)}</div>
-          <div className={styles.options} data-testid="chip-options">
+          <div className={styles.options} data-testid="chip-options" data-face={face}>
             {face === 'skeleton'
               ? [0, 1, 2, 3].map((i) => <SkeletonBox key={i} width={140} height={60} radius={30} />)
               : page.options.map((option) => (

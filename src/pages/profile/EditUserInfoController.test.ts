@@ -83,7 +83,7 @@ function watchToasts() {
 
 async function loaded() {
   const s = setUp();
-  const load = s.page.load();
+  const load = s.page.start();
   s.tokens[0]!.resolve({ code: 1, data: 'up-token' });
   await load;
   return s;
@@ -134,13 +134,13 @@ describe('the avatar object key', () => {
 describe('EditUserInfoController', () => {
   it('shows the skeleton until the token answers, then the record\'s values', async () => {
     const s = setUp();
-    const load = s.page.load();
-    expect(s.page.loaded).toBe(false);
+    const load = s.page.start();
+    expect(s.page.opened.face).toBe('skeleton');
     await s.page.saveProfile();
     expect(s.puts).toHaveLength(0);
     s.tokens[0]!.resolve({ code: 1, data: 'up-token' });
     await load;
-    expect(s.page.loaded).toBe(true);
+    expect(s.page.opened.face).toBe('loaded');
     expect(s.page.uploadToken).toBe('up-token');
     expect(s.page.edits).toEqual({ avatar: '', nickname: 'Ann', sex: 0, working_area: 'Hangzhou', school: '', home: '', birthday: '1990-03-05' });
   });
@@ -148,18 +148,20 @@ describe('EditUserInfoController', () => {
   it.each([
     ['a failed read', (d: Deferred<unknown>) => d.reject(new Error('offline'))],
     ['an answer without a token', (d: Deferred<unknown>) => d.resolve({ code: 0, msg: 'no' })],
-  ])('%s ends on the empty view and a pull asks again', async (_name, answer) => {
+    ['an answer whose token is empty', (d: Deferred<unknown>) => d.resolve({ code: 1, data: '' })],
+  ])('%s ends on the failed face, saves nothing, and a pull asks again', async (_name, answer) => {
     const s = setUp();
-    const first = s.page.load();
+    const first = s.page.start();
     answer(s.tokens[0]!);
     await first;
-    expect(s.page.failed).toBe(true);
-    expect(s.page.loaded).toBe(false);
-    const again = s.page.load();
+    expect(s.page.opened.face).toBe('failed');
+    await s.page.saveProfile();
+    expect(s.puts).toHaveLength(0);
+    const again = s.page.opened.retry();
+    expect(s.page.opened.face).toBe('skeleton');
     s.tokens[1]!.resolve({ code: 1, data: 'up-token' });
     await again;
-    expect(s.page.failed).toBe(false);
-    expect(s.page.loaded).toBe(true);
+    expect([s.page.opened.face, s.page.edits.nickname]).toEqual(['loaded', 'Ann']);
   });
 
   it('saves without a pick: no upload, no veil, one request for two taps, then the record and stored copy', async () => {

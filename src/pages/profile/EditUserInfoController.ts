@@ -7,6 +7,7 @@ import { UploadTokenService, UserService } from '../../data/api/services';
 import { avatarBaseAddress } from '../../data/config';
 import { PageController } from '../../data/controller';
 import { authorisationHolder, localeSiteHolder, userInfoHolder } from '../../data/holders';
+import { UnusableAnswer } from '../../data/opening';
 import { mediaPicker, type MediaPicker, type PickedMedia } from '../../data/platform/mediaPicker';
 import { readStoredString, writeStoredString } from '../../data/store';
 import { uploadObjectKey } from '../../data/uploads';
@@ -85,16 +86,16 @@ function decodeStored(text: string | undefined): Record<string, unknown> {
 }
 
 export class EditUserInfoController extends PageController {
-  /** The form stands in place of the skeleton. */
-  loaded = false;
-  /** The upload token could not be read: the empty view, until a pull asks again. */
-  failed = false;
+  /**
+   * The upload token every avatar upload of the page needs: the form stands in place of the
+   * skeleton once it is in; without it the failed face, which a pull or a tap asks again.
+   */
+  readonly opened = this.opening(() => this.readStart());
   user: UserInfoData | null = null;
   auth: AuthData | null = null;
   edits: ProfileEdits = emptyEdits();
   /** The picture behind the "avatar" edit value, kept until a save is accepted. */
   picked: PickedMedia | null = null;
-  uploadToken = '';
   saving = false;
   /** The veil of a save with a new picture is up: its status text shows. */
   uploading = false;
@@ -105,7 +106,6 @@ export class EditUserInfoController extends PageController {
   private readonly picker: MediaPicker;
   private readonly upload: (file: Blob, path: string, token: string) => Promise<string>;
   private readonly pause: (ms: number) => Promise<void>;
-  private loading = false;
 
   constructor({ users, tokens, picker = mediaPicker(), upload = uploadObjectKey, pause = sleep }: EditUserInfoServices = {
     users: new UserService(),
@@ -119,24 +119,22 @@ export class EditUserInfoController extends PageController {
     this.pause = pause;
   }
 
-  /** The first read, and a pull's read after it failed. */
-  async load(): Promise<void> {
-    if (this.loaded || this.loading) return;
-    this.loading = true;
-    let token: string | null = null;
-    try {
-      token = tokenOf(await this.tokens.getQiniuUptoken());
-    } catch {
-      token = null;
-    } finally {
-      this.loading = false;
-    }
-    if (this.disposed) return;
-    if (token === null) {
-      this.failed = true;
-      this.update();
-      return;
-    }
+  get uploadToken(): string {
+    return this.opened.value ?? '';
+  }
+
+  start(): Promise<void> {
+    return this.opened.start();
+  }
+
+  /**
+   * The token, and with it the records the form starts from. Asked again only from the failed
+   * face, never while a read is on its way, so no older read can come after a newer one.
+   */
+  private async readStart(): Promise<string> {
+    const token = tokenOf(await this.tokens.getQiniuUptoken());
+    if (token === null) throw new UnusableAnswer('the answer holds no upload token');
+    if (this.disposed) return token;
     const auth = authorisationHolder();
     this.auth = auth.value;
     this.user = userInfoHolder().value;
@@ -153,10 +151,7 @@ export class EditUserInfoController extends PageController {
       home: user?.home ?? '',
       birthday: user?.birthday ?? '',
     };
-    this.uploadToken = token;
-    this.failed = false;
-    this.loaded = true;
-    this.update();
+    return token;
   }
 
   setText(key: TextEditKey, value: string): void {
@@ -203,7 +198,7 @@ export class EditUserInfoController extends PageController {
    * picked and a retry uploads it again; record and stored copy take it only once accepted.
    */
   async saveProfile(): Promise<void> {
-    if (!this.loaded || this.saving) return;
+    if (this.opened.face !== 'loaded' || this.saving) return;
     this.saving = true;
     this.update();
     const stored = decodeStored(readStoredString('user_info'));

@@ -6,8 +6,8 @@ import { useUserInfo } from '../../data/holders';
 import { openRoute } from '../../data/navigation';
 import { assetUrl } from '../../ui/assets';
 import { blurOnEnter } from '../../ui/blurOnEnter';
-import { EmptyView } from '../../ui/EmptyView';
 import { Icon } from '../../ui/Icon';
+import { OpeningView, openingPull } from '../../ui/OpeningView';
 import { Page } from '../../ui/Page';
 import { SkeletonBox } from '../../ui/SkeletonBox';
 import { useT, type TextKey } from '../../ui/texts';
@@ -199,7 +199,7 @@ export default function EditUserInfoPage() {
   const page = useController(() => new EditUserInfoController());
 
   useEffect(() => {
-    void page.load();
+    void page.start();
   }, [page]);
 
   const save = (
@@ -213,20 +213,17 @@ export default function EditUserInfoPage() {
       title={<span className={styles.title}>{t('editorial_material')}</span>}
       headerEnd={save}
       contentClassName={styles.content}
-      onRefresh={page.failed ? () => page.load() : undefined}
+      // The form has nothing to pull: a pull would throw away what was typed.
+      onRefresh={page.opened.face === 'loaded' ? undefined : openingPull(page.opened)}
     >
       <div data-testid="edit-user-info-page">
-        {page.loaded ? (
-          <Form page={page} />
-        ) : page.failed ? (
-          <>
-            <EmptyView top={120} />
-            <div className={styles.column}>
-              <PrivacyRow text={t('to_set')} />
-            </div>
-          </>
-        ) : (
-          <Skeleton />
+        <OpeningView opening={page.opened} skeleton={<Skeleton />} empty={{ top: 120 }}>
+          {() => <Form page={page} />}
+        </OpeningView>
+        {page.opened.face === 'failed' && (
+          <div className={styles.column}>
+            <PrivacyRow text={t('to_set')} />
+          </div>
         )}
       </div>
       {page.uploading && <SavingStatus />}

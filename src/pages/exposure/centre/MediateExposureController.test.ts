@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { pendingCalls } from '../../../data/testing/pendingCalls';
+import { setShownFailureReporter } from '../../../data/opening';
 import { readMediateCountAnswer } from '../../../models';
 import { MediateExposureController } from './MediateExposureController';
 
@@ -17,32 +18,35 @@ const flush = () => vi.advanceTimersByTimeAsync(0);
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
+  setShownFailureReporter(() => {});
   vi.useRealTimers();
   navigation.openRoute.mockClear();
 });
 
 describe('MediateExposureController', () => {
-  it('takes the figures of each answer as it comes: the later answer of two reloads wins', async () => {
+  it('shows the figures of the latest request: an older answer that comes after it is dropped', async () => {
     const { page, pending } = centre();
     page.start();
-    expect([page.counts, page.countsSettled, pending.map((p) => [p.path, p.entries])]).toEqual([null, false, [['mediate_count', []]]]);
+    expect([page.counts, page.figures.face, pending.map((p) => [p.path, p.entries])]).toEqual([undefined, 'skeleton', [['mediate_count', []]]]);
     pending[0].resolve(figures(100));
     await flush();
-    expect([page.counts?.price, page.countsSettled]).toEqual([100, true]);
+    expect([page.counts?.price, page.figures.face]).toEqual([100, 'loaded']);
     page.reloadCounts();
     page.reloadCounts();
     pending[2].resolve(figures(300));
     await flush();
-    expect([page.counts?.price, page.countsSettled]).toEqual([300, false]);
+    expect([page.counts?.price, page.figures.asking]).toEqual([300, false]);
     pending[1].resolve(figures(200));
     await flush();
-    expect([page.counts?.price, page.countsSettled]).toEqual([200, true]);
+    expect(page.counts?.price).toBe(300);
   });
 
   it.each([
-    ['a failed request keeps them', (p: { reject: (e: unknown) => void }) => p.reject(new Error('offline')), 100],
-    ['an answer without data clears them', (p: { resolve: (j: object) => void }) => p.resolve({ code: 0 }), undefined],
-  ])('%s', async (_, answer, price) => {
+    ['a failed request', (p: { reject: (e: unknown) => void }) => p.reject(new Error('offline'))],
+    ['an answer without data', (p: { resolve: (j: object) => void }) => p.resolve({ code: 0 })],
+  ])('%s keeps the figures shown and says so', async (_, answer) => {
+    const told = vi.fn();
+    setShownFailureReporter(told);
     const { page, pending } = centre();
     page.start();
     pending[0].resolve(figures(100));
@@ -50,7 +54,18 @@ describe('MediateExposureController', () => {
     page.reloadCounts();
     answer(pending[1] as never);
     await flush();
-    expect([page.counts?.price, page.countsSettled]).toEqual([price, true]);
+    expect([page.counts?.price, page.figures.face, told.mock.calls.length]).toEqual([100, 'loaded', 1]);
+  });
+
+  it('gives a tab the figures on their way, without asking again', async () => {
+    const { page, pending } = centre();
+    page.start();
+    const given = page.countsFor();
+    expect(pending).toHaveLength(1);
+    pending[0].resolve(figures(100));
+    expect((await given).price).toBe(100);
+    expect((await page.countsFor()).price).toBe(100);
+    expect(pending).toHaveLength(1);
   });
 
   it('drops an answer that comes after the centre was closed', async () => {
@@ -59,7 +74,7 @@ describe('MediateExposureController', () => {
     page.dispose();
     pending[0].resolve(figures(100));
     await flush();
-    expect(page.counts).toBeNull();
+    expect(page.counts).toBeUndefined();
   });
 
   it('makes the mediation tab at its first showing and keeps it', () => {

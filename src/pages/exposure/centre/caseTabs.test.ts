@@ -2,34 +2,31 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LOAD_MORE_DELAY_MS } from '../../../data/paging';
 import { pendingCalls, type PendingCall } from '../../../data/testing/pendingCalls';
-import { readCategoryListAnswer, readMediateCountData, readMediateListAnswer, type MediateCountData } from '../../../models';
+import { readCategoryListAnswer, readMediateCountAnswer, readMediateListAnswer } from '../../../models';
 import { ExposureTabController } from './ExposureTabController';
-import type { CentreCounts } from './MediateExposureController';
+import { MediateExposureController } from './MediateExposureController';
 import { MediationTabController } from './MediationTabController';
 
 type Tab = ExposureTabController | MediationTabController;
 
-interface FakeCentre extends CentreCounts {
-  counts: MediateCountData | null;
-  countsSettled: boolean;
-  reloadCounts: ReturnType<typeof vi.fn<() => void>>;
+/** The real centre, its "mediate_count" answered by hand, and a spy on the reloads the tabs ask of it. */
+function centreWithFigures() {
+  const { pending, call } = pendingCalls();
+  const centre = new MediateExposureController({ getMediateCount: call('mediate_count', readMediateCountAnswer) });
+  const reloadCounts = vi.spyOn(centre, 'reloadCounts');
+  return { centre, figures: pending, reloadCounts };
 }
 
-const fakeCentre = (counts: MediateCountData | null = readMediateCountData({ price: 1, count: 2, solve_count: 3 })): FakeCentre => ({
-  counts,
-  countsSettled: true,
-  reloadCounts: vi.fn<() => void>(),
-});
-
+const FIGURES = { code: 1, data: { price: 1, count: 2, solve_count: 3 } };
 const cases = (ids: number[], pages = 1) => ({ code: 1, data: { lists: ids.map((id) => ({ id, title: `C${id}`, status: 2 })), count: ids.length, pages } });
 const typesAnswer = { code: 1, data: { lists: [{ id: 8901, typename: 'Withdrawal' }, { id: 8902, typename: 'Slippage' }], pages: 1 } };
 const flush = () => vi.advanceTimersByTimeAsync(0);
 const entries = (p: PendingCall) => p.entries;
-const ids = (tab: Tab, index: number) => tab.list(index).items.map((c) => c.id);
+const ids = (tab: Tab, index: number) => tab.list(index)!.items.map((c) => c.id);
 
 interface Kind {
   name: string;
-  make(centre: CentreCounts, call: ReturnType<typeof pendingCalls>['call']): Tab;
+  make(centre: MediateExposureController, call: ReturnType<typeof pendingCalls>['call']): Tab;
   /** Hands out the opening's answers, the first list's being `first`. */
   answerOpening(pending: PendingCall[], first: object): void;
   /** What tab `index` sends for its first page, without "page". */
@@ -59,15 +56,19 @@ const KINDS: Kind[] = [
   },
 ];
 
-async function opened(kind: Kind, first: object = cases([1, 2], 3), centre = fakeCentre()) {
+/** A tab whose opening is in, with the centre's figures; the requests so far are cleared. */
+async function opened(kind: Kind, first: object = cases([1, 2], 3)) {
   const { pending, call } = pendingCalls();
+  const { centre, figures, reloadCounts } = centreWithFigures();
   const tab = kind.make(centre, call);
   const started = tab.start();
+  figures[0].resolve(FIGURES);
   kind.answerOpening(pending, first);
   await started;
   await flush();
   pending.length = 0;
-  return { tab, pending, centre };
+  figures.length = 0;
+  return { tab, pending, centre, figures, reloadCounts };
 }
 
 /** Reaches the list's end and lets the delay pass. */
@@ -80,10 +81,22 @@ async function end(tab: Tab) {
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
+/** The pane's pull, as the screen offers it; none while the placeholder asks. */
+async function pull(tab: Tab) {
+  const offered = tab.pull();
+  expect(offered).toBeDefined();
+  await offered!();
+}
+
 describe('ExposureTabController opening', () => {
   it('asks for the types and the exposures together, the exposures without "cateid", and shows both in one update', async () => {
     const { pending, call } = pendingCalls();
-    const tab = KINDS[0].make(fakeCentre(), call) as ExposureTabController;
+    const { centre, figures } = centreWithFigures();
+    figures.length = 0;
+    centre.start();
+    figures[0].resolve(FIGURES);
+    await flush();
+    const tab = KINDS[0].make(centre, call) as ExposureTabController;
     const updates = vi.fn();
     tab.subscribe(updates);
     const started = tab.start();
@@ -91,80 +104,97 @@ describe('ExposureTabController opening', () => {
       ['category_list', [['pid', 89]]],
       ['mediate_list', [['review', 2], ['status', 1], ['limit', 10]]],
     ]);
+    // The figures in hand are taken: none is asked again.
+    expect(figures).toHaveLength(1);
     pending[1].resolve(cases([1, 2], 3));
     await flush();
-    expect([tab.face, updates.mock.calls.length]).toEqual(['skeleton', 0]);
+    expect([tab.opened.face, updates.mock.calls.length]).toEqual(['skeleton', 0]);
     pending[0].resolve(typesAnswer);
     await started;
-    expect(updates).toHaveBeenCalledTimes(1);
+    expect(tab.opened.face).toBe('loaded');
     expect(tab.categories.map((c) => [c.id, c.typename])).toEqual([[0, 'Whole'], [8901, 'Withdrawal'], [8902, 'Slippage']]);
-    expect(tab.lists.tabs.map((t) => [t.loaded, t.items.length, t.pages])).toEqual([[true, 2, 3], [false, 0, 1], [false, 0, 1]]);
+    expect(tab.opened.value!.lists.tabs.map((t) => [t.loaded, t.items.length, t.pages])).toEqual([[true, 2, 3], [false, 0, 1], [false, 0, 1]]);
     expect(pending).toHaveLength(2);
   });
 
   it.each([
     ['the types fail', (p: PendingCall[]) => (p[0].reject(new Error('offline')), p[1].resolve(cases([1])))],
+    ['the types come without a list', (p: PendingCall[]) => (p[0].resolve({ code: 1, data: null }), p[1].resolve(cases([1])))],
     ['the exposures come without data', (p: PendingCall[]) => (p[0].resolve(typesAnswer), p[1].resolve({ code: 0 }))],
-  ])('shows the empty view when %s, and a pull opens the tab again with the figures', async (_, answer) => {
+  ])('shows the failed face when %s, and a pull opens the tab again with the figures', async (_, answer) => {
     const { pending, call } = pendingCalls();
-    const centre = fakeCentre();
+    const { centre, figures, reloadCounts } = centreWithFigures();
     const tab = KINDS[0].make(centre, call);
     const started = tab.start();
+    figures[0].resolve(FIGURES);
     answer(pending);
     await started;
-    expect(tab.face).toBe('empty');
-    await tab.refresh();
-    expect(centre.reloadCounts).toHaveBeenCalledTimes(1);
+    expect(tab.opened.face).toBe('failed');
+    await pull(tab);
+    expect(reloadCounts).toHaveBeenCalledTimes(1);
     expect(pending.slice(2).map((p) => p.path)).toEqual(['category_list', 'mediate_list']);
+    figures[1].resolve(FIGURES);
     KINDS[0].answerOpening(pending.slice(2), cases([5]));
     await flush();
-    expect([tab.face, ids(tab, 0)]).toEqual(['loaded', [5]]);
+    expect([tab.opened.face, ids(tab, 0)]).toEqual(['loaded', [5]]);
+  });
+
+  it('shows the answered empty lists with the figures, and a pull of that no-data view asks again', async () => {
+    const { tab, pending, reloadCounts } = await opened(KINDS[0], cases([]));
+    expect([tab.opened.face, ids(tab, 0)]).toEqual(['loaded', []]);
+    await pull(tab);
+    expect([reloadCounts.mock.calls.length, pending.map(entries)]).toEqual([1, [KINDS[0].query(0)]]);
   });
 
   it('asks for nothing at the end of a list of one page', async () => {
     const { tab, pending } = await opened(KINDS[0], cases([1, 2], 1));
     await end(tab);
-    expect([pending, tab.list(0).loading]).toEqual([[], false]);
+    expect([pending, tab.list(0)!.loading]).toEqual([[], false]);
   });
 });
 
 describe('MediationTabController opening', () => {
   it('asks "Whole" with the text "mediate", and each filter its stage at its first visit', async () => {
+    const { tab, pending } = await opened(KINDS[1], cases([1]));
+    for (const index of [1, 2, 3]) tab.select(index);
+    expect(pending.map(entries)).toEqual([1, 2, 3].map(KINDS[1].query));
+    expect(pending.map((p) => p.query.status)).toEqual([4, 3, 2]);
+  });
+
+  it('sends "Whole" at once, without "page"', () => {
     const { pending, call } = pendingCalls();
-    const tab = KINDS[1].make(fakeCentre(), call);
+    const tab = KINDS[1].make(centreWithFigures().centre, call);
     void tab.start();
     expect(pending.map(entries)).toEqual([KINDS[1].query(0)]);
-    pending[0].resolve(cases([1]));
-    await flush();
-    for (const index of [1, 2, 3]) tab.select(index);
-    expect(pending.slice(1).map(entries)).toEqual([1, 2, 3].map(KINDS[1].query));
-    expect(pending.slice(1).map((p) => p.query.status)).toEqual([4, 3, 2]);
   });
 
   it.each([
-    ['fails', (p: PendingCall) => p.reject(new Error('offline'))],
-    ['brings no cases', (p: PendingCall) => p.resolve(cases([]))],
-  ])('shows the empty view when "Whole" %s, and a pull asks for it again', async (_, answer) => {
+    ['fails', (p: PendingCall) => p.reject(new Error('offline')), 'failed'],
+    ['comes without data', (p: PendingCall) => p.resolve({ code: 1, data: null }), 'failed'],
+    ['brings no cases', (p: PendingCall) => p.resolve(cases([])), 'empty'],
+  ])('when "Whole" %s the tab shows its %s face, and a pull asks for it again', async (_, answer, face) => {
     const { pending, call } = pendingCalls();
-    const centre = fakeCentre();
+    const { centre, figures, reloadCounts } = centreWithFigures();
     const tab = KINDS[1].make(centre, call);
     void tab.start();
-    expect(tab.face).toBe('skeleton');
+    figures[0].resolve(FIGURES);
+    expect([tab.opened.face, tab.pull()]).toEqual(['skeleton', undefined]);
     answer(pending[0]);
     await flush();
-    expect(tab.face).toBe('empty');
-    await tab.refresh();
-    expect(centre.reloadCounts).toHaveBeenCalledTimes(1);
+    expect(tab.opened.face).toBe(face);
+    await pull(tab);
+    expect(reloadCounts).toHaveBeenCalledTimes(1);
     expect(pending.slice(1).map(entries)).toEqual([KINDS[1].query(0)]);
+    figures[1].resolve(FIGURES);
     pending[1].resolve(cases([7]));
     await flush();
-    expect([tab.face, ids(tab, 0)]).toEqual(['loaded', [7]]);
+    expect([tab.opened.face, ids(tab, 0)]).toEqual(['loaded', [7]]);
   });
 });
 
 describe.each(KINDS)('$name', (kind) => {
   it('pulls the list shown with the figures, without "page"; after pages 1 to 3 it shows page 1 and the next end asks page 2', async () => {
-    const { tab, pending, centre } = await opened(kind, cases([1], 5));
+    const { tab, pending, reloadCounts, figures } = await opened(kind, cases([1], 5));
     for (const page of [2, 3]) {
       const more = end(tab);
       await flush();
@@ -173,12 +203,12 @@ describe.each(KINDS)('$name', (kind) => {
       await more;
     }
     expect(ids(tab, 0)).toEqual([1, 2, 3]);
-    await tab.refresh();
-    expect(centre.reloadCounts).toHaveBeenCalledTimes(1);
+    await pull(tab);
+    expect([reloadCounts.mock.calls.length, figures.map((p) => p.path)]).toEqual([1, ['mediate_count']]);
     expect(pending.at(-1)!.entries).toEqual(kind.query(0));
     pending.at(-1)!.resolve(cases([9], 5));
     await flush();
-    expect([ids(tab, 0), tab.list(0).page, tab.list(0).pages]).toEqual([[9], 1, 5]);
+    expect([ids(tab, 0), tab.list(0)!.page, tab.list(0)!.pages]).toEqual([[9], 1, 5]);
     const more = end(tab);
     await flush();
     expect(pending.at(-1)!.entries).toEqual([...kind.query(0), ['page', 2]]);
@@ -192,7 +222,7 @@ describe.each(KINDS)('$name', (kind) => {
     tab.select(1);
     pending[0].resolve(cases([20, 21]));
     await flush();
-    await tab.refresh();
+    await pull(tab);
     expect(pending[1].entries).toEqual(kind.query(1));
     tab.select(0);
     pending[1].resolve(cases([30]));
@@ -205,7 +235,7 @@ describe.each(KINDS)('$name', (kind) => {
     tab.select(1);
     pending[0].resolve(cases([]));
     await flush();
-    expect([tab.list(1).loaded, ids(tab, 1)]).toEqual([true, []]);
+    expect([tab.list(1)!.loaded, ids(tab, 1)]).toEqual([true, []]);
     tab.select(0);
     tab.select(1);
     expect(pending.map(entries)).toEqual([kind.query(1), kind.query(1)]);
@@ -216,25 +246,57 @@ describe.each(KINDS)('$name', (kind) => {
     expect([pending.length, ids(tab, 1)]).toEqual([2, [40]]);
   });
 
-  it('does not pull a list without cases', async () => {
-    const { tab, pending, centre } = await opened(kind);
+  it('pulls a list that came back empty, and not one whose first page is on its way', async () => {
+    const { tab, pending, reloadCounts } = await opened(kind);
     tab.select(1);
+    await pull(tab);
+    expect([pending.length, reloadCounts.mock.calls.length]).toEqual([1, 0]);
     pending[0].resolve(cases([]));
     await flush();
-    await tab.refresh();
-    expect([pending.length, centre.reloadCounts.mock.calls.length]).toEqual([1, 0]);
+    await pull(tab);
+    expect([pending.map(entries), reloadCounts.mock.calls.length]).toEqual([[kind.query(1), kind.query(1)], 1]);
   });
 
-  it.each([
-    ['waits for the figures', { counts: null, countsSettled: false }, 'skeleton'],
-    ['shows the empty view when the figures ended without counts', { counts: null, countsSettled: true }, 'empty'],
-  ])('%s', async (_, figures, face) => {
-    const centre: FakeCentre = { ...fakeCentre(), ...figures };
-    const { tab, pending } = await opened(kind, cases([1]), centre);
-    expect(tab.face).toBe(face);
-    await tab.refresh();
-    expect([centre.reloadCounts.mock.calls.length, pending.length]).toEqual(face === 'empty' ? [1, 0] : [0, 0]);
-    centre.counts = readMediateCountData({ price: 5 });
-    expect(tab.face).toBe('loaded');
+  it('waits for the figures on their way, and fails with them; a pull asks for both again', async () => {
+    const { pending, call } = pendingCalls();
+    const { centre, figures } = centreWithFigures();
+    centre.start();
+    const tab = kind.make(centre, call);
+    void tab.start();
+    kind.answerOpening(pending, cases([1]));
+    await flush();
+    expect([figures.length, tab.opened.face]).toEqual([1, 'skeleton']);
+    figures[0].resolve({ code: 1, data: null });
+    await flush();
+    expect(tab.opened.face).toBe('failed');
+    await pull(tab);
+    expect(figures).toHaveLength(2);
+    figures[1].resolve(FIGURES);
+    kind.answerOpening(pending.slice(pending.length / 2), cases([2]));
+    await flush();
+    expect([tab.opened.face, centre.counts?.count, ids(tab, 0)]).toEqual(['loaded', 2, [2]]);
+  });
+
+  it('opened after the figures failed, asks for them again with its own answers', async () => {
+    const { pending, call } = pendingCalls();
+    const { centre, figures } = centreWithFigures();
+    centre.start();
+    figures[0].reject(new Error('offline'));
+    await flush();
+    const tab = kind.make(centre, call);
+    void tab.start();
+    expect(figures).toHaveLength(2);
+    figures[1].resolve(FIGURES);
+    kind.answerOpening(pending, cases([3]));
+    await flush();
+    expect([tab.opened.face, ids(tab, 0)]).toEqual(['loaded', [3]]);
+  });
+
+  it('a failed reload of the figures keeps the tab and the figures shown', async () => {
+    const { tab, figures, centre } = await opened(kind);
+    await pull(tab);
+    figures[0].reject(new Error('offline'));
+    await flush();
+    expect([tab.opened.face, centre.counts?.price]).toEqual(['loaded', 1]);
   });
 });

@@ -1,8 +1,7 @@
 import { useEffect } from 'react';
 import { useController } from '../../../data/controller';
 import { useRouteArgState } from '../../../data/navigation';
-import { refreshWithoutWaiting } from '../../../data/refresh';
-import { EmptyView } from '../../../ui/EmptyView';
+import { OpeningView, openingPull } from '../../../ui/OpeningView';
 import { Page } from '../../../ui/Page';
 import { useT } from '../../../ui/texts';
 import { ExposureDetailPage } from './ExposureDetailPage';
@@ -29,32 +28,23 @@ export default function MediationDetailChooser() {
   }, [page]);
 
   const face = page.face;
-  const record = page.record;
   let title;
-  let body;
-  if (face === 'exposure' && record) {
-    title = t('exposure_content');
-    body = <ExposureDetailPage record={record} />;
-  } else if (face === 'mediation' && record) {
-    title = t('mediation_content');
-    body = <MediationDetailPage record={record} />;
-  } else if (face === 'skeleton') {
-    title = <SkeletonTitle />;
-    body = <LoadingSkeleton />;
-  } else {
-    title = '';
-    body = <EmptyView />;
-  }
+  if (face === 'exposure') title = t('exposure_content');
+  else if (face === 'mediation') title = t('mediation_content');
+  else if (face === 'skeleton') title = <SkeletonTitle />;
+  else title = '';
 
   return (
     <Page
       title={<span className={styles.title}>{title}</span>}
       className={styles.page}
       contentClassName={styles.content}
-      onRefresh={face === 'skeleton' ? undefined : () => refreshWithoutWaiting(page.refreshRecord)}
+      onRefresh={openingPull(page.opened)}
     >
       <div className={styles.body} data-testid="mediation-case" data-face={face}>
-        {body}
+        <OpeningView opening={page.opened} skeleton={<LoadingSkeleton />}>
+          {(record) => (face === 'exposure' ? <ExposureDetailPage record={record} /> : <MediationDetailPage record={record} />)}
+        </OpeningView>
       </div>
     </Page>
   );

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setShownFailureReporter } from '../../../data/opening';
 import { pendingCalls } from '../../../data/testing/pendingCalls';
 import { readMediateAnswer } from '../../../models';
 import { MediationDetailController } from './MediationDetailController';
@@ -13,7 +14,10 @@ const answer = (status: number, title = `case ${status}`) => ({ code: 1, data: {
 const flush = () => vi.advanceTimersByTimeAsync(0);
 
 beforeEach(() => vi.useFakeTimers());
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  setShownFailureReporter(() => {});
+  vi.useRealTimers();
+});
 
 describe('MediationDetailController', () => {
   it.each([
@@ -37,11 +41,11 @@ describe('MediationDetailController', () => {
     void page.start();
     pending[0].resolve(answer(2));
     await flush();
-    page.refreshRecord();
+    void page.opened.retry();
     pending[1].resolve(answer(1));
     await flush();
     expect(page.face).toBe('exposure');
-    page.refreshRecord();
+    void page.opened.retry();
     pending[2].resolve(answer(4));
     await flush();
     expect([page.face, pending[2].entries]).toEqual(['mediation', [['id', 51]]]);
@@ -50,43 +54,45 @@ describe('MediationDetailController', () => {
   it.each([
     ['a failed opening', (p: { reject: (e: unknown) => void }) => p.reject(new Error('offline'))],
     ['an answer without a case', (p: { resolve: (j: object) => void }) => p.resolve({ code: 0, msg: 'gone' })],
-  ])('%s shows the empty view, and a pull asks again', async (_, fail) => {
+  ])('%s shows the failed face, and a pull asks again', async (_, fail) => {
     const { page, pending } = opening();
     void page.start();
     fail(pending[0]);
     await flush();
-    expect(page.face).toBe('empty');
-    page.refreshRecord();
+    expect(page.face).toBe('failed');
+    void page.opened.retry();
+    expect(page.face).toBe('skeleton');
     pending[1].resolve(answer(3));
     await flush();
     expect(page.face).toBe('mediation');
   });
 
-  it('a failed reload keeps the case; an empty one gives the empty view', async () => {
+  it.each([
+    ['a failed reload', (p: { reject: (e: unknown) => void }) => p.reject(new Error('offline'))],
+    ['a reload without a case', (p: { resolve: (j: object) => void }) => p.resolve({ code: 1 })],
+  ])('%s keeps the case and says so', async (_, fail) => {
+    const told = vi.fn();
+    setShownFailureReporter(told);
     const { page, pending } = opening();
     void page.start();
     pending[0].resolve(answer(1, 'kept'));
     await flush();
-    page.refreshRecord();
-    pending[1].reject(new Error('offline'));
+    void page.opened.retry();
+    fail(pending[1]);
     await flush();
-    expect([page.face, page.record?.title]).toEqual(['exposure', 'kept']);
-    page.refreshRecord();
-    pending[2].resolve({ code: 1 });
-    await flush();
-    expect([page.face, page.record]).toEqual(['empty', null]);
+    expect([page.face, page.record?.title, told.mock.calls.length]).toEqual(['exposure', 'kept', 1]);
   });
 
-  it('returns from a reload at once, and the last answer to arrive decides', async () => {
+  it('shows the answer of the latest reload, whatever order the answers come in', async () => {
     const { page, pending } = opening();
     void page.start();
-    expect(page.refreshRecord()).toBeUndefined();
+    void page.opened.retry();
     expect(pending).toHaveLength(2);
     pending[1].resolve(answer(1, 'second'));
     await flush();
     pending[0].resolve(answer(2, 'first'));
     await flush();
-    expect([page.face, page.record?.title]).toEqual(['mediation', 'first']);
+    expect([page.face, page.record?.title]).toEqual(['exposure', 'second']);
   });
 
   it('drops an answer that comes after the screen closed', async () => {

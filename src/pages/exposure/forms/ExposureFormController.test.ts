@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { errorMessage } from '../../../data/forms';
 import { localeSiteHolder } from '../../../data/holders';
 import { parseRouteArg, setNavigator, type RouteArgState } from '../../../data/navigation';
+import { setShownFailureReporter } from '../../../data/opening';
 import type { ExposureArg } from '../../../data/navigation';
 import { memoryBackend, openKeyValueStore, type StoredValue } from '../../../data/store';
 import { pendingCalls, type PendingCall } from '../../../data/testing/pendingCalls';
@@ -46,6 +47,7 @@ beforeEach(() => {
   localeSiteHolder().setValue('en');
 });
 afterEach(() => {
+  setShownFailureReporter(() => {});
   vi.advanceTimersByTime(TOAST_MS);
   vi.useRealTimers();
 });
@@ -77,12 +79,16 @@ describe('ExposureFormController', () => {
   it.each([
     ['a failed answer', (p: { reject: (e: unknown) => void }) => p.reject(new Error('offline'))],
     ['an answer without data', (p: { resolve: (j: object) => void }) => p.resolve({ code: 0, data: null })],
-  ])('after %s there is no type and the button stays grey', async (_name, answer) => {
+  ])('after %s the form stays without types, says so, and the grey button asks for a type', async (_name, answer) => {
+    const told = vi.fn();
+    setShownFailureReporter(told);
     const { page, pending, opening } = await opened({ kind: 'none' });
     answer(pending[0] as never);
     await opening;
     fill(page);
-    expect([page.exposureTypes, page.ready]).toEqual([[], false]);
+    expect([page.exposureTypes, page.ready, told.mock.calls.length]).toEqual([[], false, 1]);
+    await page.submit();
+    expect([pending.length, toasts()]).toEqual([1, [['error', en.exposure_type]]]);
   });
 
   it('an argument that is no exposure shows the empty view and asks nothing', async () => {

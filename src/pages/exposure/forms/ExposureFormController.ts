@@ -7,6 +7,7 @@ import { BrokerService, CategoryService } from '../../../data/api/services';
 import { required } from '../../../data/forms';
 import { requireLogin } from '../../../data/loginGuard';
 import type { ExposureArg, RouteArgState } from '../../../data/navigation';
+import { reportFailureOverContent, UnusableAnswer } from '../../../data/opening';
 import { readSiteCategory, type SiteCategory } from '../../../models';
 import { showErrorToast } from '../../../ui/overlays';
 import { currentText } from '../../../ui/texts';
@@ -21,10 +22,12 @@ export interface ExposureFormServices {
 }
 
 export class ExposureFormController extends ClaimFormController {
-  /** The types offered, one card each; empty until the opening brings them. */
-  exposureTypes: SiteCategory[] = [];
   /** The address carried an argument that is no exposure of a broker (a lost key). */
   unfit = false;
+  /** The types the homepage handed over; none when the form was opened elsewhere. */
+  private givenTypes: SiteCategory[] | null = null;
+  /** The types asked of the service when none were handed over. */
+  private readonly askedTypes = this.opening(() => this.readTypes());
 
   private readonly brokers: ExposureFormServices['brokers'];
   private readonly categories: ExposureFormServices['categories'];
@@ -33,6 +36,11 @@ export class ExposureFormController extends ClaimFormController {
     super({ key: 'cateid', kind: 'int', initial: 0, checks: [required] });
     this.brokers = services.brokers;
     this.categories = services.categories;
+  }
+
+  /** The types offered, one card each; none until they are in, or when their read failed. */
+  get exposureTypes(): SiteCategory[] {
+    return this.givenTypes ?? this.askedTypes.value ?? [];
   }
 
   /** The chosen type's id; 0 while none is chosen. */
@@ -54,18 +62,11 @@ export class ExposureFormController extends ClaimFormController {
     if (arg.kind === 'fit') {
       this.brokerId = arg.value.brokers_id;
       // Read again: the homepage's records went through the address and may have lost fields.
-      this.exposureTypes = arg.value.category.map((category) => readSiteCategory(category));
+      this.givenTypes = arg.value.category.map((category) => readSiteCategory(category));
       this.update();
       return;
     }
-    try {
-      const answer = await this.categories.getCategoryList({ ...EXPOSURE_TYPES_QUERY });
-      if (this.disposed) return;
-      this.exposureTypes = answer.data?.lists ?? [];
-      this.update();
-    } catch {
-      // No types: no card to choose, and the button stays grey.
-    }
+    return this.askedTypes.start();
   }
 
   choose(type: SiteCategory): void {
@@ -87,5 +88,20 @@ export class ExposureFormController extends ClaimFormController {
 
   protected send(body: RequestMap): Promise<ActionAnswer> {
     return this.brokers.postBrokersExposure(body);
+  }
+
+  /**
+   * The form stays a form when its types cannot be read: no card to choose and the button grey,
+   * while the user is told; the next opening of the form asks again.
+   */
+  private async readTypes(): Promise<SiteCategory[]> {
+    try {
+      const types = (await this.categories.getCategoryList({ ...EXPOSURE_TYPES_QUERY })).data?.lists;
+      if (!types) throw new UnusableAnswer('the answer holds no exposure types');
+      return types;
+    } catch (error) {
+      if (!this.disposed) reportFailureOverContent(error);
+      throw error;
+    }
   }
 }

@@ -277,6 +277,8 @@ export default defineConfig(({ mode }) => ({
         // small. The "c-" keeps the name-hash form the service caches for a year; the text tables
         // keep their names, which tell a launch's table apart in the browser tests.
         chunkFileNames: (chunk) => (chunk.name === 'zh' || chunk.name === 'en' ? 'assets/[name]-[hash].js' : 'assets/c-[hash].js'),
+        // The same for the screens' style sheets, which the entry chunk lists beside their chunks.
+        assetFileNames: (asset) => (asset.names.some((name) => name.endsWith('.css')) ? 'assets/s-[hash][extname]' : 'assets/[name]-[hash][extname]'),
         codeSplitting: {
           groups: [
             { name: 'first', test: firstLoad.test, priority: 2, includeDependenciesRecursively: false },

@@ -11,6 +11,11 @@ export interface OpeningOptions<T> {
   isEmpty?: (value: T) => boolean;
   /** Nothing can be asked (the route's argument does not fit): the empty face, and no request. */
   unavailable?: boolean;
+  /**
+   * The screen shows content of its own before any answer (a stored user, its fixed entries): a
+   * failed read says so in a toast even before the first answer, as it does over an answer.
+   */
+  contentBeforeAnswer?: boolean;
 }
 
 /** An answer that came but cannot be shown: "data" missing where a record is due. */
@@ -120,8 +125,8 @@ export class Opening<T> {
     } catch (error) {
       if (!this.isLatest(generation)) return;
       this.pending = undefined;
-      if (this.shownFace === 'loaded') reportShownFailure(error);
-      else this.shownFace = 'failed';
+      if (this.shownFace === 'loaded' || this.options.contentBeforeAnswer) reportShownFailure(error);
+      if (this.shownFace !== 'loaded') this.shownFace = 'failed';
       this.onChange();
       return;
     }

@@ -339,6 +339,8 @@ for (const fault of FAILED_READS) {
       const lift = await faultReads(app, ['specification'], fault);
       await app.goto(`/${route}`);
       const page = screenWith(app, 'agreement-page');
+      // Unanswered, the read asks until its time-out, and not a moment longer.
+      if (fault === 'hang') await expect(page.getByTestId('agreement-skeleton')).toBeVisible();
       await expect(page.getByTestId('failed-view')).toHaveText(zh.load_failed);
       await expect(page.getByTestId('agreement-page')).toHaveAttribute('data-face', 'failed');
       await expect(page.getByTestId('agreement-skeleton')).toHaveCount(0);

@@ -56,7 +56,7 @@ export default function MyTabPage() {
 
   return (
     <Page noBack className={styles.page} contentClassName={styles.content} fixed={topBar} onRefresh={() => tab.refresh()} onScroll={(offset) => tab.onScroll(offset)}>
-      <div className={styles.body} data-testid="my-tab" data-face={tab.lists.face}>
+      <div className={styles.body} data-testid="my-tab">
         <MyHeaderCard signedIn={signedIn} user={user} auth={auth} />
         <section className={`${styles.card} ${styles.bannerCard}`} data-testid="my-banners">
           {tab.banners.length > 0 && <BannerCarousel banners={tab.banners} height={BANNER_HEIGHT} radius={16} />}

@@ -1,11 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
+import { zh } from '../src/i18n/zh';
 import {
   callService,
   expect,
   failNext,
+  faultReads,
   forEachLanguage,
   pullToRefresh,
   recordOpenedAddresses,
+  shortenReadTimeout,
   type Service,
   type ServiceAnswer,
   type ServiceRequest,
@@ -317,21 +320,48 @@ forEachLanguage(({ language, texts }) => {
     await expect(app).toHaveURL(new RegExp(`/brokers_detail\\?a=${entries[2].brokers_id}$`));
   });
 
-  test('a failed first read ends on the empty view, and a pull brings the list', async ({ app, service }) => {
+  test('a failed first read ends on the failed face, not the empty view, and a pull brings the list', async ({ app, service }) => {
     await signIn(app, service, true);
     await failNext(service, 'trends_collect_list', 1);
     await failNext(service, 'brokers_collect', 1);
     const since = await requestCount(service);
     await app.goto('/user_collect');
-    await expect(tabBody(app, 0).getByTestId('empty-view')).toBeVisible();
+    await expect(tabBody(app, 0).getByTestId('failed-view')).toHaveText(texts.load_failed);
+    await expect(tabBody(app, 0).getByTestId('empty-view')).toHaveCount(0);
     await pullToRefresh(collection(app));
     await expect(cards(app)).toHaveCount(15);
     expect(await sent(service, since, 'trends_collect_list')).toHaveLength(2);
 
     await collection(app).getByRole('tab').nth(1).click();
-    await expect(tabBody(app, 1).getByTestId('empty-view')).toHaveText(texts.no_brokers_collection);
+    await expect(tabBody(app, 1).getByTestId('failed-view')).toHaveText(texts.load_failed);
+    await expect(tabBody(app, 1).getByTestId('empty-view')).toHaveCount(0);
     await pullToRefresh(collection(app));
     await expect(brokerRows(app)).toHaveCount(15);
     expect(await sent(service, since, 'brokers_collect')).toHaveLength(2);
   });
 });
+
+for (const [fault, recover] of [
+  ['hang', 'pull'],
+  ['notJson', 'tap'],
+  ['dataNull', 'pull'],
+] as const) {
+  test(`both tabs: a first read that fails (${fault}) leaves the placeholders for the failed face, never "nothing collected"; the ${recover} brings the list`, async ({ app, service }) => {
+    await signIn(app, service, true);
+    await shortenReadTimeout(app);
+    const lift = await faultReads(app, ['trends_collect_list', 'brokers_collect'], fault);
+    await app.goto('/user_collect');
+    if (fault === 'hang') await expect(tabBody(app, 0).getByTestId('post-card-placeholder').first()).toBeVisible();
+    await expect(tabBody(app, 0).getByTestId('failed-view')).toHaveText(zh.load_failed);
+    await collection(app).getByRole('tab').nth(1).click();
+    await expect(tabBody(app, 1).getByTestId('failed-view')).toHaveText(zh.load_failed);
+    await expect(collection(app).getByTestId('empty-view')).toHaveCount(0);
+    await lift();
+    if (recover === 'pull') await pullToRefresh(collection(app));
+    else await tabBody(app, 1).getByTestId('retry').click();
+    await expect(brokerRows(app)).toHaveCount(15);
+    // Shown again without entries, the other tab asks again.
+    await collection(app).getByRole('tab').nth(0).click();
+    await expect(cards(app)).toHaveCount(15);
+  });
+}

@@ -1,10 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
+import { zh } from '../src/i18n/zh';
 import {
   callService,
   expect,
   failNext,
+  faultReads,
   forEachLanguage,
   pullToRefresh,
+  shortenReadTimeout,
   signedUpAccount,
   storedValue,
   test,
@@ -383,28 +386,73 @@ forEachLanguage(({ language, texts, lang }) => {
     expect((await storedUser(app)).cooperate_count).toBe(0);
   });
 
-  test('each list: a failed first read ends on the empty view, a pull asks again and shows the rows', async ({ app, service }) => {
+  test('each list: a failed first read ends on the failed face, a pull asks again and shows the rows', async ({ app, service }) => {
     await populatedSignIn(app, service);
     const log = requestLog(service);
     await log.mark();
-    const LISTS = [
-      ['message', 'message_list', 'message-centre', 'message-row'],
-      ['follow', 'follow_list', 'followers-page', 'follower-row'],
-      ['praise_comment', 'trends_praise_comment_list', 'likes-comments-page', 'like-comment-row'],
-      ['cooperate', 'cooperate_list', 'cooperation-page', 'cooperation-row'],
-    ] as const;
-    for (const [route, path, pageId, rowId] of LISTS) {
+    for (const [route, path, pageId, rowId] of NOTICE_LISTS) {
       await failNext(service, path, 1);
       await app.goto(`/${route}`);
       const page = screen(app, pageId);
-      await expect(page.getByTestId('empty-view')).toBeVisible();
-      await expect(page.getByTestId('empty-view')).toHaveText(texts.no_content);
+      await expect(page.getByTestId('failed-view')).toHaveText(texts.load_failed);
       await expect(page.getByTestId('notice-skeleton')).toHaveCount(0);
-      if (route === 'message') await app.screenshot({ path: `test-results/my-notices-message-empty-${language}.png` });
+      await expect(page.getByTestId('empty-view')).toHaveCount(0);
+      if (route === 'message') await app.screenshot({ path: `test-results/my-notices-message-failed-${language}.png` });
       await pullToRefresh(page);
       await expect(page.getByTestId(rowId).first()).toBeVisible();
-      await expect(page.getByTestId('empty-view')).toHaveCount(0);
+      await expect(page.getByTestId('failed-view')).toHaveCount(0);
       expect(await log.asked(path)).toHaveLength(2);
     }
   });
 });
+
+/** Each notice list: its route, its read, its page and its rows. */
+const NOTICE_LISTS = [
+  ['message', 'message_list', 'message-centre', 'message-row'],
+  ['follow', 'follow_list', 'followers-page', 'follower-row'],
+  ['praise_comment', 'trends_praise_comment_list', 'likes-comments-page', 'like-comment-row'],
+  ['cooperate', 'cooperate_list', 'cooperation-page', 'cooperation-row'],
+] as const;
+
+for (const [route, path, pageId, rowId] of NOTICE_LISTS) {
+  test.describe(`the ${route} list`, () => {
+    for (const [fault, recover] of [
+      ['hang', 'pull'],
+      ['dataArray', 'tap'],
+      ['notJson', 'pull'],
+    ] as const) {
+      test(`a first read that fails (${fault}) leaves the placeholder rows for the failed face; the ${recover} brings the rows once it works`, async ({ app, service }) => {
+        await populatedSignIn(app, service);
+        await shortenReadTimeout(app);
+        const lift = await faultReads(app, [path], fault);
+        await app.goto(`/${route}`);
+        const page = screen(app, pageId);
+        if (fault === 'hang') await expect(page.getByTestId('notice-skeleton')).toBeVisible();
+        await expect(page.getByTestId('failed-view')).toHaveText(zh.load_failed);
+        await expect(page.getByTestId('notice-skeleton')).toHaveCount(0);
+        await lift();
+        if (recover === 'pull') await pullToRefresh(page);
+        else await page.getByTestId('retry').click();
+        await expect(page.getByTestId(rowId).first()).toBeVisible();
+      });
+    }
+
+    test(`an answered empty list shows ${route === 'cooperate' ? 'a blank page' : 'the empty view'}, and a pull asks again`, async ({ app, service }) => {
+      await populatedSignIn(app, service);
+      const lift = await faultReads(app, [path], 'emptyLists');
+      await app.goto(`/${route}`);
+      const page = screen(app, pageId);
+      if (route === 'cooperate') {
+        // Nothing at all under the bar: no rows, no placeholders, no empty view, no failed face.
+        await expect(page.getByTestId(pageId)).toBeEmpty();
+      } else {
+        await expect(page.getByTestId('empty-view')).toHaveText(zh.no_content);
+      }
+      await expect(page.getByTestId('notice-skeleton')).toHaveCount(0);
+      await expect(page.getByTestId('failed-view')).toHaveCount(0);
+      await lift();
+      await pullToRefresh(page);
+      await expect(page.getByTestId(rowId).first()).toBeVisible();
+    });
+  });
+}

@@ -1,10 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
+import { zh } from '../src/i18n/zh';
 import {
   callService,
   expect,
   failNext,
+  faultReads,
   forEachLanguage,
   pullToRefresh,
+  shortenReadTimeout,
   test,
   type Service,
   type ServiceRequest,
@@ -35,14 +38,15 @@ interface PageOf<T> {
   data: { lists: T[]; pages: number };
 }
 
-/** The first read of `path` fails: the empty view shows `emptyText`; a pull asks again and `rows` come. */
-async function failedThenPulled(service: Service, screen: Locator, tab: Locator, emptyText: string, rows: Locator, path: string) {
-  await expect(tab).toHaveAttribute('data-face', 'empty');
-  await expect(tab.getByTestId('empty-view')).toContainText(emptyText);
+/** The first read of `path` failed: the failed face, never the empty view; a pull asks again and `rows` come. */
+async function failedThenPulled(service: Service, screen: Locator, tab: Locator, loadFailed: string, rows: Locator, path: string) {
+  await expect(tab).toHaveAttribute('data-face', 'failed');
+  await expect(tab.getByTestId('failed-view')).toHaveText(loadFailed);
+  await expect(tab.getByTestId('empty-view')).toHaveCount(0);
   const before = (await asked(service, path)).length;
   await pullToRefresh(screen);
   await expect(rows.first()).toBeVisible();
-  await expect(tab).toHaveAttribute('data-face', 'items');
+  await expect(tab).toHaveAttribute('data-face', 'loaded');
   expect((await asked(service, path)).length).toBe(before + 1);
 }
 
@@ -51,7 +55,7 @@ async function tagLook(tag: Locator): Promise<[string, string]> {
 }
 
 forEachLanguage(({ language, texts, lang }) => {
-  test('browsing history: a broker browsed here is in the history; a failed first read ends empty and a pull after 2 s recovers', async ({ app, service }) => {
+  test('browsing history: a broker browsed here is in the history; a failed first read ends on the failed face and a pull after 2 s recovers', async ({ app, service }) => {
     const broker = await callService<{ code: number; data: { simple_name: string } }>(service, 'GET', 'brokers', { query: { id: 15 }, lang });
     const since = await logLength(service);
     await app.goto('/brokers_detail?a=15');
@@ -72,7 +76,8 @@ forEachLanguage(({ language, texts, lang }) => {
     expect((await asked(service, 'brokers_browse_history')).map((r) => Object.entries(r.query))).toEqual([[['device_id', deviceId], ['limit', '72']]]);
 
     const history = page.getByTestId('browse-tab-1');
-    await expect(history.getByTestId('empty-view')).toContainText(texts.no_content);
+    await expect(history.getByTestId('failed-view')).toHaveText(texts.load_failed);
+    await expect(history).toHaveAttribute('data-face', 'failed');
     const pulled = Date.now();
     await pullToRefresh(page);
     const cells = history.getByTestId('browsed-broker');
@@ -100,7 +105,7 @@ forEachLanguage(({ language, texts, lang }) => {
     await expect(app).toHaveURL(/\/brokers_detail\?a=15$/);
   });
 
-  test('my network: attention and fans, following back, the next page; a failed first read ends empty and a pull recovers', async ({ app, service, populated: { token } }) => {
+  test('my network: attention and fans, following back, the next page; a failed first read ends on the failed face and a pull recovers', async ({ app, service, populated: { token } }) => {
     const fans = await callService<PageOf<{ is_fans: boolean; user: { uid: number; nickname: string; name: string } }>>(service, 'GET', 'follow_list', {
       query: { limit: 15, type: '' },
       token,
@@ -114,7 +119,7 @@ forEachLanguage(({ language, texts, lang }) => {
     await expect(page.getByRole('tab')).toHaveText([texts.my_attention, texts.my_fans]);
     const attention = page.getByTestId('network-tab-0');
     const rows = attention.getByTestId('network-row');
-    await failedThenPulled(service, page, attention, texts.no_followers, rows, 'follow_list');
+    await failedThenPulled(service, page, attention, texts.load_failed, rows, 'follow_list');
     await expect(rows).toHaveCount(15);
     await expect(rows.getByTestId('follow-button')).toHaveText(Array(15).fill(texts.unfollow));
     // In the order the fields are sent.
@@ -157,7 +162,7 @@ forEachLanguage(({ language, texts, lang }) => {
     await expect(app).toHaveURL(new RegExp(`/user_detail\\?a=${fans.data.lists[single].user.uid}$`));
   });
 
-  test('my courses: progress, labels and prices; a failed first read ends empty and a pull recovers', async ({ app, service, populated: { token } }) => {
+  test('my courses: progress, labels and prices; a failed first read ends on the failed face and a pull recovers', async ({ app, service, populated: { token } }) => {
     const orders = await callService<PageOf<{ pay_duration: number; course_id: number; course: { title: string } }>>(service, 'GET', 'course_order_list', {
       query: { limit: 10 },
       token,
@@ -176,7 +181,7 @@ forEachLanguage(({ language, texts, lang }) => {
     await expect(page.getByRole('tab')).toHaveText([texts.online_courses, texts.offline_courses]);
     const online = page.getByTestId('course-tab-0');
     const rows = online.getByTestId('course-row');
-    await failedThenPulled(service, page, online, texts.have_not_purchased_course, rows, 'course_order_list');
+    await failedThenPulled(service, page, online, texts.load_failed, rows, 'course_order_list');
     await expect(online.getByTestId('go-to-classroom')).toHaveCount(0);
     await expect(rows).toHaveCount(orders.data.lists.length);
     expect((await asked(service, 'course_order_list', since)).map((r) => r.query)).toEqual([{ limit: '10' }, { limit: '10' }]);
@@ -207,7 +212,7 @@ forEachLanguage(({ language, texts, lang }) => {
     await expect(app).toHaveURL(new RegExp(`/course_detail\\?a=${orders.data.lists[started].course_id}$`));
   });
 
-  test('my registrations: a tag per status and the fixed amount; a failed first read ends empty and a pull recovers', async ({ app, service, populated: { token } }) => {
+  test('my registrations: a tag per status and the fixed amount; a failed first read ends on the failed face and a pull recovers', async ({ app, service, populated: { token } }) => {
     const registrations = await callService<PageOf<{ expo_id: number; expo: { status: number; title: string } }>>(service, 'GET', 'expo_enroll_list', {
       query: { limit: 10 },
       token,
@@ -219,7 +224,8 @@ forEachLanguage(({ language, texts, lang }) => {
     const page = screenOf(app, 'registrations-page');
     await expect(page.locator('ion-title')).toHaveText(texts.my_registration);
     const cards = page.getByTestId('registration-card');
-    await expect(page.getByTestId('empty-view')).toContainText(texts.no_registration_information);
+    await expect(page.getByTestId('failed-view')).toHaveText(texts.load_failed);
+    await expect(page.getByTestId('empty-view')).toHaveCount(0);
     await pullToRefresh(page);
     await expect(cards).toHaveCount(registrations.data.lists.length);
     expect((await asked(service, 'expo_enroll_list', since)).map((r) => r.query)).toEqual([{ limit: '10' }, { limit: '10' }]);
@@ -246,3 +252,84 @@ forEachLanguage(({ language, texts, lang }) => {
     await expect(app).toHaveURL(new RegExp(`/expo_detail\\?a=${registrations.data.lists[0].expo_id}$`));
   });
 });
+
+/** Each record screen: where it opens, what it reads first, its skeleton, its empty text and its rows. */
+const RECORD_SCREENS = [
+  {
+    name: 'the browsing history',
+    route: '/brokers_browse_history',
+    screen: 'browsing-history-page',
+    area: 'browse-tab-0',
+    reads: ['brokers_list', 'brokers_browse_history'],
+    skeleton: 'browsing-skeleton',
+    empty: zh.no_content,
+    row: 'browsed-broker',
+  },
+  {
+    name: 'my network',
+    route: '/user_connections',
+    screen: 'network-page',
+    area: 'network-tab-0',
+    reads: ['follow_list'],
+    skeleton: 'network-skeleton',
+    empty: zh.no_followers,
+    row: 'network-row',
+  },
+  {
+    name: 'my courses',
+    route: '/user_course',
+    screen: 'courses-page',
+    area: 'course-tab-0',
+    reads: ['course_order_list'],
+    skeleton: 'courses-skeleton',
+    empty: zh.have_not_purchased_course,
+    row: 'course-row',
+  },
+  {
+    name: 'my registrations',
+    route: '/user_expo',
+    screen: 'registrations-page',
+    area: 'registrations-page',
+    reads: ['expo_enroll_list'],
+    skeleton: 'registrations-skeleton',
+    empty: zh.no_registration_information,
+    row: 'registration-card',
+  },
+] as const;
+
+for (const screen of RECORD_SCREENS) {
+  test.describe(screen.name, () => {
+    test('an answered empty list says so, with a pull that asks again', async ({ app, populated: _signedInWithRecords }) => {
+      const lift = await faultReads(app, screen.reads, 'emptyLists');
+      await app.goto(screen.route);
+      const page = screenOf(app, screen.screen);
+      const area = page.getByTestId(screen.area);
+      await expect(area.getByTestId('empty-view')).toContainText(screen.empty);
+      await expect(page.getByTestId(screen.skeleton)).toHaveCount(0);
+      await lift();
+      await pullToRefresh(page);
+      await expect(area.getByTestId(screen.row).first()).toBeVisible({ timeout: 10_000 });
+    });
+
+    for (const [fault, recover] of [
+      ['hang', 'pull'],
+      ['dataArray', 'tap'],
+    ] as const) {
+      test(`a first read that fails (${fault}) leaves the skeleton for the failed face, never "${screen.empty}"; the ${recover} brings the rows`, async ({ app, populated: _signedInWithRecords }) => {
+        await shortenReadTimeout(app);
+        const lift = await faultReads(app, screen.reads, fault);
+        await app.goto(screen.route);
+        const page = screenOf(app, screen.screen);
+        const area = page.getByTestId(screen.area);
+        if (fault === 'hang') await expect(page.getByTestId(screen.skeleton)).toBeVisible();
+        await expect(area.getByTestId('failed-view')).toHaveText(zh.load_failed);
+        await expect(page.getByTestId(screen.skeleton)).toHaveCount(0);
+        await expect(page.getByTestId('empty-view')).toHaveCount(0);
+        await lift();
+        if (recover === 'pull') await pullToRefresh(page);
+        else await area.getByTestId('retry').click();
+        await expect(area.getByTestId(screen.row).first()).toBeVisible({ timeout: 10_000 });
+      });
+    }
+  });
+}

@@ -6,11 +6,13 @@ import {
   callService,
   expect,
   failNext,
+  faultReads,
   forEachLanguage,
   pullToRefresh,
   recordOpenedAddresses,
   type Service,
   type ServiceAnswer,
+  shortenReadTimeout,
   signedUpAccount,
   storedValue,
   test,
@@ -260,14 +262,46 @@ forEachLanguage(({ language, texts, lang }) => {
     await app.screenshot({ path: `test-results/my-language-${language}.png` });
   });
 
-  test('the language page: a failed read ends on the empty view, a pull asks again', async ({ app, service }) => {
+  test('the language page: a failed read ends on the failed face, a pull asks again', async ({ app, service }) => {
     await failNext(service, 'category_list', 1);
     await app.goto('/language');
     const page = languagePage(app);
-    await expect(page.getByTestId('empty-view')).toBeVisible();
+    await expect(page.getByTestId('failed-view')).toHaveText(texts.load_failed);
+    await expect(page.getByTestId('language-page')).toHaveAttribute('data-face', 'failed');
     await pullToRefresh(page);
     await expect(page.getByTestId('language-row')).toHaveCount(3);
   });
+});
+
+for (const [fault, recover] of [
+  ['hang', 'pull'],
+  ['notJson', 'tap'],
+  ['dataNull', 'pull'],
+] as const) {
+  test(`the language page: a read that fails (${fault}) leaves the placeholder rows for the failed face; the ${recover} recovers`, async ({ app }) => {
+    await shortenReadTimeout(app);
+    const lift = await faultReads(app, ['category_list'], fault);
+    await app.goto('/language');
+    const page = languagePage(app);
+    // Unanswered, the read asks until its time-out, and not a moment longer.
+    if (fault === 'hang') await expect(page.getByTestId('language-skeleton')).toBeVisible();
+    await expect(page.getByTestId('failed-view')).toHaveText(zh.load_failed);
+    await expect(page.getByTestId('language-skeleton')).toHaveCount(0);
+    await expect(page.getByTestId('language-row')).toHaveCount(0);
+    await lift();
+    if (recover === 'pull') await pullToRefresh(page);
+    else await page.getByTestId('retry').click();
+    await expect(page.getByTestId('language-row')).toHaveCount(3);
+  });
+}
+
+test('the language page: an answered empty list leaves the device entry alone, checked', async ({ app }) => {
+  await faultReads(app, ['category_list'], 'emptyLists');
+  await app.goto('/language');
+  const rows = languagePage(app).getByTestId('language-row');
+  await expect(rows).toHaveCount(1);
+  await expect(rows).toHaveAttribute('data-value', 'system');
+  await expect(rows).toHaveAttribute('aria-checked', 'true');
 });
 
 /** Every text on screen, one per text node, trimmed. */

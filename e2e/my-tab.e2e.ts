@@ -1,7 +1,24 @@
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { qqContactNumber } from '../src/i18n/contact';
-import { callService, expect, failNext, forEachLanguage, leaveByTap, pullToRefresh, storedValue, test, withTestHooks, type Service, type ServiceRequest, screenshot } from './fixtures';
+import { zh } from '../src/i18n/zh';
+import {
+  callService,
+  expect,
+  failNext,
+  faultReads,
+  forEachLanguage,
+  leaveByTap,
+  pullToRefresh,
+  shortenReadTimeout,
+  storedValue,
+  test,
+  withTestHooks,
+  type ReadFault,
+  type Service,
+  type ServiceRequest,
+  screenshot,
+} from './fixtures';
 
 const APP_VERSION = (JSON.parse(readFileSync('package.json', 'utf8')) as { version: string }).version;
 
@@ -309,15 +326,76 @@ test('the My tab measures as drawn: the banner card, the badge, the feature grid
   }
 });
 
-test('a failed first read of an agreement ends on the empty view, and a pull reads it', async ({ app, service }) => {
-  await failNext(service, 'specification', 1);
-  await app.goto('/privacy_policy');
-  const page = screenWith(app, 'agreement-page');
-  await expect(page.getByTestId('empty-view')).toBeVisible();
-  await expect(page.getByTestId('agreement-skeleton')).toHaveCount(0);
-  await pullToRefresh(page);
-  await expect(page.getByTestId('agreement-heading')).toBeVisible();
-  expect((await service.requests()).filter((r) => r.path === 'specification')).toHaveLength(2);
+/** Reads that go wrong: an error, no answer until the time-out, a body that is no JSON, no "data". */
+const FAILED_READS: readonly ReadFault[] = ['status500', 'hang', 'notJson', 'dataNull'];
+
+for (const fault of FAILED_READS) {
+  test(`a first read of an agreement that fails (${fault}) shows the failed face; the pull and the retry tap read it`, async ({ app, service }) => {
+    await shortenReadTimeout(app);
+    for (const [route, recover] of [
+      ['privacy_policy', 'pull'],
+      ['user_agreement', 'tap'],
+    ] as const) {
+      const lift = await faultReads(app, ['specification'], fault);
+      await app.goto(`/${route}`);
+      const page = screenWith(app, 'agreement-page');
+      // Unanswered, the read asks until its time-out, and not a moment longer.
+      if (fault === 'hang') await expect(page.getByTestId('agreement-skeleton')).toBeVisible();
+      await expect(page.getByTestId('failed-view')).toHaveText(zh.load_failed);
+      await expect(page.getByTestId('agreement-page')).toHaveAttribute('data-face', 'failed');
+      await expect(page.getByTestId('agreement-skeleton')).toHaveCount(0);
+      await expect(page.getByTestId('empty-view')).toHaveCount(0);
+      await lift();
+      const before = (await service.requests()).filter((r) => r.path === 'specification').length;
+      if (recover === 'pull') await pullToRefresh(page);
+      else await page.getByTestId('failed-view').getByTestId('retry').click();
+      await expect(page.getByTestId('agreement-heading')).toBeVisible();
+      expect((await service.requests()).filter((r) => r.path === 'specification')).toHaveLength(before + 1);
+    }
+  });
+}
+
+test.describe('the My tab when its reads fail', () => {
+  /** A stored record of the signed-in user that differs from the service's own, so the test can tell them apart. */
+  const STORED = { nickname: 'Stored Lin', news_num: 7 };
+
+  for (const fault of FAILED_READS) {
+    test(`a signed-in user (${fault}) keeps the stored name and count, hears that the read failed, and a pull brings the fresh ones`, async ({ app, service, signedIn }) => {
+      const fresh = await callService<{ data: { nickname: string; news_num: number } }>(service, 'GET', 'login_user_info', { token: signedIn.token });
+      expect(fresh.data.nickname).not.toBe(STORED.nickname);
+      await app.addInitScript((record) => localStorage.setItem('QuorvelStore.user_info', JSON.stringify(JSON.stringify(record))), STORED);
+      await shortenReadTimeout(app);
+      const lift = await faultReads(app, MY_READS, fault);
+      await openMyTab(app);
+      const tab = myTab(app);
+      await expect(app.locator('[data-kind="error"]')).toHaveText(zh.load_failed);
+      await expect(tab.getByTestId('top-bar-name')).toHaveText(STORED.nickname);
+      await expect(tab.getByTestId('message-badge')).toHaveText(String(STORED.news_num));
+      await expect(tab.getByTestId('cert-line-1')).toHaveText(STORED.nickname);
+      await expect(tab.getByTestId('top-bar-identity').getByTestId('avatar-placeholder')).toBeVisible();
+      // Nothing was taken of the failed load: the stored record stays as it was.
+      expect(JSON.parse(String(await storedValue(app, 'user_info')))).toEqual(STORED);
+
+      await lift();
+      await pullToRefresh(tab);
+      await expect(tab.getByTestId('top-bar-name')).toHaveText(fresh.data.nickname);
+      await expect(tab.getByTestId('message-badge')).toHaveText(String(fresh.data.news_num));
+      await expect(tab.getByTestId('banner').first()).toBeVisible();
+    });
+  }
+
+  test('a guest is the tourist with 0 messages, hears that the read failed, and a pull brings the banners', async ({ app }) => {
+    const lift = await faultReads(app, MY_READS, 'status500');
+    await openMyTab(app);
+    const tab = myTab(app);
+    await expect(app.locator('[data-kind="error"]')).toHaveText(zh.load_failed);
+    await expect(tab.getByTestId('top-bar-name')).toHaveText(zh.tourist);
+    await expect(tab.getByTestId('message-badge')).toHaveText('0');
+    await expect(tab.getByTestId('banner')).toHaveCount(0);
+    await lift();
+    await pullToRefresh(tab);
+    await expect(tab.getByTestId('banner').first()).toBeVisible();
+  });
 });
 
 test('a banner opens its link', async ({ app, service }) => {

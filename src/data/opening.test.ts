@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Opening, requireRecord, setShownFailureReporter, UnusableAnswer, type OpeningFace } from './opening';
+import { Opening, requireRecord, setShownFailureReporter, UnusableAnswer, type OpeningFace, type OpeningOptions } from './opening';
 import { deferred, type Deferred } from './testing/deferred';
 
 /** An opening over a load whose answers the test settles by hand, in the order it likes. */
-function manualOpening(options: { isEmpty?: (value: string[]) => boolean; unavailable?: boolean } = { isEmpty: (v) => v.length === 0 }) {
+function manualOpening(options: OpeningOptions<string[]> = { isEmpty: (v) => v.length === 0 }) {
   const calls: Deferred<string[]>[] = [];
   const changed = vi.fn();
   const opening = new Opening(
@@ -20,10 +20,10 @@ function manualOpening(options: { isEmpty?: (value: string[]) => boolean; unavai
 
 type Step = ['start'] | ['retry'] | ['answer', number, string[]] | ['fail', number];
 
-async function play(steps: Step[]) {
+async function play(steps: Step[], options?: OpeningOptions<string[]>) {
   const reported = vi.fn();
   setShownFailureReporter(reported);
-  const { opening, calls } = manualOpening();
+  const { opening, calls } = manualOpening(options);
   for (const step of steps) {
     if (step[0] === 'start') void opening.start();
     else if (step[0] === 'retry') void opening.retry();
@@ -66,6 +66,17 @@ describe('an opening', () => {
     expect(failedFirst.reported).not.toHaveBeenCalled();
     const failedOverContent = await play([['start'], ['answer', 0, ['a']], ['retry'], ['fail', 1]]);
     expect(failedOverContent.reported).toHaveBeenCalledTimes(1);
+  });
+
+  it('says every failure of a screen that has content before any answer, and still shows the failed face', async () => {
+    const options = { contentBeforeAnswer: true };
+    const failedFirst = await play([['start'], ['fail', 0], ['retry'], ['fail', 1]], options);
+    expect([failedFirst.opening.face, failedFirst.reported.mock.calls.length]).toEqual(['failed', 2]);
+    const failedOverAnswer = await play([['start'], ['answer', 0, ['a']], ['retry'], ['fail', 1]], options);
+    expect([failedOverAnswer.opening.face, failedOverAnswer.reported.mock.calls.length]).toEqual(['loaded', 1]);
+    // An older request's failure, dropped, says nothing.
+    const dropped = await play([['start'], ['retry'], ['fail', 0], ['answer', 1, ['b']]], options);
+    expect([dropped.opening.face, dropped.reported.mock.calls.length]).toEqual(['loaded', 0]);
   });
 
   it('asks nothing and shows the empty view when nothing can be asked', async () => {

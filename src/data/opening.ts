@@ -17,6 +17,11 @@ export interface OpeningOptions<T> {
    * answer dropped as stale never reaches it, nor does a change of the shown answer.
    */
   shown?: (value: T) => void;
+  /**
+   * The screen shows content of its own before any answer (a stored user, its fixed entries): a
+   * failed read says so in a toast even before the first answer, as it does over an answer.
+   */
+  contentBeforeAnswer?: boolean;
 }
 
 /** An answer that came but cannot be shown: "data" missing where a record is due. */
@@ -126,8 +131,8 @@ export class Opening<T> {
     } catch (error) {
       if (!this.isLatest(generation)) return;
       this.pending = undefined;
-      if (this.shownFace === 'loaded') reportShownFailure(error);
-      else this.shownFace = 'failed';
+      if (this.shownFace === 'loaded' || this.options.contentBeforeAnswer) reportShownFailure(error);
+      if (this.shownFace !== 'loaded') this.shownFace = 'failed';
       this.onChange();
       return;
     }

@@ -82,10 +82,10 @@ describe('CollectionController lists', () => {
     expect(pending).toHaveLength(0);
     await settle();
     expect(pending.map(sent)).toEqual([['trends_collect_list', [['type', 'trends'], ['limit', 15]]]]);
-    expect(page.updates.loaded).toBe(false);
+    expect(page.updates.face).toBe('skeleton');
     pending[0].resolve({ code: 1, data: { lists: [], pages: 1 } });
     await settle();
-    expect([page.updates.loaded, page.updates.items]).toEqual([true, []]);
+    expect([page.updates.face, page.updates.items]).toEqual(['empty', []]);
     expect(page.viewerAvatar).toBe('https://img.example/me.png');
   });
 
@@ -149,14 +149,14 @@ describe('CollectionController lists', () => {
     ['fails', (p: PendingCall) => p.reject(new Error('offline'))],
     ['answers without data', (p: PendingCall) => p.resolve({ code: 0, msg: 'x' })],
     ['answers without lists', (p: PendingCall) => p.resolve({ code: 1, data: { pages: 1 } })],
-  ])('a first read that %s ends on the empty view, and a pull asks again', async (_, answer) => {
+  ])('a first read that %s ends on the failed face, not the empty view, and a pull asks again', async (_, answer) => {
     const { services, pending } = fakeServices();
     const page = new CollectionController(services);
     page.start();
     await settle();
     answer(pending[0]);
     await settle();
-    expect([page.updates.loaded, page.updates.items]).toEqual([true, []]);
+    expect([page.updates.face, page.updates.items]).toEqual(['failed', []]);
     void page.refreshCollection();
     expect(pending.map(sent).slice(1)).toEqual([['trends_collect_list', [['type', 'trends'], ['limit', 15]]]]);
     pending[1].resolve(updatesPage([5]));

@@ -3,13 +3,12 @@ import { useController } from '../../../data/controller';
 import { openRoute } from '../../../data/navigation';
 import { assetUrl } from '../../../ui/assets';
 import { BrokerCardPlaceholder } from '../../../ui/broker/BrokerCardPlaceholder';
-import { ListFooter } from '../../../ui/ListFooter';
 import { Page } from '../../../ui/Page';
+import { PagedListView } from '../../../ui/PagedListView';
 import { PostCard } from '../../../ui/post/PostCard';
 import { PostCardPlaceholder } from '../../../ui/post/PostCardPlaceholder';
 import { TabbedPages } from '../../../ui/TabbedPages';
 import { useT } from '../../../ui/texts';
-import type { PagedList } from '../../../data/paging';
 import { CollectedBrokerRow } from './CollectedBrokerRow';
 import { BROKERS_TAB, CollectionController } from './CollectionController';
 import styles from './CollectionPage.module.css';
@@ -33,17 +32,16 @@ function NoUpdates() {
   );
 }
 
-function Footer<T>({ list }: { list: PagedList<T> }) {
-  return <ListFooter items={list.items} page={list.page} pages={list.pages} loading={list.loading} />;
-}
+const updatePlaceholders = <>{PLACEHOLDERS.map((i) => <PostCardPlaceholder key={i} />)}</>;
+const brokerPlaceholders = <>{PLACEHOLDERS.map((i) => <BrokerCardPlaceholder key={i} />)}</>;
 
 function UpdatesTab({ page }: { page: CollectionController }) {
-  const list = page.updates;
-  if (!list.loaded) return <>{PLACEHOLDERS.map((i) => <PostCardPlaceholder key={i} />)}</>;
-  if (list.items.length === 0) return <NoUpdates />;
   return (
-    <>
-      {list.items.map((entry, index) =>
+    <PagedListView
+      list={page.updates}
+      skeleton={updatePlaceholders}
+      emptyFace={<NoUpdates />}
+      renderItem={(entry, index) =>
         entry.trends ? (
           <PostCard
             key={`${index}:${entry.id}`}
@@ -52,29 +50,28 @@ function UpdatesTab({ page }: { page: CollectionController }) {
             onLike={() => void page.toggleLike(entry)}
             onFavourite={() => void page.toggleFavourite(entry)}
           />
-        ) : null,
-      )}
-      <Footer list={list} />
-    </>
+        ) : null
+      }
+    />
   );
 }
 
 function BrokersTab({ page }: { page: CollectionController }) {
   const t = useT();
   const list = page.brokers;
-  if (!list.loaded) return <>{PLACEHOLDERS.map((i) => <BrokerCardPlaceholder key={i} />)}</>;
-  if (list.items.length === 0)
-    return (
-      <p className={styles.noBrokers} data-testid="empty-view">
-        {t('no_brokers_collection')}
-      </p>
-    );
   return (
-    <div className={styles.brokerList}>
-      {list.items.map((entry, index) => (
-        <CollectedBrokerRow key={`${index}:${entry.id}`} entry={entry} onOpen={openBroker} />
-      ))}
-      <Footer list={list} />
+    // The rows and their footer lie on white; the placeholders and the empty text do not.
+    <div className={list.face === 'loaded' ? styles.brokerList : undefined}>
+      <PagedListView
+        list={list}
+        skeleton={brokerPlaceholders}
+        emptyFace={
+          <p className={styles.noBrokers} data-testid="empty-view">
+            {t('no_brokers_collection')}
+          </p>
+        }
+        renderItem={(entry, index) => <CollectedBrokerRow key={`${index}:${entry.id}`} entry={entry} onOpen={openBroker} />}
+      />
     </div>
   );
 }

@@ -39,31 +39,31 @@ describe('AgreementController', () => {
   it('asks for its text by id and shows the skeleton until the answer', async () => {
     const { services, pending } = fakeService();
     const page = new AgreementController(agreementOf('privacy_policy'), services);
-    expect(page.face).toBe('skeleton');
+    expect(page.text.face).toBe('skeleton');
     void page.start();
     expect(pending.map((p) => [p.path, p.query])).toEqual([['specification', { id: 4 }]]);
     pending[0].resolve(TEXT);
     await settle();
-    expect(page.face).toBe('loaded');
+    expect(page.text.face).toBe('loaded');
     expect(page.specification?.content).toBe('<p>Terms</p>');
   });
 
   it.each([
     ['without an answer', (p: { reject: (e: unknown) => void }) => p.reject(new Error('offline'))],
     ['without data', (p: { resolve: (json: object) => void }) => p.resolve({ code: 0, msg: 'gone', data: null })],
-  ])('ends a first read %s on the empty view, where a pull asks again', async (_case, fail) => {
+  ])('ends a first read %s on the failed face, where a pull asks again', async (_case, fail) => {
     const { services, pending } = fakeService();
     const page = new AgreementController(agreementOf('user_agreement'), services);
     void page.start();
     fail(pending[0] as never);
     await settle();
-    expect(page.face).toBe('empty');
-    await page.refresh();
+    expect(page.text.face).toBe('failed');
+    await page.pull?.();
     expect(pending).toHaveLength(2);
-    expect(page.face).toBe('empty');
+    expect(page.text.face).toBe('skeleton');
     pending[1].resolve(TEXT);
     await settle();
-    expect(page.face).toBe('loaded');
+    expect(page.text.face).toBe('loaded');
   });
 
   it.each([
@@ -75,7 +75,7 @@ describe('AgreementController', () => {
     void page.start();
     pending[0].resolve(answer);
     await settle();
-    expect([page.face, page.specification?.content]).toEqual(['loaded', content]);
+    expect([page.text.face, page.specification?.content]).toEqual(['loaded', content]);
   });
 
   it('reads a shown text only once', async () => {
@@ -84,7 +84,7 @@ describe('AgreementController', () => {
     void page.start();
     pending[0].resolve(TEXT);
     await settle();
-    await page.refresh();
+    expect(page.pull).toBeUndefined();
     expect(pending).toHaveLength(1);
   });
 
@@ -102,7 +102,7 @@ describe('AgreementController', () => {
     const { services, pending } = fakeService();
     const page = new AgreementController(undefined, services);
     await page.start();
-    expect(page.face).toBe('empty');
+    expect(page.text.face).toBe('empty');
     expect(pending).toHaveLength(0);
   });
 });

@@ -1,10 +1,11 @@
 // The three agreement texts: one page, told apart by the route it was opened as. Each asks the
-// service for its text once; a first read that fails leaves the empty view, where a pull asks again.
+// service for its text once; a first read that fails leaves the failed face, where a pull asks again.
 
 import { AgreementService } from '../../../data/api/services';
 import { PageController } from '../../../data/controller';
-import { refreshDone, refreshWithoutWaiting } from '../../../data/refresh';
+import { requireRecord, type Opening } from '../../../data/opening';
 import type { SpecificationData } from '../../../models';
+import { openingPull } from '../../../ui/OpeningView';
 import type { TextKey } from '../../../ui/texts';
 
 export interface AgreementKind {
@@ -33,53 +34,34 @@ export function agreementOf(route: string): AgreementKind | undefined {
   return Object.hasOwn(AGREEMENTS, route) ? AGREEMENTS[route as AgreementRoute] : undefined;
 }
 
-/** skeleton: the text is on its way; empty: it could not be read (or the route is none of them). */
-export type AgreementFace = 'skeleton' | 'loaded' | 'empty';
-
 export interface AgreementServices {
   agreements: Pick<AgreementService, 'getSpecification'>;
 }
 
 export class AgreementController extends PageController {
-  specification: SpecificationData | null = null;
-  /** Set once a read has ended: until then the skeleton shows. */
-  private ended = false;
+  /** The text; a route that is none of the agreements asks nothing and shows the empty view. */
+  readonly text: Opening<SpecificationData>;
 
   constructor(
     readonly kind: AgreementKind | undefined,
     private readonly services: AgreementServices = { agreements: new AgreementService() },
   ) {
     super();
+    this.text = this.opening(async () => requireRecord((await this.services.agreements.getSpecification({ id: kind?.id ?? 0 })).data), {
+      unavailable: !kind,
+    });
   }
 
-  get face(): AgreementFace {
-    if (this.specification) return 'loaded';
-    return this.kind && !this.ended ? 'skeleton' : 'empty';
+  get specification(): SpecificationData | null {
+    return this.text.value ?? null;
   }
 
   start(): Promise<void> {
-    return this.read();
+    return this.text.start();
   }
 
-  /** Only the empty view has a pull: a text once shown is not read again. */
-  refresh(): Promise<void> {
-    if (this.specification || !this.kind) return refreshDone();
-    return refreshWithoutWaiting(() => this.read());
-  }
-
-  private async read(): Promise<void> {
-    const kind = this.kind;
-    if (!kind) return;
-    let data: SpecificationData | null = null;
-    try {
-      data = (await this.services.agreements.getSpecification({ id: kind.id })).data;
-    } catch {
-      // No answer: the empty view, with its pull.
-    }
-    if (this.disposed) return;
-    this.ended = true;
-    // A later pull that fails must not take away a text an earlier one brought.
-    if (data) this.specification = data;
-    this.update();
+  /** The page's pull: a text once shown is not read again, so only a face without it has one. */
+  get pull(): (() => Promise<unknown>) | undefined {
+    return this.text.face === 'loaded' ? undefined : openingPull(this.text);
   }
 }

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { useLocation } from 'react-router-dom';
 import { useController } from '../../../data/controller';
-import { EmptyView } from '../../../ui/EmptyView';
+import { OpeningView } from '../../../ui/OpeningView';
 import { Page } from '../../../ui/Page';
 import { SanitisedHtml } from '../../../ui/SanitisedHtml';
 import { SkeletonBox } from '../../../ui/SkeletonBox';
@@ -26,35 +26,28 @@ export default function AgreementPage() {
     void page.start();
   }, [page]);
 
-  let body;
-  if (page.face === 'loaded' && kind && page.specification) {
-    body = (
-      <div className={styles.body}>
-        <h1 className={styles.heading} style={{ marginBottom: `calc(${kind.headingGap} * var(--rpx-h))` }} data-testid="agreement-heading">
-          {`${PRODUCT_WORD}${t(kind.heading)}`}
-        </h1>
-        <SanitisedHtml className={styles.text} html={page.specification.content} />
-      </div>
-    );
-  } else if (page.face === 'skeleton') {
-    body = (
-      <div className={styles.body} data-testid="agreement-skeleton">
-        {/* As tall as the screen, whatever its proportions. */}
-        <SkeletonBox height={1334} radius={2} style={{ height: '100vh' }} />
-      </div>
-    );
-  } else {
-    body = <EmptyView />;
-  }
+  const skeleton = (
+    <div className={styles.body} data-testid="agreement-skeleton">
+      {/* As tall as the screen, whatever its proportions. */}
+      <SkeletonBox height={1334} radius={2} style={{ height: '100vh' }} />
+    </div>
+  );
 
   return (
-    <Page
-      title={kind ? <span className={styles.title}>{t(kind.title)}</span> : ''}
-      contentClassName={styles.content}
-      onRefresh={page.face === 'empty' ? () => page.refresh() : undefined}
-    >
-      <div data-testid="agreement-page" data-face={page.face}>
-        {body}
+    <Page title={kind ? <span className={styles.title}>{t(kind.title)}</span> : ''} contentClassName={styles.content} onRefresh={page.pull}>
+      <div data-testid="agreement-page" data-face={page.text.face}>
+        <OpeningView opening={page.text} skeleton={skeleton}>
+          {(specification) =>
+            kind && (
+              <div className={styles.body}>
+                <h1 className={styles.heading} style={{ marginBottom: `calc(${kind.headingGap} * var(--rpx-h))` }} data-testid="agreement-heading">
+                  {`${PRODUCT_WORD}${t(kind.heading)}`}
+                </h1>
+                <SanitisedHtml className={styles.text} html={specification.content} />
+              </div>
+            )
+          }
+        </OpeningView>
       </div>
     </Page>
   );

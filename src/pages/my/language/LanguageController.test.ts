@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { localeSiteHolder } from '../../../data/holders';
 import { memoryBackend, openKeyValueStore, readStoredString, type StoredValue } from '../../../data/store';
-import { pendingCalls } from '../../../data/testing/pendingCalls';
+import { pendingCalls, type PendingCall } from '../../../data/testing/pendingCalls';
 import { en } from '../../../i18n/en';
 import { zh } from '../../../i18n/zh';
 import { readCategoryListAnswer, type CategoryListAnswer } from '../../../models';
@@ -28,7 +28,7 @@ async function opened(values: Record<string, StoredValue> = { lang: 'zh', 'lang-
     { getCategoryList: call<CategoryListAnswer>('category_list', readCategoryListAnswer) },
     () => Promise.resolve('zh-CN'),
   );
-  const loaded = page.load();
+  const loaded = page.start();
   return { page, pending, loaded };
 }
 
@@ -40,10 +40,10 @@ describe('the Language page', () => {
   it('asks for the language group, then shows the device entry first, checked while no choice is stored', async () => {
     const { page, pending, loaded } = await opened();
     expect(pending.map((p) => [p.path, p.entries])).toEqual([['category_list', [['pid', 38], ['limit', 20], ['order', 'sort asc']]]]);
-    expect(page.face).toBe('skeleton');
+    expect(page.rows.face).toBe('skeleton');
     pending[0]!.resolve(LANGUAGES);
     await loaded;
-    expect(page.face).toBe('loaded');
+    expect(page.rows.face).toBe('loaded');
     expect(rows(page)).toEqual([[zh.system_language, 'system'], ['简体中文', 'zh-cn'], ['English', 'en']]);
     expect(page.selected).toBe('system');
   });
@@ -56,23 +56,27 @@ describe('the Language page', () => {
     expect(page.entries[0]!.typename).toBe(en.system_language);
   });
 
-  it('an empty list, or an answer without one, shows the device entry alone', async () => {
+  it('an empty list shows the device entry alone', async () => {
     const { page, pending, loaded } = await opened();
-    pending[0]!.resolve({ code: 0, msg: 'Please choose a parent' });
+    pending[0]!.resolve({ code: 1, msg: '', data: { lists: [], count: 0, pages: 1 } });
     await loaded;
-    expect(rows(page)).toEqual([[zh.system_language, 'system']]);
+    expect([page.rows.face, rows(page)]).toEqual(['loaded', [[zh.system_language, 'system']]]);
   });
 
-  it('a failed read ends on the empty view; a pull asks again and recovers', async () => {
+  it.each([
+    ['a failed read', (call: PendingCall) => call.reject(new Error('offline'))],
+    // A refusal says nothing of the languages there are.
+    ['an answer without a list', (call: PendingCall) => call.resolve({ code: 0, msg: 'Please choose a parent' })],
+  ])('%s ends on the failed face; a pull asks again and recovers', async (_case, fail) => {
     const { page, pending, loaded } = await opened();
-    pending[0]!.reject(new Error('offline'));
+    fail(pending[0]!);
     await loaded;
-    expect(page.face).toBe('empty');
-    await page.refresh();
+    expect([page.rows.face, page.entries]).toEqual(['failed', []]);
+    void page.rows.retry();
     expect(pending).toHaveLength(2);
     pending[1]!.resolve(LANGUAGES);
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(page.face).toBe('loaded');
+    expect(page.rows.face).toBe('loaded');
     expect(page.entries).toHaveLength(3);
   });
 

@@ -3,8 +3,8 @@
 import type { RequestMap } from '../../../data/api/ApiService';
 import { CategoryService } from '../../../data/api/services';
 import { PageController } from '../../../data/controller';
+import { requireRecord, type Opening } from '../../../data/opening';
 import { platformLocaleName } from '../../../data/platform/device';
-import { refreshWithoutWaiting } from '../../../data/refresh';
 import { SiteCategorySchema, type CategoryListAnswer, type SiteCategory } from '../../../models';
 import { currentText } from '../../../ui/texts';
 import { chooseLanguage, selectedLanguage, SYSTEM_LANGUAGE } from './languageChoice';
@@ -12,19 +12,24 @@ import { chooseLanguage, selectedLanguage, SYSTEM_LANGUAGE } from './languageCho
 /** The category group of the languages. */
 export const LANGUAGE_QUERY = { pid: 38, limit: 20, order: 'sort asc' } as const;
 
-/** skeleton: the list is on its way; loaded: the rows; empty: the list could not be had (a pull asks again). */
-export type LanguageFace = 'skeleton' | 'loaded' | 'empty';
-
 export interface LanguageRequests {
   getCategoryList(query: RequestMap): Promise<CategoryListAnswer>;
 }
 
 export class LanguageController extends PageController {
-  entries: SiteCategory[] = [];
+  /**
+   * The rows: the device's own entry, then the service's languages. An answer without its list
+   * is a failed read; an empty list leaves the device's entry alone.
+   */
+  readonly rows: Opening<SiteCategory[]> = this.opening(async () => {
+    const answer = await this.categories.getCategoryList({ ...LANGUAGE_QUERY });
+    const lists = requireRecord(answer.data).lists ?? [];
+    // The device's own entry keeps the language it was made in, like the names of the service's.
+    const system = { ...SiteCategorySchema.empty(), typename: currentText('system_language'), abbreviation: SYSTEM_LANGUAGE };
+    return [system, ...lists];
+  });
   /** The "abbreviation" of the row checked. */
-  selected = '';
-  private failed = false;
-  private loads = 0;
+  selected = selectedLanguage();
 
   constructor(
     private readonly categories: LanguageRequests = new CategoryService(),
@@ -33,35 +38,13 @@ export class LanguageController extends PageController {
     super();
   }
 
-  get face(): LanguageFace {
-    if (this.entries.length > 0) return 'loaded';
-    return this.failed ? 'empty' : 'skeleton';
+  get entries(): SiteCategory[] {
+    return this.rows.value ?? [];
   }
 
   /** The rows, asked once when the page opens. */
-  async load(): Promise<void> {
-    const load = ++this.loads;
-    let answer: CategoryListAnswer;
-    try {
-      answer = await this.categories.getCategoryList({ ...LANGUAGE_QUERY });
-    } catch {
-      if (this.disposed || load !== this.loads) return;
-      // Left on the placeholder rows it would look as if still loading; a pull asks again.
-      if (this.entries.length === 0) this.failed = true;
-      this.update();
-      return;
-    }
-    if (this.disposed || load !== this.loads) return;
-    // The device's own entry keeps the language it was made in, like the names of the service's.
-    const system = { ...SiteCategorySchema.empty(), typename: currentText('system_language'), abbreviation: SYSTEM_LANGUAGE };
-    this.entries = [system, ...(answer.data?.lists ?? [])];
-    this.selected = selectedLanguage();
-    this.failed = false;
-    this.update();
-  }
-
-  refresh(): Promise<void> {
-    return refreshWithoutWaiting(() => this.load());
+  start(): Promise<void> {
+    return this.rows.start();
   }
 
   /** The check mark moves at once; the app follows the choice as soon as it is stored. */

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { memoryBackend, openKeyValueStore } from '../../../data/store';
-import { pendingCalls } from '../../../data/testing/pendingCalls';
+import { pendingCalls, type PendingCall } from '../../../data/testing/pendingCalls';
 import { readCooperateListAnswer, readUserInfoAnswer } from '../../../models';
 import { CooperationNoticesController } from './CooperationNoticesController';
 import type { NoticeUsers } from './NoticeListController';
@@ -37,20 +37,15 @@ describe('the cooperation notices', () => {
   });
 
   it.each([
-    ['no notices: blank', (resolve: (json: object) => void) => resolve(listAnswer(0)), true],
-    ['some notices', (resolve: (json: object) => void) => resolve(listAnswer(2)), false],
-    ['an answer without a page', (resolve: (json: object) => void) => resolve({ code: 0, msg: 'no' }), false],
-  ])('%s: a blank page only when a first page came and held nothing', async (_, answer, blank) => {
+    ['no notices: blank', (call: PendingCall) => call.resolve(listAnswer(0)), 'empty'],
+    ['some notices', (call: PendingCall) => call.resolve(listAnswer(2)), 'loaded'],
+    ['an answer without a page', (call: PendingCall) => call.resolve({ code: 0, msg: 'no' }), 'failed'],
+    // A failed first read is no blank page: the failed face and its pull.
+    ['a failed first read', (call: PendingCall) => call.reject(new Error('offline')), 'failed'],
+  ])('%s: the empty (blank) face only when a first page came and held nothing', async (_, answer, face) => {
     const { page, pending } = opened();
-    answer(pending[1].resolve);
+    answer(pending[1]);
     await vi.advanceTimersByTimeAsync(0);
-    expect([page.list.loaded, page.answeredEmpty]).toEqual([true, blank]);
-  });
-
-  it('a failed first read is no blank page: the empty view and its pull stay', async () => {
-    const { page, pending } = opened();
-    pending[1].reject(new Error('offline'));
-    await vi.advanceTimersByTimeAsync(0);
-    expect([page.list.loaded, page.answeredEmpty]).toEqual([true, false]);
+    expect(page.list.face).toBe(face);
   });
 });

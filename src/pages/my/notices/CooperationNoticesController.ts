@@ -7,9 +7,6 @@ export const COOPERATION_LEAVE_WAIT_MS = 10_000;
 
 /** The page names no page size: the service's own applies. */
 export class CooperationNoticesController extends NoticeListController<CooperationNotice> {
-  /** The last first page came, and held no notice: the page stays blank rather than showing the empty view. */
-  answeredEmpty = false;
-
   constructor(users: NoticeUsers, leaveWaitMs = COOPERATION_LEAVE_WAIT_MS) {
     super(users, leaveWaitMs);
   }
@@ -18,10 +15,7 @@ export class CooperationNoticesController extends NoticeListController<Cooperati
     return this.users.putCooperate({ is_read: 2 });
   }
 
-  protected async fetchPage(page: number | undefined): Promise<PageData<CooperationNotice> | null> {
-    const data = pageOf(await this.users.getCooperateList(page === undefined ? {} : { page }));
-    // Only a first page tells what the list holds; a failed one keeps the empty view and its pull.
-    if (page === undefined && data) this.answeredEmpty = (data.lists ?? []).length === 0;
-    return data;
+  protected fetchPage(page: number | undefined): Promise<PageData<CooperationNotice> | null> {
+    return this.users.getCooperateList(page === undefined ? {} : { page }).then(pageOf);
   }
 }

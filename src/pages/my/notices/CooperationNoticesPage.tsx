@@ -47,14 +47,13 @@ export default function CooperationNoticesPage() {
     >
       <LeaveStepGuard page={page} />
       <div className={styles.body} data-testid="cooperation-page">
-        {/* No notices at all: a blank page under the bar, no empty view and no footer. */}
-        {page.list.loaded && page.items.length === 0 && page.answeredEmpty ? null : (
-          <PagedListView
-            list={page.list}
-            skeleton={<NoticeSkeleton quote />}
-            renderItem={(notice) => <CooperationRow key={notice.id} notice={notice} />}
-          />
-        )}
+        <PagedListView
+          list={page.list}
+          skeleton={<NoticeSkeleton quote />}
+          // No notices at all: a blank page under the bar, no empty view and no footer; the pull stays.
+          emptyFace={null}
+          renderItem={(notice) => <CooperationRow key={notice.id} notice={notice} />}
+        />
       </div>
     </Page>
   );

@@ -140,16 +140,28 @@ describe.each(PAGES)('the %s', (_name, make, markRead, listPath, firstQuery, mor
     expect(ids(page)).toEqual([1, 2, 3, 4]);
   });
 
-  it('a failed first read ends on the empty list, not the placeholder; a pull asks again', async () => {
+  it.each([
+    ['a failed first read', (call: PendingCall) => call.reject(new Error('offline'))],
+    ['a first answer without a page', (call: PendingCall) => call.resolve({ code: 0, msg: 'busy', data: null })],
+  ])('%s ends on the failed face, not the placeholder nor the empty view; a pull asks again', async (_case, fail) => {
     const { page, pending, started } = opened();
-    pending[1].reject(new Error('offline'));
+    fail(pending[1]);
     await started;
-    expect([page.list.loaded, ids(page)]).toEqual([true, []]);
+    expect([page.list.face, ids(page)]).toEqual(['failed', []]);
     await page.refresh();
     expect(sent(pending[2])).toEqual([listPath, firstQuery]);
     pending[2].resolve(listAnswer(rows(1, 2), 1));
     await settle();
-    expect(ids(page)).toEqual([1, 2]);
+    expect([page.list.face, ids(page)]).toEqual(['loaded', [1, 2]]);
+  });
+
+  it('an answered empty first page shows the empty face, and a pull asks again', async () => {
+    const { page, pending, started } = opened();
+    pending[1].resolve(listAnswer([], 1));
+    await started;
+    expect(page.list.face).toBe('empty');
+    await page.refresh();
+    expect(sent(pending[2])).toEqual([listPath, firstQuery]);
   });
 });
 

@@ -4,7 +4,6 @@ import { LOAD_MORE_DELAY_MS } from '../../../data/paging';
 import { REFRESH_WAIT_MS } from '../../../data/refresh';
 import { readBrokersBrowseHistoryAnswer, readBrokersListAnswer, type BrokersBrowseHistoryAnswer, type BrokersListAnswer } from '../../../models';
 import { BrowsingHistoryController, HISTORY_TAB, POPULAR_TAB } from './BrowsingHistoryController';
-import { listFace } from './recordFaces';
 
 interface Call<A> {
   query: RequestMap;
@@ -37,7 +36,7 @@ const historyAnswer = (ids: number[], pages: number) =>
   });
 const flush = () => vi.advanceTimersByTimeAsync(0);
 const sent = (calls: readonly { query: RequestMap }[]) => calls.map((c) => Object.entries(c.query));
-const faces = (controller: BrowsingHistoryController) => controller.lists.tabs.map(listFace);
+const faces = (controller: BrowsingHistoryController) => controller.lists.tabs.map((list) => list.face);
 
 /** Opened, the device told its id, and both first answers given. */
 async function opened(popularIds: number[], historyIds: number[], pages = 1) {
@@ -84,11 +83,12 @@ describe('BrowsingHistoryController', () => {
 
   // The page shows its skeleton until both have answered; then each tab its own face.
   it.each([
-    ['both hold brokers', ['items', 'items'], [1], [2], 'ok'],
-    ['a new device: no history', ['items', 'empty'], [1], [], 'ok'],
-    ['no popular brokers', ['empty', 'items'], [], [2], 'ok'],
-    ['the history read fails', ['items', 'empty'], [1], [2], 'history fails'],
-    ['the history answer has no list', ['items', 'empty'], [1], [2], 'history listless'],
+    ['both hold brokers', ['loaded', 'loaded'], [1], [2], 'ok'],
+    ['a new device: no history', ['loaded', 'empty'], [1], [], 'ok'],
+    ['no popular brokers', ['empty', 'loaded'], [], [2], 'ok'],
+    // A read that failed is no empty history: its tab shows the failed face and its pull.
+    ['the history read fails', ['loaded', 'failed'], [1], [2], 'history fails'],
+    ['the history answer has no list', ['loaded', 'failed'], [1], [2], 'history listless'],
   ] as const)('%s: tabs show %j', async (_, expected, popularIds, historyIds, how) => {
     const { controller, popular, history, tellId } = browsing();
     controller.start(1);
@@ -96,12 +96,12 @@ describe('BrowsingHistoryController', () => {
     await flush();
     popular[0].resolve(popularAnswer([...popularIds], 1));
     await flush();
-    expect(controller.ready).toBe(false);
+    expect(controller.opened.face).toBe('skeleton');
     if (how === 'history fails') history[0].reject(new Error('offline'));
     else if (how === 'history listless') history[0].resolve(readBrokersBrowseHistoryAnswer({ code: 1, data: { pages: 1 } }));
     else history[0].resolve(historyAnswer([...historyIds], 1));
     await flush();
-    expect([controller.ready, faces(controller)]).toEqual([true, expected]);
+    expect([controller.opened.face, faces(controller)]).toEqual(['loaded', expected]);
   });
 
   it('a pull waits 2 s, then asks page 1 of the tab pulled without "page"; its answer puts the paging back at 1', async () => {
@@ -137,7 +137,7 @@ describe('BrowsingHistoryController', () => {
     await vi.advanceTimersByTimeAsync(REFRESH_WAIT_MS);
     history[1].resolve(historyAnswer([4], 1));
     await flush();
-    expect(faces(controller)).toEqual(['items', 'items']);
+    expect(faces(controller)).toEqual(['loaded', 'loaded']);
   });
 
   it('load more: 1 s after the end, once while loading; a failed page is given back and asked again', async () => {

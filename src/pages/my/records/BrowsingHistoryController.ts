@@ -43,25 +43,28 @@ export class BrowsingHistoryController extends PageController {
 
   readonly lists = this.ownWithUpdates((changed) => new TabbedPagedList<BrowsedBrokerCell>(2, (tab, page) => this.fetchTab(tab, page), changed));
 
+  /**
+   * The opening: both tabs at once, once the device has told its id. It ends when both first
+   * answers are in, whatever they held: the tabs then replace the page's skeleton, each with its
+   * own face (rows, empty, or failed with its pull).
+   */
+  readonly opened = this.opening(async () => {
+    this.device = this.services.deviceId().catch(() => '');
+    await this.device;
+    // Closed meanwhile: nothing is sent.
+    if (!this.disposed) await Promise.all(this.lists.tabs.map((list) => list.load()));
+    return this.lists;
+  });
+
   get tab(): number {
     return this.lists.index;
   }
 
-  /** Both first answers are in (whatever they held): the tabs replace the page's skeleton. */
-  get ready(): boolean {
-    return this.lists.tabs.every((list) => list.loaded);
-  }
-
-  /** The opening: both tabs at once, once the device has told its id. */
   start(arg: unknown): void {
     if (this.started) return;
     this.started = true;
     this.lists.index = browsingTab(arg);
-    this.device = this.services.deviceId().catch(() => '');
-    void this.device.then(() => {
-      if (this.disposed) return;
-      for (const list of this.lists.tabs) void list.load();
-    });
+    void this.opened.start();
   }
 
   /** A tap on a label or a swipe: both tabs were asked at the opening, the change only shows the other. */

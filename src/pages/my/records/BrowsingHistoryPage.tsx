@@ -1,15 +1,14 @@
-import { useEffect } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { useController } from '../../../data/controller';
 import { openRoute, useRouteArgState } from '../../../data/navigation';
 import type { PagedList } from '../../../data/paging';
-import { EmptyView } from '../../../ui/EmptyView';
-import { ListFooter } from '../../../ui/ListFooter';
+import { OpeningView } from '../../../ui/OpeningView';
 import { Page } from '../../../ui/Page';
+import { PagedListView } from '../../../ui/PagedListView';
 import { SkeletonBox } from '../../../ui/SkeletonBox';
 import { TabbedPages } from '../../../ui/TabbedPages';
 import { useT } from '../../../ui/texts';
 import { BrowsingHistoryController, type BrowsedBrokerCell } from './BrowsingHistoryController';
-import { listFace } from './recordFaces';
 import styles from './BrowsingHistoryPage.module.css';
 
 const TAB_KEYS = ['popular_visits', 'browsing_history'] as const;
@@ -17,6 +16,18 @@ const PLACEHOLDER_CELLS = Array.from({ length: 36 }, (_, i) => i);
 
 // The controller judges the argument: 1 opens the history, anything else the popular visits.
 const anyArg = (_value: unknown): _value is unknown => true;
+
+/** The page's skeleton until both tabs have answered: a label slot over the grid's placeholders. */
+const skeleton = (
+  <div data-testid="browsing-skeleton">
+    <div className={styles.strip}>
+      <span className={styles.labelSlot}>
+        <SkeletonBox width={300} height={36} radius={4} />
+      </span>
+    </div>
+    <CellPlaceholders />
+  </div>
+);
 
 function CellPlaceholders() {
   return (
@@ -48,22 +59,17 @@ function BrokerCell({ broker }: { broker: BrowsedBrokerCell }) {
   );
 }
 
+const inGrid = (cells: ReactNode) => <div className={styles.grid}>{cells}</div>;
+
 function BrokerGrid({ list, tab }: { list: PagedList<BrowsedBrokerCell>; tab: number }) {
-  const face = listFace(list);
   return (
-    <div data-testid={`browse-tab-${tab}`} data-face={face}>
-      {face === 'skeleton' && <CellPlaceholders />}
-      {face === 'empty' && <EmptyView />}
-      {face === 'items' && (
-        <>
-          <div className={styles.grid}>
-            {list.items.map((broker, i) => (
-              <BrokerCell key={`${i}:${broker.id}`} broker={broker} />
-            ))}
-          </div>
-          <ListFooter items={list.items} page={list.page} pages={list.pages} loading={list.loading} />
-        </>
-      )}
+    <div data-testid={`browse-tab-${tab}`} data-face={list.face}>
+      <PagedListView
+        list={list}
+        skeleton={<CellPlaceholders />}
+        layout={inGrid}
+        renderItem={(broker, i) => <BrokerCell key={`${i}:${broker.id}`} broker={broker} />}
+      />
     </div>
   );
 }
@@ -86,25 +92,18 @@ export default function BrowsingHistoryPage() {
       onRefresh={() => page.refresh()}
       onScrollEnd={() => page.loadMore()}
     >
-      <div data-testid="browsing-history-page" data-ready={page.ready}>
-        {page.ready ? (
-          <TabbedPages
-            labels={TAB_KEYS.map((key) => t(key))}
-            index={page.tab}
-            onSelect={(tab) => page.select(tab)}
-            stripClassName={styles.strip}
-            renderPage={(tab) => <BrokerGrid list={page.lists.tabs[tab]} tab={tab} />}
-          />
-        ) : (
-          <div data-testid="browsing-skeleton">
-            <div className={styles.strip}>
-              <span className={styles.labelSlot}>
-                <SkeletonBox width={300} height={36} radius={4} />
-              </span>
-            </div>
-            <CellPlaceholders />
-          </div>
-        )}
+      <div data-testid="browsing-history-page" data-ready={page.opened.face === 'loaded'}>
+        <OpeningView opening={page.opened} skeleton={skeleton}>
+          {(lists) => (
+            <TabbedPages
+              labels={TAB_KEYS.map((key) => t(key))}
+              index={page.tab}
+              onSelect={(tab) => page.select(tab)}
+              stripClassName={styles.strip}
+              renderPage={(tab) => <BrokerGrid list={lists.tabs[tab]} tab={tab} />}
+            />
+          )}
+        </OpeningView>
       </div>
     </Page>
   );

@@ -3,7 +3,6 @@ import type { RequestMap } from '../../../data/api/ApiService';
 import { LOAD_MORE_DELAY_MS } from '../../../data/paging';
 import { readCourseEnrollListAnswer, readCourseOrderListAnswer, type CourseEnrollListAnswer, type CourseOrderListAnswer } from '../../../models';
 import { courseIdOf, MyCoursesController, OFFLINE_TAB, ONLINE_TAB } from './MyCoursesController';
-import { listFace } from './recordFaces';
 
 interface Call<A> {
   query: RequestMap;
@@ -43,7 +42,7 @@ describe('MyCoursesController', () => {
     expect(sent(orders)).toEqual([[['limit', 10]]]);
     orders[0].resolve(orderPage([1], 1));
     await flush();
-    expect(listFace(controller.lists.tabs[OFFLINE_TAB])).toBe('skeleton');
+    expect(controller.lists.tabs[OFFLINE_TAB].face).toBe('skeleton');
     controller.select(OFFLINE_TAB);
     enrols[0].resolve(enrolPage([2], 1));
     await flush();
@@ -63,24 +62,25 @@ describe('MyCoursesController', () => {
       controller.select(OFFLINE_TAB);
       enrols[round].resolve(enrolPage([], 1));
       await flush();
-      expect(listFace(controller.lists.tabs[OFFLINE_TAB])).toBe('empty');
+      expect(controller.lists.tabs[OFFLINE_TAB].face).toBe('empty');
       controller.select(ONLINE_TAB);
     }
     expect([orders.length, sent(enrols)]).toEqual([1, [[['limit', 10]], [['limit', 10]]]]);
   });
 
-  // The per-tab empty views: each tab's own answer decides its face.
+  // Each tab's own answer decides its face.
   it.each([
-    ['an empty page', (c: Call<CourseOrderListAnswer>) => c.resolve(orderPage([], 1))],
-    ['a page without "lists"', (c: Call<CourseOrderListAnswer>) => c.resolve(readCourseOrderListAnswer({ code: 1, data: { pages: 1 } }))],
-    ['a failed read', (c: Call<CourseOrderListAnswer>) => c.reject(new Error('offline'))],
-  ])('Online after %s shows its empty view, Offline still its skeleton', async (_, give) => {
+    ['an empty page', (c: Call<CourseOrderListAnswer>) => c.resolve(orderPage([], 1)), 'empty'],
+    ['a page without "lists"', (c: Call<CourseOrderListAnswer>) => c.resolve(readCourseOrderListAnswer({ code: 1, data: { pages: 1 } })), 'empty'],
+    ['an answer without "data"', (c: Call<CourseOrderListAnswer>) => c.resolve(readCourseOrderListAnswer({ code: 0, msg: 'x' })), 'failed'],
+    ['a failed read', (c: Call<CourseOrderListAnswer>) => c.reject(new Error('offline')), 'failed'],
+  ])('Online after %s shows its %s face, Offline still its skeleton', async (_, give, face) => {
     const { controller, orders } = courses();
     controller.start();
     await flush();
     give(orders[0]);
     await flush();
-    expect(controller.lists.tabs.map(listFace)).toEqual(['empty', 'skeleton']);
+    expect(controller.lists.tabs.map((list) => list.face)).toEqual([face, 'skeleton']);
   });
 
   it('after pages 1 and 2 a pull shows page 1 again (asked without "page"), and the next load asks page 2', async () => {
@@ -106,13 +106,13 @@ describe('MyCoursesController', () => {
     expect(ids(controller, ONLINE_TAB)).toEqual([1]);
   });
 
-  it('a failed first read ends on the empty view; a pull asks again and fills the tab', async () => {
+  it('a failed first read ends on the failed face; a pull asks again and fills the tab', async () => {
     const { controller, orders } = courses();
     controller.start();
     await flush();
     orders[0].reject(new Error('offline'));
     await flush();
-    expect(listFace(controller.lists.current)).toBe('empty');
+    expect(controller.lists.current.face).toBe('failed');
     void controller.refresh();
     orders[1].resolve(orderPage([3], 1));
     await flush();

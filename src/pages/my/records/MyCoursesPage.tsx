@@ -3,13 +3,13 @@ import { useController } from '../../../data/controller';
 import { openRoute } from '../../../data/navigation';
 import type { PagedList } from '../../../data/paging';
 import { assetUrl } from '../../../ui/assets';
-import { ListFooter } from '../../../ui/ListFooter';
 import { Page } from '../../../ui/Page';
+import { PagedListView } from '../../../ui/PagedListView';
 import { SkeletonBox } from '../../../ui/SkeletonBox';
 import { TabbedPages } from '../../../ui/TabbedPages';
 import { useT } from '../../../ui/texts';
 import { courseIdOf, MyCoursesController, type CourseRow } from './MyCoursesController';
-import { courseLabelKey, courseProgressText, listFace } from './recordFaces';
+import { courseLabelKey, courseProgressText } from './recordFaces';
 import styles from './MyCoursesPage.module.css';
 
 const TAB_KEYS = ['online_courses', 'offline_courses'] as const;
@@ -85,19 +85,14 @@ function CourseItem({ row }: { row: CourseRow }) {
 }
 
 function CourseTab({ list, tab }: { list: PagedList<CourseRow>; tab: number }) {
-  const face = listFace(list);
   return (
-    <div data-testid={`course-tab-${tab}`} data-face={face}>
-      {face === 'skeleton' && <RowPlaceholders />}
-      {face === 'empty' && <CoursesEmpty tab={tab} />}
-      {face === 'items' && (
-        <>
-          {list.items.map((row, i) => (
-            <CourseItem key={`${i}:${courseIdOf(row)}`} row={row} />
-          ))}
-          <ListFooter items={list.items} page={list.page} pages={list.pages} loading={list.loading} />
-        </>
-      )}
+    <div data-testid={`course-tab-${tab}`} data-face={list.face}>
+      <PagedListView
+        list={list}
+        skeleton={<RowPlaceholders />}
+        emptyFace={<CoursesEmpty tab={tab} />}
+        renderItem={(row, i) => <CourseItem key={`${i}:${courseIdOf(row)}`} row={row} />}
+      />
     </div>
   );
 }

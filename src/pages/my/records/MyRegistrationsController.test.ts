@@ -3,7 +3,6 @@ import type { RequestMap } from '../../../data/api/ApiService';
 import { LOAD_MORE_DELAY_MS } from '../../../data/paging';
 import { readExpoEnrollListAnswer, type ExpoEnrollListAnswer } from '../../../models';
 import { MyRegistrationsController } from './MyRegistrationsController';
-import { listFace } from './recordFaces';
 
 interface Call {
   query: RequestMap;
@@ -59,16 +58,16 @@ describe('MyRegistrationsController', () => {
 
   it.each([
     ['an empty page', (c: Call) => c.resolve(cards([], 1)), 'empty'],
-    ['a failed read', (c: Call) => c.reject(new Error('offline')), 'empty'],
-    ['an answer without "data"', (c: Call) => c.resolve(readExpoEnrollListAnswer({ code: 0, msg: 'x' })), 'empty'],
-    ['cards', (c: Call) => c.resolve(cards([1], 1)), 'items'],
+    ['a failed read', (c: Call) => c.reject(new Error('offline')), 'failed'],
+    ['an answer without "data"', (c: Call) => c.resolve(readExpoEnrollListAnswer({ code: 0, msg: 'x' })), 'failed'],
+    ['cards', (c: Call) => c.resolve(cards([1], 1)), 'loaded'],
   ] as const)('the first read giving %s shows %s', async (_, give, face) => {
     const { controller, calls } = registrations();
     controller.start();
-    expect(listFace(controller.list)).toBe('skeleton');
+    expect(controller.list.face).toBe('skeleton');
     give(calls[0]);
     await flush();
-    expect(listFace(controller.list)).toBe(face);
+    expect(controller.list.face).toBe(face);
   });
 
   it('after a failed first read a pull asks again and shows the cards', async () => {

@@ -3,7 +3,6 @@ import type { ActionAnswer, RequestMap } from '../../../data/api/ApiService';
 import { LOAD_MORE_DELAY_MS } from '../../../data/paging';
 import { readFollowListAnswer, type FollowListAnswer, type FollowListItem } from '../../../models';
 import { ATTENTION_TAB, FANS_TAB, followButton, NetworkController, otherUserId } from './NetworkController';
-import { listFace } from './recordFaces';
 
 interface Call<A> {
   query: RequestMap;
@@ -69,7 +68,7 @@ describe('NetworkController: the lists', () => {
     controller.select(FANS_TAB);
     lists[1].resolve(rows([], 1));
     await flush();
-    expect(listFace(controller.lists.tabs[FANS_TAB])).toBe('empty');
+    expect(controller.lists.tabs[FANS_TAB].face).toBe('empty');
     controller.select(ATTENTION_TAB);
     controller.select(FANS_TAB);
     expect(sent(lists).slice(2)).toEqual([[['limit', 15], ['type', '']]]);
@@ -97,13 +96,13 @@ describe('NetworkController: the lists', () => {
     expect(ids(controller, 0)).toEqual([1, 2, 3]);
   });
 
-  it('a failed first read ends on the empty view; a pull asks again and fills the tab', async () => {
+  it('a failed first read ends on the failed face, not "no followers"; a pull asks again and fills the tab', async () => {
     const { controller, lists } = network();
     controller.start();
     await flush();
     lists[0].reject(new Error('offline'));
     await flush();
-    expect(listFace(controller.lists.tabs[ATTENTION_TAB])).toBe('empty');
+    expect(controller.lists.tabs[ATTENTION_TAB].face).toBe('failed');
     await controller.refresh();
     lists[1].resolve(rows([5], 1));
     await flush();

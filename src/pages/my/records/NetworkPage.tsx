@@ -4,15 +4,13 @@ import { useController } from '../../../data/controller';
 import { openRoute } from '../../../data/navigation';
 import type { PagedList } from '../../../data/paging';
 import type { FollowListItem } from '../../../models';
-import { EmptyView } from '../../../ui/EmptyView';
 import { Icon } from '../../../ui/Icon';
-import { ListFooter } from '../../../ui/ListFooter';
 import { Page } from '../../../ui/Page';
+import { PagedListView } from '../../../ui/PagedListView';
 import { PersonRow, PersonRowPlaceholders } from '../../../ui/people/PersonRow';
 import { TabbedPages } from '../../../ui/TabbedPages';
 import { useT } from '../../../ui/texts';
 import { NetworkController, otherUserId } from './NetworkController';
-import { listFace } from './recordFaces';
 import styles from './NetworkPage.module.css';
 
 const TAB_KEYS = ['my_attention', 'my_fans'] as const;
@@ -50,19 +48,14 @@ function NetworkRow({ page, tab, item }: { page: NetworkController; tab: number;
 
 function NetworkTab({ page, list, tab }: { page: NetworkController; list: PagedList<FollowListItem>; tab: number }) {
   const t = useT();
-  const face = listFace(list);
   return (
-    <div data-testid={`network-tab-${tab}`} data-face={face}>
-      {face === 'skeleton' && <PersonRowPlaceholders count={10} testId="network-skeleton" />}
-      {face === 'empty' && <EmptyView text={t(EMPTY_KEYS[tab])} />}
-      {face === 'items' && (
-        <>
-          {list.items.map((item, i) => (
-            <NetworkRow key={`${i}:${item.id}`} page={page} tab={tab} item={item} />
-          ))}
-          <ListFooter items={list.items} page={list.page} pages={list.pages} loading={list.loading} />
-        </>
-      )}
+    <div data-testid={`network-tab-${tab}`} data-face={list.face}>
+      <PagedListView
+        list={list}
+        skeleton={<PersonRowPlaceholders count={10} testId="network-skeleton" />}
+        empty={{ text: t(EMPTY_KEYS[tab]) }}
+        renderItem={(item, i) => <NetworkRow key={`${i}:${item.id}`} page={page} tab={tab} item={item} />}
+      />
     </div>
   );
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { en } from '../../../i18n/en';
 import { zh } from '../../../i18n/zh';
-import { courseLabelKey, courseProgressText, expoTag, listFace } from './recordFaces';
+import { courseLabelKey, courseProgressText, expoTag } from './recordFaces';
 
 const tables = { zh, en };
 const lookup = (language: 'zh' | 'en') => (key: keyof typeof zh) => tables[language][key];
@@ -28,17 +28,5 @@ describe('expo tag', () => {
   ] as const)('status %i reads %s (%s look): %j', (status, key, tone, english) => {
     const tag = expoTag(status);
     expect([tag.key, tag.tone, en[tag.key]]).toEqual([key, tone, english]);
-  });
-});
-
-describe('list face', () => {
-  it.each([
-    [false, 0, 'skeleton'],
-    [true, 0, 'empty'],
-    [true, 2, 'items'],
-    // A refresh that is still out keeps the rows the list already shows.
-    [false, 2, 'items'],
-  ] as const)('loaded %s with %i items shows %s', (loaded, count, face) => {
-    expect(listFace({ loaded, items: Array.from({ length: count }) })).toBe(face);
   });
 });

@@ -1,18 +1,9 @@
 // What the personal record lists write on their rows, apart from the rows themselves so that the
 // choices can be read (and tested) as tables.
 
-import type { PagedList } from '../../../data/paging';
 import type { TextKey } from '../../../ui/texts';
 
 type Lookup = (key: TextKey) => string;
-
-/** What a list shows: grey placeholders until it has answered, then its rows or its empty view. */
-export type ListFace = 'skeleton' | 'empty' | 'items';
-
-export function listFace(list: Pick<PagedList<unknown>, 'loaded' | 'items'>): ListFace {
-  if (list.items.length > 0) return 'items';
-  return list.loaded ? 'empty' : 'skeleton';
-}
 
 /** The progress line of a bought course; "pay_duration" is whole per cent, 0 for not started. */
 export function courseProgressText(payDuration: number, t: Lookup): string {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { authorisationHolder, userInfoHolder } from '../../../data/holders';
+import { setShownFailureReporter } from '../../../data/opening';
 import { parseRouteArg, setNavigator, type Navigator, type RouteName } from '../../../data/navigation';
 import { FakeUpdater } from '../../../data/platform/update';
 import { memoryBackend, openKeyValueStore, readStoredString, type StoredValue } from '../../../data/store';
@@ -66,6 +67,13 @@ async function storeOpened(stored: Record<string, StoredValue>) {
   await openKeyValueStore(memoryBackend(stored));
 }
 
+/** The failures the tab says it had, as the app's toast would be told them. */
+function reportedFailures() {
+  const reported = vi.fn();
+  setShownFailureReporter(reported);
+  return reported;
+}
+
 beforeEach(async () => {
   vi.useFakeTimers();
   pushed = [];
@@ -75,6 +83,7 @@ beforeEach(async () => {
   await storeOpened({ 'lang-server': 'en' });
 });
 afterEach(() => {
+  setShownFailureReporter(() => {});
   vi.advanceTimersByTime(TOAST_MS);
   setNavigator(undefined);
   vi.useRealTimers();
@@ -103,6 +112,16 @@ describe('MyTabController for a guest', () => {
     expect(tab.languageName).toBe('English');
     expect(tab.loadedUser).toBeNull();
     expect(readStoredString('user_info')).toBeUndefined();
+  });
+
+  it('says a failed read and keeps the tab as it is', async () => {
+    const reported = reportedFailures();
+    const { services, pending } = fakeServices();
+    const tab = new MyTabController(services);
+    void tab.start();
+    answer(pending, { banner_list: BANNERS });
+    await settle();
+    expect([tab.banners, tab.loadedUser, reported.mock.calls.length]).toEqual([[], null, 1]);
   });
 
   it('pulls only the two public reads again, and closes the indicator after one second', async () => {
@@ -158,6 +177,7 @@ describe('MyTabController signed in', () => {
     ['refused with a record', { code: 0, msg: 'no', data: { nickname: 'other' } }, { code: 0, msg: 'no', data: { id: 8 } }],
     ['accepted without a record', { code: 1, data: null }, { code: 1, data: null }],
   ])('keeps the stored login and the holders when the user and certification come %s', async (_case, user, auth) => {
+    const reported = reportedFailures();
     await storeOpened({ token: 'tok', user_info: '{"nickname":"before"}', auth: '{"id":3}' });
     const { services, pending } = fakeServices();
     const tab = new MyTabController(services);
@@ -171,6 +191,8 @@ describe('MyTabController signed in', () => {
     expect(readStoredString('auth')).toBe('{"id":3}');
     expect(userInfoHolder().value).toBeNull();
     expect(authorisationHolder().value).toBeNull();
+    // The user's records could not be read: said once, the rest of the answers shown.
+    expect(reported).toHaveBeenCalledTimes(1);
   });
 
   it.each([
@@ -188,16 +210,40 @@ describe('MyTabController signed in', () => {
     else expect(value?.startsWith(stored)).toBe(true);
   });
 
-  it('takes nothing when one read ends without an answer', async () => {
+  it.each([
+    ['one read ends without an answer', { ...ALL, auth: undefined }],
+    ['the banners come without their "data"', { ...ALL, banner_list: { code: 1, data: null } }],
+    ['the languages come with "data" as a list', { ...ALL, category_list: { code: 1, data: [] } }],
+  ])('takes nothing when %s, and says the read failed', async (_case, answers) => {
+    const reported = reportedFailures();
     const { services, pending } = fakeServices();
     const tab = new MyTabController(services);
     void tab.start();
-    answer(pending, { ...ALL, auth: undefined });
+    answer(pending, answers);
     await settle();
     expect(tab.banners).toEqual([]);
     expect(tab.loadedUser).toBeNull();
     expect(readStoredString('user_info')).toBeUndefined();
     expect(readStoredString('broker_settled')).toBe('{"id":1}');
+    expect(reported).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps what it showed when a pull fails, and says so; the next pull takes its answers', async () => {
+    const reported = reportedFailures();
+    const { services, pending } = fakeServices();
+    const tab = new MyTabController(services);
+    void tab.start();
+    answer(pending);
+    await settle();
+    expect(reported).not.toHaveBeenCalled();
+    void tab.refresh();
+    answer(pending, { ...ALL, login_user_info: undefined });
+    await settle();
+    expect([tab.banners.length, tab.loadedUser?.nickname, userInfoHolder().value?.nickname, reported.mock.calls.length]).toEqual([1, 'linw', 'linw', 1]);
+    void tab.refresh();
+    answer(pending, { ...ALL, login_user_info: { code: 1, data: { nickname: 'later', news_num: 2 } } });
+    await settle();
+    expect([tab.loadedUser?.nickname, userInfoHolder().value?.news_num, reported.mock.calls.length]).toEqual(['later', 2, 1]);
   });
 
   it('drops the answers of a tab that has gone', async () => {

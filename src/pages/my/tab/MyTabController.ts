@@ -5,6 +5,7 @@
 
 import { BannerService, CategoryService, UserService } from '../../../data/api/services';
 import { PageController } from '../../../data/controller';
+import { Opening, reportFailureOverContent, requireRecord } from '../../../data/opening';
 import { authorisationHolder, userInfoHolder } from '../../../data/holders';
 import { openRoute } from '../../../data/navigation';
 import { readInstalledVersion } from '../../../data/platform/packageInfo';
@@ -16,6 +17,7 @@ import {
   writeUserInfoData,
   type AuthData,
   type BannerListItem,
+  type BrokerSettledAnswer,
   type SiteCategory,
   type UserInfoData,
 } from '../../../models';
@@ -68,29 +70,62 @@ export function openQuickEntry(entry: QuickEntry): void {
   });
 }
 
+/** What one load of the tab brought; a guest's load has no user's records. */
+interface MyTabAnswers {
+  banners: BannerListItem[];
+  languageCategories: SiteCategory[];
+  /** The user's own reads, for a signed-in user. */
+  own?: {
+    user: UserInfoData | null;
+    auth: AuthData | null;
+    settled: BrokerSettledAnswer;
+  };
+}
+
 export class MyTabController extends PageController {
   /** Of the top bar's avatar and name, 0 to 1. */
   topBarOpacity = 0;
   /** "" until the platform has told it. */
   installedVersion = '';
-  banners: BannerListItem[] = [];
-  languageCategories: SiteCategory[] = [];
   /** The user record of the last full load; none for a guest and before the first answer. */
   loadedUser: UserInfoData | null = null;
   loadedAuth: AuthData | null = null;
 
+  /**
+   * The tab's reads, applied together once all are in. The tab always has content (its entries,
+   * the stored user), so a failed read, the first one too, keeps what it shows and says so.
+   */
+  readonly lists: Opening<MyTabAnswers> = this.ownWithUpdates(
+    (changed) =>
+      new Opening(
+        () => this.read(),
+        () => {
+          this.publishShown();
+          changed();
+        },
+        { contentBeforeAnswer: true },
+      ),
+  );
+
   private readonly services: MyTabServices;
   private readonly versionEntry: VersionEntry;
   private readonly installed: () => Promise<string>;
-  private loads = 0;
-  /** The newest load whose answers are shown: an older one answering late must not undo it. */
-  private shownLoad = 0;
+  /** The answer whose records were stored and handed to the holders. */
+  private published: MyTabAnswers | undefined;
 
   constructor(services: MyTabServices = defaultServices()) {
     super();
     this.services = services;
     this.versionEntry = new VersionEntry(() => this.redraw(), services.versions, services.updater ?? appUpdater);
     this.installed = services.installedVersion ?? readInstalledVersion;
+  }
+
+  get banners(): BannerListItem[] {
+    return this.lists.value?.banners ?? [];
+  }
+
+  get languageCategories(): SiteCategory[] {
+    return this.lists.value?.languageCategories ?? [];
   }
 
   /** After the first frame: the installed version, then the lists (and the user, when signed in). */
@@ -103,23 +138,15 @@ export class MyTabController extends PageController {
       },
       () => undefined,
     );
-    return this.load();
+    return this.lists.start();
   }
 
   /** The pull: the indicator stays one second, whatever the answers do meanwhile. */
   refresh(): Promise<void> {
-    void this.load();
+    void this.lists.retry();
     return new Promise((resolve) => {
       this.after(MY_TAB_REFRESH_MS, resolve);
     });
-  }
-
-  /**
-   * A guest asks only for what everybody may read: the user's own reads would be refused, and a
-   * refusal of that kind logs the app out and opens the login page.
-   */
-  load(): Promise<void> {
-    return hasStoredLogin() ? this.loadMyTab() : this.loadPublicLists();
   }
 
   onScroll(offset: number): void {
@@ -156,63 +183,57 @@ export class MyTabController extends PageController {
     return !this.disposed;
   }
 
-  private async loadPublicLists(): Promise<void> {
-    const load = ++this.loads;
-    let answers;
-    try {
-      answers = await Promise.all([this.requestBanners(), this.requestLanguages()]);
-    } catch {
-      // Either read without an answer: the tab keeps what it showed.
-      return;
+  /**
+   * A guest asks only for what everybody may read: the user's own reads would be refused, and a
+   * refusal of that kind logs the app out and opens the login page. The lists must come with
+   * their "data", else the whole load fails and nothing of it is taken.
+   */
+  private async read(): Promise<MyTabAnswers> {
+    if (!hasStoredLogin()) {
+      const [banners, languageCategories] = await Promise.all([this.requestBanners(), this.requestLanguages()]);
+      return { banners, languageCategories };
     }
-    if (!this.takes(load)) return;
-    const [banners, languages] = answers;
-    this.banners = banners;
-    this.languageCategories = languages;
-    this.update();
-  }
-
-  private async loadMyTab(): Promise<void> {
-    const load = ++this.loads;
     const { users } = this.services;
-    let answers;
-    try {
-      answers = await Promise.all([this.requestBanners(), this.requestLanguages(), users.getLoginUserInfo(), users.getAuth({}), users.getBrokerSettled()]);
-    } catch {
-      return;
-    }
-    if (!this.takes(load)) return;
-    const [banners, languages, userAnswer, authAnswer, settledAnswer] = answers;
+    const [banners, languageCategories, userAnswer, authAnswer, settled] = await Promise.all([
+      this.requestBanners(),
+      this.requestLanguages(),
+      users.getLoginUserInfo(),
+      users.getAuth({}),
+      users.getBrokerSettled(),
+    ]);
     // Only an accepted answer with a record replaces the user's records: a refused one would
     // otherwise store "null" as the login, and start-up could not restore the user from it.
     const user = userAnswer.code === 1 ? userAnswer.data : null;
     const auth = authAnswer.code === 1 ? authAnswer.data : null;
-    this.banners = banners;
-    this.languageCategories = languages;
+    return { banners, languageCategories, own: { user, auth, settled } };
+  }
+
+  /** Stores the records of the answer just shown and hands them to the holders, once per answer. */
+  private publishShown(): void {
+    const shown = this.lists.value;
+    if (!shown || shown === this.published || this.disposed) return;
+    this.published = shown;
+    const own = shown.own;
+    if (!own) return;
+    const { user, auth, settled } = own;
     if (user) this.loadedUser = user;
     if (auth) this.loadedAuth = auth;
-    this.update();
     if (user) writeStoredString('user_info', JSON.stringify(writeUserInfoData(user)));
     if (auth) writeStoredString('auth', JSON.stringify(writeAuthData(auth)));
     if (user) userInfoHolder().setValue(user);
     if (auth) authorisationHolder().setValue(auth);
-    if (settledAnswer.code !== 1) return;
-    if (settledAnswer.data) writeStoredString('broker_settled', JSON.stringify(writeBrokerSettledData(settledAnswer.data)));
+    // The user's records did not come: the tab keeps the stored ones, and says that it could not read them.
+    if (!user || !auth) reportFailureOverContent();
+    if (settled.code !== 1) return;
+    if (settled.data) writeStoredString('broker_settled', JSON.stringify(writeBrokerSettledData(settled.data)));
     else if (readStoredString('broker_settled') !== undefined) void removeStoredValue('broker_settled');
   }
 
-  /** True when the answers of `load` may be shown: the tab is there and nothing newer is shown. */
-  private takes(load: number): boolean {
-    if (this.disposed || load < this.shownLoad) return false;
-    this.shownLoad = load;
-    return true;
-  }
-
   private requestBanners(): Promise<BannerListItem[]> {
-    return this.services.banners.getBannerList({ cateid: MY_TAB_BANNER_PLACE }).then((answer) => answer.data?.lists ?? []);
+    return this.services.banners.getBannerList({ cateid: MY_TAB_BANNER_PLACE }).then((answer) => requireRecord(answer.data).lists ?? []);
   }
 
   private requestLanguages(): Promise<SiteCategory[]> {
-    return this.services.categories.getCategoryList({ pid: LANGUAGE_GROUP }).then((answer) => answer.data?.lists ?? []);
+    return this.services.categories.getCategoryList({ pid: LANGUAGE_GROUP }).then((answer) => requireRecord(answer.data).lists ?? []);
   }
 }

@@ -24,28 +24,33 @@ export function MyAvatar({ signedIn, user, small = false }: { signedIn: boolean;
 export interface TopBarProps {
   opacity: number;
   signedIn: boolean;
-  /** The user of the tab's last full load; none for a guest. */
-  loadedUser: UserInfoData | null;
-  badge: string;
+  /** The user the bar names (see `topBarUser`); none for a guest. */
+  user: UserInfoData | null;
+  /** None while no count is known: the badge is left out. */
+  badge: string | null;
 }
 
 /** The avatar and name fade in as the body scrolls; messages and settings stay. */
-export function MyTopBar({ opacity, signedIn, loadedUser, badge }: TopBarProps) {
+export function MyTopBar({ opacity, signedIn, user, badge }: TopBarProps) {
   const t = useT();
-  const shownUser = signedIn ? loadedUser : null;
+  // "Tourist" is a guest's name only: a signed-in user whose record is not known yet has none.
+  let name = signedIn ? '' : t('tourist');
+  if (user) name = user.nickname;
   return (
     <div className={styles.topBar} data-testid="my-top-bar">
       <div className={styles.identity} style={{ opacity }} data-testid="top-bar-identity">
-        <MyAvatar signedIn={signedIn} user={shownUser} small />
+        <MyAvatar signedIn={signedIn} user={user} small />
         <span className={styles.topBarName} data-testid="top-bar-name">
-          {shownUser ? shownUser.nickname : t('tourist')}
+          {name}
         </span>
       </div>
       <button type="button" className={styles.barIcon} onClick={() => openIfLoggedIn(() => openRoute('message'))} data-testid="my-message">
         <Icon icon={tabGlyph(0xe8bd)} />
-        <span className={styles.badge} data-testid="message-badge">
-          {badge}
-        </span>
+        {badge !== null && (
+          <span className={styles.badge} data-testid="message-badge">
+            {badge}
+          </span>
+        )}
       </button>
       <button type="button" className={styles.barIcon} onClick={() => openIfLoggedIn(() => openRoute('settings'))} data-testid="my-settings">
         <Icon icon={tabGlyph(0xe70f)} />

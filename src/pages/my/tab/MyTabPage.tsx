@@ -10,7 +10,7 @@ import { useT, type TextKey } from '../../../ui/texts';
 import { NewVersionDialog } from '../settings/NewVersionDialog';
 import { MyTabController, openFeature } from './MyTabController';
 import { MyHeaderCard, MyTopBar } from './MyTabHeader';
-import { FEATURE_ENTRIES, hasStoredLogin, messageBadgeText } from './myTab';
+import { FEATURE_ENTRIES, hasStoredLogin, messageBadgeText, topBarUser } from './myTab';
 import styles from './MyTabPage.module.css';
 import { tabGlyph } from './tabGlyphs';
 
@@ -45,7 +45,14 @@ export default function MyTabPage() {
     void tab.start();
   }, [tab]);
 
-  const topBar = <MyTopBar opacity={tab.topBarOpacity} signedIn={signedIn} loadedUser={tab.loadedUser} badge={messageBadgeText(tab.loadedUser, user)} />;
+  const topBar = (
+    <MyTopBar
+      opacity={tab.topBarOpacity}
+      signedIn={signedIn}
+      user={topBarUser(signedIn, tab.loadedUser, user)}
+      badge={messageBadgeText(signedIn, user)}
+    />
+  );
 
   return (
     <Page noBack className={styles.page} contentClassName={styles.content} fixed={topBar} onRefresh={() => tab.refresh()} onScroll={(offset) => tab.onScroll(offset)}>

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { readAuthData, readUserInfoData } from '../../../models';
-import { certificationLines, fadeTopBar, messageBadgeText } from './myTab';
+import { certificationLines, fadeTopBar, messageBadgeText, topBarUser } from './myTab';
 
 // Offsets in design units: the scale of a 750-wide screen.
 const unit = (design: number) => design;
@@ -55,19 +55,31 @@ const counted = (fields: Record<string, number>) => readUserInfoData(fields);
 
 describe('messageBadgeText', () => {
   it.each([
-    ['no load yet', null, counted({ news_num: 5 }), '0'],
-    ['loaded, holder emptied', counted({ news_num: 5 }), null, '0'],
-    ['0', counted({}), counted({ news_num: 0 }), '0'],
-    ['1', counted({}), counted({ news_num: 1 }), '1'],
-    ['99', counted({}), counted({ news_num: 99 }), '99'],
-    ['100, not capped', counted({}), counted({ news_num: 100 }), '100'],
+    ['a guest, whatever is stored', false, counted({ news_num: 5 }), '0'],
+    ['a guest without a record', false, null, '0'],
+    // Before the tab's reads have answered, or when they failed: the stored record's count.
+    ['signed in, the stored count', true, counted({ news_num: 5 }), '5'],
+    ['signed in, no record known: no badge', true, null, null],
+    ['0', true, counted({ news_num: 0 }), '0'],
+    ['99', true, counted({ news_num: 99 }), '99'],
+    ['100, not capped', true, counted({ news_num: 100 }), '100'],
     // The service's own total, not a sum the tab makes of the kinds.
-    ['40 + 40 + 30', counted({}), counted({ trends_praise_count: 40, trends_comment_count: 40, trends_comment_praise_count: 30, news_num: 110 }), '110'],
-  ])('%s', (_case, loaded, holder, text) => {
-    expect(messageBadgeText(loaded, holder)).toBe(text);
+    ['40 + 40 + 30', true, counted({ trends_praise_count: 40, trends_comment_count: 40, trends_comment_praise_count: 30, news_num: 110 }), '110'],
+  ])('%s', (_case, signedIn, holder, text) => {
+    expect(messageBadgeText(signedIn, holder)).toBe(text);
   });
+});
 
-  it('follows the holder, not the loaded record', () => {
-    expect(messageBadgeText(counted({ news_num: 3 }), counted({ news_num: 8 }))).toBe('8');
+describe('topBarUser', () => {
+  const loaded = readUserInfoData({ nickname: 'loaded' });
+  const stored = readUserInfoData({ nickname: 'stored' });
+  it.each([
+    ['a guest is nobody, whatever is stored', false, loaded, stored, null],
+    ['the last full load first', true, loaded, stored, 'loaded'],
+    // No read has answered yet, or every one failed: the stored user, never "Tourist".
+    ['the stored user before any load', true, null, stored, 'stored'],
+    ['nobody known', true, null, null, null],
+  ])('%s', (_case, signedIn, loadedUser, holderUser, nickname) => {
+    expect(topBarUser(signedIn, loadedUser, holderUser)?.nickname ?? null).toBe(nickname);
   });
 });

@@ -54,13 +54,22 @@ export function certificationLines(auth: AuthData | null, user: UserInfoData | n
 }
 
 /**
- * The count on the message badge: "0" until the tab has loaded the user, then the service's own
- * total of unread notices as the User-information holder has it, as it is (the notice pages cap
- * their badges, this one does not).
+ * The count on the message badge: "0" for a guest; for a signed-in user the service's own total
+ * of unread notices as the User-information holder has it (the stored record until the tab has
+ * read a fresher one), as it is (the notice pages cap their badges, this one does not). None
+ * while no record of the user is known: a count nobody read is no count.
  */
-export function messageBadgeText(loadedUser: UserInfoData | null, holderUser: UserInfoData | null): string {
-  if (!loadedUser) return '0';
-  return String(holderUser?.news_num ?? 0);
+export function messageBadgeText(signedIn: boolean, holderUser: UserInfoData | null): string | null {
+  if (!signedIn) return '0';
+  return holderUser ? String(holderUser.news_num) : null;
+}
+
+/**
+ * The user the top bar names: the record of the tab's last full load, else the stored one the
+ * holder has; none for a guest, whatever is stored.
+ */
+export function topBarUser(signedIn: boolean, loadedUser: UserInfoData | null, holderUser: UserInfoData | null): UserInfoData | null {
+  return signedIn ? (loadedUser ?? holderUser) : null;
 }
 
 /** Where the featured grid leads; "base" is the tab shell, opened on its Institution tab. */

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Opening, requireRecord, setShownFailureReporter, UnusableAnswer, type OpeningFace } from './opening';
+import { Opening, requireRecord, setShownFailureReporter, UnusableAnswer, type OpeningFace, type OpeningOptions } from './opening';
 import { deferred, type Deferred } from './testing/deferred';
 
 /** An opening over a load whose answers the test settles by hand, in the order it likes. */
-function manualOpening(options: { isEmpty?: (value: string[]) => boolean; unavailable?: boolean } = { isEmpty: (v) => v.length === 0 }) {
+function manualOpening(options: OpeningOptions<string[]> = { isEmpty: (v) => v.length === 0 }) {
   const calls: Deferred<string[]>[] = [];
   const changed = vi.fn();
   const opening = new Opening(
@@ -73,6 +73,20 @@ describe('an opening', () => {
     await opening.start();
     await opening.retry();
     expect([opening.face, calls.length]).toEqual(['empty', 0]);
+  });
+
+  it.each<[string, string[], OpeningFace]>([
+    ['content', ['a'], 'loaded'],
+    ['nothing', [], 'empty'],
+  ])('handed %s, shows it at once and asks only when retried', async (_, answered, face) => {
+    const { opening, calls } = manualOpening({ isEmpty: (v) => v.length === 0, answered });
+    expect([opening.face, opening.value]).toEqual([face, answered]);
+    await opening.start();
+    expect(calls).toHaveLength(0);
+    void opening.retry();
+    calls[0].resolve(['b']);
+    await Promise.resolve();
+    expect([opening.face, opening.value, calls.length]).toEqual(['loaded', ['b'], 1]);
   });
 
   it('tells nobody after it is disposed, and a later answer changes nothing', async () => {

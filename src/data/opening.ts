@@ -11,6 +11,11 @@ export interface OpeningOptions<T> {
   isEmpty?: (value: T) => boolean;
   /** Nothing can be asked (the route's argument does not fit): the empty face, and no request. */
   unavailable?: boolean;
+  /**
+   * An answer the screen was handed by the page that opened it: shown from the first render,
+   * `start()` asks nothing, and only `retry()` (the pull) asks the service.
+   */
+  answered?: T;
 }
 
 /** An answer that came but cannot be shown: "data" missing where a record is due. */
@@ -58,6 +63,11 @@ export class Opening<T> {
     private readonly options: OpeningOptions<T> = {},
   ) {
     this.shownFace = options.unavailable ? 'empty' : 'skeleton';
+    if (options.answered !== undefined && !options.unavailable) {
+      this.current = options.answered;
+      this.shownFace = options.isEmpty?.(options.answered) ? 'empty' : 'loaded';
+      this.started = true;
+    }
   }
 
   get face(): OpeningFace {

@@ -130,11 +130,11 @@ forEachLanguage(({ language, texts, lang }) => {
     await expect(shown(app).getByTestId('content-error')).toHaveText(texts.please_enter_content_of_comment);
   });
 
-  test('a failed opening shows the empty view and a pull brings the evaluations', async ({ app, service }) => {
+  test('a failed opening shows the failed face and a pull brings the evaluations', async ({ app, service }) => {
     await failNext(service, 'brokers_comment', 1);
     await app.goto('/brokers_comment?a=3');
-    await expect(shown(app)).toHaveAttribute('data-face', 'empty');
-    await expect(shown(app).getByTestId('empty-view')).toContainText(texts.no_content);
+    await expect(shown(app)).toHaveAttribute('data-face', 'failed');
+    await expect(shown(app).getByTestId('failed-view')).toContainText(texts.load_failed);
     await pull(app);
     await expect(shown(app)).toHaveAttribute('data-face', 'loaded');
     await expect(items(app).first()).toBeVisible();

@@ -139,11 +139,11 @@ test('the information list pages a second after its end, and a pull starts it ag
   expect(asked(await service.requests(), againStart, 'article_list').map((r) => r.query.page)).toEqual(['2']);
 });
 
-test('a failed broker read ends on the empty view and a pull brings the broker', async ({ app, service }) => {
+test('a failed broker read ends on the failed face and a pull brings the broker', async ({ app, service }) => {
   await failNext(service, 'brokers', 1);
   await app.goto(`/brokers_detail?a=${FULL}`);
-  await expect(home(app)).toHaveAttribute('data-face', 'empty');
-  await expect(home(app).getByTestId('empty-view')).toBeVisible();
+  await expect(home(app)).toHaveAttribute('data-face', 'failed');
+  await expect(home(app).getByTestId('failed-view')).toBeVisible();
   await pullToRefresh(screen(app));
   await expect(home(app)).toHaveAttribute('data-face', 'loaded');
 });

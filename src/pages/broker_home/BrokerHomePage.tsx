@@ -1,8 +1,8 @@
 import { useEffect, useState, type CSSProperties } from 'react';
 import { useController } from '../../data/controller';
 import { useRouteArgState } from '../../data/navigation';
-import { EmptyView } from '../../ui/EmptyView';
 import { Icon } from '../../ui/Icon';
+import { OpeningView, openingPull } from '../../ui/OpeningView';
 import { Page } from '../../ui/Page';
 import { SkeletonBox } from '../../ui/SkeletonBox';
 import { BrokerHomeController } from './BrokerHomeController';
@@ -62,24 +62,25 @@ export default function BrokerHomePage() {
     </span>
   );
 
-  let body;
-  if (page.face === 'loaded' && broker) body = <HomeLoaded page={page} broker={broker} openDialog={setDialog} />;
-  else if (page.face === 'skeleton') body = <HomeSkeleton />;
-  else body = <EmptyView />;
+  const face = page.opened.face;
+  // Without a broker to come (a bad argument, a failed read) the app bar and the bottom bar stay bare.
+  const bare = face === 'empty' || face === 'failed';
 
   return (
     <Page
       className={styles.page}
       style={barStyle}
-      title={broker ? <span className={styles.title}>{broker.simple_name}</span> : page.face === 'skeleton' ? <SkeletonBox width={220} height={36} align="center" /> : ''}
-      headerEnd={page.face === 'empty' ? undefined : actions}
-      onRefresh={page.face === 'skeleton' ? undefined : () => page.refresh()}
+      title={broker ? <span className={styles.title}>{broker.simple_name}</span> : face === 'skeleton' ? <SkeletonBox width={220} height={36} align="center" /> : ''}
+      headerEnd={bare ? undefined : actions}
+      onRefresh={openingPull(page.opened, () => page.refresh())}
       onScrollEnd={() => void page.loadMore()}
       onScroll={(offset) => page.scrolledTo(offset)}
-      footer={page.face === 'empty' ? undefined : <HomeBottomBar broker={broker} openDialog={setDialog} page={page} />}
+      footer={bare ? undefined : <HomeBottomBar broker={broker} openDialog={setDialog} page={page} />}
     >
-      <div data-testid="broker-home" data-face={page.face}>
-        {body}
+      <div data-testid="broker-home" data-face={face}>
+        <OpeningView opening={page.opened} skeleton={<HomeSkeleton />}>
+          {(answer) => <HomeLoaded page={page} broker={answer.broker} openDialog={setDialog} />}
+        </OpeningView>
       </div>
       {broker && (
         <>

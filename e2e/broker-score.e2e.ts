@@ -93,7 +93,7 @@ forEachLanguage(({ language, texts, lang }) => {
     await app.goto(`/brokers_score?a=${FULL}`);
     const { rpx, rpxH } = await units(app);
 
-    await expect(scorePage(app)).toHaveAttribute('data-face', 'loading');
+    await expect(scorePage(app)).toHaveAttribute('data-face', 'skeleton');
     await expect(scorePage(app)).toContainText(texts.chart_generating);
     expect(await background(scorePage(app))).toBe('rgb(76, 97, 208)');
     expect((await box(scorePage(app))).height).toBeCloseTo(812, 0);
@@ -220,19 +220,19 @@ forEachLanguage(({ language, texts, lang }) => {
   test('while the placeholder waits, the system back leaves the page as usual', async ({ app }) => {
     await app.route('**/index/brokers_index_data?*', () => new Promise(() => {}));
     await pushOverHome(app, 'brokers_score', FULL);
-    await expect(scorePage(app)).toHaveAttribute('data-face', 'loading');
+    await expect(scorePage(app)).toHaveAttribute('data-face', 'skeleton');
     await systemBack(app);
     await expect(app).toHaveURL(/\/$/);
     await expect(app.getByTestId('tab-bar')).toBeVisible();
   });
 
-  test('a failed first read ends on the empty view with its back arrow, and a pull draws the page', async ({ app, service }) => {
+  test('a failed first read ends on the failed face with its back arrow, and a pull draws the page', async ({ app, service }) => {
     const broker = await brokerOf(service, FULL, lang);
     await failNext(service, 'brokers_index_data', 1);
     await app.goto(`/brokers_score?a=${FULL}`);
-    await expect(scorePage(app)).toHaveAttribute('data-face', 'empty');
+    await expect(scorePage(app)).toHaveAttribute('data-face', 'failed');
     const screen = screenOf(app, 'score-page');
-    await expect(screen.getByTestId('empty-view')).toBeVisible();
+    await expect(screen.getByTestId('failed-view')).toContainText(texts.load_failed);
     await expect(screen.locator('ion-back-button')).toBeVisible();
     await pullToRefresh(screen);
     await expectLoaded(app, texts, broker.simple_name);
@@ -279,13 +279,13 @@ forEachLanguage(({ language, texts, lang }) => {
     await app.screenshot({ path: `test-results/broker-account-${language}.png` });
   });
 
-  test('the account page: a failed read ends on the empty view and a pull brings the figures; a bad argument is empty', async ({ app, service }) => {
+  test('the account page: a failed read ends on the failed face and a pull brings the figures; a bad argument is empty', async ({ app, service }) => {
     const broker = await brokerOf(service, FULL, lang);
     await failNext(service, 'brokers_unpublished_orders', 1);
     await pushOverHome(app, 'broker_account', broker);
-    await expect(accountPage(app)).toHaveAttribute('data-face', 'empty');
+    await expect(accountPage(app)).toHaveAttribute('data-face', 'failed');
     const screen = screenOf(app, 'account-page');
-    await expect(screen.getByTestId('empty-view')).toBeVisible();
+    await expect(screen.getByTestId('failed-view')).toContainText(texts.load_failed);
     await expect(screen.locator('ion-back-button')).toBeVisible();
     await pullToRefresh(screen);
     await expect(accountPage(app)).toHaveAttribute('data-face', 'loaded');

@@ -182,15 +182,15 @@ forEachLanguage(({ language, texts, lang }) => {
     await expect(app.locator('ion-title', { hasText: `·${lists[1].name}` })).toBeVisible();
   });
 
-  test('a first read that fails ends on the empty view, with the way back, and a pull shows the software', async ({ app, service }) => {
+  test('a first read that fails ends on the failed face, with the way back, and a pull shows the software', async ({ app, service }) => {
     const { lists } = await brokerSoftware(service, lang);
     await failNext(service, 'brokers_software', 1);
     await app.goto(`/brokers_software?a=${lists[0].id}`);
     const page = softwarePage(app);
-    await expect(page).toHaveAttribute('data-face', 'empty');
-    await expect(page.getByTestId('empty-view')).toBeVisible();
+    await expect(page).toHaveAttribute('data-face', 'failed');
+    await expect(page.getByTestId('failed-view')).toContainText(texts.load_failed);
     await expect(screen(app).locator('ion-back-button')).toBeVisible();
-    await app.screenshot({ path: `test-results/software-empty-${language}.png` });
+    await app.screenshot({ path: `test-results/software-failed-${language}.png` });
 
     await pullToRefresh(screen(app));
     await expect(page).toHaveAttribute('data-face', 'loaded');

@@ -67,7 +67,7 @@ forEachLanguage(({ language, texts, lang }) => {
       if (request.url().includes('/brokers_survey_list')) asks.push({ url: new URL(request.url()), at: Date.now() });
     });
     await app.goto(address('broker_surveys', arg));
-    await expect(list(app)).toHaveAttribute('data-face', 'list');
+    await expect(list(app)).toHaveAttribute('data-face', 'loaded');
     await expect(cards(app)).toHaveCount(10);
     await expect(title(app)).toHaveText(`${arg.simple_name}·${texts.brand_survey}`);
     expect(await style(title(app).locator('span').first(), 'font-weight', 'color')).toEqual(['700', 'rgb(0, 0, 0)']);
@@ -242,20 +242,20 @@ forEachLanguage(({ language, texts, lang }) => {
     await expect(list(app)).toHaveAttribute('data-face', 'empty');
   });
 
-  test('a failed first read of either page ends on the empty view, and a pull brings it', async ({ app, service }) => {
+  test('a failed first read of either page ends on the failed face, and a pull brings it', async ({ app, service }) => {
     const arg = await surveysArg(service, FULL_BROKER, lang);
     await failNext(service, 'brokers_survey_list', 1);
     await app.goto(address('broker_surveys', arg));
-    await expect(list(app)).toHaveAttribute('data-face', 'empty');
-    await expect(list(app).getByTestId('empty-view')).toContainText(texts.no_content);
+    await expect(list(app)).toHaveAttribute('data-face', 'failed');
+    await expect(list(app).getByTestId('failed-view')).toContainText(texts.load_failed);
     await pull(app, 'surveys-page');
-    await expect(list(app)).toHaveAttribute('data-face', 'list');
+    await expect(list(app)).toHaveAttribute('data-face', 'loaded');
     await expect(cards(app)).toHaveCount(10);
 
     const [first] = (await callService<SurveyList>(service, 'GET', 'brokers_survey_list', { query: { brokers_id: FULL_BROKER, limit: 10 }, lang })).data.lists;
     await failNext(service, 'brokers_survey', 1);
     await app.goto(address('broker_survey', { simple_name: arg.simple_name, id: first.id }));
-    await expect(detail(app)).toHaveAttribute('data-face', 'empty');
+    await expect(detail(app)).toHaveAttribute('data-face', 'failed');
     await pull(app, 'survey-detail');
     await expect(detail(app)).toHaveAttribute('data-face', 'loaded');
     await expect(detail(app).locator('h1')).toHaveText(first.title);

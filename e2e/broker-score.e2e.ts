@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { callService, expect, failNext, forEachLanguage, pullToRefresh, test, type Service, type Texts } from './fixtures';
+import { callService, expect, failNext, faultReads, forEachLanguage, pullToRefresh, shortenReadTimeout, test, type Service, type Texts } from './fixtures';
 
 // Brokers the stand-in seeds: one with every block filled, a fraud broker.
 const FULL = 15;
@@ -296,3 +296,23 @@ forEachLanguage(({ language, texts, lang }) => {
     await expect(screenOf(app, 'account-page').getByTestId('empty-view')).toBeVisible();
   });
 });
+
+// A service that never answers ends the wait at the read's time-out: the failed face with its
+// back arrow instead of the placeholder, and its retry tap draws the page once the service answers.
+for (const [name, path, testId, open] of [
+  ['score page', 'brokers_index_data', 'score-page', (app: Page) => app.goto(`/brokers_score?a=${FULL}`)],
+  ['account page', 'brokers_unpublished_orders', 'account-page', async (app: Page, service: Service) => pushOverHome(app, 'broker_account', await brokerOf(service, FULL, 'zh-cn'))],
+] as const) {
+  test(`the ${name} whose read never answers shows the failed face after the time-out, and its retry tap draws it`, async ({ app, service }) => {
+    await shortenReadTimeout(app);
+    const lift = await faultReads(app, [path], 'hang');
+    await open(app, service);
+    const page = app.locator(`.ion-page:not(.ion-page-hidden) [data-testid="${testId}"]`);
+    await expect(page).toHaveAttribute('data-face', 'failed');
+    await expect(app.getByTestId('score-spinner')).toHaveCount(0);
+    await expect(screenOf(app, testId).locator('ion-back-button')).toBeVisible();
+    await lift();
+    await page.getByTestId('retry').click();
+    await expect(page).toHaveAttribute('data-face', 'loaded');
+  });
+}

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { callService, expect, failNext, forEachLanguage, pullToRefresh, test, type Service, type ServiceRequest } from './fixtures';
+import { callService, expect, failNext, faultReads, forEachLanguage, pullToRefresh, shortenReadTimeout, test, type Service, type ServiceRequest } from './fixtures';
+import { zh } from '../src/i18n/zh';
 
 const FULL_BROKER = 15;
 const EMPTY_BROKER = 59;
@@ -272,3 +273,40 @@ test('an address that names no broker or no survey shows the empty view under th
   }
   expect((await service.requests()).slice(start).filter((r) => r.path.startsWith('brokers_survey'))).toEqual([]);
 });
+
+// Every way a read can go wrong ends on the failed face, never on a skeleton waiting for ever; an
+// answer whose lists are empty is the list's empty view, and the survey without its photos. Once
+// the fault is gone, the pull or the face's retry tap brings the page.
+for (const [page, path, testId, answeredEmpty] of [
+  ['survey list', 'brokers_survey_list', 'surveys-page', 'empty'],
+  ['survey', 'brokers_survey', 'survey-detail', 'loaded'],
+] as const) {
+  for (const [fault, recovery] of [
+    ['status500', 'pull'],
+    ['hang', 'tap'],
+    ['notJson', 'pull'],
+    ['dataArray', 'tap'],
+    ['dataNull', 'pull'],
+    ['emptyLists', 'pull'],
+  ] as const) {
+    const face = fault === 'emptyLists' ? answeredEmpty : 'failed';
+    test(`the ${page} read going wrong (${fault}) ends on the ${face} face, and the ${recovery} brings it`, async ({ app, service }) => {
+      const arg = await surveysArg(service, FULL_BROKER, 'zh-cn');
+      const [first] = (await callService<SurveyList>(service, 'GET', 'brokers_survey_list', { query: { brokers_id: FULL_BROKER, limit: 10 } })).data.lists;
+      await shortenReadTimeout(app);
+      const lift = await faultReads(app, [path], fault);
+      await app.goto(page === 'survey' ? address('broker_survey', { simple_name: arg.simple_name, id: first.id }) : address('broker_surveys', arg));
+      const shown = shownPage(app).getByTestId(testId);
+      await expect(shown).toHaveAttribute('data-face', face);
+      if (face === 'failed') await expect(shown.getByTestId('failed-view')).toContainText(zh.load_failed);
+      if (face === 'empty') await expect(shown.getByTestId('empty-view')).toContainText(zh.no_content);
+      await expect(shown.getByTestId('skeleton')).toHaveCount(0);
+      await lift();
+      if (recovery === 'pull') await pull(app, testId);
+      else await shown.getByTestId('retry').click();
+      await expect(shown).toHaveAttribute('data-face', 'loaded');
+      if (page === 'survey') await expect(shown.locator('h1')).toHaveText(first.title);
+      else await expect(cards(app)).toHaveCount(10);
+    });
+  }
+}

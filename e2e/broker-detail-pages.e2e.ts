@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { callService, expect, failNext, forEachLanguage, pullToRefresh, test, type Service } from './fixtures';
+import { callService, expect, failNext, faultReads, forEachLanguage, pullToRefresh, shortenReadTimeout, test, type Service } from './fixtures';
 
 const FULL_BROKER = 15;
 const EMPTY_BROKER = 59;
@@ -179,7 +179,7 @@ forEachLanguage(({ language, texts, lang }) => {
     const before = (await service.requests()).length;
     await app.goto(at('broker_websites', { simple_name: broker.simple_name, brokers_id: FULL_BROKER }));
     const page = shown(app, 'websites-page');
-    await expect(page).toHaveAttribute('data-face', 'content');
+    await expect(page).toHaveAttribute('data-face', 'loaded');
     await expect(app.locator('ion-title').last()).toHaveText(`${broker.simple_name}·${texts.website_appraisal}`);
     const asked = (await service.requests()).slice(before).filter((r) => r.path === 'brokers_website');
     expect(asked.map((r) => r.query)).toEqual([{ brokers_id: String(FULL_BROKER) }]);
@@ -249,7 +249,7 @@ forEachLanguage(({ language, texts, lang }) => {
     await expect(first).toHaveAttribute('data-open', String(websites[0].show));
   });
 
-  test('the empty broker\'s websites show the empty view, and so does a failed first read until a pull', async ({ app, service }) => {
+  test('the empty broker\'s websites show the empty view, a failed first read the failed face until a pull', async ({ app, service }) => {
     const empty = await brokerOf(service, EMPTY_BROKER, lang);
     expect(await websitesOf(service, EMPTY_BROKER, lang)).toEqual([]);
     await app.goto(at('broker_websites', { simple_name: empty.simple_name, brokers_id: EMPTY_BROKER }));
@@ -263,12 +263,27 @@ forEachLanguage(({ language, texts, lang }) => {
     const before = (await service.requests()).length;
     await app.goto(at('broker_websites', { simple_name: broker.simple_name, brokers_id: FULL_BROKER }));
     const page = shown(app, 'websites-page');
-    await expect(page).toHaveAttribute('data-face', 'empty');
-    await expect(page.getByTestId('empty-view')).toBeVisible();
+    await expect(page).toHaveAttribute('data-face', 'failed');
+    await expect(page.getByTestId('failed-view')).toContainText(texts.load_failed);
     await pullToRefresh(screen(app, 'websites-page'));
-    await expect(page).toHaveAttribute('data-face', 'content');
+    await expect(page).toHaveAttribute('data-face', 'loaded');
     await expect(page.getByTestId('website-card')).toHaveCount(sites.length);
     expect((await service.requests()).slice(before).filter((r) => r.path === 'brokers_website')).toHaveLength(2);
+  });
+
+  test('websites whose read never answers show the failed face after the time-out, and its retry tap brings them', async ({ app, service }) => {
+    const broker = await brokerOf(service, FULL_BROKER, lang);
+    await shortenReadTimeout(app);
+    const lift = await faultReads(app, ['brokers_website'], 'hang');
+    await app.goto(at('broker_websites', { simple_name: broker.simple_name, brokers_id: FULL_BROKER }));
+    const page = shown(app, 'websites-page');
+    await expect(page).toHaveAttribute('data-face', 'failed');
+    await expect(page.getByTestId('failed-view')).toContainText(texts.load_failed);
+    await expect(page.getByTestId('skeleton')).toHaveCount(0);
+    await lift();
+    await page.getByTestId('retry').click();
+    await expect(page).toHaveAttribute('data-face', 'loaded');
+    await expect(page.getByTestId('website-card').first()).toBeVisible();
   });
 
   test('a tree that cannot be drawn and a lost argument give the empty view', async ({ app }) => {

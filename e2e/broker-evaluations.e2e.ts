@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { zh } from '../src/i18n/zh';
-import { callService, expect, failNext, forEachLanguage, leaveByTap, pullToRefresh, signedInToken, storeToken, test, type Service, type ServiceRequest } from './fixtures';
+import { callService, expect, failNext, faultReads, forEachLanguage, leaveByTap, pullToRefresh, shortenReadTimeout, signedInToken, storeToken, test, type Service, type ServiceRequest } from './fixtures';
 
 type Comments = { code: number; data: { lists: { id: number; content: string }[]; count: number; pages: number } };
 type Broker = { code: number; data: { simple_name: string; logo: string } };
@@ -130,11 +130,11 @@ forEachLanguage(({ language, texts, lang }) => {
     await expect(shown(app).getByTestId('content-error')).toHaveText(texts.please_enter_content_of_comment);
   });
 
-  test('a failed opening shows the empty view and a pull brings the evaluations', async ({ app, service }) => {
+  test('a failed opening shows the failed face and a pull brings the evaluations', async ({ app, service }) => {
     await failNext(service, 'brokers_comment', 1);
     await app.goto('/brokers_comment?a=3');
-    await expect(shown(app)).toHaveAttribute('data-face', 'empty');
-    await expect(shown(app).getByTestId('empty-view')).toContainText(texts.no_content);
+    await expect(shown(app)).toHaveAttribute('data-face', 'failed');
+    await expect(shown(app).getByTestId('failed-view')).toContainText(texts.load_failed);
     await pull(app);
     await expect(shown(app)).toHaveAttribute('data-face', 'loaded');
     await expect(items(app).first()).toBeVisible();
@@ -158,4 +158,39 @@ test('signed out, posting or liking opens the login page to come back to this br
 test('a text where the broker id belongs shows the empty view', async ({ app }) => {
   await app.goto('/brokers_comment?a="3"');
   await expect(shown(app)).toHaveAttribute('data-face', 'empty');
+});
+
+// Every way the opening's reads can go wrong ends on the failed face, never on a skeleton waiting
+// for ever; once the fault is gone, the pull or the face's retry tap brings the evaluations.
+for (const [fault, recovery] of [
+  ['status500', 'pull'],
+  ['hang', 'tap'],
+  ['notJson', 'tap'],
+  ['dataArray', 'pull'],
+  ['dataNull', 'pull'],
+] as const) {
+  test(`an opening whose reads go wrong (${fault}) ends on the failed face, and the ${recovery} brings the evaluations`, async ({ app }) => {
+    await shortenReadTimeout(app);
+    const lift = await faultReads(app, '*', fault);
+    await app.goto('/brokers_comment?a=3');
+    await expect(shown(app)).toHaveAttribute('data-face', 'failed');
+    await expect(shown(app).getByTestId('failed-view')).toContainText(zh.load_failed);
+    await expect(shown(app).getByTestId('skeleton')).toHaveCount(0);
+    await lift();
+    if (recovery === 'pull') await pull(app);
+    else await shown(app).getByTestId('retry').click();
+    await expect(shown(app)).toHaveAttribute('data-face', 'loaded');
+    await expect(items(app).first()).toBeVisible();
+  });
+}
+
+test('an answer without evaluations shows the form over an empty list, and a pull brings them', async ({ app }) => {
+  const lift = await faultReads(app, ['brokers_comment'], 'emptyLists');
+  await app.goto('/brokers_comment?a=3');
+  await expect(shown(app)).toHaveAttribute('data-face', 'loaded');
+  await expect(shown(app).getByTestId('comment-box')).toBeVisible();
+  await expect(items(app)).toHaveCount(0);
+  await lift();
+  await pull(app);
+  await expect(items(app).first()).toBeVisible();
 });

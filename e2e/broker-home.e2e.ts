@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { zh } from '../src/i18n/zh';
-import { callService, expect, failNext, forEachLanguage, pullToRefresh, signedInToken, signedUpAccount, storeToken, test, type Service, type ServiceRequest } from './fixtures';
+import { callService, expect, failNext, faultReads, forEachLanguage, pullToRefresh, shortenReadTimeout, signedInToken, signedUpAccount, storeToken, test, type Service, type ServiceRequest } from './fixtures';
 
 // Brokers the stand-in seeds for these screens: one with every block filled, one with none.
 const FULL = 15;
@@ -139,11 +139,11 @@ test('the information list pages a second after its end, and a pull starts it ag
   expect(asked(await service.requests(), againStart, 'article_list').map((r) => r.query.page)).toEqual(['2']);
 });
 
-test('a failed broker read ends on the empty view and a pull brings the broker', async ({ app, service }) => {
+test('a failed broker read ends on the failed face and a pull brings the broker', async ({ app, service }) => {
   await failNext(service, 'brokers', 1);
   await app.goto(`/brokers_detail?a=${FULL}`);
-  await expect(home(app)).toHaveAttribute('data-face', 'empty');
-  await expect(home(app).getByTestId('empty-view')).toBeVisible();
+  await expect(home(app)).toHaveAttribute('data-face', 'failed');
+  await expect(home(app).getByTestId('failed-view')).toBeVisible();
   await pullToRefresh(screen(app));
   await expect(home(app)).toHaveAttribute('data-face', 'loaded');
 });
@@ -216,4 +216,56 @@ test('a text where the broker id belongs shows the empty view and asks nothing',
   await app.goto(`/brokers_detail?a="15"`);
   await expect(home(app)).toHaveAttribute('data-face', 'empty');
   expect(asked(await service.requests(), start, 'brokers')).toEqual([]);
+});
+
+// Every way a read can go wrong ends on the failed face, never on a skeleton waiting for ever;
+// once the fault is gone, the pull or the face's own retry tap brings the broker.
+for (const [fault, recovery] of [
+  ['status500', 'pull'],
+  ['hang', 'tap'],
+  ['notJson', 'pull'],
+  ['dataArray', 'tap'],
+  ['dataNull', 'pull'],
+] as const) {
+  test(`reads that go wrong (${fault}) end on the failed face, and the ${recovery} brings the broker`, async ({ app }) => {
+    await shortenReadTimeout(app);
+    const lift = await faultReads(app, '*', fault);
+    await app.goto(`/brokers_detail?a=${FULL}`);
+    await expect(home(app)).toHaveAttribute('data-face', 'failed');
+    await expect(home(app).getByTestId('failed-view')).toContainText(zh.load_failed);
+    await expect(screen(app).getByTestId('skeleton')).toHaveCount(0);
+    await lift();
+    if (recovery === 'pull') await pullToRefresh(screen(app));
+    else await home(app).getByTestId('retry').click();
+    await expect(home(app)).toHaveAttribute('data-face', 'loaded');
+    await expect(home(app).getByTestId('home-article')).toHaveCount(10);
+  });
+}
+
+test('a broker whose every list comes empty shows its empty blocks, and a pull fills them', async ({ app }) => {
+  const lift = await faultReads(app, '*', 'emptyLists');
+  await app.goto(`/brokers_detail?a=${FULL}`);
+  await expect(home(app)).toHaveAttribute('data-face', 'loaded');
+  await expect(home(app).getByTestId('home-information').getByTestId('empty-view')).toContainText(zh.no_content);
+  await expect(home(app).getByTestId('homepage-comments')).toContainText(zh.currently_no_comments);
+  await expect(home(app).getByTestId('skeleton')).toHaveCount(0);
+  await lift();
+  await pullToRefresh(screen(app));
+  await expect(home(app).getByTestId('home-article')).toHaveCount(10, { timeout: 5000 });
+});
+
+test('the evaluations block says it could not load, never "no evaluations", and its retry tap brings them', async ({ app }) => {
+  await shortenReadTimeout(app);
+  const lift = await faultReads(app, ['brokers_comment'], 'hang');
+  await app.goto(`/brokers_detail?a=${FULL}`);
+  const block = home(app).getByTestId('homepage-comments');
+  await expect(block).toHaveAttribute('data-face', 'failed');
+  await expect(block.getByTestId('failed-view')).toContainText(zh.load_failed);
+  await expect(block).not.toContainText(zh.currently_no_comments);
+  await expect(block.getByTestId('comment-count')).toHaveCount(0);
+  await lift();
+  await block.getByTestId('retry').click();
+  await expect(block).toHaveAttribute('data-face', 'loaded');
+  await expect(block.getByTestId('comment-item').first()).toBeVisible();
+  await expect(block.getByTestId('comment-count')).toBeVisible();
 });

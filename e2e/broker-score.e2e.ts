@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { callService, expect, failNext, forEachLanguage, pullToRefresh, test, type Service, type Texts } from './fixtures';
+import { callService, expect, failNext, faultReads, forEachLanguage, pullToRefresh, shortenReadTimeout, test, type Service, type Texts } from './fixtures';
 
 // Brokers the stand-in seeds: one with every block filled, a fraud broker.
 const FULL = 15;
@@ -93,7 +93,7 @@ forEachLanguage(({ language, texts, lang }) => {
     await app.goto(`/brokers_score?a=${FULL}`);
     const { rpx, rpxH } = await units(app);
 
-    await expect(scorePage(app)).toHaveAttribute('data-face', 'loading');
+    await expect(scorePage(app)).toHaveAttribute('data-face', 'skeleton');
     await expect(scorePage(app)).toContainText(texts.chart_generating);
     expect(await background(scorePage(app))).toBe('rgb(76, 97, 208)');
     expect((await box(scorePage(app))).height).toBeCloseTo(812, 0);
@@ -220,19 +220,19 @@ forEachLanguage(({ language, texts, lang }) => {
   test('while the placeholder waits, the system back leaves the page as usual', async ({ app }) => {
     await app.route('**/index/brokers_index_data?*', () => new Promise(() => {}));
     await pushOverHome(app, 'brokers_score', FULL);
-    await expect(scorePage(app)).toHaveAttribute('data-face', 'loading');
+    await expect(scorePage(app)).toHaveAttribute('data-face', 'skeleton');
     await systemBack(app);
     await expect(app).toHaveURL(/\/$/);
     await expect(app.getByTestId('tab-bar')).toBeVisible();
   });
 
-  test('a failed first read ends on the empty view with its back arrow, and a pull draws the page', async ({ app, service }) => {
+  test('a failed first read ends on the failed face with its back arrow, and a pull draws the page', async ({ app, service }) => {
     const broker = await brokerOf(service, FULL, lang);
     await failNext(service, 'brokers_index_data', 1);
     await app.goto(`/brokers_score?a=${FULL}`);
-    await expect(scorePage(app)).toHaveAttribute('data-face', 'empty');
+    await expect(scorePage(app)).toHaveAttribute('data-face', 'failed');
     const screen = screenOf(app, 'score-page');
-    await expect(screen.getByTestId('empty-view')).toBeVisible();
+    await expect(screen.getByTestId('failed-view')).toContainText(texts.load_failed);
     await expect(screen.locator('ion-back-button')).toBeVisible();
     await pullToRefresh(screen);
     await expectLoaded(app, texts, broker.simple_name);
@@ -279,13 +279,13 @@ forEachLanguage(({ language, texts, lang }) => {
     await app.screenshot({ path: `test-results/broker-account-${language}.png` });
   });
 
-  test('the account page: a failed read ends on the empty view and a pull brings the figures; a bad argument is empty', async ({ app, service }) => {
+  test('the account page: a failed read ends on the failed face and a pull brings the figures; a bad argument is empty', async ({ app, service }) => {
     const broker = await brokerOf(service, FULL, lang);
     await failNext(service, 'brokers_unpublished_orders', 1);
     await pushOverHome(app, 'broker_account', broker);
-    await expect(accountPage(app)).toHaveAttribute('data-face', 'empty');
+    await expect(accountPage(app)).toHaveAttribute('data-face', 'failed');
     const screen = screenOf(app, 'account-page');
-    await expect(screen.getByTestId('empty-view')).toBeVisible();
+    await expect(screen.getByTestId('failed-view')).toContainText(texts.load_failed);
     await expect(screen.locator('ion-back-button')).toBeVisible();
     await pullToRefresh(screen);
     await expect(accountPage(app)).toHaveAttribute('data-face', 'loaded');
@@ -296,3 +296,23 @@ forEachLanguage(({ language, texts, lang }) => {
     await expect(screenOf(app, 'account-page').getByTestId('empty-view')).toBeVisible();
   });
 });
+
+// A service that never answers ends the wait at the read's time-out: the failed face with its
+// back arrow instead of the placeholder, and its retry tap draws the page once the service answers.
+for (const [name, path, testId, open] of [
+  ['score page', 'brokers_index_data', 'score-page', (app: Page) => app.goto(`/brokers_score?a=${FULL}`)],
+  ['account page', 'brokers_unpublished_orders', 'account-page', async (app: Page, service: Service) => pushOverHome(app, 'broker_account', await brokerOf(service, FULL, 'zh-cn'))],
+] as const) {
+  test(`the ${name} whose read never answers shows the failed face after the time-out, and its retry tap draws it`, async ({ app, service }) => {
+    await shortenReadTimeout(app);
+    const lift = await faultReads(app, [path], 'hang');
+    await open(app, service);
+    const page = app.locator(`.ion-page:not(.ion-page-hidden) [data-testid="${testId}"]`);
+    await expect(page).toHaveAttribute('data-face', 'failed');
+    await expect(app.getByTestId('score-spinner')).toHaveCount(0);
+    await expect(screenOf(app, testId).locator('ion-back-button')).toBeVisible();
+    await lift();
+    await page.getByTestId('retry').click();
+    await expect(page).toHaveAttribute('data-face', 'loaded');
+  });
+}

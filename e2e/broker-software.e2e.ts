@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { callService, expect, failNext, forEachLanguage, pullToRefresh, test, withTestHooks, type Service, type Texts } from './fixtures';
+import { zh } from '../src/i18n/zh';
+import { callService, expect, failNext, faultReads, forEachLanguage, pullToRefresh, shortenReadTimeout, test, withTestHooks, type Service, type Texts } from './fixtures';
 
 // Broker 15 offers four software entries: two products (MT4 and MT5, type "0", with servers) and
 // two apps of its own (type "1", three screenshots each).
@@ -182,18 +183,48 @@ forEachLanguage(({ language, texts, lang }) => {
     await expect(app.locator('ion-title', { hasText: `·${lists[1].name}` })).toBeVisible();
   });
 
-  test('a first read that fails ends on the empty view, with the way back, and a pull shows the software', async ({ app, service }) => {
+  test('a first read that fails ends on the failed face, with the way back, and a pull shows the software', async ({ app, service }) => {
     const { lists } = await brokerSoftware(service, lang);
     await failNext(service, 'brokers_software', 1);
     await app.goto(`/brokers_software?a=${lists[0].id}`);
     const page = softwarePage(app);
-    await expect(page).toHaveAttribute('data-face', 'empty');
-    await expect(page.getByTestId('empty-view')).toBeVisible();
+    await expect(page).toHaveAttribute('data-face', 'failed');
+    await expect(page.getByTestId('failed-view')).toContainText(texts.load_failed);
     await expect(screen(app).locator('ion-back-button')).toBeVisible();
-    await app.screenshot({ path: `test-results/software-empty-${language}.png` });
+    await app.screenshot({ path: `test-results/software-failed-${language}.png` });
 
     await pullToRefresh(screen(app));
     await expect(page).toHaveAttribute('data-face', 'loaded');
     await expect(page.getByTestId('header-card')).toBeVisible();
   });
 });
+
+// Every way the read can go wrong ends on the failed face, never on a skeleton waiting for ever;
+// an answer whose lists are empty shows the software without its screenshots. Once the fault is
+// gone, the pull or the face's retry tap brings the software.
+for (const [fault, face, recovery] of [
+  ['status500', 'failed', 'pull'],
+  ['hang', 'failed', 'tap'],
+  ['notJson', 'failed', 'tap'],
+  ['dataArray', 'failed', 'pull'],
+  ['dataNull', 'failed', 'pull'],
+  ['emptyLists', 'loaded', 'pull'],
+] as const) {
+  test(`a read going wrong (${fault}) ends on the ${face} face, and the ${recovery} shows the software`, async ({ app, service }) => {
+    const { lists } = await brokerSoftware(service, 'zh-cn');
+    const withShots = lists.find((entry) => entry.type === '1')!;
+    await shortenReadTimeout(app);
+    const lift = await faultReads(app, ['brokers_software'], fault);
+    await app.goto(`/brokers_software?a=${withShots.id}`);
+    const page = softwarePage(app);
+    await expect(page).toHaveAttribute('data-face', face);
+    if (face === 'failed') await expect(page.getByTestId('failed-view')).toContainText(zh.load_failed);
+    else await expect(page.getByTestId('screenshot')).toHaveCount(0);
+    await expect(page.getByTestId('skeleton')).toHaveCount(0);
+    await lift();
+    if (recovery === 'pull') await pullToRefresh(screen(app));
+    else await page.getByTestId('retry').click();
+    await expect(page).toHaveAttribute('data-face', 'loaded');
+    await expect(page.getByTestId('screenshot')).toHaveCount(3);
+  });
+}

@@ -95,7 +95,7 @@ forEachLanguage(({ language, texts, lang }) => {
     await onScreen(app, 'licence-clip').getByTestId('licence-row').nth(4).click();
     await expect(app).toHaveURL(/\/supervise(\/\d+)?\?k=/);
     const page = shown(app);
-    await expect(page.getByTestId('supervise-page')).toHaveAttribute('data-face', 'shown');
+    await expect(page.getByTestId('supervise-page')).toHaveAttribute('data-face', 'loaded');
 
     // The app bar and the bottom bar.
     const title = page.locator('ion-title span').first();
@@ -230,7 +230,7 @@ forEachLanguage(({ language, texts, lang }) => {
     await expect(gallery.getByTestId('gallery-indicator')).toHaveText(`${last + 1}/${files.length}`);
   });
 
-  test('opened without its broker: the empty view; a failed pull keeps it, the next fills the page; a pull without licences keeps it', async ({ app, service }) => {
+  test('opened without its broker: the empty view; a failed pull the failed face, the next fills the page; a pull without licences keeps it and says so', async ({ app, service }) => {
     const broker = await brokerOf(service, lang);
     await openWith(app, { index: 0, brokers: null, supervise_list: broker.supervise.lists });
     const page = shown(app);
@@ -239,17 +239,18 @@ forEachLanguage(({ language, texts, lang }) => {
     await expect(page.locator('ion-back-button')).toBeVisible();
     await expect(page.getByTestId('to-directory')).toBeVisible();
 
-    // The first pull's read fails: still the empty view.
+    // The first pull's read fails: the failed face, not "no content".
     await failNext(service, 'brokers', 1);
     const start = (await service.requests()).length;
     await pullToRefresh(page);
     await expect.poll(async () => (await brokerReads(service, start)).length, { timeout: 5000 }).toBe(1);
-    await expect(page.getByTestId('empty-view')).toBeVisible();
+    await expect(page.getByTestId('supervise-page')).toHaveAttribute('data-face', 'failed');
+    await expect(page.getByTestId('failed-view')).toContainText(texts.load_failed);
     expect((await brokerReads(service, start))[0].query).toEqual({ id: String(FULL_BROKER) });
 
     // The next pull fills it.
     await pullToRefresh(page);
-    await expect(page.getByTestId('supervise-page')).toHaveAttribute('data-face', 'shown', { timeout: 5000 });
+    await expect(page.getByTestId('supervise-page')).toHaveAttribute('data-face', 'loaded', { timeout: 5000 });
     await expect(page.getByTestId('directory-entry')).toHaveCount(10);
     await expect(page.getByTestId('supervise-header').getByText(broker.simple_name, { exact: true })).toBeVisible();
 
@@ -264,7 +265,7 @@ forEachLanguage(({ language, texts, lang }) => {
     const before = (await service.requests()).length;
     await pullToRefresh(page);
     await expect.poll(async () => (await brokerReads(service, before)).length, { timeout: 5000 }).toBe(1);
-    await app.waitForTimeout(300);
+    await expect(app.locator('[data-kind="error"]')).toContainText(texts.load_failed);
     await expect(page.getByTestId('directory-entry')).toHaveCount(10);
     await expect(page.getByTestId('supervise-header').getByText(broker.simple_name, { exact: true })).toBeVisible();
 

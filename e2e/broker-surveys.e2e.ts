@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { callService, expect, failNext, forEachLanguage, pullToRefresh, test, type Service, type ServiceRequest } from './fixtures';
+import { callService, expect, failNext, faultReads, forEachLanguage, pullToRefresh, shortenReadTimeout, test, type Service, type ServiceRequest } from './fixtures';
+import { zh } from '../src/i18n/zh';
 
 const FULL_BROKER = 15;
 const EMPTY_BROKER = 59;
@@ -67,7 +68,7 @@ forEachLanguage(({ language, texts, lang }) => {
       if (request.url().includes('/brokers_survey_list')) asks.push({ url: new URL(request.url()), at: Date.now() });
     });
     await app.goto(address('broker_surveys', arg));
-    await expect(list(app)).toHaveAttribute('data-face', 'list');
+    await expect(list(app)).toHaveAttribute('data-face', 'loaded');
     await expect(cards(app)).toHaveCount(10);
     await expect(title(app)).toHaveText(`${arg.simple_name}·${texts.brand_survey}`);
     expect(await style(title(app).locator('span').first(), 'font-weight', 'color')).toEqual(['700', 'rgb(0, 0, 0)']);
@@ -242,20 +243,20 @@ forEachLanguage(({ language, texts, lang }) => {
     await expect(list(app)).toHaveAttribute('data-face', 'empty');
   });
 
-  test('a failed first read of either page ends on the empty view, and a pull brings it', async ({ app, service }) => {
+  test('a failed first read of either page ends on the failed face, and a pull brings it', async ({ app, service }) => {
     const arg = await surveysArg(service, FULL_BROKER, lang);
     await failNext(service, 'brokers_survey_list', 1);
     await app.goto(address('broker_surveys', arg));
-    await expect(list(app)).toHaveAttribute('data-face', 'empty');
-    await expect(list(app).getByTestId('empty-view')).toContainText(texts.no_content);
+    await expect(list(app)).toHaveAttribute('data-face', 'failed');
+    await expect(list(app).getByTestId('failed-view')).toContainText(texts.load_failed);
     await pull(app, 'surveys-page');
-    await expect(list(app)).toHaveAttribute('data-face', 'list');
+    await expect(list(app)).toHaveAttribute('data-face', 'loaded');
     await expect(cards(app)).toHaveCount(10);
 
     const [first] = (await callService<SurveyList>(service, 'GET', 'brokers_survey_list', { query: { brokers_id: FULL_BROKER, limit: 10 }, lang })).data.lists;
     await failNext(service, 'brokers_survey', 1);
     await app.goto(address('broker_survey', { simple_name: arg.simple_name, id: first.id }));
-    await expect(detail(app)).toHaveAttribute('data-face', 'empty');
+    await expect(detail(app)).toHaveAttribute('data-face', 'failed');
     await pull(app, 'survey-detail');
     await expect(detail(app)).toHaveAttribute('data-face', 'loaded');
     await expect(detail(app).locator('h1')).toHaveText(first.title);
@@ -272,3 +273,40 @@ test('an address that names no broker or no survey shows the empty view under th
   }
   expect((await service.requests()).slice(start).filter((r) => r.path.startsWith('brokers_survey'))).toEqual([]);
 });
+
+// Every way a read can go wrong ends on the failed face, never on a skeleton waiting for ever; an
+// answer whose lists are empty is the list's empty view, and the survey without its photos. Once
+// the fault is gone, the pull or the face's retry tap brings the page.
+for (const [page, path, testId, answeredEmpty] of [
+  ['survey list', 'brokers_survey_list', 'surveys-page', 'empty'],
+  ['survey', 'brokers_survey', 'survey-detail', 'loaded'],
+] as const) {
+  for (const [fault, recovery] of [
+    ['status500', 'pull'],
+    ['hang', 'tap'],
+    ['notJson', 'pull'],
+    ['dataArray', 'tap'],
+    ['dataNull', 'pull'],
+    ['emptyLists', 'pull'],
+  ] as const) {
+    const face = fault === 'emptyLists' ? answeredEmpty : 'failed';
+    test(`the ${page} read going wrong (${fault}) ends on the ${face} face, and the ${recovery} brings it`, async ({ app, service }) => {
+      const arg = await surveysArg(service, FULL_BROKER, 'zh-cn');
+      const [first] = (await callService<SurveyList>(service, 'GET', 'brokers_survey_list', { query: { brokers_id: FULL_BROKER, limit: 10 } })).data.lists;
+      await shortenReadTimeout(app);
+      const lift = await faultReads(app, [path], fault);
+      await app.goto(page === 'survey' ? address('broker_survey', { simple_name: arg.simple_name, id: first.id }) : address('broker_surveys', arg));
+      const shown = shownPage(app).getByTestId(testId);
+      await expect(shown).toHaveAttribute('data-face', face);
+      if (face === 'failed') await expect(shown.getByTestId('failed-view')).toContainText(zh.load_failed);
+      if (face === 'empty') await expect(shown.getByTestId('empty-view')).toContainText(zh.no_content);
+      await expect(shown.getByTestId('skeleton')).toHaveCount(0);
+      await lift();
+      if (recovery === 'pull') await pull(app, testId);
+      else await shown.getByTestId('retry').click();
+      await expect(shown).toHaveAttribute('data-face', 'loaded');
+      if (page === 'survey') await expect(shown.locator('h1')).toHaveText(first.title);
+      else await expect(cards(app)).toHaveCount(10);
+    });
+  }
+}

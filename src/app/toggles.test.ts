@@ -9,7 +9,6 @@ import { FakeContacts } from '../data/platform/contacts';
 import { FakeKeyboard } from '../data/platform/keyboard';
 import { memoryBackend, openKeyValueStore } from '../data/store';
 import {
-  readBrokerDetail,
   readBrokersCommentItem,
   readConnectionCard,
   readFollowListItem,
@@ -22,7 +21,7 @@ import {
   readTrendsListItem,
   readUserInfoData,
 } from '../models';
-import { BrokerHomeController } from '../pages/broker_home/BrokerHomeController';
+import { BrokerHomeController, type BrokerHomeServices } from '../pages/broker_home/BrokerHomeController';
 import { HomepageCommentsController } from '../pages/broker_home/blocks/HomepageCommentsController';
 import { EvaluationPageController } from '../pages/broker_home/EvaluationPageController';
 import { BusinessDetailController } from '../pages/circle/business/BusinessDetailController';
@@ -60,9 +59,15 @@ const record = readTrendsData({ id: 40, uid: 70, group: { id: 3, is_join: false 
 
 const TOGGLES: [string, Toggle][] = [
   ["a broker's collect", (s) => {
-    const page = new BrokerHomeController(15, { brokers: s } as never);
-    page.broker = readBrokerDetail({ id: 15 });
-    return { page, tap: () => page.toggleCollect() };
+    // The homepage's opening is answered at once; only the collect waits for the test.
+    const answered = (data: object) => () => Promise.resolve({ code: 1, data } as never);
+    const page = new BrokerHomeController(15, {
+      brokers: { getBrokers: answered({ id: 15 }), postBrokersCollect: (query) => (s as BrokerHomeServices['brokers']).postBrokersCollect(query) },
+      articles: { getArticleList: answered({ lists: [], pages: 1 }) },
+      categories: { getCategoryList: answered({ lists: [] }) },
+      deviceId: () => Promise.resolve('dev'),
+    });
+    return { page, tap: () => page.start().then(() => page.toggleCollect()) };
   }],
   ["an evaluation's like on the evaluations page", (s) => {
     const page = new EvaluationPageController(15, { brokers: s });

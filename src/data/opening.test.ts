@@ -86,6 +86,20 @@ describe('an opening', () => {
     expect([opening.face, calls.length]).toEqual(['empty', 0]);
   });
 
+  it.each<[string, string[], OpeningFace]>([
+    ['content', ['a'], 'loaded'],
+    ['nothing', [], 'empty'],
+  ])('handed %s, shows it at once and asks only when retried', async (_, answered, face) => {
+    const { opening, calls } = manualOpening({ isEmpty: (v) => v.length === 0, answered });
+    expect([opening.face, opening.value]).toEqual([face, answered]);
+    await opening.start();
+    expect(calls).toHaveLength(0);
+    void opening.retry();
+    calls[0].resolve(['b']);
+    await Promise.resolve();
+    expect([opening.face, opening.value, calls.length]).toEqual(['loaded', ['b'], 1]);
+  });
+
   it('tells nobody after it is disposed, and a later answer changes nothing', async () => {
     const { opening, calls, changed } = manualOpening();
     void opening.start();

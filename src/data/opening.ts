@@ -22,6 +22,11 @@ export interface OpeningOptions<T> {
    * failed read says so in a toast even before the first answer, as it does over an answer.
    */
   contentBeforeAnswer?: boolean;
+  /**
+   * An answer the screen was handed by the page that opened it: shown from the first render,
+   * `start()` asks nothing, and only `retry()` (the pull) asks the service.
+   */
+  answered?: T;
 }
 
 /** An answer that came but cannot be shown: "data" missing where a record is due. */
@@ -69,6 +74,11 @@ export class Opening<T> {
     private readonly options: OpeningOptions<T> = {},
   ) {
     this.shownFace = options.unavailable ? 'empty' : 'skeleton';
+    if (options.answered !== undefined && !options.unavailable) {
+      this.current = options.answered;
+      this.shownFace = options.isEmpty?.(options.answered) ? 'empty' : 'loaded';
+      this.started = true;
+    }
   }
 
   get face(): OpeningFace {

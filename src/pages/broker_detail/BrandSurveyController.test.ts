@@ -50,19 +50,19 @@ describe('the opening', () => {
     expect(surveys.face).toBe('skeleton');
     pending[0].resolve(page([1, 2], 3));
     await settle();
-    expect([surveys.face, ids(surveys), surveys.list.pages]).toEqual(['list', [1, 2], 3]);
+    expect([surveys.face, ids(surveys), surveys.list.pages]).toEqual(['loaded', [1, 2], 3]);
   });
 
   it.each([
-    ['fails', (p: PendingCall) => p.reject(new Error('offline'))],
-    ['carries no data', (p: PendingCall) => p.resolve({ code: 0, msg: 'no', data: null })],
-    ['has no surveys', (p: PendingCall) => p.resolve(page([], 1))],
-  ])('that %s ends on the empty view, and a pull asks again, without "page", closing at once', async (_label, answer) => {
+    ['fails', 'failed', (p: PendingCall) => p.reject(new Error('offline'))],
+    ['carries no data', 'failed', (p: PendingCall) => p.resolve({ code: 0, msg: 'no', data: null })],
+    ['has no surveys', 'empty', (p: PendingCall) => p.resolve(page([], 1))],
+  ])('that %s ends on the %s face, and a pull asks again, without "page", closing at once', async (_label, face, answer) => {
     const { surveys, pending } = opened();
     void surveys.start();
     answer(pending[0]);
     await settle();
-    expect(surveys.face).toBe('empty');
+    expect(surveys.face).toBe(face);
     let closed = false;
     void surveys.refresh().then(() => (closed = true));
     await settle();
@@ -70,7 +70,7 @@ describe('the opening', () => {
     expect(sent(pending.slice(1))).toEqual([[['brokers_id', 15], ['limit', 10]]]);
     pending[1].resolve(page([4], 1));
     await settle();
-    expect([surveys.face, ids(surveys)]).toEqual(['list', [4]]);
+    expect([surveys.face, ids(surveys)]).toEqual(['loaded', [4]]);
   });
 });
 

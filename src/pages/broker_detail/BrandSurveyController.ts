@@ -1,14 +1,12 @@
 import { BrokerService } from '../../data/api/services';
 import { PageController } from '../../data/controller';
 import { isInteger, openRoute, type BrokerSurveysArg } from '../../data/navigation';
+import type { OpeningFace } from '../../data/opening';
 import { withPage, type PageData } from '../../data/paging';
 import { refreshDone, refreshWithoutWaiting } from '../../data/refresh';
 import type { BrokerSurvey } from '../../models';
 
 export const SURVEY_PAGE_SIZE = 10;
-
-/** skeleton: the first page is on its way; empty: a bad argument, or nothing came to show. */
-export type SurveyListFace = 'skeleton' | 'list' | 'empty';
 
 export interface BrandSurveyServices {
   brokers: Pick<BrokerService, 'getBrokersSurveyList'>;
@@ -37,10 +35,9 @@ export class BrandSurveyController extends PageController {
     this.brokers = services.brokers;
   }
 
-  get face(): SurveyListFace {
-    if (!this.arg) return 'empty';
-    if (!this.list.loaded) return 'skeleton';
-    return this.list.items.length > 0 ? 'list' : 'empty';
+  /** The list's own face; an argument that names no broker has nothing to ask, so it is empty. */
+  get face(): OpeningFace {
+    return this.arg ? this.list.face : 'empty';
   }
 
   get simpleName(): string {
@@ -55,14 +52,14 @@ export class BrandSurveyController extends PageController {
     return this.arg ? this.list.loadOnce() : Promise.resolve();
   }
 
-  /** The indicator closes at once; the answer replaces the list, or, after a failed opening, brings it. */
+  /** The indicator closes at once; the answer replaces the list, or, after a failed or empty opening, brings it. */
   refresh(): Promise<void> {
     if (!this.arg) return refreshDone();
     return refreshWithoutWaiting(() => this.list.refresh());
   }
 
   loadMore(): Promise<void> {
-    return this.face === 'list' ? this.list.loadMore() : Promise.resolve();
+    return this.face === 'loaded' ? this.list.loadMore() : Promise.resolve();
   }
 
   open(survey: BrokerSurvey): void {

@@ -59,11 +59,11 @@ describe('BrokerAccountController', () => {
     const answers = [published, unpublished];
     pending[order[0]].resolve(answers[order[0]]);
     await settle();
-    expect([page.face, updates.mock.calls.length]).toEqual(['loading', 0]);
+    expect([page.opened.face, updates.mock.calls.length]).toEqual(['skeleton', 0]);
     pending[order[1]].resolve(answers[order[1]]);
     await started;
     expect(updates).toHaveBeenCalledTimes(1);
-    expect([page.face, page.published?.account, page.unpublished?.transaction_amount]).toEqual(['loaded', [10, 11], [9, 10]]);
+    expect([page.opened.face, page.published?.account, page.unpublished?.transaction_amount]).toEqual(['loaded', [10, 11], [9, 10]]);
   });
 
   it.each([
@@ -71,13 +71,13 @@ describe('BrokerAccountController', () => {
     ['the unpublished read fails', [published, new Error('offline')]],
     ['only the published answer has data', [published, { code: 0, msg: 'none' }]],
     ['only the unpublished answer has data', [{ code: 1 }, unpublished]],
-  ])('when %s the page ends on the empty view, and a pull reads both again', async (_, answers) => {
+  ])('when %s the page ends on the failed face, and a pull reads both again', async (_, answers) => {
     const { brokers, pending } = fakeService();
     const page = new BrokerAccountController(broker, brokers);
     const started = page.start();
     answers.forEach((answer, i) => (answer instanceof Error ? pending[i].reject(answer) : pending[i].resolve(answer)));
     await started;
-    expect([page.face, page.published, page.unpublished]).toEqual(['empty', null, null]);
+    expect([page.opened.face, page.published, page.unpublished]).toEqual(['failed', null, null]);
 
     pending.length = 0;
     await page.refresh();
@@ -85,7 +85,7 @@ describe('BrokerAccountController', () => {
     pending[0].resolve(published);
     pending[1].resolve(unpublished);
     await settle();
-    expect(page.face).toBe('loaded');
+    expect(page.opened.face).toBe('loaded');
   });
 
   it('applies nothing once the page is gone', async () => {
@@ -109,7 +109,7 @@ describe('BrokerAccountController', () => {
     pending[1].resolve(unpublished);
     await started;
     await page.refresh();
-    expect([pending.length, page.face]).toEqual([2, 'loaded']);
+    expect([pending.length, page.opened.face]).toEqual([2, 'loaded']);
   });
 
   it('without a broker asks nothing and shows the empty view', async () => {
@@ -117,6 +117,6 @@ describe('BrokerAccountController', () => {
     const page = new BrokerAccountController(null, brokers);
     await page.start();
     await page.refresh();
-    expect([page.face, pending.length]).toEqual(['empty', 0]);
+    expect([page.opened.face, pending.length]).toEqual(['empty', 0]);
   });
 });

@@ -1,11 +1,9 @@
 import { BrokerService } from '../../data/api/services';
 import { loadBrokerAccountFigures, type BrokerAccountFigures, type BrokerFiguresSource } from '../../data/brokerAccountFigures';
 import { PageController } from '../../data/controller';
+import { UnusableAnswer, type Opening } from '../../data/opening';
 import { refreshDone, refreshWithoutWaiting } from '../../data/refresh';
 import { readBrokerDetail, type BrokerDetail, type BrokersTransactionData, type BrokersUnpublishedOrdersData } from '../../models';
-
-/** loading: the figures are on their way; empty: no broker, or a read that failed or brought nothing. */
-export type AccountFace = 'loading' | 'loaded' | 'empty';
 
 const twoDigits = (n: number): string => String(n).padStart(2, '0');
 
@@ -21,60 +19,59 @@ export function accountBroker(arg: unknown): BrokerDetail | null {
   return broker.id > 0 ? broker : null;
 }
 
+/** Both series or neither: one chart alone would hide that the other is missing. */
+export interface AccountFigures {
+  published: BrokersTransactionData;
+  unpublished: BrokersUnpublishedOrdersData;
+}
+
 /** The account page of the broker record its homepage handed over; it reads only the figures. */
 export class BrokerAccountController extends PageController {
   readonly broker: BrokerDetail | null;
-  /** Set together with `unpublished`, once both answers brought data. */
-  published: BrokersTransactionData | null = null;
-  unpublished: BrokersUnpublishedOrdersData | null = null;
+  /** The two series, asked together and shown together. */
+  readonly opened: Opening<AccountFigures>;
 
   private readonly brokers: BrokerFiguresSource;
-  private readEnded = false;
-  private loads = 0;
 
   constructor(broker: BrokerDetail | null, brokers: BrokerFiguresSource = new BrokerService()) {
     super();
     this.broker = broker;
     this.brokers = brokers;
+    // Without a broker record there is nothing to ask: the empty view.
+    this.opened = this.opening(() => this.read(broker!), { unavailable: !broker });
   }
 
-  get face(): AccountFace {
-    if (this.published && this.unpublished) return 'loaded';
-    return this.broker && !this.readEnded ? 'loading' : 'empty';
+  get published(): BrokersTransactionData | null {
+    return this.opened.value?.published ?? null;
+  }
+
+  get unpublished(): BrokersUnpublishedOrdersData | null {
+    return this.opened.value?.unpublished ?? null;
   }
 
   start(): Promise<void> {
-    return this.broker ? this.open(this.broker) : Promise.resolve();
+    return this.opened.start();
   }
 
   /** Only a page that never showed its figures reads again. */
   refresh(): Promise<void> {
-    const broker = this.broker;
-    if (!broker || this.face !== 'empty') return refreshDone();
-    return refreshWithoutWaiting(() => this.open(broker));
+    if (this.opened.face === 'loaded') return refreshDone();
+    return refreshWithoutWaiting(() => this.opened.retry());
   }
 
-  private async open(broker: BrokerDetail): Promise<void> {
-    const load = ++this.loads;
+  private async read(broker: BrokerDetail): Promise<AccountFigures> {
     let figures: BrokerAccountFigures | undefined;
-    // A later read, or the page's end, makes this one's answers stale.
-    const stale = () => this.disposed || load !== this.loads;
-    const page = {
+    const gone = () => this.disposed;
+    await loadBrokerAccountFigures(broker, this.brokers, {
       get disposed() {
-        return stale();
+        return gone();
       },
       showFigures(shown: BrokerAccountFigures) {
         figures = shown;
       },
-    };
-    await loadBrokerAccountFigures(broker, this.brokers, page);
-    if (page.disposed) return;
-    this.readEnded = true;
-    // Both series or neither: one chart alone would hide that the other is missing.
-    if (figures?.published && figures.unpublished) {
-      this.published = figures.published;
-      this.unpublished = figures.unpublished;
-    }
-    this.update();
+    });
+    // No figures: a read failed or an answer came without its series.
+    if (!figures?.published || !figures.unpublished) throw new UnusableAnswer('the answers hold no figures');
+    return { published: figures.published, unpublished: figures.unpublished };
   }
 }

@@ -3,7 +3,7 @@ import { useController } from '../../data/controller';
 import { useRouteArgState } from '../../data/navigation';
 import type { BrokerDetail, BrokersTransactionData } from '../../models';
 import { ChartHost } from '../../ui/charts/ChartHost';
-import { EmptyView } from '../../ui/EmptyView';
+import { OpeningView, openingPull } from '../../ui/OpeningView';
 import { Page } from '../../ui/Page';
 import { useT, type TextKey } from '../../ui/texts';
 import { accountBroker, BrokerAccountController, dayText } from './BrokerAccountController';
@@ -56,28 +56,29 @@ export default function BrokerAccountPage() {
     void page.start();
   }, [page]);
 
-  const { broker, published, unpublished, face } = page;
-  let body = null;
-  if (face === 'loaded' && broker && published && unpublished)
-    body = (
-      <div className={styles.body}>
-        <SummaryCard broker={broker} />
-        <ChartCard title="trend_chart_of_account" figures={published} testId="account-trend" />
-        <ChartCard title="scale_diagram_unpublished_orders" figures={unpublished} testId="account-unpublished" />
-        <p className={styles.note}>{t('data_from_broker_announcement')}</p>
-      </div>
-    );
-  else if (face === 'empty') body = <EmptyView />;
+  const { broker } = page;
+  const face = page.opened.face;
 
   return (
     <Page
       title={<span className={styles.title}>{broker ? `${broker.simple_name}·${t('account_information')}` : ''}</span>}
       backFallback="/base"
       contentClassName={styles.content}
-      onRefresh={face === 'empty' ? () => page.refresh() : undefined}
+      onRefresh={face === 'loaded' ? undefined : openingPull(page.opened, () => page.refresh())}
     >
       <div data-testid="account-page" data-face={face}>
-        {body}
+        <OpeningView opening={page.opened} skeleton={null}>
+          {(figures) =>
+            broker && (
+              <div className={styles.body}>
+                <SummaryCard broker={broker} />
+                <ChartCard title="trend_chart_of_account" figures={figures.published} testId="account-trend" />
+                <ChartCard title="scale_diagram_unpublished_orders" figures={figures.unpublished} testId="account-unpublished" />
+                <p className={styles.note}>{t('data_from_broker_announcement')}</p>
+              </div>
+            )
+          }
+        </OpeningView>
       </div>
     </Page>
   );

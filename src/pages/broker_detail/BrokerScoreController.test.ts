@@ -72,11 +72,11 @@ describe('BrokerScoreController', () => {
     const answers = [brokerAnswer(), indexAnswer];
     pending[order[0]].resolve(answers[order[0]]);
     await settle();
-    expect([page.face, updates.mock.calls.length]).toEqual(['loading', 0]);
+    expect([page.opened.face, updates.mock.calls.length]).toEqual(['skeleton', 0]);
     pending[order[1]].resolve(answers[order[1]]);
     await started;
     expect(updates).toHaveBeenCalledTimes(1);
-    expect([page.face, page.broker?.simple_name, page.indexData?.brokers_score_index_data]).toEqual(['loaded', 'Zentaro', [88]]);
+    expect([page.opened.face, page.broker?.simple_name, page.indexData?.brokers_score_index_data]).toEqual(['loaded', 'Zentaro', [88]]);
     expect([page.licences.length, page.softwareItems.map((s) => s.id)]).toEqual([3, [35]]);
   });
 
@@ -98,7 +98,7 @@ describe('BrokerScoreController', () => {
     ['the index read fails', [brokerAnswer(), new Error('offline')]],
     ['the broker answer has no data', [{ code: 0, msg: 'gone' }, indexAnswer]],
     ['the index answer has no data', [brokerAnswer(), { status: 'error' }]],
-  ])('when %s the page ends on the empty view, and a pull reads both again', async (_, answers) => {
+  ])('when %s the page ends on the failed face, and a pull reads both again', async (_, answers) => {
     const { services, pending } = fakeService();
     const page = new BrokerScoreController(15, services);
     const updates = vi.fn();
@@ -106,7 +106,7 @@ describe('BrokerScoreController', () => {
     const started = page.start();
     answers.forEach((answer, i) => (answer instanceof Error ? pending[i].reject(answer) : pending[i].resolve(answer)));
     await started;
-    expect([page.face, page.broker, page.indexData, updates.mock.calls.length]).toEqual(['empty', null, null, 1]);
+    expect([page.opened.face, page.broker, page.indexData, updates.mock.calls.length]).toEqual(['failed', null, null, 1]);
 
     pending.length = 0;
     await page.refresh();
@@ -114,12 +114,12 @@ describe('BrokerScoreController', () => {
       ['brokers', [['id', 15]]],
       ['brokers_index_data', [['brokers_id', 15]]],
     ]);
-    // The retry keeps the empty view until its answers are in.
-    expect(page.face).toBe('empty');
+    // The retry shows the placeholder until its answers are in.
+    expect(page.opened.face).toBe('skeleton');
     pending[0].resolve(brokerAnswer());
     pending[1].resolve(indexAnswer);
     await settle();
-    expect([page.face, page.broker?.id]).toEqual(['loaded', 15]);
+    expect([page.opened.face, page.broker?.id]).toEqual(['loaded', 15]);
   });
 
   it('keeps only the latest retry when two pulls overlap', async () => {
@@ -137,13 +137,13 @@ describe('BrokerScoreController', () => {
     pending[2].resolve(brokerAnswer({ simple_name: 'Older' }));
     pending[3].resolve(indexAnswer);
     await settle();
-    expect([page.face, page.broker?.simple_name]).toEqual(['loaded', 'Newer']);
+    expect([page.opened.face, page.broker?.simple_name]).toEqual(['loaded', 'Newer']);
   });
 
   it('a shown page reads nothing again on a pull', async () => {
     const { page, pending } = await openedPage();
     await page.refresh();
-    expect([pending.length, page.face]).toEqual([0, 'loaded']);
+    expect([pending.length, page.opened.face]).toEqual([0, 'loaded']);
   });
 
   it.each([['15'], [null], [1.5], [undefined]])('the argument %j asks nothing and shows the empty view', async (arg) => {
@@ -151,7 +151,7 @@ describe('BrokerScoreController', () => {
     const page = new BrokerScoreController(arg, services);
     await page.start();
     await page.refresh();
-    expect([page.face, pending.length]).toEqual(['empty', 0]);
+    expect([page.opened.face, pending.length]).toEqual(['empty', 0]);
   });
 
   it('a licence opens the regulatory page at its place in the list, with the broker and every licence', async () => {

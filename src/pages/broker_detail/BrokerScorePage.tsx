@@ -6,10 +6,10 @@ import { assetUrl } from '../../ui/assets';
 import { useSystemBackRefused } from '../../ui/backGuard';
 import { ChartHost } from '../../ui/charts/ChartHost';
 import { CountUpNumber } from '../../ui/CountUpNumber';
-import { EmptyView } from '../../ui/EmptyView';
 import { Icon } from '../../ui/Icon';
 import { glyph } from '../../ui/icons';
 import { materialGlyph } from '../../ui/materialIcons';
+import { OpeningView, openingPull } from '../../ui/OpeningView';
 import { Page } from '../../ui/Page';
 import { StarRating } from '../../ui/StarRating';
 import { useT } from '../../ui/texts';
@@ -156,18 +156,21 @@ export default function BrokerScorePage() {
     void page.start();
   }, [page]);
 
-  const face = page.face;
-  if (face === 'loading')
+  const face = page.opened.face;
+  if (face === 'skeleton')
     return (
       <Page className={styles.page} contentClassName={styles.placeholderContent}>
         <ScorePlaceholder />
       </Page>
     );
-  if (face === 'empty')
+  // Without scores the page is a plain one with its back arrow: the empty view or the failed face.
+  if (face !== 'loaded')
     return (
-      <Page title="" backFallback="/base" onRefresh={() => page.refresh()}>
+      <Page title="" backFallback="/base" onRefresh={openingPull(page.opened, () => page.refresh())}>
         <div data-testid="score-page" data-face={face}>
-          <EmptyView />
+          <OpeningView opening={page.opened} skeleton={null}>
+            {() => null}
+          </OpeningView>
         </div>
       </Page>
     );

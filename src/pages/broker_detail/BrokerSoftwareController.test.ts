@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setShownFailureReporter } from '../../data/opening';
 import { FakeClipboard, setClipboard } from '../../data/platform/clipboard';
 import { pendingCalls } from '../../data/testing/pendingCalls';
 import { readBrokersSoftwareAnswer } from '../../models';
@@ -58,11 +59,11 @@ describe('BrokerSoftwareController', () => {
     page.subscribe(updates);
     const started = page.start();
     expect(pending.map((p) => [p.path, p.entries])).toEqual([['brokers_software', [['id', 31]]]]);
-    expect(page.face).toBe('skeleton');
+    expect(page.opened.face).toBe('skeleton');
     expect(page.canRefresh).toBe(false);
     pending[0].resolve(software());
     await started;
-    expect([page.face, page.software?.name, updates.mock.calls.length, page.canRefresh]).toEqual(['loaded', 'Alpha Trader', 1, true]);
+    expect([page.opened.face, page.software?.name, updates.mock.calls.length, page.canRefresh]).toEqual(['loaded', 'Alpha Trader', 1, true]);
   });
 
   it.each([
@@ -74,24 +75,25 @@ describe('BrokerSoftwareController', () => {
     const page = new BrokerSoftwareController(arg, services);
     await page.start();
     await page.refresh();
-    expect([pending.length, page.face, page.canRefresh]).toEqual([0, 'empty', false]);
+    expect([pending.length, page.opened.face, page.canRefresh]).toEqual([0, 'empty', false]);
   });
 
   it.each([
     ['fails', (p: { reject: (e: unknown) => void }) => p.reject(new Error('offline'))],
     ['brings no record', (p: { resolve: (json: object) => void }) => p.resolve(noData)],
-  ])('ends on the empty view when the first read %s, and a pull reads again and shows the record', async (_case, answer) => {
+  ])('ends on the failed face when the first read %s, and a pull reads again and shows the record', async (_case, answer) => {
     const { services, pending } = fakeService();
     const page = new BrokerSoftwareController(31, services);
     const started = page.start();
     answer(pending[0]);
     await started;
-    expect([page.face, page.canRefresh]).toEqual(['empty', true]);
+    expect([page.opened.face, page.canRefresh]).toEqual(['failed', true]);
     await page.refresh();
+    expect([page.opened.face, page.canRefresh]).toEqual(['skeleton', false]);
     expect(pending.map((p) => p.entries)).toEqual([[['id', 31]], [['id', 31]]]);
     pending[1].resolve(software());
     await settle();
-    expect(page.face).toBe('loaded');
+    expect(page.opened.face).toBe('loaded');
   });
 
   it('closes the pull at once, before any answer', async () => {
@@ -102,7 +104,7 @@ describe('BrokerSoftwareController', () => {
     expect([closed, pending.length]).toEqual([true, 1]);
   });
 
-  it('shows every answer as it comes, so the last to arrive wins', async () => {
+  it('shows the answer of the latest pull, whatever order the answers come in', async () => {
     const { page, pending } = await opened();
     void page.refresh();
     void page.refresh();
@@ -111,19 +113,21 @@ describe('BrokerSoftwareController', () => {
     expect(page.software?.name).toBe('second');
     pending[0].resolve(software({ name: 'first' }));
     await settle();
-    expect(page.software?.name).toBe('first');
+    expect(page.software?.name).toBe('second');
   });
 
-  it('keeps the record when a pull fails, and takes it away when a pull brings none', async () => {
+  it.each([
+    ['fails', (p: { reject: (e: unknown) => void }) => p.reject(new Error('offline'))],
+    ['brings no record', (p: { resolve: (json: object) => void }) => p.resolve(noData)],
+  ])('keeps the record shown when a pull %s, and says so', async (_case, answer) => {
     const { page, pending } = await opened();
+    const reported = vi.fn();
+    setShownFailureReporter(reported);
     void page.refresh();
-    pending[0].reject(new Error('offline'));
+    answer(pending[0]);
     await settle();
-    expect([page.face, page.software?.name]).toEqual(['loaded', 'Alpha Trader']);
-    void page.refresh();
-    pending[1].resolve(noData);
-    await settle();
-    expect([page.face, page.software, page.canRefresh]).toEqual(['empty', null, true]);
+    setShownFailureReporter(() => {});
+    expect([page.opened.face, page.software?.name, page.canRefresh, reported.mock.calls.length]).toEqual(['loaded', 'Alpha Trader', true, 1]);
   });
 
   it('drops an answer that comes after the page closed', async () => {

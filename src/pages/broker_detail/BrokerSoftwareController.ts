@@ -1,15 +1,13 @@
 import { BrokerService } from '../../data/api/services';
 import { PageController } from '../../data/controller';
 import { isInteger } from '../../data/navigation';
+import { requireRecord, type Opening } from '../../data/opening';
 import { copyText } from '../../data/platform/clipboard';
 import { refreshWithoutWaiting } from '../../data/refresh';
 import type { BrokersSoftwareData } from '../../models';
 import { previewImages } from '../../ui/gallery/previewImages';
 import { showPlainToast } from '../../ui/overlays';
 import { currentText } from '../../ui/texts';
-
-/** skeleton: the first read is on its way; empty: nothing to show (bad argument, failed or empty read). */
-export type SoftwareFace = 'skeleton' | 'loaded' | 'empty';
 
 export interface BrokerSoftwareServices {
   brokers: Pick<BrokerService, 'getBrokersSoftware'>;
@@ -23,40 +21,39 @@ export const isScreenshotLayout = (software: BrokersSoftwareData): boolean => so
 export class BrokerSoftwareController extends PageController {
   /** The software shown, or 0 when the argument is no id. */
   readonly softwareId: number;
-  software: BrokersSoftwareData | null = null;
+  /** The software; an answer without a record fails like any other failed read. */
+  readonly opened: Opening<BrokersSoftwareData>;
 
   private readonly services: BrokerSoftwareServices;
   private readonly argumentFits: boolean;
-  private firstReadEnded = false;
 
   constructor(routeArg: unknown, services: BrokerSoftwareServices = defaultServices()) {
     super();
     this.services = services;
     this.argumentFits = isInteger(routeArg);
     this.softwareId = isInteger(routeArg) ? routeArg : 0;
+    // An argument that is no id sends nothing and shows the empty view.
+    this.opened = this.opening(async () => requireRecord((await this.services.brokers.getBrokersSoftware({ id: this.softwareId })).data), {
+      unavailable: !this.argumentFits,
+    });
   }
 
-  get face(): SoftwareFace {
-    if (this.software) return 'loaded';
-    return this.argumentFits && !this.firstReadEnded ? 'skeleton' : 'empty';
+  get software(): BrokersSoftwareData | null {
+    return this.opened.value ?? null;
   }
 
   /** Pulling helps only where there is something to read again: not for an argument that is no id. */
   get canRefresh(): boolean {
-    return this.argumentFits && this.face !== 'skeleton';
+    return this.argumentFits && this.opened.face !== 'skeleton';
   }
 
   start(): Promise<void> {
-    return this.argumentFits ? this.read() : Promise.resolve();
+    return this.opened.start();
   }
 
-  /**
-   * The indicator closes at once. Pulls are not queued: every answer is shown as it comes, so the
-   * last to arrive wins.
-   */
+  /** The indicator closes at once; of overlapping pulls, the latest one's answer is shown. */
   refresh(): Promise<void> {
-    if (!this.argumentFits) return refreshWithoutWaiting(() => undefined);
-    return refreshWithoutWaiting(() => this.read());
+    return refreshWithoutWaiting(() => this.opened.retry());
   }
 
   openScreenshot(index: number): void {
@@ -69,19 +66,5 @@ export class BrokerSoftwareController extends PageController {
     const link = this.software?.download ?? '';
     if (link === '') return;
     if (await copyText(link)) showPlainToast(currentText('successfully_copied_clipboard'));
-  }
-
-  private async read(): Promise<void> {
-    try {
-      const answer = await this.services.brokers.getBrokersSoftware({ id: this.softwareId });
-      if (this.disposed) return;
-      // Whatever its "code": an answer with a record shows it, one without takes it away.
-      this.software = answer.data;
-    } catch {
-      // No answer: a shown record stays; a first read ends on the empty view, where a pull tries again.
-      if (this.disposed) return;
-    }
-    this.firstReadEnded = true;
-    this.update();
   }
 }

@@ -3,7 +3,7 @@ import { useController } from '../../data/controller';
 import { useRouteArgState } from '../../data/navigation';
 import type { BrokersSoftwareData } from '../../models';
 import { Carousel } from '../../ui/Carousel';
-import { EmptyView } from '../../ui/EmptyView';
+import { OpeningView, openingPull } from '../../ui/OpeningView';
 import { Page } from '../../ui/Page';
 import { useT } from '../../ui/texts';
 import { BrokerSoftwareController, isScreenshotLayout } from './BrokerSoftwareController';
@@ -90,30 +90,25 @@ export default function BrokerSoftwarePage() {
     void page.start();
   }, [page]);
 
-  const software = page.software;
-  const title = useSoftwareTitle(software);
-  let body;
-  if (software) {
-    body = isScreenshotLayout(software) ? (
-      <ScreenshotBody software={software} title={title} page={page} />
-    ) : (
-      <ProductBody software={software} title={title} page={page} />
-    );
-  } else if (page.face === 'skeleton') {
-    body = <SoftwareSkeleton />;
-  } else {
-    body = <EmptyView />;
-  }
+  const title = useSoftwareTitle(page.software);
 
   return (
     <Page
       title={<span className={styles.title}>{title}</span>}
       backFallback="/base"
-      onRefresh={page.canRefresh ? () => page.refresh() : undefined}
+      onRefresh={page.canRefresh ? openingPull(page.opened, () => page.refresh()) : undefined}
       contentClassName={styles.content}
     >
-      <div data-testid="software-page" data-face={page.face}>
-        {body}
+      <div data-testid="software-page" data-face={page.opened.face}>
+        <OpeningView opening={page.opened} skeleton={<SoftwareSkeleton />}>
+          {(software) =>
+            isScreenshotLayout(software) ? (
+              <ScreenshotBody software={software} title={title} page={page} />
+            ) : (
+              <ProductBody software={software} title={title} page={page} />
+            )
+          }
+        </OpeningView>
       </div>
     </Page>
   );

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setNavigator, type Navigator } from '../../data/navigation';
+import { setShownFailureReporter } from '../../data/opening';
 import { REFRESH_WAIT_MS } from '../../data/refresh';
 import { pendingCalls } from '../../data/testing/pendingCalls';
 import { readBrokersAnswer } from '../../models';
@@ -43,7 +44,7 @@ describe('RegulatoryInfoController', () => {
   it('opens with the records it was handed, read back, and asks nothing', () => {
     const { services, pending } = fakeService();
     const page = new RegulatoryInfoController(arg({ supervise_list: [licence(1, { files: ['a.png'], is_normal: '1' }), licence(2)] }), services);
-    expect([page.face, page.index, page.broker?.simple_name, page.broker?.score, names(page)]).toEqual(['shown', 1, 'Alpha', 7, ['L1', 'L2']]);
+    expect([page.opened.face, page.index, page.broker?.simple_name, page.broker?.score, names(page)]).toEqual(['loaded', 1, 'Alpha', 7, ['L1', 'L2']]);
     // Through the reader: absent keys take their defaults, a numeric text becomes a number.
     expect([page.licences[0].files, page.licences[0].is_normal, page.licences[1].files, page.licences[1].email]).toEqual([['a.png'], 1, null, '']);
     expect(pending).toEqual([]);
@@ -59,7 +60,7 @@ describe('RegulatoryInfoController', () => {
   ])('with %s shows the empty view, and a pull sends nothing', async (_, routeArg) => {
     const { services, pending } = fakeService();
     const page = new RegulatoryInfoController(routeArg, services);
-    expect([page.face, page.licences, page.brokerId]).toEqual(['empty', [], null]);
+    expect([page.opened.face, page.licences, page.brokerId]).toEqual(['empty', [], null]);
     await page.refresh();
     await vi.advanceTimersByTimeAsync(REFRESH_WAIT_MS);
     expect(pending).toEqual([]);
@@ -68,7 +69,7 @@ describe('RegulatoryInfoController', () => {
 
   it('keeps an empty licence list: the header and an empty directory', () => {
     const page = new RegulatoryInfoController(arg({ supervise_list: [] }), fakeService().services);
-    expect([page.face, page.licences]).toEqual(['shown', []]);
+    expect([page.opened.face, page.licences]).toEqual(['loaded', []]);
   });
 
   it('pulls after 2 s, closes the indicator before the answer and applies a longer list', async () => {
@@ -98,7 +99,7 @@ describe('RegulatoryInfoController', () => {
     await pulled(page);
     pending[1].resolve(answer(0));
     await settle();
-    expect([page.face, names(page)]).toEqual(['shown', []]);
+    expect([page.opened.face, names(page)]).toEqual(['loaded', []]);
   });
 
   it.each([
@@ -106,18 +107,19 @@ describe('RegulatoryInfoController', () => {
     ['has no data', (p: { resolve: (json: object) => void }) => p.resolve({ code: 0, msg: 'gone' })],
     ['has no licence holder', (p: { resolve: (json: object) => void }) => p.resolve(answer(3, { supervise: null }))],
     ['has a holder without its list', (p: { resolve: (json: object) => void }) => p.resolve(answer(3, { supervise: {} }))],
-  ])('keeps the page when the answer %s, without a message', async (_, hand) => {
+  ])('keeps the page when the answer %s, and says so', async (_, hand) => {
     const { services, pending } = fakeService();
     const page = new RegulatoryInfoController(arg(), services);
-    const updates = vi.fn();
-    page.subscribe(updates);
+    const reported = vi.fn();
+    setShownFailureReporter(reported);
     await pulled(page);
     hand(pending[0] as never);
     await settle();
-    expect([page.broker?.simple_name, names(page), updates.mock.calls.length]).toEqual(['Alpha', ['L1', 'L2'], 0]);
+    setShownFailureReporter(() => {});
+    expect([page.opened.face, page.broker?.simple_name, names(page), reported.mock.calls.length]).toEqual(['loaded', 'Alpha', ['L1', 'L2'], 1]);
   });
 
-  it('applies overlapping answers in their order of arrival: the last to arrive wins', async () => {
+  it('of overlapping pulls shows the latest one\'s answer, whatever order the answers come in', async () => {
     const { services, pending } = fakeService();
     const page = new RegulatoryInfoController(arg(), services);
     await pulled(page);
@@ -127,7 +129,7 @@ describe('RegulatoryInfoController', () => {
     expect(names(page)).toHaveLength(4);
     pending[0].resolve(answer(3));
     await settle();
-    expect([page.broker?.simple_name, names(page)]).toEqual(['Count 3', ['L1', 'L2', 'L3']]);
+    expect([page.broker?.simple_name, names(page)]).toEqual(['Count 4', ['L1', 'L2', 'L3', 'L4']]);
   });
 
   it('sends nothing when closed during the wait, and applies nothing that arrives after it closed', async () => {
@@ -150,19 +152,20 @@ describe('RegulatoryInfoController', () => {
     expect([names(page), updates.mock.calls.length]).toEqual([['L1', 'L2'], 0]);
   });
 
-  it('opened without the broker shows the empty view; a pull asks the licences’ broker and fills the page', async () => {
+  it('opened without the broker shows the empty view; a failed pull the failed face; a pull asks the licences’ broker and fills the page', async () => {
     const { services, pending } = fakeService();
     const page = new RegulatoryInfoController(arg({ brokers: null }), services);
-    expect([page.face, page.brokerId]).toEqual(['empty', 15]);
+    expect([page.opened.face, page.brokerId]).toEqual(['empty', 15]);
     await pulled(page);
+    expect(page.opened.face).toBe('skeleton');
     pending[0].reject(new Error('offline'));
     await settle();
-    expect(page.face).toBe('empty');
+    expect([page.opened.face, page.brokerId]).toEqual(['failed', 15]);
     await pulled(page);
     expect(pending[1].entries).toEqual([['id', 15]]);
     pending[1].resolve(answer(10));
     await settle();
-    expect([page.face, page.broker?.id, page.licences.length]).toEqual(['shown', 15, 10]);
+    expect([page.opened.face, page.broker?.id, page.licences.length]).toEqual(['loaded', 15, 10]);
   });
 
   it('"Project Details" opens the broker homepage with the bare id', () => {

@@ -1,14 +1,19 @@
 import { BrokerService } from '../../data/api/services';
 import { PageController } from '../../data/controller';
 import { isSuperviseArg, openRoute } from '../../data/navigation';
+import { requireRecord, UnusableAnswer, type Opening } from '../../data/opening';
 import { refreshAfterWait, refreshDone } from '../../data/refresh';
 import { readBrokerDetail, readBrokerLicence, type BrokerDetail, type BrokerLicence, type JsonObject } from '../../models';
 
-/** shown: the broker's header, directory and cards; empty: nothing to show (no broker in the argument). */
-export type RegulatoryFace = 'shown' | 'empty';
-
 export interface RegulatoryServices {
   brokers: Pick<BrokerService, 'getBrokers'>;
+}
+
+/** What the page shows: the broker's header, then a directory entry and a card per licence. */
+export interface RegulatoryAnswer {
+  broker: BrokerDetail | null;
+  /** Directory entries and cards, in this order. */
+  licences: BrokerLicence[];
 }
 
 /**
@@ -16,9 +21,8 @@ export interface RegulatoryServices {
  * The page opens with what it was given and asks nothing until pulled.
  */
 export class RegulatoryInfoController extends PageController {
-  broker: BrokerDetail | null = null;
-  /** Directory entries and cards, in this order. */
-  licences: BrokerLicence[] = [];
+  /** Handed over, shown at once; without the broker record it is the empty view, which a pull can fill. */
+  readonly opened: Opening<RegulatoryAnswer>;
   /** The licence the user tapped on the calling page; the page still opens at its top. */
   readonly index: number = 0;
 
@@ -27,16 +31,25 @@ export class RegulatoryInfoController extends PageController {
   constructor(routeArg: unknown, services: RegulatoryServices = { brokers: new BrokerService() }) {
     super();
     this.brokers = services.brokers;
+    let handed: RegulatoryAnswer | undefined;
     // Read back through the record readers: the argument may have come back from session
     // storage after a reload, as plain JSON, or be anything at all.
-    if (!isSuperviseArg(routeArg)) return;
-    this.index = routeArg.index;
-    this.licences = routeArg.supervise_list.map((licence) => readBrokerLicence(licence as unknown as JsonObject));
-    this.broker = routeArg.brokers ? readBrokerDetail(routeArg.brokers as unknown as JsonObject) : null;
+    if (isSuperviseArg(routeArg)) {
+      this.index = routeArg.index;
+      handed = {
+        broker: routeArg.brokers ? readBrokerDetail(routeArg.brokers as unknown as JsonObject) : null,
+        licences: routeArg.supervise_list.map((licence) => readBrokerLicence(licence as unknown as JsonObject)),
+      };
+    }
+    this.opened = this.opening(() => this.reload(), { answered: handed, isEmpty: (shown) => !shown.broker, unavailable: !handed });
   }
 
-  get face(): RegulatoryFace {
-    return this.broker ? 'shown' : 'empty';
+  get broker(): BrokerDetail | null {
+    return this.opened.value?.broker ?? null;
+  }
+
+  get licences(): BrokerLicence[] {
+    return this.opened.value?.licences ?? [];
   }
 
   /**
@@ -49,13 +62,12 @@ export class RegulatoryInfoController extends PageController {
   }
 
   /**
-   * Waits, asks for the broker and closes the indicator without waiting for the answer. Answers
-   * are applied as they arrive, so of overlapping pulls the last answer to arrive wins.
+   * Waits, asks for the broker and closes the indicator without waiting for the answer. Of
+   * overlapping pulls, the latest one's answer is shown; a failed one keeps the page and says so.
    */
   refresh(): Promise<void> {
-    const id = this.brokerId;
-    if (id === null) return refreshDone();
-    return refreshAfterWait((ms, run) => this.after(ms, run), () => this.reload(id));
+    if (this.brokerId === null) return refreshDone();
+    return refreshAfterWait((ms, run) => this.after(ms, run), () => this.opened.retry());
   }
 
   /** "Project Details": the broker's homepage; nothing while there is no broker. */
@@ -64,20 +76,11 @@ export class RegulatoryInfoController extends PageController {
     return openRoute('brokers_detail', this.broker.id);
   }
 
-  private async reload(id: number): Promise<void> {
-    let broker: BrokerDetail | null;
-    try {
-      broker = (await this.brokers.getBrokers({ id })).data;
-    } catch {
-      // No answer: the page stays as it was, without a word.
-      return;
-    }
-    if (this.disposed) return;
+  private async reload(): Promise<RegulatoryAnswer> {
+    const broker = requireRecord((await this.brokers.getBrokers({ id: this.brokerId ?? 0 })).data);
     // An answer without a licence list would empty a page that has one: it is no answer for this page.
-    const licences = broker?.supervise?.lists;
-    if (!broker || !licences) return;
-    this.broker = broker;
-    this.licences = licences;
-    this.update();
+    const licences = broker.supervise?.lists;
+    if (!licences) throw new UnusableAnswer('the broker holds no licence list');
+    return { broker, licences };
   }
 }

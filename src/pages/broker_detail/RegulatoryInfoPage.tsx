@@ -3,8 +3,8 @@ import { useCallback, useEffect, useRef, type Ref } from 'react';
 import { useController } from '../../data/controller';
 import { useRouteArgState } from '../../data/navigation';
 import type { BrokerDetail, BrokerLicence } from '../../models';
-import { EmptyView } from '../../ui/EmptyView';
 import { Icon } from '../../ui/Icon';
+import { OpeningView } from '../../ui/OpeningView';
 import { Page } from '../../ui/Page';
 import { useT } from '../../ui/texts';
 import { LicenceDetailCard } from './LicenceDetailCard';
@@ -95,9 +95,6 @@ export default function RegulatoryInfoPage() {
   const cards = useRef<(HTMLElement | null)[]>([]);
   const bring = useBringIntoView();
 
-  const broker = page.broker;
-  const licences = page.licences;
-
   const bottomBar = (
     <div className={styles.bottomBar}>
       <button type="button" className={styles.detailsButton} onClick={() => page.openProjectDetails()} data-testid="project-details">
@@ -115,28 +112,30 @@ export default function RegulatoryInfoPage() {
       title={<span className={styles.title}>{t('regulatory_information')}</span>}
       backFallback="/base"
       contentClassName={styles.content}
-      onRefresh={page.brokerId === null ? undefined : () => page.refresh()}
+      onRefresh={page.brokerId === null || page.opened.face === 'skeleton' ? undefined : () => page.refresh()}
       footer={bottomBar}
     >
-      <div data-testid="supervise-page" data-face={page.face}>
-        {broker ? (
-          <>
-            <Header broker={broker} />
-            <LicenceDirectory ref={directory} licences={licences} onOpen={(i) => bring(cards.current[i] ?? null)} />
-            {licences.map((licence, i) => (
-              <LicenceDetailCard
-                key={i}
-                position={i}
-                licence={licence}
-                ref={(element: HTMLElement | null) => {
-                  cards.current[i] = element;
-                }}
-              />
-            ))}
-          </>
-        ) : (
-          <EmptyView />
-        )}
+      <div data-testid="supervise-page" data-face={page.opened.face}>
+        <OpeningView opening={page.opened} skeleton={null}>
+          {({ broker, licences }) =>
+            broker && (
+              <>
+                <Header broker={broker} />
+                <LicenceDirectory ref={directory} licences={licences} onOpen={(i) => bring(cards.current[i] ?? null)} />
+                {licences.map((licence, i) => (
+                  <LicenceDetailCard
+                    key={i}
+                    position={i}
+                    licence={licence}
+                    ref={(element: HTMLElement | null) => {
+                      cards.current[i] = element;
+                    }}
+                  />
+                ))}
+              </>
+            )
+          }
+        </OpeningView>
       </div>
     </Page>
   );

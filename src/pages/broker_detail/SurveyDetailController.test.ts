@@ -41,29 +41,27 @@ describe('the opening', () => {
     void detail.start();
     void detail.start();
     expect(pending.map((p) => [p.path, p.entries])).toEqual([['brokers_survey', [['id', 7]]]]);
-    expect(detail.face).toBe('skeleton');
+    expect(detail.opened.face).toBe('skeleton');
     pending[0].resolve(survey());
     await settle();
-    expect([detail.face, detail.survey?.title, detail.images]).toEqual(['loaded', 'Office', PHOTOS]);
+    expect([detail.opened.face, detail.survey?.title, detail.images]).toEqual(['loaded', 'Office', PHOTOS]);
   });
 
   it.each([
     ['fails', (p: PendingCall) => p.reject(new Error('offline'))],
     ['carries no data', (p: PendingCall) => p.resolve({ code: 0, msg: 'The survey does not exist', data: null })],
-  ])('that %s ends on the empty view, and a pull asks again, closing at once', async (_label, answer) => {
+  ])('that %s ends on the failed face, and a retry asks again', async (_label, answer) => {
     const { detail, pending } = opened();
     void detail.start();
     answer(pending[0]);
     await settle();
-    expect(detail.face).toBe('empty');
-    let closed = false;
-    void detail.refresh().then(() => (closed = true));
-    await settle();
-    expect(closed).toBe(true);
+    expect(detail.opened.face).toBe('failed');
+    void detail.opened.retry();
+    expect(detail.opened.face).toBe('skeleton');
     expect(pending.slice(1).map((p) => p.entries)).toEqual([[['id', 7]]]);
     pending[1].resolve(survey());
     await settle();
-    expect(detail.face).toBe('loaded');
+    expect(detail.opened.face).toBe('loaded');
   });
 
   it('once shown, a pull reloads nothing', async () => {
@@ -120,7 +118,7 @@ describe('the argument', () => {
   it('that names no survey shows the empty view and asks nothing, not even on a pull', async () => {
     const { detail, pending } = opened({ id: 'x' });
     await detail.start();
-    await detail.refresh();
-    expect([detail.face, pending]).toEqual(['empty', []]);
+    await detail.opened.retry();
+    expect([detail.opened.face, pending]).toEqual(['empty', []]);
   });
 });

@@ -1,13 +1,11 @@
 import { BrokerService } from '../../data/api/services';
 import { PageController } from '../../data/controller';
 import { isInteger, type BrokerSurveyArg } from '../../data/navigation';
+import { requireRecord, type Opening } from '../../data/opening';
 import { openExternalLink } from '../../data/platform/browser';
-import { refreshDone, refreshWithoutWaiting } from '../../data/refresh';
+import { refreshDone } from '../../data/refresh';
 import type { BrokersSurveyData } from '../../models';
 import { previewImages } from '../../ui/gallery/previewImages';
-
-/** skeleton: the survey is on its way; empty: a bad argument, or the survey did not come. */
-export type SurveyDetailFace = 'skeleton' | 'loaded' | 'empty';
 
 export interface SurveyDetailServices {
   brokers: Pick<BrokerService, 'getBrokersSurvey'>;
@@ -23,22 +21,22 @@ export function readSurveyArg(value: unknown): BrokerSurveyArg | null {
 
 export class SurveyDetailController extends PageController {
   readonly arg: BrokerSurveyArg | null;
-  survey: BrokersSurveyData | null = null;
+  /** The survey; an answer without one fails like any other failed read. */
+  readonly opened: Opening<BrokersSurveyData>;
 
   private readonly brokers: SurveyDetailServices['brokers'];
-  private openingEnded = false;
-  private openings = 0;
-  private started = false;
 
   constructor(routeArg: unknown, services: SurveyDetailServices = { brokers: new BrokerService() }) {
     super();
     this.arg = readSurveyArg(routeArg);
     this.brokers = services.brokers;
+    // An argument that names no survey sends nothing and shows the empty view.
+    const arg = this.arg;
+    this.opened = this.opening(async () => requireRecord((await this.brokers.getBrokersSurvey({ id: arg!.id })).data), { unavailable: !arg });
   }
 
-  get face(): SurveyDetailFace {
-    if (this.survey) return 'loaded';
-    return this.arg && !this.openingEnded ? 'skeleton' : 'empty';
+  get survey(): BrokersSurveyData | null {
+    return this.opened.value ?? null;
   }
 
   get simpleName(): string {
@@ -55,15 +53,12 @@ export class SurveyDetailController extends PageController {
   }
 
   start(): Promise<void> {
-    if (!this.arg || this.started) return Promise.resolve();
-    this.started = true;
-    return this.open();
+    return this.opened.start();
   }
 
-  /** Once shown, a pull reloads nothing; before that it is the way to ask again. */
+  /** Once shown, a pull reloads nothing. */
   refresh(): Promise<void> {
-    if (!this.arg || this.survey) return refreshDone();
-    return refreshWithoutWaiting(() => this.open());
+    return refreshDone();
   }
 
   /** The tour opens outside the app, and only at a web address. */
@@ -75,20 +70,5 @@ export class SurveyDetailController extends PageController {
   previewPhotos(): void {
     const images = this.images;
     if (images.length > 0) previewImages(images, 0);
-  }
-
-  private async open(): Promise<void> {
-    const arg = this.arg!;
-    const opening = ++this.openings;
-    let survey: BrokersSurveyData | null = null;
-    try {
-      survey = (await this.brokers.getBrokersSurvey({ id: arg.id })).data;
-    } catch {
-      // No answer: the empty view, and a pull asks again.
-    }
-    if (this.disposed || opening !== this.openings || this.survey) return;
-    this.openingEnded = true;
-    this.survey = survey;
-    this.update();
   }
 }

@@ -3,8 +3,8 @@ import { useEffect } from 'react';
 import { useController } from '../../data/controller';
 import { useRouteArgState } from '../../data/navigation';
 import type { BrokersSurveyData } from '../../models';
-import { EmptyView } from '../../ui/EmptyView';
 import { Icon } from '../../ui/Icon';
+import { OpeningView, openingPull } from '../../ui/OpeningView';
 import { Page } from '../../ui/Page';
 import { SanitisedHtml } from '../../ui/SanitisedHtml';
 import { SkeletonBox } from '../../ui/SkeletonBox';
@@ -100,26 +100,17 @@ export default function SurveyDetailPage() {
     void page.start();
   }, [page]);
 
-  const face = page.face;
-  const survey = page.survey;
-  let body;
-  if (face === 'loaded' && survey) {
-    body = <SurveyView survey={survey} hasVr={page.hasVr} images={page.images} onVr={() => page.openVr()} onPhotos={() => page.previewPhotos()} />;
-  } else if (face === 'skeleton') {
-    body = <SurveySkeleton />;
-  } else {
-    body = <EmptyView />;
-  }
-
   return (
     <Page
       title={<span className={styles.pageTitle}>{page.arg ? `${page.simpleName}·${t('brand_survey')}` : t('brand_survey')}</span>}
       backFallback="/base"
       contentClassName={styles.page}
-      onRefresh={face === 'skeleton' || !page.arg ? undefined : () => page.refresh()}
+      onRefresh={page.arg ? openingPull(page.opened, () => page.refresh()) : undefined}
     >
-      <div data-testid="survey-detail" data-face={face}>
-        {body}
+      <div data-testid="survey-detail" data-face={page.opened.face}>
+        <OpeningView opening={page.opened} skeleton={<SurveySkeleton />}>
+          {(survey) => <SurveyView survey={survey} hasVr={page.hasVr} images={page.images} onVr={() => page.openVr()} onPhotos={() => page.previewPhotos()} />}
+        </OpeningView>
       </div>
     </Page>
   );

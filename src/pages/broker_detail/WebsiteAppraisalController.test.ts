@@ -34,10 +34,10 @@ describe('WebsiteAppraisalController', () => {
     page.subscribe(updates);
     const started = page.start();
     expect(pending.map((p) => [p.path, p.entries])).toEqual([['brokers_website', [['brokers_id', 15]]]]);
-    expect(page.face).toBe('skeleton');
+    expect(page.opened.face).toBe('skeleton');
     pending[0].resolve(twoSites);
     await started;
-    expect([page.face, page.loaded, updates.mock.calls.length, page.title]).toEqual(['content', true, 1, 'Alpha']);
+    expect([page.opened.face, updates.mock.calls.length, page.title]).toEqual(['loaded', 1, 'Alpha']);
     expect(page.websites.map((w) => [w.domain, w.show])).toEqual([['www.a.example', true], ['b.example', false]]);
     expect(page.countries.map((c) => [c.id, c.national_flag])).toEqual([[4, 'us-b.svg']]);
     expect(pending).toHaveLength(1);
@@ -59,33 +59,33 @@ describe('WebsiteAppraisalController', () => {
   });
 
   it.each([
-    ['the read fails', new Error('offline')],
-    ['the answer has no data', { code: 0, msg: 'gone' }],
-    ['the data has no list', { code: 1, msg: 'ok', data: { count: 0 } }],
-    ['the list is empty', websites([])],
-  ])('when %s it ends on the empty view, and a pull reads again', async (_, first) => {
+    ['the read fails', 'failed', new Error('offline')],
+    ['the answer has no data', 'failed', { code: 0, msg: 'gone' }],
+    ['the data has no list', 'empty', { code: 1, msg: 'ok', data: { count: 0 } }],
+    ['the list is empty', 'empty', websites([])],
+  ])('when %s it ends on the %s face, and a pull reads again', async (_, face, first) => {
     const { services, pending } = fakeService();
     const page = new WebsiteAppraisalController(arg, services);
     const started = page.start();
     if (first instanceof Error) pending[0].reject(first);
     else pending[0].resolve(first);
     await started;
-    expect([page.face, page.loaded]).toEqual(['empty', true]);
-    await page.refresh();
+    expect([page.opened.face, page.canRefresh]).toEqual([face, true]);
+    void page.opened.retry();
     expect(pending.map((p) => [p.path, p.entries])).toEqual([
       ['brokers_website', [['brokers_id', 15]]],
       ['brokers_website', [['brokers_id', 15]]],
     ]);
-    expect(page.face).toBe('empty');
+    expect(page.opened.face).toBe('skeleton');
     pending[1].resolve(twoSites);
     await settle();
-    expect([page.face, page.websites.length]).toEqual(['content', 2]);
+    expect([page.opened.face, page.websites.length]).toEqual(['loaded', 2]);
   });
 
   it('keeps the answer of the latest pull when an older one arrives after it', async () => {
     const { page, pending } = await opened(websites([]));
-    await page.refresh();
-    await page.refresh();
+    void page.opened.retry();
+    void page.opened.retry();
     pending[2].resolve(twoSites);
     await settle();
     pending[1].resolve(websites([{ country: country(9), domain: 'old.example' }]));
@@ -95,8 +95,7 @@ describe('WebsiteAppraisalController', () => {
 
   it('never reads again once websites are shown: a pull there would fold the cards', async () => {
     const { page, pending } = await opened();
-    await page.refresh();
-    expect(pending).toHaveLength(1);
+    expect([page.opened.face, page.canRefresh, pending.length]).toEqual(['loaded', false, 1]);
   });
 
   it('applies nothing once the page is gone', async () => {
@@ -108,15 +107,15 @@ describe('WebsiteAppraisalController', () => {
     page.dispose();
     pending[0].resolve(twoSites);
     await started;
-    expect([updates.mock.calls.length, page.websites, page.loaded]).toEqual([0, [], false]);
+    expect([updates.mock.calls.length, page.websites, page.opened.face]).toEqual([0, [], 'skeleton']);
   });
 
   it('shows the empty view for an argument that does not fit, and asks nothing', async () => {
     const { services, pending } = fakeService();
     const page = new WebsiteAppraisalController(undefined, services);
     await page.start();
-    await page.refresh();
-    expect([page.face, pending.length, page.title]).toEqual(['empty', 0, '']);
+    await page.opened.retry();
+    expect([page.opened.face, page.canRefresh, pending.length, page.title]).toEqual(['empty', false, 0, '']);
   });
 
   it.each([

@@ -1,12 +1,9 @@
 import { BrokerService } from '../../data/api/services';
 import { PageController } from '../../data/controller';
 import { isInteger, type BrokerWebsitesArg } from '../../data/navigation';
-import { refreshDone, refreshWithoutWaiting } from '../../data/refresh';
+import { requireRecord, type Opening } from '../../data/opening';
 import type { BrokersWebsiteItem, CountryObject } from '../../models';
 import { countryChips } from './websiteCountries';
-
-/** skeleton: the read is on its way; empty: nothing to show (no websites, a bad argument, a failed read). */
-export type WebsiteFace = 'skeleton' | 'content' | 'empty';
 
 export interface WebsiteServices {
   brokers: Pick<BrokerService, 'getBrokersWebsite'>;
@@ -20,15 +17,12 @@ export function isBrokerWebsitesArg(value: unknown): value is BrokerWebsitesArg 
 }
 
 export class WebsiteAppraisalController extends PageController {
-  /** The websites of the one answer; the page changes only their "show" flags. */
-  websites: BrokersWebsiteItem[] = [];
-  /** A read has ended, with websites or without. */
-  loaded = false;
   readonly title: string;
+  /** The websites of the one answer; the page changes only their "show" flags. */
+  readonly opened: Opening<BrokersWebsiteItem[]>;
 
   private readonly brokers: WebsiteServices['brokers'];
   private readonly brokerId: number | undefined;
-  private reads = 0;
   private chips: { of: BrokersWebsiteItem[]; countries: CountryObject[] } | undefined;
 
   constructor(arg: BrokerWebsitesArg | undefined, services: WebsiteServices = { brokers: new BrokerService() }) {
@@ -36,11 +30,20 @@ export class WebsiteAppraisalController extends PageController {
     this.brokers = services.brokers;
     this.brokerId = arg?.brokers_id;
     this.title = arg?.simple_name ?? '';
+    // Without an argument there is nothing to ask: the empty view.
+    this.opened = this.opening(() => this.read(), { isEmpty: (websites) => websites.length === 0, unavailable: arg === undefined });
   }
 
-  get face(): WebsiteFace {
-    if (this.websites.length > 0) return 'content';
-    return this.loaded || this.brokerId === undefined ? 'empty' : 'skeleton';
+  get websites(): BrokersWebsiteItem[] {
+    return this.opened.value ?? [];
+  }
+
+  /**
+   * Only a face without websites offers a pull, to try the read again. Websites once shown are
+   * never read again, which would fold their cards.
+   */
+  get canRefresh(): boolean {
+    return this.brokerId !== undefined && this.opened.face !== 'loaded';
   }
 
   /** The country chips, worked out again only when the list itself is replaced. */
@@ -50,40 +53,20 @@ export class WebsiteAppraisalController extends PageController {
   }
 
   start(): Promise<void> {
-    return this.read();
-  }
-
-  /**
-   * Only the empty view offers a pull: it tries the read again, and the indicator closes at
-   * once. Websites once shown are never read again, which would fold their cards.
-   */
-  refresh(): Promise<void> {
-    if (this.face !== 'empty' || this.brokerId === undefined) return refreshDone();
-    return refreshWithoutWaiting(() => this.read());
+    return this.opened.start();
   }
 
   /** A tap on a card's header opens or folds that card. */
   toggle(index: number): void {
-    const website = this.websites[index];
-    if (!website) return;
-    website.show = !website.show;
-    this.update();
+    if (!this.websites[index]) return;
+    this.opened.change((websites) => {
+      websites[index].show = !websites[index].show;
+      return websites;
+    });
   }
 
-  private async read(): Promise<void> {
-    const brokerId = this.brokerId;
-    if (brokerId === undefined) return;
-    const read = ++this.reads;
-    let websites: BrokersWebsiteItem[] | null = null;
-    try {
-      const answer = await this.brokers.getBrokersWebsite({ brokers_id: brokerId });
-      websites = answer.data?.lists ?? null;
-    } catch {
-      // No answer: the empty view, where a pull tries again.
-    }
-    if (this.disposed || read !== this.reads) return;
-    this.loaded = true;
-    if (websites) this.websites = websites;
-    this.update();
+  private async read(): Promise<BrokersWebsiteItem[]> {
+    const answer = await this.brokers.getBrokersWebsite({ brokers_id: this.brokerId! });
+    return requireRecord(answer.data).lists ?? [];
   }
 }

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { useController } from '../../data/controller';
 import { useRouteArgState } from '../../data/navigation';
-import { EmptyView } from '../../ui/EmptyView';
+import { OpeningView, openingPull } from '../../ui/OpeningView';
 import { Page } from '../../ui/Page';
 import { useT } from '../../ui/texts';
 import { isBrokerWebsitesArg, WebsiteAppraisalController } from './WebsiteAppraisalController';
@@ -20,32 +20,24 @@ export default function WebsiteAppraisalPage() {
     void page.start();
   }, [page]);
 
-  const face = page.face;
-  let body;
-  if (face === 'content') {
-    body = (
-      <div className={styles.body}>
-        <CountriesCard countries={page.countries} />
-        {page.websites.map((website, i) => (
-          <WebsiteCard key={i} website={website} onToggle={() => page.toggle(i)} />
-        ))}
-      </div>
-    );
-  } else if (face === 'skeleton') {
-    body = <WebsitesSkeleton />;
-  } else {
-    body = <EmptyView />;
-  }
-
   return (
     <Page
       title={<span className={styles.title}>{arg.kind === 'fit' ? `${page.title}·${t('website_appraisal')}` : ''}</span>}
       backFallback="/base"
       contentClassName={styles.content}
-      onRefresh={face === 'empty' && arg.kind === 'fit' ? () => page.refresh() : undefined}
+      onRefresh={page.canRefresh ? openingPull(page.opened) : undefined}
     >
-      <div data-testid="websites-page" data-face={face}>
-        {body}
+      <div data-testid="websites-page" data-face={page.opened.face}>
+        <OpeningView opening={page.opened} skeleton={<WebsitesSkeleton />}>
+          {(websites) => (
+            <div className={styles.body}>
+              <CountriesCard countries={page.countries} />
+              {websites.map((website, i) => (
+                <WebsiteCard key={i} website={website} onToggle={() => page.toggle(i)} />
+              ))}
+            </div>
+          )}
+        </OpeningView>
       </div>
     </Page>
   );

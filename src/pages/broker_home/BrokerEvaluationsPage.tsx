@@ -3,9 +3,10 @@ import { useEffect } from 'react';
 import { useController } from '../../data/controller';
 import { errorMessage } from '../../data/forms';
 import { useRouteArgState } from '../../data/navigation';
+import type { BrokerDetail } from '../../models';
 import { checkOnBlur } from '../../ui/checkOnBlur';
-import { EmptyView } from '../../ui/EmptyView';
 import { Icon } from '../../ui/Icon';
+import { OpeningView, openingPull } from '../../ui/OpeningView';
 import { Page } from '../../ui/Page';
 import { PagedListView } from '../../ui/PagedListView';
 import { SkeletonBox } from '../../ui/SkeletonBox';
@@ -36,6 +37,72 @@ function EvaluationsSkeleton() {
   );
 }
 
+/** The form to evaluate the broker, then its evaluations. */
+function EvaluationsBody({ page, broker }: { page: EvaluationPageController; broker: BrokerDetail }) {
+  const t = useT();
+  const score = page.form.field('score');
+  const content = page.form.field('content');
+  const scoreError = errorMessage(score, { required: t('please_rate_platform') });
+  const contentError = errorMessage(content, { required: t('please_enter_content_of_comment') });
+  return (
+    <div className={styles.body}>
+      <h2 className={styles.heading}>{t('user_evaluate')}</h2>
+      <p className={styles.label}>{t('the_broker_you_evaluate')}</p>
+      <div className={styles.brokerRow}>
+        {broker.logo ? (
+          <img className={styles.logo} src={broker.logo} alt="" />
+        ) : (
+          <span className={`${styles.logo} ${styles.logoName}`} data-testid="logo-name">
+            {broker.simple_name}
+          </span>
+        )}
+        <span className={styles.brokerName}>{broker.simple_name}</span>
+      </div>
+      <div className={styles.ratingRow}>
+        <span className={styles.label}>{t('your_overall_rating_platform')}</span>
+        <RatingInput value={score.value as number | null} onChange={(n) => page.setRating(n)} onTouch={() => page.touchRating()} />
+      </div>
+      {scoreError && (
+        <p className={styles.error} data-testid="score-error">
+          {scoreError}
+        </p>
+      )}
+      <textarea
+        className={styles.box}
+        rows={8}
+        value={String(content.value ?? '')}
+        placeholder={t('write_your_comment_other_users')}
+        onChange={(event) => page.setContent(event.target.value)}
+        onBlur={checkOnBlur(() => page.touchContent())}
+        data-testid="comment-box"
+      />
+      {contentError && (
+        <p className={styles.error} data-testid="content-error">
+          {contentError}
+        </p>
+      )}
+      <div className={styles.postRow}>
+        <button type="button" className={styles.post} onClick={() => void page.post()}>
+          <Icon icon={create} className={styles.postIcon} />
+          {t('post_comments')}
+        </button>
+      </div>
+      <div className={styles.count} data-testid="comment-count">
+        {`${t('user_comments')}${page.count}${t('piece_')}`}
+      </div>
+      {page.comments.length === 0 ? (
+        <div className={styles.blank} />
+      ) : (
+        <PagedListView
+          list={page.list}
+          skeleton={null}
+          renderItem={(comment) => <CommentItem key={comment.id} comment={comment} onLike={(c) => void page.like(c)} />}
+        />
+      )}
+    </div>
+  );
+}
+
 export default function BrokerEvaluationsPage() {
   const t = useT();
   // Chinese runs the name into the words; English needs the space between them.
@@ -48,84 +115,17 @@ export default function BrokerEvaluationsPage() {
   }, [page]);
 
   const broker = page.broker;
-  let body;
-  if (page.face === 'loaded' && broker) {
-    const score = page.form.field('score');
-    const content = page.form.field('content');
-    const scoreError = errorMessage(score, { required: t('please_rate_platform') });
-    const contentError = errorMessage(content, { required: t('please_enter_content_of_comment') });
-    body = (
-      <div className={styles.body}>
-        <h2 className={styles.heading}>{t('user_evaluate')}</h2>
-        <p className={styles.label}>{t('the_broker_you_evaluate')}</p>
-        <div className={styles.brokerRow}>
-          {broker.logo ? (
-            <img className={styles.logo} src={broker.logo} alt="" />
-          ) : (
-            <span className={`${styles.logo} ${styles.logoName}`} data-testid="logo-name">
-              {broker.simple_name}
-            </span>
-          )}
-          <span className={styles.brokerName}>{broker.simple_name}</span>
-        </div>
-        <div className={styles.ratingRow}>
-          <span className={styles.label}>{t('your_overall_rating_platform')}</span>
-          <RatingInput value={score.value as number | null} onChange={(n) => page.setRating(n)} onTouch={() => page.touchRating()} />
-        </div>
-        {scoreError && (
-          <p className={styles.error} data-testid="score-error">
-            {scoreError}
-          </p>
-        )}
-        <textarea
-          className={styles.box}
-          rows={8}
-          value={String(content.value ?? '')}
-          placeholder={t('write_your_comment_other_users')}
-          onChange={(event) => page.setContent(event.target.value)}
-          onBlur={checkOnBlur(() => page.touchContent())}
-          data-testid="comment-box"
-        />
-        {contentError && (
-          <p className={styles.error} data-testid="content-error">
-            {contentError}
-          </p>
-        )}
-        <div className={styles.postRow}>
-          <button type="button" className={styles.post} onClick={() => void page.post()}>
-            <Icon icon={create} className={styles.postIcon} />
-            {t('post_comments')}
-          </button>
-        </div>
-        <div className={styles.count} data-testid="comment-count">
-          {`${t('user_comments')}${page.count}${t('piece_')}`}
-        </div>
-        {page.comments.length === 0 ? (
-          <div className={styles.blank} />
-        ) : (
-          <PagedListView
-            list={page.list}
-            skeleton={null}
-            renderItem={(comment) => <CommentItem key={comment.id} comment={comment} onLike={(c) => void page.like(c)} />}
-          />
-        )}
-      </div>
-    );
-  } else if (page.face === 'skeleton') {
-    body = <EvaluationsSkeleton />;
-  } else {
-    body = <EmptyView />;
-  }
-
   return (
     <Page
       title={<span className={styles.title}>{broker ? `${broker.simple_name}${locale === 'en' ? ' ' : ''}${t('user_evaluate')}` : ''}</span>}
       backFallback="/base"
-      onRefresh={page.face === 'skeleton' ? undefined : () => page.refresh()}
+      onRefresh={openingPull(page.opened, () => page.refresh())}
       onScrollEnd={() => void page.loadMore()}
     >
-      <div data-testid="evaluations-page" data-face={page.face}>
-        {body}
+      <div data-testid="evaluations-page" data-face={page.opened.face}>
+        <OpeningView opening={page.opened} skeleton={<EvaluationsSkeleton />}>
+          {(answer) => <EvaluationsBody page={page} broker={answer.broker} />}
+        </OpeningView>
       </div>
     </Page>
   );

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { parseRouteArg, setNavigator, type Navigator } from '../../data/navigation';
+import { setShownFailureReporter } from '../../data/opening';
 import { LOAD_MORE_DELAY_MS } from '../../data/paging';
 import { REFRESH_WAIT_MS } from '../../data/refresh';
 import { memoryBackend, openKeyValueStore, type StoredValue } from '../../data/store';
@@ -59,12 +60,12 @@ const settle = () => vi.advanceTimersByTimeAsync(0);
 const toasts = () => overlayState.toasts.map((t) => [t.kind, t.text]);
 const articleIds = (home: BrokerHomeController) => home.articles.items.map((a) => a.id);
 
-async function openedHome(firstArticles: object = articles([1, 2], 3)) {
+async function openedHome(firstArticles: object = articles([1, 2], 3), brokerFields: object = {}) {
   const { services, pending } = fakeService();
   const home = new BrokerHomeController(15, services);
   const started = home.start();
   await settle();
-  pending[0].resolve(broker());
+  pending[0].resolve(broker(brokerFields));
   pending[1].resolve(firstArticles);
   pending[2].resolve(categories);
   await started;
@@ -115,11 +116,11 @@ describe('BrokerHomeController', () => {
     pending[2].resolve(categories);
     pending[0].resolve(broker({ supervise: { lists: [{ license: 'L1' }] }, ad: { lists: [{ image: 'a.png' }] } }));
     await settle();
-    expect([home.face, updates.mock.calls.length]).toEqual(['skeleton', 0]);
+    expect([home.opened.face, updates.mock.calls.length]).toEqual(['skeleton', 0]);
     pending[1].resolve(articles([1, 2], 3));
     await started;
     expect(updates).toHaveBeenCalledTimes(1);
-    expect([home.face, home.broker?.simple_name, articleIds(home), home.articles.pages]).toEqual(['loaded', 'Alpha', [1, 2], 3]);
+    expect([home.opened.face, home.broker?.simple_name, articleIds(home), home.articles.pages]).toEqual(['loaded', 'Alpha', [1, 2], 3]);
     expect([home.licences.length, home.ads.length, home.accountTypes.length, home.cashChannels.length, home.softwareItems.length]).toEqual([1, 1, 2, 1, 0]);
     expect(home.exposureCategories.map((c) => c.id)).toEqual([90]);
   });
@@ -144,22 +145,24 @@ describe('BrokerHomeController', () => {
     ['the article read fails', [broker(), new Error('offline'), categories]],
     ['the category read fails', [broker(), articles([1]), new Error('offline')]],
     ['the broker answer has no data', [{ code: 0, msg: 'gone' }, articles([1]), categories]],
-  ])('when %s ends on the empty view, and a pull opens the page', async (_, answers) => {
+    ['the category answer has no data', [broker(), articles([1]), { code: 0, msg: 'busy' }]],
+  ])('when %s ends on the failed face, and a retry opens the page', async (_, answers) => {
     const { services, pending } = fakeService();
     const home = new BrokerHomeController(15, services);
     const started = home.start();
     await settle();
     answers.forEach((answer, i) => (answer instanceof Error ? pending[i].reject(answer) : pending[i].resolve(answer)));
     await started;
-    expect(home.face).toBe('empty');
-    await home.refresh();
+    expect(home.opened.face).toBe('failed');
+    void home.opened.retry();
+    expect(home.opened.face).toBe('skeleton');
     await settle();
     expect(pending.slice(3).map((p) => p.path)).toEqual(['brokers', 'article_list', 'category_list']);
     pending[3].resolve(broker());
     pending[4].resolve(articles([9]));
     pending[5].resolve(categories);
     await settle();
-    expect([home.face, articleIds(home)]).toEqual(['loaded', [9]]);
+    expect([home.opened.face, articleIds(home)]).toEqual(['loaded', [9]]);
   });
 
   it.each([
@@ -170,8 +173,8 @@ describe('BrokerHomeController', () => {
     const { services, pending } = fakeService();
     const home = new BrokerHomeController(arg, services);
     await home.start();
-    await home.refresh();
-    expect([home.face, pending.length]).toEqual(['empty', 0]);
+    await home.opened.retry();
+    expect([home.opened.face, pending.length]).toEqual(['empty', 0]);
   });
 
   it('pulls after 2 s without the device id, back to page 1 and the first tabs; the next end asks page 2', async () => {
@@ -207,14 +210,17 @@ describe('BrokerHomeController', () => {
   it.each([
     ['no broker', [{ code: 0, msg: 'busy' }, articles([7])]],
     ['a failed read', [broker({ simple_name: 'Beta' }), new Error('offline')]],
-  ])('a pull that brings %s keeps the page', async (_, answers) => {
+  ])('a pull that brings %s keeps the page and says so', async (_, answers) => {
     const { home, pending } = await openedHome();
+    const reported = vi.fn();
+    setShownFailureReporter(reported);
     const pull = home.refresh();
     await vi.advanceTimersByTimeAsync(REFRESH_WAIT_MS);
     await pull;
     answers.forEach((answer, i) => (answer instanceof Error ? pending[i].reject(answer) : pending[i].resolve(answer)));
     await settle();
-    expect([home.face, home.broker?.simple_name, articleIds(home)]).toEqual(['loaded', 'Alpha', [1, 2]]);
+    setShownFailureReporter(() => {});
+    expect([home.opened.face, home.broker?.simple_name, articleIds(home), reported.mock.calls.length]).toEqual(['loaded', 'Alpha', [1, 2], 1]);
   });
 
   it('a failed further page gives its page back, and the next end asks it again', async () => {
@@ -277,8 +283,7 @@ describe('BrokerHomeController', () => {
     ['blanks', '   '],
     ['not a web address', 'javascript:alert(1)'],
   ])('a VR address that is %s opens nothing and says there is no VR tour', async (_, vr) => {
-    const { home } = await openedHome();
-    home.broker = { ...home.broker!, vr };
+    const { home } = await openedHome(undefined, { vr });
     home.openVrReality();
     expect(toasts()).toEqual([['error', currentText('does_not_have_vr_reality')]]);
   });

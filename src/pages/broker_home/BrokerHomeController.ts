@@ -4,10 +4,11 @@ import { PageController } from '../../data/controller';
 import { localeSiteHolder } from '../../data/holders';
 import { requireLogin } from '../../data/loginGuard';
 import { isInteger, openRoute } from '../../data/navigation';
+import { Opening, requireRecord } from '../../data/opening';
 import type { PageData } from '../../data/paging';
 import { openExternalLink } from '../../data/platform/browser';
 import { readDeviceId } from '../../data/platform/device';
-import { refreshAfterWait, refreshWithoutWaiting } from '../../data/refresh';
+import { refreshAfterWait } from '../../data/refresh';
 import type {
   ArticleListItem,
   BrokerAccount,
@@ -26,14 +27,17 @@ export const ARTICLE_PAGE_SIZE = 10;
 export const EXPOSURE_CATEGORY_PARENT = 89;
 export const HOME_ROUTE = 'brokers_detail';
 
-/** skeleton: the opening is on its way; empty: nothing to show (bad argument, failed opening). */
-export type HomeFace = 'skeleton' | 'loaded' | 'empty';
-
 export interface BrokerHomeServices {
   brokers: Pick<BrokerService, 'getBrokers' | 'postBrokersCollect'>;
   articles: Pick<ArticleService, 'getArticleList'>;
   categories: Pick<CategoryService, 'getCategoryList'>;
   deviceId: () => Promise<string>;
+}
+
+/** The article page an answer must hold; one without fails the whole opening. */
+function firstPage(data: { lists: ArticleListItem[] | null; pages: number } | null): ArticlePage {
+  const page = requireRecord(data);
+  return { lists: page.lists, pages: page.pages };
 }
 
 const defaultServices = (): BrokerHomeServices => ({
@@ -44,6 +48,13 @@ const defaultServices = (): BrokerHomeServices => ({
 });
 
 type ArticlePage = PageData<ArticleListItem>;
+
+/** What the page shows of one answer: the broker, its first articles and the exposure types. */
+export interface HomeAnswer {
+  broker: BrokerDetail;
+  articles: ArticlePage;
+  exposureCategories: SiteCategory[];
+}
 
 /**
  * The app bar's background follows the scroll in steps of 20 px: 0.1 for every step passed, full
@@ -59,49 +70,66 @@ export class BrokerHomeController extends PageController {
   /** The broker shown, or 0 when the argument is no broker id. */
   readonly brokerId: number;
   readonly limit = ARTICLE_PAGE_SIZE;
-  broker: BrokerDetail | null = null;
-  licences: BrokerLicence[] = [];
-  ads: BrokerAd[] = [];
-  accountTypes: BrokerAccount[] = [];
-  cashChannels: BrokerCash[] = [];
-  softwareItems: BrokerSoftwareDetail[] = [];
-  exposureCategories: SiteCategory[] = [];
+  /** The broker, its first articles and the exposure types, asked together and shown together. */
+  readonly opened: Opening<HomeAnswer>;
   overviewTabIndex = 0;
   accountTabIndex = 0;
   cashTabIndex = 0;
   appBarOpacity = 0;
-  /** Grows with every applied answer, so the tabbed blocks start again from their first tab. */
+  /** Grows with every answer shown, so the tabbed blocks start again from their first tab. */
   answerVersion = 0;
   // Its first page comes with the broker (opening and pull alike); only further pages ask alone.
   readonly articles = this.pagedList<ArticleListItem>((page) => this.fetchArticles(page));
 
   private readonly services: BrokerHomeServices;
-  private readonly argumentFits: boolean;
-  private openingEnded = false;
-  private loads = 0;
+  /** The first articles the list was last given; another answer's are handed over when it is shown. */
+  private listedArticles: ArticlePage | undefined;
 
   constructor(routeArg: unknown, services: BrokerHomeServices = defaultServices()) {
     super();
     this.services = services;
-    this.argumentFits = isInteger(routeArg);
     this.brokerId = isInteger(routeArg) ? routeArg : 0;
+    // An argument that is no broker id sends nothing and shows the empty view.
+    this.opened = this.ownWithUpdates(
+      (changed) => new Opening(() => this.read(), () => this.answerChanged(changed), { unavailable: !isInteger(routeArg) }),
+    );
   }
 
-  get face(): HomeFace {
-    if (this.broker) return 'loaded';
-    return this.argumentFits && !this.openingEnded ? 'skeleton' : 'empty';
+  get broker(): BrokerDetail | null {
+    return this.opened.value?.broker ?? null;
   }
 
-  /** The broker, its first articles and the exposure types, asked together and shown together. */
+  get licences(): BrokerLicence[] {
+    return this.broker?.supervise?.lists ?? [];
+  }
+
+  get ads(): BrokerAd[] {
+    return this.broker?.ad?.lists ?? [];
+  }
+
+  get accountTypes(): BrokerAccount[] {
+    return this.broker?.account?.lists ?? [];
+  }
+
+  get cashChannels(): BrokerCash[] {
+    return this.broker?.cash?.lists ?? [];
+  }
+
+  get softwareItems(): BrokerSoftwareDetail[] {
+    return this.broker?.software?.lists ?? [];
+  }
+
+  get exposureCategories(): SiteCategory[] {
+    return this.opened.value?.exposureCategories ?? [];
+  }
+
   start(): Promise<void> {
-    return this.argumentFits ? this.open() : Promise.resolve();
+    return this.opened.start();
   }
 
-  /** The indicator shows for the wait only; a page that never opened tries its opening again. */
+  /** The pull over the shown page: the indicator shows for the wait only, then the page asks again. */
   refresh(): Promise<void> {
-    if (!this.argumentFits) return refreshWithoutWaiting(() => undefined);
-    if (!this.broker) return refreshWithoutWaiting(() => this.open());
-    return refreshAfterWait((ms, run) => this.after(ms, run), () => this.reload());
+    return refreshAfterWait((ms, run) => this.after(ms, run), () => this.opened.retry());
   }
 
   loadMore(): Promise<void> {
@@ -170,67 +198,60 @@ export class BrokerHomeController extends PageController {
           return;
         }
         showSuccessToast(msg);
-        if (this.broker) this.broker = { ...this.broker, is_collect: !this.broker.is_collect };
-        this.update();
+        this.opened.change((shown) => ({ ...shown, broker: { ...shown.broker, is_collect: !shown.broker.is_collect } }));
       } catch {
         // No answer: the star stays as it was shown.
       }
     });
   }
 
-  private async open(): Promise<void> {
-    const load = ++this.loads;
+  /**
+   * The opening: the device id, then the broker, its first articles and the exposure types at once.
+   * A pull over the shown page asks the broker without the device id and its first articles; the
+   * exposure types stay as they came.
+   */
+  private async read(): Promise<HomeAnswer> {
+    const shown = this.opened.value;
+    if (shown) {
+      const [record, articles] = await Promise.all([
+        this.services.brokers.getBrokers({ id: this.brokerId }),
+        this.services.articles.getArticleList(this.articleQuery(undefined)),
+      ]);
+      return { broker: requireRecord(record.data), articles: firstPage(articles.data), exposureCategories: shown.exposureCategories };
+    }
     let deviceId = '';
     try {
       deviceId = await this.services.deviceId();
     } catch {
       // Without an identifier the broker still opens; the service only counts the visit less well.
     }
-    if (this.disposed || load !== this.loads) return;
-    const [record, articles, categories] = await Promise.allSettled([
+    const [record, articles, categories] = await Promise.all([
       this.services.brokers.getBrokers({ id: this.brokerId, device_id: deviceId }),
       this.services.articles.getArticleList(this.articleQuery(undefined)),
       this.services.categories.getCategoryList({ pid: EXPOSURE_CATEGORY_PARENT }),
     ]);
-    if (this.disposed || load !== this.loads) return;
-    this.openingEnded = true;
-    const broker = record.status === 'fulfilled' ? record.value.data : null;
-    const page = articles.status === 'fulfilled' ? articles.value.data : null;
-    const types = categories.status === 'fulfilled' ? categories.value.data : null;
-    if (!broker || !page || !types) {
-      this.update();
+    return {
+      broker: requireRecord(record.data),
+      articles: firstPage(articles.data),
+      exposureCategories: requireRecord(categories.data).lists ?? [],
+    };
+  }
+
+  /**
+   * A new answer shown starts the tabbed blocks again and hands its first articles to the list,
+   * whose own change redraws the page, once; any other change (the star) just redraws it.
+   */
+  private answerChanged(changed: () => void): void {
+    const articles = this.opened.value?.articles;
+    if (!articles || articles === this.listedArticles) {
+      changed();
       return;
     }
-    this.exposureCategories = types.lists ?? [];
-    this.apply(broker, page);
-  }
-
-  private async reload(): Promise<void> {
-    const load = ++this.loads;
-    const [record, articles] = await Promise.allSettled([
-      this.services.brokers.getBrokers({ id: this.brokerId }),
-      this.services.articles.getArticleList(this.articleQuery(undefined)),
-    ]);
-    if (this.disposed || load !== this.loads) return;
-    const broker = record.status === 'fulfilled' ? record.value.data : null;
-    const page = articles.status === 'fulfilled' ? articles.value.data : null;
-    // A refresh that brings no broker keeps the page the user was reading.
-    if (!broker || !page) return;
-    this.apply(broker, page);
-  }
-
-  /** The broker's lists and its first articles; the list's own change redraws the page, once. */
-  private apply(broker: BrokerDetail, page: { lists: ArticleListItem[] | null; pages: number }): void {
-    this.broker = broker;
-    this.licences = broker.supervise?.lists ?? [];
-    this.ads = broker.ad?.lists ?? [];
-    this.accountTypes = broker.account?.lists ?? [];
-    this.cashChannels = broker.cash?.lists ?? [];
-    this.softwareItems = broker.software?.lists ?? [];
+    this.listedArticles = articles;
     this.accountTabIndex = 0;
     this.cashTabIndex = 0;
     this.answerVersion += 1;
-    this.articles.showFirstPage({ lists: page.lists, pages: page.pages });
+    this.articles.showFirstPage(articles);
   }
 
   private fetchArticles(page: number | undefined): Promise<ArticlePage | null> {

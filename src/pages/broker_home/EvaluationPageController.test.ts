@@ -85,11 +85,11 @@ describe('EvaluationPageController', () => {
     ]);
     pending[1].resolve(comments([7, 8], 2, 12));
     await settle();
-    expect([page.face, updates.mock.calls.length]).toEqual(['skeleton', 0]);
+    expect([page.opened.face, updates.mock.calls.length]).toEqual(['skeleton', 0]);
     pending[0].resolve(brokerAnswer);
     await started;
     expect(updates).toHaveBeenCalledTimes(1);
-    expect([page.face, page.broker?.simple_name, ids(page), page.count, page.list.pages, page.list.page]).toEqual(['loaded', 'Alpha', [7, 8], 12, 2, 1]);
+    expect([page.opened.face, page.broker?.simple_name, ids(page), page.count, page.list.pages, page.list.page]).toEqual(['loaded', 'Alpha', [7, 8], 12, 2, 1]);
   });
 
   it.each([
@@ -97,14 +97,15 @@ describe('EvaluationPageController', () => {
     ['the comment read fails', [brokerAnswer, new Error('offline')]],
     ['the broker answer has no data', [{ code: 0, msg: 'none' }, comments([1])]],
     ['the comment answer has no data', [brokerAnswer, { code: 0, msg: 'busy' }]],
-  ])('when %s ends on the empty view, and a pull opens the page', async (_, answers) => {
+  ])('when %s ends on the failed face, and a retry opens the page', async (_, answers) => {
     const { services, pending } = fakeService();
     const page = new EvaluationPageController(15, services);
     const started = page.start();
     answers.forEach((answer, i) => (answer instanceof Error ? pending[i].reject(answer) : pending[i].resolve(answer)));
     await started;
-    expect(page.face).toBe('empty');
-    await page.refresh(); // closes before the answers
+    expect(page.opened.face).toBe('failed');
+    void page.opened.retry();
+    expect(page.opened.face).toBe('skeleton');
     expect(pending.slice(2).map(sent)).toEqual([
       ['brokers', [['id', 15]]],
       ['brokers_comment', [['brokers_id', 15]]],
@@ -112,7 +113,7 @@ describe('EvaluationPageController', () => {
     pending[2].resolve(brokerAnswer);
     pending[3].resolve(comments([9]));
     await settle();
-    expect([page.face, ids(page)]).toEqual(['loaded', [9]]);
+    expect([page.opened.face, ids(page)]).toEqual(['loaded', [9]]);
   });
 
   it.each([
@@ -124,8 +125,8 @@ describe('EvaluationPageController', () => {
     const { services, pending } = fakeService();
     const page = new EvaluationPageController(arg, services);
     await page.start();
-    await page.refresh();
-    expect([page.face, pending.length]).toEqual(['empty', 0]);
+    await page.opened.retry();
+    expect([page.opened.face, pending.length]).toEqual(['empty', 0]);
   });
 
   it.each([

@@ -4,8 +4,9 @@ import { PageController } from '../../data/controller';
 import { makeFormGroup, required, type FormGroup } from '../../data/forms';
 import { requireLogin } from '../../data/loginGuard';
 import { isInteger } from '../../data/navigation';
+import { Opening, requireRecord } from '../../data/opening';
 import type { PageData } from '../../data/paging';
-import { refreshDone, refreshWithoutWaiting } from '../../data/refresh';
+import { refreshWithoutWaiting } from '../../data/refresh';
 import type { BrokerDetail, BrokersCommentItem } from '../../models';
 import { sendForm, showErrorToast, toastAnswer } from '../../ui/overlays';
 import { currentText } from '../../ui/texts';
@@ -15,58 +16,60 @@ export const EVALUATION_PAGE_SIZE = 10;
 /** The route the login page brings the user back to. */
 export const EVALUATION_ROUTE = 'brokers_comment';
 
-/** skeleton: the opening is on its way; empty: nothing to show (bad argument, failed opening). */
-export type EvaluationFace = 'skeleton' | 'loaded' | 'empty';
-
 export interface EvaluationServices {
   brokers: Pick<BrokerService, 'getBrokers' | 'getBrokersComment' | 'postBrokersComment' | 'postBrokersCommentLike'>;
 }
 
 type CommentPage = PageData<BrokersCommentItem>;
 
+/** The opening's answer: the broker and its first comments with their total. */
+export interface EvaluationAnswer {
+  broker: BrokerDetail;
+  comments: CommentPage;
+  count: number;
+}
+
 export class EvaluationPageController extends PageController {
   /** The broker evaluated, or 0 when the argument is no broker id. */
   readonly brokerId: number;
   readonly limit = EVALUATION_PAGE_SIZE;
-  broker: BrokerDetail | null = null;
+  /** The broker and its first comments, asked together and shown together. */
+  readonly opened: Opening<EvaluationAnswer>;
   /** Total evaluations as the service counts them, not the length of the list. */
   count = 0;
   form: FormGroup = this.makeForm();
   readonly list = this.pagedList<BrokersCommentItem>((page) => this.fetchComments(page));
 
   private readonly brokers: EvaluationServices['brokers'];
-  private readonly argumentFits: boolean;
-  private openingEnded = false;
-  private openings = 0;
   private posting = false;
-  /** The opening's comment page, handed to the list as its first page so its paging starts from it. */
-  private adopted: CommentPage | undefined;
+  /** The opening's comment page the list was given as its first page, so its paging starts from it. */
+  private listedComments: CommentPage | undefined;
 
   constructor(routeArg: unknown, services: EvaluationServices = { brokers: new BrokerService() }) {
     super();
     this.brokers = services.brokers;
-    this.argumentFits = isInteger(routeArg);
     this.brokerId = isInteger(routeArg) ? routeArg : 0;
+    // An argument that is no broker id sends nothing and shows the empty view.
+    this.opened = this.ownWithUpdates(
+      (changed) => new Opening(() => this.read(), () => this.answerChanged(changed), { unavailable: !isInteger(routeArg) }),
+    );
   }
 
-  get face(): EvaluationFace {
-    if (this.broker) return 'loaded';
-    return this.argumentFits && !this.openingEnded ? 'skeleton' : 'empty';
+  get broker(): BrokerDetail | null {
+    return this.opened.value?.broker ?? null;
   }
 
   get comments(): BrokersCommentItem[] {
     return this.list.items;
   }
 
-  /** The broker and its first comments, asked together and shown together. */
   start(): Promise<void> {
-    return this.argumentFits ? this.open() : Promise.resolve();
+    return this.opened.start();
   }
 
-  /** The indicator closes at once; a page that never opened tries its opening again. */
+  /** The pull over the shown page: the comments again from page 1; the indicator closes at once. */
   refresh(): Promise<void> {
-    if (!this.argumentFits) return refreshDone();
-    return refreshWithoutWaiting(() => (this.broker ? this.list.refresh() : this.open()));
+    return refreshWithoutWaiting(() => this.list.refresh());
   }
 
   loadMore(): Promise<void> {
@@ -149,37 +152,32 @@ export class EvaluationPageController extends PageController {
     );
   }
 
-  private async open(): Promise<void> {
-    const opening = ++this.openings;
-    const [record, comments] = await Promise.allSettled([
+  private async read(): Promise<EvaluationAnswer> {
+    const [record, comments] = await Promise.all([
       this.brokers.getBrokers({ id: this.brokerId }),
-      this.brokers.getBrokersComment({ brokers_id: this.brokerId }),
+      this.brokers.getBrokersComment(this.commentQuery(undefined)),
     ]);
-    if (this.disposed || opening !== this.openings) return;
-    this.openingEnded = true;
-    const broker = record.status === 'fulfilled' ? record.value.data : null;
-    const page = comments.status === 'fulfilled' ? comments.value.data : null;
-    if (!broker || !page) {
-      this.update();
+    const page = requireRecord(comments.data);
+    return { broker: requireRecord(record.data), comments: { lists: page.lists, pages: page.pages }, count: page.count };
+  }
+
+  /** The opening's answer, once shown, hands its comments to the list, whose own change redraws the page, once. */
+  private answerChanged(changed: () => void): void {
+    const answer = this.opened.value;
+    if (!answer || answer.comments === this.listedComments) {
+      changed();
       return;
     }
-    this.broker = broker;
-    this.count = page.count;
-    this.adopted = { lists: page.lists, pages: page.pages };
-    // The list's own change redraws the page, once, with the broker and its comments in place.
-    await this.list.load();
+    this.listedComments = answer.comments;
+    this.count = answer.count;
+    this.list.showFirstPage(answer.comments);
   }
 
   private fetchComments(page: number | undefined): Promise<CommentPage | null> {
-    const adopted = this.adopted;
-    if (page === undefined && adopted) {
-      this.adopted = undefined;
-      return Promise.resolve(adopted);
-    }
     return this.brokers.getBrokersComment(this.commentQuery(page)).then((answer) => {
       if (!answer.data) return null;
       // Later pages keep the total of the first: it is the list the user started from.
-      if (page === undefined || page === 1) this.count = answer.data.count;
+      if (page === 1) this.count = answer.data.count;
       return { lists: answer.data.lists, pages: answer.data.pages };
     });
   }

@@ -5,7 +5,7 @@ import styles from './ScorePlaceholder.module.css';
 export function ScorePlaceholder() {
   const t = useT();
   return (
-    <div className={styles.area} data-testid="score-page" data-face="loading">
+    <div className={styles.area} data-testid="score-page" data-face="skeleton">
       <span className={styles.ring} aria-hidden="true" data-testid="score-spinner" />
       <p className={styles.text}>{t('chart_generating')}</p>
     </div>

@@ -84,22 +84,29 @@ describe('HomepageCommentsController', () => {
   it.each([
     ['no answer', new Error('offline')],
     ['an answer without data', { code: 0, msg: 'busy' }],
-  ])('after %s stays empty and redraws nothing', async (_, first) => {
+  ])('after %s shows the failed face, not "no evaluations", and a retry asks again', async (_, first) => {
     const { services, pending } = fakeService();
     const block = new HomepageCommentsController(15, services);
-    const updates = vi.fn();
-    block.subscribe(updates);
     block.start();
     await settle();
+    expect(block.opened.face).toBe('skeleton');
     if (first instanceof Error) pending[0].reject(first);
     else pending[0].resolve(first);
     await settle();
-    expect([shown(block), updates.mock.calls.length]).toEqual([[[], 0], 0]);
+    expect(block.opened.face).toBe('failed');
+    void block.opened.retry();
+    expect(pending.map(sent)).toEqual([
+      ['brokers_comment', [['brokers_id', 15], ['limit', 2]]],
+      ['brokers_comment', [['brokers_id', 15], ['limit', 2]]],
+    ]);
+    pending[1].resolve(answer([4], 6));
+    await settle();
+    expect([block.opened.face, shown(block)]).toEqual(['loaded', [[[4, false, 0]], 6]]);
   });
 
   it('an empty answer shows no evaluations and its count of 0', async () => {
     const { block } = await loadedBlock(answer([], 0));
-    expect(shown(block)).toEqual([[], 0]);
+    expect([block.opened.face, shown(block)]).toEqual(['loaded', [[], 0]]);
   });
 
   it.each([

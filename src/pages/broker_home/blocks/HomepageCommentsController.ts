@@ -1,6 +1,7 @@
 import { BrokerService } from '../../../data/api/services';
 import { PageController } from '../../../data/controller';
 import { requireLogin } from '../../../data/loginGuard';
+import { requireRecord } from '../../../data/opening';
 import type { BrokersCommentItem } from '../../../models';
 import { showErrorToast } from '../../../ui/overlays';
 import { currentText } from '../../../ui/texts';
@@ -15,14 +16,19 @@ export interface HomepageCommentServices {
   brokers: Pick<BrokerService, 'getBrokersComment' | 'postBrokersCommentLike'>;
 }
 
+/** What the block shows of its answer. */
+export interface HomepageCommentsAnswer {
+  comments: BrokersCommentItem[];
+  /** Total evaluations as the service counts them, not the length of the list. */
+  count: number;
+}
+
 /** The evaluations block of the broker homepage: it loads and likes on its own. */
 export class HomepageCommentsController extends PageController {
-  comments: BrokersCommentItem[] = [];
-  /** Total evaluations as the service counts them, not the length of the list. */
-  count = 0;
+  /** The first evaluations and their total; "none yet" and the 0 show only once an answer says so. */
+  readonly opened = this.opening(() => this.read());
 
   private readonly brokers: HomepageCommentServices['brokers'];
-  private started = false;
 
   constructor(
     readonly brokerId: number,
@@ -32,11 +38,17 @@ export class HomepageCommentsController extends PageController {
     this.brokers = services.brokers;
   }
 
-  /** Loads once, after the homepage's first frame; a second call does nothing. */
+  get comments(): BrokersCommentItem[] {
+    return this.opened.value?.comments ?? [];
+  }
+
+  get count(): number {
+    return this.opened.value?.count ?? 0;
+  }
+
+  /** Loads once, after the homepage's first frame; a second call asks nothing more. */
   start(): void {
-    if (this.started) return;
-    this.started = true;
-    this.after(0, () => void this.load());
+    this.after(0, () => void this.opened.start());
   }
 
   async like(comment: BrokersCommentItem): Promise<void> {
@@ -51,23 +63,15 @@ export class HomepageCommentsController extends PageController {
         return;
       }
       // Found again by id: the record shown may have been replaced while the request was out.
-      this.comments = this.comments.map((item) => (item.id === comment.id ? toggledLike(item) : item));
-      this.update();
+      this.opened.change((shown) => ({ ...shown, comments: shown.comments.map((item) => (item.id === comment.id ? toggledLike(item) : item)) }));
     } catch {
       // No answer: the like stays as it was shown.
     }
   }
 
-  private async load(): Promise<void> {
-    try {
-      const answer = await this.brokers.getBrokersComment({ brokers_id: this.brokerId, limit: HOMEPAGE_COMMENT_LIMIT });
-      const data = answer.data;
-      if (this.disposed || !data) return;
-      this.comments = data.lists ?? [];
-      this.count = data.count;
-      this.update();
-    } catch {
-      // No answer: the block stays empty, which is what it shows before loading too.
-    }
+  private async read(): Promise<HomepageCommentsAnswer> {
+    const answer = await this.brokers.getBrokersComment({ brokers_id: this.brokerId, limit: HOMEPAGE_COMMENT_LIMIT });
+    const data = requireRecord(answer.data);
+    return { comments: data.lists ?? [], count: data.count };
   }
 }

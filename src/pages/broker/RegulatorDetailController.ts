@@ -130,7 +130,7 @@ export class RegulatorDetailController extends PageController {
     const page = brokers.data;
     if (!page?.lists) throw new UnusableAnswer('the answer holds no brokers');
     // The opening's page is the whole tab's first, so its paging and stale-answer rules start from it.
-    this.list(0).showFirstPage({ lists: page.lists, pages: page.pages });
+    if (!this.disposed) this.list(0).showFirstPage({ lists: page.lists, pages: page.pages });
     return found;
   }
 

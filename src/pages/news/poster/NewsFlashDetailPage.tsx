@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { useController } from '../../../data/controller';
 import { isNewsFlashArg, useRouteArg } from '../../../data/navigation';
-import { EmptyView } from '../../../ui/EmptyView';
+import { OpeningView, openingPull } from '../../../ui/OpeningView';
 import { Page } from '../../../ui/Page';
 import { useT } from '../../../ui/texts';
 import { NewsFlashDetailController } from './NewsFlashDetailController';
@@ -24,22 +24,30 @@ export default function NewsFlashDetailPage() {
     else void page.share(action);
   };
 
-  const face = page.face;
+  const opened = page.opened;
   return (
     <Page
       title={<span className={styles.barTitle}>{`${t('qrv')}·${t('news')}`}</span>}
       className={styles.page}
       contentClassName={styles.scroller}
-      onRefresh={face === 'empty' ? () => page.refresh() : undefined}
+      // A shown poster has nothing to refresh.
+      onRefresh={page.flash ? undefined : openingPull(opened)}
     >
-      <div className={styles.body} data-testid="poster-page" data-face={face}>
-        {face === 'empty' ? (
-          <EmptyView />
-        ) : (
-          <PosterFrame cardRef={page.setCard}>
-            {page.flash ? <NewsFlashPoster flash={page.flash} pictures={page.pictures} /> : <PosterPlaceholder />}
-          </PosterFrame>
-        )}
+      <div className={styles.body} data-testid="poster-page" data-face={opened.face}>
+        <OpeningView
+          opening={opened}
+          skeleton={
+            <PosterFrame cardRef={page.setCard}>
+              <PosterPlaceholder />
+            </PosterFrame>
+          }
+        >
+          {(flash) => (
+            <PosterFrame cardRef={page.setCard}>
+              <NewsFlashPoster flash={flash} pictures={page.pictures} />
+            </PosterFrame>
+          )}
+        </OpeningView>
         <ShareRow onAction={act} />
       </div>
     </Page>

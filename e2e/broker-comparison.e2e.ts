@@ -93,11 +93,15 @@ forEachLanguage(({ language, texts, lang }) => {
     await comparison(app).getByTestId('add-broker').first().click();
     const field = sheet(app).getByPlaceholder(texts.search_broker);
 
+    // A failed search is no "not found": the list it had stays, and a toast says the read failed.
+    const defaults = (await read<Listed>(service, 'brokers_list', {}, lang)).data.lists;
     await failNext(service, 'brokers_list', 1);
     await field.fill('Mirvale');
     await field.press('Enter');
-    await expect(sheet(app).getByText(texts.searched_not_found)).toBeVisible();
+    await expect(app.locator('[data-kind="error"]')).toHaveText(texts.load_failed);
     await expect(sheet(app).getByTestId('sheet-searching')).toHaveCount(0);
+    await expect(sheet(app).getByText(texts.searched_not_found)).toHaveCount(0);
+    await expect(sheet(app).getByTestId('candidates').getByRole('button')).toHaveCount(defaults.length);
 
     await field.press('Enter');
     const names = sheet(app).getByTestId('candidates').getByRole('button');

@@ -209,19 +209,19 @@ test('the tab strip turns white once scrolled and back at the top', async ({ app
   await expect(strip).toHaveCSS('background-color', 'rgb(245, 245, 245)');
 });
 
-test('a failed read ends on the empty view, never spinning; a pull, or showing the tab again, recovers', async ({ app, service }) => {
+test('a failed read ends on the failed face, never spinning; a pull, or showing the tab again, recovers', async ({ app, service }) => {
   await app.goto('/');
   await expect(app.locator('[data-tab="home"] [data-testid="broker-card"]').first()).toBeVisible();
   await failNext(service, 'brokers_list', 1);
   await app.getByTestId('tab-bar').getByRole('tab', { name: zh.institution }).click();
-  await expect(shownPanel(app).getByTestId('empty-view')).toBeVisible();
+  await expect(shownPanel(app).getByTestId('failed-view')).toHaveText(zh.load_failed);
   await expect(placeholders(app)).toHaveCount(0);
   await pull(app);
   await expect(cards(app)).toHaveCount(10);
 
   await failNext(service, 'brokers_list', 1);
   await brokerTab(app, zh.black_platform).click();
-  await expect(shownPanel(app).getByTestId('empty-view')).toBeVisible();
+  await expect(shownPanel(app).getByTestId('failed-view')).toBeVisible();
   await brokerTab(app, zh.all_brokers).click();
   await brokerTab(app, zh.black_platform).click();
   await expect(shownPanel(app).getByTestId('broker-card').first()).toBeVisible();

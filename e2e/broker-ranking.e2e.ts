@@ -139,15 +139,15 @@ test('the skeleton face shows until the first answer: title, four label boxes, t
   await expect(skeleton).toHaveCount(0);
 });
 
-test('a failed first read ends on the empty view, and a pull asks again', async ({ app, service }) => {
+test('a failed first read ends on the failed face, and a pull asks again', async ({ app, service }) => {
   await failNext(service, 'brokers_list', 1);
   await app.goto('/ranking?a=1');
-  await expect(rankings(app).getByTestId('empty-view')).toBeVisible();
+  await expect(rankings(app).getByTestId('failed-view')).toHaveText(zh.load_failed);
   await expect(app.getByTestId('ranking-skeleton')).toBeHidden();
   await expect(rankings(app).locator('ion-spinner, [data-testid="broker-card-placeholder"]')).toHaveCount(0);
   await pull(app);
   await expect(rankings(app).getByTestId('broker-card').first()).toBeVisible();
-  await expect(rankings(app).getByTestId('empty-view')).toBeHidden();
+  await expect(rankings(app).getByTestId('failed-view')).toBeHidden();
   expect(await rankingQueries(service)).toEqual([firstPageQuery(1), firstPageQuery(1)]);
 });
 
@@ -157,7 +157,7 @@ test('a tab whose read failed is asked again when shown again; a filled one is n
   await failNext(service, 'brokers_list', 1);
   const tab = (i: number) => rankings(app).getByRole('tab').nth(i);
   await tab(3).click();
-  await expect(rankings(app).locator('[role="tabpanel"]:visible').getByTestId('empty-view')).toBeVisible();
+  await expect(rankings(app).locator('[role="tabpanel"]:visible').getByTestId('failed-view')).toBeVisible();
   await tab(0).click();
   await tab(3).click();
   await expect(badges(app).first()).toHaveAttribute('src', '/assets/images/frauds-1.png');

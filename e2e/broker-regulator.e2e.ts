@@ -140,12 +140,12 @@ forEachLanguage(({ language, texts, lang }) => {
   });
 
   for (const failing of ['regulatory', 'brokers_list']) {
-    test(`a failed "${failing}" read ends on the empty view, the way back and the picker work, a pull recovers`, async ({ app, service }) => {
+    test(`a failed "${failing}" read ends on the failed face, the way back and the picker work, a pull recovers`, async ({ app, service }) => {
       await failNext(service, failing, 1);
       await app.goto('/regulator_detail?a=14');
       const page = shown(app);
-      await expect(page.getByTestId('regulator-page')).toHaveAttribute('data-face', 'empty');
-      await expect(page.getByTestId('empty-view')).toHaveText(texts.no_content);
+      await expect(page.getByTestId('regulator-page')).toHaveAttribute('data-face', 'failed');
+      await expect(page.getByTestId('failed-view')).toHaveText(texts.load_failed);
       await expect(page.getByTestId('regulator-skeleton')).toHaveCount(0);
       await page.getByTestId('regulator-picker-open').click();
       await expect(app.locator('[data-testid="regulator-chip"][data-id="14"]')).toHaveCSS('background-color', 'rgb(255, 187, 150)');
@@ -153,7 +153,7 @@ forEachLanguage(({ language, texts, lang }) => {
       await expect(app.getByTestId('regulator-picker')).toHaveCount(0);
       await pull(app);
       await expect(cards(page)).toHaveCount(10, { timeout: 8000 });
-      await expect(page.getByTestId('empty-view')).toHaveCount(0);
+      await expect(page.getByTestId('failed-view')).toHaveCount(0);
       await page.locator('ion-back-button').click();
       await expect(app).toHaveURL(/\/base$/);
     });

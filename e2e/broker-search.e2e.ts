@@ -122,12 +122,12 @@ test('the next page asks for the submitted name, not the text typed since', asyn
   await expect(app).toHaveURL(new RegExp(`/brokers_detail\\?a=${second.lists[0]!.id}$`));
 });
 
-test('a failed read never leaves a spinner, and a pull brings the hot searches', async ({ app, service }) => {
+test('a failed read shows the failed face, never a spinner, and a pull brings the hot searches', async ({ app, service }) => {
   await failNext(service, 'brokers_list', 1);
   await app.goto('/search');
   const page = searchPage(app);
   await expect.poll(() => brokerQueries(service)).toEqual([HOT_QUERY]);
-  await expect(page.getByTestId('hot-search')).toBeVisible();
+  await expect(page.getByTestId('search-body').getByTestId('failed-view')).toBeVisible();
   await expect(page.getByTestId('hot-tile')).toHaveCount(0);
   await expect(page.locator('ion-spinner:visible')).toHaveCount(0);
 

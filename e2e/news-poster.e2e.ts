@@ -50,7 +50,7 @@ async function plainFlash(service: Service, withPictures: boolean): Promise<stri
 
 const flashOf = async (service: Service, id: string, lang: string) => (await callService<{ data: Flash }>(service, 'GET', 'news', { query: { id }, lang })).data;
 
-async function openPoster(app: Page, id: string, face: 'poster' | 'placeholder' | 'empty' = 'poster'): Promise<void> {
+async function openPoster(app: Page, id: string, face: 'poster' | 'placeholder' | 'empty' | 'failed' = 'poster'): Promise<void> {
   await app.goto(`/news_detail?a=${encodeURIComponent(JSON.stringify(id))}`);
   await expect(poster(app)).toHaveAttribute('data-face', face);
 }
@@ -147,15 +147,15 @@ forEachLanguage(({ language, texts, lang }) => {
     await expect(poster(app)).toHaveAttribute('data-face', 'poster');
   });
 
-  test('a failed read shows the empty view with the share row, and a pull recovers', async ({ app, service }) => {
+  test('a failed read shows the failed face with the share row, and a pull recovers', async ({ app, service }) => {
     const id = await plainFlash(service, false);
     await failNext(service, 'news', 1);
-    await openPoster(app, id, 'empty');
-    await expect(poster(app).getByTestId('empty-view')).toBeVisible();
+    await openPoster(app, id, 'failed');
+    await expect(poster(app).getByTestId('failed-view')).toHaveText(texts.load_failed);
     await expect(entry(app, 'copy')).toBeVisible();
     await pullToRefresh(front(app));
     await expect(poster(app)).toHaveAttribute('data-face', 'poster');
-    await expect(poster(app).getByTestId('empty-view')).toHaveCount(0);
+    await expect(poster(app).getByTestId('failed-view')).toHaveCount(0);
     const reads = (await service.requests()).filter((r) => r.path === 'news').map((r) => r.query.id);
     expect(reads).toEqual([id, id]);
   });

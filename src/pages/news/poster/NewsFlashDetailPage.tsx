@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { useController } from '../../../data/controller';
 import { isNewsFlashArg, useRouteArg } from '../../../data/navigation';
+import type { OpeningFace } from '../../../data/opening';
 import { OpeningView, openingPull } from '../../../ui/OpeningView';
 import { Page } from '../../../ui/Page';
 import { useT } from '../../../ui/texts';
@@ -8,6 +9,9 @@ import { NewsFlashDetailController } from './NewsFlashDetailController';
 import styles from './NewsFlashDetailPage.module.css';
 import { NewsFlashPoster, PosterFrame, PosterPlaceholder } from './PosterCard';
 import { ShareRow, type ShareAction } from './ShareRow';
+
+/** The poster's faces as the page has always named them in its markup. */
+const POSTER_FACE: Record<OpeningFace, string> = { skeleton: 'placeholder', loaded: 'poster', empty: 'empty', failed: 'failed' };
 
 export default function NewsFlashDetailPage() {
   const t = useT();
@@ -33,7 +37,7 @@ export default function NewsFlashDetailPage() {
       // A shown poster has nothing to refresh.
       onRefresh={page.flash ? undefined : openingPull(opened)}
     >
-      <div className={styles.body} data-testid="poster-page" data-face={opened.face}>
+      <div className={styles.body} data-testid="poster-page" data-face={POSTER_FACE[opened.face]}>
         <OpeningView
           opening={opened}
           skeleton={

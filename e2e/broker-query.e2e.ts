@@ -1,6 +1,6 @@
 import type { Page, Route } from '@playwright/test';
 import { zh } from '../src/i18n/zh';
-import { animationsOn, callService, expect, failNext, forEachLanguage, recordAnimations, test, type Service, type Texts } from './fixtures';
+import { animationsOn, callService, expect, failNext, faultReads, forEachLanguage, READ_FAULTS, recordAnimations, shortenReadTimeout, test, type Service, type Texts } from './fixtures';
 
 type BrokersPage = { code: number; data: { lists: { id: number; simple_name: string }[]; count: number; pages: number } };
 
@@ -240,4 +240,25 @@ test('another tab of the shell and back keeps the list, the search and the scrol
   await expect(searchField(app)).toHaveValue('typed');
   expect(await onScroller(app, 'return el.scrollTop;')).toBe(300);
   expect((await service.requests()).length).toBe(before);
+});
+
+test.describe('the opening gone wrong', () => {
+  for (const fault of READ_FAULTS) {
+    const failed = fault !== 'emptyLists';
+    test(`${fault}: ${failed ? 'the failed face' : 'the empty view'}, and ${fault === 'notJson' ? 'its retry' : 'a pull'} brings the brokers and the regulators`, async ({ app }) => {
+      if (fault === 'hang') await shortenReadTimeout(app, 3000);
+      const lift = await faultReads(app, ['brokers_list', 'regulatory_list'], fault);
+      await openInstitution(app, zh);
+      await expect(shownPanel(app).getByTestId(failed ? 'failed-view' : 'empty-view')).toHaveText(failed ? zh.load_failed : zh.no_content);
+      await expect(placeholders(app)).toHaveCount(0);
+      await lift();
+      if (fault === 'notJson') await shownPanel(app).getByTestId('retry').click();
+      else await pull(app);
+      await expect(cards(app)).toHaveCount(10);
+      // Failed chips are asked again when the panel opens; an answer without regulators leaves the whole chip alone.
+      await pane(app).getByTestId('regulator-picker-open').click();
+      if (failed) await expect(app.getByTestId('regulator-chip').nth(1)).toBeVisible();
+      else await expect(app.getByTestId('regulator-chip')).toHaveCount(1);
+    });
+  }
 });

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { callService, expect, failNext, forEachLanguage, pullToRefresh, test, type Service, type ServiceRequest } from './fixtures';
+import { zh } from '../src/i18n/zh';
+import { callService, expect, failNext, faultReads, forEachLanguage, pullToRefresh, READ_FAULTS, shortenReadTimeout, test, type Service, type ServiceRequest } from './fixtures';
 
 type Listed = { code: number; data: { lists: Record<string, unknown>[]; pages: number } };
 type Regulator = { code: number; data: { name: string } };
@@ -281,4 +282,31 @@ test.describe('look', () => {
       });
     }
   });
+});
+
+test.describe('the opening gone wrong', () => {
+  for (const fault of READ_FAULTS) {
+    const failed = fault !== 'emptyLists';
+    test(`${fault}: ${failed ? 'the failed face under the way back and the picker' : 'the regulator with the empty view in its tab'}, and ${fault === 'hang' ? 'its retry' : 'a pull'} recovers`, async ({ app }) => {
+      if (fault === 'hang') await shortenReadTimeout(app, 3000);
+      const lift = await faultReads(app, ['regulatory', 'regulatory_list', 'brokers_list'], fault);
+      await app.goto('/regulator_detail?a=14');
+      const page = shown(app);
+      if (failed) {
+        await expect(page.getByTestId('regulator-page')).toHaveAttribute('data-face', 'failed');
+        await expect(page.getByTestId('failed-view')).toHaveText(zh.load_failed);
+        await expect(page.getByTestId('regulator-picker-open')).toBeVisible();
+        await expect(page.locator('ion-back-button')).toBeVisible();
+      } else {
+        await expect(page.getByTestId('regulator-page')).toHaveAttribute('data-face', 'loaded');
+        await expect(panel(page, 0).getByTestId('empty-view')).toHaveText(zh.no_content);
+      }
+      await expect(page.getByTestId('broker-card-placeholder')).toHaveCount(0);
+      await lift();
+      if (fault === 'hang') await page.getByTestId('retry').click();
+      else await pull(app);
+      await expect(cards(page)).toHaveCount(10, { timeout: 8000 });
+      await expect(page.getByTestId('regulator-page')).toHaveAttribute('data-face', 'loaded');
+    });
+  }
 });

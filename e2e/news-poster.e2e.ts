@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Download, Locator, Page } from '@playwright/test';
 import { zh } from '../src/i18n/zh';
-import { callService, expect, failNext, forEachLanguage, pullToRefresh, test, withTestHooks, type Service } from './fixtures';
+import { callService, expect, failNext, faultReads, forEachLanguage, pullToRefresh, READ_FAULTS, shortenReadTimeout, test, withTestHooks, type Service } from './fixtures';
 
 interface PosterHooks {
   fakeClipboard(refuse?: boolean): boolean;
@@ -159,4 +159,24 @@ forEachLanguage(({ language, texts, lang }) => {
     const reads = (await service.requests()).filter((r) => r.path === 'news').map((r) => r.query.id);
     expect(reads).toEqual([id, id]);
   });
+});
+
+test.describe('the flash read gone wrong', () => {
+  // Every list emptied still leaves a flash to show: only the failures are cases here.
+  for (const fault of READ_FAULTS.filter((f) => f !== 'emptyLists')) {
+    test(`${fault}: the failed face over the share row, and ${fault === 'notJson' ? 'a pull' : 'its retry'} recovers`, async ({ app, service }) => {
+      const id = await plainFlash(service, false);
+      if (fault === 'hang') await shortenReadTimeout(app, 3000);
+      const lift = await faultReads(app, ['news'], fault);
+      await openPoster(app, id, 'failed');
+      await expect(poster(app).getByTestId('failed-view')).toHaveText(zh.load_failed);
+      await expect(entry(app, 'save')).toBeVisible();
+      await lift();
+      if (fault === 'notJson') await pullToRefresh(front(app));
+      else await poster(app).getByTestId('retry').click();
+      await expect(poster(app)).toHaveAttribute('data-face', 'poster');
+      // A shown poster has nothing to refresh.
+      await expect(front(app).locator('ion-refresher')).toHaveCount(0);
+    });
+  }
 });

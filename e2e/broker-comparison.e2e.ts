@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { zh } from '../src/i18n/zh';
-import { callService, expect, failNext, forEachLanguage, test, type Service } from './fixtures';
+import { callService, expect, failNext, faultReads, forEachLanguage, READ_FAULTS, shortenReadTimeout, test, type Service } from './fixtures';
 
 interface Listed {
   id: number;
@@ -22,7 +22,8 @@ async function asked(service: Service, from = 0) {
     .map((r) => [r.path, r.query]);
 }
 
-const comparison = (app: Page) => app.locator('.ion-page:has([data-testid="comparison-header"])');
+// Found by its body, which every face has: the header is there only once the chosen brokers are.
+const comparison = (app: Page) => app.locator('.ion-page:has([data-testid="comparison"])');
 const sheet = (app: Page) => app.getByTestId('add-broker-sheet');
 const columns = (app: Page) => comparison(app).getByTestId('compared-broker');
 /** A column's cell of the table's row with this label. */
@@ -93,11 +94,15 @@ forEachLanguage(({ language, texts, lang }) => {
     await comparison(app).getByTestId('add-broker').first().click();
     const field = sheet(app).getByPlaceholder(texts.search_broker);
 
+    // A failed search is no "not found": the list it had stays, and a toast says the read failed.
+    const defaults = (await read<Listed>(service, 'brokers_list', {}, lang)).data.lists;
     await failNext(service, 'brokers_list', 1);
     await field.fill('Mirvale');
     await field.press('Enter');
-    await expect(sheet(app).getByText(texts.searched_not_found)).toBeVisible();
+    await expect(app.locator('[data-kind="error"]')).toHaveText(texts.load_failed);
     await expect(sheet(app).getByTestId('sheet-searching')).toHaveCount(0);
+    await expect(sheet(app).getByText(texts.searched_not_found)).toHaveCount(0);
+    await expect(sheet(app).getByTestId('candidates').getByRole('button')).toHaveCount(defaults.length);
 
     await field.press('Enter');
     const names = sheet(app).getByTestId('candidates').getByRole('button');
@@ -242,4 +247,51 @@ test('sizes, colours and timings at 375 px', async ({ app, service }) => {
   await expect(sheet(app).getByTestId('candidates')).toBeVisible();
   await comparison(app).getByTestId('sheet-backdrop').click({ position: { x: 10, y: 10 } });
   await expect(sheet(app)).toBeHidden();
+});
+
+test.describe('the chosen brokers\' read gone wrong', () => {
+  for (const fault of READ_FAULTS.filter((f) => f !== 'emptyLists')) {
+    test(`${fault}: the failed face, never "0/3", and its retry brings both brokers back`, async ({ app, service }) => {
+      const [a, b] = (await read<Listed>(service, 'brokers_list', {}, 'zh-cn')).data.lists;
+      if (fault === 'hang') await shortenReadTimeout(app, 3000);
+      const lift = await faultReads(app, ['comparison_list'], fault);
+      await app.goto(`/comparison?a=${encodeURIComponent(JSON.stringify(`${a.id}-vs-${b.id}`))}`);
+      const page = comparison(app);
+      // While the read is out the header waits in grey, saying nothing of the brokers.
+      if (fault === 'hang') await expect(page.getByTestId('comparison-header-placeholder')).toBeVisible();
+      await expect(page.getByTestId('comparison')).toHaveAttribute('data-face', 'failed');
+      await expect(page.getByTestId('failed-view')).toHaveText(zh.load_failed);
+      await expect(page.getByTestId('compared-count')).toHaveCount(0);
+      await expect(page.getByTestId('add-broker')).toHaveCount(0);
+      await lift();
+      await page.getByTestId('retry').click();
+      await expectColumns(app, [a.simple_name, b.simple_name]);
+      await expect(page.getByTestId('failed-view')).toHaveCount(0);
+      expect((await asked(service)).filter(([path]) => path === 'comparison_list').at(-1)).toEqual(['comparison_list', { params: `${a.id}-vs-${b.id}` }]);
+    });
+  }
+
+  test('an answer with no brokers says so: 0/3 and three Add boxes', async ({ app, service }) => {
+    const [a] = (await read<Listed>(service, 'brokers_list', {}, 'zh-cn')).data.lists;
+    await faultReads(app, ['comparison_list'], 'emptyLists');
+    await app.goto(`/comparison?a=${encodeURIComponent(JSON.stringify(String(a.id)))}`);
+    await expect(comparison(app).getByTestId('comparison')).toHaveAttribute('data-face', 'loaded');
+    await expectColumns(app, []);
+  });
+
+  test('failed candidates leave the page as it is; the sheet asks again, says so, and its retry brings them', async ({ app, service }) => {
+    const candidates = (await read<Listed>(service, 'brokers_list', {}, 'zh-cn')).data.lists;
+    const lift = await faultReads(app, ['brokers_list'], 'status500');
+    await app.goto('/comparison');
+    // Opened without brokers: nothing chosen is a fact, whatever the candidates' read did.
+    await expectColumns(app, []);
+    await comparison(app).getByTestId('add-broker').first().click();
+    await expect(sheet(app).getByTestId('retry')).toHaveText(zh.load_failed);
+    await expect(sheet(app).getByText(zh.searched_not_found)).toHaveCount(0);
+    await lift();
+    await sheet(app).getByTestId('retry').click();
+    await expect(sheet(app).getByTestId('candidates').getByRole('button')).toHaveCount(candidates.length);
+    await sheet(app).getByRole('button', { name: candidates[0].simple_name }).click();
+    await expectColumns(app, [candidates[0].simple_name]);
+  });
 });

@@ -1,6 +1,6 @@
 import type { Page, Route } from '@playwright/test';
 import { zh } from '../src/i18n/zh';
-import { animationsOn, callService, expect, failNext, forEachLanguage, recordAnimations, test, type Service, type Texts } from './fixtures';
+import { animationsOn, callService, expect, failNext, faultReads, forEachLanguage, READ_FAULTS, recordAnimations, shortenReadTimeout, test, type Service, type Texts } from './fixtures';
 
 type BrokersPage = { code: number; data: { lists: { id: number; simple_name: string }[]; count: number; pages: number } };
 
@@ -209,19 +209,19 @@ test('the tab strip turns white once scrolled and back at the top', async ({ app
   await expect(strip).toHaveCSS('background-color', 'rgb(245, 245, 245)');
 });
 
-test('a failed read ends on the empty view, never spinning; a pull, or showing the tab again, recovers', async ({ app, service }) => {
+test('a failed read ends on the failed face, never spinning; a pull, or showing the tab again, recovers', async ({ app, service }) => {
   await app.goto('/');
   await expect(app.locator('[data-tab="home"] [data-testid="broker-card"]').first()).toBeVisible();
   await failNext(service, 'brokers_list', 1);
   await app.getByTestId('tab-bar').getByRole('tab', { name: zh.institution }).click();
-  await expect(shownPanel(app).getByTestId('empty-view')).toBeVisible();
+  await expect(shownPanel(app).getByTestId('failed-view')).toHaveText(zh.load_failed);
   await expect(placeholders(app)).toHaveCount(0);
   await pull(app);
   await expect(cards(app)).toHaveCount(10);
 
   await failNext(service, 'brokers_list', 1);
   await brokerTab(app, zh.black_platform).click();
-  await expect(shownPanel(app).getByTestId('empty-view')).toBeVisible();
+  await expect(shownPanel(app).getByTestId('failed-view')).toBeVisible();
   await brokerTab(app, zh.all_brokers).click();
   await brokerTab(app, zh.black_platform).click();
   await expect(shownPanel(app).getByTestId('broker-card').first()).toBeVisible();
@@ -240,4 +240,25 @@ test('another tab of the shell and back keeps the list, the search and the scrol
   await expect(searchField(app)).toHaveValue('typed');
   expect(await onScroller(app, 'return el.scrollTop;')).toBe(300);
   expect((await service.requests()).length).toBe(before);
+});
+
+test.describe('the opening gone wrong', () => {
+  for (const fault of READ_FAULTS) {
+    const failed = fault !== 'emptyLists';
+    test(`${fault}: ${failed ? 'the failed face' : 'the empty view'}, and ${fault === 'notJson' ? 'its retry' : 'a pull'} brings the brokers and the regulators`, async ({ app }) => {
+      if (fault === 'hang') await shortenReadTimeout(app, 3000);
+      const lift = await faultReads(app, ['brokers_list', 'regulatory_list'], fault);
+      await openInstitution(app, zh);
+      await expect(shownPanel(app).getByTestId(failed ? 'failed-view' : 'empty-view')).toHaveText(failed ? zh.load_failed : zh.no_content);
+      await expect(placeholders(app)).toHaveCount(0);
+      await lift();
+      if (fault === 'notJson') await shownPanel(app).getByTestId('retry').click();
+      else await pull(app);
+      await expect(cards(app)).toHaveCount(10);
+      // Failed chips are asked again when the panel opens; an answer without regulators leaves the whole chip alone.
+      await pane(app).getByTestId('regulator-picker-open').click();
+      if (failed) await expect(app.getByTestId('regulator-chip').nth(1)).toBeVisible();
+      else await expect(app.getByTestId('regulator-chip')).toHaveCount(1);
+    });
+  }
 });

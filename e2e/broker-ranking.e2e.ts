@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { zh } from '../src/i18n/zh';
-import { callService, expect, failNext, forEachLanguage, test, type Service, type ServiceRequest } from './fixtures';
+import { callService, expect, failNext, faultReads, forEachLanguage, READ_FAULTS, shortenReadTimeout, test, type Service, type ServiceRequest } from './fixtures';
 
 const TAB_KEYS = ['ranking', 'brand_ranking', 'popularity_ranking', 'black_platform'] as const;
 /** The home page's entries and the tab each opens. */
@@ -139,15 +139,15 @@ test('the skeleton face shows until the first answer: title, four label boxes, t
   await expect(skeleton).toHaveCount(0);
 });
 
-test('a failed first read ends on the empty view, and a pull asks again', async ({ app, service }) => {
+test('a failed first read ends on the failed face, and a pull asks again', async ({ app, service }) => {
   await failNext(service, 'brokers_list', 1);
   await app.goto('/ranking?a=1');
-  await expect(rankings(app).getByTestId('empty-view')).toBeVisible();
+  await expect(rankings(app).getByTestId('failed-view')).toHaveText(zh.load_failed);
   await expect(app.getByTestId('ranking-skeleton')).toBeHidden();
   await expect(rankings(app).locator('ion-spinner, [data-testid="broker-card-placeholder"]')).toHaveCount(0);
   await pull(app);
   await expect(rankings(app).getByTestId('broker-card').first()).toBeVisible();
-  await expect(rankings(app).getByTestId('empty-view')).toBeHidden();
+  await expect(rankings(app).getByTestId('failed-view')).toBeHidden();
   expect(await rankingQueries(service)).toEqual([firstPageQuery(1), firstPageQuery(1)]);
 });
 
@@ -157,7 +157,7 @@ test('a tab whose read failed is asked again when shown again; a filled one is n
   await failNext(service, 'brokers_list', 1);
   const tab = (i: number) => rankings(app).getByRole('tab').nth(i);
   await tab(3).click();
-  await expect(rankings(app).locator('[role="tabpanel"]:visible').getByTestId('empty-view')).toBeVisible();
+  await expect(rankings(app).locator('[role="tabpanel"]:visible').getByTestId('failed-view')).toBeVisible();
   await tab(0).click();
   await tab(3).click();
   await expect(badges(app).first()).toHaveAttribute('src', '/assets/images/frauds-1.png');
@@ -256,4 +256,24 @@ test('the next page is asked 1 s after the end comes into view', async ({ app, s
   await test.info().attach('delay', { body: `${waited} ms` });
   expect(waited).toBeGreaterThanOrEqual(1000);
   expect(waited).toBeLessThan(2500);
+});
+
+test.describe('the first read gone wrong', () => {
+  for (const fault of READ_FAULTS) {
+    const failed = fault !== 'emptyLists';
+    test(`${fault}: the tabs with ${failed ? 'the failed face' : 'the empty view'}, and ${fault === 'dataArray' ? 'its retry' : 'a pull'} asks the first page again`, async ({ app, service }) => {
+      if (fault === 'hang') await shortenReadTimeout(app, 3000);
+      const lift = await faultReads(app, ['brokers_list'], fault);
+      await app.goto('/ranking?a=2');
+      const tab = rankings(app).locator('[role="tabpanel"]:visible');
+      await expect(tab.getByTestId(failed ? 'failed-view' : 'empty-view')).toHaveText(failed ? zh.load_failed : zh.no_content);
+      await expect(app.getByTestId('ranking-skeleton')).toHaveCount(0);
+      await expect(tab.getByTestId('broker-card-placeholder')).toHaveCount(0);
+      await lift();
+      if (fault === 'dataArray') await tab.getByTestId('retry').click();
+      else await pull(app);
+      await expect(badges(app)).toHaveCount(10);
+      expect((await rankingQueries(service)).at(-1)).toEqual(firstPageQuery(2));
+    });
+  }
 });

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { callService, expect, failNext, forEachLanguage, pullToRefresh, test, type Service, type ServiceRequest } from './fixtures';
+import { zh } from '../src/i18n/zh';
+import { callService, expect, failNext, faultReads, forEachLanguage, pullToRefresh, READ_FAULTS, shortenReadTimeout, test, type Service, type ServiceRequest } from './fixtures';
 
 type Listed = { code: number; data: { lists: Record<string, unknown>[]; pages: number } };
 type Regulator = { code: number; data: { name: string } };
@@ -140,12 +141,12 @@ forEachLanguage(({ language, texts, lang }) => {
   });
 
   for (const failing of ['regulatory', 'brokers_list']) {
-    test(`a failed "${failing}" read ends on the empty view, the way back and the picker work, a pull recovers`, async ({ app, service }) => {
+    test(`a failed "${failing}" read ends on the failed face, the way back and the picker work, a pull recovers`, async ({ app, service }) => {
       await failNext(service, failing, 1);
       await app.goto('/regulator_detail?a=14');
       const page = shown(app);
-      await expect(page.getByTestId('regulator-page')).toHaveAttribute('data-face', 'empty');
-      await expect(page.getByTestId('empty-view')).toHaveText(texts.no_content);
+      await expect(page.getByTestId('regulator-page')).toHaveAttribute('data-face', 'failed');
+      await expect(page.getByTestId('failed-view')).toHaveText(texts.load_failed);
       await expect(page.getByTestId('regulator-skeleton')).toHaveCount(0);
       await page.getByTestId('regulator-picker-open').click();
       await expect(app.locator('[data-testid="regulator-chip"][data-id="14"]')).toHaveCSS('background-color', 'rgb(255, 187, 150)');
@@ -153,7 +154,7 @@ forEachLanguage(({ language, texts, lang }) => {
       await expect(app.getByTestId('regulator-picker')).toHaveCount(0);
       await pull(app);
       await expect(cards(page)).toHaveCount(10, { timeout: 8000 });
-      await expect(page.getByTestId('empty-view')).toHaveCount(0);
+      await expect(page.getByTestId('failed-view')).toHaveCount(0);
       await page.locator('ion-back-button').click();
       await expect(app).toHaveURL(/\/base$/);
     });
@@ -281,4 +282,31 @@ test.describe('look', () => {
       });
     }
   });
+});
+
+test.describe('the opening gone wrong', () => {
+  for (const fault of READ_FAULTS) {
+    const failed = fault !== 'emptyLists';
+    test(`${fault}: ${failed ? 'the failed face under the way back and the picker' : 'the regulator with the empty view in its tab'}, and ${fault === 'hang' ? 'its retry' : 'a pull'} recovers`, async ({ app }) => {
+      if (fault === 'hang') await shortenReadTimeout(app, 3000);
+      const lift = await faultReads(app, ['regulatory', 'regulatory_list', 'brokers_list'], fault);
+      await app.goto('/regulator_detail?a=14');
+      const page = shown(app);
+      if (failed) {
+        await expect(page.getByTestId('regulator-page')).toHaveAttribute('data-face', 'failed');
+        await expect(page.getByTestId('failed-view')).toHaveText(zh.load_failed);
+        await expect(page.getByTestId('regulator-picker-open')).toBeVisible();
+        await expect(page.locator('ion-back-button')).toBeVisible();
+      } else {
+        await expect(page.getByTestId('regulator-page')).toHaveAttribute('data-face', 'loaded');
+        await expect(panel(page, 0).getByTestId('empty-view')).toHaveText(zh.no_content);
+      }
+      await expect(page.getByTestId('broker-card-placeholder')).toHaveCount(0);
+      await lift();
+      if (fault === 'hang') await page.getByTestId('retry').click();
+      else await pull(app);
+      await expect(cards(page)).toHaveCount(10, { timeout: 8000 });
+      await expect(page.getByTestId('regulator-page')).toHaveAttribute('data-face', 'loaded');
+    });
+  }
 });

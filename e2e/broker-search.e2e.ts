@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { callService, expect, failNext, forEachLanguage, test, type Service } from './fixtures';
+import { zh } from '../src/i18n/zh';
+import { callService, expect, failNext, faultReads, forEachLanguage, READ_FAULTS, shortenReadTimeout, test, type Service } from './fixtures';
 
 type Broker = { id: number; simple_name: string };
 
@@ -122,12 +123,12 @@ test('the next page asks for the submitted name, not the text typed since', asyn
   await expect(app).toHaveURL(new RegExp(`/brokers_detail\\?a=${second.lists[0]!.id}$`));
 });
 
-test('a failed read never leaves a spinner, and a pull brings the hot searches', async ({ app, service }) => {
+test('a failed read shows the failed face, never a spinner, and a pull brings the hot searches', async ({ app, service }) => {
   await failNext(service, 'brokers_list', 1);
   await app.goto('/search');
   const page = searchPage(app);
   await expect.poll(() => brokerQueries(service)).toEqual([HOT_QUERY]);
-  await expect(page.getByTestId('hot-search')).toBeVisible();
+  await expect(page.getByTestId('search-body').getByTestId('failed-view')).toBeVisible();
   await expect(page.getByTestId('hot-tile')).toHaveCount(0);
   await expect(page.locator('ion-spinner:visible')).toHaveCount(0);
 
@@ -198,4 +199,36 @@ test('draws the search row, band, hot tiles and cards at their design sizes', as
     ],
   }));
   expect(look).toEqual({ below: '10px', shadow: true, tag: 'rgb(158, 30, 1)', score: ['rgb(61, 61, 61)', 'rgb(255, 255, 255)'] });
+});
+
+test.describe('the hot searches gone wrong', () => {
+  for (const fault of READ_FAULTS) {
+    const failed = fault !== 'emptyLists';
+    test(`${fault}: ${failed ? 'the failed face' : 'the empty view'}, and ${fault === 'dataNull' ? 'its retry' : 'a pull'} brings the hot searches`, async ({ app }) => {
+      if (fault === 'hang') await shortenReadTimeout(app, 3000);
+      const lift = await faultReads(app, ['brokers_list'], fault);
+      await app.goto('/search');
+      const body = searchPage(app).getByTestId('search-body');
+      await expect(body.getByTestId(failed ? 'failed-view' : 'empty-view')).toHaveText(failed ? zh.load_failed : zh.no_content);
+      await expect(body).toHaveAttribute('data-face', 'hot');
+      await lift();
+      if (fault === 'dataNull') await body.getByTestId('retry').click();
+      else await pull(app);
+      await expect(body.getByTestId('hot-tile').first()).toBeVisible();
+    });
+  }
+
+  test('a submitted search that fails shows the failed face, not the hot tiles, and its retry searches again', async ({ app, service }) => {
+    await app.goto('/search');
+    const body = searchPage(app).getByTestId('search-body');
+    await expect(body.getByTestId('hot-tile').first()).toBeVisible();
+    const lift = await faultReads(app, ['brokers_list'], 'status500');
+    await submit(app, 'a');
+    await expect(body.getByTestId('failed-view')).toHaveText(zh.load_failed);
+    await expect(body.getByTestId('hot-search')).toHaveCount(0);
+    await lift();
+    await body.getByTestId('retry').click();
+    await expect(body.getByTestId('broker-card')).toHaveCount(10);
+    expect((await brokerQueries(service)).at(-1)).toEqual([['limit', '10'], ['name', 'a']]);
+  });
 });

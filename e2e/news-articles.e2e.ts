@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { callService, expect, failNext, forEachLanguage, pullToRefresh, recordOpenedAddresses, test, type Service, type ServiceRequest, showsHostileMarkup } from './fixtures';
+import { zh } from '../src/i18n/zh';
+import { callService, expect, failNext, faultReads, forEachLanguage, pullToRefresh, READ_FAULTS, recordOpenedAddresses, shortenReadTimeout, test, type ReadFault, type Service, type ServiceRequest, showsHostileMarkup } from './fixtures';
 
 // Articles the stand-in seeds for these screens, found by their English titles.
 const HOSTILE = 'Safety check: a contribution with scripts';
@@ -112,11 +113,11 @@ forEachLanguage(({ language, texts, lang }) => {
     ]);
   });
 
-  test('a failed opening of the list shows the empty view, and a pull brings the tabs', async ({ app, service }) => {
+  test('a failed opening of the list shows the failed face, and a pull brings the tabs', async ({ app, service }) => {
     await failNext(service, 'article_list', 1);
     await app.goto('/article');
-    await expect(list(app)).toHaveAttribute('data-face', 'empty');
-    await expect(list(app).getByTestId('empty-view')).toBeVisible();
+    await expect(list(app)).toHaveAttribute('data-face', 'failed');
+    await expect(list(app).getByTestId('failed-view')).toHaveText(texts.load_failed);
     await pullToRefresh(listScreen(app));
     await expect(list(app)).toHaveAttribute('data-face', 'loaded');
     await expect(tabPage(app).getByTestId('news-row')).toHaveCount(10);
@@ -179,14 +180,61 @@ forEachLanguage(({ language, texts, lang }) => {
     await expect(app).toHaveURL(new RegExp(`/brokers_detail(/\\d+)?\\?a=${answer.data.brokers_id}$`));
   });
 
-  test('a failed opening of the article shows the empty view, and a pull loads it', async ({ app, service }) => {
+  test('a failed opening of the article shows the failed face, and a pull loads it', async ({ app, service }) => {
     const id = await idOf(service, NO_LOGO);
     await failNext(service, 'app_article', 1);
     await app.goto(`/article_detail?a=${id}`);
-    await expect(article(app)).toHaveAttribute('data-face', 'empty');
-    await expect(article(app).getByTestId('empty-view')).toBeVisible();
+    await expect(article(app)).toHaveAttribute('data-face', 'failed');
+    await expect(article(app).getByTestId('failed-view')).toHaveText(texts.load_failed);
     await pullToRefresh(articleScreen(app));
     await expect(article(app)).toHaveAttribute('data-face', 'loaded');
     await expect(article(app).getByTestId('article-block')).toBeVisible();
   });
+});
+
+/** Each way a read can go wrong; a service that never answers fails at the shortened time-out. */
+async function openWith(app: Page, paths: string[], fault: ReadFault, address: string): Promise<() => Promise<void>> {
+  if (fault === 'hang') await shortenReadTimeout(app, 3000);
+  const lift = await faultReads(app, paths, fault);
+  await app.goto(address);
+  return lift;
+}
+
+test.describe('the list opening', () => {
+  for (const fault of READ_FAULTS) {
+    test(`${fault}: ${fault === 'emptyLists' ? 'the latest tab shows its empty view, a pull fills it' : 'the failed face, and its retry recovers'}`, async ({ app }) => {
+      const lift = await openWith(app, ['category_list', 'article_list'], fault, '/article');
+      if (fault === 'emptyLists') {
+        await expect(list(app)).toHaveAttribute('data-face', 'loaded');
+        await expect(tabPage(app).getByTestId('empty-view')).toHaveText(zh.no_content);
+        await lift();
+        await pullToRefresh(listScreen(app));
+      } else {
+        await expect(list(app)).toHaveAttribute('data-face', 'failed');
+        await expect(list(app).getByTestId('failed-view')).toHaveText(zh.load_failed);
+        await expect(list(app).getByTestId('news-list-placeholder')).toHaveCount(0);
+        await lift();
+        await list(app).getByTestId('retry').click();
+        await expect(list(app)).toHaveAttribute('data-face', 'loaded');
+      }
+      await expect(tabPage(app).getByTestId('news-row')).toHaveCount(10);
+    });
+  }
+});
+
+test.describe('the article opening', () => {
+  // Every list emptied still leaves an article to show: only the failures are cases here.
+  for (const fault of READ_FAULTS.filter((f) => f !== 'emptyLists')) {
+    test(`${fault}: the failed face, and ${fault === 'status500' ? 'a pull' : 'its retry'} recovers`, async ({ app, service }) => {
+      const id = await idOf(service, NO_LOGO);
+      const lift = await openWith(app, ['app_article'], fault, `/article_detail?a=${id}`);
+      await expect(article(app)).toHaveAttribute('data-face', 'failed');
+      await expect(article(app).getByTestId('failed-view')).toHaveText(zh.load_failed);
+      await lift();
+      if (fault === 'status500') await pullToRefresh(articleScreen(app));
+      else await article(app).getByTestId('retry').click();
+      await expect(article(app)).toHaveAttribute('data-face', 'loaded');
+      await expect(article(app).getByTestId('article-block')).toBeVisible();
+    });
+  }
 });

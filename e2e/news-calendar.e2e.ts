@@ -172,6 +172,7 @@ forEachLanguage(({ language, texts }) => {
     await expect.poll(() => calendarReads(service, from)).toEqual(pairOf(far));
     await expect(grid.locator('[data-selected]')).toHaveAttribute('data-day', far);
     await expect(items.first().getByTestId('release-title')).toHaveText(comingTitle ?? '');
+    await expect(app.locator('[data-kind="error"]')).toHaveText(texts.load_failed);
 
     // The pull asks again for the day on screen.
     from = (await service.requests()).length;

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Download, Locator, Page } from '@playwright/test';
 import { zh } from '../src/i18n/zh';
-import { callService, expect, failNext, forEachLanguage, pullToRefresh, test, withTestHooks, type Service } from './fixtures';
+import { callService, expect, failNext, faultReads, forEachLanguage, pullToRefresh, READ_FAULTS, shortenReadTimeout, test, withTestHooks, type Service } from './fixtures';
 
 interface PosterHooks {
   fakeClipboard(refuse?: boolean): boolean;
@@ -50,7 +50,7 @@ async function plainFlash(service: Service, withPictures: boolean): Promise<stri
 
 const flashOf = async (service: Service, id: string, lang: string) => (await callService<{ data: Flash }>(service, 'GET', 'news', { query: { id }, lang })).data;
 
-async function openPoster(app: Page, id: string, face: 'poster' | 'placeholder' | 'empty' = 'poster'): Promise<void> {
+async function openPoster(app: Page, id: string, face: 'poster' | 'placeholder' | 'empty' | 'failed' = 'poster'): Promise<void> {
   await app.goto(`/news_detail?a=${encodeURIComponent(JSON.stringify(id))}`);
   await expect(poster(app)).toHaveAttribute('data-face', face);
 }
@@ -147,16 +147,36 @@ forEachLanguage(({ language, texts, lang }) => {
     await expect(poster(app)).toHaveAttribute('data-face', 'poster');
   });
 
-  test('a failed read shows the empty view with the share row, and a pull recovers', async ({ app, service }) => {
+  test('a failed read shows the failed face with the share row, and a pull recovers', async ({ app, service }) => {
     const id = await plainFlash(service, false);
     await failNext(service, 'news', 1);
-    await openPoster(app, id, 'empty');
-    await expect(poster(app).getByTestId('empty-view')).toBeVisible();
+    await openPoster(app, id, 'failed');
+    await expect(poster(app).getByTestId('failed-view')).toHaveText(texts.load_failed);
     await expect(entry(app, 'copy')).toBeVisible();
     await pullToRefresh(front(app));
     await expect(poster(app)).toHaveAttribute('data-face', 'poster');
-    await expect(poster(app).getByTestId('empty-view')).toHaveCount(0);
+    await expect(poster(app).getByTestId('failed-view')).toHaveCount(0);
     const reads = (await service.requests()).filter((r) => r.path === 'news').map((r) => r.query.id);
     expect(reads).toEqual([id, id]);
   });
+});
+
+test.describe('the flash read gone wrong', () => {
+  // Every list emptied still leaves a flash to show: only the failures are cases here.
+  for (const fault of READ_FAULTS.filter((f) => f !== 'emptyLists')) {
+    test(`${fault}: the failed face over the share row, and ${fault === 'notJson' ? 'a pull' : 'its retry'} recovers`, async ({ app, service }) => {
+      const id = await plainFlash(service, false);
+      if (fault === 'hang') await shortenReadTimeout(app, 3000);
+      const lift = await faultReads(app, ['news'], fault);
+      await openPoster(app, id, 'failed');
+      await expect(poster(app).getByTestId('failed-view')).toHaveText(zh.load_failed);
+      await expect(entry(app, 'save')).toBeVisible();
+      await lift();
+      if (fault === 'notJson') await pullToRefresh(front(app));
+      else await poster(app).getByTestId('retry').click();
+      await expect(poster(app)).toHaveAttribute('data-face', 'poster');
+      // A shown poster has nothing to refresh.
+      await expect(front(app).locator('ion-refresher')).toHaveCount(0);
+    });
+  }
 });

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { callService, expect, failNext, forEachLanguage, pullToRefresh, test, type Service } from './fixtures';
+import { zh } from '../src/i18n/zh';
+import { callService, expect, failNext, faultReads, forEachLanguage, pullToRefresh, READ_FAULTS, shortenReadTimeout, test, type Service } from './fixtures';
 
 const newsTab = (app: Page): Locator => app.locator('[data-tab="news"]');
 const flashList = (app: Page): Locator => newsTab(app).getByTestId('flash-list');
@@ -93,11 +94,10 @@ forEachLanguage(({ language, texts, lang }) => {
     await expect(flashList(app).locator('[data-testid$="-flash"]')).toHaveCount(40);
   });
 
-  test('shows the empty view after a failed opening, and a pull brings the flashes', async ({ app, service }) => {
+  test('shows the failed face after a failed opening, and a pull brings the flashes', async ({ app, service }) => {
     await failNext(service, 'news_list', 1);
     await app.goto('/base?a=3');
-    const empty = newsTab(app).getByTestId('empty-view');
-    await expect(empty).toBeVisible();
+    await expect(newsTab(app).getByTestId('failed-view')).toHaveText(texts.load_failed);
     await pullToRefresh(newsTab(app));
     await expect(flashList(app).locator('[data-testid$="-flash"]').first()).toBeVisible();
   });
@@ -113,4 +113,25 @@ test('switches to the calendar and back without asking anything', async ({ app, 
   await newsTab(app).getByTestId('news-tab-news').click();
   await expect(newsTab(app).getByTestId('news-pane')).toBeVisible();
   expect((await service.requests()).slice(before).filter((r) => ['news_list', 'calendar', 'event'].includes(r.path))).toEqual([]);
+});
+
+test.describe('the opening gone wrong', () => {
+  for (const fault of READ_FAULTS) {
+    const failed = fault !== 'emptyLists';
+    test(`${fault}: ${failed ? 'the failed face' : 'the empty view'}, and ${fault === 'dataNull' ? 'its retry' : 'a pull'} brings the flashes once the fault is lifted`, async ({ app }) => {
+      if (fault === 'hang') await shortenReadTimeout(app, 3000);
+      const lift = await faultReads(app, ['news_list', 'calendar', 'event'], fault);
+      await app.goto('/base?a=3');
+      await expect(newsTab(app).getByTestId(failed ? 'failed-view' : 'empty-view')).toHaveText(failed ? zh.load_failed : zh.no_content);
+      await expect(newsTab(app).getByTestId('flash-placeholder')).toHaveCount(0);
+      await lift();
+      if (fault === 'dataNull') await newsTab(app).getByTestId('retry').click();
+      else await pullToRefresh(newsTab(app));
+      await expect(flashList(app).locator('[data-testid$="-flash"]').first()).toBeVisible();
+      // The calendar came with them: its day, not a failure.
+      await newsTab(app).getByTestId('news-tab-calendar').click();
+      await expect(newsTab(app).getByTestId('financial-calendar')).toBeVisible();
+      await expect(newsTab(app).getByTestId('calendar-pane').getByTestId('failed-view')).toHaveCount(0);
+    });
+  }
 });

@@ -325,3 +325,32 @@ describe('PagedList fed from outside', () => {
     expect([list.items, list.page, list.pages, list.loaded]).toEqual([['a', 'b'], 1, 4, true]);
   });
 });
+
+describe('PagedList keeping more of its answer', () => {
+  /** Notes each first page it shows, with the items on screen at that moment. */
+  class NotingList extends PagedList<string> {
+    readonly noted: [PageData<string>, string[]][] = [];
+    protected override firstPageShown(page: PageData<string>): void {
+      this.noted.push([page, [...this.items]]);
+    }
+  }
+
+  it('is told of each first page it shows, never of one dropped as older, a further page or a failure', async () => {
+    const { fetch, calls } = manualFetcher();
+    const list = new NotingList(fetch);
+    const older = list.load();
+    const newer = list.refresh();
+    const [stale, latest] = [pageOf(['old'], 1), pageOf(['a'], 3)];
+    calls[1].resolve(latest);
+    calls[0].resolve(stale);
+    await Promise.all([older, newer]);
+    await loadMoreAfterDelay(list);
+    calls[2].resolve(pageOf(['b'], 3));
+    await flush();
+    void list.refresh();
+    calls[3].reject(new Error('offline'));
+    await flush();
+    expect(list.noted).toEqual([[latest, ['a']]]);
+    expect(list.noted[0][0]).toBe(latest);
+  });
+});

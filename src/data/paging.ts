@@ -226,6 +226,7 @@ export class PagedList<T> implements ListState {
         this.items = this.arrange(data.lists ?? []);
         this.pages = data.pages;
         this.page = 1;
+        this.firstPageShown(data);
       } else {
         failed = true;
       }
@@ -241,6 +242,12 @@ export class PagedList<T> implements ListState {
     this.loaded = true;
     this.changed();
   }
+
+  /**
+   * A first page this list asked for is now shown (never one dropped as older): a list that keeps
+   * more of its answer than the items (what the page was asked for) takes it here, before the redraw.
+   */
+  protected firstPageShown(_page: PageData<T>): void {}
 
   /** What the list shows of the items it was given; a list that also grows by itself sorts them out. */
   protected arrange(items: T[]): T[] {

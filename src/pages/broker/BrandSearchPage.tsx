@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { useController } from '../../data/controller';
 import { openRoute } from '../../data/navigation';
 import { BrokerCard } from '../../ui/broker/BrokerCard';
+import { OpeningView } from '../../ui/OpeningView';
 import { Page } from '../../ui/Page';
 import { PagedListView } from '../../ui/PagedListView';
 import { useT } from '../../ui/texts';
@@ -28,9 +29,12 @@ export default function BrandSearchPage() {
       onScrollEnd={() => void c.loadNextPage()}
     >
       <div className={styles.band} />
-      <div data-testid="search-body" data-face={c.face}>
-        {c.face === 'hot' ? (
-          <SearchHotTiles brokers={c.hotBrokers} onOpen={openBroker} />
+      <div data-testid="search-body" data-face={c.shown === 'hot' ? 'hot' : c.results.face}>
+        {c.shown === 'hot' ? (
+          // While the hot searches are asked for, their section waits without tiles, as it always has.
+          <OpeningView opening={c.hot} skeleton={<SearchHotTiles brokers={[]} onOpen={openBroker} />}>
+            {(brokers) => <SearchHotTiles brokers={brokers} onOpen={openBroker} />}
+          </OpeningView>
         ) : (
           <PagedListView
             list={c.results}

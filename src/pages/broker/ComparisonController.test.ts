@@ -54,7 +54,66 @@ describe('ComparisonController', () => {
     expect(pending.map((p) => [p.path, p.query])).toEqual(sent);
     for (const p of pending) p.resolve(p.path === 'comparison_list' ? compared(String(p.query.params)) : listed(12, 7));
     await start;
-    expect([page.comparisonParams, ids(page), page.candidateBrokers.map((c) => c.id), updates.mock.calls.length]).toEqual([params, columns, [12, 7], 1]);
+    // One redraw for each of the two reads, the comparison's even when nothing was asked.
+    expect([page.comparisonParams, ids(page), page.candidateBrokers.map((c) => c.id), updates.mock.calls.length]).toEqual([params, columns, [12, 7], 2]);
+    expect([page.compared.face, page.candidates.face]).toEqual(['loaded', 'loaded']);
+  });
+
+  it('says nothing about the chosen brokers while their read is out', async () => {
+    const { services, pending } = fakeServices();
+    const page = new ComparisonController(services);
+    void page.start('12-vs-7');
+    expect([page.compared.face, page.compared.value]).toEqual(['skeleton', undefined]);
+    pending[1].resolve(compared('12-vs-7'));
+    await settle();
+    expect([page.compared.face, ids(page)]).toEqual(['loaded', [12, 7]]);
+  });
+
+  it.each([
+    ['fails', (p: Pending) => p.reject(new Error('offline'))],
+    ['has no data', (p: Pending) => p.resolve({ code: 0, msg: 'busy' })],
+    ['has "data" as []', (p: Pending) => p.resolve({ code: 1, msg: '', data: [] })],
+    ['has "data" null', (p: Pending) => p.resolve({ code: 1, msg: '', data: null })],
+  ])('a read of the chosen brokers that %s shows the failed face, never "nothing chosen", and a retry recovers', async (_, end) => {
+    const { services, pending } = fakeServices();
+    const page = new ComparisonController(services);
+    const start = page.start('12-vs-7');
+    pending[0].resolve(listed(1));
+    end(pending[1]);
+    await start;
+    expect([page.compared.face, page.compared.value, page.candidates.face]).toEqual(['failed', undefined, 'loaded']);
+    void page.compared.retry();
+    expect(page.compared.face).toBe('skeleton');
+    expect(pending.map((p) => [p.path, p.query])).toEqual([
+      ['brokers_list', {}],
+      ['comparison_list', { params: '12-vs-7' }],
+      ['comparison_list', { params: '12-vs-7' }],
+    ]);
+    pending[2].resolve(compared('12-vs-7'));
+    await settle();
+    expect([page.compared.face, page.comparisonParams, ids(page)]).toEqual(['loaded', '12-vs-7', [12, 7]]);
+  });
+
+  it('asks for the default candidates again when the sheet opens after they failed, and its retry does too', async () => {
+    const { services, pending } = fakeServices();
+    const page = new ComparisonController(services);
+    const start = page.start(undefined);
+    pending[0].reject(new Error('offline'));
+    await start;
+    expect([page.candidates.face, page.compared.face, page.comparedBrokers]).toEqual(['failed', 'loaded', []]);
+    page.openAddBrokerSheet();
+    expect([page.searching, pending.map((p) => p.query)]).toEqual([true, [{}, {}]]);
+    pending[1].reject(new Error('offline'));
+    await settle();
+    expect([page.searching, page.candidates.face]).toEqual([false, 'failed']);
+    void page.retryCandidates();
+    pending[2].resolve(listed(5));
+    await settle();
+    expect([page.candidates.face, page.candidateBrokers.map((c) => c.id)]).toEqual(['loaded', [5]]);
+    // A list once shown is kept: opening the sheet again asks nothing.
+    page.closeAddBrokerSheet();
+    page.openAddBrokerSheet();
+    expect(pending).toHaveLength(3);
   });
 
   it.each([
@@ -154,7 +213,8 @@ describe('ComparisonController', () => {
   it.each([
     ['answers', (p: Pending) => p.resolve(listed(5)), [5]],
     ['answers with no hits', (p: Pending) => p.resolve(listed()), []],
-    ['fails', (p: Pending) => p.reject(new Error('offline')), []],
+    // The list it had stays, and the app's toast says the search failed.
+    ['fails', (p: Pending) => p.reject(new Error('offline')), [12, 7, 30]],
   ])('a search that %s clears the spinner, also with the sheet closed', async (_, end, found) => {
     const { page, pending } = await started();
     page.openAddBrokerSheet();

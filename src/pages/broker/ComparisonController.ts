@@ -1,5 +1,6 @@
 import { BrokerService } from '../../data/api/services';
 import { PageController } from '../../data/controller';
+import { UnusableAnswer } from '../../data/opening';
 import type { BrokersListItem, ComparisonBroker } from '../../models';
 
 /** The header offers three columns; the service compares at most as many. */
@@ -20,53 +21,79 @@ export interface ComparisonServices {
 
 type ListsAnswer<T> = { data: { lists: T[] | null } | null };
 
-/** The answer's lists, or undefined when it carries none (the screen then keeps what it has). */
-const listsOf = <T,>(answer: ListsAnswer<T> | undefined): T[] | undefined => answer?.data?.lists ?? undefined;
+/** The answer's lists; an answer without them is a failed read, never "nothing there". */
+function listsOf<T>(answer: ListsAnswer<T>): T[] {
+  const lists = answer.data?.lists;
+  if (!Array.isArray(lists)) throw new UnusableAnswer('the answer holds no list');
+  return lists;
+}
+
+/** The brokers shown and the ids they were asked for, which the next change builds on. */
+export interface Comparison {
+  params: string;
+  brokers: ComparisonBroker[];
+}
+
+const NOTHING_COMPARED: Comparison = { params: '', brokers: [] };
 
 export class ComparisonController extends PageController {
   private readonly brokers: ComparisonServices['brokers'];
+  /** The ids of the latest comparison asked for: the route's at first, then each add or remove. */
+  private asked = '';
+  /** The keyword of the latest candidate search; undefined for the service's default list. */
+  private keyword: string | undefined;
 
   constructor(services: ComparisonServices = { brokers: new BrokerService() }) {
     super();
     this.brokers = services.brokers;
   }
 
-  /** The brokers in column order, as the service last answered. */
-  comparedBrokers: ComparisonBroker[] = [];
-  candidateBrokers: BrokersListItem[] = [];
-  searching = false;
-  /** The ids behind `comparedBrokers`, joined by "-vs-": what the next change builds on. */
-  comparisonParams = '';
+  /**
+   * The compared brokers. Its first read is the page's opening: until it has answered the header
+   * says nothing about them, and a failed one shows the failed face, never "0/3". Adds and
+   * removes ask it again, so the latest change wins and a failed one keeps the columns.
+   */
+  readonly compared = this.opening(() => this.readComparison(this.asked));
+  /** The sheet's candidates: the default list, then each search's; they only fill the sheet. */
+  readonly candidates = this.opening(() => this.readCandidates(this.keyword));
   /** Per column, the position of the account the account rows show, as decimal text. */
   selectedAccounts: [string, string, string] = ['0', '0', '0'];
   sheetOpen = false;
   /** An add or a remove waits for its answer; further changes wait for it. */
   changing = false;
 
-  private searchRound = 0;
-  /** Adds and removes begun so far: the first load's brokers must not undo one of them. */
-  private changes = 0;
+  /** The brokers in column order, as the service last answered. */
+  get comparedBrokers(): ComparisonBroker[] {
+    return this.compared.value?.brokers ?? [];
+  }
+
+  /** The ids behind `comparedBrokers`, joined by "-vs-": what the next change builds on. */
+  get comparisonParams(): string {
+    return this.compared.value?.params ?? '';
+  }
+
+  /** None while a search asks: the list of an older keyword is not this one's. */
+  get candidateBrokers(): BrokersListItem[] {
+    return this.candidates.asking ? [] : (this.candidates.value ?? []);
+  }
+
+  /** A candidate read is on its way: the sheet shows its spinner. */
+  get searching(): boolean {
+    return this.candidates.asking;
+  }
 
   /** The first load: the candidates, and the brokers of the argument when there is one. */
-  async start(ids: string | undefined): Promise<void> {
-    const candidates = this.brokers.getBrokersList({});
-    const compared = ids === undefined ? undefined : this.brokers.getComparisonList({ params: ids });
+  start(ids: string | undefined): Promise<void> {
+    const candidates = this.candidates.start();
+    this.asked = ids ?? '';
     // Either read may fail on its own; what the other brought is still shown.
-    const [listed, comparedAnswer] = await Promise.allSettled([candidates, compared]);
-    if (this.disposed) return;
-    const candidateLists = listed.status === 'fulfilled' ? listsOf(listed.value) : undefined;
-    const comparedLists = comparedAnswer.status === 'fulfilled' ? listsOf(comparedAnswer.value) : undefined;
-    // Once a search has begun, the list is its answer, not the default one.
-    if (candidateLists && this.searchRound === 0) this.candidateBrokers = candidateLists;
-    if (ids !== undefined && comparedLists && this.changes === 0) {
-      this.comparisonParams = ids;
-      this.comparedBrokers = comparedLists;
-    }
-    this.update();
+    return Promise.all([candidates, this.compared.start()]).then(() => undefined);
   }
 
   openAddBrokerSheet(): void {
     this.sheetOpen = true;
+    // The default list failed: opening the sheet again is the user's way to ask for it.
+    if (this.candidates.face === 'failed') void this.candidates.retry();
     this.update();
   }
 
@@ -76,22 +103,18 @@ export class ComparisonController extends PageController {
     this.update();
   }
 
-  async searchCandidateBrokers(keyword: string): Promise<void> {
-    const round = ++this.searchRound;
-    this.candidateBrokers = [];
-    this.searching = true;
+  /** The latest search speaks for the field; a failed one keeps the list shown and says so. */
+  searchCandidateBrokers(keyword: string): Promise<void> {
+    this.keyword = keyword;
+    const searched = this.candidates.retry();
+    // Over a shown list the opening keeps quiet while it asks; the spinner must show at once.
     this.update();
-    let lists: BrokersListItem[] | undefined;
-    try {
-      lists = listsOf(await this.brokers.getBrokersList({ name: keyword }));
-    } catch {
-      // A failed search ends like one without hits, so the spinner never stays.
-    }
-    // Only the last search speaks for the field.
-    if (this.disposed || round !== this.searchRound) return;
-    this.searching = false;
-    if (lists) this.candidateBrokers = lists;
-    this.update();
+    return searched;
+  }
+
+  /** The sheet's own retry tap, after its list could not be read. */
+  retryCandidates(): Promise<void> {
+    return this.candidates.retry();
   }
 
   /** Appends the broker; the sheet closes once the new comparison has come. */
@@ -106,13 +129,6 @@ export class ComparisonController extends PageController {
     const parts = this.comparisonParams === '' ? [] : this.comparisonParams.split(SEPARATOR);
     const at = parts.indexOf(String(id));
     if (at >= 0) parts.splice(at, 1);
-    if (parts.length === 0) {
-      this.changes += 1;
-      this.comparisonParams = '';
-      this.comparedBrokers = [];
-      this.update();
-      return;
-    }
     await this.compare(parts.join(SEPARATOR));
   }
 
@@ -123,21 +139,22 @@ export class ComparisonController extends PageController {
 
   /** Asks for the comparison of `params`; true when its brokers came and are shown. */
   private async compare(params: string): Promise<boolean> {
-    this.changes += 1;
     this.changing = true;
-    let lists: ComparisonBroker[] | undefined;
-    try {
-      lists = listsOf(await this.brokers.getComparisonList({ params }));
-    } catch {
-      // Nothing changes: the columns and their ids stay as they were.
-    }
+    this.asked = params;
+    // The opening redraws the page with its answer; `changing` is not drawn.
+    await this.compared.retry();
     this.changing = false;
-    if (this.disposed) return false;
-    if (lists) {
-      this.comparisonParams = params;
-      this.comparedBrokers = lists;
-    }
-    this.update();
-    return lists !== undefined;
+    // A failed read keeps the columns and their ids as they were.
+    return this.compared.value?.params === params;
+  }
+
+  /** No ids left: nothing to ask, the columns empty at once. */
+  private async readComparison(params: string): Promise<Comparison> {
+    if (params === '') return NOTHING_COMPARED;
+    return { params, brokers: listsOf(await this.brokers.getComparisonList({ params })) };
+  }
+
+  private async readCandidates(keyword: string | undefined): Promise<BrokersListItem[]> {
+    return listsOf(await this.brokers.getBrokersList(keyword === undefined ? {} : { name: keyword }));
   }
 }

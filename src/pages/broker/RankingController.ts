@@ -43,7 +43,10 @@ export class RankingController extends PageController {
     this.brokers = services.brokers;
   }
 
-  readonly lists = this.ownWithUpdates((changed) => new TabbedPagedList<BrokersListItem>(RANKING_TAB_COUNT, (tab, page) => this.fetchTab(tab, page), changed));
+  // A tab's failed face asks again with its first query, without "page", as every first page goes.
+  readonly lists = this.ownWithUpdates(
+    (changed) => new TabbedPagedList<BrokersListItem>(RANKING_TAB_COUNT, (tab, page) => this.fetchTab(tab, page), changed, { refreshWithoutPage: true }),
+  );
 
   get tab(): number {
     return this.lists.index;

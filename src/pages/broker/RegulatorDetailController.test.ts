@@ -52,7 +52,8 @@ describe('RegulatorDetailController', () => {
   it('sends the three opening reads at once and applies them in one update when all are in', async () => {
     const { services, pending } = fakeService();
     const page = new RegulatorDetailController(12, services, () => 'Whole');
-    const updates = vi.fn();
+    // What each redraw shows: the loaded face never comes without the whole tab's brokers.
+    const updates = vi.fn(() => [page.opened.face, ids(page, 0)]);
     page.subscribe(updates);
     const started = page.start();
     expect(pending.map(sent)).toEqual([
@@ -63,14 +64,14 @@ describe('RegulatorDetailController', () => {
     pending[2].resolve(brokers([7, 8], 2));
     pending[1].resolve(directoryAnswer);
     await settle();
-    expect([page.face, updates.mock.calls.length]).toEqual(['skeleton', 0]);
+    expect([page.opened.face, updates.mock.calls.length]).toEqual(['skeleton', 0]);
     pending[0].resolve(regulatorAnswer);
     await started;
-    expect(updates).toHaveBeenCalledTimes(1);
-    expect(page.face).toBe('loaded');
+    expect(updates.mock.results.map((r) => r.value).filter(([face]) => face === 'loaded')).toEqual([['loaded', [7, 8]]]);
+    expect(page.opened.face).toBe('loaded');
     expect(page.regulator?.name).toBe('Cayman');
     expect(page.regulators.map((r) => [r.id, r.abbreviation, r.logo])).toEqual([[0, 'Whole', ''], [12, 'CIMA', ''], [3, 'FCA', '']]);
-    expect([ids(page, 0), page.list(0).pages, page.tabLoaded(0), page.tabLoaded(1)]).toEqual([[7, 8], 2, true, false]);
+    expect([ids(page, 0), page.list(0).pages, page.list(0).face, page.list(1).face]).toEqual([[7, 8], 2, 'loaded', 'skeleton']);
   });
 
   it.each([
@@ -129,11 +130,11 @@ describe('RegulatorDetailController', () => {
   ])('with %s shows the empty view and sends nothing, a pull included', async (_, arg) => {
     const { services, pending } = fakeService();
     const page = new RegulatorDetailController(arg, services);
-    expect(page.face).toBe('empty');
+    expect(page.opened.face).toBe('empty');
     await page.start();
     await page.refresh();
     await vi.advanceTimersByTimeAsync(REFRESH_WAIT_MS);
-    expect([page.face, pending.length]).toEqual(['empty', 0]);
+    expect([page.opened.face, pending.length]).toEqual(['empty', 0]);
   });
 
   it.each([
@@ -142,13 +143,14 @@ describe('RegulatorDetailController', () => {
     ['the broker read fails', true, [regulatorAnswer, directoryAnswer, new Error('offline')]],
     ['the broker answer has no list', true, [regulatorAnswer, directoryAnswer, { code: 0, msg: 'busy' }]],
     ['the regulator list fails', false, [regulatorAnswer, new Error('offline'), brokers([1])]],
-  ])('when %s ends on the empty view (picker chips kept: %s), and a pull opens the page', async (_, chips, answers) => {
+    ['the regulator answer has "data" as []', true, [{ code: 1, msg: '', data: [] }, directoryAnswer, brokers([1])]],
+  ])('when %s ends on the failed face (picker chips kept: %s), and a pull opens the page', async (_, chips, answers) => {
     const { services, pending } = fakeService();
     const page = new RegulatorDetailController(12, services, () => 'Whole');
     const started = page.start();
     answers.forEach((answer, i) => (answer instanceof Error ? pending[i].reject(answer) : pending[i].resolve(answer)));
     await started;
-    expect([page.face, page.regulators.length > 0, page.list(0).items]).toEqual(['empty', chips, []]);
+    expect([page.opened.face, page.regulators.length > 0, page.regulator]).toEqual(['failed', chips, null]);
 
     const refreshed = page.refresh();
     await vi.advanceTimersByTimeAsync(REFRESH_WAIT_MS - 1);
@@ -158,7 +160,7 @@ describe('RegulatorDetailController', () => {
     expect(pending.slice(3).map((p) => p.path)).toEqual(['regulatory', 'regulatory_list', 'brokers_list']);
     [regulatorAnswer, directoryAnswer, brokers([9])].forEach((answer, i) => pending[3 + i].resolve(answer));
     await settle();
-    expect([page.face, ids(page, 0)]).toEqual(['loaded', [9]]);
+    expect([page.opened.face, ids(page, 0)]).toEqual(['loaded', [9]]);
   });
 
   it.each([
@@ -167,10 +169,10 @@ describe('RegulatorDetailController', () => {
   ])('the frauds tab loads on its first showing; shown again, one %s', async (_, found, requests) => {
     const { page, pending } = await opened();
     page.selectTab(1);
-    expect([page.brokerTab, page.tabLoaded(1), pending.length]).toEqual([1, false, 1]);
+    expect([page.brokerTab, page.list(1).face, pending.length]).toEqual([1, 'skeleton', 1]);
     pending[0].resolve(brokers(found));
     await settle();
-    expect([page.tabLoaded(1), ids(page, 1)]).toEqual([true, found]);
+    expect([page.list(1).face, ids(page, 1)]).toEqual([found.length > 0 ? 'loaded' : 'empty', found]);
     page.selectTab(0);
     page.selectTab(1);
     expect(pending).toHaveLength(requests);
@@ -183,10 +185,16 @@ describe('RegulatorDetailController', () => {
     await settle();
     page.selectTab(0);
     void page.search('zz');
-    expect([page.tabLoaded(0), ids(page, 0)]).toEqual([false, [1, 2, 3]]);
+    expect([page.list(0).face, ids(page, 0)]).toEqual(['loaded', [1, 2, 3]]);
     pending.pop()!.resolve(brokers([], 0));
     await settle();
-    expect([page.tabLoaded(0), ids(page, 0), ids(page, 1)]).toEqual([true, [], [4]]);
+    expect([page.list(0).face, ids(page, 0), ids(page, 1)]).toEqual(['empty', [], [4]]);
+    // A tab without cards waits on its placeholders for the next search's answer, not on the empty view.
+    void page.search('Al');
+    expect(page.list(0).face).toBe('skeleton');
+    pending.pop()!.resolve(brokers([5]));
+    await settle();
+    expect([page.list(0).face, ids(page, 0)]).toEqual(['loaded', [5]]);
   });
 
   it('a failed search leaves the cards and ends its wait', async () => {
@@ -194,7 +202,7 @@ describe('RegulatorDetailController', () => {
     void page.search('zz');
     pending.pop()!.reject(new Error('offline'));
     await settle();
-    expect([page.tabLoaded(0), ids(page, 0)]).toEqual([true, [1, 2, 3]]);
+    expect([page.list(0).face, ids(page, 0)]).toEqual(['loaded', [1, 2, 3]]);
   });
 
   it('drops the answer of a search that a newer search replaced', async () => {
@@ -205,7 +213,7 @@ describe('RegulatorDetailController', () => {
     await settle();
     pending[0].resolve(brokers([1, 2]));
     await settle();
-    expect([ids(page, 0), page.tabLoaded(0)]).toEqual([[2], true]);
+    expect([ids(page, 0), page.list(0).face]).toEqual([[2], 'loaded']);
   });
 
   it('after paging to the third page a pull shows the first page again, and the next end asks page 2', async () => {

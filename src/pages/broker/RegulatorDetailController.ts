@@ -2,6 +2,7 @@ import type { RequestMap } from '../../data/api/ApiService';
 import { BrokerService } from '../../data/api/services';
 import { PageController } from '../../data/controller';
 import { isInteger } from '../../data/navigation';
+import { requireRecord, UnusableAnswer, type Opening } from '../../data/opening';
 import type { PageData, PagedList } from '../../data/paging';
 import { refreshAfterWait, refreshDone } from '../../data/refresh';
 import { readRegulatoryListItem, type BrokersListItem, type RegulatoryData, type RegulatoryListItem } from '../../models';
@@ -17,9 +18,6 @@ export const STRIP_WHITE_AFTER = 175;
 /** 0: every broker of the regulator; 1: its black platforms. */
 export type RegulatorTab = 0 | 1;
 
-/** skeleton: the opening is on its way; empty: nothing to show (bad argument, failed opening). */
-export type RegulatorFace = 'skeleton' | 'loaded' | 'empty';
-
 export interface RegulatorDetailServices {
   brokers: Pick<BrokerService, 'getRegulatory' | 'getRegulatoryList' | 'getBrokersList'>;
 }
@@ -30,7 +28,11 @@ export class RegulatorDetailController extends PageController {
   /** The regulator shown, or 0 when the argument is no regulator id. */
   readonly regulatorId: number;
   readonly pageSize = REGULATOR_PAGE_SIZE;
-  regulator: RegulatoryData | null = null;
+  /**
+   * The three opening reads as one: the regulator, the picker's chips and the whole tab's first
+   * brokers. The regulator is its value; the brokers go to the whole tab's list.
+   */
+  readonly opened: Opening<RegulatoryData>;
   /** The picker's chips: the `whole` entry, then the service's regulators. */
   regulators: RegulatoryListItem[] = [];
   tabStripWhite = false;
@@ -39,15 +41,8 @@ export class RegulatorDetailController extends PageController {
 
   private readonly brokers: RegulatorDetailServices['brokers'];
   private readonly argumentFits: boolean;
-  private openingEnded = false;
-  private openings = 0;
   /** The name each tab was last searched for; undefined while it never was. */
   private readonly names: [string | undefined, string | undefined] = [undefined, undefined];
-  /** Per tab, the mark of the search whose answer is awaited; 0 when none is. */
-  private readonly searching: [number, number] = [0, 0];
-  private searches = 0;
-  /** The opening's broker page, handed to the whole tab's list as its first page so that its paging and stale-answer rules start from it. */
-  private adopted: BrokerPage | undefined;
 
   constructor(
     routeArg: unknown,
@@ -59,6 +54,12 @@ export class RegulatorDetailController extends PageController {
     this.argumentFits = isInteger(routeArg);
     this.regulatorId = isInteger(routeArg) ? routeArg : 0;
     this.tabs = this.ownWithUpdates((changed) => new TabbedPagedList(2, (tab, page) => this.fetchTab(tab as RegulatorTab, page), changed));
+    // An argument that is no id sends nothing and shows the empty view.
+    this.opened = this.opening(() => this.read(), { unavailable: !this.argumentFits });
+  }
+
+  get regulator(): RegulatoryData | null {
+    return this.opened.value ?? null;
   }
 
   get brokerTab(): RegulatorTab {
@@ -69,19 +70,8 @@ export class RegulatorDetailController extends PageController {
     return this.tabs.tabs[tab];
   }
 
-  get face(): RegulatorFace {
-    if (this.regulator) return 'loaded';
-    return this.argumentFits && !this.openingEnded ? 'skeleton' : 'empty';
-  }
-
-  /** False until the tab's list has had an answer, and again while a search of it is out. */
-  tabLoaded(tab: RegulatorTab): boolean {
-    return this.list(tab).loaded && this.searching[tab] === 0;
-  }
-
-  /** The three opening reads; an argument that is no id sends nothing and shows the empty view. */
   start(): Promise<void> {
-    return this.argumentFits ? this.open() : Promise.resolve();
+    return this.opened.start();
   }
 
   /**
@@ -92,7 +82,7 @@ export class RegulatorDetailController extends PageController {
     if (!this.argumentFits) return refreshDone();
     return refreshAfterWait(
       (ms, run) => this.after(ms, run),
-      () => (this.regulator ? this.tabs.current.refresh() : this.open()),
+      () => (this.regulator ? this.tabs.current.refresh() : this.opened.retry()),
     );
   }
 
@@ -102,14 +92,15 @@ export class RegulatorDetailController extends PageController {
     void this.tabs.select(tab);
   }
 
-  /** The search key of the field: the shown tab is narrowed to names holding `name`, also "". */
+  /**
+   * The search key of the field: the shown tab is narrowed to names holding `name`, also "".
+   * Its cards stay while the search is out; a tab without cards shows its placeholders.
+   */
   search(name: string): Promise<void> {
     if (!this.regulator) return Promise.resolve();
-    const tab = this.brokerTab;
-    this.names[tab] = name;
-    this.searching[tab] = ++this.searches;
-    this.update();
-    return this.list(tab).refresh();
+    const list = this.list(this.brokerTab);
+    this.names[this.brokerTab] = name;
+    return list.items.length > 0 ? list.refresh() : list.reset();
   }
 
   /** The shown tab's list end came into view. */
@@ -125,47 +116,29 @@ export class RegulatorDetailController extends PageController {
     this.update();
   }
 
-  private async open(): Promise<void> {
-    const opening = ++this.openings;
+  /** All three are needed; the chips are kept whenever they came, as the picker works on every face. */
+  private async read(): Promise<RegulatoryData> {
     const id = this.regulatorId;
-    const [record, directory, brokers] = await Promise.allSettled([
-      this.brokers.getRegulatory({ id }),
-      this.brokers.getRegulatoryList({ limit: REGULATOR_LIST_LIMIT }),
-      this.brokers.getBrokersList({ regulatory_id: id, limit: this.pageSize }),
-    ]);
-    if (this.disposed || opening !== this.openings) return;
-    const regulator = record.status === 'fulfilled' ? record.value.data : null;
-    const regulators = directory.status === 'fulfilled' ? directory.value.data?.lists : null;
-    const page = brokers.status === 'fulfilled' ? brokers.value.data : null;
-    // The picker works on the empty view too, so its chips are kept whenever they came.
-    if (regulators) this.regulators = [readRegulatoryListItem({ id: 0, abbreviation: this.wholeText() }), ...regulators];
-    this.openingEnded = true;
-    if (!regulator || !regulators || !page?.lists) {
-      this.update();
-      return;
-    }
-    this.regulator = regulator;
-    this.adopted = { lists: page.lists, pages: page.pages };
-    // The list's own change redraws the page, once, with everything of the opening in place.
-    await this.list(0).load();
+    const record = this.brokers.getRegulatory({ id });
+    const directory = this.brokers.getRegulatoryList({ limit: REGULATOR_LIST_LIMIT }).then((answer) => {
+      const lists = answer.data?.lists;
+      if (!lists) throw new UnusableAnswer('the answer holds no regulators');
+      if (!this.disposed) this.regulators = [readRegulatoryListItem({ id: 0, abbreviation: this.wholeText() }), ...lists];
+    });
+    const [regulator, , brokers] = await Promise.all([record, directory, this.brokers.getBrokersList({ regulatory_id: id, limit: this.pageSize })]);
+    const found = requireRecord(regulator.data);
+    const page = brokers.data;
+    if (!page?.lists) throw new UnusableAnswer('the answer holds no brokers');
+    // The opening's page is the whole tab's first, so its paging and stale-answer rules start from it.
+    if (!this.disposed) this.list(0).showFirstPage({ lists: page.lists, pages: page.pages });
+    return found;
   }
 
   private fetchTab(tab: RegulatorTab, page: number | undefined): Promise<BrokerPage | null> {
-    const adopted = this.adopted;
-    if (tab === 0 && page === undefined && adopted) {
-      this.adopted = undefined;
-      return Promise.resolve(adopted);
-    }
-    const search = this.searching[tab];
     return this.brokers
       .getBrokersList(this.brokerQuery(tab, page))
-      .then((answer) => (answer.data?.lists ? { lists: answer.data.lists, pages: answer.data.pages } : null))
-      .finally(() => {
-        // Cleared before the list applies the answer, so the page redraws once for both.
-        if (search !== 0 && this.searching[tab] === search) this.searching[tab] = 0;
-      });
+      .then((answer) => (answer.data?.lists ? { lists: answer.data.lists, pages: answer.data.pages } : null));
   }
-
   /**
    * A searched tab keeps its name on later pages and refreshes: without it, pages of the whole
    * list would be appended to the found brokers, and a pull would undo the search.

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type PointerEvent } from 'react';
 import { useController } from '../../data/controller';
 import { openRoute, useRouteArgState } from '../../data/navigation';
-import { EmptyView } from '../../ui/EmptyView';
+import { OpeningView } from '../../ui/OpeningView';
 import { Page } from '../../ui/Page';
 import { TabbedPages } from '../../ui/TabbedPages';
 import { useT } from '../../ui/texts';
@@ -41,46 +41,41 @@ export default function RegulatorDetailPage() {
     if (field && event.target !== field && document.activeElement === field) field.blur();
   };
 
-  let body;
-  if (page.face === 'loaded' && page.regulator) {
-    body = (
-      <>
-        <RegulatorHeader regulator={page.regulator} onOpenPicker={openPicker} onSearch={(name) => void page.search(name)} searchRef={searchField} />
-        <RegulatorCard regulator={page.regulator} following={belowCard} />
-        <div ref={belowCard} className={styles.below}>
-          <TabbedPages
-            labels={[t('whole'), t('black_platform')]}
-            index={page.brokerTab}
-            onSelect={(index) => page.selectTab(index as RegulatorTab)}
-            renderPage={(index) => <RegulatorBrokerList page={page} tab={index as RegulatorTab} />}
-            stripClassName={styles.strip}
-            stripStyle={{ backgroundColor: page.tabStripWhite ? '#FFFFFF' : '#F5F5F5' }}
-            tabSizing="natural"
-          />
-        </div>
-      </>
-    );
-  } else if (page.face === 'skeleton') {
-    body = <RegulatorSkeleton onOpenPicker={openPicker} />;
-  } else {
-    body = (
-      <>
-        <RegulatorHeaderFrame onOpenPicker={openPicker} />
-        <EmptyView />
-      </>
-    );
-  }
+  const opened = page.opened;
+  const loaded = (regulator: NonNullable<typeof page.regulator>) => (
+    <>
+      <RegulatorHeader regulator={regulator} onOpenPicker={openPicker} onSearch={(name) => void page.search(name)} searchRef={searchField} />
+      <RegulatorCard regulator={regulator} following={belowCard} />
+      <div ref={belowCard} className={styles.below}>
+        <TabbedPages
+          labels={[t('whole'), t('black_platform')]}
+          index={page.brokerTab}
+          onSelect={(index) => page.selectTab(index as RegulatorTab)}
+          renderPage={(index) => <RegulatorBrokerList list={page.list(index as RegulatorTab)} tab={index as RegulatorTab} />}
+          stripClassName={styles.strip}
+          stripStyle={{ backgroundColor: page.tabStripWhite ? '#FFFFFF' : '#F5F5F5' }}
+          tabSizing="natural"
+        />
+      </div>
+    </>
+  );
+  // Without content the way back and the picker stay over the empty view or the failed face.
+  const frame = (opened.face === 'empty' || opened.face === 'failed') && <RegulatorHeaderFrame onOpenPicker={openPicker} />;
 
   return (
     <Page
       className={styles.page}
       contentClassName={styles.content}
-      onRefresh={page.face === 'skeleton' ? undefined : () => page.refresh()}
+      // Nothing to pull while the skeleton asks; otherwise the page's own refresh, after its wait.
+      onRefresh={opened.face === 'skeleton' ? undefined : () => page.refresh()}
       onScroll={(offset) => page.onScroll(offset)}
       onScrollEnd={() => void page.loadMore()}
     >
-      <div className={styles.body} onPointerDown={leaveSearch} data-testid="regulator-page" data-face={page.face}>
-        {body}
+      <div className={styles.body} onPointerDown={leaveSearch} data-testid="regulator-page" data-face={opened.face}>
+        {frame}
+        <OpeningView opening={opened} skeleton={<RegulatorSkeleton onOpenPicker={openPicker} />}>
+          {loaded}
+        </OpeningView>
       </div>
       <RegulatorPicker open={pickerOpen} regulators={page.regulators} selectedId={page.regulatorId} onPick={pick} onClose={closePicker} pictureFeedback />
     </Page>

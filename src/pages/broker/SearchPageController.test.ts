@@ -2,7 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LOAD_MORE_DELAY_MS } from '../../data/paging';
 import { REFRESH_WAIT_MS } from '../../data/refresh';
 import { readBrokersListAnswer } from '../../models';
-import { SearchPageController, type SearchFace, type SearchServices } from './SearchPageController';
+import type { OpeningFace } from '../../data/opening';
+import { SearchPageController, type SearchServices } from './SearchPageController';
+
+/** What the body shows: the hot searches, or the results list's own face. */
+type SearchFace = 'hot' | OpeningFace;
+const faceOf = (c: SearchPageController): SearchFace => (c.shown === 'hot' ? 'hot' : c.results.face);
 
 type Pending = { query: Record<string, unknown>; resolve: (json: object) => void; reject: (e: unknown) => void };
 
@@ -98,38 +103,39 @@ describe('SearchPageController', () => {
 
   it.each<[string, SearchFace, Step[], { results: string[]; searched: boolean; requests: number; keyword?: string }]>([
     ['typing', 'hot', [['type', 'V'], ['type', 'Ve']], { results: [], searched: false, requests: 1 }],
-    ['a search that finds', 'results', [['type', 'Ve'], ['submit'], ['answer', 1, found(['Velmora', 'Vexo'])]], { results: ['Velmora', 'Vexo'], searched: true, requests: 2 }],
-    ['a search that finds nothing', 'not_found', [['type', 'Zz'], ['submit'], ['answer', 1, found([])]], { results: [], searched: true, requests: 2 }],
+    ['a search that finds', 'loaded', [['type', 'Ve'], ['submit'], ['answer', 1, found(['Velmora', 'Vexo'])]], { results: ['Velmora', 'Vexo'], searched: true, requests: 2 }],
+    ['a search that finds nothing', 'empty', [['type', 'Zz'], ['submit'], ['answer', 1, found([])]], { results: [], searched: true, requests: 2 }],
     ['a search still on its way', 'hot', [['type', 'Ve'], ['submit']], { results: [], searched: false, requests: 2 }],
-    ['a failed search', 'hot', [['type', 'Ve'], ['submit'], ['fail', 1]], { results: [], searched: false, requests: 2 }],
-    ['a search answered without a list', 'hot', [['type', 'Ve'], ['submit'], ['answer', 1, { code: 0, msg: 'busy' }]], { results: [], searched: false, requests: 2 }],
+    // A failed search says so, with its retry, rather than falling back on the hot tiles.
+    ['a failed search', 'failed', [['type', 'Ve'], ['submit'], ['fail', 1]], { results: [], searched: false, requests: 2 }],
+    ['a search answered without a list', 'failed', [['type', 'Ve'], ['submit'], ['answer', 1, { code: 0, msg: 'busy' }]], { results: [], searched: false, requests: 2 }],
     ['deleting the last character', 'hot', [['type', 'V'], ['submit'], ['answer', 1, found(['Velmora'])], ['type', '']], { results: [], searched: false, requests: 2 }],
     ['clearing found brokers', 'hot', [['type', 'V'], ['submit'], ['answer', 1, found(['Velmora'])], ['clear']], { results: [], searched: false, requests: 2, keyword: '' }],
     ['clearing the not-found view', 'hot', [['type', 'Zz'], ['submit'], ['answer', 1, found([])], ['clear']], { results: [], searched: false, requests: 2, keyword: '' }],
-    ['typing over found brokers', 'results', [['type', 'V'], ['submit'], ['answer', 1, found(['Velmora'])], ['type', 'Vx']], { results: ['Velmora'], searched: true, requests: 2 }],
-    ['a refresh of typed text', 'results', [['type', 'Ve'], ['refresh'], ['answer', 1, found(['Velmora'])]], { results: ['Velmora'], searched: false, requests: 2 }],
+    ['typing over found brokers', 'loaded', [['type', 'V'], ['submit'], ['answer', 1, found(['Velmora'])], ['type', 'Vx']], { results: ['Velmora'], searched: true, requests: 2 }],
+    ['a refresh of typed text', 'loaded', [['type', 'Ve'], ['refresh'], ['answer', 1, found(['Velmora'])]], { results: ['Velmora'], searched: false, requests: 2 }],
     ['a refresh of typed text that finds nothing', 'hot', [['type', 'Zz'], ['refresh'], ['answer', 1, found([])]], { results: [], searched: false, requests: 2 }],
-    ['a refresh of the not-found view', 'results', [['type', 'Zz'], ['submit'], ['answer', 1, found([])], ['refresh'], ['answer', 2, found(['Zzeta'])]], { results: ['Zzeta'], searched: true, requests: 3 }],
-    ['a refresh with the field empty after an empty search', 'results', [['submit'], ['answer', 1, found(['All'])], ['refresh'], ['answer', 2, hot]], { results: ['All'], searched: true, requests: 3 }],
+    ['a refresh of the not-found view', 'loaded', [['type', 'Zz'], ['submit'], ['answer', 1, found([])], ['refresh'], ['answer', 2, found(['Zzeta'])]], { results: ['Zzeta'], searched: true, requests: 3 }],
+    ['a refresh with the field empty after an empty search', 'loaded', [['submit'], ['answer', 1, found(['All'])], ['refresh'], ['answer', 2, hot]], { results: ['All'], searched: true, requests: 3 }],
   ])('%s shows the %s face', async (_, face, steps, { results, searched, requests, keyword }) => {
     const { c, pending } = opened();
     pending[0]!.resolve(hot);
     await run(c, pending, steps);
-    expect([c.face, names(c), c.searched, pending.length]).toEqual([face, results, searched, requests]);
+    expect([faceOf(c), names(c), c.searched, pending.length]).toEqual([face, results, searched, requests]);
     if (keyword !== undefined) expect(c.keyword).toBe(keyword);
     expect(c.hotBrokers.map((b) => b.simple_name)).toEqual(['Hot A', 'Hot B']);
   });
 
   it.each<[string, Step[], SearchFace, string[]]>([
-    ['an older search answered after a newer one', [['type', 'A'], ['submit'], ['type', 'B'], ['submit'], ['answer', 2, found(['Bravo'])], ['answer', 1, found(['Alpha'])]], 'results', ['Bravo']],
-    ['an older empty search answered after a newer one', [['type', 'A'], ['submit'], ['type', 'B'], ['submit'], ['answer', 2, found(['Bravo'])], ['answer', 1, found([])]], 'results', ['Bravo']],
+    ['an older search answered after a newer one', [['type', 'A'], ['submit'], ['type', 'B'], ['submit'], ['answer', 2, found(['Bravo'])], ['answer', 1, found(['Alpha'])]], 'loaded', ['Bravo']],
+    ['an older empty search answered after a newer one', [['type', 'A'], ['submit'], ['type', 'B'], ['submit'], ['answer', 2, found(['Bravo'])], ['answer', 1, found([])]], 'loaded', ['Bravo']],
     ['a search answered after clearing', [['type', 'A'], ['submit'], ['clear'], ['answer', 1, found(['Alpha'])]], 'hot', []],
     ['a search answered after deleting the text', [['type', 'A'], ['submit'], ['type', ''], ['answer', 1, found([])]], 'hot', []],
-    ['a search answered after a refresh of newer text', [['type', 'A'], ['submit'], ['type', 'B'], ['refresh'], ['answer', 2, found(['Bravo'])], ['answer', 1, found(['Alpha'])]], 'results', ['Bravo']],
+    ['a search answered after a refresh of newer text', [['type', 'A'], ['submit'], ['type', 'B'], ['refresh'], ['answer', 2, found(['Bravo'])], ['answer', 1, found(['Alpha'])]], 'loaded', ['Bravo']],
     [
       'a next page of an older search',
       [['type', 'A'], ['submit'], ['answer', 1, found(['Alpha'], 3)], ['more'], ['type', 'B'], ['submit'], ['answer', 3, found(['Bravo'])], ['answer', 2, found(['Alpha 2'], 3)]],
-      'results',
+      'loaded',
       ['Bravo'],
     ],
     [
@@ -141,7 +147,21 @@ describe('SearchPageController', () => {
   ])('drops %s', async (_, steps, face, results) => {
     const { c, pending } = opened();
     await run(c, pending, steps);
-    expect([c.face, names(c), c.results.loading]).toEqual([face, results, false]);
+    expect([faceOf(c), names(c), c.results.loading]).toEqual([face, results, false]);
+  });
+
+  it.each<[string, Step, OpeningFace]>([
+    ['fails', ['fail', 0], 'failed'],
+    ['has no list', ['answer', 0, { code: 0, msg: 'busy' }], 'failed'],
+    ['has "data" null', ['answer', 0, { code: 1, msg: '', data: null }], 'failed'],
+    ['names no broker', ['answer', 0, found([])], 'empty'],
+  ])('an opening that %s shows its face, and a pull with the field empty asks it again', async (_, end, face) => {
+    const { c, pending } = opened();
+    expect(c.hot.face).toBe('skeleton');
+    await run(c, pending, [end]);
+    expect([c.shown, c.hot.face, c.hotBrokers]).toEqual(['hot', face, []]);
+    await run(c, pending, [['refresh'], ['answer', 1, hot]]);
+    expect([c.hot.face, c.hotBrokers.map((b) => b.simple_name)]).toEqual(['loaded', ['Hot A', 'Hot B']]);
   });
 
   it('drops an older hot-search answer that arrives after the refreshed one', async () => {

@@ -1,5 +1,6 @@
 import { BrokerService } from '../../data/api/services';
 import { PageController } from '../../data/controller';
+import { UnusableAnswer } from '../../data/opening';
 import { PagedList, type PageData } from '../../data/paging';
 import { refreshAfterWait } from '../../data/refresh';
 import type { BrokersListAnswer, BrokersListItem } from '../../models';
@@ -7,8 +8,8 @@ import type { BrokersListAnswer, BrokersListItem } from '../../models';
 export const SEARCH_PAGE_SIZE = 10;
 export const HOT_SEARCH_LIMIT = 100;
 
-/** What the body shows: the hot searches, the brokers found, or the not-found view. */
-export type SearchFace = 'hot' | 'results' | 'not_found';
+/** What the body shows: the hot searches, or the results of a search (found, not found, failed). */
+export type SearchShown = 'hot' | 'results';
 
 export interface SearchServices {
   brokers: Pick<BrokerService, 'getBrokersList'>;
@@ -18,6 +19,35 @@ export interface SearchServices {
 function pageOf(answer: BrokersListAnswer): PageData<BrokersListItem> | null {
   const data = answer.data;
   return data?.lists ? { lists: data.lists, pages: data.pages } : null;
+}
+
+/** A first-page request: the text it sends, and whether the keyboard's search key sent it. */
+interface Search {
+  name: string;
+  submitted: boolean;
+}
+
+/** The results, which remember which search the page on show answered. */
+class SearchResults extends PagedList<BrokersListItem> {
+  /** The search each first page answered, told when the list shows that page. */
+  private readonly searches = new WeakMap<PageData<BrokersListItem>, Search>();
+
+  constructor(
+    fetch: (page: number | undefined) => Promise<PageData<BrokersListItem> | null>,
+    onChange: () => void,
+    private readonly shown: (search: Search) => void,
+  ) {
+    super(fetch, onChange);
+  }
+
+  answered(page: PageData<BrokersListItem>, search: Search): void {
+    this.searches.set(page, search);
+  }
+
+  protected override firstPageShown(page: PageData<BrokersListItem>): void {
+    const search = this.searches.get(page);
+    if (search) this.shown(search);
+  }
 }
 
 export class SearchPageController extends PageController {
@@ -33,24 +63,30 @@ export class SearchPageController extends PageController {
   readonly pageSize = SEARCH_PAGE_SIZE;
   /** An answer to a submitted search has been shown. */
   searched = false;
-  hotBrokers: BrokersListItem[] = [];
+  /** The page's opening: the hot searches, asked again by a pull while the field is empty. */
+  readonly hot = this.opening(() => this.readHot(), { isEmpty: (brokers) => brokers.length === 0 });
   /** Replaced whenever the field is emptied, so that nothing still on its way can land in the new one. */
   results = this.newResults();
 
   /** The name whose answer the results show: their next pages ask for it, whatever the field holds now. */
   private shownName = '';
   /** The first-page request the results list is about to send. */
-  private nextSearch = { name: '', submitted: false };
-  private searchCount = 0;
-  private hotCount = 0;
+  private nextSearch: Search = { name: '', submitted: false };
 
-  get face(): SearchFace {
-    if (this.results.items.length > 0) return 'results';
-    return this.searched ? 'not_found' : 'hot';
+  get hotBrokers(): BrokersListItem[] {
+    return this.hot.value ?? [];
+  }
+
+  /**
+   * The hot searches until a submitted search has answered; the results once there are some, a
+   * search has answered, or a search failed (its failed face says so rather than the hot tiles).
+   */
+  get shown(): SearchShown {
+    return this.results.items.length === 0 && !this.searched && !this.results.failed ? 'hot' : 'results';
   }
 
   start(): Promise<void> {
-    return this.loadHotSearch();
+    return this.hot.start();
   }
 
   onKeywordChanged(text: string): void {
@@ -80,7 +116,7 @@ export class SearchPageController extends PageController {
   refreshSearch(): Promise<void> {
     return refreshAfterWait(
       (ms, run) => this.after(ms, run),
-      () => (this.keyword === '' ? this.loadHotSearch() : this.search(this.keyword, false)),
+      () => (this.keyword === '' ? this.hot.retry() : this.search(this.keyword, false)),
     );
   }
 
@@ -89,17 +125,10 @@ export class SearchPageController extends PageController {
     super.dispose();
   }
 
-  private async loadHotSearch(): Promise<void> {
-    const count = ++this.hotCount;
-    let lists: BrokersListItem[] | null | undefined;
-    try {
-      lists = pageOf(await this.brokers.getBrokersList({ is_search: 1, limit: HOT_SEARCH_LIMIT }))?.lists;
-    } catch {
-      // The hot searches stay as they were; a pull tries again.
-    }
-    if (this.disposed || count !== this.hotCount || !lists) return;
-    this.hotBrokers = lists;
-    this.update();
+  private async readHot(): Promise<BrokersListItem[]> {
+    const page = pageOf(await this.brokers.getBrokersList({ is_search: 1, limit: HOT_SEARCH_LIMIT }));
+    if (!page) throw new UnusableAnswer('the answer holds no hot searches');
+    return page.lists ?? [];
   }
 
   private search(name: string, submitted: boolean): Promise<void> {
@@ -108,29 +137,30 @@ export class SearchPageController extends PageController {
   }
 
   private forgetResults(): void {
-    // Counted as a search of its own: an answer still on its way belongs to an older one.
-    this.searchCount += 1;
     this.results.dispose();
     this.results = this.newResults();
     this.searched = false;
   }
 
-  private newResults(): PagedList<BrokersListItem> {
-    return new PagedList<BrokersListItem>((page) => this.fetchResults(page), () => this.update());
+  private newResults(): SearchResults {
+    const results: SearchResults = new SearchResults(
+      (page) => this.fetchResults(results, page),
+      () => this.update(),
+      (search) => {
+        this.shownName = search.name;
+        if (search.submitted) this.searched = true;
+      },
+    );
+    return results;
   }
 
-  private async fetchResults(page: number | undefined): Promise<PageData<BrokersListItem> | null> {
+  private async fetchResults(results: SearchResults, page: number | undefined): Promise<PageData<BrokersListItem> | null> {
     if (page !== undefined && page > 1) {
       return pageOf(await this.brokers.getBrokersList({ name: this.shownName, limit: this.pageSize, page }));
     }
-    const { name, submitted } = this.nextSearch;
-    const count = ++this.searchCount;
-    const data = pageOf(await this.brokers.getBrokersList({ limit: this.pageSize, name }));
-    // The list drops an answer older than its latest first page; these two must follow it alike.
-    if (data && count === this.searchCount && !this.disposed) {
-      this.shownName = name;
-      if (submitted) this.searched = true;
-    }
+    const search = this.nextSearch;
+    const data = pageOf(await this.brokers.getBrokersList({ limit: this.pageSize, name: search.name }));
+    if (data) results.answered(data, search);
     return data;
   }
 }

@@ -3,7 +3,7 @@ import { useController } from '../../data/controller';
 import { useHolderValue, type AppStateHolder } from '../../data/holders';
 import { openRoute } from '../../data/navigation';
 import type { NewsListItem } from '../../models';
-import { EmptyView } from '../../ui/EmptyView';
+import { EmptyView, FailedView } from '../../ui/EmptyView';
 import { Icon } from '../../ui/Icon';
 import { glyph } from '../../ui/icons';
 import { ListFooter } from '../../ui/ListFooter';
@@ -87,21 +87,12 @@ export default function NewsFlashCalendarTab() {
     </div>
   );
 
-  const face = tab.face;
-  const panes =
-    face === 'skeleton' ? (
-      <PaneBox>
-        <ScrollPane>
-          <FlashListPlaceholder />
-        </ScrollPane>
-      </PaneBox>
-    ) : face === 'empty' ? (
-      <PaneBox>
-        <ScrollPane onRefresh={() => tab.refreshFlashes()}>
-          <EmptyView />
-        </ScrollPane>
-      </PaneBox>
-    ) : (
+  // The tab's face is its flashes': the skeleton while the opening asks, the empty view or the
+  // failed face with the pull, or the two panes once a flash is shown.
+  const face = tab.flashes.face;
+  let panes;
+  if (face === 'loaded') {
+    panes = (
       <>
         <PaneBox hidden={tab.mainTab !== 0} testId="news-pane">
           <NewsFlashList tab={tab} />
@@ -111,6 +102,21 @@ export default function NewsFlashCalendarTab() {
         </PaneBox>
       </>
     );
+  } else {
+    panes = (
+      <PaneBox>
+        {face === 'skeleton' ? (
+          <ScrollPane>
+            <FlashListPlaceholder />
+          </ScrollPane>
+        ) : (
+          <ScrollPane onRefresh={() => tab.refreshFlashes()}>
+            {face === 'failed' ? <FailedView onRetry={() => void tab.refreshFlashes()} /> : <EmptyView />}
+          </ScrollPane>
+        )}
+      </PaneBox>
+    );
+  }
 
   return (
     <Page title={<span className={styles.title}>{t('news')}</span>} noBack fixed={strip} className={styles.page} panes={panes}>

@@ -30,6 +30,9 @@ function setUp() {
   const calendar: CalendarState & { disposed: boolean } = {
     dateText: '20261230',
     disposed: false,
+    get opened() {
+      return applied.length > 0;
+    },
     // The calendar's own reads go through the same fake service, so the test answers them too.
     readPair: (date) =>
       Promise.all([news.getCalendar({ date }), news.getEvent({ date })]).then(([c, e]) => ({ date, calendar: c, event: e })),
@@ -105,20 +108,20 @@ describe('NewsTabController opening', () => {
       ['calendar', { date: '20261230' }],
       ['event', { date: '20261230' }],
     ]);
-    expect(s.tab.face).toBe('skeleton');
+    expect(s.tab.flashes.face).toBe('skeleton');
     s.answerOpening(page(['a', 'b']));
     await s.advance(0);
     expect(ids(s.tab)).toEqual(['a', 'b']);
     expect(s.applied).toHaveLength(1);
-    expect(s.tab.face).toBe('ready');
+    expect(s.tab.flashes.face).toBe('loaded');
   });
 
-  it('applies none of the three when one fails, and a pull on the empty view asks all three again', async () => {
+  it('applies none of the three when one fails, and a pull on the failed face asks all three again', async () => {
     const s = setUp();
     s.tab.start();
     s.answerOpening(page(['a']), true);
     await s.advance(0);
-    expect(s.tab.face).toBe('empty');
+    expect(s.tab.flashes.face).toBe('failed');
     expect(ids(s.tab)).toEqual([]);
     expect(s.applied).toEqual([]);
     await s.tab.refreshFlashes();
@@ -127,21 +130,24 @@ describe('NewsTabController opening', () => {
   });
 
   it.each([
-    ['an empty list', { code: 1, data: { lists: [], pages: 1 } }],
-    ['no data', { code: 0, msg: 'busy' }],
-  ])('shows the empty view after %s', async (_, answer) => {
+    ['an empty list', { code: 1, data: { lists: [], pages: 1 } }, 'empty'],
+    ['no data', { code: 0, msg: 'busy' }, 'failed'],
+    ['"data" null', { code: 1, msg: '', data: null }, 'failed'],
+  ])('after %s shows the %s face, and its pull asks all three again', async (_, answer, face) => {
     const s = setUp();
     s.tab.start();
     s.answerOpening(answer);
     await s.advance(0);
-    expect(s.tab.face).toBe('empty');
+    expect([s.tab.flashes.face, s.applied.length]).toEqual([face, face === 'empty' ? 1 : 0]);
+    await s.tab.refreshFlashes();
+    expect([sent(s.pending, 'news_list'), sent(s.pending, 'calendar')].map((queries) => queries.length)).toEqual([2, 2]);
   });
 
   it('shows a flash pushed before the opening answer at once, and then the answer in its place', async () => {
     const s = setUp();
     s.tab.start();
     s.push(flash('live'));
-    expect(s.tab.face).toBe('ready');
+    expect(s.tab.flashes.face).toBe('loaded');
     expect(ids(s.tab)).toEqual(['live']);
     s.answerOpening(page(['a', 'b']));
     await s.advance(0);

@@ -12,7 +12,7 @@ import { withPage, type PageData } from '../../data/paging';
 import { refreshAfterWait, refreshWithoutWaiting } from '../../data/refresh';
 import type { CalendarAnswer, EventAnswer, NewsListAnswer, NewsListItem } from '../../models';
 import { showNewsFlashBanner } from '../../ui/NewsFlashBanner';
-import { FinancialCalendarState, type CalendarPair } from './calendar/FinancialCalendarState';
+import { FinancialCalendarState } from './calendar/FinancialCalendarState';
 import { NewsFlashFeed } from './flash/NewsFlashFeed';
 import { pushAddress } from '../../data/pushAddress';
 
@@ -34,7 +34,7 @@ export interface FlashFeed {
 }
 
 /** The part of the calendar's state the tab itself drives; the calendar page reads the rest. */
-export type CalendarState = Pick<FinancialCalendarState, 'dateText' | 'readPair' | 'applyOpening' | 'start' | 'refresh' | 'dispose'>;
+export type CalendarState = Pick<FinancialCalendarState, 'dateText' | 'opened' | 'readPair' | 'applyOpening' | 'start' | 'refresh' | 'dispose'>;
 
 export interface NewsTabSeams {
   news?: NewsReads;
@@ -48,8 +48,8 @@ export interface NewsTabSeams {
   monotonic?: () => number;
 }
 
-/** Skeleton until the opening has answered; the empty view after an empty or failed one. */
-export type NewsTabFace = 'skeleton' | 'empty' | 'ready';
+/** The answer's page of flashes; none when it carries no "data", which fails the read. */
+const pageOfFlashes = (answer: NewsListAnswer): PageData<NewsListItem> | null => answer.data && { lists: answer.data.lists, pages: answer.data.pages };
 
 export const isPlainFlash = (flash: Pick<NewsListItem, 'type'>): boolean => flash.type === 'news';
 
@@ -63,6 +63,10 @@ export class NewsTabController extends PageController {
    */
   readonly clock: AppStateHolder<number>;
 
+  /**
+   * The flashes; the tab's face is theirs. Their first page is the tab's opening, asked together
+   * with the calendar's first day and shown with it or not at all.
+   */
   readonly flashes = this.ownWithUpdates(
     (changed) =>
       new LivePagedList<NewsListItem>((page) => this.fetchFlashes(page), (flash) => flash._id, changed, { loadMoreDelayMs: 0, refreshWithoutPage: true }),
@@ -75,8 +79,6 @@ export class NewsTabController extends PageController {
   private readonly monotonic: () => number;
   private readonly startedAt: number;
   private readonly startedMonotonic: number;
-  private stillOpening = true;
-  private openings = 0;
   private started = false;
 
   constructor(seams: NewsTabSeams = {}) {
@@ -93,18 +95,13 @@ export class NewsTabController extends PageController {
     this.feed = (seams.feed ?? ((arrived) => new NewsFlashFeed({ address: pushAddress, onFlash: arrived })))(onFlash);
   }
 
-  get face(): NewsTabFace {
-    // A flash pushed before the opening answer is shown at once.
-    if (this.flashes.items.length > 0) return 'ready';
-    return this.stillOpening ? 'skeleton' : 'empty';
-  }
-
   /** Feed first, then the opening reads, the clock and the calendar's day changes. */
   start(): void {
     if (this.started || this.disposed) return;
     this.started = true;
     this.feed.start();
-    void this.open();
+    // A flash pushed before the opening answer is shown at once, and the answer then in its place.
+    void this.flashes.load();
     this.every(CLOCK_TICK_MS, () => this.tick());
     this.calendar.start();
   }
@@ -115,14 +112,13 @@ export class NewsTabController extends PageController {
     this.update();
   }
 
-  /** The flash list's pull; an empty tab asks its whole opening again, at once. */
+  /** The flash list's pull; a tab without flashes asks its whole opening again, at once. */
   refreshFlashes(): Promise<void> {
-    if (this.face !== 'ready') return refreshWithoutWaiting(() => this.open());
+    if (this.flashes.items.length === 0) return refreshWithoutWaiting(() => this.flashes.refresh());
     return refreshAfterWait((ms, run) => this.after(ms, run), () => this.flashes.refresh(), FLASH_REFRESH_WAIT_MS);
   }
 
   loadMoreFlashes(): Promise<void> {
-    if (this.face !== 'ready') return Promise.resolve();
     return this.flashes.loadMore();
   }
 
@@ -134,31 +130,19 @@ export class NewsTabController extends PageController {
     super.dispose();
   }
 
-  /** The first flashes and today's calendar, shown together or not at all. */
-  private async open(): Promise<void> {
-    const run = ++this.openings;
-    this.stillOpening = true;
-    this.update();
-    let answers: [NewsListAnswer, CalendarPair] | undefined;
-    try {
-      answers = await Promise.all([this.news.getNewsList({ limit: this.limit }), this.calendar.readPair(this.calendar.dateText)]);
-    } catch {
-      answers = undefined;
+  /**
+   * A further page, or page 1 again once the calendar has its day and flashes are shown. Until
+   * then the first page is the opening: the first flashes and the calendar's day, together or not
+   * at all, so that none of the three is shown when one of them failed.
+   */
+  private async fetchFlashes(page: number | undefined): Promise<PageData<NewsListItem> | null> {
+    if (page !== undefined || (this.flashes.items.length > 0 && this.calendar.opened)) {
+      return pageOfFlashes(await this.news.getNewsList(withPage({ limit: this.limit }, page)));
     }
-    if (this.disposed || run !== this.openings) return;
-    this.stillOpening = false;
-    const page = answers?.[0].data;
-    if (answers && page) {
-      this.calendar.applyOpening(answers[1]);
-      this.flashes.showFirstPage({ lists: page.lists, pages: page.pages });
-    }
-    this.update();
-  }
-
-  private fetchFlashes(page: number | undefined): Promise<PageData<NewsListItem> | null> {
-    return this.news
-      .getNewsList(withPage({ limit: this.limit }, page))
-      .then((answer) => answer.data && { lists: answer.data.lists, pages: answer.data.pages });
+    const [answer, pair] = await Promise.all([this.news.getNewsList({ limit: this.limit }), this.calendar.readPair(this.calendar.dateText)]);
+    const flashes = pageOfFlashes(answer);
+    if (flashes && !this.disposed) this.calendar.applyOpening(pair);
+    return flashes;
   }
 
   private flashArrived(flash: NewsListItem): void {

@@ -12,14 +12,18 @@ type BackButtonEvent = CustomEvent<{ register: (priority: number, handler: () =>
 
 interface Props {
   candidates: readonly BrokersListItem[];
+  /** A candidate read is on its way. */
   searching: boolean;
+  /** No candidate list could be read yet: the area says so and takes a tap to ask again. */
+  failed: boolean;
   onSearch: (keyword: string) => void;
+  onRetry: () => void;
   onPick: (id: number) => void;
   onClose: () => void;
 }
 
 /** The bottom sheet of candidates; mounted while open, so its field starts empty each time. */
-export function AddBrokerSheet({ candidates, searching, onSearch, onPick, onClose }: Props) {
+export function AddBrokerSheet({ candidates, searching, failed, onSearch, onRetry, onPick, onClose }: Props) {
   const t = useT();
   const [keyword, setKeyword] = useState('');
   const field = useRef<HTMLInputElement>(null);
@@ -49,6 +53,12 @@ export function AddBrokerSheet({ candidates, searching, onSearch, onPick, onClos
         <span className={styles.spinner} role="progressbar" />
         <span className={styles.searchingText}>{t('searching')}</span>
       </div>
+    );
+  } else if (failed) {
+    results = (
+      <button type="button" className={`${styles.state} ${styles.retry}`} onClick={onRetry} data-testid="retry">
+        <span className={styles.notFound}>{t('load_failed')}</span>
+      </button>
     );
   } else if (candidates.length === 0) {
     results = (

@@ -2,6 +2,7 @@ import { add, closeCircle, imageOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import type { ComparisonBroker } from '../../../models';
 import { Icon } from '../../../ui/Icon';
+import { SkeletonBox } from '../../../ui/SkeletonBox';
 import { useT } from '../../../ui/texts';
 import styles from './ComparisonHeader.module.css';
 
@@ -66,6 +67,28 @@ export function ComparisonHeader({ brokers, columns, onOpen, onRemove, onAdd }: 
           </div>
         );
       })}
+    </div>
+  );
+}
+
+/**
+ * The header while the chosen brokers are still asked for: the count and the columns wait in
+ * grey, since neither "0/3" nor an Add box would be true yet.
+ */
+export function ComparisonHeaderPlaceholder({ columns }: { columns: number }) {
+  const t = useT();
+  return (
+    <div className={styles.header} data-testid="comparison-header-placeholder">
+      <div className={styles.count}>
+        <span>{t('total')}</span>
+        <SkeletonBox width={40} height={22} radius={4} align="center" />
+        <span>{t('brokers')}</span>
+      </div>
+      {Array.from({ length: columns }, (_, column) => (
+        <div key={column} className={styles.column}>
+          <SkeletonBox width={126} height={71} radius={6} />
+        </div>
+      ))}
     </div>
   );
 }

@@ -39,7 +39,8 @@ describe('ArticleListController', () => {
   it('asks for the categories and the latest articles together and shows both in one update', async () => {
     const { services, pending } = fakeService();
     const page = new ArticleListController(services, () => 'Last');
-    const updates = vi.fn();
+    // What each redraw shows: the tabs never come without the latest tab's articles.
+    const updates = vi.fn(() => [page.opened.face, ids(page, 0)]);
     page.subscribe(updates);
     const started = page.start();
     expect(pending.map(sent)).toEqual([
@@ -48,10 +49,10 @@ describe('ArticleListController', () => {
     ]);
     pending[1].resolve(articles([1, 2], 3));
     await flush();
-    expect([page.face, updates.mock.calls.length]).toEqual(['skeleton', 0]);
+    expect([page.opened.face, updates.mock.calls.length]).toEqual(['skeleton', 0]);
     pending[0].resolve(categoriesAnswer);
     await started;
-    expect(updates).toHaveBeenCalledTimes(1);
+    expect(updates.mock.results.map((r) => r.value).filter(([face]) => face === 'loaded')).toEqual([['loaded', [1, 2]]]);
     expect(page.categories.map((c) => [c.id, c.typename])).toEqual([[0, 'Last'], [11, 'Forex'], [12, 'Gold']]);
     expect(page.lists.tabs.map((t) => [t.loaded, t.items.length, t.page, t.pages])).toEqual([[true, 2, 1, 3], [false, 0, 1, 1], [false, 0, 1, 1]]);
     expect(pending).toHaveLength(2);
@@ -61,19 +62,21 @@ describe('ArticleListController', () => {
     ['the categories fail', (p: PendingCall[]) => (p[0].reject(new Error('offline')), p[1].resolve(articles([1])))],
     ['the articles fail', (p: PendingCall[]) => (p[0].resolve(categoriesAnswer), p[1].reject(new Error('offline')))],
     ['the articles come without data', (p: PendingCall[]) => (p[0].resolve(categoriesAnswer), p[1].resolve({ code: 0 }))],
-  ])('shows the empty view when %s, and a pull opens the page again', async (_, answer) => {
+    ['the articles come with "data" as []', (p: PendingCall[]) => (p[0].resolve(categoriesAnswer), p[1].resolve({ code: 1, data: [] }))],
+    ['the categories come without a list', (p: PendingCall[]) => (p[0].resolve({ code: 1, data: null }), p[1].resolve(articles([1])))],
+  ])('shows the failed face when %s, and a pull opens the page again', async (_, answer) => {
     const { services, pending } = fakeService();
     const page = new ArticleListController(services, () => 'Last');
     const started = page.start();
     answer(pending);
     await started;
-    expect([page.face, page.categories]).toEqual(['empty', []]);
+    expect([page.opened.face, page.categories]).toEqual(['failed', []]);
     await page.refresh();
     expect(pending.slice(2).map((p) => p.path)).toEqual(['category_list', 'article_list']);
     pending[2].resolve(categoriesAnswer);
     pending[3].resolve(articles([5]));
     await flush();
-    expect([page.face, ids(page, 0)]).toEqual(['loaded', [5]]);
+    expect([page.opened.face, ids(page, 0)]).toEqual(['loaded', [5]]);
   });
 
   it.each([

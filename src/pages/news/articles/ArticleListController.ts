@@ -1,6 +1,7 @@
 import type { RequestMap } from '../../../data/api/ApiService';
 import { ArticleService, CategoryService } from '../../../data/api/services';
 import { PageController } from '../../../data/controller';
+import { requireRecord, UnusableAnswer } from '../../../data/opening';
 import type { PageData, PagedList } from '../../../data/paging';
 import { refreshWithoutWaiting } from '../../../data/refresh';
 import { readSiteCategory, type ArticleListItem, type SiteCategory } from '../../../models';
@@ -11,24 +12,22 @@ export const ARTICLE_PAGE_SIZE = 10;
 /** The parent category of the news categories, asked in the order of their "sort". */
 export const NEWS_CATEGORY_QUERY = { pid: 8, order: 'sort asc' } as const;
 
-/** skeleton: the opening is on its way; empty: it failed, and a pull tries again. */
-export type ArticleListFace = 'skeleton' | 'loaded' | 'empty';
-
 export interface ArticleListServices {
   categories: Pick<CategoryService, 'getCategoryList'>;
   articles: Pick<ArticleService, 'getArticleList'>;
 }
 
 export class ArticleListController extends PageController {
-  /** The `latest` tab (id 0), then the news categories; empty until the opening is in. */
-  categories: SiteCategory[] = [];
   /** One list per category, made when the categories arrive. */
   readonly lists = this.ownWithUpdates((changed) => new TabbedPagedList<ArticleListItem>(0, (tab, page) => this.fetchTab(tab, page), changed));
+  /**
+   * The categories and the latest articles, asked together and shown together: the `latest` tab
+   * (id 0), then the news categories. Either read failing, or coming without its list, fails both.
+   */
+  readonly opened = this.opening(() => this.read());
 
   private readonly categoryService: ArticleListServices['categories'];
   private readonly articleService: ArticleListServices['articles'];
-  private openings = 0;
-  private openingEnded = false;
 
   constructor(
     services: ArticleListServices = { categories: new CategoryService(), articles: new ArticleService() },
@@ -39,9 +38,9 @@ export class ArticleListController extends PageController {
     this.articleService = services.articles;
   }
 
-  get face(): ArticleListFace {
-    if (this.categories.length > 0) return 'loaded';
-    return this.openingEnded ? 'empty' : 'skeleton';
+  /** The tabs' categories; none until the opening is in. */
+  get categories(): SiteCategory[] {
+    return this.opened.value ?? [];
   }
 
   get index(): number {
@@ -52,24 +51,8 @@ export class ArticleListController extends PageController {
     return this.lists.tabs[tab];
   }
 
-  /** The categories and the latest articles, asked together and shown together. */
-  async start(): Promise<void> {
-    const opening = ++this.openings;
-    const [categories, articles] = await Promise.allSettled([
-      this.categoryService.getCategoryList({ ...NEWS_CATEGORY_QUERY }),
-      this.articleService.getArticleList({ limit: ARTICLE_PAGE_SIZE }),
-    ]);
-    if (this.disposed || opening !== this.openings) return;
-    const found = categories.status === 'fulfilled' ? categories.value.data?.lists : null;
-    const page = articles.status === 'fulfilled' ? articles.value.data : null;
-    if (!found || !page) {
-      this.openingEnded = true;
-      this.update();
-      return;
-    }
-    this.categories = [readSiteCategory({ id: 0, typename: this.latestText() }), ...found];
-    // The list's one change redraws the page with the tabs and the first tab's articles at once.
-    this.lists.setTabs(this.categories.length, { lists: page.lists ?? [], pages: page.pages });
+  start(): Promise<void> {
+    return this.opened.start();
   }
 
   /** Shows a tab; one that has no articles yet (never asked, failed, empty) asks for them. */
@@ -83,17 +66,27 @@ export class ArticleListController extends PageController {
    * another is shown by then; a page whose opening failed tries it again. The indicator closes at once.
    */
   refresh(): Promise<void> {
-    return refreshWithoutWaiting(() => {
-      if (this.face === 'loaded') return this.lists.current.refresh();
-      if (this.face === 'empty') return this.start();
-      return undefined;
-    });
+    return refreshWithoutWaiting(() => (this.opened.value ? this.lists.current.refresh() : this.opened.retry()));
   }
 
   /** The shown tab's list end came into view. */
   loadMore(): Promise<void> {
-    if (this.face !== 'loaded') return Promise.resolve();
+    if (!this.opened.value) return Promise.resolve();
     return this.lists.current.loadMore();
+  }
+
+  private async read(): Promise<SiteCategory[]> {
+    const [categories, articles] = await Promise.all([
+      this.categoryService.getCategoryList({ ...NEWS_CATEGORY_QUERY }),
+      this.articleService.getArticleList({ limit: ARTICLE_PAGE_SIZE }),
+    ]);
+    const found = categories.data?.lists;
+    if (!found) throw new UnusableAnswer('the answer holds no categories');
+    const page = requireRecord(articles.data);
+    const tabs = [readSiteCategory({ id: 0, typename: this.latestText() }), ...found];
+    // The first tab's articles came with the categories: shown as if that tab had asked.
+    if (!this.disposed) this.lists.setTabs(tabs.length, { lists: page.lists ?? [], pages: page.pages });
+    return tabs;
   }
 
   private fetchTab(tab: number, page: number | undefined): Promise<PageData<ArticleListItem> | null> {

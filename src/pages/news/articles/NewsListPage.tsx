@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { useController } from '../../../data/controller';
 import { openRoute } from '../../../data/navigation';
 import { CategoryTabs, categoryPanelClass } from '../../../ui/CategoryTabs';
+import { OpeningView, openingPull } from '../../../ui/OpeningView';
 import { Page } from '../../../ui/Page';
 import { PagedListView } from '../../../ui/PagedListView';
 import { useT } from '../../../ui/texts';
@@ -31,27 +32,30 @@ export default function NewsListPage() {
     void page.start();
   }, [page]);
 
+  const tabs = {
+    labels: [],
+    index: page.index,
+    onSelect: (index: number) => page.select(index),
+    renderPage: (index: number) => <TabArticles page={page} tab={index} />,
+    height: 60,
+    stripClassName: styles.strip,
+    placeholderTabs: { count: 4, width: 120, height: 26, radius: 2 },
+    placeholderRows: <NewsRowPlaceholders />,
+    placeholderTestId: 'news-list-placeholder',
+  };
+
   return (
     <Page
       title={<span className={styles.title}>{t('article')}</span>}
       className={styles.page}
       contentClassName={styles.content}
-      onRefresh={page.face === 'skeleton' ? undefined : () => page.refresh()}
+      onRefresh={openingPull(page.opened, () => page.refresh())}
       onScrollEnd={() => void page.loadMore()}
     >
-      <div className={styles.body} data-testid="news-list" data-face={page.face}>
-        <CategoryTabs
-          face={page.face}
-          labels={page.categories.map((category) => category.typename)}
-          index={page.index}
-          onSelect={(index) => page.select(index)}
-          renderPage={(index) => <TabArticles page={page} tab={index} />}
-          height={60}
-          stripClassName={styles.strip}
-          placeholderTabs={{ count: 4, width: 120, height: 26, radius: 2 }}
-          placeholderRows={<NewsRowPlaceholders />}
-          placeholderTestId="news-list-placeholder"
-        />
+      <div className={styles.body} data-testid="news-list" data-face={page.opened.face}>
+        <OpeningView opening={page.opened} skeleton={<CategoryTabs face="skeleton" {...tabs} />}>
+          {(categories) => <CategoryTabs face="loaded" {...tabs} labels={categories.map((category) => category.typename)} />}
+        </OpeningView>
       </div>
     </Page>
   );

@@ -1,6 +1,7 @@
 import { Fragment, type ReactNode } from 'react';
 import type { EconomicDataRecord, FinancialEventRecord } from '../../../models';
 import { EmptyView } from '../../../ui/EmptyView';
+import { OpeningView } from '../../../ui/OpeningView';
 import { ScrollPane } from '../../../ui/Page';
 import { TabbedPages } from '../../../ui/TabbedPages';
 import { useT } from '../../../ui/texts';
@@ -50,13 +51,19 @@ export function FinancialCalendarPage({ calendar }: { calendar: FinancialCalenda
           index={calendar.subTab}
           onSelect={(tab) => calendar.selectSubTab(tab)}
           stripClassName={styles.subTabs}
-          renderPage={(tab) =>
-            tab === ECONOMIC_DATA_TAB ? (
-              <DayList entries={calendar.economicData} testId="economic-data-list" render={releaseItem} />
-            ) : (
-              <DayList entries={calendar.events} testId="financial-event-list" render={eventItem} />
-            )
-          }
+          renderPage={(tab) => (
+            // The day's lists come with the tab's opening; only a first day that could not be
+            // read has no lists to keep, and says so with its retry.
+            <OpeningView opening={calendar.day} skeleton={null} empty={{ top: 60 }}>
+              {() =>
+                tab === ECONOMIC_DATA_TAB ? (
+                  <DayList entries={calendar.economicData} testId="economic-data-list" render={releaseItem} />
+                ) : (
+                  <DayList entries={calendar.events} testId="financial-event-list" render={eventItem} />
+                )
+              }
+            </OpeningView>
+          )}
         />
       </div>
     </ScrollPane>

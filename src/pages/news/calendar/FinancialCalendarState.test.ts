@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import type { RequestMap } from '../../../data/api/ApiService';
+import { setShownFailureReporter } from '../../../data/opening';
 import type { CalendarAnswer, EconomicDataRecord, EventAnswer, FinancialEventRecord } from '../../../models';
 import { FinancialCalendarState, type CalendarReads } from './FinancialCalendarState';
 
@@ -61,6 +62,8 @@ describe('FinancialCalendarState', () => {
   let reads: FakeReads;
   let changes: Mock<() => void>;
   let state: FinancialCalendarState;
+  /** The changes the opening's pair made, before each case's own. */
+  let openingChanges: number;
   const shown = () => ({ date: state.dateText, data: state.economicData.map((r) => r.title), events: state.events.map((e) => e.content) });
 
   beforeEach(async () => {
@@ -72,6 +75,9 @@ describe('FinancialCalendarState', () => {
     await reads.answer('20260305');
     state.applyOpening(await opening);
     state.start();
+    await flush();
+    openingChanges = changes.mock.calls.length;
+    changes.mockClear();
   });
 
   afterEach(() => {
@@ -83,8 +89,8 @@ describe('FinancialCalendarState', () => {
     expect(state.selectedDate.value).toEqual(noon(2026, 3, 5));
     expect(state.markedDates).toEqual([new Date(2026, 2, 5, 23, 30), new Date(2030, 11, 30)]);
     expect(shown()).toEqual({ date: '20260305', data: ['release 20260305'], events: ['event 20260305'] });
-    // The tab updates once for everything it opened with.
-    expect(changes).not.toHaveBeenCalled();
+    // The opening's pair is shown with one change, and asks nothing.
+    expect([openingChanges, reads.sent()]).toEqual([1, []]);
   });
 
   it("asks a new day's pair and shows it once both answers are in", async () => {
@@ -106,12 +112,27 @@ describe('FinancialCalendarState', () => {
     expect(changes).toHaveBeenCalledOnce();
   });
 
-  it('keeps the day and the lists on screen when a read of the pair fails', async () => {
+  it('keeps the day and the lists on screen when a read of the pair fails, and says so', async () => {
+    const reported = vi.fn();
+    setShownFailureReporter(reported);
     state.selectedDate.setValue(noon(2026, 3, 9));
     await reads.fail('20260309');
+    setShownFailureReporter(() => {});
     expect(shown()).toEqual({ date: '20260305', data: ['release 20260305'], events: ['event 20260305'] });
     expect(state.selectedDate.value).toEqual(noon(2026, 3, 9));
-    expect(changes).not.toHaveBeenCalled();
+    expect([state.day.face, reported.mock.calls.length]).toEqual(['loaded', 1]);
+  });
+
+  it("takes the opening's pair only while no day was chosen", async () => {
+    const fresh = new FinancialCalendarState(reads, changes, () => new Date(2026, 2, 5, 23, 30));
+    const opening = fresh.readPair(fresh.dateText);
+    fresh.start();
+    fresh.selectedDate.setValue(noon(2026, 3, 9));
+    await reads.answer('20260305');
+    fresh.applyOpening(await opening);
+    await reads.answer('20260309');
+    expect([fresh.dateText, fresh.economicData.map((r) => r.title)]).toEqual(['20260309', ['release 20260309']]);
+    fresh.dispose();
   });
 
   it('reloads the day on screen after a failed day, a second after the pull, ending the pull as it sends', async () => {

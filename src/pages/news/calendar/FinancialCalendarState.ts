@@ -2,6 +2,7 @@
 // and its two lists. The tab owns it; the calendar page only renders it.
 
 import type { RequestMap } from '../../../data/api/ApiService';
+import { Opening } from '../../../data/opening';
 import { refreshAfterWait } from '../../../data/refresh';
 import type { CalendarAnswer, EconomicDataRecord, EventAnswer, FinancialEventRecord } from '../../../models';
 import { CalendarDayHolder, dayText, localDay } from './monthCalendar';
@@ -27,15 +28,18 @@ export const FINANCIAL_EVENTS_TAB = 1;
 export class FinancialCalendarState {
   readonly selectedDate: CalendarDayHolder;
   readonly markedDates: readonly Date[];
-  /** "yyyyMMdd" of the lists on screen: a failed day leaves it, and a pull reloads it. */
-  dateText: string;
-  economicData: EconomicDataRecord[] = [];
-  events: FinancialEventRecord[] = [];
   subTab = ECONOMIC_DATA_TAB;
+  /**
+   * The day's two lists on screen. Its first pair comes with the tab's opening; a new day or a
+   * pull asks it again, the latest asked wins, and a failed read keeps the lists on screen.
+   */
+  readonly day: Opening<CalendarPair>;
 
-  /** Each pair asked for gets the next number; only the newest one asked may land. */
-  private asked = 0;
-  private readonly numbers = new WeakMap<CalendarPair, number>();
+  /** The tab's opening pair, waiting to be taken by the day's first read. */
+  private given: CalendarPair | undefined;
+  /** The "yyyyMMdd" the day's next read asks for. */
+  private wanted: string;
+  private readonly today: string;
   private stopListening: (() => void) | undefined;
   private readonly waits = new Set<ReturnType<typeof setTimeout>>();
   private disposed = false;
@@ -48,30 +52,50 @@ export class FinancialCalendarState {
     const setUp = now();
     this.selectedDate = new CalendarDayHolder(localDay(setUp));
     this.markedDates = [setUp, new Date(2030, 11, 30)];
-    this.dateText = dayText(localDay(setUp));
+    this.today = dayText(localDay(setUp));
+    this.wanted = this.today;
+    this.day = new Opening(() => this.readDay(), onChange);
+  }
+
+  /** The day's pair has come once: the tab's opening need not bring it again. */
+  get opened(): boolean {
+    return this.day.value !== undefined;
+  }
+
+  /** "yyyyMMdd" of the lists on screen: a failed day leaves it, and a pull reloads it. */
+  get dateText(): string {
+    return this.day.value?.date ?? this.today;
+  }
+
+  get economicData(): EconomicDataRecord[] {
+    return this.day.value?.calendar.data?.lists ?? [];
+  }
+
+  get events(): FinancialEventRecord[] {
+    return this.day.value?.event.data?.lists ?? [];
   }
 
   async readPair(date: string): Promise<CalendarPair> {
-    const number = (this.asked += 1);
     const [calendar, event] = await Promise.all([this.reads.getCalendar({ date }), this.reads.getEvent({ date })]);
-    const pair = { date, calendar, event };
-    this.numbers.set(pair, number);
-    return pair;
+    return { date, calendar, event };
   }
 
+  /** The pair the tab's opening brought; a day chosen meanwhile is newer, and wins. */
   applyOpening(pair: CalendarPair): void {
-    this.take(pair);
+    if (this.disposed || this.day.asking || this.opened) return;
+    this.given = pair;
+    void this.day.retry();
   }
 
   start(): void {
     if (this.disposed || this.stopListening) return;
-    this.stopListening = this.selectedDate.subscribe(() => void this.load(dayText(this.selectedDate.value)));
+    this.stopListening = this.selectedDate.subscribe(() => void this.ask(dayText(this.selectedDate.value)));
   }
 
   refresh(): Promise<void> {
     if (this.disposed) return Promise.resolve();
     const date = this.dateText;
-    return refreshAfterWait((ms, run) => this.wait(ms, run), () => this.load(date), CALENDAR_REFRESH_WAIT_MS);
+    return refreshAfterWait((ms, run) => this.wait(ms, run), () => this.ask(date), CALENDAR_REFRESH_WAIT_MS);
   }
 
   /** A change of sub-tab is the screen's alone: nothing is asked. */
@@ -83,29 +107,21 @@ export class FinancialCalendarState {
 
   dispose(): void {
     this.disposed = true;
+    this.day.dispose();
     this.stopListening?.();
     for (const wait of this.waits) clearTimeout(wait);
     this.waits.clear();
   }
 
-  private async load(date: string): Promise<void> {
-    let pair: CalendarPair;
-    try {
-      pair = await this.readPair(date);
-    } catch {
-      // Neither list changes and the day on screen stays the one they belong to.
-      return;
-    }
-    if (this.take(pair)) this.onChange();
+  private ask(date: string): Promise<void> {
+    this.wanted = date;
+    return this.day.retry();
   }
 
-  /** Applies a pair unless a newer one was asked for meanwhile; says whether it did. */
-  private take(pair: CalendarPair): boolean {
-    if (this.disposed || this.numbers.get(pair) !== this.asked) return false;
-    this.dateText = pair.date;
-    this.economicData = pair.calendar.data?.lists ?? [];
-    this.events = pair.event.data?.lists ?? [];
-    return true;
+  private readDay(): Promise<CalendarPair> {
+    const given = this.given;
+    this.given = undefined;
+    return given ? Promise.resolve(given) : this.readPair(this.wanted);
   }
 
   private wait(ms: number, run: () => void): void {

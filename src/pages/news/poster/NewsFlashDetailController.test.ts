@@ -42,7 +42,7 @@ afterEach(() => {
 function opening(id: string | undefined) {
   const { pending, call } = pendingCalls();
   const page = new NewsFlashDetailController(id, { news: { getNews: call('news', readNewsAnswer) } });
-  const before = page.face;
+  const before = page.opened.face;
   const card = document.createElement('div');
   document.body.append(card);
   page.setCard(card);
@@ -63,28 +63,29 @@ describe('NewsFlashDetailController opening', () => {
     const updates = vi.fn();
     page.subscribe(updates);
     expect(pending.map((p) => [p.path, p.entries])).toEqual([['news', [['id', '42']]]]);
-    expect([before, page.face, page.id]).toEqual(['placeholder', 'placeholder', '']);
+    expect([before, page.opened.face, page.id]).toEqual(['skeleton', 'skeleton', '']);
     pending[0].resolve(flashAnswer);
     await started;
-    expect([page.face, page.id, page.flash?.title, updates.mock.calls.length]).toEqual(['poster', '42', 'T', 1]);
+    expect([page.opened.face, page.id, page.flash?.title, updates.mock.calls.length]).toEqual(['loaded', '42', 'T', 1]);
   });
 
   it.each([
     ['a failed read', (p: { reject: (e: unknown) => void }) => p.reject(new Error('offline')), ''],
     // The answer named the flash even without one: the link points at it.
     ['an answer without data', (p: { resolve: (json: object) => void }) => p.resolve({ code: 0, msg: 'gone', data: null }), '42'],
-  ])('%s gives the empty view, and a pull reads again and recovers', async (_, fail, id) => {
+    ['an answer with "data" as []', (p: { resolve: (json: object) => void }) => p.resolve({ code: 1, msg: '', data: [] }), '42'],
+  ])('%s gives the failed face, and a pull reads again and recovers', async (_, fail, id) => {
     const { page, pending, started } = opening('42');
     fail(pending[0]);
     await started;
-    expect([page.face, page.id]).toEqual(['empty', id]);
+    expect([page.opened.face, page.id]).toEqual(['failed', id]);
     const pulled = page.refresh();
-    expect(page.face).toBe('placeholder');
+    expect(page.opened.face).toBe('skeleton');
     await pulled;
     expect(pending.map((p) => p.path)).toEqual(['news', 'news']);
     pending[1].resolve(flashAnswer);
     await vi.advanceTimersByTimeAsync(0);
-    expect([page.face, page.id]).toEqual(['poster', '42']);
+    expect([page.opened.face, page.id]).toEqual(['loaded', '42']);
     await page.refresh();
     expect(pending).toHaveLength(2);
   });
@@ -94,12 +95,12 @@ describe('NewsFlashDetailController opening', () => {
     expect(before).toBe('empty');
     await started;
     await page.refresh();
-    expect([pending.length, page.face]).toEqual([0, 'empty']);
+    expect([pending.length, page.opened.face]).toEqual([0, 'empty']);
   });
 
   it('a flash without "images" shows no pictures', async () => {
     const { page } = await opened({ code: 1, data: { ...flashAnswer.data, images: null } });
-    expect([page.face, page.pictures]).toEqual(['poster', []]);
+    expect([page.opened.face, page.pictures]).toEqual(['loaded', []]);
   });
 });
 
@@ -146,7 +147,7 @@ describe('NewsFlashDetailController save picture', () => {
   it('draws the placeholder card while the flash is on its way, without waiting for it', async () => {
     const { page, card } = opening('42');
     await page.savePoster();
-    expect([page.face, toPng.mock.calls[0]?.[0], album.saved.length]).toEqual(['placeholder', card, 1]);
+    expect([page.opened.face, toPng.mock.calls[0]?.[0], album.saved.length]).toEqual(['skeleton', card, 1]);
   });
 
   it('runs a save for each tap, each with its own toast', async () => {

@@ -1,6 +1,7 @@
 import { NewsService } from '../../../data/api/services';
 import { SITE_ADDRESS } from '../../../data/config';
 import { PageController } from '../../../data/controller';
+import { requireRecord, type Opening } from '../../../data/opening';
 import { safePictureAddress } from '../../../data/pictureAddress';
 import { copyText } from '../../../data/platform/clipboard';
 import type { ShareScene } from '../../../data/platform/messaging';
@@ -9,9 +10,6 @@ import type { NewsData } from '../../../models';
 import { PNG_DRAWING, saveCardToAlbum, shareCard } from '../../../ui/cardShare';
 import { showErrorToast, showSuccessToast } from '../../../ui/overlays';
 import { currentText } from '../../../ui/texts';
-
-/** placeholder: the flash is on its way; empty: none came (failed read, no data, no id). */
-export type PosterFace = 'placeholder' | 'poster' | 'empty';
 
 export interface NewsFlashDetailServices {
   news: Pick<NewsService, 'getNews'>;
@@ -25,28 +23,25 @@ export function posterPictures(images: readonly { uri: string }[] | null): strin
 export class NewsFlashDetailController extends PageController {
   /** The flash's id once the service has answered for it; empty before. */
   id = '';
-  flash: NewsData | null = null;
+  /** The flash; an answer without one fails like any other failed read. No id: the empty view, no read. */
+  readonly opened: Opening<NewsData>;
 
   private readonly news: NewsFlashDetailServices['news'];
-  /** True from the first frame while there is a flash to read: the placeholder, not the empty view. */
-  private reading: boolean;
-  private reads = 0;
   /** The card on screen (the poster or its placeholder), which a save or share draws. */
   private card: HTMLElement | null = null;
 
   /** `flashId` undefined: the route's argument was no flash id. */
   constructor(
-    private readonly flashId: string | undefined,
+    flashId: string | undefined,
     services: NewsFlashDetailServices = { news: new NewsService() },
   ) {
     super();
     this.news = services.news;
-    this.reading = flashId !== undefined;
+    this.opened = this.opening(() => this.read(flashId ?? ''), { unavailable: flashId === undefined });
   }
 
-  get face(): PosterFace {
-    if (this.flash) return 'poster';
-    return this.reading ? 'placeholder' : 'empty';
+  get flash(): NewsData | null {
+    return this.opened.value ?? null;
   }
 
   /** The pictures of the flash that may be shown; none before it has come. */
@@ -59,18 +54,14 @@ export class NewsFlashDetailController extends PageController {
     return `${SITE_ADDRESS}news_detail/${this.id}`;
   }
 
-  /** The opening read; no id sends nothing and shows the empty view. */
   start(): Promise<void> {
-    return this.flashId === undefined ? Promise.resolve() : this.read(this.flashId);
+    return this.opened.start();
   }
 
-  /** A pull on the empty view reads the flash again; a shown poster has nothing to refresh. */
+  /** A pull on a face without the poster reads the flash again; a shown poster has nothing to refresh. */
   refresh(): Promise<void> {
-    const id = this.flashId;
-    if (id === undefined || this.face !== 'empty') return refreshDone();
-    this.reading = true;
-    this.update();
-    return refreshWithoutWaiting(() => this.read(id));
+    if (this.flash) return refreshDone();
+    return refreshWithoutWaiting(() => this.opened.retry());
   }
 
   /** The screen hands over the card element it draws (null when it goes). */
@@ -95,21 +86,10 @@ export class NewsFlashDetailController extends PageController {
     return shareCard(this.card, scene, PNG_DRAWING);
   }
 
-  private async read(id: string): Promise<void> {
-    const reading = ++this.reads;
-    let answered = false;
-    let flash: NewsData | null = null;
-    try {
-      flash = (await this.news.getNews({ id })).data;
-      answered = true;
-    } catch {
-      // Nothing came: the empty view, which a pull tries again.
-    }
-    if (this.disposed || reading !== this.reads) return;
-    this.reading = false;
+  private async read(id: string): Promise<NewsData> {
+    const answer = await this.news.getNews({ id });
     // Whatever its "code", the answer names the flash the link points at.
-    if (answered) this.id = id;
-    this.flash = flash;
-    this.update();
+    if (!this.disposed) this.id = id;
+    return requireRecord(answer.data);
   }
 }

@@ -85,6 +85,29 @@ describe('an opening', () => {
     expect([opening.face, changed.mock.calls.length]).toEqual(['skeleton', 0]);
   });
 
+  it('hands only the answer it shows to its taker, before the screen is told', async () => {
+    const taken: [string[], OpeningFace][] = [];
+    const changed = vi.fn();
+    const calls: Deferred<string[]>[] = [];
+    const opening: Opening<string[]> = new Opening(
+      () => {
+        const call = deferred<string[]>();
+        calls.push(call);
+        return call.promise;
+      },
+      () => changed(opening.face),
+      { take: (value) => taken.push([value, opening.face]) },
+    );
+    void opening.start();
+    void opening.retry();
+    calls[1].resolve(['new']);
+    await Promise.resolve();
+    calls[0].resolve(['old']);
+    await Promise.resolve();
+    expect(taken).toEqual([[['new'], 'skeleton']]);
+    expect(changed.mock.calls).toEqual([['loaded']]);
+  });
+
   it('patches the shown answer in place', async () => {
     const { opening, calls, changed } = manualOpening();
     void opening.start();

@@ -11,6 +11,12 @@ export interface OpeningOptions<T> {
   isEmpty?: (value: T) => boolean;
   /** Nothing can be asked (the route's argument does not fit): the empty face, and no request. */
   unavailable?: boolean;
+  /**
+   * Hands an answer about to be shown to what keeps parts of it apart (a paged list that pages on
+   * from the first page that came with it). Only an answer that is shown is handed, while the
+   * face and value are still the previous ones; the screen is told right after.
+   */
+  take?: (value: T) => void;
 }
 
 /** An answer that came but cannot be shown: "data" missing where a record is due. */
@@ -127,6 +133,7 @@ export class Opening<T> {
     }
     if (!this.isLatest(generation)) return;
     this.pending = undefined;
+    this.options.take?.(value);
     this.current = value;
     this.shownFace = this.options.isEmpty?.(value) ? 'empty' : 'loaded';
     this.onChange();

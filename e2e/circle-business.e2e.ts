@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { callService, expect, failNext, forEachLanguage, pullToRefresh, recordOpenedAddresses, test, type Service, type ServiceRequest } from './fixtures';
+import { callService, expect, failNext, faultReads, forEachLanguage, pullToRefresh, recordOpenedAddresses, shortenReadTimeout, test, type ReadFault, type Service, type ServiceRequest } from './fixtures';
 
 type Opportunity = {
   id: number;
@@ -117,12 +117,12 @@ forEachLanguage(({ language, texts }) => {
     await expect(app).toHaveURL(/\/group_detail\?a=1$/);
   });
 
-  test('a failed read shows the empty view, and a pull brings the opportunity', async ({ app, service }) => {
+  test('a failed read shows the failed face, and a pull brings the opportunity', async ({ app, service }) => {
     const [first] = await opportunities(service);
     await failNext(service, 'trends', 1);
     await app.goto(`/business_detail?a=${first!.id}`);
-    await expect(detail(app)).toHaveAttribute('data-face', 'empty');
-    await expect(detail(app).getByTestId('empty-view')).toBeVisible();
+    await expect(detail(app)).toHaveAttribute('data-face', 'failed');
+    await expect(detail(app).getByTestId('failed-view')).toHaveText(texts.load_failed);
     await pullToRefresh(screen(app));
     await expect(detail(app)).toHaveAttribute('data-face', 'loaded');
     await expect(detail(app).getByTestId('business-text')).toHaveText(first!.content);
@@ -183,4 +183,28 @@ forEachLanguage(({ language, texts }) => {
     });
     expect(look).toEqual({ weight: '700', shadow: 'none', background: '#fff' });
   });
+});
+
+test.describe('an opportunity over reads that go wrong', () => {
+  const cases: [ReadFault, 'pull' | 'tap'][] = [
+    ['status500', 'pull'],
+    ['dataNull', 'tap'],
+    ['dataArray', 'pull'],
+    ['hang', 'tap'],
+  ];
+  for (const [fault, recovery] of cases) {
+    test(`the opportunity answered with ${fault}: the failed face, and a ${recovery} brings it once the service answers`, async ({ app, service }) => {
+      const [first] = await opportunities(service);
+      await shortenReadTimeout(app);
+      const lift = await faultReads(app, ['trends'], fault);
+      await app.goto(`/business_detail?a=${first!.id}`);
+      await expect(detail(app)).toHaveAttribute('data-face', 'failed');
+      await expect(detail(app).getByTestId('failed-view')).toBeVisible();
+      await lift();
+      if (recovery === 'pull') await pullToRefresh(screen(app));
+      else await detail(app).getByTestId('retry').click();
+      await expect(detail(app)).toHaveAttribute('data-face', 'loaded');
+      await expect(detail(app).getByTestId('business-text')).toHaveText(first!.content);
+    });
+  }
 });

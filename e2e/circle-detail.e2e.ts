@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { callService, expect, failNext, forEachLanguage, pullToRefresh, test, type Service, screenshot, scrollTo } from './fixtures';
+import { callService, expect, failNext, faultReads, forEachLanguage, pullToRefresh, shortenReadTimeout, test, type ReadFault, type Service, screenshot, scrollTo } from './fixtures';
 
 /** A circle of 40 posts (4 pages) in three columns; circle 12 has no columns and no posts. */
 const BUSY_CIRCLE = 2;
@@ -182,13 +182,68 @@ forEachLanguage(({ language, texts, lang }) => {
     await expect(app).toHaveURL(new RegExp(`/trends_detail(/\\d+)?\\?a=${posts[0]!.id}$`));
   });
 
-  test('a failed opening shows the empty view, and a pull recovers', async ({ app, service }) => {
+  test('a failed opening shows the failed face, and a pull recovers', async ({ app, service }) => {
     await failNext(service, 'group', 1);
     await app.goto(`/group_detail?a=${BUSY_CIRCLE}`);
     const screen = circleScreen(app);
-    await expect(screen.getByTestId('empty-view')).toBeVisible();
+    await expect(screen.getByTestId('failed-view')).toHaveText(texts.load_failed);
     await pullToRefresh(screen);
     await expect(screen.getByTestId('circle-detail')).toHaveAttribute('data-face', 'loaded');
     await expect(screen.getByTestId('circle-column-0').getByTestId('post-card')).toHaveCount(10);
+  });
+});
+
+test.describe('a circle over reads that go wrong', () => {
+  const circleFaults: [ReadFault, 'pull' | 'tap'][] = [
+    ['status500', 'pull'],
+    ['dataNull', 'tap'],
+    ['dataArray', 'pull'],
+    ['hang', 'tap'],
+  ];
+  for (const [fault, recovery] of circleFaults) {
+    test(`the circle answered with ${fault}: the failed face, and a ${recovery} brings the circle once the service answers`, async ({ app }) => {
+      await shortenReadTimeout(app);
+      const lift = await faultReads(app, ['group'], fault);
+      await app.goto(`/group_detail?a=${BUSY_CIRCLE}`);
+      const screen = circleScreen(app);
+      await expect(screen.getByTestId('circle-detail')).toHaveAttribute('data-face', 'failed');
+      await expect(screen.getByTestId('failed-view')).toBeVisible();
+      await lift();
+      if (recovery === 'pull') await pullToRefresh(screen);
+      else await screen.getByTestId('retry').click();
+      await expect(screen.getByTestId('circle-detail')).toHaveAttribute('data-face', 'loaded');
+      await expect(screen.getByTestId('circle-column-0').getByTestId('post-card')).toHaveCount(10);
+    });
+  }
+
+  for (const recovery of ['pull', 'tap'] as const) {
+    test(`the Whole column whose first page failed under the circle: its failed face, and a ${recovery} brings its posts`, async ({ app }) => {
+      const lift = await faultReads(app, ['trends_list'], 'status500');
+      await app.goto(`/group_detail?a=${BUSY_CIRCLE}`);
+      const screen = circleScreen(app);
+      await expect(screen.getByTestId('circle-header')).toBeVisible();
+      const whole = screen.getByTestId('circle-column-0');
+      await expect(whole).toHaveAttribute('data-face', 'failed');
+      await expect(whole.getByTestId('failed-view')).toBeVisible();
+      await expect(whole.getByTestId('posts-placeholder')).toHaveCount(0);
+      await lift();
+      if (recovery === 'pull') await pullToRefresh(screen);
+      else await whole.getByTestId('retry').click();
+      await expect(whole.getByTestId('post-card')).toHaveCount(10);
+    });
+  }
+
+  test('a column whose first visit failed: its failed face with a pull, and the pull brings its posts', async ({ app, service }) => {
+    const circle = (await callService<CircleAnswer>(service, 'GET', 'group', { query: { id: BUSY_CIRCLE } })).data;
+    await app.goto(`/group_detail?a=${BUSY_CIRCLE}`);
+    const screen = circleScreen(app);
+    await expect(screen.getByTestId('circle-column-0').getByTestId('post-card')).toHaveCount(10);
+    const lift = await faultReads(app, ['trends_list'], 'dataNull');
+    await screen.getByRole('tab', { name: circle.column[0]!.typename }).click();
+    const column = screen.getByTestId('circle-column-1');
+    await expect(column).toHaveAttribute('data-face', 'failed');
+    await lift();
+    await pullToRefresh(screen);
+    await expect(column.getByTestId('post-card').first()).toBeVisible();
   });
 });

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { TOPIC_DEMO } from '../server/modules/community/extraTopics';
-import { callService, expect, failNext, forEachLanguage, pullToRefresh, signedUpAccount, storedValue, test, type Service, type ServiceRequest, screenshot } from './fixtures';
+import { callService, expect, failNext, faultReads, forEachLanguage, pullToRefresh, shortenReadTimeout, signedUpAccount, storedValue, test, type ReadFault, type Service, type ServiceRequest, screenshot } from './fixtures';
 
 // ion-app itself carries the class ion-page: only the outlet's children are screens.
 const front = (app: Page): Locator => app.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
@@ -173,15 +173,51 @@ forEachLanguage(({ language, texts, lang }) => {
     expect((await service.requests()).filter((r) => r.path === 'follow')).toEqual([]);
   });
 
-  test('a failed read gives the empty view and a pull recovers', async ({ app, service }) => {
+  test('a failed read gives the failed face and a pull recovers', async ({ app, service }) => {
     await failNext(service, 'user_info', 1);
     await app.goto(`/user_detail?a=${OTHER}`);
     const screen = homeScreen(app);
-    await expect(screen.getByTestId('empty-view')).toBeVisible();
-    await expect(screen.getByTestId('homepage-title')).toHaveText(texts.tourist);
+    await expect(screen.getByTestId('failed-view')).toHaveText(texts.load_failed);
+    // Somebody's page that did not come is nobody's: no "Tourist" over it.
+    await expect(screen.getByTestId('homepage-title')).toHaveText('');
     await expect(screen.getByTestId('forward-card')).toBeVisible();
     await pullToRefresh(screen);
     await expect(screen.getByTestId('user-homepage')).toHaveAttribute('data-face', 'loaded');
     await expect(screen.getByTestId('homepage-posts')).toBeVisible();
   });
+
+  test('the own page with nobody signed in: the empty view under "Tourist", and nothing asked', async ({ app, service }) => {
+    const from = (await service.requests()).length;
+    await app.goto('/user_detail');
+    const screen = homeScreen(app);
+    await expect(screen.getByTestId('user-homepage')).toHaveAttribute('data-face', 'empty');
+    await expect(screen.getByTestId('empty-view')).toHaveText(texts.no_content);
+    await expect(screen.getByTestId('homepage-title')).toHaveText(texts.tourist);
+    expect(await homeReads(service, from)).toEqual([]);
+  });
+});
+
+test.describe("a user's homepage over reads that go wrong", () => {
+  const cases: [ReadFault, 'pull' | 'tap'][] = [
+    ['status500', 'tap'],
+    ['notJson', 'pull'],
+    ['dataNull', 'tap'],
+    ['dataArray', 'pull'],
+    ['hang', 'tap'],
+  ];
+  for (const [fault, recovery] of cases) {
+    test(`the user answered with ${fault}: the failed face, and a ${recovery} brings the page once the service answers`, async ({ app }) => {
+      await shortenReadTimeout(app);
+      const lift = await faultReads(app, ['user_info'], fault);
+      await app.goto(`/user_detail?a=${OTHER}`);
+      const screen = homeScreen(app);
+      await expect(screen.getByTestId('user-homepage')).toHaveAttribute('data-face', 'failed');
+      await expect(screen.getByTestId('failed-view')).toBeVisible();
+      await lift();
+      if (recovery === 'pull') await pullToRefresh(screen);
+      else await screen.getByTestId('retry').click();
+      await expect(screen.getByTestId('user-homepage')).toHaveAttribute('data-face', 'loaded');
+      await expect(screen.getByTestId('homepage-posts')).toBeVisible();
+    });
+  }
 });

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { callService, expect, failNext, forEachLanguage, pullToRefresh, test, type Service, screenshot } from './fixtures';
+import { zh } from '../src/i18n/zh';
+import { callService, expect, failNext, faultReads, forEachLanguage, shortenReadTimeout, test, type ReadFault, type Service, screenshot } from './fixtures';
 
 const SEVEN = ['group_id', 'column_id', 'topic_id', 'trade_id', 'content', 'images', 'video'];
 const OPENING = ['group_column_list', 'group', 'category_list', 'qiniu_uptoken'];
@@ -114,32 +115,47 @@ forEachLanguage(({ language, texts: t, lang }) => {
     expect(list.data.lists.map((post) => post.content)).toContain('Looking for IB partners in Singapore');
   });
 
-  test('a failed opening read leaves the empty view; a pull, or a reload, brings the form', async ({ app, service, signedIn }) => {
+  test('with the industries\' read failed the page stays a form: no sectors, a text-only opportunity goes out, and the next opening asks again', async ({ app, service, signedIn }) => {
     void signedIn;
-    await failNext(service, 'group', 1);
+    const lift = await faultReads(app, ['category_list'], 'status500');
     await app.goto('/add_business');
     const screen = screenOf(app);
-    await expect(screen.getByTestId('opportunity-page')).toHaveAttribute('data-face', 'empty');
-    await expect(screen.getByTestId('empty-view')).toBeVisible();
-    await expect(screen.getByTestId('opportunity-publish')).toHaveCount(0);
-    await pullToRefresh(screen);
     await expect(screen.getByTestId('opportunity-page')).toHaveAttribute('data-face', 'loaded');
+    await expect(app.locator('[data-kind="error"]', { hasText: t.load_failed })).toBeVisible();
+    await expect(screen.getByTestId('empty-view')).toHaveCount(0);
+    // The choices that came are offered; the industries' sheet has no rows.
+    await expect(screen.getByTestId('opportunity-column-chip').first()).toBeVisible();
+    await screen.getByTestId('opportunity-industry-label').click();
+    await expect(app.getByTestId('opportunity-industry-sheet')).toContainText(t.select_industry_sector);
+    await expect(app.getByTestId('opportunity-industry-sheet-row')).toHaveCount(0);
+    await app.getByTestId('opportunity-industry-sheet-close').click();
 
-    await failNext(service, 'qiniu_uptoken', 1);
+    await screen.getByTestId('opportunity-content').fill('Text only, no sector');
+    await screen.getByTestId('opportunity-agree').click();
+    await screen.getByTestId('opportunity-publish').click();
+    await expect(app.locator('[data-kind="success"]')).toBeVisible();
+    const [body] = await published(service);
+    expect(Object.keys(body!)).toEqual(SEVEN);
+    expect(body).toEqual({ group_id: 1, column_id: 0, topic_id: 0, trade_id: 0, content: 'Text only, no sector', images: '', video: '' });
+
+    await lift();
+    const before = (await service.requests()).length;
     await app.reload();
-    await expect(screenOf(app).getByTestId('opportunity-page')).toHaveAttribute('data-face', 'empty');
-    await app.reload();
-    const form = screenOf(app);
-    await expect(form.getByTestId('opportunity-page')).toHaveAttribute('data-face', 'loaded');
+    const again = screenOf(app);
+    await expect(again.getByTestId('opportunity-page')).toHaveAttribute('data-face', 'loaded');
+    expect((await service.requests()).slice(before).filter((r) => r.path === 'category_list').map((r) => r.query)).toEqual([{ pid: '95' }]);
+    await again.getByTestId('opportunity-industry-label').click();
+    await expect(app.getByTestId('opportunity-industry-sheet-row').first()).toBeVisible();
+    await app.getByTestId('opportunity-industry-sheet-close').click();
 
     // A publish the network loses closes the veil with a red toast and keeps the text.
-    await form.getByTestId('opportunity-content').fill('Second try');
-    await form.getByTestId('opportunity-agree').click();
+    await again.getByTestId('opportunity-content').fill('Second try');
+    await again.getByTestId('opportunity-agree').click();
     await failNext(service, 'trends', 1);
-    await form.getByTestId('opportunity-publish').click();
+    await again.getByTestId('opportunity-publish').click();
     await expect(app.locator('[data-kind="error"]', { hasText: t.not_sent })).toBeVisible();
     await expect(app.getByTestId('loading-overlay')).toHaveCount(0);
-    await expect(form.getByTestId('opportunity-content')).toHaveValue('Second try');
+    await expect(again.getByTestId('opportunity-content')).toHaveValue('Second try');
   });
 
   test('an advertiser sets the width and the link banner', async ({ app, service, signedIn }) => {
@@ -179,4 +195,29 @@ forEachLanguage(({ language, texts: t, lang }) => {
     expect(Object.keys(body!)).toEqual([...SEVEN, 'image_width', 'link_type', 'link']);
     expect(body).toMatchObject({ image_width: 1, link_type: 'web', link: 'https://example.org/offer' });
   });
+});
+
+test.describe('the opportunity form over reads that go wrong', () => {
+  const cases: [string, ReadFault][] = [
+    ['group_column_list', 'status500'],
+    ['group', 'dataNull'],
+    ['category_list', 'notJson'],
+    ['qiniu_uptoken', 'hang'],
+  ];
+  for (const [path, fault] of cases) {
+    const told = fault === 'dataNull' ? 'no word of a failure: an answer came' : 'a toast that a read failed';
+    test(`${path} answered with ${fault}: the form with its publish button, and ${told}`, async ({ app, signedIn }) => {
+      void signedIn;
+      await shortenReadTimeout(app);
+      await faultReads(app, [path], fault);
+      await app.goto('/add_business');
+      const screen = screenOf(app);
+      await expect(screen.getByTestId('opportunity-page')).toHaveAttribute('data-face', 'loaded');
+      await expect(screen.getByTestId('opportunity-form')).toBeVisible();
+      await expect(screen.getByTestId('opportunity-publish')).toBeVisible();
+      // Only a read that did not come is said to have failed; an answer without the circle leaves its topics out.
+      if (fault !== 'dataNull') await expect(app.locator('[data-kind="error"]')).toHaveText(zh.load_failed);
+      else await expect(app.locator('[data-kind="error"]')).toHaveCount(0);
+    });
+  }
 });

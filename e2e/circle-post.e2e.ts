@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { callService, expect, failNext, forEachLanguage, pullToRefresh, test, type Service, type ServiceRequest } from './fixtures';
+import { callService, expect, failNext, faultReads, forEachLanguage, pullToRefresh, shortenReadTimeout, test, type ReadFault, type Service, type ServiceRequest } from './fixtures';
 
 type Trend = { id: number; uid: number; content: string; comment_num: number; images: string[] | null; video: string };
 type TrendPage = { data: { lists: Trend[] } };
@@ -131,12 +131,12 @@ forEachLanguage(({ language, texts }) => {
     expect(arg).toEqual({ type: 'trends_detail', id: quiet.id });
   });
 
-  test('a failed read shows the empty view, and a pull brings the post', async ({ app, service }) => {
+  test('a failed read shows the failed face, and a pull brings the post', async ({ app, service }) => {
     const { long } = await posts(service);
     await failNext(service, 'trends', 1);
     await app.goto(`/trends_detail?a=${long.id}`);
-    await expect(detail(app)).toHaveAttribute('data-face', 'empty');
-    await expect(detail(app).getByTestId('empty-view')).toBeVisible();
+    await expect(detail(app)).toHaveAttribute('data-face', 'failed');
+    await expect(detail(app).getByTestId('failed-view')).toHaveText(texts.load_failed);
     await pullToRefresh(screen(app));
     await expect(detail(app)).toHaveAttribute('data-face', 'loaded');
     await expect(detail(app).getByTestId('comment-item')).toHaveCount(10);
@@ -182,4 +182,42 @@ test('every mark taken back sends its fields as the body of a DELETE, none in th
     ['trends_comment_praise', {}, { comment_id: comment.id }],
     ['group_user', {}, { group_id: CIRCLE }],
   ]);
+});
+
+test.describe('a post over reads that go wrong', () => {
+  const cases: [ReadFault, 'pull' | 'tap'][] = [
+    ['status500', 'tap'],
+    ['dataNull', 'pull'],
+    ['notJson', 'tap'],
+    ['hang', 'pull'],
+  ];
+  for (const [fault, recovery] of cases) {
+    test(`the post answered with ${fault}: the failed face, and a ${recovery} brings it once the service answers`, async ({ app, service }) => {
+      const { long } = await posts(service);
+      await shortenReadTimeout(app);
+      const lift = await faultReads(app, ['trends'], fault);
+      await app.goto(`/trends_detail?a=${long.id}`);
+      await expect(detail(app)).toHaveAttribute('data-face', 'failed');
+      await expect(detail(app).getByTestId('failed-view')).toBeVisible();
+      await lift();
+      if (recovery === 'pull') await pullToRefresh(screen(app));
+      else await detail(app).getByTestId('retry').click();
+      await expect(detail(app)).toHaveAttribute('data-face', 'loaded');
+      await expect(detail(app).getByTestId('comment-item')).toHaveCount(10);
+    });
+  }
+
+  test('comments answered without a page: the post, their failed face in place of the invitation, and a tap brings them', async ({ app, service }) => {
+    const { long } = await posts(service);
+    const lift = await faultReads(app, ['trends_comment_list'], 'dataNull');
+    await app.goto(`/trends_detail?a=${long.id}`);
+    await expect(detail(app)).toHaveAttribute('data-face', 'loaded');
+    await expect(detail(app).getByTestId('trend-text')).toHaveText(long.content);
+    const comments = detail(app).getByTestId('comment-section');
+    await expect(comments.getByTestId('failed-view')).toBeVisible();
+    await expect(comments.getByTestId('comment-empty')).toHaveCount(0);
+    await lift();
+    await comments.getByTestId('retry').click();
+    await expect(comments.getByTestId('comment-item')).toHaveCount(10);
+  });
 });

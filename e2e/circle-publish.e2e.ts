@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
-import { callService, expect, failNext, forEachLanguage, test, type Service } from './fixtures';
+import { zh } from '../src/i18n/zh';
+import { callService, expect, failNext, faultReads, forEachLanguage, test, type Service } from './fixtures';
 
 const PICTURE = readFileSync('public/assets/images/avatar.png');
 const KEY_FORM = /^\d{8}\/\d{6}\/[0-9a-f]{32}\.png$/;
@@ -144,4 +145,18 @@ forEachLanguage(({ language, texts: t, lang }) => {
     const [body] = await published(service);
     expect(body).toMatchObject({ image_width: 0, link_type: 'web', link: 'https://example.org/offer' });
   });
+});
+
+test('with the circles\' read failed the page stays a form without circle chips and says so; the next opening offers them', async ({ app, service, signedIn }) => {
+  const circles = await joinFirstCircle(service, signedIn.token, 'zh-cn');
+  const lift = await faultReads(app, ['group_list'], 'status500');
+  await app.goto('/add_trends');
+  const screen = front(app);
+  await expect(app.locator('[data-kind="error"]', { hasText: zh.load_failed })).toBeVisible();
+  await expect(screen.getByTestId('content-field')).toBeVisible();
+  await expect(screen.getByTestId('chip-circle')).toHaveCount(0);
+  await expect(screen.getByTestId('publish-submit')).toBeVisible();
+  await lift();
+  await app.reload();
+  await expect(front(app).getByTestId('chip-circle')).toHaveCount(circles.length - 1);
 });

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, failNext, forEachLanguage, pullToRefresh, test, type Service, type ServiceRequest, screenshot } from './fixtures';
+import { expect, failNext, faultReads, forEachLanguage, pullToRefresh, shortenReadTimeout, test, type ReadFault, type Service, type ServiceRequest, screenshot } from './fixtures';
 
 const squareTab = (app: Page) => app.locator('[data-tab="square"]');
 const feed = (app: Page) => squareTab(app).getByTestId('square-feed');
@@ -125,11 +125,11 @@ forEachLanguage(({ language, texts }) => {
     await expect(squareTab(app).getByTestId('menu-blur')).toHaveAttribute('data-open', 'true');
   });
 
-  test('a failed opening shows the empty view, and a pull brings the feed', async ({ app, service }) => {
+  test('a failed opening shows the failed face, and a pull brings the feed', async ({ app, service }) => {
     await failNext(service, 'group_rand_list', 1);
     await openSquare(app);
     const page = squareTab(app).getByTestId('square-page-square');
-    await expect(page.getByTestId('empty-view')).toBeVisible();
+    await expect(page.getByTestId('failed-view')).toHaveText(texts.load_failed);
     await pullToRefresh(page);
     await expect(feed(app).getByTestId('square-circle')).toHaveCount(3);
     await expect(recommendPane(app).getByTestId('post-card')).toHaveCount(10);
@@ -201,4 +201,33 @@ test('a video post shows its player; a label tap pauses it and the chosen page s
   await expect(squareTab(app).getByTestId('square-label-circle')).toHaveAttribute('aria-selected', 'true');
   await expect(squareTab(app).getByTestId('square-page-circle')).toBeVisible();
   await expect(squareTab(app).getByTestId('square-page-square')).toBeHidden();
+});
+
+test.describe('the Square feed over reads that go wrong', () => {
+  const cases: [ReadFault, 'empty' | 'failed', 'pull' | 'tap'][] = [
+    ['emptyLists', 'empty', 'pull'],
+    ['status500', 'failed', 'pull'],
+    ['notJson', 'failed', 'tap'],
+    ['dataNull', 'failed', 'pull'],
+    ['hang', 'failed', 'tap'],
+  ];
+  for (const [fault, face, recovery] of cases) {
+    test(`circles answered with ${fault}: the ${face} face, and a ${recovery} brings the feed once the service answers`, async ({ app, service }) => {
+      await shortenReadTimeout(app);
+      const lift = await faultReads(app, ['group_rand_list'], fault);
+      await openSquare(app);
+      const page = squareTab(app).getByTestId('square-page-square');
+      await expect(feed(app)).toHaveAttribute('data-face', face);
+      await expect(page.getByTestId(face === 'empty' ? 'empty-view' : 'failed-view')).toBeVisible();
+      await expect(page.getByTestId('square-skeleton')).toHaveCount(0);
+      await lift();
+      const before = (await feedReads(service)).length;
+      if (recovery === 'pull') await pullToRefresh(page);
+      else await page.getByTestId('retry').click();
+      await expect(feed(app)).toHaveAttribute('data-face', 'loaded');
+      await expect(feed(app).getByTestId('square-circle')).toHaveCount(3);
+      await expect(recommendPane(app).getByTestId('post-card')).toHaveCount(10);
+      expect((await feedReads(service)).slice(before).map((r) => r.path).sort()).toEqual(['group_rand_list', 'trends_list', 'trends_list']);
+    });
+  }
 });

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { TOPIC_DEMO } from '../server/modules/community/extraTopics';
-import { callService, expect, failNext, forEachLanguage, pullToRefresh, test, type Service, type ServiceRequest, screenshot, scrollTo } from './fixtures';
+import { callService, expect, failNext, faultReads, forEachLanguage, pullToRefresh, shortenReadTimeout, test, type ReadFault, type Service, type ServiceRequest, screenshot, scrollTo } from './fixtures';
 
 interface TrendsPage {
   data: { lists: { id: number; content: string; topic: { typename: string } | null }[]; count: number; pages: number };
@@ -121,11 +121,11 @@ forEachLanguage(({ language, texts, lang }) => {
     await expect(screen.getByTestId('list-footer')).toHaveText(texts.all_loaded);
   });
 
-  test('failed openings show the empty view and a pull recovers; empty topics and users', async ({ app, service }) => {
+  test('failed openings show the failed face and a pull recovers; empty topics and users', async ({ app, service }) => {
     await failNext(service, 'trends_list', 2);
     await app.goto(topicPath({ id: TOPIC_DEMO.topicId, typename: 'x' }));
     const topic = topicScreen(app);
-    await expect(topic.getByTestId('empty-view')).toBeVisible();
+    await expect(topic.getByTestId('failed-view')).toHaveText(texts.load_failed);
     await pullToRefresh(topic);
     await expect(topic.getByTestId('topic-page')).toHaveAttribute('data-face', 'loaded');
     await expect(topic.getByTestId('topic-tab-0').getByTestId('post-card')).toHaveCount(10);
@@ -133,16 +133,18 @@ forEachLanguage(({ language, texts, lang }) => {
     await failNext(service, 'trends_list', 1);
     await app.goto(`/user_trends?a=${TOPIC_DEMO.authorId}`);
     const user = userScreen(app);
-    await expect(user.getByTestId('empty-view')).toBeVisible();
+    await expect(user.getByTestId('failed-view')).toHaveText(texts.load_failed);
     await pullToRefresh(user);
     await expect(user.getByTestId('post-card')).toHaveCount(10);
 
     // A topic by its id alone (the way back from a login) without posts has nothing to show it by.
     await app.goto(topicPath(999));
     await expect(topicScreen(app).getByTestId('empty-view')).toBeVisible();
-    // A user without posts keeps the placeholders.
+    // A user without posts: the empty view, not placeholders that wait for ever.
     await app.goto('/user_trends?a=999999');
-    await expect(userScreen(app).getByTestId('posts-placeholder')).toBeVisible();
+    await expect(userScreen(app).getByTestId('user-trends')).toHaveAttribute('data-face', 'empty');
+    await expect(userScreen(app).getByTestId('empty-view')).toHaveText(texts.no_content);
+    await expect(userScreen(app).getByTestId('posts-placeholder')).toHaveCount(0);
   });
 
   test('a topic by its id alone shows its posts under the name they carry', async ({ app, service }) => {
@@ -173,4 +175,35 @@ forEachLanguage(({ language, texts, lang }) => {
     await expect(like).toHaveAttribute('data-on', 'true');
     expect((await service.requests()).filter((r) => r.path === 'trends_praise').map((r) => r.method)).toEqual(['POST']);
   });
+});
+
+test.describe('a topic and a user\'s posts over reads that go wrong', () => {
+  const screens = [
+    ['a named topic', topicPath({ id: TOPIC_DEMO.topicId, typename: 'x' }), 'topic-page', topicScreen],
+    ["a user's posts", `/user_trends?a=${TOPIC_DEMO.authorId}`, 'user-trends', userScreen],
+  ] as const;
+  const cases: [ReadFault, 'empty' | 'failed', 'pull' | 'tap'][] = [
+    ['emptyLists', 'empty', 'pull'],
+    ['status500', 'failed', 'tap'],
+    ['dataNull', 'failed', 'pull'],
+    ['hang', 'failed', 'pull'],
+  ];
+  for (const [name, path, testId, screenOf] of screens) {
+    for (const [fault, face, recovery] of cases) {
+      test(`${name} answered with ${fault}: the ${face} face, and a ${recovery} brings the posts once the service answers`, async ({ app }) => {
+        await shortenReadTimeout(app);
+        const lift = await faultReads(app, ['trends_list'], fault);
+        await app.goto(path);
+        const screen = screenOf(app);
+        await expect(screen.getByTestId(testId)).toHaveAttribute('data-face', face);
+        await expect(screen.getByTestId(face === 'empty' ? 'empty-view' : 'failed-view')).toBeVisible();
+        await expect(screen.getByTestId('posts-placeholder')).toHaveCount(0);
+        await lift();
+        if (recovery === 'pull') await pullToRefresh(screen);
+        else await screen.getByTestId('retry').click();
+        await expect(screen.getByTestId(testId)).toHaveAttribute('data-face', 'loaded');
+        await expect(screen.getByTestId('post-card').first()).toBeVisible();
+      });
+    }
+  }
 });

@@ -54,8 +54,24 @@ function handAnswered() {
 
 type Toggle = (service: never) => { page: PageController; tap: () => Promise<unknown> };
 
+
 const post = readTrendsListItem({ id: 4, uid: 70, group_id: 3 });
 const record = readTrendsData({ id: 40, uid: 70, group: { id: 3, is_join: false } });
+
+/** The service `s` with these reads answered at once: what a page shows comes from its opening. */
+function withReads(s: never, reads: Record<string, unknown>): never {
+  const others = s as Record<string, unknown>;
+  return new Proxy({}, { get: (_target, name) => (String(name) in reads ? () => Promise.resolve(reads[String(name)]) : others[String(name)]) }) as never;
+}
+
+/** A tap on a page whose opening has been answered. */
+const onceOpened = (opened: Promise<unknown>, tap: () => Promise<unknown>) => async () => {
+  await opened;
+  return tap();
+};
+
+const emptyPage = { code: 1, data: { lists: [], count: 0, pages: 1 } };
+const postReads = { getTrends: { code: 1, data: record }, getTrendsCommentList: emptyPage };
 
 const TOGGLES: [string, Toggle][] = [
   ["a broker's collect", (s) => {
@@ -78,9 +94,8 @@ const TOGGLES: [string, Toggle][] = [
     return { page, tap: () => page.like(readBrokersCommentItem({ id: 3 })) };
   }],
   ['joining the circle on its page', (s) => {
-    const page = new CircleDetailController(3, s);
-    page.circle = readGroupData({ id: 3 });
-    return { page, tap: () => page.toggleMembership() };
+    const page = new CircleDetailController(3, withReads(s, { getGroup: { code: 1, data: readGroupData({ id: 3 }) }, getTrendsList: emptyPage }));
+    return { page, tap: onceOpened(page.opened.start(), () => page.toggleMembership()) };
   }],
   ["a post's like on a circle's page", (s) => {
     const page = new CircleDetailController(3, s);
@@ -103,42 +118,37 @@ const TOGGLES: [string, Toggle][] = [
     return { page, tap: () => page.join(readGroupListItem({ id: 3 })) };
   }],
   ["following a user on the user's homepage", (s) => {
-    const page = new UserHomepageController({ kind: 'fit', value: 7 }, s, s);
-    page.user = readUserInfoData({ id: 7 });
-    return { page, tap: () => page.setFollow(1) };
+    const reads = withReads(s, { getUserInfo: { code: 1, data: readUserInfoData({ id: 7 }) }, getAuth: { code: 1, data: null }, getTrendsList: emptyPage, getGroupUserList: emptyPage });
+    const page = new UserHomepageController({ kind: 'fit', value: 7 }, reads, reads);
+    return { page, tap: onceOpened(page.start(), () => page.setFollow(1)) };
   }],
   ["joining a circle on a user's homepage", (s) => {
     const page = new UserHomepageController({ kind: 'fit', value: 7 }, s, s);
     return { page, tap: () => page.joinCircle(readGroupUserListItem({ group_id: 3 })) };
   }],
   ['following the poster of an opportunity', (s) => {
-    const page = new BusinessDetailController(40, { circle: s, follow: s });
-    page.record = record;
-    return { page, tap: () => page.toggleFollow() };
+    const page = new BusinessDetailController(40, { circle: withReads(s, postReads), follow: s });
+    return { page, tap: onceOpened(page.start(), () => page.toggleFollow()) };
   }],
   ["joining an opportunity's circle", (s) => {
-    const page = new BusinessDetailController(40, { circle: s, follow: s });
-    page.record = record;
-    return { page, tap: () => page.join() };
+    const page = new BusinessDetailController(40, { circle: withReads(s, postReads), follow: s });
+    return { page, tap: onceOpened(page.start(), () => page.join()) };
   }],
   ["an opportunity's like", (s) => {
-    const page = new BusinessDetailController(40, { circle: s, follow: s });
-    page.record = record;
-    return { page, tap: () => page.toggleMark('like') };
+    const page = new BusinessDetailController(40, { circle: withReads(s, postReads), follow: s });
+    return { page, tap: onceOpened(page.start(), () => page.toggleMark('like')) };
   }],
   ['following the poster of a post', (s) => {
-    const page = new PostDetailController(40, { circle: s, follow: s }, new FakeKeyboard(), () => {});
-    page.trend = record;
-    return { page, tap: () => page.toggleFollow() };
+    const page = new PostDetailController(40, { circle: withReads(s, postReads), follow: s }, new FakeKeyboard(), () => {});
+    return { page, tap: onceOpened(page.start(), () => page.toggleFollow()) };
   }],
   ["a post's favourite on its page", (s) => {
-    const page = new PostDetailController(40, { circle: s, follow: s }, new FakeKeyboard(), () => {});
-    page.trend = record;
-    return { page, tap: () => page.toggleMark('favourite') };
+    const page = new PostDetailController(40, { circle: withReads(s, postReads), follow: s }, new FakeKeyboard(), () => {});
+    return { page, tap: onceOpened(page.start(), () => page.toggleMark('favourite')) };
   }],
   ["a comment's like", (s) => {
     const page = new PostDetailController(40, { circle: s, follow: s }, new FakeKeyboard(), () => {});
-    return { page, tap: () => page.toggleCommentLike(readTrendsCommentListItem({ id: 9, uid: 71 })) };
+    return { page, tap: () => page.thread.toggleCommentLike(readTrendsCommentListItem({ id: 9, uid: 71 })) };
   }],
   ["a collected post's like", (s) => {
     const page = new CollectionController({ lists: s, actions: s });

@@ -110,18 +110,18 @@ describe('an opening', () => {
     expect([opening.face, changed.mock.calls.length]).toEqual(['skeleton', 0]);
   });
 
-  it('hands over each shown answer before the screen is told, and never a stale one', async () => {
-    const seen: string[] = [];
+  it('hands only the answer it shows, before the screen is told, and not a change of it', async () => {
+    const taken: [string[], OpeningFace][] = [];
+    const changed = vi.fn();
     const calls: Deferred<string[]>[] = [];
-    const changed = vi.fn(() => seen.push('told'));
-    const opening = new Opening(
+    const opening: Opening<string[]> = new Opening(
       () => {
         const call = deferred<string[]>();
         calls.push(call);
         return call.promise;
       },
-      changed,
-      { shown: (value) => seen.push(value.join()) },
+      () => changed(opening.face),
+      { shown: (value) => taken.push([[...value], opening.face]) },
     );
     void opening.start();
     void opening.retry();
@@ -130,7 +130,8 @@ describe('an opening', () => {
     calls[0].resolve(['old']);
     await Promise.resolve();
     opening.change((value) => [...value, 'liked']);
-    expect(seen).toEqual(['new', 'told', 'told']);
+    expect(taken).toEqual([[['new'], 'skeleton']]);
+    expect(changed.mock.calls).toEqual([['loaded'], ['loaded']]);
   });
 
   it('patches the shown answer in place', async () => {

@@ -12,9 +12,10 @@ export interface OpeningOptions<T> {
   /** Nothing can be asked (the route's argument does not fit): the empty face, and no request. */
   unavailable?: boolean;
   /**
-   * Given each answer as it is shown, before the screen is told: what came with it beside what the
-   * screen draws (the first pages of its lists, a video to prepare) appears in the same change. An
-   * answer dropped as stale never reaches it, nor does a change of the shown answer.
+   * Given each answer about to be shown, while the face and value are still the previous ones; the
+   * screen is told right after. What came with it beside what the screen draws (the first pages of
+   * its lists, a video to prepare) so appears in the same change. An answer dropped as stale never
+   * reaches it, nor does a change of the shown answer.
    */
   shown?: (value: T) => void;
   /**
@@ -148,9 +149,9 @@ export class Opening<T> {
     }
     if (!this.isLatest(generation)) return;
     this.pending = undefined;
+    this.options.shown?.(value);
     this.current = value;
     this.shownFace = this.options.isEmpty?.(value) ? 'empty' : 'loaded';
-    this.options.shown?.(value);
     this.onChange();
   }
 

@@ -324,6 +324,25 @@ describe('PagedList fed from outside', () => {
     await first;
     expect([list.items, list.page, list.pages, list.loaded]).toEqual([['a', 'b'], 1, 4, true]);
   });
+
+  it('shows a failed first page among other answers as failed, or keeps its items and says so', async () => {
+    const reported = vi.fn();
+    setShownFailureReporter(reported);
+    try {
+      const { fetch, calls } = manualFetcher();
+      const list = new PagedList(fetch);
+      list.showFirstPage(null);
+      expect([list.face, reported.mock.calls.length]).toEqual(['failed', 0]);
+      list.showFirstPage(pageOf(['a'], 3));
+      const stale = list.refresh();
+      list.showFirstPage(null);
+      calls[0].resolve(pageOf(['old'], 1));
+      await stale;
+      expect([list.face, list.items, list.pages, reported.mock.calls.length]).toEqual(['loaded', ['a'], 3, 1]);
+    } finally {
+      setShownFailureReporter(() => {});
+    }
+  });
 });
 
 describe('PagedList keeping more of its answer', () => {

@@ -117,18 +117,23 @@ export class PagedList<T> implements ListState {
 
   /**
    * A first page that came with other answers of one opening: shown as if this list had asked
-   * for it, and any first page or further page still on its way is dropped.
+   * for it, and any first page or further page still on its way is dropped. Null is a first page
+   * that failed among them: the list shows its failed face, or keeps its items and says so.
    */
-  showFirstPage(data: PageData<T>): void {
+  showFirstPage(data: PageData<T> | null): void {
     this.generation++;
     this.cancelDelay();
     this.firstPage = undefined;
     this.loading = false;
-    this.items = this.arrange(data.lists ?? []);
-    this.pages = data.pages;
-    this.page = 1;
+    if (data) {
+      this.items = this.arrange(data.lists ?? []);
+      this.pages = data.pages;
+      this.page = 1;
+    } else if (this.items.length > 0) {
+      reportFailureOverContent();
+    }
     this.loaded = true;
-    this.failed = false;
+    this.failed = data === null;
     this.changed();
   }
 

@@ -44,6 +44,12 @@ describe('TabbedPagedList.setTabs', () => {
     expect(tabs.current).toBe(tabs.tabs[0]);
   });
 
+  it('shows the failed face on the first tab when the page that came with the tabs failed', () => {
+    const { tabs, calls, onChange } = tabbed();
+    tabs.setTabs(2, null);
+    expect([onChange.mock.calls.length, calls.length, tabs.tabs.map((t) => t.face)]).toEqual([1, 0, ['failed', 'skeleton']]);
+  });
+
   it('pages on from the adopted page and refreshes it like its own', async () => {
     const { tabs, calls } = tabbed();
     tabs.setTabs(2, pageOf(['a'], 3));

@@ -33,13 +33,14 @@ export class TabbedPagedList<T> {
    * New tabs in place of the old ones, the first selected, in one change. `firstPage` is the
    * first tab's page when it came with the same answers (an opening that asked for it together
    * with the tabs): it is shown as if that tab had asked, so its paging and stale-answer rules
-   * start from it. Whatever the old tabs still had on its way is dropped with them.
+   * start from it; null is that page failed, and the first tab shows its failed face. Whatever
+   * the old tabs still had on its way is dropped with them.
    */
-  setTabs(tabCount: number, firstPage?: PageData<T>): void {
+  setTabs(tabCount: number, firstPage?: PageData<T> | null): void {
     for (const tab of this.lists) tab.dispose();
     this.lists = this.make(tabCount);
     this.index = 0;
-    if (firstPage && this.lists.length > 0) this.lists[0].showFirstPage(firstPage);
+    if (firstPage !== undefined && this.lists.length > 0) this.lists[0].showFirstPage(firstPage);
     else this.onChange();
   }
 

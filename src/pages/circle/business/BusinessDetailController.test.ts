@@ -97,12 +97,12 @@ describe('the read', () => {
   it.each([
     ['a failed read', (p: PendingCall) => p.reject(new Error('offline'))],
     ['an answer without a record', (p: PendingCall) => p.resolve({ code: 0, msg: 'gone' })],
-  ])('%s shows the empty view; a pull asks again and shows the record', async (_, answer) => {
+  ])('%s shows the failed face; a pull asks again and shows the record', async (_, answer) => {
     const { page, pending } = opening();
     void page.start();
     answer(pending[0]);
     await flush();
-    expect(page.face).toBe('empty');
+    expect(page.face).toBe('failed');
     await page.retry();
     expect(sent(pending.slice(1))).toEqual([['trends', { id: TREND }]]);
     pending[1].resolve(opportunity());

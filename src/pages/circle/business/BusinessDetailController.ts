@@ -3,10 +3,12 @@ import { PageController } from '../../../data/controller';
 import { userInfoHolder } from '../../../data/holders';
 import { requireLogin } from '../../../data/loginGuard';
 import { isInteger } from '../../../data/navigation';
+import { requireRecord, type Opening, type OpeningFace } from '../../../data/opening';
 import { refreshWithoutWaiting } from '../../../data/refresh';
 import { readStoredString } from '../../../data/store';
 import type { TrendsData, UserInfoData } from '../../../models';
 import { showErrorToast } from '../../../ui/overlays';
+import { answerText } from '../answers';
 import { togglePostMark, type PostMark, type PostMarkService } from '../postToggles';
 
 export interface BusinessDetailServices {
@@ -15,10 +17,11 @@ export interface BusinessDetailServices {
   follow: Pick<UserService, 'postFollow'>;
 }
 
-/** skeleton: the opportunity is on its way; empty: no id to ask for, or the read brought none. */
-export type BusinessFace = 'skeleton' | 'loaded' | 'empty';
-
-const answerText = (answer: { msg?: unknown }) => (typeof answer.msg === 'string' ? answer.msg : '');
+/** The opportunity, with the viewer signed in when it came. */
+interface Shown {
+  record: TrendsData;
+  viewer: UserInfoData | null;
+}
 
 /**
  * One business opportunity, read once; its follow, join, like and favourite change the page's own
@@ -26,26 +29,30 @@ const answerText = (answer: { msg?: unknown }) => (typeof answer.msg === 'string
  */
 export class BusinessDetailController extends PageController {
   readonly trendId: number;
-  record: TrendsData | null = null;
-  currentUser: UserInfoData | null = null;
+  /** The opportunity; an answer without one fails like any other failed read. */
+  readonly opened: Opening<Shown>;
 
   private readonly circle: BusinessDetailServices['circle'];
   private readonly follower: BusinessDetailServices['follow'];
-  private readonly argumentFits: boolean;
-  private failed = false;
-  private reads = 0;
 
   constructor(routeArg: unknown, services: BusinessDetailServices = { circle: new CircleService(), follow: new UserService() }) {
     super();
     this.circle = services.circle;
     this.follower = services.follow;
-    this.argumentFits = isInteger(routeArg);
     this.trendId = isInteger(routeArg) ? routeArg : 0;
+    this.opened = this.opening(() => this.read(), { unavailable: !isInteger(routeArg) });
   }
 
-  get face(): BusinessFace {
-    if (this.record) return 'loaded';
-    return !this.argumentFits || this.failed ? 'empty' : 'skeleton';
+  get face(): OpeningFace {
+    return this.opened.face;
+  }
+
+  get record(): TrendsData | null {
+    return this.opened.value?.record ?? null;
+  }
+
+  get currentUser(): UserInfoData | null {
+    return this.opened.value?.viewer ?? null;
   }
 
   /** The follow control: not on the viewer's own opportunity. */
@@ -59,39 +66,22 @@ export class BusinessDetailController extends PageController {
   }
 
   start(): Promise<void> {
-    return this.argumentFits ? this.read() : Promise.resolve();
+    return this.opened.start();
   }
 
-  /** Only the empty view has a pull: a shown opportunity is not read again. */
+  /** Only a face without the opportunity has a pull: a shown opportunity is not read again. */
   retry(): Promise<void> {
-    if (!this.argumentFits || this.record) return Promise.resolve();
-    return refreshWithoutWaiting(() => this.read());
+    if (this.face === 'loaded') return Promise.resolve();
+    return refreshWithoutWaiting(() => this.opened.retry());
   }
 
-  private async read(): Promise<void> {
-    const read = ++this.reads;
-    let record: TrendsData | null = null;
-    try {
-      record = (await this.circle.getTrends({ id: this.trendId })).data;
-    } catch {
-      // No answer: the empty view, from which a pull asks again.
-    }
-    if (this.disposed || read !== this.reads) return;
-    if (!record) {
-      this.failed = true;
-      this.update();
-      return;
-    }
-    this.failed = false;
-    this.record = record;
-    if (readStoredString('token')) this.currentUser = userInfoHolder().value;
-    this.update();
+  private async read(): Promise<Shown> {
+    const record = requireRecord((await this.circle.getTrends({ id: this.trendId })).data);
+    return { record, viewer: readStoredString('token') ? userInfoHolder().value : null };
   }
 
   private change(next: (record: TrendsData) => TrendsData): void {
-    if (!this.record) return;
-    this.record = next(this.record);
-    this.update();
+    this.opened.change((shown) => ({ ...shown, record: next(shown.record) }));
   }
 
   /** Follows (status 1) or unfollows (status 2) the poster, by the control's state at the tap. */

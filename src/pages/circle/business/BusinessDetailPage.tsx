@@ -4,8 +4,8 @@ import { useController } from '../../../data/controller';
 import { openRoute, useRouteArgState } from '../../../data/navigation';
 import type { TrendsData } from '../../../models';
 import { assetUrl } from '../../../ui/assets';
-import { EmptyView } from '../../../ui/EmptyView';
 import { Icon } from '../../../ui/Icon';
+import { OpeningView } from '../../../ui/OpeningView';
 import { Page } from '../../../ui/Page';
 import { InlineVideoBox } from '../../../ui/player/InlineVideoBox';
 import { PostImages } from '../../../ui/post/PostImages';
@@ -184,21 +184,19 @@ export default function BusinessDetailPage() {
     void page.start();
   }, [page]);
 
-  let body;
-  if (page.face === 'loaded' && page.record) body = <BusinessSection page={page} record={page.record} />;
-  else if (page.face === 'skeleton') body = <BusinessSkeleton />;
-  else body = <EmptyView />;
 
   return (
     <Page
       title={<span className={shared.title}>{t('business_opportunity_details')}</span>}
       className={shared.page}
       contentClassName={shared.content}
-      onRefresh={page.face === 'empty' ? () => page.retry() : undefined}
+      onRefresh={page.face === 'empty' || page.face === 'failed' ? () => page.retry() : undefined}
       footer={<BottomBar page={page} />}
     >
       <div className={shared.body} data-testid="business-detail" data-face={page.face}>
-        {body}
+        <OpeningView opening={page.opened} skeleton={<BusinessSkeleton />}>
+          {({ record }) => <BusinessSection page={page} record={record} />}
+        </OpeningView>
       </div>
     </Page>
   );

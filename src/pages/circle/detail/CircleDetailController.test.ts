@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setShownFailureReporter } from '../../../data/opening';
 import { memoryBackend, openKeyValueStore } from '../../../data/store';
 import { pendingCalls, type PendingCall } from '../../../data/testing/pendingCalls';
 import { readGroupAnswer, readTrendsListAnswer } from '../../../models';
@@ -167,7 +168,7 @@ describe('a circle page', () => {
     await take(group(), { code: 0, msg: 'busy' });
     expect(page.face).toBe('loaded');
     expect(page.columns).toHaveLength(2);
-    expect(page.column(0)?.items).toEqual([]);
+    expect([page.column(0)?.items, page.column(0)?.face]).toEqual([[], 'failed']);
     await page.refresh();
     await take(group(), trendsPage([1, 2], 1));
     expect(page.column(0)?.items.map((p) => p.id)).toEqual([1, 2]);
@@ -178,6 +179,15 @@ describe('a circle page', () => {
     ['under a column with posts', async (s: Setup) => void (await s.open()), true],
     ['under a column that answered without posts', async (s: Setup) => void (await s.take(group(), trendsPage([], 1))), false],
     ['under a column whose answer had no page: a pull asks again', async (s: Setup) => void (await s.take(group(), { code: 0, msg: 'busy' })), true],
+    [
+      'under a column whose first visit failed: a pull asks again',
+      async (s: Setup) => {
+        await s.open();
+        s.page.selectColumn(1);
+        await s.take({ code: 0, msg: 'busy' });
+      },
+      true,
+    ],
   ])('offers the pull %s', async (_case, reach, pullable) => {
     const s = setUp();
     s.page.start();
@@ -185,15 +195,32 @@ describe('a circle page', () => {
     expect(s.page.canPull).toBe(pullable);
   });
 
-  it('a failed opening gives the empty view, and a pull opens the page again', async () => {
+  it('a failed opening gives the failed face, and a pull opens the page again', async () => {
     const { page, take } = setUp();
     page.start();
     await take();
-    expect(page.face).toBe('empty');
+    expect(page.face).toBe('failed');
     await page.refresh();
     const again = await take(group(), trendsPage([1], 1));
     expect(again.map((p) => p.path)).toEqual(['group', 'trends_list']);
     expect(page.face).toBe('loaded');
+  });
+
+  it.each([
+    ['a circle answer without the circle', () => ({ code: 0, msg: 'gone' }), () => trendsPage([9], 1)],
+    ['a list answer without a page', group, () => ({ code: 0, msg: 'busy' })],
+  ])('a pull met by %s keeps what the page shows and says so', async (_, circleAnswer, listAnswer) => {
+    const reported = vi.fn();
+    setShownFailureReporter(reported);
+    try {
+      const { page, open, take } = setUp();
+      await open();
+      await page.refresh();
+      await take(circleAnswer(), listAnswer());
+      expect([page.face, page.circle?.name, page.column(0)?.items.map((p) => p.id), reported.mock.calls.length]).toEqual(['loaded', 'Reviews', [1, 2, 3], 1]);
+    } finally {
+      setShownFailureReporter(() => {});
+    }
   });
 
   it('drops the answer of a pull that a sort overtook', async () => {

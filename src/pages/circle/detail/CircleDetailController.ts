@@ -3,6 +3,7 @@ import type { RequestMap } from '../../../data/api/ApiService';
 import { PageController } from '../../../data/controller';
 import { userInfoHolder } from '../../../data/holders';
 import { requireLogin } from '../../../data/loginGuard';
+import { requireRecord, type Opening, type OpeningFace } from '../../../data/opening';
 import type { PageData, PagedList } from '../../../data/paging';
 import { refreshWithoutWaiting } from '../../../data/refresh';
 import { readStoredString } from '../../../data/store';
@@ -32,15 +33,25 @@ export function stripColourAt(offset: number, topInset: number, unit: number): s
 
 export type CircleDetailServices = Pick<CircleService, 'getGroup' | 'getTrendsList' | 'postGroupUser' | 'deleteGroupUser'> & PostMarkService;
 
-/** skeleton: the opening is on its way; empty: it failed (or the id does not fit), and a pull asks again. */
-export type CircleDetailFace = 'skeleton' | 'loaded' | 'empty';
-
 type Fetched = PageData<TrendsListItem> | null;
+
+/**
+ * The opening's answers, or a pull's: the circle and the first page of one column, asked
+ * together. A pull's page belongs to the column and order it was asked for.
+ */
+interface CircleAnswer {
+  circle: GroupData;
+  /** The column's first page; null when its answer held none. */
+  page: Fetched;
+  column: number;
+  /** The Whole column's order at the asking. */
+  order: string;
+  /** A pull over the shown page: the tabs stay as they are. */
+  pulled: boolean;
+}
 
 /** One circle: its header, a Whole tab and one tab per column, each a paged list of posts. */
 export class CircleDetailController extends PageController {
-  circleId = 0;
-  circle: GroupData | null = null;
   /** The tabs: Whole ("id" 0) first, then the circle's columns as they came. */
   columns: TypeNameRef[] = [];
   /** The order of the Whole column; it also orders its further pages and its refresh. */
@@ -49,11 +60,8 @@ export class CircleDetailController extends PageController {
   stripColour = STRIP_GREY;
   titleOpacity = 0;
   readonly posts: TabbedPagedList<TrendsListItem>;
-
-  private failed = false;
-  private started = false;
-  /** Counts openings, refreshes and sorts: an older one's answers are dropped. */
-  private round = 0;
+  /** The circle with the Whole column's first page; over a shown circle, the circle and the shown column. */
+  readonly opened: Opening<CircleAnswer>;
 
   /** `id` undefined: the argument is missing or not a circle id, and nothing is asked. */
   constructor(
@@ -62,11 +70,23 @@ export class CircleDetailController extends PageController {
   ) {
     super();
     this.posts = this.ownWithUpdates((changed) => new TabbedPagedList<TrendsListItem>(0, (tab, page) => this.fetchColumn(tab, page), changed));
+    this.opened = this.opening(() => (this.opened.face === 'loaded' ? this.readShownColumn() : this.read()), {
+      unavailable: id === undefined,
+      shown: (answer) => this.take(answer),
+    });
   }
 
-  get face(): CircleDetailFace {
-    if (this.circle) return 'loaded';
-    return this.id === undefined || this.failed ? 'empty' : 'skeleton';
+  get face(): OpeningFace {
+    return this.opened.face;
+  }
+
+  get circle(): GroupData | null {
+    return this.opened.value?.circle ?? null;
+  }
+
+  /** The circle id of the route, once the circle has come. */
+  get circleId(): number {
+    return this.opened.value ? (this.id ?? 0) : 0;
   }
 
   get currentColumn(): number {
@@ -83,20 +103,17 @@ export class CircleDetailController extends PageController {
    */
   get canPull(): boolean {
     if (this.face === 'skeleton') return false;
-    const shown = this.column(this.currentColumn);
-    return !(this.face === 'loaded' && shown?.loaded && shown.items.length === 0);
+    return !(this.face === 'loaded' && this.column(this.currentColumn)?.face === 'empty');
   }
 
   /** The opening, once, a turn after the screen is shown. */
   start(): void {
-    if (this.started) return;
-    this.started = true;
-    this.after(0, () => void this.open());
+    this.after(0, () => void this.opened.start());
   }
 
-  /** The pull: after a failed opening the opening again, else the circle and the shown column. */
+  /** The pull: on a face without the circle the opening again, else the circle and the shown column. */
   refresh(): Promise<void> {
-    return refreshWithoutWaiting(() => (this.circle ? this.refreshColumn() : this.open()));
+    return refreshWithoutWaiting(() => this.opened.retry());
   }
 
   selectColumn(index: number): void {
@@ -109,7 +126,6 @@ export class CircleDetailController extends PageController {
     const whole = this.column(WHOLE_COLUMN);
     if (!whole) return;
     this.sortKey = key;
-    this.round++;
     void whole.reset();
   }
 
@@ -144,10 +160,7 @@ export class CircleDetailController extends PageController {
       return;
     }
     if (!answer || this.disposed) return;
-    if (toastAnswer(answer) && this.circle) {
-      this.circle = { ...this.circle, is_join: joining };
-      this.update();
-    }
+    if (toastAnswer(answer)) this.opened.change((shown) => ({ ...shown, circle: { ...shown.circle, is_join: joining } }));
   }
 
   mark(mark: PostMark, post: TrendsListItem): Promise<unknown> {
@@ -163,56 +176,38 @@ export class CircleDetailController extends PageController {
     });
   }
 
-  private async open(): Promise<void> {
-    const id = this.id;
-    if (id === undefined) return;
-    const round = ++this.round;
-    const [group, first] = await Promise.allSettled([
-      this.service.getGroup({ id }),
-      this.service.getTrendsList({ group_id: id, review: 2, order: orderOf(this.sortKey) }),
-    ]);
-    if (this.disposed || round !== this.round) return;
-    const circle = group.status === 'fulfilled' ? group.value.data : null;
-    if (!circle) {
-      this.failed = true;
-      this.update();
-      return;
-    }
-    this.failed = false;
-    this.circleId = id;
-    this.circle = circle;
-    // The Whole column has no name of its own: the page labels it in the language it shows.
-    this.columns = [{ id: 0, typename: '' }, ...(circle.column ?? [])];
-    this.viewer = readStoredString('token') ? userInfoHolder().value : null;
-    // Without a first page the tabs are still made: the Whole column waits on its placeholders
-    // for a pull.
+  private async read(): Promise<CircleAnswer> {
+    const id = this.id!;
+    const order = orderOf(this.sortKey);
+    const [group, first] = await Promise.allSettled([this.service.getGroup({ id }), this.service.getTrendsList({ group_id: id, review: 2, order })]);
+    if (group.status === 'rejected') throw group.reason;
+    // Without a first page the tabs are still made: the Whole column shows its failed face.
     const page = first.status === 'fulfilled' ? pageOf(first.value.data) : null;
-    this.posts.setTabs(this.columns.length, page ?? undefined);
+    return { circle: requireRecord(group.value.data), page, column: WHOLE_COLUMN, order, pulled: false };
   }
 
-  private async refreshColumn(): Promise<void> {
+  private async readShownColumn(): Promise<CircleAnswer> {
     const index = this.posts.index;
     const column = this.columns[index];
-    if (!column) return;
-    const round = ++this.round;
-    const query: RequestMap = { group_id: this.circleId, review: 2, column_id: column.id };
-    if (index === WHOLE_COLUMN) query.order = orderOf(this.sortKey);
-    const [group, first] = await Promise.allSettled([this.service.getGroup({ id: this.circleId }), this.service.getTrendsList(query)]);
-    if (this.disposed || round !== this.round) return;
-    if (group.status === 'rejected' || first.status === 'rejected') return;
-    const circle = group.value.data;
-    if (!circle) {
-      // The circle is gone: the empty view, whose pull opens the page anew.
-      this.circle = null;
-      this.failed = true;
-      this.update();
+    const circleId = this.circleId;
+    const order = orderOf(this.sortKey);
+    const query: RequestMap = { group_id: circleId, review: 2, column_id: column?.id ?? 0 };
+    if (index === WHOLE_COLUMN) query.order = order;
+    const [group, first] = await Promise.all([this.service.getGroup({ id: circleId }), this.service.getTrendsList(query)]);
+    return { circle: requireRecord(group.data), page: pageOf(first.data), column: index, order, pulled: true };
+  }
+
+  private take(answer: CircleAnswer): void {
+    if (!answer.pulled) {
+      // The Whole column has no name of its own: the page labels it in the language it shows.
+      this.columns = [{ id: 0, typename: '' }, ...(answer.circle.column ?? [])];
+      this.viewer = readStoredString('token') ? userInfoHolder().value : null;
+      this.posts.setTabs(this.columns.length, answer.page);
       return;
     }
-    this.circle = circle;
-    const page = pageOf(first.value.data);
-    const list = this.column(index);
-    if (page && list) list.showFirstPage(page);
-    else this.update();
+    // A sort since the pull asked has its own first page of the Whole column on the way, or shown.
+    const sorted = answer.column === WHOLE_COLUMN && answer.order !== orderOf(this.sortKey);
+    if (!sorted) this.column(answer.column)?.showFirstPage(answer.page);
   }
 
   private async fetchColumn(tab: number, page: number | undefined): Promise<Fetched> {

@@ -3,10 +3,10 @@ import { useEffect, useRef, useState, type CSSProperties, type MouseEvent, type 
 import { useController } from '../../../data/controller';
 import { isInteger, useRouteArg } from '../../../data/navigation';
 import type { GroupData } from '../../../models';
-import { EmptyView } from '../../../ui/EmptyView';
 import { Icon } from '../../../ui/Icon';
-import { ListFooter } from '../../../ui/ListFooter';
+import { OpeningView, openingPull } from '../../../ui/OpeningView';
 import { Page } from '../../../ui/Page';
+import { PagedListView } from '../../../ui/PagedListView';
 import { PostCard } from '../../../ui/post/PostCard';
 import { scaledSize } from '../../../ui/scaling';
 import { SkeletonBox } from '../../../ui/SkeletonBox';
@@ -91,27 +91,24 @@ function SortBar({ page }: { page: CircleDetailController }) {
 function ColumnPosts({ page, index }: { page: CircleDetailController; index: number }) {
   const list = page.column(index);
   // A column that answered without posts shows nothing at all.
-  if (!list || (list.loaded && list.items.length === 0)) return <div data-testid={`circle-column-${index}`} data-face="empty" />;
+  if (!list || list.face === 'empty') return <div data-testid={`circle-column-${index}`} data-face="empty" />;
   return (
-    <div className={styles.column} data-testid={`circle-column-${index}`} data-face={list.items.length === 0 ? 'skeleton' : 'loaded'}>
+    <div className={styles.column} data-testid={`circle-column-${index}`} data-face={list.face}>
       {index === WHOLE_COLUMN ? <SortBar page={page} /> : <div className={styles.spacer} />}
-      {list.items.length === 0 ? (
-        <CirclePostsPlaceholders />
-      ) : (
-        <>
-          {list.items.map((post, i) => (
-            <PostCard
-              key={`${i}:${post.id}`}
-              post={post}
-              inCircle
-              viewerAvatar={page.viewer?.avatar ?? ''}
-              onLike={() => void page.mark('like', post)}
-              onFavourite={() => void page.mark('favourite', post)}
-            />
-          ))}
-          <ListFooter items={list.items} page={list.page} pages={list.pages} loading={list.loading} />
-        </>
-      )}
+      <PagedListView
+        list={list}
+        skeleton={<CirclePostsPlaceholders />}
+        renderItem={(post, i) => (
+          <PostCard
+            key={`${i}:${post.id}`}
+            post={post}
+            inCircle
+            viewerAvatar={page.viewer?.avatar ?? ''}
+            onLike={() => void page.mark('like', post)}
+            onFavourite={() => void page.mark('favourite', post)}
+          />
+        )}
+      />
     </div>
   );
 }
@@ -163,27 +160,24 @@ export default function CircleDetailPage() {
 
   const face = page.face;
   const circle = page.circle;
-  let body;
-  if (face === 'loaded' && circle) {
-    body = (
-      <>
-        <CircleHead circle={circle} headRef={headRef} onMembership={() => void page.toggleMembership()} />
-        <TabbedPages
-          labels={page.columns.map((column, i) => (i === WHOLE_COLUMN ? t('whole') : column.typename))}
-          index={page.currentColumn}
-          onSelect={(index) => page.selectColumn(index)}
-          tabSizing="natural"
-          stripClassName={styles.strip}
-          stripStyle={{ background: page.stripColour }}
-          renderPage={(index) => <ColumnPosts page={page} index={index} />}
-        />
-      </>
-    );
-  } else if (face === 'skeleton') {
-    body = <DetailSkeleton />;
-  } else {
-    body = <EmptyView />;
-  }
+  const body = (
+    <OpeningView opening={page.opened} skeleton={<DetailSkeleton />}>
+      {({ circle: shown }) => (
+        <>
+          <CircleHead circle={shown} headRef={headRef} onMembership={() => void page.toggleMembership()} />
+          <TabbedPages
+            labels={page.columns.map((column, i) => (i === WHOLE_COLUMN ? t('whole') : column.typename))}
+            index={page.currentColumn}
+            onSelect={(index) => page.selectColumn(index)}
+            tabSizing="natural"
+            stripClassName={styles.strip}
+            stripStyle={{ background: page.stripColour }}
+            renderPage={(index) => <ColumnPosts page={page} index={index} />}
+          />
+        </>
+      )}
+    </OpeningView>
+  );
 
   const title =
     face === 'loaded' && circle ? (
@@ -202,7 +196,7 @@ export default function CircleDetailPage() {
       className={styles.page}
       style={{ '--bar-opacity': page.titleOpacity } as CSSProperties}
       contentClassName={styles.content}
-      onRefresh={page.canPull ? () => page.refresh() : undefined}
+      onRefresh={page.canPull ? openingPull(page.opened, () => page.refresh()) : undefined}
       onScroll={face === 'loaded' ? scrolled : undefined}
       onScrollEnd={face === 'loaded' ? () => page.loadMore() : undefined}
     >

@@ -3,8 +3,8 @@ import { useController } from '../../../data/controller';
 import { isUserDetailArg, openRoute, useRouteArgState } from '../../../data/navigation';
 import type { GroupUserListItem, UserInfoData } from '../../../models';
 import { assetUrl } from '../../../ui/assets';
-import { EmptyView } from '../../../ui/EmptyView';
 import { Icon } from '../../../ui/Icon';
+import { OpeningView, openingPull } from '../../../ui/OpeningView';
 import { Page } from '../../../ui/Page';
 import { useT } from '../../../ui/texts';
 import { HOME_GLYPHS } from './homeGlyphs';
@@ -87,15 +87,14 @@ export default function UserHomepage() {
   const title = (
     <span className={styles.titleRow} style={{ opacity: page.titleOpacity }} data-testid="homepage-title" data-opacity={page.titleOpacity}>
       <Avatar src={user?.avatar} className={styles.titleAvatar} />
-      <span className={styles.titleName}>{user ? name(user) : t('tourist')}</span>
+      <span className={styles.titleName}>{user ? name(user) : page.tourist ? t('tourist') : ''}</span>
       {follow('bar')}
     </span>
   );
 
-  let body;
-  if (face === 'loaded' && user) {
+  const loaded = (user: UserInfoData) => {
     const facts = page.facts;
-    body = (
+    return (
       <div className={styles.cards}>
         <section className={`${styles.card} ${styles.headerCard}`} data-testid="homepage-header">
           <Avatar src={user.avatar} className={styles.bigAvatar} />
@@ -178,11 +177,7 @@ export default function UserHomepage() {
         )}
       </div>
     );
-  } else if (face === 'skeleton') {
-    body = <UserHomepageSkeleton />;
-  } else {
-    body = <EmptyView />;
-  }
+  };
 
   const footer = (
     <div className={styles.bottomBar} data-testid="homepage-bar">
@@ -203,12 +198,14 @@ export default function UserHomepage() {
       className={styles.page}
       style={{ '--bar-alpha': page.barAlpha / 255 } as CSSProperties}
       contentClassName={styles.content}
-      onRefresh={face === 'skeleton' ? undefined : () => page.refresh()}
+      onRefresh={openingPull(page.opened, () => page.refresh())}
       onScroll={face === 'loaded' ? (offset) => page.scrolled(offset) : undefined}
       footer={footer}
     >
       <div className={styles.body} data-testid="user-homepage" data-face={face} data-bar-alpha={page.barAlpha}>
-        {body}
+        <OpeningView opening={page.opened} skeleton={<UserHomepageSkeleton />}>
+          {(shown) => loaded(shown.user)}
+        </OpeningView>
       </div>
     </Page>
   );

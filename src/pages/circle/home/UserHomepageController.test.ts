@@ -129,14 +129,14 @@ describe('UserHomepageController opening', () => {
     expect([page.face, page.ownPage, page.userId, page.user?.nickname, page.trendsCount, page.circles.length]).toEqual(['loaded', own, userId, nickname, 12, 1]);
   });
 
-  it('gives the empty view when one read fails, and a pull loads again', async () => {
+  it('gives the failed face when one read fails, and a pull loads again', async () => {
     const { page, pending } = makePage(id(OTHER));
     void page.start();
     await settle();
     answerAll(pending.slice(1), OTHER);
     pending[0]!.reject(new Error('offline'));
     await settle();
-    expect([page.face, page.user]).toEqual(['empty', null]);
+    expect([page.face, page.user]).toEqual(['failed', null]);
     pending.length = 0;
     await page.refresh();
     await settle();
@@ -146,15 +146,25 @@ describe('UserHomepageController opening', () => {
     expect(page.face).toBe('loaded');
   });
 
+  it('takes an answer without the user for a failed read, and does not call the viewer a tourist', async () => {
+    const { page, pending } = makePage(id(OTHER));
+    void page.start();
+    await settle();
+    answerAll(pending.slice(1), OTHER);
+    pending[0]!.resolve({ code: 0, msg: 'no such user' });
+    await settle();
+    expect([page.face, page.user, page.tourist]).toEqual(['failed', null, false]);
+  });
+
   it.each([
-    ['an id that is no user id', { kind: 'unfit' } as const],
-    ['no id without a stored user', NONE],
-  ])('asks nothing for %s and shows the empty view', async (_, arg) => {
+    ['an id that is no user id', { kind: 'unfit' } as const, false],
+    ['no id without a stored user', NONE, true],
+  ])('asks nothing for %s and shows the empty view; a tourist: %s', async (_, arg, tourist) => {
     await openStore({ token: 'tok' });
     const { page, pending } = makePage(arg);
     void page.start();
     await settle();
-    expect([pending.length, page.face]).toEqual([0, 'empty']);
+    expect([pending.length, page.face, page.tourist]).toEqual([0, 'empty', tourist]);
   });
 });
 

@@ -4,6 +4,7 @@ import { PageController } from '../../../data/controller';
 import { authorisationHolder, userInfoHolder, type AppStateHolder } from '../../../data/holders';
 import { requireLogin } from '../../../data/loginGuard';
 import { openRoute, type RouteArgState } from '../../../data/navigation';
+import { requireRecord, type Opening, type OpeningFace } from '../../../data/opening';
 import { refreshWithoutWaiting } from '../../../data/refresh';
 import { storedUserInfo } from '../../../data/storedUser';
 import { writeStoredString } from '../../../data/store';
@@ -26,9 +27,6 @@ export interface HomepageHolders {
   user: AppStateHolder<UserInfoData | null>;
   auth: AppStateHolder<AuthData | null>;
 }
-
-/** skeleton: the first load is out; empty: it failed, gave no user, or cannot be asked (pull tries again). */
-export type HomepageFace = 'skeleton' | 'loaded' | 'empty';
 
 /** One profile fact as the facts card shows it; `value` "" is a row not filled in. */
 export interface ProfileFact {
@@ -53,7 +51,7 @@ export function profileFacts(user: UserInfoData, ownPage: boolean): ProfileFact[
 }
 
 interface Loaded {
-  user: UserInfoData | null;
+  user: UserInfoData;
   auth: AuthData | null;
   trends: TrendsListItem[];
   trendsCount: number;
@@ -64,21 +62,16 @@ interface Loaded {
 
 /** The personal homepage of one user, or of the signed-in user when opened without an id. */
 export class UserHomepageController extends PageController {
-  user: UserInfoData | null = null;
-  authRecord: AuthData | null = null;
-  trends: TrendsListItem[] = [];
-  trendsCount = 0;
-  circles: GroupUserListItem[] = [];
-  /** The id the page was opened with, once its first load has come; 0 on the own page opened without one. */
-  userId = 0;
   /** Read once: a login or logout on another screen does not change this page. */
   readonly currentUser: UserInfoData | null = storedUserInfo();
   /** The alpha byte of the bar's white. */
   barAlpha = 0;
   titleOpacity = 0;
-
-  private failed = false;
-  private loads = 0;
+  /**
+   * The user with the authentication, the latest post and the circles, all or none. Over shown
+   * content the own page also asks its records again, and keeps what came.
+   */
+  readonly opened: Opening<Loaded>;
 
   constructor(
     private readonly arg: RouteArgState<number>,
@@ -87,11 +80,46 @@ export class UserHomepageController extends PageController {
     private readonly holders: HomepageHolders = { user: userInfoHolder(), auth: authorisationHolder() },
   ) {
     super();
+    // The own page has nothing to ask without a stored user; an unfit id has nothing either.
+    const askable = arg.kind === 'fit' || (arg.kind === 'none' && this.currentUser !== null);
+    this.opened = this.opening(() => this.load(this.opened.face === 'loaded'), {
+      unavailable: !askable,
+      shown: (loaded) => this.keepOwnRecords(loaded),
+    });
   }
 
-  get face(): HomepageFace {
-    if (this.user) return 'loaded';
-    return this.failed || !this.askable ? 'empty' : 'skeleton';
+  get face(): OpeningFace {
+    return this.opened.face;
+  }
+
+  get user(): UserInfoData | null {
+    return this.opened.value?.user ?? null;
+  }
+
+  get authRecord(): AuthData | null {
+    return this.opened.value?.auth ?? null;
+  }
+
+  get trends(): TrendsListItem[] {
+    return this.opened.value?.trends ?? [];
+  }
+
+  get trendsCount(): number {
+    return this.opened.value?.trendsCount ?? 0;
+  }
+
+  get circles(): GroupUserListItem[] {
+    return this.opened.value?.circles ?? [];
+  }
+
+  /** The id the page was opened with, once its first load has come; 0 on the own page opened without one. */
+  get userId(): number {
+    return this.opened.value && this.arg.kind === 'fit' ? this.arg.value : 0;
+  }
+
+  /** Opened without an id and nobody signed in: the page is a tourist's, and says so. */
+  get tourist(): boolean {
+    return this.arg.kind === 'none' && this.currentUser === null;
   }
 
   /** The shown user is the signed-in one, whether opened by id or without. */
@@ -108,19 +136,13 @@ export class UserHomepageController extends PageController {
     return this.user ? profileFacts(this.user, this.ownPage) : [];
   }
 
-  /** The own page has nothing to ask without a stored user; an unfit id has nothing either. */
-  private get askable(): boolean {
-    if (this.arg.kind === 'unfit') return false;
-    return this.arg.kind === 'fit' || this.currentUser !== null;
-  }
-
   start(): Promise<void> {
-    return this.load(false);
+    return this.opened.start();
   }
 
   /** The spinner closes at once; the answers replace the page when they have all come. */
   refresh(): Promise<void> {
-    return refreshWithoutWaiting(() => this.load(this.face === 'loaded'));
+    return refreshWithoutWaiting(() => this.opened.retry());
   }
 
   scrolled(offset: number): void {
@@ -135,14 +157,12 @@ export class UserHomepageController extends PageController {
   async setFollow(status: 1 | 2): Promise<void> {
     const user = this.user;
     if (!user || !(await this.act('follow', () => this.users.postFollow({ fuid: user.id, status })))) return;
-    if (this.user) this.user = { ...this.user, is_follow: status === 1 };
-    this.update();
+    this.opened.change((shown) => ({ ...shown, user: { ...shown.user, is_follow: status === 1 } }));
   }
 
   async joinCircle(membership: GroupUserListItem): Promise<void> {
     if (!(await this.act(`join:${membership.group_id}`, () => this.circle.postGroupUser({ group_id: membership.group_id })))) return;
-    this.circles = this.circles.map((entry) => (entry === membership ? { ...entry, isJoin: true } : entry));
-    this.update();
+    this.opened.change((shown) => ({ ...shown, circles: shown.circles.map((entry) => (entry === membership ? { ...entry, isJoin: true } : entry)) }));
   }
 
   /**
@@ -188,33 +208,9 @@ export class UserHomepageController extends PageController {
   }
 
   /** `refreshing`: a pull on a shown page, which on the own page also asks and keeps the user's records. */
-  private async load(refreshing: boolean): Promise<void> {
-    const uid = this.arg.kind === 'fit' ? this.arg.value : undefined;
-    const ownUid = this.currentUser?.id;
-    if (uid === undefined && ownUid === undefined) return;
-    const load = ++this.loads;
-    let loaded: Loaded;
-    try {
-      loaded = uid !== undefined ? await this.loadOther(uid) : await this.loadOwn(ownUid!, refreshing);
-    } catch {
-      // Any request without an answer drops the whole load.
-      if (this.disposed || load !== this.loads) return;
-      if (this.face !== 'loaded') {
-        this.failed = true;
-        this.update();
-      }
-      return;
-    }
-    if (this.disposed || load !== this.loads) return;
-    this.user = loaded.user;
-    this.authRecord = loaded.auth;
-    this.trends = loaded.trends;
-    this.trendsCount = loaded.trendsCount;
-    this.circles = loaded.circles;
-    if (uid !== undefined) this.userId = uid;
-    this.failed = this.user === null;
-    this.update();
-    if (uid === undefined && refreshing) this.keepOwnRecords(loaded);
+  private load(refreshing: boolean): Promise<Loaded> {
+    // Any request without an answer fails the whole load.
+    return this.arg.kind === 'fit' ? this.loadOther(this.arg.value) : this.loadOwn(this.currentUser!.id, refreshing);
   }
 
   private async loadOther(uid: number): Promise<Loaded> {
@@ -225,7 +221,7 @@ export class UserHomepageController extends PageController {
       this.circle.getGroupUserList({ uid }),
     ]);
     return {
-      user: userAnswer.data ?? null,
+      user: requireRecord(userAnswer.data),
       auth: authAnswer.data ?? null,
       trends: trendsAnswer.data?.lists ?? [],
       trendsCount: trendsAnswer.data?.count ?? 0,
@@ -239,7 +235,7 @@ export class UserHomepageController extends PageController {
       const [trendsAnswer, circlesAnswer] = await Promise.all([this.circle.getTrendsList(posts), this.circle.getGroupUserList({})]);
       return {
         // The holders are what start-up restored from the store; the stored record stands in if one is empty.
-        user: this.holders.user.value ?? this.currentUser,
+        user: requireRecord(this.holders.user.value ?? this.currentUser),
         auth: this.holders.auth.value,
         trends: trendsAnswer.data?.lists ?? [],
         trendsCount: trendsAnswer.data?.count ?? 0,
@@ -254,7 +250,7 @@ export class UserHomepageController extends PageController {
     ]);
     return {
       // A refresh whose answer carries no record keeps what the page showed.
-      user: userAnswer.data ?? this.user,
+      user: requireRecord(userAnswer.data ?? this.user),
       auth: authAnswer.data ?? this.authRecord,
       trends: trendsAnswer.data?.lists ?? [],
       trendsCount: trendsAnswer.data?.count ?? 0,

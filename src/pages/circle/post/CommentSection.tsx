@@ -2,11 +2,12 @@ import { thumbsUp } from 'ionicons/icons';
 import { openRoute } from '../../../data/navigation';
 import type { PagedList } from '../../../data/paging';
 import { assetUrl } from '../../../ui/assets';
+import { FailedView } from '../../../ui/EmptyView';
 import { Icon } from '../../../ui/Icon';
 import { ListFooter } from '../../../ui/ListFooter';
 import { praiseCount } from '../../../ui/post/postCard';
 import { useT } from '../../../ui/texts';
-import { authorName, repliesLink, type Comment } from './PostDetailController';
+import { authorName, repliesLink, type Comment } from './CommentThread';
 import styles from './PostDetail.module.css';
 
 const DEFAULT_AVATAR = 'assets/images/avatar.png';
@@ -128,7 +129,10 @@ export function CommentSection({ list, actions }: { list: PagedList<Comment>; ac
   return (
     <section className={`${styles.card} ${styles.commentCard}`} data-testid="comment-section">
       <h2 className={styles.commentTitle}>{t('all_comments')}</h2>
-      {comments.length === 0 ? (
+      {list.face === 'failed' ? (
+        // No answer says there are none: the invitation to write the first would not be true.
+        <FailedView top={40} onRetry={() => void list.refresh()} />
+      ) : comments.length === 0 ? (
         <div className={styles.commentEmpty} data-testid="comment-empty">
           <img src={assetUrl('assets/images/comment_empty.png')} alt="" />
           <p className={styles.grey}>{t('share_feedback')}</p>

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { useController } from '../../../data/controller';
 import { useRouteArgState } from '../../../data/navigation';
-import { EmptyView } from '../../../ui/EmptyView';
+import { OpeningView } from '../../../ui/OpeningView';
 import { Page } from '../../../ui/Page';
 import { useRouteVisibility } from '../../../ui/routeVisibility';
 import { SkeletonBox } from '../../../ui/SkeletonBox';
@@ -52,7 +52,7 @@ function ActionBar({ page }: { page: PostDetailController }) {
   const t = useT();
   return (
     <div className={styles.actionBar} data-testid="trend-action-bar">
-      <button type="button" className={styles.commentEntry} onClick={() => page.writeComment()} data-testid="trend-comment-entry">
+      <button type="button" className={styles.commentEntry} onClick={() => page.composer.writeComment()} data-testid="trend-comment-entry">
         {t('post_your_insights')}
       </button>
       <PostMarkButtons post={page.trend} onMark={(mark) => void page.toggleMark(mark)} testId="trend" />
@@ -69,30 +69,20 @@ export default function TrendDetailPage() {
     void page.start();
   }, [page]);
 
+  const { thread, composer } = page;
   useRouteVisibility({
-    didPush: () => page.setOnTop(true),
-    didPushNext: () => page.setOnTop(false),
-    didPopNext: () => page.setOnTop(true),
-    didPop: () => page.setOnTop(false),
+    didPush: () => composer.setOnTop(true),
+    didPushNext: () => composer.setOnTop(false),
+    didPopNext: () => composer.setOnTop(true),
+    didPop: () => composer.setOnTop(false),
   });
 
   const actions: CommentActions = {
-    onLike: (item) => void page.toggleCommentLike(item),
-    onReply: (comment) => page.writeReply(comment),
-    onExpand: (comment) => void page.loadReplies(comment),
-    onRetract: (comment) => page.collapseReplies(comment),
+    onLike: (item) => void thread.toggleCommentLike(item),
+    onReply: (comment) => composer.writeReply(comment),
+    onExpand: (comment) => void thread.loadReplies(comment),
+    onRetract: (comment) => thread.collapseReplies(comment),
   };
-
-  let body;
-  if (page.face === 'loaded' && page.trend) {
-    body = (
-      <>
-        <TrendSection trend={page.trend} showsFollow={page.showsFollow} onFollow={() => void page.toggleFollow()} />
-        <CommentSection list={page.comments} actions={actions} />
-      </>
-    );
-  } else if (page.face === 'skeleton') body = <DetailSkeleton />;
-  else body = <EmptyView />;
 
   return (
     <Page
@@ -100,13 +90,20 @@ export default function TrendDetailPage() {
       className={styles.page}
       contentClassName={styles.content}
       onRefresh={page.canRefresh ? () => page.reload() : undefined}
-      onScrollEnd={() => void page.loadMoreComments()}
+      onScrollEnd={() => void thread.loadMore()}
       footer={<ActionBar page={page} />}
     >
       <div className={styles.body} data-testid="trend-detail" data-face={page.face}>
-        {body}
+        <OpeningView opening={page.opened} skeleton={<DetailSkeleton />}>
+          {({ post }) => (
+            <>
+              <TrendSection trend={post} showsFollow={page.showsFollow} onFollow={() => void page.toggleFollow()} />
+              <CommentSection list={thread.list} actions={actions} />
+            </>
+          )}
+        </OpeningView>
       </div>
-      {page.sheetOpen && <CommentSheet page={page} />}
+      {composer.sheetOpen && <CommentSheet composer={composer} />}
     </Page>
   );
 }

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { authorisationHolder } from '../../../data/holders';
+import { setShownFailureReporter } from '../../../data/opening';
 import { fakeMedia, FakeMediaPicker } from '../../../data/platform/mediaPicker';
 import { pendingCalls } from '../../../data/testing/pendingCalls';
 import { emptyAuthData, readCategoryListAnswer, readGroupAnswer, readGroupColumnListAnswer } from '../../../models';
@@ -59,6 +60,7 @@ beforeEach(() => {
   authorisationHolder().setValue(null);
 });
 afterEach(() => {
+  setShownFailureReporter(() => {});
   vi.useRealTimers();
 });
 
@@ -86,9 +88,16 @@ describe('the opening', () => {
     ]);
   });
 
-  it.each(['group_column_list', 'group', 'category_list', 'qiniu_uptoken'])('takes nothing when %s fails, and a pull asks all four again', async (failing) => {
+  it.each([
+    ['group_column_list', [0, 2, 2, 'up-token']],
+    ['group', [2, 0, 2, 'up-token']],
+    ['category_list', [2, 2, 0, 'up-token']],
+    ['qiniu_uptoken', [2, 2, 2, '']],
+  ] as const)('when %s fails, the form shows what the others brought, leaves its own choices empty and says so', async (failing, offered) => {
     authorisationHolder().setValue({ ...emptyAuthData(), is_ad: 2 });
-    const { page, pending, answer } = setUp();
+    const reported = vi.fn();
+    setShownFailureReporter(reported);
+    const { page, pending } = setUp();
     page.start();
     await vi.advanceTimersByTimeAsync(0);
     const answers: Record<string, object> = { group_column_list: COLUMNS, group: GROUP, category_list: INDUSTRIES, qiniu_uptoken: TOKEN };
@@ -97,14 +106,25 @@ describe('the opening', () => {
       else call.resolve(answers[call.path]!);
     }
     await vi.advanceTimersByTimeAsync(0);
-    expect([page.face, page.columns, page.circle, page.industries, page.uploadToken, page.advertiser]).toEqual(['empty', [], null, [], '', false]);
+    expect([page.face, page.columns.length, page.topics.length, page.industries.length, page.uploadToken, page.advertiser]).toEqual(['loaded', ...offered, true]);
+    expect(reported).toHaveBeenCalledTimes(1);
+  });
 
-    await page.retry();
+  it('publishes a text-only opportunity when a read failed, and the next opening asks all four again', async () => {
+    const { page, pending, posted } = setUp();
+    page.start();
     await vi.advanceTimersByTimeAsync(0);
-    expect(pending.slice(4).map((c) => c.path)).toEqual(['group_column_list', 'group', 'category_list', 'qiniu_uptoken']);
-    for (const [path, json] of Object.entries(answers)) answer(path, json);
+    for (const call of [...pending]) call.reject(new Error('offline'));
     await vi.advanceTimersByTimeAsync(0);
-    expect([page.face, page.columns.length, page.advertiser]).toEqual(['loaded', 2, true]);
+    page.setContent('Looking for partners');
+    page.toggleAgreement();
+    expect(await page.submit()).toBe('published');
+    expect(posted).toEqual([{ group_id: 1, column_id: 0, topic_id: 0, trade_id: 0, content: 'Looking for partners', images: '', video: '' }]);
+
+    const again = setUp();
+    again.page.start();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(again.pending.map((c) => c.path)).toEqual(['group_column_list', 'group', 'category_list', 'qiniu_uptoken']);
   });
 
   it('takes answers without "data" as empty lists, no circle and no token', async () => {

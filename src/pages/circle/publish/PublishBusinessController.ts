@@ -1,13 +1,15 @@
 // A business opportunity is a post into the business circle (circle 1): a text, pictures or one
 // video, optionally a classification, a topic and an industry of that circle, and for advertisers
-// a link banner. The page offers only what its four opening reads brought, all of them or none.
+// a link banner. The four opening reads only fill the form's choices: one that fails leaves its
+// choices empty, says so, and the form still publishes what it can.
 
 import { CategoryService, CircleService, UploadTokenService } from '../../../data/api/services';
 import { authorisationHolder } from '../../../data/holders';
+import type { Opening, OpeningFace } from '../../../data/opening';
 import { mediaPicker, type MediaPicker } from '../../../data/platform/mediaPicker';
-import { refreshWithoutWaiting } from '../../../data/refresh';
 import { uploadObjectKey } from '../../../data/uploads';
 import type { AuthData, GroupData, SiteCategory, TypeNameRef } from '../../../models';
+import { ChoiceReads } from './choiceReads';
 import { PublishFormController, type PublishFields } from './PublishFormController';
 import { sleep, tokenFrom, type PublishServices } from './publishSubmit';
 
@@ -31,8 +33,15 @@ export const opportunityForm = (): PublishFields => ({
 
 export type OpportunitySheetKind = 'column' | 'topic' | 'industry';
 
-/** skeleton: the opening reads are on their way; empty: one failed, and a pull tries again. */
-export type OpportunityFace = 'skeleton' | 'loaded' | 'empty';
+/** What the opening reads brought; a read that failed brought nothing. */
+interface Choices {
+  columns: TypeNameRef[];
+  circle: GroupData | null;
+  industries: SiteCategory[];
+  token: string;
+  /** The reads that brought them, to say a failure among them. */
+  reads: ChoiceReads;
+}
 
 export interface PublishBusinessServices {
   circle: Pick<CircleService, 'getGroupColumnList' | 'getGroup' | 'postTrends'>;
@@ -51,11 +60,8 @@ const defaultServices = (): PublishBusinessServices => ({
 });
 
 export class PublishBusinessController extends PublishFormController<OpportunitySheetKind> {
-  face: OpportunityFace = 'skeleton';
-  columns: TypeNameRef[] = [];
-  /** The business circle in full: its topics. Absent until the opening. */
-  circle: GroupData | null = null;
-  industries: SiteCategory[] = [];
+  /** The skeleton while the four reads are out, then the form with what they brought. */
+  readonly opened: Opening<Choices>;
   /** The authentication at the opening; later changes of the holder do not reach this page. */
   auth: AuthData | null = null;
   readonly needsCircle = false;
@@ -67,8 +73,6 @@ export class PublishBusinessController extends PublishFormController<Opportunity
 
   private readonly services: PublishBusinessServices;
   private readonly publishServices: PublishServices;
-  private started = false;
-  private openings = 0;
 
   constructor(services: PublishBusinessServices = defaultServices()) {
     super(opportunityForm(), services.picker ?? mediaPicker('add_business'));
@@ -80,6 +84,24 @@ export class PublishBusinessController extends PublishFormController<Opportunity
       upload,
       pause,
     };
+    this.opened = this.opening(() => this.read(), { shown: (choices) => this.take(choices) });
+  }
+
+  get face(): OpeningFace {
+    return this.opened.face;
+  }
+
+  get columns(): TypeNameRef[] {
+    return this.opened.value?.columns ?? [];
+  }
+
+  /** The business circle in full: its topics. Absent until the opening. */
+  get circle(): GroupData | null {
+    return this.opened.value?.circle ?? null;
+  }
+
+  get industries(): SiteCategory[] {
+    return this.opened.value?.industries ?? [];
   }
 
   protected get publishing(): PublishServices {
@@ -103,17 +125,9 @@ export class PublishBusinessController extends PublishFormController<Opportunity
     return this.link;
   }
 
-  /** The opening, once, a turn after the screen is in place. */
+  /** The opening, once, a turn after the screen is in place; the next opening of the page asks again. */
   start(): void {
-    if (this.started) return;
-    this.started = true;
-    this.after(0, () => void this.open());
-  }
-
-  /** The pull on the empty view after a failed opening: the four reads again. */
-  retry(): Promise<void> {
-    // Once in, the page keeps what it offers: a second opening would pull choices from under it.
-    return refreshWithoutWaiting(() => (this.face === 'loaded' ? undefined : this.open()));
+    this.after(0, () => void this.opened.start());
   }
 
   setContent(text: string): void {
@@ -143,32 +157,22 @@ export class PublishBusinessController extends PublishFormController<Opportunity
     this.fields = saved;
   }
 
-  private async open(): Promise<void> {
-    const opening = ++this.openings;
+  private async read(): Promise<Choices> {
     const { circle, categories, tokens } = this.services;
-    let answers;
-    try {
-      answers = await Promise.all([
-        circle.getGroupColumnList({ group_id: OPPORTUNITY_CIRCLE }),
-        circle.getGroup({ id: OPPORTUNITY_CIRCLE }),
-        categories.getCategoryList({ pid: INDUSTRY_PARENT }),
-        tokens.getQiniuUptoken(),
-      ]);
-    } catch {
-      // One failed read takes none of the others: the page offers nothing it half knows.
-      if (this.disposed || opening !== this.openings) return;
-      this.face = 'empty';
-      this.update();
-      return;
-    }
-    if (this.disposed || opening !== this.openings) return;
-    const [columns, group, industries, token] = answers;
-    this.columns = columns.data?.lists ?? [];
-    this.circle = group.data ?? null;
-    this.industries = industries.data?.lists ?? [];
-    this.uploadToken = tokenFrom(token);
+    const reads = new ChoiceReads();
+    const [columns, group, industries, token] = await Promise.all([
+      reads.read(circle.getGroupColumnList({ group_id: OPPORTUNITY_CIRCLE }), (answer) => answer.data?.lists ?? [], []),
+      reads.read(circle.getGroup({ id: OPPORTUNITY_CIRCLE }), (answer) => answer.data ?? null, null),
+      reads.read(categories.getCategoryList({ pid: INDUSTRY_PARENT }), (answer) => answer.data?.lists ?? [], []),
+      reads.read(tokens.getQiniuUptoken(), tokenFrom, ''),
+    ]);
+    return { columns, circle: group, industries, token, reads };
+  }
+
+  /** The rest of what the form offers, taken with the choices; a failed read is said over the form. */
+  private take(choices: Choices): void {
+    this.uploadToken = choices.token;
     this.auth = authorisationHolder().value;
-    this.face = 'loaded';
-    this.update();
+    choices.reads.tell();
   }
 }

@@ -1,9 +1,9 @@
 import { useEffect, type MouseEvent } from 'react';
 import { useController } from '../../../data/controller';
 import { openRoute, routePath } from '../../../data/navigation';
-import { EmptyView } from '../../../ui/EmptyView';
 import { assetUrl } from '../../../ui/assets';
 import { IonCheckbox } from '../../../ui/ionic/IonCheckbox';
+import { OpeningView } from '../../../ui/OpeningView';
 import { Page } from '../../../ui/Page';
 import { SkeletonBox } from '../../../ui/SkeletonBox';
 import { useT } from '../../../ui/texts';
@@ -117,13 +117,12 @@ export default function PublishOpportunityPage() {
       title={<span className={styles.title}>{t('publish_opportunities')}</span>}
       className={styles.page}
       contentClassName={styles.scroll}
-      onRefresh={page.face === 'loaded' ? undefined : () => page.retry()}
       footer={footer}
     >
       <div data-testid="opportunity-page" data-face={page.face}>
-        {page.face === 'skeleton' && <Skeleton />}
-        {page.face === 'empty' && <EmptyView />}
-        {page.face === 'loaded' && <OpportunityForm page={page} />}
+        <OpeningView opening={page.opened} skeleton={<Skeleton />}>
+          {() => <OpportunityForm page={page} />}
+        </OpeningView>
       </div>
     </Page>
   );

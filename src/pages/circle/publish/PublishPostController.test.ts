@@ -1,6 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ActionAnswer, RequestMap } from '../../../data/api/ApiService';
 import { authorisationHolder } from '../../../data/holders';
+import { setShownFailureReporter } from '../../../data/opening';
 import { fakeMedia, FakeMediaPicker } from '../../../data/platform/mediaPicker';
 import { pendingCalls } from '../../../data/testing/pendingCalls';
 import { emptyAuthData, readGroupAnswer, readGroupColumnListAnswer, readGroupListAnswer } from '../../../models';
@@ -48,6 +49,7 @@ function setUp() {
 }
 
 afterEach(() => {
+  setShownFailureReporter(() => {});
   overlayState.toasts = [];
   overlayState.loadingCount = 0;
   authorisationHolder().setValue(null);
@@ -73,6 +75,22 @@ describe('PublishPostController opening', () => {
     expect(s.page.circleChips.map((c) => c.name)).toEqual(chips);
     expect(s.page.circles).toHaveLength(n);
     expect(s.page.uploadToken).toBe('tok');
+  });
+
+  it.each([
+    ['group_list', 0, 'tok'],
+    ['qiniu_uptoken', 4, ''],
+  ])('a failed %s read leaves only its own choices empty, and says so once', async (failing, circleCount, token) => {
+    const reported = vi.fn();
+    setShownFailureReporter(reported);
+    const s = setUp();
+    const started = s.page.start();
+    const i = s.pending.findIndex((p) => p.path === failing);
+    s.pending.splice(i, 1)[0]!.reject(new Error('offline'));
+    if (failing !== 'group_list') s.answer('group_list', circles(4));
+    if (failing !== 'qiniu_uptoken') s.answer('qiniu_uptoken', { code: 1, data: 'tok' });
+    await started;
+    expect([s.page.circles.length, s.page.uploadToken, reported.mock.calls.length]).toEqual([circleCount, token, 1]);
   });
 
   it.each([

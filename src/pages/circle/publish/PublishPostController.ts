@@ -4,9 +4,11 @@
 import type { RequestMap } from '../../../data/api/ApiService';
 import { CircleService, UploadTokenService } from '../../../data/api/services';
 import { authorisationHolder } from '../../../data/holders';
+import type { Opening } from '../../../data/opening';
 import type { MediaPicker } from '../../../data/platform/mediaPicker';
 import { uploadObjectKey } from '../../../data/uploads';
 import type { AuthData, GroupAnswer, GroupColumnListAnswer, GroupData, GroupListAnswer, GroupListItem, TypeNameRef } from '../../../models';
+import { ChoiceReads, quietRead } from './choiceReads';
 import { PublishFormController, type PublishFields } from './PublishFormController';
 import { sleep, tokenFrom, type PublishRequests, type PublishServices } from './publishSubmit';
 
@@ -45,26 +47,61 @@ function defaultServices(): PublishPostServices {
 
 export type PostSheet = 'circle' | 'column' | 'topic';
 
+/** What the opening reads brought: the circles to choose from and the upload token. */
+interface Opened {
+  circles: GroupListItem[];
+  token: string;
+  reads: ChoiceReads;
+}
+
+/** What the chosen circle's reads brought, with the circle they were asked for. */
+interface CircleChoices<T> {
+  groupId: number;
+  value: T;
+}
+
 export class PublishPostController extends PublishFormController<PostSheet> {
-  circles: GroupListItem[] = [];
-  columns: TypeNameRef[] = [];
-  detail: GroupData | null = null;
   auth: AuthData | null = null;
   circleIndex = 0;
   readonly needsCircle = true;
 
   private readonly services: PublishPostServices;
-  /** Counts circle choices: the lists of an earlier choice are dropped when they come late. */
-  private choice = 0;
-  private started = false;
+  /** The circles and the upload token, asked together and taken in one update. */
+  private readonly opened: Opening<Opened>;
+  /** The chosen circle's columns and its detail, read again at each choice: the latest choice's answers win. */
+  private readonly columnRead: Opening<CircleChoices<TypeNameRef[]>>;
+  private readonly detailRead: Opening<CircleChoices<GroupData | null>>;
 
   constructor(services: PublishPostServices = defaultServices(), picker?: MediaPicker) {
     super(initialPostForm(), picker);
     this.services = services;
+    this.opened = this.opening(() => this.read(), {
+      shown: ({ token, reads }) => {
+        this.uploadToken = token;
+        this.auth = authorisationHolder().value;
+        reads.tell();
+      },
+    });
+    this.columnRead = this.opening(() => this.readColumns(this.fields.group_id));
+    this.detailRead = this.opening(() => this.readDetail(this.fields.group_id));
   }
 
   protected get publishing(): PublishServices {
     return this.services;
+  }
+
+  get circles(): GroupListItem[] {
+    return this.opened.value?.circles ?? [];
+  }
+
+  /** The chosen circle's columns; none while they are on their way. */
+  get columns(): TypeNameRef[] {
+    return this.forChosenCircle(this.columnRead) ?? [];
+  }
+
+  /** The chosen circle in full; absent while it is on its way. */
+  get detail(): GroupData | null {
+    return this.forChosenCircle(this.detailRead) ?? null;
   }
 
   /** The advertisers' rows show for an "is_ad" of 2. */
@@ -89,19 +126,8 @@ export class PublishPostController extends PublishFormController<PostSheet> {
     return this.fields.link ?? '';
   }
 
-  /** The circles and the upload token, asked together and taken in one update. */
-  async start(): Promise<void> {
-    if (this.started) return;
-    this.started = true;
-    const [circles, token] = await Promise.all([
-      this.services.getGroupList({}).catch(() => null),
-      this.services.getQiniuUptoken().catch(() => null),
-    ]);
-    if (this.disposed) return;
-    this.circles = circles?.data?.lists ?? [];
-    this.uploadToken = tokenFrom(token);
-    this.auth = authorisationHolder().value;
-    this.update();
+  start(): Promise<void> {
+    return this.opened.start();
   }
 
   setContent(text: string): void {
@@ -124,38 +150,52 @@ export class PublishPostController extends PublishFormController<PostSheet> {
     this.circleIndex = index;
     this.clearColumnAndTopic();
     this.choose({ group_id: circle.id });
-    const choice = ++this.choice;
-    const current = () => !this.disposed && choice === this.choice;
-    void this.services
-      .getGroupColumnList({ group_id: circle.id })
-      .then((answer) => {
-        if (!current() || answer.code !== 1) return;
-        this.columns = answer.data?.lists ?? [];
-        this.update();
-      })
-      .catch(() => undefined);
-    void this.services
-      .getGroup({ id: circle.id })
-      .then((answer) => {
-        if (!current() || answer.code !== 1) return;
-        this.detail = answer.data;
-        this.update();
-      })
-      .catch(() => undefined);
+    this.readChosenCircle();
   }
 
   clearCircle(): void {
-    this.choice += 1;
     this.circleIndex = 0;
     this.clearColumnAndTopic();
     this.set({ group_id: 0 });
+    // Asked for no circle: nothing is sent, and what an earlier choice still has on its way is dropped.
+    this.readChosenCircle();
+  }
+
+  private readChosenCircle(): void {
+    void this.columnRead.retry();
+    void this.detailRead.retry();
+  }
+
+  /** What a read brought for the circle now chosen; an earlier choice's answer is not shown. */
+  private forChosenCircle<T>(read: Opening<CircleChoices<T>>): T | undefined {
+    const shown = read.value;
+    return shown && shown.groupId === this.fields.group_id ? shown.value : undefined;
   }
 
   private clearColumnAndTopic(): void {
     this.fields = { ...this.fields, column_id: 0, topic_id: 0 };
     this.columnIndex = 0;
     this.topicIndex = 0;
-    this.columns = [];
-    this.detail = null;
+  }
+
+  private async read(): Promise<Opened> {
+    const reads = new ChoiceReads();
+    const [circles, token] = await Promise.all([
+      reads.read(this.services.getGroupList({}), (answer) => answer.data?.lists ?? [], []),
+      reads.read(this.services.getQiniuUptoken(), tokenFrom, ''),
+    ]);
+    return { circles, token, reads };
+  }
+
+  private async readColumns(groupId: number): Promise<CircleChoices<TypeNameRef[]>> {
+    if (groupId === 0) return { groupId, value: [] };
+    const value = await quietRead(this.services.getGroupColumnList({ group_id: groupId }), (answer) => (answer.code === 1 ? (answer.data?.lists ?? []) : []), []);
+    return { groupId, value };
+  }
+
+  private async readDetail(groupId: number): Promise<CircleChoices<GroupData | null>> {
+    if (groupId === 0) return { groupId, value: null };
+    const value = await quietRead(this.services.getGroup({ id: groupId }), (answer) => (answer.code === 1 ? answer.data : null), null);
+    return { groupId, value };
   }
 }

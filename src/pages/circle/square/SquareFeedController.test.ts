@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { onEvent } from '../../../data/eventBus';
 import { userInfoHolder } from '../../../data/holders';
 import { parseRouteArg, setNavigator } from '../../../data/navigation';
+import { setShownFailureReporter } from '../../../data/opening';
 import { LOAD_MORE_DELAY_MS } from '../../../data/paging';
 import { memoryBackend, openKeyValueStore, type StoredValue } from '../../../data/store';
 import { pendingCalls, type PendingCall } from '../../../data/testing/pendingCalls';
@@ -35,6 +36,8 @@ const settle = () => vi.advanceTimersByTimeAsync(0);
 const toasts = () => overlayState.toasts.map((t) => [t.kind, t.text]);
 
 let pushed: [string, unknown, string | undefined][] = [];
+/** Failures said over shown content. */
+let reported = 0;
 
 async function openStore(stored: Record<string, StoredValue>) {
   await openKeyValueStore(memoryBackend(stored));
@@ -66,12 +69,15 @@ async function opened(answers: [object, object, object] = [circlesPage([1, 2, 3]
 beforeEach(async () => {
   vi.useFakeTimers();
   pushed = [];
+  reported = 0;
+  setShownFailureReporter(() => (reported += 1));
   await openStore({ token: 'tok' });
   userInfoHolder().setValue(readUserInfoData({ id: 9, avatar: 'https://img.example/me.png' }));
 });
 afterEach(() => {
   vi.advanceTimersByTime(TOAST_MS);
   userInfoHolder().setValue(null);
+  setShownFailureReporter(() => {});
   setNavigator(undefined);
   vi.useRealTimers();
 });
@@ -102,17 +108,17 @@ describe('SquareFeedController opening', () => {
     expect([feed.recommend.pages, feed.popular.pages, feed.viewer?.avatar]).toEqual([3, 1, 'https://img.example/me.png']);
   });
 
-  it('an empty circles answer keeps the skeleton; signed out, no viewer', async () => {
+  it('an empty circles answer shows the empty view; signed out, no viewer', async () => {
     await openStore({});
     const { feed } = await opened([circlesPage([]), postsPage([11]), postsPage([21])]);
-    expect([feed.face, feed.viewer]).toEqual(['skeleton', null]);
+    expect([feed.face, feed.viewer]).toEqual(['empty', null]);
   });
 
   it.each([
     ['a failed circles read', 0],
     ['a recommend answer without "data"', 1],
     ['a failed popular read', 2],
-  ])('%s shows the empty view, and its pull asks the whole opening again', async (_, failing) => {
+  ])('%s shows the failed face, and its pull asks the whole opening again', async (_, failing) => {
     const { services, pending } = fakeServices();
     const feed = new SquareFeedController(services);
     feed.start();
@@ -120,7 +126,7 @@ describe('SquareFeedController opening', () => {
     const answers = [circlesPage([1]), postsPage([11]), postsPage([21])];
     pending.forEach((p, i) => (i !== failing ? p.resolve(answers[i]) : failing === 1 ? p.resolve({ code: 0 }) : p.reject(new Error('offline'))));
     await settle();
-    expect(feed.face).toBe('empty');
+    expect(feed.face).toBe('failed');
     pending.length = 0;
     let closed = false;
     void feed.retry().then(() => (closed = true));
@@ -205,7 +211,7 @@ describe('SquareFeedController paging', () => {
     expect(pending.map(sent)).toEqual([['trends_list', [['review', 2], ['limit', 10], ['is_hot', 2], ['page', 1]]]]);
   });
 
-  it('a failed Recommend pull changes nothing', async () => {
+  it('a failed Recommend pull changes nothing and says so', async () => {
     const { feed, pending } = await opened();
     void feed.refresh(RECOMMEND_TAB);
     await settle();
@@ -213,6 +219,7 @@ describe('SquareFeedController paging', () => {
     pending[1].resolve(postsPage([31]));
     await settle();
     expect([feed.circles.map((c) => c.id), ids(feed, RECOMMEND_TAB)]).toEqual([[1, 2, 3], [11, 12]]);
+    expect([feed.face, reported]).toEqual(['loaded', 1]);
   });
 
   it('the bar turns white and grey again only on a change', async () => {

@@ -2,12 +2,14 @@ import { CircleService } from '../../../data/api/services';
 import { PageController } from '../../../data/controller';
 import { userInfoHolder } from '../../../data/holders';
 import { requireLogin } from '../../../data/loginGuard';
+import { UnusableAnswer, type Opening, type OpeningFace } from '../../../data/opening';
 import { PagedList, withPage, type PageData } from '../../../data/paging';
 import { refreshWithoutWaiting } from '../../../data/refresh';
 import { readStoredString } from '../../../data/store';
 import type { GroupListItem, TrendsListItem, UserInfoData } from '../../../models';
 import { toastAnswer } from '../../../ui/overlays';
 import { togglePostMark, withChangedPost, type PostMark, type PostMarkService } from '../postToggles';
+import { UpdateHold } from '../updateHold';
 
 export const SQUARE_PAGE_SIZE = 10;
 export const CIRCLES_BOX_SIZE = 3;
@@ -22,62 +24,76 @@ const POPULAR_QUERY = { ...FEED_QUERY, is_hot: 2 } as const;
 
 export type SquareFeedServices = Pick<CircleService, 'getGroupRandList' | 'getTrendsList' | 'postGroupUser'> & PostMarkService;
 
-/** skeleton: the opening is on its way, or brought no circles; empty: it failed, and a pull tries again. */
-export type SquareFeedFace = 'skeleton' | 'loaded' | 'empty';
-
 type Fetched = PageData<TrendsListItem> | null;
 
 /** A page of posts, or null for an answer without one. */
 const pageOf = (data: { lists: TrendsListItem[] | null; pages: number } | null): Fetched => (data?.lists ? { lists: data.lists, pages: data.pages } : null);
 
+/** What the opening brings, or a pull of the Recommend feed: the circles and first pages. */
+interface SquareAnswer {
+  circles: GroupListItem[];
+  recommend: PageData<TrendsListItem>;
+  /** Only the whole opening asks the Popular feed; a Recommend pull leaves it as it is. */
+  popular?: PageData<TrendsListItem>;
+}
+
+/** The page of an answer that must hold one: without it the read failed. */
+function required<P>(page: P | null | undefined): P {
+  if (!page) throw new UnusableAnswer('the answer holds no list');
+  return page;
+}
+
 /** The Square page: the popular circles box and two feeds, Recommend and Popular. */
 export class SquareFeedController extends PageController {
   tab = RECOMMEND_TAB;
-  circles: GroupListItem[] = [];
   /** The signed-in user at the opening, for the cards' "post your insights" box. */
   viewer: UserInfoData | null = null;
   /** A list is scrolled away from its top: the bar turns white. */
   scrolled = false;
 
   private readonly service: SquareFeedServices;
-  /** While several answers land together, the lists' changes wait for the one update at the end. */
-  private batching = false;
-  private openingFailed = false;
-  private started = false;
-  private openings = 0;
+  /** While the opening hands its pages to the lists, their changes wait for its one update. */
+  private readonly held = new UpdateHold(() => this.update());
 
   readonly recommend: PagedList<TrendsListItem>;
   readonly popular: PagedList<TrendsListItem>;
+  /**
+   * The circles and both feeds' first pages, shown together; without circles the page has
+   * nothing to show. Over shown content it asks the circles and Recommend's page 1 again.
+   */
+  readonly opened: Opening<SquareAnswer>;
 
   constructor(service: SquareFeedServices = new CircleService()) {
     super();
     this.service = service;
-    const changed = () => {
-      if (!this.batching) this.update();
-    };
-    this.recommend = this.own(new PagedList((page) => this.fetchFeed(FEED_QUERY, page), changed));
-    this.popular = this.own(new PagedList((page) => this.fetchFeed(POPULAR_QUERY, page), changed));
+    this.recommend = this.own(new PagedList((page) => this.fetchFeed(FEED_QUERY, page), this.held.changed));
+    this.popular = this.own(new PagedList((page) => this.fetchFeed(POPULAR_QUERY, page), this.held.changed));
+    this.opened = this.opening(() => (this.opened.face === 'loaded' ? this.readRecommend() : this.readAll()), {
+      isEmpty: (answer) => answer.circles.length === 0,
+      shown: (answer) => this.take(answer),
+    });
   }
 
-  get face(): SquareFeedFace {
-    if (this.circles.length > 0) return 'loaded';
-    return this.openingFailed ? 'empty' : 'skeleton';
+  get face(): OpeningFace {
+    return this.opened.face;
+  }
+
+  get circles(): GroupListItem[] {
+    return this.opened.value?.circles ?? [];
   }
 
   get lists(): readonly PagedList<TrendsListItem>[] {
     return [this.recommend, this.popular];
   }
 
-  /** The opening, once: the circles and both feeds' first pages, shown together. */
+  /** The opening, once, a turn after the screen is shown. */
   start(): void {
-    if (this.started) return;
-    this.started = true;
-    this.after(0, () => void this.open());
+    this.after(0, () => void this.opened.start());
   }
 
-  /** The pull on the empty view after a failed opening: the whole opening again. */
+  /** The pull on a face without content: the whole opening again. */
   retry(): Promise<void> {
-    return refreshWithoutWaiting(() => this.open());
+    return refreshWithoutWaiting(() => this.opened.retry());
   }
 
   selectTab(tab: number): void {
@@ -98,7 +114,7 @@ export class SquareFeedController extends PageController {
 
   /** The pull of a tab: the indicator closes at once, the answers replace the list when they come. */
   refresh(tab: number): Promise<void> {
-    return refreshWithoutWaiting(() => (tab === RECOMMEND_TAB ? this.refreshRecommend() : this.popular.refresh()));
+    return refreshWithoutWaiting(() => (tab === RECOMMEND_TAB ? this.opened.retry() : this.popular.refresh()));
   }
 
   /**
@@ -115,8 +131,7 @@ export class SquareFeedController extends PageController {
     }
     if (!answer || this.disposed) return;
     if (answer.code === 1) {
-      this.circles = this.circles.map((shown) => (shown.id === circle.id ? { ...shown, is_join: true } : shown));
-      this.update();
+      this.opened.change((shown) => ({ ...shown, circles: shown.circles.map((entry) => (entry.id === circle.id ? { ...entry, is_join: true } : entry)) }));
     }
     toastAnswer(answer);
   }
@@ -135,58 +150,34 @@ export class SquareFeedController extends PageController {
     });
   }
 
-  private async open(): Promise<void> {
-    const opening = ++this.openings;
-    const [circles, recommend, popular] = await Promise.allSettled([
+  private async readAll(): Promise<SquareAnswer> {
+    const [circles, recommend, popular] = await Promise.all([
       this.service.getGroupRandList({ limit: CIRCLES_BOX_SIZE }),
       this.fetchFeed(FEED_QUERY, undefined),
       this.fetchFeed(POPULAR_QUERY, undefined),
     ]);
-    if (this.disposed || opening !== this.openings) return;
-    const found = circles.status === 'fulfilled' ? circles.value.data?.lists : null;
-    const first = recommend.status === 'fulfilled' ? recommend.value : null;
-    const hot = popular.status === 'fulfilled' ? popular.value : null;
-    if (!found || !first || !hot) {
-      this.openingFailed = true;
-      this.update();
-      return;
-    }
-    this.openingFailed = false;
-    this.viewer = this.signedInUser();
-    this.together(() => {
-      this.circles = found;
-      this.recommend.showFirstPage(first);
-      this.popular.showFirstPage(hot);
-    });
+    return { circles: required(circles.data?.lists), recommend: required(recommend), popular: required(popular) };
   }
 
-  private async refreshRecommend(): Promise<void> {
-    const [circles, first] = await Promise.allSettled([this.service.getGroupRandList({ limit: CIRCLES_BOX_SIZE }), this.fetchFeed(FEED_QUERY, 1)]);
-    if (this.disposed) return;
-    const found = circles.status === 'fulfilled' ? circles.value.data?.lists : null;
-    const page = first.status === 'fulfilled' ? first.value : null;
-    // A failed pull changes nothing.
-    if (!found || !page) return;
-    this.together(() => {
-      this.circles = found;
-      this.recommend.showFirstPage(page);
+  private async readRecommend(): Promise<SquareAnswer> {
+    const [circles, first] = await Promise.all([this.service.getGroupRandList({ limit: CIRCLES_BOX_SIZE }), this.fetchFeed(FEED_QUERY, 1)]);
+    return { circles: required(circles.data?.lists), recommend: required(first) };
+  }
+
+  /** The pages into their lists; the opening's one update follows. */
+  private take(answer: SquareAnswer): void {
+    this.held.hold(() => {
+      this.recommend.showFirstPage(answer.recommend);
+      if (answer.popular) {
+        this.popular.showFirstPage(answer.popular);
+        this.viewer = this.signedInUser();
+      }
     });
   }
 
   private signedInUser(): UserInfoData | null {
     const token = readStoredString('token');
     return token ? userInfoHolder().value : null;
-  }
-
-  /** Several changes, one redraw. */
-  private together(change: () => void): void {
-    this.batching = true;
-    try {
-      change();
-    } finally {
-      this.batching = false;
-    }
-    this.update();
   }
 
   private async fetchFeed(query: Record<string, number>, page: number | undefined): Promise<Fetched> {

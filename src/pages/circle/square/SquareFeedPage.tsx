@@ -4,9 +4,9 @@ import { useController } from '../../../data/controller';
 import { emitEvent } from '../../../data/eventBus';
 import { openRoute } from '../../../data/navigation';
 import type { GroupListItem } from '../../../models';
-import { EmptyView } from '../../../ui/EmptyView';
 import { Icon } from '../../../ui/Icon';
 import { ListFooter } from '../../../ui/ListFooter';
+import { OpeningView, openingPull } from '../../../ui/OpeningView';
 import { PaneBox, ScrollPane } from '../../../ui/Page';
 import { PostCard } from '../../../ui/post/PostCard';
 import { PostCardPlaceholder } from '../../../ui/post/PostCardPlaceholder';
@@ -147,7 +147,7 @@ export function SquareFeedPage() {
       </ScrollPane>
     );
   } else {
-    // Before the lists there is nothing to swipe: the bar alone stands over the skeleton or the empty view.
+    // Before the lists there is nothing to swipe: the bar alone stands over the skeleton, the empty view or the failed face.
     body = (
       <>
         <div className={`${styles.bar} ${styles.plainBar}`} role="tablist">
@@ -158,16 +158,12 @@ export function SquareFeedPage() {
           ))}
         </div>
         <PaneBox>
-          {face === 'skeleton' ? (
-            <ScrollPane className={styles.content}>
-              <FeedSkeleton />
-            </ScrollPane>
-          ) : (
-            // A failed opening: the empty view, and a pull asks for everything again.
-            <ScrollPane className={styles.content} onRefresh={() => feed.retry()}>
-              <EmptyView />
-            </ScrollPane>
-          )}
+          {/* A face without content: the pull asks for everything again. */}
+          <ScrollPane className={styles.content} onRefresh={openingPull(feed.opened)}>
+            <OpeningView opening={feed.opened} skeleton={<FeedSkeleton />}>
+              {() => null}
+            </OpeningView>
+          </ScrollPane>
         </PaneBox>
       </>
     );

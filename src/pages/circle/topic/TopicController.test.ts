@@ -49,12 +49,22 @@ describe('TopicController opening', () => {
   it.each([
     ['a topic by its id alone takes its name from the first post', 21, trendsPage([1], 1, 1, { topic: { id: 21, typename: 'From Post' } }), 'loaded', 'From Post'],
     ['a topic by its id alone without posts gives the empty view', 21, trendsPage([]), 'empty', ''],
-    ['a named topic without posts keeps the placeholders', TOPIC, trendsPage([]), 'skeleton', 'Payrolls Preview'],
-    ['a failed latest-release answer gives the empty view', TOPIC, { code: 0, msg: 'x' }, 'empty', ''],
+    ['a named topic without posts gives the empty view', TOPIC, trendsPage([]), 'empty', 'Payrolls Preview'],
+    ['a failed latest-release answer gives the failed face', TOPIC, { code: 0, msg: 'x' }, 'failed', ''],
   ])('%s', async (_, arg, release, face, name) => {
     const { page } = await opened(arg, release, trendsPage([]));
     expect(page.face).toBe(face);
     expect(page.topicName).toBe(name);
+  });
+
+  it('a latest-reply list that fails alone shows its failed face under the shown topic, and its retry asks it again', async () => {
+    const { page, pending } = await opened(TOPIC, trendsPage([1, 2], 3, 24), { code: 0, msg: 'busy' });
+    expect([page.face, page.list(RELEASE_TAB).face, page.list(REPLY_TAB).face]).toEqual(['loaded', 'loaded', 'failed']);
+    void page.list(REPLY_TAB).refresh();
+    expect(sent(pending[2])).toEqual([['page', 1], ['review', 2], ['topic_id', 21], ['limit', 10], ['order', REPLY_ORDER]]);
+    pending[2].resolve(trendsPage([2, 1], 3));
+    await settle();
+    expect(page.list(REPLY_TAB).items.map((p) => p.id)).toEqual([2, 1]);
   });
 
   it('after a failed opening, a pull asks both again and shows the posts', async () => {
@@ -65,7 +75,7 @@ describe('TopicController opening', () => {
     pending[0].reject(new Error('offline'));
     pending[1].reject(new Error('offline'));
     await settle();
-    expect(page.face).toBe('empty');
+    expect(page.face).toBe('failed');
     await page.refresh();
     await settle();
     expect(pending).toHaveLength(4);

@@ -1,17 +1,12 @@
 import { CircleService } from '../../../data/api/services';
 import type { RequestMap } from '../../../data/api/ApiService';
 import { topicOf, type TopicArg } from '../../../data/navigation';
-import type { PageData, PagedList } from '../../../data/paging';
+import { UnusableAnswer, type Opening, type OpeningFace } from '../../../data/opening';
+import { PagedList, type PageData } from '../../../data/paging';
 import { refreshWithoutWaiting } from '../../../data/refresh';
 import type { TrendsListItem } from '../../../models';
-import {
-  CIRCLE_POSTS_PAGE_SIZE,
-  CirclePostsController,
-  titleOpacityAt,
-  type CardLoginReturn,
-  type CirclePostsFace,
-  type CirclePostsService,
-} from '../user/circlePosts';
+import { UpdateHold } from '../updateHold';
+import { CIRCLE_POSTS_PAGE_SIZE, CirclePostsController, titleOpacityAt, type CardLoginReturn, type CirclePostsService } from '../user/circlePosts';
 
 export const RELEASE_TAB = 0;
 export const REPLY_TAB = 1;
@@ -19,68 +14,75 @@ const ORDERS = ['id desc', 'comment_time desc,id desc'] as const;
 
 type Answer = PageData<TrendsListItem> & { count: number };
 
+/** The opening's two first pages, with the name and count the page shows. */
+interface TopicAnswer {
+  release: Answer;
+  /** The latest-reply list may fail alone: its tab then shows its failed face. */
+  reply: Answer | null;
+  name: string;
+  count: number;
+}
+
 /** The posts of one topic in two orders, under a header that collapses as they scroll. */
 export class TopicController extends CirclePostsController {
-  topicId = 0;
-  topicName = '';
-  /** The "count" of the opening's latest-release answer. */
-  postCount = 0;
   tab = RELEASE_TAB;
   /** How far the header has moved up: half the shown list's offset, up to its own height. */
   headerOffset = 0;
   titleOpacity = 0;
+  /** While the opening hands its pages to the lists, their changes wait for its one update. */
+  private readonly held = new UpdateHold(() => this.update());
   readonly lists: readonly [PagedList<TrendsListItem>, PagedList<TrendsListItem>] = [
-    this.pagedList<TrendsListItem>((page) => this.fetchFurther(RELEASE_TAB, page)),
-    this.pagedList<TrendsListItem>((page) => this.fetchFurther(REPLY_TAB, page)),
+    this.own(new PagedList<TrendsListItem>((page) => this.fetchFurther(RELEASE_TAB, page), this.held.changed)),
+    this.own(new PagedList<TrendsListItem>((page) => this.fetchFurther(REPLY_TAB, page), this.held.changed)),
   ];
+  /** Both orders' first pages, asked together and shown together; a topic without posts is empty. */
+  readonly opened: Opening<TopicAnswer>;
 
   private readonly topic: TopicArg | undefined;
-  private ended: 'no' | 'failed' | 'answered' = 'no';
-  private openings = 0;
 
   /** `arg` undefined: the argument is missing or does not fit, and nothing is asked. */
   constructor(arg: TopicArg | number | undefined, service: CirclePostsService = new CircleService()) {
     super(service);
     this.topic = arg === undefined ? undefined : topicOf(arg);
+    this.opened = this.opening(() => this.read(), {
+      unavailable: this.topic === undefined,
+      isEmpty: (answer) => (answer.release.lists ?? []).length === 0,
+      shown: (answer) =>
+        this.held.hold(() => {
+          this.lists[REPLY_TAB].showFirstPage(answer.reply);
+          this.lists[RELEASE_TAB].showFirstPage(answer.release);
+        }),
+    });
   }
 
-  get face(): CirclePostsFace {
-    if (this.lists[RELEASE_TAB].items.length > 0) return 'loaded';
-    if (this.topic === undefined || this.ended === 'failed') return 'empty';
-    // A topic opened by its id alone (back from the login) has no name to show but a post's:
-    // without posts there is nothing to show it by.
-    if (this.ended === 'answered' && this.topic.typename === '') return 'empty';
-    return 'skeleton';
+  get face(): OpeningFace {
+    return this.opened.face;
+  }
+
+  get topicId(): number {
+    return this.opened.value && this.topic ? this.topic.id : 0;
+  }
+
+  get topicName(): string {
+    return this.opened.value?.name ?? '';
+  }
+
+  /** The "count" of the opening's latest-release answer. */
+  get postCount(): number {
+    return this.opened.value?.count ?? 0;
   }
 
   list(tab: number): PagedList<TrendsListItem> {
     return this.lists[tab === REPLY_TAB ? REPLY_TAB : RELEASE_TAB];
   }
 
-  /** Both orders' first pages, asked together and shown together. */
-  async start(): Promise<void> {
-    const topic = this.topic;
-    if (topic === undefined) return;
-    const opening = ++this.openings;
-    const [release, reply] = await Promise.all(ORDERS.map((_, tab) => this.fetchFirst(tab, topic.id)));
-    if (this.disposed || opening !== this.openings) return;
-    if (!release) {
-      this.ended = 'failed';
-      this.update();
-      return;
-    }
-    this.ended = 'answered';
-    this.topicId = topic.id;
-    this.topicName = topic.typename || nameFromPosts(release, reply);
-    this.postCount = release.count;
-    // The latest-reply list alone may fail: it then stays as it was, and its tab shows its skeleton.
-    if (reply) this.lists[REPLY_TAB].showFirstPage(reply);
-    this.lists[RELEASE_TAB].showFirstPage(release);
+  start(): Promise<void> {
+    return this.opened.start();
   }
 
-  /** The pull offered by the empty view after a failed opening. */
+  /** The pull offered by a face without posts: both orders again. */
   refresh(): Promise<void> {
-    return refreshWithoutWaiting(() => (this.face === 'empty' ? this.start() : undefined));
+    return refreshWithoutWaiting(() => (this.face === 'loaded' ? undefined : this.opened.retry()));
   }
 
   select(tab: number): void {
@@ -111,6 +113,15 @@ export class TopicController extends CirclePostsController {
 
   protected postLists() {
     return this.lists;
+  }
+
+  private async read(): Promise<TopicAnswer> {
+    const topic = this.topic!;
+    // Both are waited for, also when one fails: the page changes once, with both.
+    const [release, reply] = await Promise.all(ORDERS.map((_, tab) => this.fetchFirst(tab, topic.id)));
+    if (!release) throw new UnusableAnswer('the answer holds no list');
+    // A topic opened by its id alone (back from the login) has no name to show but a post's.
+    return { release, reply, name: topic.typename || nameFromPosts(release, reply), count: release.count };
   }
 
   private async fetchFirst(tab: number, topicId: number): Promise<Answer | null> {

@@ -2,10 +2,10 @@ import { pricetag } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
 import { useController } from '../../../data/controller';
 import { isTopicArg, useRouteArg } from '../../../data/navigation';
-import { EmptyView } from '../../../ui/EmptyView';
 import { Icon } from '../../../ui/Icon';
-import { ListFooter } from '../../../ui/ListFooter';
+import { OpeningView } from '../../../ui/OpeningView';
 import { Page } from '../../../ui/Page';
+import { PagedListView } from '../../../ui/PagedListView';
 import { PostCard } from '../../../ui/post/PostCard';
 import { SkeletonBox } from '../../../ui/SkeletonBox';
 import { TabbedPages } from '../../../ui/TabbedPages';
@@ -20,19 +20,21 @@ const TAB_KEYS = ['latest_release', 'latest_reply'] as const;
 
 function TopicPosts({ page, tab }: { page: TopicController; tab: number }) {
   const list = page.list(tab);
-  if (list.items.length === 0) return <CirclePostsPlaceholders />;
   return (
-    <div data-testid={`topic-tab-${tab}`}>
-      {list.items.map((post, index) => (
-        <PostCard
-          key={`${index}:${post.id}`}
-          post={post}
-          viewerAvatar={page.viewerAvatar}
-          onLike={() => void page.toggleLike(post)}
-          onFavourite={() => void page.toggleFavourite(post)}
-        />
-      ))}
-      <ListFooter items={list.items} page={list.page} pages={list.pages} loading={list.loading} />
+    <div data-testid={`topic-tab-${tab}`} data-face={list.face}>
+      <PagedListView
+        list={list}
+        skeleton={<CirclePostsPlaceholders />}
+        renderItem={(post, index) => (
+          <PostCard
+            key={`${index}:${post.id}`}
+            post={post}
+            viewerAvatar={page.viewerAvatar}
+            onLike={() => void page.toggleLike(post)}
+            onFavourite={() => void page.toggleFavourite(post)}
+          />
+        )}
+      />
     </div>
   );
 }
@@ -70,50 +72,49 @@ export default function TopicPage() {
   }, [page]);
 
   const face = page.face;
-  let title;
-  let body;
-  if (face === 'loaded') {
-    title = (
+  const title =
+    face === 'loaded' ? (
       <span className={styles.title} style={{ opacity: page.titleOpacity }} data-testid="topic-title">
         {page.topicName}
       </span>
+    ) : face === 'skeleton' ? (
+      <SkeletonBox width={200} height={34} radius={4} align="center" />
+    ) : (
+      ''
     );
-    body = (
-      <>
-        {/* Pushed down by half of what the list scrolled: it leaves at half the list's speed, under the list. */}
-        <div ref={header} className={styles.header} style={{ transform: `translateY(${page.headerOffset}px)` }} data-testid="topic-header">
-          <Icon icon={TOPIC_GLYPH} className={styles.glyph} />
-          <div className={styles.lines}>
-            <span className={styles.name}>{page.topicName}</span>
-            <span className={styles.count} data-testid="topic-count">{`${page.postCount}${t('posts')}`}</span>
+  const body = (
+    <OpeningView opening={page.opened} skeleton={<TopicSkeleton />}>
+      {() => (
+        <>
+          {/* Pushed down by half of what the list scrolled: it leaves at half the list's speed, under the list. */}
+          <div ref={header} className={styles.header} style={{ transform: `translateY(${page.headerOffset}px)` }} data-testid="topic-header">
+            <Icon icon={TOPIC_GLYPH} className={styles.glyph} />
+            <div className={styles.lines}>
+              <span className={styles.name}>{page.topicName}</span>
+              <span className={styles.count} data-testid="topic-count">{`${page.postCount}${t('posts')}`}</span>
+            </div>
           </div>
-        </div>
-        <div className={styles.posts}>
-          <TabbedPages
-            labels={TAB_KEYS.map((key) => t(key))}
-            index={page.tab}
-            onSelect={(tab) => page.select(tab)}
-            renderPage={(tab) => <TopicPosts page={page} tab={tab} />}
-            stripClassName={styles.strip}
-            tabSizing="natural"
-          />
-        </div>
-      </>
-    );
-  } else if (face === 'skeleton') {
-    title = <SkeletonBox width={200} height={34} radius={4} align="center" />;
-    body = <TopicSkeleton />;
-  } else {
-    title = '';
-    body = <EmptyView />;
-  }
+          <div className={styles.posts}>
+            <TabbedPages
+              labels={TAB_KEYS.map((key) => t(key))}
+              index={page.tab}
+              onSelect={(tab) => page.select(tab)}
+              renderPage={(tab) => <TopicPosts page={page} tab={tab} />}
+              stripClassName={styles.strip}
+              tabSizing="natural"
+            />
+          </div>
+        </>
+      )}
+    </OpeningView>
+  );
 
   return (
     <Page
       title={title}
       className={styles.page}
       contentClassName={styles.content}
-      onRefresh={face === 'empty' ? () => page.refresh() : undefined}
+      onRefresh={face === 'empty' || face === 'failed' ? () => page.refresh() : undefined}
       onScroll={face === 'loaded' ? (offset) => page.listScrolled(offset, header.current?.offsetHeight ?? 0) : undefined}
       onScrollEnd={face === 'loaded' ? () => void page.loadMore() : undefined}
     >

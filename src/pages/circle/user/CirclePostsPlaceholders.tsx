@@ -2,7 +2,7 @@ import { PostCardPlaceholder } from '../../../ui/post/PostCardPlaceholder';
 
 const PLACEHOLDERS = Array.from({ length: 10 }, (_, i) => i);
 
-/** Ten card outlines while a list of posts waits for its first page (or stays empty). */
+/** Ten card outlines while a list of posts waits for its first page. */
 export function CirclePostsPlaceholders() {
   return (
     <div data-testid="posts-placeholder">

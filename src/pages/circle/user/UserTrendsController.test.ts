@@ -71,8 +71,8 @@ describe('UserTrendsController', () => {
   });
 
   it.each([
-    ['an empty answer keeps the placeholders', trendsPage([]), 'skeleton'],
-    ['an answer without data gives the empty view', { code: 0, msg: 'x' }, 'empty'],
+    ['an empty answer gives the empty view', trendsPage([]), 'empty'],
+    ['an answer without data gives the failed face', { code: 0, msg: 'x' }, 'failed'],
   ])('%s', async (_, answer, face) => {
     const { page } = await opened(answer);
     expect(page.face).toBe(face);
@@ -85,7 +85,7 @@ describe('UserTrendsController', () => {
     await settle();
     pending[0].reject(new Error('offline'));
     await settle();
-    expect(page.face).toBe('empty');
+    expect(page.face).toBe('failed');
     await page.refresh();
     await settle();
     expect(sent(pending[1])).toEqual([['uid', USER], ['review', 2], ['limit', 10]]);

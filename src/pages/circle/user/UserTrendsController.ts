@@ -1,26 +1,16 @@
 import { CircleService } from '../../../data/api/services';
+import type { OpeningFace } from '../../../data/opening';
 import type { PageData } from '../../../data/paging';
 import { refreshWithoutWaiting } from '../../../data/refresh';
 import type { TrendsListItem } from '../../../models';
-import {
-  barAlphaAt,
-  CIRCLE_POSTS_PAGE_SIZE,
-  CirclePostsController,
-  type CardLoginReturn,
-  type CirclePostsFace,
-  type CirclePostsService,
-} from './circlePosts';
+import { barAlphaAt, CIRCLE_POSTS_PAGE_SIZE, CirclePostsController, type CardLoginReturn, type CirclePostsService } from './circlePosts';
 
 /** A user's posts, page by page, under a bar that turns white as they scroll. */
 export class UserTrendsController extends CirclePostsController {
-  /** The user shown; 0 until the first page has come. */
-  userId = 0;
   /** The alpha byte of the bar's white. */
   barAlpha = 0;
-  readonly list = this.pagedList<TrendsListItem>((page) => this.fetchFurther(page));
-
-  private failed = false;
-  private openings = 0;
+  /** The posts; a pull or a retry asks the first page as the opening does, without "page". */
+  readonly list = this.pagedList<TrendsListItem>((page) => this.fetch(page), { refreshWithoutPage: true });
 
   /** `uid` undefined: the argument is missing or not a user id, and nothing is asked. */
   constructor(
@@ -30,10 +20,14 @@ export class UserTrendsController extends CirclePostsController {
     super(service);
   }
 
-  get face(): CirclePostsFace {
-    if (this.list.items.length > 0) return 'loaded';
-    // An empty answer keeps the placeholders; only a failure gives the empty view and its pull.
-    return this.uid === undefined || this.failed ? 'empty' : 'skeleton';
+  get face(): OpeningFace {
+    return this.list.face;
+  }
+
+  /** The user shown; 0 until the first page has come. */
+  get userId(): number {
+    const answered = this.face === 'loaded' || this.face === 'empty';
+    return answered ? (this.uid ?? 0) : 0;
   }
 
   /** "my_updates" once the page shows the signed-in user's own posts, else "his_dynamics". */
@@ -41,30 +35,13 @@ export class UserTrendsController extends CirclePostsController {
     return this.viewer !== null && this.userId !== 0 && this.viewer.id === this.userId ? 'my_updates' : 'his_dynamics';
   }
 
-  async start(): Promise<void> {
-    const uid = this.uid;
-    if (uid === undefined) return;
-    const opening = ++this.openings;
-    let data: PageData<TrendsListItem> | null;
-    try {
-      data = (await this.circle.getTrendsList({ uid, review: 2, limit: CIRCLE_POSTS_PAGE_SIZE })).data;
-    } catch {
-      data = null;
-    }
-    if (this.disposed || opening !== this.openings) return;
-    if (!data) {
-      this.failed = true;
-      this.update();
-      return;
-    }
-    this.failed = false;
-    this.userId = uid;
-    this.list.showFirstPage(data);
+  start(): Promise<void> {
+    return this.list.loadOnce();
   }
 
-  /** The pull offered by the empty view after a failed opening. */
+  /** The pull offered by a face without posts: the first page again. */
   refresh(): Promise<void> {
-    return refreshWithoutWaiting(() => (this.face === 'empty' ? this.start() : undefined));
+    return refreshWithoutWaiting(() => (this.face === 'loaded' ? undefined : this.list.refresh()));
   }
 
   loadMore(): Promise<void> {
@@ -87,9 +64,11 @@ export class UserTrendsController extends CirclePostsController {
     return [this.list];
   }
 
-  private async fetchFurther(page: number | undefined): Promise<PageData<TrendsListItem> | null> {
-    // Only further pages come through here: the opening is asked by `start`.
-    const answer = await this.circle.getTrendsList({ page: page ?? 1, uid: this.userId, review: 2, limit: CIRCLE_POSTS_PAGE_SIZE });
-    return answer.data;
+  private async fetch(page: number | undefined): Promise<PageData<TrendsListItem> | null> {
+    const uid = this.uid;
+    // No user to ask for: nothing is sent, and the page shows its empty view.
+    if (uid === undefined) return { lists: [], pages: 1 };
+    const posts = { uid, review: 2, limit: CIRCLE_POSTS_PAGE_SIZE };
+    return (await this.circle.getTrendsList(page === undefined ? posts : { page, ...posts })).data;
   }
 }

@@ -1,9 +1,8 @@
 import { useEffect, type CSSProperties } from 'react';
 import { useController } from '../../../data/controller';
 import { isInteger, useRouteArg } from '../../../data/navigation';
-import { EmptyView } from '../../../ui/EmptyView';
-import { ListFooter } from '../../../ui/ListFooter';
 import { Page } from '../../../ui/Page';
+import { PagedListView } from '../../../ui/PagedListView';
 import { PostCard } from '../../../ui/post/PostCard';
 import { useT } from '../../../ui/texts';
 import { CirclePostsPlaceholders } from './CirclePostsPlaceholders';
@@ -21,42 +20,31 @@ export default function UserTrendsPage() {
   }, [page]);
 
   const face = page.face;
-  const list = page.list;
-  let body;
-  if (face === 'loaded') {
-    body = (
-      <>
-        {list.items.map((post, index) => (
-          <PostCard
-            key={`${index}:${post.id}`}
-            post={post}
-            look="feature"
-            viewerAvatar={page.viewerAvatar}
-            onLike={() => void page.toggleLike(post)}
-            onFavourite={() => void page.toggleFavourite(post)}
-          />
-        ))}
-        <ListFooter items={list.items} page={list.page} pages={list.pages} loading={list.loading} />
-      </>
-    );
-  } else if (face === 'skeleton') {
-    body = <CirclePostsPlaceholders />;
-  } else {
-    body = <EmptyView />;
-  }
-
   return (
     <Page
       title={<span className={styles.title}>{t(page.titleKey)}</span>}
       className={styles.page}
       style={{ '--bar-alpha': page.barAlpha / 255 } as CSSProperties}
       contentClassName={styles.content}
-      onRefresh={face === 'empty' ? () => page.refresh() : undefined}
+      onRefresh={face === 'empty' || face === 'failed' ? () => page.refresh() : undefined}
       onScroll={face === 'loaded' ? (offset) => page.scrolled(offset) : undefined}
       onScrollEnd={face === 'loaded' ? () => void page.loadMore() : undefined}
     >
       <div className={styles.body} data-testid="user-trends" data-face={face} data-bar-alpha={page.barAlpha}>
-        {body}
+        <PagedListView
+          list={page.list}
+          skeleton={<CirclePostsPlaceholders />}
+          renderItem={(post, index) => (
+            <PostCard
+              key={`${index}:${post.id}`}
+              post={post}
+              look="feature"
+              viewerAvatar={page.viewerAvatar}
+              onLike={() => void page.toggleLike(post)}
+              onFavourite={() => void page.toggleFavourite(post)}
+            />
+          )}
+        />
       </div>
     </Page>
   );

@@ -39,9 +39,6 @@ export interface CardLoginReturn {
   id: number;
 }
 
-/** skeleton: nothing to show yet (or an empty answer); empty: the opening failed or cannot be asked. */
-export type CirclePostsFace = 'skeleton' | 'loaded' | 'empty';
-
 export abstract class CirclePostsController extends PageController {
   /** Read once: a login on another screen does not change this page. */
   readonly viewer: UserInfoData | null = storedUserInfo();

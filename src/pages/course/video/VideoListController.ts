@@ -33,6 +33,9 @@ export class VideoListController extends PageController {
   }
 
   /** The video categories; empty until they are shown. */
+  /** The categories the tabs were made for; the tabs' pages ask by them. */
+  private tabCategories: SiteCategory[] = [];
+
   get categories(): SiteCategory[] {
     return this.opened.face === 'loaded' ? (this.opened.value ?? []) : [];
   }
@@ -79,6 +82,8 @@ export class VideoListController extends PageController {
   }
 
   private showCategories(found: SiteCategory[]): void {
+    // Handed over before the opening shows them: the first pages ask by these.
+    this.tabCategories = found;
     this.lists.setTabs(found.length);
     void this.firstPages();
   }
@@ -89,7 +94,7 @@ export class VideoListController extends PageController {
   }
 
   private async fetchTab(tab: number, page: number | undefined): Promise<PageData<VideoListItem> | null> {
-    const query = withPage({ cateid: this.categories[tab]?.id ?? 0, limit: VIDEO_PAGE_SIZE }, page);
+    const query = withPage({ cateid: this.tabCategories[tab]?.id ?? 0, limit: VIDEO_PAGE_SIZE }, page);
     return (await this.videoService.getVideoList(query)).data;
   }
 }

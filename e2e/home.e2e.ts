@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { zh } from '../src/i18n/zh';
-import { callService, expect, failNext, forEachLanguage, storedValue, test, type Service } from './fixtures';
+import { callService, expect, failNext, faultReads, forEachLanguage, shortenReadTimeout, storedValue, test, type Service } from './fixtures';
 
 const read = (service: Service, path: string, query: Record<string, string | number>, lang?: string) =>
   callService<{ code: number; data: { lists: Record<string, unknown>[] } }>(service, 'GET', path, { query, lang });
@@ -62,15 +62,33 @@ test('a pull sends the seven reads again after two seconds', async ({ app, servi
     .toEqual(['article_list', 'banner_list', 'banner_list', 'brokers_list', 'brokers_list', 'brokers_list', 'brokers_list']);
 });
 
-test('a failed read ends on the empty view, and a later pull recovers', async ({ app, service }) => {
+test('a failed read ends on the failed face, not on "no content", and a later pull recovers', async ({ app, service }) => {
   await failNext(service, 'banner_list', 1);
   await app.goto('/');
-  await expect(home(app).getByTestId('empty-view')).toBeVisible();
+  await expect(home(app).getByTestId('failed-view')).toContainText(zh.load_failed);
+  await expect(home(app).getByTestId('empty-view')).toBeHidden();
   await expect(home(app).getByTestId('home-skeleton')).toBeHidden();
   await pull(app);
   await expect(home(app).getByTestId('broker-card').first()).toBeVisible({ timeout: 8000 });
-  await expect(home(app).getByTestId('empty-view')).toBeHidden();
+  await expect(home(app).getByTestId('failed-view')).toBeHidden();
 });
+
+for (const [name, fault, face] of [
+  ['a read that never answers', 'hang', 'failed-view'],
+  ['an answer whose every list is empty', 'emptyLists', 'empty-view'],
+] as const) {
+  test(`${name} ends on the ${face === 'failed-view' ? 'failed face' : 'empty view'}, and a tap recovers once it is gone`, async ({ app }) => {
+    await shortenReadTimeout(app);
+    const lift = await faultReads(app, '*', fault);
+    await app.goto('/');
+    await expect(home(app).getByTestId(face)).toBeVisible();
+    await expect(home(app).getByTestId('home-skeleton')).toBeHidden();
+    await lift();
+    if (face === 'failed-view') await home(app).getByTestId('retry').click();
+    else await pull(app);
+    await expect(home(app).getByTestId('broker-card').first()).toBeVisible({ timeout: 8000 });
+  });
+}
 
 test('switching to another tab and back sends nothing once both have loaded', async ({ app, service }) => {
   await app.goto('/');

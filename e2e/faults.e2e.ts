@@ -7,16 +7,24 @@ import { READING_ROUTES, type Address, type ReadingRoute } from './readingRoutes
 // the screen never throws and never keeps a skeleton once the reads have ended: a failed read
 // shows the failed face (never a "nothing there", which only an answer may say), an answer of
 // empty lists the empty view or the content. Once the fault is lifted, asking again the way a
-// person would (the pull; on a screen without one, the retry tap) brings the content back. A form
-// whose reads only fill its options, or a menu around a strip of read entries, stays what it is.
+// person would brings the content back: the retry tap on the failed face, the pull (for one of the
+// failures, and on the empty view) where the screen has one. A form whose reads only fill its
+// options, or a menu around a strip of read entries, stays what it is.
 //
 // One test per route. Each cell of its row is checked in turn, and the test names every cell that
 // failed, with what the screen showed then, rather than stopping at the first.
 
 /** An answer with nothing in its lists: it says something, so it is no failure. */
 const EMPTY_LISTS: ReadFault = 'emptyLists';
+/** A service that never answers: the app's reads end only at its time-out. */
+const NO_ANSWER: ReadFault = 'hang';
 /** The failure whose face is asked again by the pull, on a screen that has one; the others tap retry. */
-const PULLED_FAILURE: ReadFault = 'hang';
+const PULLED_FAILURE: ReadFault = NO_ANSWER;
+/**
+ * The cells in turn, the one without an answer last: only it needs the shortened time-out, and the
+ * others keep the app's own, so that a busy machine's slow answer is not taken for none.
+ */
+const CELLS: readonly ReadFault[] = [...READ_FAULTS.filter((fault) => fault !== NO_ANSWER), NO_ANSWER];
 /** The key the matrix keeps a record-carrying argument under, as the app keeps one. */
 const KEPT_KEY = 'fault-matrix';
 
@@ -83,29 +91,39 @@ function watchReads(page: Page) {
 
 type Reads = ReturnType<typeof watchReads>;
 
-/** One check of a cell failed; the message names it. */
-class CellCheckFailed extends Error {}
+/** One check of a cell: what it asks, and the check itself, which throws when the screen fails it. */
+type Check = [what: string, run: () => Promise<unknown>];
 
-async function check(what: string, run: () => Promise<unknown>): Promise<void> {
-  try {
-    await run();
-  } catch (error) {
-    const message = error instanceof Error ? error.message : String(error);
-    const seen = message
-      .split('\n')
-      .map((line) => line.trim())
-      .filter((line) => /^(Received|Error): /.test(line))
-      .slice(0, 2);
-    throw new CellCheckFailed(`${what}${seen.length > 0 ? ` (${seen.join('; ')})` : ''}`);
-  }
+/** What a failed check's error says the screen held: "Received: 3", "element(s) not found". */
+function seenIn(error: unknown): string {
+  const message = error instanceof Error ? error.message : String(error);
+  const seen = message
+    .split('\n')
+    .map((line) => line.trim())
+    .filter((line) => /^(Received|Error): /.test(line))
+    .slice(0, 2);
+  return seen.length > 0 ? ` (${seen.join('; ')})` : '';
 }
 
-/** How many of each face the screen shows: what a failed cell saw. */
+/** How many of each face the screen shows: what a failed check saw. */
 async function facesShown(faces: Faces): Promise<string> {
   const counted = await Promise.all(
     Object.entries(faces).map(async ([name, locator]: [string, Locator | undefined]) => (locator ? `${name} ${await locator.count()}` : '')),
   );
   return counted.filter((entry) => entry !== '').join(', ');
+}
+
+/** Runs checks in turn up to the first that fails, which it notes in `problems`; true when all held. */
+async function held(checks: Check[], faces: Faces, problems: string[]): Promise<boolean> {
+  for (const [what, run] of checks) {
+    try {
+      await run();
+    } catch (error) {
+      problems.push(`${what}${seenIn(error)}; the screen showed ${await facesShown(faces)}`);
+      return false;
+    }
+  }
+  return true;
 }
 
 async function addressOf(page: Page, service: Service, route: ReadingRoute): Promise<Address> {
@@ -119,22 +137,23 @@ async function addressOf(page: Page, service: Service, route: ReadingRoute): Pro
   return address;
 }
 
-/** Asks again as a person would on the face shown: the pull or the retry tap; a page that stays is pulled or opened again. */
-async function askAgain(page: Page, route: ReadingRoute, faces: Faces, fault: ReadFault): Promise<void> {
-  if (faces.stays) {
-    if (route.pull) await check('the pull', () => pullToRefresh(scroller(page)));
-    else await page.reload();
-    return;
-  }
-  if (fault === EMPTY_LISTS) {
-    // Content needs nothing asked; the empty view is asked again like any face without content.
-    if ((await faces.empty.count()) === 0) return;
-    if (route.pull) await check('the pull on the empty view', () => pullToRefresh(scroller(page)));
-    else await check('the retry tap on the empty view', () => faces.empty.getByTestId('retry').first().click({ timeout: 7_000 }));
-    return;
-  }
-  if (route.pull && fault === PULLED_FAILURE) await check('the pull on the failed face', () => pullToRefresh(scroller(page)));
-  else await check('the retry tap on the failed face', () => faces.failed.getByTestId('retry').first().click({ timeout: 7_000 }));
+const pull = (page: Page) => pullToRefresh(scroller(page));
+const tap = (retry: Locator) => retry.getByTestId('retry').first().click({ timeout: 7_000 });
+
+/**
+ * How a person asks again on the face shown: a page that stays is pulled or opened again; the
+ * failed face takes the retry tap (the pull for one failure, where the screen has a pull); the
+ * empty view, or whatever shows in place of the failed face, the pull or its retry tap. Content
+ * needs nothing asked.
+ */
+async function askAgain(page: Page, route: ReadingRoute, faces: Faces, fault: ReadFault): Promise<Check | undefined> {
+  if (faces.stays) return route.pull ? ['the pull', () => pull(page)] : ['opening it again', () => page.reload()];
+  const failedShown = (await faces.failed.count()) > 0;
+  const emptyShown = (await faces.empty.count()) > 0;
+  if (fault === EMPTY_LISTS && !failedShown && !emptyShown) return undefined;
+  const face = failedShown ? 'the failed face' : emptyShown ? 'the empty view' : 'the screen';
+  if (route.pull && (fault === PULLED_FAILURE || !failedShown)) return [`the pull on ${face}`, () => pull(page)];
+  return [`the retry tap on ${face}`, () => tap(failedShown ? faces.failed : emptyShown ? faces.empty : page.locator('body'))];
 }
 
 interface Cell {
@@ -148,39 +167,37 @@ interface Cell {
 
 /**
  * One cell: the route opened (or reloaded) while every read goes wrong as `fault` says, then the
- * fault lifted and the screen asked again. Gives what went wrong; nothing when the cell holds.
+ * fault lifted and the screen asked again. Gives what went wrong, nothing when the cell holds: the
+ * first failed check of the face, and of asking again (tried whatever the face did).
  */
 async function runCell({ page, route, address, reads, errors }: Cell, fault: ReadFault, opened: boolean): Promise<string[]> {
   const faces = facesOf(page, route);
   const failure = fault !== EMPTY_LISTS;
-  const lift = await faultReads(page, '*', fault);
   const problems: string[] = [];
+  const lift = await faultReads(page, '*', fault);
   try {
     reads.reset();
     await (opened ? page.reload() : page.goto(address.path));
-    // A page that stays shows nothing of its reads' end; a screen that reads shows its face.
-    await check('the reads end', () => (faces.stays ? reads.settled() : reads.ended()));
-    if (faces.stays) {
-      await check('the page stays', () => expect(faces.stays!.first()).toBeVisible());
-      if (!failure) await check('no failed face over an answer', () => expect(faces.failed).toHaveCount(0));
-    } else if (failure) {
-      await check('the failed face', () => expect(faces.failed.first()).toBeVisible());
-    } else {
-      await check('the empty view or the content', () => expect(faces.empty.or(faces.content!).first()).toBeVisible());
-      await check('no failed face over an answer', () => expect(faces.failed).toHaveCount(0));
-    }
-    if (failure) await check('no "nothing there" after a failed read', () => expect(faces.empty).toHaveCount(0));
-    await check('no skeleton once the reads have ended', () => expect(faces.skeleton).toHaveCount(0));
+    const face: Check[] = [
+      // A page that stays shows nothing of its reads' end; a screen that reads shows its face.
+      ['the reads end', () => (faces.stays ? reads.settled() : reads.ended())],
+    ];
+    if (faces.stays) face.push(['the page stays', () => expect(faces.stays!.first()).toBeVisible()]);
+    else if (failure) face.push(['the failed face', () => expect(faces.failed.first()).toBeVisible()]);
+    else face.push(['the empty view or the content', () => expect(faces.empty.or(faces.content!).first()).toBeVisible()]);
+    if (failure) face.push(['no "nothing there" after a failed read', () => expect(faces.empty).toHaveCount(0)]);
+    else face.push(['no failed face over an answer', () => expect(faces.failed).toHaveCount(0)]);
+    face.push(['no skeleton once the reads have ended', () => expect(faces.skeleton).toHaveCount(0)]);
+    await held(face, faces, problems);
 
     await lift();
-    await askAgain(page, route, faces, fault);
-    if (faces.content) await check('the content after asking again', () => expect(faces.content!.first()).toBeVisible());
-    if (faces.stays) await check('the page stays after asking again', () => expect(faces.stays!.first()).toBeVisible());
-    await check('no failed face after asking again', () => expect(faces.failed).toHaveCount(0));
-    await check('no skeleton after asking again', () => expect(faces.skeleton).toHaveCount(0));
-  } catch (error) {
-    if (!(error instanceof CellCheckFailed)) throw error;
-    problems.push(`${error.message}; the screen showed ${await facesShown(faces)}`);
+    const ask = await askAgain(page, route, faces, fault);
+    const again: Check[] = ask ? [ask] : [];
+    if (faces.content) again.push(['the content after asking again', () => expect(faces.content!.first()).toBeVisible()]);
+    if (faces.stays) again.push(['the page stays after asking again', () => expect(faces.stays!.first()).toBeVisible()]);
+    again.push(['no failed face after asking again', () => expect(faces.failed).toHaveCount(0)]);
+    again.push(['no skeleton after asking again', () => expect(faces.skeleton).toHaveCount(0)]);
+    await held(again, faces, problems);
   } finally {
     await lift();
   }
@@ -195,11 +212,11 @@ async function runRow(page: Page, service: Service, route: ReadingRoute): Promis
   page.on('pageerror', (error) => errors.push(error.message));
   const reads = watchReads(page);
   const address = await addressOf(page, service, route);
-  // A service that never answers fails the app's reads within the cell, not after 15 s.
-  await shortenReadTimeout(page);
   const cell: Cell = { page, route, address, reads, errors };
   const failed: string[] = [];
-  for (const [index, fault] of READ_FAULTS.entries()) {
+  for (const [index, fault] of CELLS.entries()) {
+    // A service that never answers fails the app's reads within the cell, not after 15 s.
+    if (fault === NO_ANSWER) await shortenReadTimeout(page);
     const problems = await test.step(fault, () => runCell(cell, fault, index > 0));
     failed.push(...problems.map((problem) => `${fault}: ${problem}`));
   }
@@ -208,8 +225,8 @@ async function runRow(page: Page, service: Service, route: ReadingRoute): Promis
 
 test.describe('every screen that reads: no crash, no lasting skeleton, the failed or empty face, and asking again recovers', () => {
   // Six cells, each a reload and reads that may wait for the shortened time-out, and on a
-  // screen that fails them each check's own wait.
-  test.describe.configure({ timeout: 150_000 });
+  // screen that fails them up to three checks' own waits.
+  test.describe.configure({ timeout: 180_000 });
 
   for (const route of READING_ROUTES) {
     if (route.account === 'populated') {

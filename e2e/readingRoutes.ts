@@ -57,7 +57,7 @@ const BUSY_CIRCLE = TOPIC_DEMO.circleId;
 const FREE_COURSE = 1;
 
 type Listed = { data: { lists: Record<string, unknown>[] } };
-type Record1 = { data: Record<string, unknown> };
+type Answered = { data: Record<string, unknown> };
 
 /** A field of the first entry of a seeded list. */
 async function firstListed(service: Service, path: string, query: Record<string, string | number>, field = 'id'): Promise<unknown> {
@@ -67,7 +67,7 @@ async function firstListed(service: Service, path: string, query: Record<string,
   return first[field];
 }
 
-const brokerRecord = async (service: Service, id: number) => (await callService<Record1>(service, 'GET', 'brokers', { query: { id } })).data;
+const brokerRecord = async (service: Service, id: number) => (await callService<Answered>(service, 'GET', 'brokers', { query: { id } })).data;
 
 const at = (name: string, arg: unknown): Address => ({ path: `/${name}?a=${encodeURIComponent(JSON.stringify(arg))}` });
 
@@ -76,7 +76,8 @@ const joinCircle = async (service: Service, token: string) => {
 };
 
 export const READING_ROUTES: readonly ReadingRoute[] = [
-  // The tabs of the shell.
+  // The tabs of the shell. The My tab is a menu around the user's header and a banner strip: it
+  // stays a menu whatever its reads do.
   { title: 'base: home tab', address: '/base?a=0', content: '[data-testid="broker-tab"] [data-testid="broker-card"]', pull: true },
   { title: 'base: institution tab', address: '/base?a=1', content: '[data-tab="institution"] [data-testid="rank-badge"]', pull: true },
   {
@@ -96,6 +97,7 @@ export const READING_ROUTES: readonly ReadingRoute[] = [
   },
 
   // The app's own pages beside the shell.
+  // The home page pushed on its own, outside the shell.
   { title: 'index', address: '/index', content: '[data-testid="broker-tab"] [data-testid="broker-card"]', pull: true },
   { title: 'whole', address: '/whole', stays: 'button[data-entry]', content: '[data-testid="regulators"] button', pull: false },
 

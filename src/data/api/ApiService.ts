@@ -6,8 +6,24 @@ import { makeApiClient, readTimeout } from './client';
 /** Values a request map carries: the client renders each as text. */
 export type RequestValue = string | number | boolean;
 export type RequestMap = Record<string, RequestValue>;
-/** The decoded answer of an action, as it came: as a rule "code", "msg", "time", maybe "data". */
-export type ActionAnswer = JsonObject;
+/**
+ * The decoded answer of an action: "code" (1 accepted, 0 refused; anything else is no envelope at
+ * all), "msg" and "type" as texts ("" when absent or not a text), "data" as it came, and every
+ * other key as it came.
+ */
+export interface ActionAnswer {
+  readonly [key: string]: unknown;
+  code: number;
+  msg: string;
+  type: string;
+  data: unknown;
+}
+
+/** Reads an action's answer once, here, so no caller unpacks "msg" by hand. */
+export function readActionAnswer(json: JsonObject): ActionAnswer {
+  const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+  return { ...json, code: typeof json.code === 'number' ? json.code : Number.NaN, msg: text(json.msg), type: text(json.type), data: json.data };
+}
 
 /**
  * A service object: one HTTP client for one endpoint group. Endpoint paths are relative to the
@@ -30,15 +46,15 @@ export abstract class ApiService {
   }
 
   protected async post(path: string, data?: RequestMap): Promise<ActionAnswer> {
-    return (await this.client.post<ActionAnswer>(path, data)).data;
+    return readActionAnswer((await this.client.post<JsonObject>(path, data)).data);
   }
 
   protected async put(path: string, data: RequestMap): Promise<ActionAnswer> {
-    return (await this.client.put<ActionAnswer>(path, data)).data;
+    return readActionAnswer((await this.client.put<JsonObject>(path, data)).data);
   }
 
   /** Its fields travel as the body, in the same JSON as POST and PUT: a service reads them only there. */
   protected async delete(path: string, data: RequestMap): Promise<ActionAnswer> {
-    return (await this.client.delete<ActionAnswer>(path, { data })).data;
+    return readActionAnswer((await this.client.delete<JsonObject>(path, { data })).data);
   }
 }

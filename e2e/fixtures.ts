@@ -8,7 +8,7 @@ import { readFileSync } from 'node:fs';
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import { en } from '../src/i18n/en';
 import { zh } from '../src/i18n/zh';
-import { startStandIn } from '../scripts/standIn';
+import { startStandIn, type StandIn } from '../scripts/standIn';
 
 export type Language = 'zh' | 'en';
 
@@ -37,8 +37,30 @@ export interface ServiceRequest {
   lang?: string;
 }
 
+/**
+ * The service the worker's next test will take, started while the current test runs: a start
+ * (the process, its transpile and its seed) costs a couple of seconds, which every test would
+ * otherwise wait out. Each test still gets a fresh, freshly seeded service of its own.
+ */
+let spare: Promise<StandIn> | undefined;
+
+function takeStandIn(): Promise<StandIn> {
+  const taken = spare ?? startStandIn('e2e');
+  spare = startStandIn('e2e');
+  // A spare that failed to start is told when a test takes it, not as an unhandled rejection now.
+  spare.catch(() => undefined);
+  return taken;
+}
+
+/** Stops the spare when the worker is done, so no service outlives the run. */
+async function stopSpare(): Promise<void> {
+  const left = spare;
+  spare = undefined;
+  await (await left?.catch(() => undefined))?.stop();
+}
+
 async function startService(): Promise<{ service: Service; stop: () => Promise<void> }> {
-  const { url, dataDir, stop } = await startStandIn('e2e');
+  const { url, dataDir, stop } = await takeStandIn();
   const service: Service = {
     url,
     dataDir,
@@ -85,7 +107,15 @@ interface Fixtures {
   populated: SignedInUser;
 }
 
-export const test = base.extend<Fixtures & { service: Service }>({
+export const test = base.extend<Fixtures & { service: Service }, { spareService: void }>({
+  spareService: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixture's arguments
+    async ({}, use) => {
+      await use();
+      await stopSpare();
+    },
+    { scope: 'worker', auto: true },
+  ],
   // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixture's arguments
   service: async ({}, use) => {
     const { service, stop } = await startService();

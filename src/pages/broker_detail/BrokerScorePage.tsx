@@ -1,6 +1,6 @@
 import { useEffect, useMemo, type CSSProperties } from 'react';
 import { useController } from '../../data/controller';
-import { useRouteArgState } from '../../data/navigation';
+import { useRouteArg } from '../../data/navigation/routeArg';
 import type { BrokerDetail, BrokerIndexData } from '../../models';
 import { assetUrl } from '../../ui/assets';
 import { useSystemBackRefused } from '../../ui/backGuard';
@@ -19,9 +19,6 @@ import { scoreGrade } from './scoreGrade';
 import { LicenceRows, SoftwareRows } from './score/ScoreRows';
 import { ScorePlaceholder } from './score/ScorePlaceholder';
 import styles from './BrokerScorePage.module.css';
-
-// The controller judges the argument itself: anything but an integer gives the empty view.
-const anyArg = (_value: unknown): _value is unknown => true;
 
 const BLUE = '#4C61D0';
 const BUTTON_BLUE = '#7ABBF7';
@@ -149,7 +146,7 @@ function ScoreBody({ page }: { page: BrokerScoreController }) {
 
 export default function BrokerScorePage() {
   const t = useT();
-  const arg = useRouteArgState(anyArg);
+  const arg = useRouteArg('brokers_score');
   const page = useController(() => new BrokerScoreController(arg.kind === 'fit' ? arg.value : undefined));
 
   useEffect(() => {

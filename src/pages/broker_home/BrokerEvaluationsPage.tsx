@@ -2,7 +2,7 @@ import { create } from 'ionicons/icons';
 import { useEffect } from 'react';
 import { useController } from '../../data/controller';
 import { errorMessage } from '../../data/forms';
-import { useRouteArgState } from '../../data/navigation';
+import { useRouteArg } from '../../data/navigation/routeArg';
 import type { BrokerDetail } from '../../models';
 import { checkOnBlur } from '../../ui/checkOnBlur';
 import { Icon } from '../../ui/Icon';
@@ -17,8 +17,6 @@ import { RatingInput } from './parts/RatingInput';
 import styles from './BrokerEvaluationsPage.module.css';
 import { useLocale } from '../../data/holders';
 
-// The controller judges the argument itself: anything but an integer gives the empty view.
-const anyArg = (_value: unknown): _value is unknown => true;
 const PLACEHOLDER_ROWS = Array.from({ length: 10 }, (_, i) => i);
 
 function EvaluationsSkeleton() {
@@ -107,7 +105,7 @@ export default function BrokerEvaluationsPage() {
   const t = useT();
   // Chinese runs the name into the words; English needs the space between them.
   const locale = useLocale();
-  const arg = useRouteArgState(anyArg);
+  const arg = useRouteArg('brokers_comment');
   const page = useController(() => new EvaluationPageController(arg.kind === 'fit' ? arg.value : undefined));
 
   useEffect(() => {

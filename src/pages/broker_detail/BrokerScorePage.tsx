@@ -4,6 +4,7 @@ import { useRouteArg } from '../../data/navigation/routeArg';
 import type { BrokerDetail, BrokerIndexData } from '../../models';
 import { assetUrl } from '../../ui/assets';
 import { useSystemBackRefused } from '../../ui/backGuard';
+import { BrokerLogo } from '../../ui/broker/BrokerLogo';
 import { ChartHost } from '../../ui/charts/ChartHost';
 import { CountUpNumber } from '../../ui/CountUpNumber';
 import { Icon } from '../../ui/Icon';
@@ -34,13 +35,15 @@ function SystemBackRefused() {
 }
 
 function LogoBox({ broker }: { broker: BrokerDetail }) {
-  if (broker.logo === '')
-    return (
-      <span className={`${styles.logoBox} ${styles.logoName}`} data-testid="logo-name">
-        {broker.simple_name}
-      </span>
-    );
-  return <img className={styles.logoBox} src={broker.logo} alt="" data-testid="score-logo" />;
+  return (
+    <BrokerLogo
+      logo={broker.logo}
+      simpleName={broker.simple_name}
+      logoClassName={styles.logoBox}
+      nameBoxClassName={`${styles.logoBox} ${styles.logoName}`}
+      testIds={{ logo: 'score-logo', nameBox: 'logo-name' }}
+    />
+  );
 }
 
 function ScoreHeader({ broker, title }: { broker: BrokerDetail; title: string }) {

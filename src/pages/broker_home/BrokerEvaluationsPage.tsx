@@ -4,6 +4,7 @@ import { useController } from '../../data/controller';
 import { errorMessage } from '../../data/forms';
 import { useRouteArg } from '../../data/navigation/routeArg';
 import type { BrokerDetail } from '../../models';
+import { BrokerLogo } from '../../ui/broker/BrokerLogo';
 import { checkOnBlur } from '../../ui/checkOnBlur';
 import { Icon } from '../../ui/Icon';
 import { OpeningView, openingPull } from '../../ui/OpeningView';
@@ -47,13 +48,13 @@ function EvaluationsBody({ page, broker }: { page: EvaluationPageController; bro
       <h2 className={styles.heading}>{t('user_evaluate')}</h2>
       <p className={styles.label}>{t('the_broker_you_evaluate')}</p>
       <div className={styles.brokerRow}>
-        {broker.logo ? (
-          <img className={styles.logo} src={broker.logo} alt="" />
-        ) : (
-          <span className={`${styles.logo} ${styles.logoName}`} data-testid="logo-name">
-            {broker.simple_name}
-          </span>
-        )}
+        <BrokerLogo
+          logo={broker.logo}
+          simpleName={broker.simple_name}
+          logoClassName={styles.logo}
+          nameBoxClassName={`${styles.logo} ${styles.logoName}`}
+          testIds={{ nameBox: 'logo-name' }}
+        />
         <span className={styles.brokerName}>{broker.simple_name}</span>
       </div>
       <div className={styles.ratingRow}>

@@ -133,8 +133,7 @@ export class EvaluationPageController extends PageController {
         return;
       }
       // Found again by id: a refresh may have replaced the record while the request was out.
-      this.list.items = this.list.items.map((item) => (item.id === comment.id ? toggledLike(item) : item));
-      this.update();
+      this.list.change((item) => item.id === comment.id, toggledLike);
     } catch {
       // No answer: the like stays as it was shown.
     }

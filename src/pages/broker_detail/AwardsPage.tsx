@@ -1,15 +1,14 @@
-import { useRouteArgState } from '../../data/navigation';
+import { useRouteArg } from '../../data/navigation/routeArg';
 import { EmptyView } from '../../ui/EmptyView';
 import { Page } from '../../ui/Page';
 import { useT } from '../../ui/texts';
-import { isBrokerAwardsArg } from './awards/awardsArg';
 import { HonorHeading, HonorStrip } from './awards/HonorHeading';
 import styles from './AwardsPage.module.css';
 
 /** The broker's award and honour images, handed over by the homepage: nothing is asked of the service. */
 export default function AwardsPage() {
   const t = useT();
-  const arg = useRouteArgState(isBrokerAwardsArg);
+  const arg = useRouteArg('broker_awards');
   const awards = arg.kind === 'fit' ? arg.value : undefined;
   const title = t('awards_and_honors');
   return (

@@ -4,12 +4,13 @@ import { LOAD_MORE_DELAY_MS } from '../../data/paging';
 import { pendingCalls, type PendingCall } from '../../data/testing/pendingCalls';
 import { readBrokersSurveyListAnswer } from '../../models';
 import { BrandSurveyController, readSurveysArg } from './BrandSurveyController';
+import { handedArg } from '../../data/testing/routeArgs';
 
 const ARG = { simple_name: 'Alpha', logo: 'https://cdn.example/alpha.png', brokers_id: 15 };
 
 function opened(arg: unknown = ARG) {
   const { pending, call } = pendingCalls();
-  const surveys = new BrandSurveyController(arg, { brokers: { getBrokersSurveyList: call('brokers_survey_list', readBrokersSurveyListAnswer) } });
+  const surveys = new BrandSurveyController(handedArg('broker_surveys', arg), { brokers: { getBrokersSurveyList: call('brokers_survey_list', readBrokersSurveyListAnswer) } });
   return { surveys, pending };
 }
 
@@ -137,7 +138,8 @@ describe('a card', () => {
 describe('the argument', () => {
   it.each([
     ['the broker in full', ARG, ARG],
-    ['no logo', { simple_name: 'A', brokers_id: 3 }, { simple_name: 'A', logo: '', brokers_id: 3 }],
+    ['no logo', { simple_name: 'A', brokers_id: 3 }, null],
+    ['an empty logo', { simple_name: 'A', logo: '', brokers_id: 3 }, { simple_name: 'A', logo: '', brokers_id: 3 }],
     ['none', undefined, null],
     ['an id alone', 15, null],
     ['the id as text', { simple_name: 'A', logo: '', brokers_id: '15' }, null],
@@ -145,7 +147,7 @@ describe('the argument', () => {
     ['id 0', { simple_name: 'A', logo: '', brokers_id: 0 }, null],
     ['no name', { logo: '', brokers_id: 15 }, null],
   ])('%s', (_label, arg, read) => {
-    expect(readSurveysArg(arg)).toEqual(read);
+    expect(readSurveysArg(handedArg('broker_surveys', arg))).toEqual(read);
   });
 
   it('that names no broker shows the empty view and asks nothing, not even on a pull', async () => {

@@ -1,6 +1,6 @@
 import { BrokerService } from '../../data/api/services';
 import { PageController } from '../../data/controller';
-import { isInteger, openRoute, type BrokerSurveysArg } from '../../data/navigation';
+import { openRoute, type BrokerSurveysArg } from '../../data/navigation';
 import type { OpeningFace } from '../../data/opening';
 import { withPage, type PageData } from '../../data/paging';
 import { refreshDone, refreshWithoutWaiting } from '../../data/refresh';
@@ -12,13 +12,9 @@ export interface BrandSurveyServices {
   brokers: Pick<BrokerService, 'getBrokersSurveyList'>;
 }
 
-const isObject = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
-
-/** The broker whose surveys are listed, or null when the argument names none. */
-export function readSurveysArg(value: unknown): BrokerSurveysArg | null {
-  if (!isObject(value) || typeof value.simple_name !== 'string' || !isInteger(value.brokers_id) || value.brokers_id <= 0) return null;
-  // The logo only decorates the cards: one that is missing leaves them without it.
-  return { simple_name: value.simple_name, logo: typeof value.logo === 'string' ? value.logo : '', brokers_id: value.brokers_id };
+/** The broker whose surveys are listed, or null when the argument names none (no id above 0). */
+export function readSurveysArg(value: BrokerSurveysArg | undefined): BrokerSurveysArg | null {
+  return value && value.brokers_id > 0 ? value : null;
 }
 
 export class BrandSurveyController extends PageController {
@@ -29,7 +25,7 @@ export class BrandSurveyController extends PageController {
 
   private readonly brokers: BrandSurveyServices['brokers'];
 
-  constructor(routeArg: unknown, services: BrandSurveyServices = { brokers: new BrokerService() }) {
+  constructor(routeArg: BrokerSurveysArg | undefined, services: BrandSurveyServices = { brokers: new BrokerService() }) {
     super();
     this.arg = readSurveysArg(routeArg);
     this.brokers = services.brokers;

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { useController } from '../../data/controller';
-import { useRouteArgState } from '../../data/navigation';
+import { useRouteArg } from '../../data/navigation/routeArg';
 import { EmptyView } from '../../ui/EmptyView';
 import { Page } from '../../ui/Page';
 import { PagedListView } from '../../ui/PagedListView';
@@ -9,14 +9,12 @@ import { BrandSurveyController } from './BrandSurveyController';
 import { SurveyCard, SurveyCardPlaceholder } from './surveys/SurveyCard';
 import styles from './BrandSurveyPage.module.css';
 
-// The controller judges the argument itself: one that names no broker gives the empty view.
-const anyArg = (_value: unknown): _value is unknown => true;
 const PLACEHOLDERS = Array.from({ length: 10 }, (_, i) => i);
 
 /** A broker's on-site surveys, ten at a time. */
 export default function BrandSurveyPage() {
   const t = useT();
-  const arg = useRouteArgState(anyArg);
+  const arg = useRouteArg('broker_surveys');
   const page = useController(() => new BrandSurveyController(arg.kind === 'fit' ? arg.value : undefined));
 
   useEffect(() => {

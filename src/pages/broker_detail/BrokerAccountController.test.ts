@@ -3,6 +3,7 @@ import type { BrokerFiguresSource } from '../../data/brokerAccountFigures';
 import { pendingCalls, type PendingCall } from '../../data/testing/pendingCalls';
 import { readBrokerDetail, readBrokersTransactionAnswer, readBrokersUnpublishedOrdersAnswer } from '../../models';
 import { accountBroker, BrokerAccountController, dayText } from './BrokerAccountController';
+import { handedArg } from '../../data/testing/routeArgs';
 
 function fakeService() {
   const { pending, call } = pendingCalls();
@@ -38,7 +39,7 @@ describe('accountBroker', () => {
     ['nothing', undefined, null],
     ['null', null, null],
   ])('%s gives %j', (_, arg, id) => {
-    expect(accountBroker(arg)?.id ?? null).toBe(id);
+    expect(accountBroker(handedArg('broker_account', arg))?.id ?? null).toBe(id);
   });
 });
 

@@ -3,7 +3,7 @@ import { loadBrokerAccountFigures, type BrokerAccountFigures, type BrokerFigures
 import { PageController } from '../../data/controller';
 import { UnusableAnswer, type Opening } from '../../data/opening';
 import { refreshDone, refreshWithoutWaiting } from '../../data/refresh';
-import { readBrokerDetail, type BrokerDetail, type BrokersTransactionData, type BrokersUnpublishedOrdersData } from '../../models';
+import { readBrokerDetail, type BrokerDetail, type BrokersTransactionData, type BrokersUnpublishedOrdersData, type JsonObject } from '../../models';
 
 const twoDigits = (n: number): string => String(n).padStart(2, '0');
 
@@ -12,10 +12,10 @@ export function dayText(date: Date): string {
   return `${String(date.getFullYear()).padStart(4, '0')}-${twoDigits(date.getMonth() + 1)}-${twoDigits(date.getDate())}`;
 }
 
-/** The broker of the page's argument: a broker record with its id, else none (the empty view). */
-export function accountBroker(arg: unknown): BrokerDetail | null {
-  if (typeof arg !== 'object' || arg === null || Array.isArray(arg)) return null;
-  const broker = readBrokerDetail(arg as Record<string, unknown>);
+/** The broker of the page's argument, read back through the record reader (it may come from session storage as plain JSON); an id of 0 or below is none (the empty view). */
+export function accountBroker(arg: BrokerDetail | undefined): BrokerDetail | null {
+  if (!arg) return null;
+  const broker = readBrokerDetail(arg as unknown as JsonObject);
   return broker.id > 0 ? broker : null;
 }
 

@@ -1,6 +1,6 @@
 import { useEffect, useMemo } from 'react';
 import { useController } from '../../data/controller';
-import { useRouteArgState } from '../../data/navigation';
+import { useRouteArg } from '../../data/navigation/routeArg';
 import type { BrokerDetail, BrokersTransactionData } from '../../models';
 import { ChartHost } from '../../ui/charts/ChartHost';
 import { OpeningView, openingPull } from '../../ui/OpeningView';
@@ -9,9 +9,6 @@ import { useT, type TextKey } from '../../ui/texts';
 import { accountBroker, BrokerAccountController, dayText } from './BrokerAccountController';
 import { accountTrendOption } from './charts/chartOptions';
 import styles from './BrokerAccountPage.module.css';
-
-// The page reads the broker back from its argument itself: a bad one gives the empty view.
-const anyArg = (_value: unknown): _value is unknown => true;
 
 function SummaryCard({ broker }: { broker: BrokerDetail }) {
   const t = useT();
@@ -49,7 +46,7 @@ function ChartCard({ title, figures, testId }: { title: TextKey; figures: Pick<B
 
 export default function BrokerAccountPage() {
   const t = useT();
-  const arg = useRouteArgState(anyArg);
+  const arg = useRouteArg('broker_account');
   const page = useController(() => new BrokerAccountController(arg.kind === 'fit' ? accountBroker(arg.value) : null));
 
   useEffect(() => {

@@ -3,6 +3,7 @@ import { parseRouteArg, setNavigator, type Navigator } from '../../data/navigati
 import { pendingCalls, type PendingCall } from '../../data/testing/pendingCalls';
 import { readBrokersAnswer, readBrokersIndexDataAnswer } from '../../models';
 import { BrokerScoreController, type BrokerScoreServices } from './BrokerScoreController';
+import { handedArg } from '../../data/testing/routeArgs';
 
 /** A service whose answers the test hands out by hand, in any order. */
 function fakeService() {
@@ -148,7 +149,7 @@ describe('BrokerScoreController', () => {
 
   it.each([['15'], [null], [1.5], [undefined]])('the argument %j asks nothing and shows the empty view', async (arg) => {
     const { services, pending } = fakeService();
-    const page = new BrokerScoreController(arg, services);
+    const page = new BrokerScoreController(handedArg('brokers_score', arg), services);
     await page.start();
     await page.refresh();
     expect([page.opened.face, pending.length]).toEqual(['empty', 0]);

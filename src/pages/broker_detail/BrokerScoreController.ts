@@ -1,6 +1,6 @@
 import { BrokerService } from '../../data/api/services';
 import { PageController } from '../../data/controller';
-import { isInteger, openRoute } from '../../data/navigation';
+import { openRoute } from '../../data/navigation';
 import { requireRecord, type Opening } from '../../data/opening';
 import { refreshDone, refreshWithoutWaiting } from '../../data/refresh';
 import type { BrokerDetail, BrokerIndexData, BrokerLicence, BrokerSoftwareDetail } from '../../models';
@@ -26,12 +26,12 @@ export class BrokerScoreController extends PageController {
 
   private readonly services: BrokerScoreServices;
 
-  constructor(routeArg: unknown, services: BrokerScoreServices = defaultServices()) {
+  constructor(routeArg: number | undefined, services: BrokerScoreServices = defaultServices()) {
     super();
     this.services = services;
-    this.brokerId = isInteger(routeArg) ? routeArg : 0;
+    this.brokerId = routeArg ?? 0;
     // An argument that is no broker id sends nothing and shows the empty view.
-    this.opened = this.opening(() => this.read(), { unavailable: !isInteger(routeArg) });
+    this.opened = this.opening(() => this.read(), { unavailable: routeArg === undefined });
   }
 
   get broker(): BrokerDetail | null {

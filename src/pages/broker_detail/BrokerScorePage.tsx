@@ -1,9 +1,10 @@
 import { useEffect, useMemo, type CSSProperties } from 'react';
 import { useController } from '../../data/controller';
-import { useRouteArgState } from '../../data/navigation';
+import { useRouteArg } from '../../data/navigation/routeArg';
 import type { BrokerDetail, BrokerIndexData } from '../../models';
 import { assetUrl } from '../../ui/assets';
 import { useSystemBackRefused } from '../../ui/backGuard';
+import { BrokerLogo } from '../../ui/broker/BrokerLogo';
 import { ChartHost } from '../../ui/charts/ChartHost';
 import { CountUpNumber } from '../../ui/CountUpNumber';
 import { Icon } from '../../ui/Icon';
@@ -20,9 +21,6 @@ import { LicenceRows, SoftwareRows } from './score/ScoreRows';
 import { ScorePlaceholder } from './score/ScorePlaceholder';
 import styles from './BrokerScorePage.module.css';
 
-// The controller judges the argument itself: anything but an integer gives the empty view.
-const anyArg = (_value: unknown): _value is unknown => true;
-
 const BLUE = '#4C61D0';
 const BUTTON_BLUE = '#7ABBF7';
 const FRAUD_COLOUR = '#3D3D3D';
@@ -37,13 +35,15 @@ function SystemBackRefused() {
 }
 
 function LogoBox({ broker }: { broker: BrokerDetail }) {
-  if (broker.logo === '')
-    return (
-      <span className={`${styles.logoBox} ${styles.logoName}`} data-testid="logo-name">
-        {broker.simple_name}
-      </span>
-    );
-  return <img className={styles.logoBox} src={broker.logo} alt="" data-testid="score-logo" />;
+  return (
+    <BrokerLogo
+      logo={broker.logo}
+      simpleName={broker.simple_name}
+      logoClassName={styles.logoBox}
+      nameBoxClassName={`${styles.logoBox} ${styles.logoName}`}
+      testIds={{ logo: 'score-logo', nameBox: 'logo-name' }}
+    />
+  );
 }
 
 function ScoreHeader({ broker, title }: { broker: BrokerDetail; title: string }) {
@@ -149,7 +149,7 @@ function ScoreBody({ page }: { page: BrokerScoreController }) {
 
 export default function BrokerScorePage() {
   const t = useT();
-  const arg = useRouteArgState(anyArg);
+  const arg = useRouteArg('brokers_score');
   const page = useController(() => new BrokerScoreController(arg.kind === 'fit' ? arg.value : undefined));
 
   useEffect(() => {

@@ -6,6 +6,7 @@ import { readBrokersSoftwareAnswer } from '../../models';
 import { overlayState, TOAST_MS } from '../../ui/overlays';
 import { currentText } from '../../ui/texts';
 import { BrokerSoftwareController, type BrokerSoftwareServices } from './BrokerSoftwareController';
+import { handedArg } from '../../data/testing/routeArgs';
 
 const previewed: [string[], number][] = [];
 vi.mock('../../ui/gallery/previewImages', () => ({
@@ -72,7 +73,7 @@ describe('BrokerSoftwareController', () => {
     ['nothing', undefined],
   ])('asks nothing for %s and shows the empty view, which no pull changes', async (_case, arg) => {
     const { services, pending } = fakeService();
-    const page = new BrokerSoftwareController(arg, services);
+    const page = new BrokerSoftwareController(handedArg('brokers_software', arg), services);
     await page.start();
     await page.refresh();
     expect([pending.length, page.opened.face, page.canRefresh]).toEqual([0, 'empty', false]);

@@ -1,6 +1,5 @@
 import { BrokerService } from '../../data/api/services';
 import { PageController } from '../../data/controller';
-import { isInteger } from '../../data/navigation';
 import { requireRecord, type Opening } from '../../data/opening';
 import { copyText } from '../../data/platform/clipboard';
 import { refreshWithoutWaiting } from '../../data/refresh';
@@ -27,11 +26,11 @@ export class BrokerSoftwareController extends PageController {
   private readonly services: BrokerSoftwareServices;
   private readonly argumentFits: boolean;
 
-  constructor(routeArg: unknown, services: BrokerSoftwareServices = defaultServices()) {
+  constructor(routeArg: number | undefined, services: BrokerSoftwareServices = defaultServices()) {
     super();
     this.services = services;
-    this.argumentFits = isInteger(routeArg);
-    this.softwareId = isInteger(routeArg) ? routeArg : 0;
+    this.argumentFits = routeArg !== undefined;
+    this.softwareId = routeArg ?? 0;
     // An argument that is no id sends nothing and shows the empty view.
     this.opened = this.opening(async () => requireRecord((await this.services.brokers.getBrokersSoftware({ id: this.softwareId })).data), {
       unavailable: !this.argumentFits,

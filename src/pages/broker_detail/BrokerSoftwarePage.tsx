@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { useController } from '../../data/controller';
-import { useRouteArgState } from '../../data/navigation';
+import { useRouteArg } from '../../data/navigation/routeArg';
 import type { BrokersSoftwareData } from '../../models';
 import { Carousel } from '../../ui/Carousel';
 import { OpeningView, openingPull } from '../../ui/OpeningView';
@@ -10,9 +10,6 @@ import { BrokerSoftwareController, isScreenshotLayout } from './BrokerSoftwareCo
 import { CapabilityTiles, DownloadSection, EvaluationBadge, LicenceBadge, ServerCard, SoftwareSkeleton, cardClass } from './software/SoftwareParts';
 import { identifyKey } from './softwarePlatforms';
 import styles from './BrokerSoftwarePage.module.css';
-
-// The controller judges the argument itself: anything but an integer gives the empty view.
-const anyArg = (_value: unknown): _value is unknown => true;
 
 /** The broker's name, "·", the software's name and whether it is identified, run together. */
 function useSoftwareTitle(software: BrokersSoftwareData | null): string {
@@ -83,7 +80,7 @@ function ProductBody({ software, title, page }: { software: BrokersSoftwareData;
 }
 
 export default function BrokerSoftwarePage() {
-  const arg = useRouteArgState(anyArg);
+  const arg = useRouteArg('brokers_software');
   const page = useController(() => new BrokerSoftwareController(arg.kind === 'fit' ? arg.value : undefined));
 
   useEffect(() => {

@@ -1,11 +1,11 @@
 import { useState } from 'react';
-import { useRouteArgState } from '../../data/navigation';
+import { useRouteArg } from '../../data/navigation/routeArg';
 import { EmptyView } from '../../ui/EmptyView';
 import { Page } from '../../ui/Page';
 import { scaledHeight, scaledSize, screenHeight, screenWidth } from '../../ui/scaling';
 import { useT } from '../../ui/texts';
 import { HonorHeading, HonorStrip } from './awards/HonorHeading';
-import { genealogyOfOrg, isBrokerGenealogyArg } from './genealogy';
+import { genealogyOfOrg } from './genealogy';
 import { GenealogyGraph } from './genealogy/GenealogyGraph';
 import { PanZoomViewer } from './genealogy/PanZoomViewer';
 import styles from './GenealogyPage.module.css';
@@ -24,7 +24,7 @@ function viewerSize() {
 /** The broker's company relations as a graph to pan and zoom, from the tree the homepage hands over. */
 export default function GenealogyPage() {
   const t = useT();
-  const arg = useRouteArgState(isBrokerGenealogyArg);
+  const arg = useRouteArg('broker_genealogy');
   const named = arg.kind === 'fit' ? arg.value : undefined;
   // Flattened once: later renders draw the same nodes.
   const [genealogy] = useState(() => genealogyOfOrg(named?.org ?? ''));

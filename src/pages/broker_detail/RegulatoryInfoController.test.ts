@@ -5,6 +5,7 @@ import { REFRESH_WAIT_MS } from '../../data/refresh';
 import { pendingCalls } from '../../data/testing/pendingCalls';
 import { readBrokersAnswer } from '../../models';
 import { RegulatoryInfoController } from './RegulatoryInfoController';
+import { handedArg } from '../../data/testing/routeArgs';
 
 function fakeService() {
   const { pending, call } = pendingCalls();
@@ -43,7 +44,7 @@ afterEach(() => {
 describe('RegulatoryInfoController', () => {
   it('opens with the records it was handed, read back, and asks nothing', () => {
     const { services, pending } = fakeService();
-    const page = new RegulatoryInfoController(arg({ supervise_list: [licence(1, { files: ['a.png'], is_normal: '1' }), licence(2)] }), services);
+    const page = new RegulatoryInfoController(handedArg('supervise', arg({ supervise_list: [licence(1, { files: ['a.png'], is_normal: '1' }), licence(2)] })), services);
     expect([page.opened.face, page.index, page.broker?.simple_name, page.broker?.score, names(page)]).toEqual(['loaded', 1, 'Alpha', 7, ['L1', 'L2']]);
     // Through the reader: absent keys take their defaults, a numeric text becomes a number.
     expect([page.licences[0].files, page.licences[0].is_normal, page.licences[1].files, page.licences[1].email]).toEqual([['a.png'], 1, null, '']);
@@ -59,7 +60,7 @@ describe('RegulatoryInfoController', () => {
     ['a broker that is no record', arg({ brokers: 'Alpha' })],
   ])('with %s shows the empty view, and a pull sends nothing', async (_, routeArg) => {
     const { services, pending } = fakeService();
-    const page = new RegulatoryInfoController(routeArg, services);
+    const page = new RegulatoryInfoController(handedArg('supervise', routeArg), services);
     expect([page.opened.face, page.licences, page.brokerId]).toEqual(['empty', [], null]);
     await page.refresh();
     await vi.advanceTimersByTimeAsync(REFRESH_WAIT_MS);
@@ -68,13 +69,13 @@ describe('RegulatoryInfoController', () => {
   });
 
   it('keeps an empty licence list: the header and an empty directory', () => {
-    const page = new RegulatoryInfoController(arg({ supervise_list: [] }), fakeService().services);
+    const page = new RegulatoryInfoController(handedArg('supervise', arg({ supervise_list: [] })), fakeService().services);
     expect([page.opened.face, page.licences]).toEqual(['loaded', []]);
   });
 
   it('pulls after 2 s, closes the indicator before the answer and applies a longer list', async () => {
     const { services, pending } = fakeService();
-    const page = new RegulatoryInfoController(arg(), services);
+    const page = new RegulatoryInfoController(handedArg('supervise', arg()), services);
     const updates = vi.fn();
     page.subscribe(updates);
     let closed = false;
@@ -91,7 +92,7 @@ describe('RegulatoryInfoController', () => {
 
   it('applies a shorter list, and an empty one', async () => {
     const { services, pending } = fakeService();
-    const page = new RegulatoryInfoController(arg(), services);
+    const page = new RegulatoryInfoController(handedArg('supervise', arg()), services);
     await pulled(page);
     pending[0].resolve(answer(1));
     await settle();
@@ -109,7 +110,7 @@ describe('RegulatoryInfoController', () => {
     ['has a holder without its list', (p: { resolve: (json: object) => void }) => p.resolve(answer(3, { supervise: {} }))],
   ])('keeps the page when the answer %s, and says so', async (_, hand) => {
     const { services, pending } = fakeService();
-    const page = new RegulatoryInfoController(arg(), services);
+    const page = new RegulatoryInfoController(handedArg('supervise', arg()), services);
     const reported = vi.fn();
     setShownFailureReporter(reported);
     await pulled(page);
@@ -121,7 +122,7 @@ describe('RegulatoryInfoController', () => {
 
   it('of overlapping pulls shows the latest one\'s answer, whatever order the answers come in', async () => {
     const { services, pending } = fakeService();
-    const page = new RegulatoryInfoController(arg(), services);
+    const page = new RegulatoryInfoController(handedArg('supervise', arg()), services);
     await pulled(page);
     await pulled(page);
     pending[1].resolve(answer(4));
@@ -134,7 +135,7 @@ describe('RegulatoryInfoController', () => {
 
   it('sends nothing when closed during the wait, and applies nothing that arrives after it closed', async () => {
     const first = fakeService();
-    const waiting = new RegulatoryInfoController(arg(), first.services);
+    const waiting = new RegulatoryInfoController(handedArg('supervise', arg()), first.services);
     void waiting.refresh();
     await vi.advanceTimersByTimeAsync(REFRESH_WAIT_MS / 2);
     waiting.dispose();
@@ -142,7 +143,7 @@ describe('RegulatoryInfoController', () => {
     expect(first.pending).toEqual([]);
 
     const second = fakeService();
-    const page = new RegulatoryInfoController(arg(), second.services);
+    const page = new RegulatoryInfoController(handedArg('supervise', arg()), second.services);
     const updates = vi.fn();
     page.subscribe(updates);
     await pulled(page);
@@ -154,7 +155,7 @@ describe('RegulatoryInfoController', () => {
 
   it('opened without the broker shows the empty view; a failed pull the failed face; a pull asks the licences’ broker and fills the page', async () => {
     const { services, pending } = fakeService();
-    const page = new RegulatoryInfoController(arg({ brokers: null }), services);
+    const page = new RegulatoryInfoController(handedArg('supervise', arg({ brokers: null })), services);
     expect([page.opened.face, page.brokerId]).toEqual(['empty', 15]);
     await pulled(page);
     expect(page.opened.face).toBe('skeleton');
@@ -169,7 +170,7 @@ describe('RegulatoryInfoController', () => {
   });
 
   it('"Project Details" opens the broker homepage with the bare id', () => {
-    const page = new RegulatoryInfoController(arg(), fakeService().services);
+    const page = new RegulatoryInfoController(handedArg('supervise', arg()), fakeService().services);
     expect(page.openProjectDetails()).toBe(true);
     expect(pushed).toEqual(['/brokers_detail?a=15']);
   });

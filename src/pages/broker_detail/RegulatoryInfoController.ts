@@ -1,6 +1,6 @@
 import { BrokerService } from '../../data/api/services';
 import { PageController } from '../../data/controller';
-import { isSuperviseArg, openRoute } from '../../data/navigation';
+import { openRoute, type SuperviseArg } from '../../data/navigation';
 import { requireRecord, UnusableAnswer, type Opening } from '../../data/opening';
 import { refreshAfterWait, refreshDone } from '../../data/refresh';
 import { readBrokerDetail, readBrokerLicence, type BrokerDetail, type BrokerLicence, type JsonObject } from '../../models';
@@ -28,13 +28,13 @@ export class RegulatoryInfoController extends PageController {
 
   private readonly brokers: RegulatoryServices['brokers'];
 
-  constructor(routeArg: unknown, services: RegulatoryServices = { brokers: new BrokerService() }) {
+  constructor(routeArg: SuperviseArg | undefined, services: RegulatoryServices = { brokers: new BrokerService() }) {
     super();
     this.brokers = services.brokers;
     let handed: RegulatoryAnswer | undefined;
     // Read back through the record readers: the argument may have come back from session
-    // storage after a reload, as plain JSON, or be anything at all.
-    if (isSuperviseArg(routeArg)) {
+    // storage after a reload, as plain JSON.
+    if (routeArg) {
       this.index = routeArg.index;
       handed = {
         broker: routeArg.brokers ? readBrokerDetail(routeArg.brokers as unknown as JsonObject) : null,

@@ -1,7 +1,7 @@
 import { chevronForward } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, type Ref } from 'react';
 import { useController } from '../../data/controller';
-import { useRouteArgState } from '../../data/navigation';
+import { useRouteArg } from '../../data/navigation/routeArg';
 import type { BrokerDetail, BrokerLicence } from '../../models';
 import { Icon } from '../../ui/Icon';
 import { OpeningView } from '../../ui/OpeningView';
@@ -13,9 +13,6 @@ import { RegulatoryInfoController } from './RegulatoryInfoController';
 import { bringIntoView } from './supervise/bringIntoView';
 import { DASH, licenceNumber, scoreText } from './supervise/licenceFields';
 import styles from './RegulatoryInfoPage.module.css';
-
-// The controller judges the argument itself: anything but a licence list with its broker gives the empty view.
-const anyArg = (_value: unknown): _value is unknown => true;
 
 /** Brings one block at a time to the top of the page; a newer tap, or leaving the page, stops the one before. */
 function useBringIntoView(): (target: HTMLElement | null) => void {
@@ -88,7 +85,7 @@ function LicenceDirectory({ licences, onOpen, ref }: DirectoryProps) {
 
 export default function RegulatoryInfoPage() {
   const t = useT();
-  const arg = useRouteArgState(anyArg);
+  const arg = useRouteArg('supervise');
   const page = useController(() => new RegulatoryInfoController(arg.kind === 'fit' ? arg.value : undefined));
   const directory = useRef<HTMLElement>(null);
   // Card i's element at i; the cards a shorter list drops after a pull set theirs back to null.

@@ -1,7 +1,8 @@
 import { chevronForward } from 'ionicons/icons';
 import { useState } from 'react';
-import { openRoute, useRouteArgState, type BrokerSoftwareListArg } from '../../data/navigation';
-import { isJsonObject, readBrokerSoftwareDetail } from '../../models';
+import { openRoute } from '../../data/navigation';
+import { useRouteArg } from '../../data/navigation/routeArg';
+import { readBrokerSoftwareDetail } from '../../models';
 import { EmptyView } from '../../ui/EmptyView';
 import { Icon } from '../../ui/Icon';
 import { Page } from '../../ui/Page';
@@ -9,10 +10,6 @@ import { useT } from '../../ui/texts';
 import { PLATFORM_GLYPHS } from './software/SoftwareParts';
 import { softwareRowFace, type SoftwareRowFace } from './softwarePlatforms';
 import styles from './SoftwareListPage.module.css';
-
-/** The broker's name and its software entries as the broker record holds them. */
-export const isSoftwareListArg = (value: unknown): value is BrokerSoftwareListArg =>
-  isJsonObject(value) && typeof value.simple_name === 'string' && Array.isArray(value.software) && value.software.every(isJsonObject);
 
 function SoftwareRow({ face }: { face: SoftwareRowFace }) {
   const t = useT();
@@ -48,7 +45,7 @@ function SoftwareRow({ face }: { face: SoftwareRowFace }) {
 
 export default function SoftwareListPage() {
   const t = useT();
-  const arg = useRouteArgState(isSoftwareListArg);
+  const arg = useRouteArg('broker_software_list');
   // Read back once through the record's reader: the address carries the entries as JSON.
   const [rows] = useState(() => (arg.kind === 'fit' ? arg.value.software.map((entry) => softwareRowFace(readBrokerSoftwareDetail(entry))) : []));
   const title = arg.kind === 'fit' ? `${arg.value.simple_name}·${t('trading_software')}` : '';

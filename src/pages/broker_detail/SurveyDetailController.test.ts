@@ -4,6 +4,7 @@ import { pendingCalls, type PendingCall } from '../../data/testing/pendingCalls'
 import { readBrokersSurveyAnswer } from '../../models';
 import { previewImages } from '../../ui/gallery/previewImages';
 import { readSurveyArg, SurveyDetailController } from './SurveyDetailController';
+import { handedArg } from '../../data/testing/routeArgs';
 
 vi.mock('../../ui/gallery/previewImages', () => ({ previewImages: vi.fn() }));
 vi.mock('@capacitor/browser', () => ({ Browser: { open: vi.fn(() => Promise.resolve()) } }));
@@ -13,7 +14,7 @@ const PHOTOS = ['https://cdn.example/1.jpg', 'https://cdn.example/2.jpg', 'https
 
 function opened(arg: unknown = ARG) {
   const { pending, call } = pendingCalls();
-  const detail = new SurveyDetailController(arg, { brokers: { getBrokersSurvey: call('brokers_survey', readBrokersSurveyAnswer) } });
+  const detail = new SurveyDetailController(handedArg('broker_survey', arg), { brokers: { getBrokersSurvey: call('brokers_survey', readBrokersSurveyAnswer) } });
   return { detail, pending };
 }
 
@@ -112,7 +113,7 @@ describe('the argument', () => {
     ['id 0', { simple_name: 'A', id: 0 }, null],
     ['no name', { id: 7 }, null],
   ])('%s', (_label, arg, read) => {
-    expect(readSurveyArg(arg)).toEqual(read);
+    expect(readSurveyArg(handedArg('broker_survey', arg))).toEqual(read);
   });
 
   it('that names no survey shows the empty view and asks nothing, not even on a pull', async () => {

@@ -1,6 +1,6 @@
 import { BrokerService } from '../../data/api/services';
 import { PageController } from '../../data/controller';
-import { isInteger, type BrokerSurveyArg } from '../../data/navigation';
+import type { BrokerSurveyArg } from '../../data/navigation';
 import { requireRecord, type Opening } from '../../data/opening';
 import { openExternalLink } from '../../data/platform/browser';
 import { refreshDone } from '../../data/refresh';
@@ -11,12 +11,9 @@ export interface SurveyDetailServices {
   brokers: Pick<BrokerService, 'getBrokersSurvey'>;
 }
 
-const isObject = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
-
-/** The survey to show, or null when the argument names none. */
-export function readSurveyArg(value: unknown): BrokerSurveyArg | null {
-  if (!isObject(value) || typeof value.simple_name !== 'string' || !isInteger(value.id) || value.id <= 0) return null;
-  return { simple_name: value.simple_name, id: value.id };
+/** The survey to show, or null when the argument names none (no id above 0). */
+export function readSurveyArg(value: BrokerSurveyArg | undefined): BrokerSurveyArg | null {
+  return value && value.id > 0 ? value : null;
 }
 
 export class SurveyDetailController extends PageController {
@@ -26,7 +23,7 @@ export class SurveyDetailController extends PageController {
 
   private readonly brokers: SurveyDetailServices['brokers'];
 
-  constructor(routeArg: unknown, services: SurveyDetailServices = { brokers: new BrokerService() }) {
+  constructor(routeArg: BrokerSurveyArg | undefined, services: SurveyDetailServices = { brokers: new BrokerService() }) {
     super();
     this.arg = readSurveyArg(routeArg);
     this.brokers = services.brokers;

@@ -1,7 +1,7 @@
 import { image } from 'ionicons/icons';
 import { useEffect } from 'react';
 import { useController } from '../../data/controller';
-import { useRouteArgState } from '../../data/navigation';
+import { useRouteArg } from '../../data/navigation/routeArg';
 import type { BrokersSurveyData } from '../../models';
 import { Icon } from '../../ui/Icon';
 import { OpeningView, openingPull } from '../../ui/OpeningView';
@@ -15,8 +15,6 @@ import { SurveyPhotos } from './surveys/SurveyPhotos';
 import { SurveyTags, VR_MARK } from './surveys/SurveyTags';
 import styles from './SurveyDetailPage.module.css';
 
-// The controller judges the argument itself: one that names no survey gives the empty view.
-const anyArg = (_value: unknown): _value is unknown => true;
 const TEXT_LINES = Array.from({ length: 25 }, (_, i) => i);
 
 function SurveySkeleton() {
@@ -93,7 +91,7 @@ function SurveyView({ survey, hasVr, images, onVr, onPhotos }: SurveyViewProps) 
 /** One survey in full: photos or its VR tour, the report and the surveyor's statement. */
 export default function SurveyDetailPage() {
   const t = useT();
-  const arg = useRouteArgState(anyArg);
+  const arg = useRouteArg('broker_survey');
   const page = useController(() => new SurveyDetailController(arg.kind === 'fit' ? arg.value : undefined));
 
   useEffect(() => {

@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { pendingCalls } from '../../data/testing/pendingCalls';
 import { readBrokersWebsiteAnswer } from '../../models';
-import { isBrokerWebsitesArg, WebsiteAppraisalController } from './WebsiteAppraisalController';
+import { WebsiteAppraisalController } from './WebsiteAppraisalController';
+import { handedArg } from '../../data/testing/routeArgs';
 
 function fakeService() {
   const { pending, call } = pendingCalls();
@@ -125,6 +126,6 @@ describe('WebsiteAppraisalController', () => {
     [{ brokers_id: 15 }, false],
     [15, false],
   ])('the argument %j fits: %s', (value, fits) => {
-    expect(isBrokerWebsitesArg(value)).toBe(fits);
+    expect(handedArg('broker_websites', value) !== undefined).toBe(fits);
   });
 });

@@ -1,19 +1,12 @@
 import { BrokerService } from '../../data/api/services';
 import { PageController } from '../../data/controller';
-import { isInteger, type BrokerWebsitesArg } from '../../data/navigation';
+import type { BrokerWebsitesArg } from '../../data/navigation';
 import { requireRecord, type Opening } from '../../data/opening';
 import type { BrokersWebsiteItem, CountryObject } from '../../models';
 import { countryChips } from './websiteCountries';
 
 export interface WebsiteServices {
   brokers: Pick<BrokerService, 'getBrokersWebsite'>;
-}
-
-/** "broker_websites": the broker's name for the title and its id for the read. */
-export function isBrokerWebsitesArg(value: unknown): value is BrokerWebsitesArg {
-  if (typeof value !== 'object' || value === null) return false;
-  const { simple_name, brokers_id } = value as Record<string, unknown>;
-  return typeof simple_name === 'string' && isInteger(brokers_id);
 }
 
 export class WebsiteAppraisalController extends PageController {

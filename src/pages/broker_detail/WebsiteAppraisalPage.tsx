@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
 import { useController } from '../../data/controller';
-import { useRouteArgState } from '../../data/navigation';
+import { useRouteArg } from '../../data/navigation/routeArg';
 import { OpeningView, openingPull } from '../../ui/OpeningView';
 import { Page } from '../../ui/Page';
 import { useT } from '../../ui/texts';
-import { isBrokerWebsitesArg, WebsiteAppraisalController } from './WebsiteAppraisalController';
+import { WebsiteAppraisalController } from './WebsiteAppraisalController';
 import { CountriesCard } from './websites/CountriesCard';
 import { WebsiteCard } from './websites/WebsiteCard';
 import { WebsitesSkeleton } from './websites/WebsitesSkeleton';
@@ -13,7 +13,7 @@ import styles from './WebsiteAppraisalPage.module.css';
 /** What the service knows of a broker's websites: where they are visited from, and each site's details. */
 export default function WebsiteAppraisalPage() {
   const t = useT();
-  const arg = useRouteArgState(isBrokerWebsitesArg);
+  const arg = useRouteArg('broker_websites');
   const page = useController(() => new WebsiteAppraisalController(arg.kind === 'fit' ? arg.value : undefined));
 
   useEffect(() => {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { genealogyOfOrg, isBrokerGenealogyArg, layoutGenealogy, readGenealogyTree, type GenealogyNode } from './genealogy';
+import { genealogyOfOrg, layoutGenealogy, readGenealogyTree, type GenealogyNode } from './genealogy';
+import { handedArg } from '../../data/testing/routeArgs';
 
 const node = (id: string, label: string, children: GenealogyNode[] = []): GenealogyNode => ({ id, label, children });
 const text = (tree: unknown) => JSON.stringify(tree);
@@ -82,6 +83,6 @@ describe('the genealogy argument', () => {
     [null, false],
     ['{}', false],
   ])('%j fits: %s', (value, fits) => {
-    expect(isBrokerGenealogyArg(value)).toBe(fits);
+    expect(handedArg('broker_genealogy', value) !== undefined).toBe(fits);
   });
 });

@@ -2,7 +2,6 @@
 // nodes (children before their parents) and laid out in columns by depth, each parent centred on
 // its children, so no graph library has to come with the page.
 
-import type { BrokerGenealogyArg } from '../../data/navigation';
 
 /** One company of the tree as the broker record holds it. */
 export interface GenealogyNode {
@@ -148,11 +147,4 @@ export function layoutGenealogy({ nodes, labels }: Genealogy): GenealogyLayout {
   const placed: PlacedNode[] = [...placedAt].map(([id, spot]) => ({ id, label: labels.get(id) ?? '', ...spot }));
   const edges: [string, string][] = [...edgesOf].flatMap(([id, children]) => children.map((child): [string, string] => [id, child]));
   return { placed, edges, columns, rows: nextRow };
-}
-
-/** "broker_genealogy": the broker's name and the tree's JSON text; the text itself is judged when drawn. */
-export function isBrokerGenealogyArg(value: unknown): value is BrokerGenealogyArg {
-  if (typeof value !== 'object' || value === null) return false;
-  const { simple_name, org } = value as Record<string, unknown>;
-  return typeof simple_name === 'string' && typeof org === 'string';
 }

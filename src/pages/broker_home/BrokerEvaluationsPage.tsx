@@ -2,8 +2,9 @@ import { create } from 'ionicons/icons';
 import { useEffect } from 'react';
 import { useController } from '../../data/controller';
 import { errorMessage } from '../../data/forms';
-import { useRouteArgState } from '../../data/navigation';
+import { useRouteArg } from '../../data/navigation/routeArg';
 import type { BrokerDetail } from '../../models';
+import { BrokerLogo } from '../../ui/broker/BrokerLogo';
 import { checkOnBlur } from '../../ui/checkOnBlur';
 import { Icon } from '../../ui/Icon';
 import { OpeningView, openingPull } from '../../ui/OpeningView';
@@ -17,8 +18,6 @@ import { RatingInput } from './parts/RatingInput';
 import styles from './BrokerEvaluationsPage.module.css';
 import { useLocale } from '../../data/holders';
 
-// The controller judges the argument itself: anything but an integer gives the empty view.
-const anyArg = (_value: unknown): _value is unknown => true;
 const PLACEHOLDER_ROWS = Array.from({ length: 10 }, (_, i) => i);
 
 function EvaluationsSkeleton() {
@@ -49,13 +48,13 @@ function EvaluationsBody({ page, broker }: { page: EvaluationPageController; bro
       <h2 className={styles.heading}>{t('user_evaluate')}</h2>
       <p className={styles.label}>{t('the_broker_you_evaluate')}</p>
       <div className={styles.brokerRow}>
-        {broker.logo ? (
-          <img className={styles.logo} src={broker.logo} alt="" />
-        ) : (
-          <span className={`${styles.logo} ${styles.logoName}`} data-testid="logo-name">
-            {broker.simple_name}
-          </span>
-        )}
+        <BrokerLogo
+          logo={broker.logo}
+          simpleName={broker.simple_name}
+          logoClassName={styles.logo}
+          nameBoxClassName={`${styles.logo} ${styles.logoName}`}
+          testIds={{ nameBox: 'logo-name' }}
+        />
         <span className={styles.brokerName}>{broker.simple_name}</span>
       </div>
       <div className={styles.ratingRow}>
@@ -107,7 +106,7 @@ export default function BrokerEvaluationsPage() {
   const t = useT();
   // Chinese runs the name into the words; English needs the space between them.
   const locale = useLocale();
-  const arg = useRouteArgState(anyArg);
+  const arg = useRouteArg('brokers_comment');
   const page = useController(() => new EvaluationPageController(arg.kind === 'fit' ? arg.value : undefined));
 
   useEffect(() => {

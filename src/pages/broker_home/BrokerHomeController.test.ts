@@ -9,8 +9,9 @@ import { readArticleListAnswer, readBrokersAnswer, readCategoryListAnswer } from
 import { overlayState, TOAST_MS } from '../../ui/overlays';
 import { currentText } from '../../ui/texts';
 import { appBarOpacity, BrokerHomeController, type BrokerHomeServices } from './BrokerHomeController';
+import { actionAnswer } from '../../data/testing/answers';
+import { handedArg } from '../../data/testing/routeArgs';
 
-const asAction = (json: Record<string, unknown>) => json;
 
 /** A service whose answers the test hands out by hand, in any order. */
 function fakeService(deviceId: () => Promise<string> = () => Promise.resolve('dev-1')) {
@@ -18,7 +19,7 @@ function fakeService(deviceId: () => Promise<string> = () => Promise.resolve('de
   const services: BrokerHomeServices = {
     brokers: {
       getBrokers: call('brokers', readBrokersAnswer),
-      postBrokersCollect: call('post brokers_collect', asAction),
+      postBrokersCollect: call('post brokers_collect', actionAnswer),
     },
     articles: { getArticleList: call('article_list', readArticleListAnswer) },
     categories: { getCategoryList: call('category_list', readCategoryListAnswer) },
@@ -171,7 +172,7 @@ describe('BrokerHomeController', () => {
     ['a fraction', 15.5],
   ])('with %s shows the empty view and sends nothing, a pull included', async (_, arg) => {
     const { services, pending } = fakeService();
-    const home = new BrokerHomeController(arg, services);
+    const home = new BrokerHomeController(handedArg('brokers_detail', arg), services);
     await home.start();
     await home.opened.retry();
     expect([home.opened.face, pending.length]).toEqual(['empty', 0]);

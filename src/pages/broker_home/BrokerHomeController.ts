@@ -3,7 +3,7 @@ import { ArticleService, BrokerService, CategoryService } from '../../data/api/s
 import { PageController } from '../../data/controller';
 import { localeSiteHolder } from '../../data/holders';
 import { requireLogin } from '../../data/loginGuard';
-import { isInteger, openRoute } from '../../data/navigation';
+import { openRoute } from '../../data/navigation';
 import { Opening, requireRecord } from '../../data/opening';
 import type { PageData } from '../../data/paging';
 import { openExternalLink } from '../../data/platform/browser';
@@ -85,13 +85,13 @@ export class BrokerHomeController extends PageController {
   /** The first articles the list was last given; another answer's are handed over when it is shown. */
   private listedArticles: ArticlePage | undefined;
 
-  constructor(routeArg: unknown, services: BrokerHomeServices = defaultServices()) {
+  constructor(routeArg: number | undefined, services: BrokerHomeServices = defaultServices()) {
     super();
     this.services = services;
-    this.brokerId = isInteger(routeArg) ? routeArg : 0;
+    this.brokerId = routeArg ?? 0;
     // An argument that is no broker id sends nothing and shows the empty view.
     this.opened = this.ownWithUpdates(
-      (changed) => new Opening(() => this.read(), () => this.answerChanged(changed), { unavailable: !isInteger(routeArg) }),
+      (changed) => new Opening(() => this.read(), () => this.answerChanged(changed), { unavailable: routeArg === undefined }),
     );
   }
 
@@ -192,12 +192,11 @@ export class BrokerHomeController extends PageController {
       try {
         const answer = await this.services.brokers.postBrokersCollect({ brokers_id: this.brokerId });
         if (this.disposed) return;
-        const msg = typeof answer.msg === 'string' ? answer.msg : '';
         if (answer.code !== 1) {
-          showErrorToast(msg);
+          showErrorToast(answer.msg);
           return;
         }
-        showSuccessToast(msg);
+        showSuccessToast(answer.msg);
         this.opened.change((shown) => ({ ...shown, broker: { ...shown.broker, is_collect: !shown.broker.is_collect } }));
       } catch {
         // No answer: the star stays as it was shown.

@@ -1,6 +1,6 @@
 import { useEffect, useState, type CSSProperties } from 'react';
 import { useController } from '../../data/controller';
-import { useRouteArgState } from '../../data/navigation';
+import { useRouteArg } from '../../data/navigation/routeArg';
 import { Icon } from '../../ui/Icon';
 import { OpeningView, openingPull } from '../../ui/OpeningView';
 import { Page } from '../../ui/Page';
@@ -17,11 +17,8 @@ import { FRAUD_COLOUR, isFraud, TEAL, type HomeDialog } from './parts/homeLook';
 import { HomeSkeleton } from './parts/HomeSkeleton';
 import styles from './BrokerHomePage.module.css';
 
-// The controller judges the argument itself: anything but an integer gives the empty view.
-const anyArg = (_value: unknown): _value is unknown => true;
-
 export default function BrokerHomePage() {
-  const arg = useRouteArgState(anyArg);
+  const arg = useRouteArg('brokers_detail');
   const page = useController(() => new BrokerHomeController(arg.kind === 'fit' ? arg.value : undefined));
   const [dialog, setDialog] = useState<HomeDialog>(null);
   const close = () => setDialog(null);

@@ -7,8 +7,9 @@ import { readBrokersAnswer, readBrokersCommentAnswer } from '../../models';
 import { overlayState, TOAST_MS } from '../../ui/overlays';
 import { currentText } from '../../ui/texts';
 import { EvaluationPageController, type EvaluationServices } from './EvaluationPageController';
+import { actionAnswer } from '../../data/testing/answers';
+import { handedArg } from '../../data/testing/routeArgs';
 
-const asAction = (json: Record<string, unknown>) => json;
 
 /** A service whose answers the test hands out by hand, in any order. */
 function fakeService() {
@@ -17,8 +18,8 @@ function fakeService() {
     brokers: {
       getBrokers: call('brokers', readBrokersAnswer),
       getBrokersComment: call('brokers_comment', readBrokersCommentAnswer),
-      postBrokersComment: call('post brokers_comment', asAction),
-      postBrokersCommentLike: call('post brokers_comment_like', asAction),
+      postBrokersComment: call('post brokers_comment', actionAnswer),
+      postBrokersCommentLike: call('post brokers_comment_like', actionAnswer),
     },
   };
   return { services, pending };
@@ -123,7 +124,7 @@ describe('EvaluationPageController', () => {
     ['a map', { id: 15 }],
   ])('with %s shows the empty view and sends nothing, a pull included', async (_, arg) => {
     const { services, pending } = fakeService();
-    const page = new EvaluationPageController(arg, services);
+    const page = new EvaluationPageController(handedArg('brokers_comment', arg), services);
     await page.start();
     await page.opened.retry();
     expect([page.opened.face, pending.length]).toEqual(['empty', 0]);

@@ -3,7 +3,6 @@ import { BrokerService } from '../../data/api/services';
 import { PageController } from '../../data/controller';
 import { makeFormGroup, required, type FormGroup } from '../../data/forms';
 import { requireLogin } from '../../data/loginGuard';
-import { isInteger } from '../../data/navigation';
 import { Opening, requireRecord } from '../../data/opening';
 import type { PageData } from '../../data/paging';
 import { refreshWithoutWaiting } from '../../data/refresh';
@@ -45,13 +44,13 @@ export class EvaluationPageController extends PageController {
   /** The opening's comment page the list was given as its first page, so its paging starts from it. */
   private listedComments: CommentPage | undefined;
 
-  constructor(routeArg: unknown, services: EvaluationServices = { brokers: new BrokerService() }) {
+  constructor(routeArg: number | undefined, services: EvaluationServices = { brokers: new BrokerService() }) {
     super();
     this.brokers = services.brokers;
-    this.brokerId = isInteger(routeArg) ? routeArg : 0;
+    this.brokerId = routeArg ?? 0;
     // An argument that is no broker id sends nothing and shows the empty view.
     this.opened = this.ownWithUpdates(
-      (changed) => new Opening(() => this.read(), () => this.answerChanged(changed), { unavailable: !isInteger(routeArg) }),
+      (changed) => new Opening(() => this.read(), () => this.answerChanged(changed), { unavailable: routeArg === undefined }),
     );
   }
 
@@ -134,8 +133,7 @@ export class EvaluationPageController extends PageController {
         return;
       }
       // Found again by id: a refresh may have replaced the record while the request was out.
-      this.list.items = this.list.items.map((item) => (item.id === comment.id ? toggledLike(item) : item));
-      this.update();
+      this.list.change((item) => item.id === comment.id, toggledLike);
     } catch {
       // No answer: the like stays as it was shown.
     }

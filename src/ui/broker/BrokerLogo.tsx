@@ -7,15 +7,18 @@ interface Props {
   nameBoxClassName: string;
   /** Test ids of the picture and of the name box. */
   testIds?: { logo?: string; nameBox?: string };
+  /** Told when the picture has come, or could not be loaded (a screen that shows a spinner or a stand-in meanwhile). */
+  onLoad?: () => void;
+  onError?: () => void;
 }
 
 /** A broker's logo, or its short name in a white box when it has published none. */
-export function BrokerLogo({ logo, simpleName, logoClassName, nameBoxClassName, testIds = {} }: Props) {
+export function BrokerLogo({ logo, simpleName, logoClassName, nameBoxClassName, testIds = {}, onLoad, onError }: Props) {
   if (logo === '')
     return (
       <span className={nameBoxClassName} data-testid={testIds.nameBox}>
         {simpleName}
       </span>
     );
-  return <img className={logoClassName} src={logo} alt="" loading="lazy" data-testid={testIds.logo} />;
+  return <img className={logoClassName} src={logo} alt="" loading="lazy" data-testid={testIds.logo} onLoad={onLoad} onError={onError} />;
 }

@@ -6,15 +6,15 @@ import { readBrokersCommentAnswer } from '../../../models';
 import { overlayState, TOAST_MS } from '../../../ui/overlays';
 import { currentText } from '../../../ui/texts';
 import { HomepageCommentsController, type HomepageCommentServices } from './HomepageCommentsController';
+import { actionAnswer } from '../../../data/testing/answers';
 
-const asAction = (json: Record<string, unknown>) => json;
 
 function fakeService() {
   const { pending, call } = pendingCalls();
   const services: HomepageCommentServices = {
     brokers: {
       getBrokersComment: call('brokers_comment', readBrokersCommentAnswer),
-      postBrokersCommentLike: call('post brokers_comment_like', asAction),
+      postBrokersCommentLike: call('post brokers_comment_like', actionAnswer),
     },
   };
   return { services, pending };

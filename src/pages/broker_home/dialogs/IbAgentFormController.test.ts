@@ -4,13 +4,13 @@ import { pendingCalls } from '../../../data/testing/pendingCalls';
 import { overlayState, TOAST_MS } from '../../../ui/overlays';
 import { currentText } from '../../../ui/texts';
 import { IB_CLOSE_DELAY_MS, IbAgentFormController, type IbAgentBox } from './IbAgentFormController';
+import { actionAnswer } from '../../../data/testing/answers';
 
-const asAction = (json: Record<string, unknown>) => json;
 
 function opened(id = 15) {
   const { pending, call } = pendingCalls();
   const close = vi.fn();
-  const form = new IbAgentFormController({ id }, close, { brokers: { postBrokersIb: call('brokers_ib', asAction) } });
+  const form = new IbAgentFormController({ id }, close, { brokers: { postBrokersIb: call('brokers_ib', actionAnswer) } });
   return { form, close, pending };
 }
 

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import type { BrokerDetail } from '../../../models';
 import { formatScore } from '../../../ui/broker/brokerCard';
+import { BrokerLogo } from '../../../ui/broker/BrokerLogo';
 import { Icon } from '../../../ui/Icon';
 import { glyph } from '../../../ui/icons';
 import { materialGlyph } from '../../../ui/materialIcons';
@@ -23,17 +24,19 @@ function LogoBox({ broker }: { broker: BrokerDetail }) {
   const fraud = isFraud(broker);
   return (
     <div className={styles.logoBox} data-testid="home-logo">
-      {broker.logo === '' ? (
-        <span className={styles.logoName} data-testid="logo-name">
-          {broker.simple_name}
-        </span>
-      ) : (
-        <>
-          {state !== 'failed' && <img className={styles.logo} src={broker.logo} alt="" onLoad={() => setState('shown')} onError={() => setState('failed')} />}
-          {state === 'loading' && <span className={styles.logoSpinner} aria-hidden="true" />}
-          {state === 'failed' && <Icon icon={materialGlyph(0xe237)} className={styles.logoFailed} />}
-        </>
+      {state !== 'failed' && (
+        <BrokerLogo
+          logo={broker.logo}
+          simpleName={broker.simple_name}
+          logoClassName={styles.logo}
+          nameBoxClassName={styles.logoName}
+          testIds={{ nameBox: 'logo-name' }}
+          onLoad={() => setState('shown')}
+          onError={() => setState('failed')}
+        />
       )}
+      {broker.logo !== '' && state === 'loading' && <span className={styles.logoSpinner} aria-hidden="true" />}
+      {state === 'failed' && <Icon icon={materialGlyph(0xe237)} className={styles.logoFailed} />}
       <span className={styles.categoryBadge} style={{ background: fraud ? '#CB4D58' : '#3ACB7C' }} data-testid="category-badge">
         {broker.cateid?.typename ?? ''}
       </span>

@@ -24,7 +24,8 @@ async function asked(service: Service, from = 0) {
 
 // Found by its body, which every face has: the header is there only once the chosen brokers are.
 const comparison = (app: Page) => app.locator('.ion-page:has([data-testid="comparison"])');
-const sheet = (app: Page) => app.getByTestId('add-broker-sheet');
+const sheetFrame = (app: Page) => app.getByTestId('add-broker-sheet');
+const sheet = (app: Page) => sheetFrame(app).getByRole('dialog');
 const columns = (app: Page) => comparison(app).getByTestId('compared-broker');
 /** A column's cell of the table's row with this label. */
 const cell = (app: Page, label: string, column: number): Locator =>
@@ -245,7 +246,7 @@ test('sizes, colours and timings at 375 px', async ({ app, service }) => {
   release();
   await expect(spinner).toBeHidden();
   await expect(sheet(app).getByTestId('candidates')).toBeVisible();
-  await comparison(app).getByTestId('sheet-backdrop').click({ position: { x: 10, y: 10 } });
+  await sheetFrame(app).getByTestId('dialog-barrier').click({ position: { x: 10, y: 10 } });
   await expect(sheet(app)).toBeHidden();
 });
 

@@ -18,12 +18,14 @@ export interface ModalDialogProps {
   placement?: 'centre' | 'bottom';
   /** The panel's look (background, width, corners). */
   className?: string;
+  /** The barrier's look, where it is not the toolkit's (its shade, its fade). */
+  barrierClassName?: string;
   label?: string;
   testId?: string;
   children: ReactNode;
 }
 
-export function ModalDialog({ onClose, insets = 'none', placement = 'centre', className, label, testId, children }: ModalDialogProps) {
+export function ModalDialog({ onClose, insets = 'none', placement = 'centre', className, barrierClassName, label, testId, children }: ModalDialogProps) {
   const latest = useRef(onClose);
   useEffect(() => {
     latest.current = onClose;
@@ -42,7 +44,7 @@ export function ModalDialog({ onClose, insets = 'none', placement = 'centre', cl
     .join(' ');
   return createPortal(
     <div className={styles.root} data-testid={testId}>
-      <div className={styles.barrier} onClick={() => latest.current()} data-testid="dialog-barrier" />
+      <div className={barrierClassName ? `${styles.barrier} ${barrierClassName}` : styles.barrier} onClick={() => latest.current()} data-testid="dialog-barrier" />
       <div ref={panel} className={panelClass} role="dialog" aria-modal="true" aria-label={label} tabIndex={-1}>
         {children}
       </div>

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { useController } from '../../data/controller';
-import { openRoute, useRouteArg } from '../../data/navigation';
+import { openRoute } from '../../data/navigation';
+import { useRouteArg } from '../../data/navigation/routeArg';
 import { OpeningView } from '../../ui/OpeningView';
 import { Page } from '../../ui/Page';
 import { useT } from '../../ui/texts';
@@ -12,7 +13,9 @@ import { ComparisonHeader, ComparisonHeaderPlaceholder } from './parts/Compariso
 
 export default function BrokerComparisonPage() {
   const t = useT();
-  const ids = useRouteArg(isComparedIds);
+  const arg = useRouteArg('comparison');
+  // The route takes any number of ids; the page compares one to three.
+  const ids = arg.kind === 'fit' && isComparedIds(arg.value) ? arg.value : undefined;
   const page = useController(() => new ComparisonController());
 
   useEffect(() => {

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { ROUTE_GUARDS } from '../../data/navigation/guards';
 import { pendingCalls, type PendingCall as Pending } from '../../data/testing/pendingCalls';
 import { readBrokersListAnswer, readComparisonListAnswer } from '../../models';
 import { ComparisonController, isComparedIds, type ComparisonServices } from './ComparisonController';
@@ -127,7 +128,8 @@ describe('ComparisonController', () => {
     [12, false],
     ['', false],
   ])('takes %j as broker ids: %s', (value, fits) => {
-    expect(isComparedIds(value)).toBe(fits);
+    // As the page reads it: the route's own check first, then the page's narrower one.
+    expect(ROUTE_GUARDS.comparison(value) && isComparedIds(value)).toBe(fits);
   });
 
   it('keeps what the other first read brought when one of them fails', async () => {

@@ -11,8 +11,8 @@ const SEPARATOR = '-vs-';
  * One to three positive broker ids joined by "-vs-". Anything else opens the page as if
  * nothing were given: the service would refuse it, and the columns could not show it.
  */
-export function isComparedIds(value: unknown): value is string {
-  return typeof value === 'string' && /^[1-9]\d{0,14}(?:-vs-[1-9]\d{0,14}){0,2}$/.test(value);
+export function isComparedIds(value: string): boolean {
+  return /^[1-9]\d{0,14}(?:-vs-[1-9]\d{0,14}){0,2}$/.test(value);
 }
 
 export interface ComparisonServices {

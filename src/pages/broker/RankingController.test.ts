@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RequestMap } from '../../data/api/ApiService';
+import { ROUTE_GUARDS } from '../../data/navigation/guards';
 import { LOAD_MORE_DELAY_MS } from '../../data/paging';
 import { readBrokersListAnswer, type BrokersListAnswer } from '../../models';
 import { RankingController } from './RankingController';
@@ -48,8 +49,10 @@ describe('RankingController', () => {
     ['1', 1, 1, first(0, 1, 0, 0)],
   ])('opened with %s shows tab %i: one first-page query, keys in order', (_, tab, arg, query) => {
     const { controller, calls } = rankings();
-    controller.start(arg);
-    controller.start(arg);
+    // As the page hands it on: what the route's check refuses is none.
+    const routed = ROUTE_GUARDS.ranking(arg) ? arg : undefined;
+    controller.start(routed);
+    controller.start(routed);
     expect(controller.tab).toBe(tab);
     expect(sent(calls)).toEqual([query]);
   });

@@ -24,9 +24,9 @@ export const rankingFilter: readonly RankingFilter[] = [
   { cateid: 0, is_brand: 0, is_hot: 0, is_frauds: 1 },
 ];
 
-/** The tab a route argument opens: its index held to 0–3; no number at all opens the first. */
-export function rankingTab(arg: unknown): number {
-  if (typeof arg !== 'number' || !Number.isFinite(arg)) return 0;
+/** The tab a route argument opens: its index held to 0–3; no argument opens the first. */
+export function rankingTab(arg: number | undefined): number {
+  if (arg === undefined || !Number.isFinite(arg)) return 0;
   return Math.min(RANKING_TAB_COUNT - 1, Math.max(0, Math.trunc(arg)));
 }
 
@@ -58,7 +58,7 @@ export class RankingController extends PageController {
   }
 
   /** The opening, on the tab the route asks for. */
-  start(arg: unknown): void {
+  start(arg: number | undefined): void {
     if (this.started) return;
     this.started = true;
     void this.lists.select(rankingTab(arg));

@@ -1,6 +1,7 @@
 import { useEffect, useRef, type RefObject } from 'react';
 import { useController } from '../../data/controller';
-import { openRoute, useRouteArgState } from '../../data/navigation';
+import { openRoute } from '../../data/navigation';
+import { useRouteArg } from '../../data/navigation/routeArg';
 import type { PagedList } from '../../data/paging';
 import type { BrokersListItem } from '../../models';
 import { BrokerCardPlaceholder, RankedBrokerCard } from '../../ui/broker/RankedBrokerCard';
@@ -14,9 +15,6 @@ import styles from './RankingsPage.module.css';
 
 const TAB_KEYS = ['ranking', 'brand_ranking', 'popularity_ranking', 'black_platform'] as const;
 const PLACEHOLDER_COUNT = 10;
-
-/** Any argument is taken: the controller holds it to a tab. */
-const anyArg = (_value: unknown): _value is unknown => true;
 
 const openBroker = (id: number) => openRoute('brokers_detail', id);
 
@@ -37,7 +35,7 @@ function RankingTab({ list }: { list: PagedList<BrokersListItem> }) {
 /** One opening's content, with the controller that lives as long as it. */
 function Rankings({ controllerRef }: { controllerRef: RefObject<RankingController | null> }) {
   const t = useT();
-  const arg = useRouteArgState(anyArg);
+  const arg = useRouteArg('ranking');
   const ranking = useController(() => new RankingController());
 
   useEffect(() => {

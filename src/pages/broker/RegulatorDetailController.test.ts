@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ROUTE_GUARDS } from '../../data/navigation/guards';
 import { pendingCalls, type PendingCall as Pending } from '../../data/testing/pendingCalls';
 import { LOAD_MORE_DELAY_MS } from '../../data/paging';
 import { REFRESH_WAIT_MS } from '../../data/refresh';
@@ -129,7 +130,8 @@ describe('RegulatorDetailController', () => {
     ['an object', { id: 12 }],
   ])('with %s shows the empty view and sends nothing, a pull included', async (_, arg) => {
     const { services, pending } = fakeService();
-    const page = new RegulatorDetailController(arg, services);
+    // The argument as the page hands it on: what the route's check refuses is none.
+    const page = new RegulatorDetailController(ROUTE_GUARDS.regulator_detail(arg) ? arg : undefined, services);
     expect(page.opened.face).toBe('empty');
     await page.start();
     await page.refresh();

@@ -1,7 +1,6 @@
 import type { RequestMap } from '../../data/api/ApiService';
 import { BrokerService } from '../../data/api/services';
 import { PageController } from '../../data/controller';
-import { isInteger } from '../../data/navigation';
 import { requireRecord, UnusableAnswer, type Opening } from '../../data/opening';
 import type { PageData, PagedList } from '../../data/paging';
 import { refreshAfterWait, refreshDone } from '../../data/refresh';
@@ -45,14 +44,14 @@ export class RegulatorDetailController extends PageController {
   private readonly names: [string | undefined, string | undefined] = [undefined, undefined];
 
   constructor(
-    routeArg: unknown,
+    routeArg: number | undefined,
     services: RegulatorDetailServices = { brokers: new BrokerService() },
     private readonly wholeText: () => string = () => currentText('whole'),
   ) {
     super();
     this.brokers = services.brokers;
-    this.argumentFits = isInteger(routeArg);
-    this.regulatorId = isInteger(routeArg) ? routeArg : 0;
+    this.argumentFits = routeArg !== undefined;
+    this.regulatorId = routeArg ?? 0;
     this.tabs = this.ownWithUpdates((changed) => new TabbedPagedList(2, (tab, page) => this.fetchTab(tab as RegulatorTab, page), changed));
     // An argument that is no id sends nothing and shows the empty view.
     this.opened = this.opening(() => this.read(), { unavailable: !this.argumentFits });

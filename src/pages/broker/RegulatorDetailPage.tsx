@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type PointerEvent } from 'react';
 import { useController } from '../../data/controller';
-import { openRoute, useRouteArgState } from '../../data/navigation';
+import { openRoute } from '../../data/navigation';
+import { useRouteArg } from '../../data/navigation/routeArg';
 import { OpeningView } from '../../ui/OpeningView';
 import { Page } from '../../ui/Page';
 import { TabbedPages } from '../../ui/TabbedPages';
@@ -13,12 +14,9 @@ import { RegulatorSkeleton } from './parts/RegulatorSkeleton';
 import { RegulatorDetailController, type RegulatorTab } from './RegulatorDetailController';
 import styles from './RegulatorDetailPage.module.css';
 
-// The controller judges the argument itself: anything but an integer gives the empty view.
-const anyArg = (_value: unknown): _value is unknown => true;
-
 export default function RegulatorDetailPage() {
   const t = useT();
-  const arg = useRouteArgState(anyArg);
+  const arg = useRouteArg('regulator_detail');
   const page = useController(() => new RegulatorDetailController(arg.kind === 'fit' ? arg.value : undefined));
   const [pickerOpen, setPickerOpen] = useState(false);
   const searchField = useRef<HTMLInputElement>(null);

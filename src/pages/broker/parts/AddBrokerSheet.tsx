@@ -1,14 +1,10 @@
 import { addCircleOutline, search } from 'ionicons/icons';
-import { useEffect, useId, useRef, useState, type FormEvent } from 'react';
+import { useRef, useState, type FormEvent } from 'react';
 import type { BrokersListItem } from '../../../models';
 import { Icon } from '../../../ui/Icon';
+import { ModalDialog } from '../../../ui/ModalDialog';
 import { useT } from '../../../ui/texts';
 import styles from './AddBrokerSheet.module.css';
-
-/** Ionic's own overlays take the system back at this priority: an open sheet closes first. */
-const SHEET_BACK_PRIORITY = 100;
-
-type BackButtonEvent = CustomEvent<{ register: (priority: number, handler: () => void) => void }>;
 
 interface Props {
   candidates: readonly BrokersListItem[];
@@ -27,17 +23,6 @@ export function AddBrokerSheet({ candidates, searching, failed, onSearch, onRetr
   const t = useT();
   const [keyword, setKeyword] = useState('');
   const field = useRef<HTMLInputElement>(null);
-  const titleId = useId();
-  const close = useRef(onClose);
-  useEffect(() => {
-    close.current = onClose;
-  });
-
-  useEffect(() => {
-    const onBack = (event: Event) => (event as BackButtonEvent).detail.register(SHEET_BACK_PRIORITY, () => close.current());
-    document.addEventListener('ionBackButton', onBack);
-    return () => document.removeEventListener('ionBackButton', onBack);
-  }, []);
 
   const submit = (event: FormEvent) => {
     event.preventDefault();
@@ -85,26 +70,29 @@ export function AddBrokerSheet({ candidates, searching, failed, onSearch, onRetr
   }
 
   return (
-    <div className={styles.overlay}>
-      <div className={styles.backdrop} onClick={onClose} data-testid="sheet-backdrop" />
-      <div className={styles.sheet} role="dialog" aria-modal="true" aria-labelledby={titleId} data-testid="add-broker-sheet">
-        <h2 id={titleId} className={styles.title}>
-          {t('add_broker_comparison')}
-        </h2>
-        <form className={styles.form} role="search" onSubmit={submit}>
-          <Icon icon={search} className={styles.searchIcon} />
-          <input
-            ref={field}
-            className={styles.field}
-            type="text"
-            enterKeyHint="search"
-            placeholder={t('search_broker')}
-            value={keyword}
-            onChange={(event) => setKeyword(event.target.value)}
-          />
-        </form>
-        {results}
-      </div>
-    </div>
+    // The frame gives the barrier, the system back, Escape and the focus; the sheet keeps its own shade and rise.
+    <ModalDialog
+      onClose={onClose}
+      placement="bottom"
+      className={styles.sheet}
+      barrierClassName={styles.backdrop}
+      label={t('add_broker_comparison')}
+      testId="add-broker-sheet"
+    >
+      <h2 className={styles.title}>{t('add_broker_comparison')}</h2>
+      <form className={styles.form} role="search" onSubmit={submit}>
+        <Icon icon={search} className={styles.searchIcon} />
+        <input
+          ref={field}
+          className={styles.field}
+          type="text"
+          enterKeyHint="search"
+          placeholder={t('search_broker')}
+          value={keyword}
+          onChange={(event) => setKeyword(event.target.value)}
+        />
+      </form>
+      {results}
+    </ModalDialog>
   );
 }

@@ -71,6 +71,10 @@ describe('RegulatorPicker', () => {
 
     rerender(<RegulatorPicker {...props} open={false} />);
     expect(root.className).not.toContain('entered');
+    // Sliding away it no longer takes the system back: a second press is the page's.
+    const whileLeaving = vi.fn();
+    document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register: whileLeaving } }));
+    expect(whileLeaving).not.toHaveBeenCalled();
     await act(() => vi.advanceTimersByTimeAsync(PANEL_SLIDE_MS - 1));
     expect(screen.queryByTestId('regulator-picker')).not.toBeNull();
     await act(() => vi.advanceTimersByTimeAsync(1));

@@ -3,6 +3,7 @@ import { imageOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { createPortal } from 'react-dom';
 import type { RegulatoryListItem } from '../../../models';
+import { useBackClose } from '../../../ui/backClose';
 import { Icon } from '../../../ui/Icon';
 import { materialGlyph } from '../../../ui/materialIcons';
 import { useT } from '../../../ui/texts';
@@ -13,12 +14,6 @@ export const NO_REGULATOR_SELECTED = -1;
 
 /** The slide in and out, and the barrier's fade with it. */
 export const PANEL_SLIDE_MS = 1000;
-
-/**
- * Above the tab shell's press-again-to-exit (10) and a screen's back guard (50), as Ionic's own
- * overlays are: the system back closes the panel first.
- */
-const PANEL_BACK_PRIORITY = 100;
 
 export interface RegulatorPickerProps {
   open: boolean;
@@ -33,7 +28,11 @@ export interface RegulatorPickerProps {
   pictureFeedback?: boolean;
 }
 
-type BackButtonEvent = CustomEvent<{ register: (priority: number, handler: () => void) => void }>;
+/** Mounted while the panel is open (not while it slides away): the system back and Escape close it first. */
+function CloseOnBack({ onClose }: { onClose: () => void }) {
+  useBackClose(onClose);
+  return null;
+}
 
 function ChipLogo({ src, feedback }: { src: string; feedback: boolean }) {
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
@@ -73,17 +72,11 @@ export function RegulatorPicker({ open, regulators, selectedId, onPick, onClose,
     return () => clearTimeout(gone);
   }, [open]);
 
-  useEffect(() => {
-    if (!open) return;
-    const onBack = (event: Event) => (event as BackButtonEvent).detail.register(PANEL_BACK_PRIORITY, onClose);
-    document.addEventListener('ionBackButton', onBack);
-    return () => document.removeEventListener('ionBackButton', onBack);
-  }, [open, onClose]);
-
   if (!present) return null;
   const host = document.querySelector('ion-app') ?? document.body;
   return createPortal(
     <div className={entered ? `${styles.root} ${styles.entered}` : styles.root} data-testid="regulator-picker" data-open={open}>
+      {open && <CloseOnBack onClose={onClose} />}
       <div className={styles.barrier} onClick={onClose} data-testid="regulator-picker-barrier" />
       <div className={styles.panel} role="dialog" aria-modal="true" aria-label={t('please_select_regulatory')}>
         <div className={styles.head}>

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openExternalLink } from '../../../data/platform/browser';
+import { ROUTE_GUARDS } from '../../../data/navigation/guards';
 import { pendingCalls } from '../../../data/testing/pendingCalls';
 import { readAppArticleAnswer } from '../../../models';
 import { ArticleDetailController } from './ArticleDetailController';
@@ -9,9 +10,10 @@ vi.mock('../../../data/platform/browser', async (importOriginal) => ({
   openExternalLink: vi.fn(() => true),
 }));
 
+/** The page as its screen builds it: an argument the route's check refuses is handed on as none. */
 function opening(arg: unknown = 123) {
   const { pending, call } = pendingCalls();
-  const page = new ArticleDetailController(arg, { articles: { getAppArticle: call('app_article', readAppArticleAnswer) } }, () => 'https://site.example/');
+  const page = new ArticleDetailController(ROUTE_GUARDS.article_detail(arg) ? arg : undefined, { articles: { getAppArticle: call('app_article', readAppArticleAnswer) } }, () => 'https://site.example/');
   return { page, pending };
 }
 

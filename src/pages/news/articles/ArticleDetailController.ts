@@ -2,7 +2,6 @@ import { ArticleService } from '../../../data/api/services';
 import { PageController } from '../../../data/controller';
 import { requireRecord, type Opening } from '../../../data/opening';
 import { localeSiteHolder } from '../../../data/holders';
-import { isInteger } from '../../../data/navigation';
 import { openExternalLink } from '../../../data/platform/browser';
 import type { AppArticleData } from '../../../models';
 
@@ -14,7 +13,7 @@ export const ARTICLE_WEB_PATH = 'article_detail/';
 export const CONTRIBUTE_PATH = 'contribute';
 
 export class ArticleDetailController extends PageController {
-  /** The article asked for, from the route; 0 when the argument is no id. */
+  /** The article asked for, from the route; 0 without a fitting argument. */
   readonly articleId: number;
   /** The article; an answer without one fails like any other failed read. */
   readonly opened: Opening<AppArticleData>;
@@ -22,16 +21,16 @@ export class ArticleDetailController extends PageController {
   private readonly articles: ArticleDetailServices['articles'];
 
   constructor(
-    routeArg: unknown,
+    routeArg: number | undefined,
     services: ArticleDetailServices = { articles: new ArticleService() },
     private readonly siteAddress: () => string = () => localeSiteHolder().siteAddress,
   ) {
     super();
     this.articles = services.articles;
-    this.articleId = isInteger(routeArg) ? routeArg : 0;
-    // An argument that is no id sends nothing and shows the empty view.
+    this.articleId = routeArg ?? 0;
+    // Without an article id nothing is sent: the empty view.
     this.opened = this.opening(async () => requireRecord((await this.articles.getAppArticle({ id: this.articleId })).data), {
-      unavailable: !isInteger(routeArg),
+      unavailable: routeArg === undefined,
     });
   }
 

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { useController } from '../../../data/controller';
-import { openRoute, useRouteArgState } from '../../../data/navigation';
+import { openRoute } from '../../../data/navigation';
+import { useRouteArg } from '../../../data/navigation/routeArg';
 import type { AppArticleData } from '../../../models';
 import { assetUrl } from '../../../ui/assets';
 import { ArticleBrokerCard } from '../../../ui/broker/ArticleBrokerCard';
@@ -16,7 +17,6 @@ import { NewsListRow } from './parts/NewsListRow';
 import parts from './parts/ArticleParts.module.css';
 import styles from './NewsArticlePage.module.css';
 
-const anyArg = (_value: unknown): _value is unknown => true;
 /** The app's web-page glyph. */
 const WEB_PAGE = glyph(0xe7ae).outline;
 
@@ -45,7 +45,7 @@ function Loaded({ page, article }: { page: ArticleDetailController; article: App
 
 export default function NewsArticlePage() {
   const t = useT();
-  const arg = useRouteArgState(anyArg);
+  const arg = useRouteArg('article_detail');
   const page = useController(() => new ArticleDetailController(arg.kind === 'fit' ? arg.value : undefined));
 
   useEffect(() => {

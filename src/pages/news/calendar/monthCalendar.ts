@@ -2,6 +2,8 @@
 // UTC year, month and day are the calendar day: one day is exactly 24 hours further on, whatever
 // the device's zone, and two days are the same day when their instants are equal.
 
+import { ChangeNotifier } from '../../../data/changes';
+
 export const DAY_MS = 86_400_000;
 /** Height of one week row, design units. */
 export const ROW_HEIGHT = 32;
@@ -113,7 +115,7 @@ export const isMarked = (day: Date, marked: readonly Date[]): boolean => marked.
 
 /** A holder of the selected day that tells its listeners only of a different day. */
 export class CalendarDayHolder {
-  private readonly listeners = new Set<() => void>();
+  private readonly changes = new ChangeNotifier();
 
   constructor(private current: Date) {}
 
@@ -124,13 +126,10 @@ export class CalendarDayHolder {
   setValue(day: Date): void {
     if (sameDay(day, this.current)) return;
     this.current = day;
-    for (const listener of [...this.listeners]) listener();
+    this.changes.notify();
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  readonly subscribe = this.changes.subscribe;
 
   /** The day itself is the snapshot: a new value is always a new Date. */
   getSnapshot = (): Date => this.current;

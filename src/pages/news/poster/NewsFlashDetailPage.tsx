@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { useController } from '../../../data/controller';
-import { isNewsFlashArg, useRouteArg } from '../../../data/navigation';
+import { useRouteArg } from '../../../data/navigation/routeArg';
 import type { OpeningFace } from '../../../data/opening';
 import { OpeningView, openingPull } from '../../../ui/OpeningView';
 import { Page } from '../../../ui/Page';
@@ -15,8 +15,8 @@ const POSTER_FACE: Record<OpeningFace, string> = { skeleton: 'placeholder', load
 
 export default function NewsFlashDetailPage() {
   const t = useT();
-  const flashId = useRouteArg(isNewsFlashArg);
-  const page = useController(() => new NewsFlashDetailController(flashId));
+  const arg = useRouteArg('news_detail');
+  const page = useController(() => new NewsFlashDetailController(arg.kind === 'fit' ? arg.value : undefined));
 
   useEffect(() => {
     void page.start();

@@ -70,6 +70,11 @@ describe('the stored application', () => {
     expect(storedApplication()?.status ?? null).toBe(status);
     expect(new BrokerSettlementController().application?.status ?? null).toBe(status);
   });
+
+  it('takes the stored user, not a held one left without a login, as the owner', async () => {
+    await openKeyValueStore(memoryBackend({ user_info: JSON.stringify({ id: 8 }), broker_settled: JSON.stringify({ ...APPLICATION, uid: 8 }) }));
+    expect(storedApplication()?.status).toBe(1);
+  });
 });
 
 describe('applying', () => {

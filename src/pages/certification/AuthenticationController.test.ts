@@ -3,6 +3,7 @@ import type { ActionAnswer, RequestMap } from '../../data/api/ApiService';
 import { authorisationHolder, localeSiteHolder } from '../../data/holders';
 import { fakeMedia, FakeMediaPicker } from '../../data/platform/mediaPicker';
 import { memoryBackend, openKeyValueStore, readStoredString } from '../../data/store';
+import { actionAnswer } from '../../data/testing/answers';
 import { deferred, type Deferred } from '../../data/testing/deferred';
 import { emptyAuthData, type AuthData } from '../../models';
 import { en } from '../../i18n/en';
@@ -146,7 +147,7 @@ describe('submitting', () => {
     expect(Object.keys(sent[0]!.body)).toEqual(BODY_KEYS);
     expect(sent[0]!.body).toEqual({ id: 0, name: 'Li', company: 'Acme', position: 'Trader', information: uploads[0]!.key });
     const data = { id: 9, uid: 4, name: 'Li', company: 'Acme', position: 'Trader', information: STORED_PICTURE, review: 1, extra: 'as sent' };
-    sent[0]!.answer.resolve({ code: 1, msg: 'ok', data });
+    sent[0]!.answer.resolve(actionAnswer({ code: 1, msg: 'ok', data }));
     await submit;
     expect(overlayState.loadingCount).toBe(0);
     expect(JSON.parse(readStoredString('auth')!)).toEqual(data);
@@ -163,7 +164,7 @@ describe('submitting', () => {
     await flush();
     expect(uploads).toEqual([]);
     expect(sent.map((s) => [s.verb, s.body])).toEqual([['PUT', { id: 5, name: 'Li', company: 'Acme', position: 'Trader', information: STORED_PICTURE }]]);
-    sent[0]!.answer.resolve({ code: 0 });
+    sent[0]!.answer.resolve(actionAnswer({ code: 0 }));
     await submit;
   });
 
@@ -172,7 +173,7 @@ describe('submitting', () => {
     const { page, sent } = await opened();
     const submit = page.submitAuthentication();
     await flush();
-    sent[0]!.answer.resolve({ code: 1, msg: 'ok' });
+    sent[0]!.answer.resolve(actionAnswer({ code: 1, msg: 'ok' }));
     await submit;
     expect(readStoredString('auth')).toBeUndefined();
     expect(authorisationHolder().value).toMatchObject({ id: 5, review: 0 });
@@ -192,7 +193,7 @@ describe('submitting', () => {
     await flush();
     await flush();
     expect(uploads.map((u) => u.token)).toEqual(['second-token']);
-    sent[0]!.answer.resolve({ code: 0 });
+    sent[0]!.answer.resolve(actionAnswer({ code: 0 }));
     await submit;
   });
 
@@ -205,7 +206,7 @@ describe('submitting', () => {
     await flush();
     page.dispose();
     expect(picker.released).toEqual([]);
-    sent[0]!.answer.resolve({ code: 0 });
+    sent[0]!.answer.resolve(actionAnswer({ code: 0 }));
     await submit;
     expect(picker.released).toEqual([picker.picture]);
   });
@@ -231,8 +232,8 @@ describe('submitting', () => {
       if (failure === 'token') tokens[1]!.resolve({ code: 0, msg: 'no token' });
       await flush();
       if (failure === 'request') sent[0]!.answer.reject(new Error('HTTP 500'));
-      if (failure === 'refusal') sent[0]!.answer.resolve({ code: 0, msg: 'The company name may have at most 100 characters' });
-      if (failure === 'bare refusal') sent[0]!.answer.resolve({ code: 0, msg: '' });
+      if (failure === 'refusal') sent[0]!.answer.resolve(actionAnswer({ code: 0, msg: 'The company name may have at most 100 characters' }));
+      if (failure === 'bare refusal') sent[0]!.answer.resolve(actionAnswer({ code: 0, msg: '' }));
       await submit;
       expect(overlayState.loadingCount).toBe(0);
       expect(toasts()).toEqual([['error', told]]);

@@ -8,7 +8,7 @@ import { PageController } from '../../data/controller';
 import { authorisationHolder, type AuthorisationHolder } from '../../data/holders';
 import { mediaPicker, type MediaPicker, type PickedMedia } from '../../data/platform/mediaPicker';
 import { writeStoredString } from '../../data/store';
-import { uploadObjectKey } from '../../data/uploads';
+import { UploadSession } from '../../data/uploads';
 import { emptyAuthData, isJsonObject, readAuthData, type AuthData } from '../../models';
 import { overlayState, sendForm, showStyledCentredToast, showSuccessToast } from '../../ui/overlays';
 import { currentText, type TextKey } from '../../ui/texts';
@@ -58,14 +58,8 @@ export interface AuthenticationServices {
   holder?: AuthorisationHolder;
 }
 
-function tokenOf(answer: unknown): string {
-  const data = isJsonObject(answer) ? answer.data : undefined;
-  return typeof data === 'string' ? data : '';
-}
-
 export class AuthenticationController extends PageController {
   values: AuthFormValues = { id: 0, name: '', company: '', position: '', information: '' };
-  uploadToken = '';
   /** The token read answered (or failed): the held values are copied into the form. */
   opened = false;
   /** The token could not be read: a pull asks again, and so does a submission with a picture. */
@@ -75,23 +69,25 @@ export class AuthenticationController extends PageController {
   submitting = false;
 
   private readonly users: AuthRequests;
-  private readonly tokens: UploadTokenRequests;
   private readonly picker: MediaPicker;
-  private readonly upload: (file: Blob, path: string, token: string) => Promise<string>;
+  private readonly uploads: UploadSession;
   private readonly holder: AuthorisationHolder;
-  private tokenRead: Promise<string> | null = null;
   private typedEarly: Partial<Omit<AuthFormValues, 'id'>> = {};
 
-  constructor({ users, tokens, picker = mediaPicker(), upload = uploadObjectKey, holder = authorisationHolder() }: AuthenticationServices = {
+  constructor({ users, tokens, picker = mediaPicker(), upload, holder = authorisationHolder() }: AuthenticationServices = {
     users: new UserService(),
     tokens: new UploadTokenService(),
   }) {
     super();
     this.users = users;
-    this.tokens = tokens;
     this.picker = picker;
-    this.upload = upload;
+    this.uploads = new UploadSession(() => tokens.getQiniuUptoken(), upload);
     this.holder = holder;
+  }
+
+  /** The upload token held; "" until one came. */
+  get uploadToken(): string {
+    return this.uploads.token;
   }
 
   /** The record the page is drawn from; a user without one has an empty entry ("id" 0, the form). */
@@ -104,27 +100,10 @@ export class AuthenticationController extends PageController {
     await this.readToken();
   }
 
-  /** One read at a time; resolves with the token, or "" when none came. */
-  private readToken(): Promise<string> {
-    if (!this.tokenRead) {
-      const read = this.askToken();
-      this.tokenRead = read;
-      void read.finally(() => {
-        if (this.tokenRead === read) this.tokenRead = null;
-      });
-    }
-    return this.tokenRead;
-  }
-
-  private async askToken(): Promise<string> {
-    let token = '';
-    try {
-      token = tokenOf(await this.tokens.getQiniuUptoken());
-    } catch {
-      token = '';
-    }
+  /** One read at a time (the session shares it); resolves with the token, or "" when none came. */
+  private async readToken(): Promise<string> {
+    const token = await this.uploads.readToken();
     if (this.disposed) return token;
-    this.uploadToken = token;
     this.tokenFailed = token === '';
     if (!this.opened) {
       // Copied even when the token failed: a submission must still know the entry it changes.
@@ -212,9 +191,9 @@ export class AuthenticationController extends PageController {
     const picked = this.picked;
     // A value neither stored nor picked here (an older record's path) goes back as it came.
     if (isStoredPicture(information) || !picked || picked.path !== information) return information;
-    const token = this.uploadToken !== '' ? this.uploadToken : await this.readToken();
-    if (token === '') throw new Error('no upload token');
-    return this.upload(picked.file, picked.path, token);
+    // Asked here rather than by the session's upload, so the page learns of the answer as well.
+    if (this.uploads.token === '' && (await this.readToken()) === '') throw new Error('no upload token');
+    return this.uploads.upload(picked.file, picked.path);
   }
 
   /** Also after the page closed: the stored record and the holder learn the new entry. */

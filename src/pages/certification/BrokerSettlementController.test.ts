@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ActionAnswer, RequestMap } from '../../data/api/ApiService';
 import { localeSiteHolder, userInfoHolder } from '../../data/holders';
 import { memoryBackend, openKeyValueStore, readStoredString } from '../../data/store';
+import { actionAnswer } from '../../data/testing/answers';
 import { deferred, type Deferred } from '../../data/testing/deferred';
 import { BrokerSettledDataSchema, emptyUserInfoData, readBrokerSettledAnswer, type BrokerSettledAnswer } from '../../models';
 import { overlayState } from '../../ui/overlays';
@@ -33,7 +34,7 @@ function setUp() {
     mail: {
       postMailCode: (body) => {
         mails.push(body);
-        return Promise.resolve({ code: 1, msg: 'sent' });
+        return Promise.resolve(actionAnswer({ code: 1, msg: 'sent' }));
       },
     },
   });
@@ -44,8 +45,9 @@ function fill(page: BrokerSettlementController, values: Partial<typeof FORM>) {
   for (const [key, text] of Object.entries(values)) page.setText(key as keyof typeof FORM, text);
 }
 
+/** The page is opened only by a signed-in user: every store holds a login. */
 async function useStore(stored: Record<string, string>) {
-  await openKeyValueStore(memoryBackend(stored));
+  await openKeyValueStore(memoryBackend({ token: 'signed-in', ...stored }));
 }
 
 beforeEach(async () => {
@@ -68,6 +70,11 @@ describe('the stored application', () => {
     expect(storedApplication()?.status ?? null).toBe(status);
     expect(new BrokerSettlementController().application?.status ?? null).toBe(status);
   });
+
+  it('takes the stored user, not a held one left without a login, as the owner', async () => {
+    await openKeyValueStore(memoryBackend({ user_info: JSON.stringify({ id: 8 }), broker_settled: JSON.stringify({ ...APPLICATION, uid: 8 }) }));
+    expect(storedApplication()?.status).toBe(1);
+  });
 });
 
 describe('applying', () => {
@@ -87,7 +94,7 @@ describe('applying', () => {
     fill(page, FORM);
     const submit = page.submitBrokerSettlement();
     expect(posts.map((p) => p.body)).toEqual([FORM]);
-    posts[0]!.answer.resolve({ code: 1, msg: 'ok' });
+    posts[0]!.answer.resolve(actionAnswer({ code: 1, msg: 'ok' }));
     await flush();
     gets[0]!.resolve(readBrokerSettledAnswer({ code: 1, data: { ...APPLICATION, status: 0, extra: 'dropped' } }));
     await submit;
@@ -100,7 +107,7 @@ describe('applying', () => {
     fill(page, FORM);
     const submit = page.submitBrokerSettlement();
     page.dispose();
-    posts[0]!.answer.resolve({ code: 1, msg: 'ok' });
+    posts[0]!.answer.resolve(actionAnswer({ code: 1, msg: 'ok' }));
     await flush();
     gets[0]!.resolve(readBrokerSettledAnswer({ code: 1, data: APPLICATION }));
     await submit;
@@ -109,9 +116,9 @@ describe('applying', () => {
   });
 
   it.each<[string, ActionAnswer | Error, BrokerSettledAnswer | null, string[][]]>([
-    ['a refusal', { code: 0, msg: 'wrong code' }, null, [['error', 'wrong code']]],
+    ['a refusal', actionAnswer({ code: 0, msg: 'wrong code' }), null, [['error', 'wrong code']]],
     ['no answer', new Error('Request failed with status code 500'), null, [['error', en.not_sent]]],
-    ['an accepted one read back without data', { code: 1, msg: 'ok' }, readBrokerSettledAnswer({ code: 1, data: null }), []],
+    ['an accepted one read back without data', actionAnswer({ code: 1, msg: 'ok' }), readBrokerSettledAnswer({ code: 1, data: null }), []],
   ])('keeps the form and stores nothing after %s', async (_label, answer, read, told) => {
     const { page, posts, gets } = setUp();
     fill(page, FORM);

@@ -5,9 +5,8 @@
 import { MailCodeService, UserService } from '../../data/api/services';
 import { PageController } from '../../data/controller';
 import { email, MailCodeCountdown, makeFormGroup, required, type FormGroup } from '../../data/forms';
-import { userInfoHolder } from '../../data/holders';
 import { readStoredString, writeStoredString } from '../../data/store';
-import { storedUserInfo } from '../../data/storedUser';
+import { signedInUser, storedUserInfo } from '../../data/storedUser';
 import { decodeJson, isJsonObject, readBrokerSettledData, writeBrokerSettledData, type BrokerSettledData } from '../../models';
 import { sendForm, toastAnswer } from '../../ui/overlays';
 
@@ -21,8 +20,8 @@ export interface BrokerSettlementServices {
 
 export const SETTLEMENT_FIELDS = ['broker', 'company', 'name', 'email', 'code', 'city'] as const;
 
-/** The signed-in user's id: from the holder, else from the stored "user_info"; 0 when unknown. */
-const currentUserId = (): number => (userInfoHolder().value ?? storedUserInfo())?.id ?? 0;
+/** The signed-in user's id: the held user while a login is stored, else the stored "user_info"; 0 when unknown. */
+const currentUserId = (): number => (signedInUser() ?? storedUserInfo())?.id ?? 0;
 
 function storedSettlement(): Record<string, unknown> | null {
   const text = readStoredString('broker_settled');

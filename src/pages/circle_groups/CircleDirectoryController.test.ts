@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { parseRouteArg, setNavigator, type Navigator } from '../../data/navigation';
 import { LOAD_MORE_DELAY_MS } from '../../data/paging';
 import { memoryBackend, openKeyValueStore } from '../../data/store';
+import { actionAnswer } from '../../data/testing/answers';
 import { pendingCalls, type PendingCall } from '../../data/testing/pendingCalls';
 import { readGroupListAnswer } from '../../models';
 import { overlayState, TOAST_MS } from '../../ui/overlays';
@@ -11,7 +12,7 @@ function fakeService() {
   const { pending, call } = pendingCalls();
   const service: CircleDirectoryService = {
     getGroupList: call('group_list', readGroupListAnswer),
-    postGroupUser: call('group_user', (json) => json),
+    postGroupUser: call('group_user', actionAnswer),
   };
   return { service, pending };
 }

@@ -46,7 +46,7 @@ export class CircleDirectoryController extends PageController {
         const answer = await this.circles.postGroupUser({ group_id: circle.id });
         if (this.disposed) return;
         if (answer.code === 1) this.markJoined(circle.id);
-        else showErrorToast(typeof answer.msg === 'string' ? answer.msg : '');
+        else showErrorToast(answer.msg);
       } catch {
         // No answer: the button stays "Join", and a second tap can try again.
       }
@@ -55,8 +55,7 @@ export class CircleDirectoryController extends PageController {
 
   /** Found again by id: a further page may have replaced the list while the join was out. */
   private markJoined(id: number): void {
-    this.list.items = this.list.items.map((circle) => (circle.id === id ? { ...circle, is_join: true } : circle));
-    this.update();
+    this.list.change((circle) => circle.id === id, (circle) => ({ ...circle, is_join: true }));
   }
 
   /** A first page without "data" is a failed read, which the list shows as such. */

@@ -2,7 +2,7 @@ import { IonSpinner } from '@ionic/react';
 import { useEffect, useRef, type RefObject } from 'react';
 import { SITE_ADDRESS } from '../../../data/config';
 import { useController } from '../../../data/controller';
-import { isInteger, useRouteArg } from '../../../data/navigation';
+import { useRouteArg } from '../../../data/navigation/routeArg';
 import type { ShareScene } from '../../../data/platform/messaging';
 import type { AuthData, UserInfoData } from '../../../models';
 import { assetUrl } from '../../../ui/assets';
@@ -81,7 +81,8 @@ function CardPicture({ user, auth, region }: { user: UserInfoData; auth: AuthDat
 /** Route "card": a user's business card, to send to a chat or the moments feed, or to keep. */
 export default function BusinessCardPage() {
   const t = useT();
-  const id = useRouteArg(isInteger);
+  const arg = useRouteArg('card');
+  const id = arg.kind === 'fit' ? arg.value : undefined;
   const page = useController(() => new BusinessCardController(id));
   const region = useRef<HTMLDivElement>(null);
   useEffect(() => page.start(), [page]);

@@ -5,11 +5,13 @@ import { LOAD_MORE_DELAY_MS } from '../../../data/paging';
 import { FakeContacts, type ContactsPermission } from '../../../data/platform/contacts';
 import type { WebPage, WebPageOutcome } from '../../../data/platform/messaging';
 import { memoryBackend, openKeyValueStore, writeStoredString } from '../../../data/store';
+import { saveStoredUser } from '../../../data/storedUser';
+import { actionAnswer } from '../../../data/testing/answers';
 import { loadTable } from '../../../i18n';
 import { en } from '../../../i18n/en';
 import { zh } from '../../../i18n/zh';
 import { localeSiteHolder } from '../../../data/holders';
-import { readAuthListAnswer, type AuthListAnswer } from '../../../models';
+import { emptyUserInfoData, readAuthListAnswer, type AuthListAnswer } from '../../../models';
 import { ConnectionsController, FRATERNITY_TAB, INVITE_TAB, RECOMMENDED_TAB, SAME_CITY_TAB } from './ConnectionsController';
 
 const opened = vi.hoisted(() => [] as unknown[][]);
@@ -170,12 +172,12 @@ describe('ConnectionsController: follow', () => {
     const { controller, follows, card } = await withCard();
     void controller.setFollowState(card, 1);
     expect(follows.map((f) => f.query)).toEqual([{ fuid: 7, status: 1 }]);
-    follows[0].resolve(answer);
+    follows[0].resolve(actionAnswer(answer));
     await flush();
     expect([card.is_follow, controller.followButton(card)]).toEqual(turned ? [true, 'unfollow'] : [false, 'follow']);
     if (!turned) return;
     void controller.setFollowState(card, 2);
-    follows[1].resolve(answer);
+    follows[1].resolve(actionAnswer(answer));
     await flush();
     expect(follows[1].query).toEqual({ fuid: 7, status: 2 });
     expect(card.is_follow).toBe(false);
@@ -194,9 +196,9 @@ describe('ConnectionsController: follow', () => {
   });
 
   it('shows no button on the own card, read from the stored user when the page is made', () => {
-    writeStoredString('user_info', JSON.stringify({ id: 7, nickname: 'me' }));
+    saveStoredUser({ ...emptyUserInfoData(), id: 7, nickname: 'me' }, { id: 7, nickname: 'me' });
     const { controller } = connections();
-    writeStoredString('user_info', JSON.stringify({ id: 8 }));
+    saveStoredUser({ ...emptyUserInfoData(), id: 8 }, { id: 8 });
     const own = cards([7, 8], 1).data!.lists!;
     expect(own.map((c) => controller.followButton(c))).toEqual([null, 'follow']);
     expect(connections().controller.followButton(own[0])).toBe('follow');

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { parseRouteArg, setNavigator, type Navigator } from '../../../data/navigation';
 import { FakeKeyboard } from '../../../data/platform/keyboard';
 import { memoryBackend, openKeyValueStore } from '../../../data/store';
+import { actionAnswer } from '../../../data/testing/answers';
 import { pendingCalls } from '../../../data/testing/pendingCalls';
 import { readExpoAnswer } from '../../../models';
 import { overlayState, TOAST_MS } from '../../../ui/overlays';
@@ -28,8 +29,8 @@ async function setUp({ token = 'tok' as string | null, status = 1, id = EXPO as 
   const page = new ExhibitionDetailController(id ?? undefined, {
     expos: {
       getExpo: call('expo', readExpoAnswer),
-      postExpoEnroll: call('expo_enroll', (json) => json),
-      postExpoSponsor: call('expo_sponsor', (json) => json),
+      postExpoEnroll: call('expo_enroll', actionAnswer),
+      postExpoSponsor: call('expo_sponsor', actionAnswer),
     },
     keyboard: new FakeKeyboard(),
     openLink: (address) => links.push(address),

@@ -1,7 +1,7 @@
 import { useIonViewDidEnter } from '@ionic/react';
 import { useEffect } from 'react';
 import { useController } from '../../../data/controller';
-import { isInteger, useRouteArg } from '../../../data/navigation';
+import { useRouteArg } from '../../../data/navigation/routeArg';
 import { safePictureAddress } from '../../../data/pictureAddress';
 import type { ExpoData } from '../../../models';
 import { assetUrl } from '../../../ui/assets';
@@ -68,7 +68,8 @@ function ExhibitionDetailSkeleton() {
 /** Route "expo_detail": one exhibition; while it takes registrations, registration and sponsorship. */
 export default function ExhibitionDetailPage() {
   const t = useT();
-  const id = useRouteArg(isInteger);
+  const arg = useRouteArg('expo_detail');
+  const id = arg.kind === 'fit' ? arg.value : undefined;
   const page = useController(() => new ExhibitionDetailController(id));
   useEffect(() => page.start(), [page]);
   useRouteVisibility({ didPushNext: () => page.setCovered(true), didPopNext: () => page.setCovered(false) });

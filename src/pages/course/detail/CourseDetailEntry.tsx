@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { useController } from '../../../data/controller';
-import { isInteger, useRouteArg } from '../../../data/navigation';
+import { useRouteArg } from '../../../data/navigation/routeArg';
 import { OpeningView, openingPull } from '../../../ui/OpeningView';
 import { Page } from '../../../ui/Page';
 import OfflineCourseDetailPage from '../offline/OfflineCourseDetailPage';
@@ -10,7 +10,8 @@ import { CourseDetailSkeleton } from './CourseDetailSkeleton';
 
 /** Route "course_detail": the course's own page once it is read, online or offline by its type. */
 export default function CourseDetailEntry() {
-  const id = useRouteArg(isInteger);
+  const arg = useRouteArg('course_detail');
+  const id = arg.kind === 'fit' ? arg.value : undefined;
   const entry = useController(() => new CourseDetailController(id));
   useEffect(() => entry.start(), [entry]);
 

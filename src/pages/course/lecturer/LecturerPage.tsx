@@ -1,6 +1,6 @@
 import { useEffect, useRef, type CSSProperties } from 'react';
 import { useController } from '../../../data/controller';
-import { isInteger, useRouteArg } from '../../../data/navigation';
+import { useRouteArg } from '../../../data/navigation/routeArg';
 import type { MasterData } from '../../../models';
 import { ListFooter } from '../../../ui/ListFooter';
 import { OpeningView, openingPull } from '../../../ui/OpeningView';
@@ -78,7 +78,8 @@ function LecturerSkeleton() {
 /** Route "master_detail": one lecturer, their online and offline courses in two paged tabs. */
 export default function LecturerPage() {
   const t = useT();
-  const id = useRouteArg(isInteger);
+  const arg = useRouteArg('master_detail');
+  const id = arg.kind === 'fit' ? arg.value : undefined;
   const page = useController(() => new LecturerController(id));
   // Its height is the scroll offset at which the header has gone under the app bar, in pixels.
   const collapse = useRef<HTMLDivElement>(null);

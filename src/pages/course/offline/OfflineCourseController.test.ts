@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { parseRouteArg, setNavigator, type Navigator } from '../../../data/navigation';
 import { FakeKeyboard } from '../../../data/platform/keyboard';
 import { memoryBackend, openKeyValueStore, removeStoredValue } from '../../../data/store';
+import { actionAnswer } from '../../../data/testing/answers';
 import { pendingCalls } from '../../../data/testing/pendingCalls';
 import { overlayState, TOAST_MS } from '../../../ui/overlays';
 import { currentText } from '../../../ui/texts';
@@ -23,7 +24,7 @@ const settle = () => vi.advanceTimersByTimeAsync(0);
 async function setUp(token: string | null = 'tok') {
   await openKeyValueStore(memoryBackend(token === null ? {} : { token }));
   const { pending, call } = pendingCalls();
-  const page = new OfflineCourseController(COURSE, { courses: { postCourseEnroll: call('course_enroll', (json) => json) }, keyboard: new FakeKeyboard() });
+  const page = new OfflineCourseController(COURSE, { courses: { postCourseEnroll: call('course_enroll', actionAnswer) }, keyboard: new FakeKeyboard() });
   return { page, pending };
 }
 

@@ -1,6 +1,6 @@
 import { CourseService } from '../../../data/api/services';
 import { PageController } from '../../../data/controller';
-import { isSignedIn as signedIn, requireLogin } from '../../../data/loginGuard';
+import { isSignedIn, requireLogin } from '../../../data/loginGuard';
 import { requireRecord, type Opening } from '../../../data/opening';
 import { readDeviceId } from '../../../data/platform/device';
 import { refreshWithoutWaiting } from '../../../data/refresh';
@@ -141,12 +141,12 @@ export class OnlineCourseController extends PageController implements PurchaseHo
   }
 
   progressOf(lesson: CourseChapter): ProgressLabel {
-    return chapterProgressLabel(lesson, signedIn() ? undefined : this.localPosition(lesson));
+    return chapterProgressLabel(lesson, isSignedIn() ? undefined : this.localPosition(lesson));
   }
 
   /** A tap on a lesson row, or the lesson after one that ended. */
   playChapter(lesson: CourseChapter, index: number): void {
-    if (!mayPlayLesson(lesson, signedIn(), this.shownCourse)) {
+    if (!mayPlayLesson(lesson, isSignedIn(), this.shownCourse)) {
       this.closePlayers();
       this.current = undefined;
       this.currentIndex = -1;
@@ -165,7 +165,7 @@ export class OnlineCourseController extends PageController implements PurchaseHo
     const source = this.makeSource(lesson.url, kind);
     this.source = source;
     this.mediaKind = kind;
-    if (!signedIn()) {
+    if (!isSignedIn()) {
       const kept = this.localPosition(lesson);
       if (kept !== undefined) lesson.play_duration = kept;
     }
@@ -219,7 +219,7 @@ export class OnlineCourseController extends PageController implements PurchaseHo
   reportPlayDuration(): void {
     const lesson = this.current;
     if (!lesson) return;
-    if (!signedIn()) {
+    if (!isSignedIn()) {
       const key = localPositionKey(this.deviceId, lesson.id);
       if (key !== undefined) writeStoredInt(key, lesson.play_duration);
       return;

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { parseRouteArg, setNavigator } from '../../../data/navigation';
 import { FakePayment, setPayment, type PaymentOutcome } from '../../../data/platform/payment';
 import { memoryBackend, openKeyValueStore } from '../../../data/store';
+import { actionAnswer } from '../../../data/testing/answers';
 import { pendingCalls, type PendingCall } from '../../../data/testing/pendingCalls';
 import { readCourseData, type CourseData } from '../../../models';
 import { overlayState, TOAST_MS } from '../../../ui/overlays';
@@ -37,7 +38,7 @@ function makePurchase(price: string) {
   const host: PurchaseHost = {
     courseId: COURSE_ID,
     course: () => course,
-    service: { postCourseOrder: call('course_order', (json) => json) },
+    service: { postCourseOrder: call('course_order', actionAnswer) },
     markBought: vi.fn(() => {
       course = { ...course, is_pay: true };
     }),

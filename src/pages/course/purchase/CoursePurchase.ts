@@ -1,3 +1,4 @@
+import type { ActionAnswer } from '../../../data/api/ApiService';
 // The purchase step of the online course page: a free course is taken with one order, a paid one
 // is ordered on the payment sheet and handed to the payment service, with a 30-second wait whose
 // end says the payment timed out. The page never marks a paid course bought by itself: it shows
@@ -82,7 +83,7 @@ export class CoursePurchase extends PageController {
     const answer = await this.order({ course_id: this.host.courseId, pay_type: method });
     if (!answer) return;
     if (answer.status !== 'success') {
-      showCentredToast(typeof answer.msg === 'string' ? answer.msg : '');
+      showCentredToast(answer.msg);
       return;
     }
     // A success without an order number leaves nothing to pay: the sheet stays for another try.
@@ -106,7 +107,7 @@ export class CoursePurchase extends PageController {
   }
 
   /** The answer while the page is open; nothing for a request that failed (nothing is shown then). */
-  private async order(body: Record<string, string | number>): Promise<Record<string, unknown> | undefined> {
+  private async order(body: Record<string, string | number>): Promise<ActionAnswer | undefined> {
     try {
       const answer = await this.host.service.postCourseOrder(body);
       return this.disposed ? undefined : answer;

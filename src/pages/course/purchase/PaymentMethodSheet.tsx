@@ -36,7 +36,7 @@ export function PaymentMethodSheet({ purchase }: { purchase: CoursePurchase }) {
   const choose = (method: PaymentMethod) => purchase.chooseMethod(method);
   if (!purchase.sheetOpen) return null;
   return (
-    <ModalDialog onClose={() => purchase.closeSheet()} className={styles.sheet} label={zh('choose_payment_method')} testId="payment-modal">
+    <ModalDialog onClose={() => purchase.closeSheet()} placement="bottom" className={styles.sheet} label={zh('choose_payment_method')} testId="payment-modal">
       <div className={styles.body} data-testid="payment-sheet">
         <div className={styles.title}>{zh('choose_payment_method')}</div>
         <div className={styles.price} data-testid="payment-price">

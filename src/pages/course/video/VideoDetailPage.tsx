@@ -1,7 +1,8 @@
 import { IonSpinner } from '@ionic/react';
 import { useEffect } from 'react';
 import { useController } from '../../../data/controller';
-import { isInteger, openRoute, useRouteArg } from '../../../data/navigation';
+import { openRoute } from '../../../data/navigation';
+import { useRouteArg } from '../../../data/navigation/routeArg';
 import type { RelatedVideo, VideoData } from '../../../models';
 import { OpeningView, openingPull } from '../../../ui/OpeningView';
 import { Page } from '../../../ui/Page';
@@ -75,7 +76,8 @@ function VideoDetailSkeleton() {
 
 export default function VideoDetailPage() {
   const t = useT();
-  const id = useRouteArg(isInteger);
+  const arg = useRouteArg('video_detail');
+  const id = arg.kind === 'fit' ? arg.value : undefined;
   const page = useController(() => new VideoDetailController(id));
 
   useEffect(() => {

@@ -1,6 +1,7 @@
 import { useEffect, type ReactNode } from 'react';
 import { useController } from '../../../data/controller';
-import { openRoute, useRouteArgState } from '../../../data/navigation';
+import { openRoute } from '../../../data/navigation';
+import { useRouteArg } from '../../../data/navigation/routeArg';
 import type { PagedList } from '../../../data/paging';
 import { OpeningView } from '../../../ui/OpeningView';
 import { Page } from '../../../ui/Page';
@@ -13,9 +14,6 @@ import styles from './BrowsingHistoryPage.module.css';
 
 const TAB_KEYS = ['popular_visits', 'browsing_history'] as const;
 const PLACEHOLDER_CELLS = Array.from({ length: 36 }, (_, i) => i);
-
-// The controller judges the argument: 1 opens the history, anything else the popular visits.
-const anyArg = (_value: unknown): _value is unknown => true;
 
 /** The page's skeleton until both tabs have answered: a label slot over the grid's placeholders. */
 const skeleton = (
@@ -77,7 +75,8 @@ function BrokerGrid({ list, tab }: { list: PagedList<BrowsedBrokerCell>; tab: nu
 /** Brokers most visited, and those browsed on this device, each a two-column grid. */
 export default function BrowsingHistoryPage() {
   const t = useT();
-  const arg = useRouteArgState(anyArg);
+  // 1 opens the history; any other number, none or an argument that is no whole number, the popular visits.
+  const arg = useRouteArg('brokers_browse_history');
   const page = useController(() => new BrowsingHistoryController());
 
   useEffect(() => {

@@ -3,6 +3,7 @@ import { useController } from '../../../data/controller';
 import { openRoute } from '../../../data/navigation';
 import { useRouteArg } from '../../../data/navigation/routeArg';
 import type { PagedList } from '../../../data/paging';
+import { BrokerLogo } from '../../../ui/broker/BrokerLogo';
 import { OpeningView } from '../../../ui/OpeningView';
 import { Page } from '../../../ui/Page';
 import { PagedListView } from '../../../ui/PagedListView';
@@ -44,13 +45,7 @@ function BrokerCell({ broker }: { broker: BrowsedBrokerCell }) {
   return (
     <button type="button" className={styles.cell} onClick={() => openRoute('brokers_detail', broker.id)} data-testid="browsed-broker">
       <span className={styles.logoBox}>
-        {broker.logo ? (
-          <img className={styles.logo} src={broker.logo} alt="" loading="lazy" />
-        ) : (
-          <span className={styles.logoName} data-testid="logo-name">
-            {broker.simple_name}
-          </span>
-        )}
+        <BrokerLogo logo={broker.logo} simpleName={broker.simple_name} logoClassName={styles.logo} nameBoxClassName={styles.logoName} testIds={{ nameBox: 'logo-name' }} />
       </span>
       <span className={styles.name}>{broker.simple_name}</span>
     </button>

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { zh } from '../src/i18n/zh';
-import { callService, expect, failNext, faultReads, forEachLanguage, shortenReadTimeout, storedValue, test, type Service } from './fixtures';
+import { callService, expect, failNext, faultReads, forEachLanguage, shortenReadTimeout, storedValue, storeToken, test, type Service } from './fixtures';
 
 const read = (service: Service, path: string, query: Record<string, string | number>, lang?: string) =>
   callService<{ code: number; data: { lists: Record<string, unknown>[] } }>(service, 'GET', path, { query, lang });
@@ -50,6 +50,17 @@ test('a forced log-out answered to the launch reads takes the login away and ope
   await expect(app.locator('form[data-screen="login"]')).toHaveCount(1);
   expect(await storedValue(app, 'token')).toBeUndefined();
   expect(await storedValue(app, 'user_info')).toBeUndefined();
+});
+
+test('an empty stored token is no login: the message icon opens nothing, as without one', async ({ app, service }) => {
+  await storeToken(app, '');
+  await app.goto('/');
+  await expect(home(app).getByTestId('broker-card').first()).toBeVisible();
+  await home(app).getByTestId('message-icon').click();
+  // The next icon still answers from the home page: the first tap pushed no screen over it.
+  await home(app).getByRole('button', { name: zh.contrast }).click();
+  await expect(app).toHaveURL(/\/comparison$/);
+  expect((await service.requests()).map((r) => r.path)).not.toContain('message_list');
 });
 
 test('a pull sends the seven reads again after two seconds', async ({ app, service }) => {

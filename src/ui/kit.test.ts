@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { footerFace } from './ListFooter';
+import type { ActionAnswer } from '../data/api/ApiService';
 import { ForcedLogout } from '../data/api/client';
+import { actionAnswer } from '../data/testing/answers';
 import { currentText } from './texts';
 import { overlayState, sendForm, showErrorToast, showSuccessToast, toastAnswer, TOAST_COLOURS, TOAST_MS, withLoading } from './overlays';
 
@@ -56,10 +58,10 @@ describe('toasts', () => {
     const told = () => overlayState.toasts.map((t) => [t.kind, t.text]);
     afterEach(() => vi.advanceTimersByTime(TOAST_MS));
 
-    it.each<[string, () => Promise<Record<string, unknown>>, unknown[][]]>([
+    it.each<[string, () => Promise<ActionAnswer>, unknown[][]]>([
       ['a 5xx or a time-out', () => Promise.reject(new Error('Request failed with status code 500')), [['error', NOT_SENT]]],
-      ['an answer that is not the envelope', () => Promise.resolve({ data: [] }), [['error', NOT_SENT]]],
-      ['a refusal', () => Promise.resolve({ code: 0, msg: 'The name may have at most 50 characters' }), [['error', 'The name may have at most 50 characters']]],
+      ['an answer that is not the envelope', () => Promise.resolve(actionAnswer({ data: [] })), [['error', NOT_SENT]]],
+      ['a refusal', () => Promise.resolve(actionAnswer({ code: 0, msg: 'The name may have at most 50 characters' })), [['error', 'The name may have at most 50 characters']]],
       ['a forced log-out, which opens the login page instead', () => Promise.reject(new ForcedLogout()), []],
     ])('resolves to null for %s and says why in red', async (_case, send, toasts) => {
       expect(await sendForm(send)).toBeNull();
@@ -67,23 +69,23 @@ describe('toasts', () => {
     });
 
     it('resolves to the accepted answer and leaves its confirmation to the caller', async () => {
-      const answer = { code: 1, msg: 'Thank you' };
+      const answer = actionAnswer({ code: 1, msg: 'Thank you' });
       expect(await sendForm(() => Promise.resolve(answer))).toBe(answer);
       expect(told()).toEqual([]);
     });
 
     it('says nothing once the screen is gone', async () => {
       expect(await sendForm(() => Promise.reject(new Error('offline')), { shown: () => false })).toBeNull();
-      expect(await sendForm(() => Promise.resolve({ code: 0, msg: 'no' }), { shown: () => false })).toBeNull();
+      expect(await sendForm(() => Promise.resolve(actionAnswer({ code: 0, msg: 'no' })), { shown: () => false })).toBeNull();
       expect(told()).toEqual([]);
     });
 
     it('judges by the endpoint\'s own word where it has one, and gives a refusal without a message its own text', async () => {
       const byStatus = { accepted: (answer: Record<string, unknown>) => answer.status === 'success' };
-      const taken = { code: 0, msg: 'ok', status: 'success' };
+      const taken = actionAnswer({ code: 0, msg: 'ok', status: 'success' });
       expect(await sendForm(() => Promise.resolve(taken), byStatus)).toBe(taken);
-      expect(await sendForm(() => Promise.resolve({ code: 1, msg: 'Too long', status: 'fail' }), byStatus)).toBeNull();
-      expect(await sendForm(() => Promise.resolve({ code: 0, msg: '' }), { refusedText: 'Save Failed' })).toBeNull();
+      expect(await sendForm(() => Promise.resolve(actionAnswer({ code: 1, msg: 'Too long', status: 'fail' })), byStatus)).toBeNull();
+      expect(await sendForm(() => Promise.resolve(actionAnswer({ code: 0, msg: '' })), { refusedText: 'Save Failed' })).toBeNull();
       expect(told()).toEqual([
         ['error', 'Too long'],
         ['error', 'Save Failed'],

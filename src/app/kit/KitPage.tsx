@@ -2,7 +2,7 @@
 // give it, so a browser test can look at it before those screens exist. "/kit?a=%22stars%22".
 
 import { lazy, Suspense, type ComponentType, type LazyExoticComponent } from 'react';
-import { useRouteArg } from '../../data/navigation';
+import { useRouteArg } from '../../data/navigation/routeArg';
 import { EmptyView } from '../../ui/EmptyView';
 import { Page } from '../../ui/Page';
 
@@ -19,10 +19,10 @@ const SECTIONS: Record<string, LazyExoticComponent<ComponentType>> = {
   footer: lazy(() => import('./sections/FooterSection')),
 };
 
-const isSection = (value: unknown): value is string => typeof value === 'string' && Object.hasOwn(SECTIONS, value);
-
 export default function KitPage() {
-  const name = useRouteArg(isSection);
+  const arg = useRouteArg('kit');
+  // The route takes any text; only the names of the pieces above show one.
+  const name = arg.kind === 'fit' && Object.hasOwn(SECTIONS, arg.value) ? arg.value : undefined;
   const Section = name === undefined ? undefined : SECTIONS[name];
   return (
     <Page title={`kit: ${name ?? '?'}`}>

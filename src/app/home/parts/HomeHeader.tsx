@@ -1,10 +1,11 @@
 import { chevronForward } from 'ionicons/icons';
 import { openBannerLink } from '../../../data/links';
+import { isSignedIn } from '../../../data/loginGuard';
 import { openRoute } from '../../../data/navigation';
-import { readStoredString } from '../../../data/store';
 import type { BrokersListItem } from '../../../models';
 import { assetUrl } from '../../../ui/assets';
 import { BannerCarousel } from '../../../ui/BannerCarousel';
+import { BrokerLogo } from '../../../ui/broker/BrokerLogo';
 import { glyph } from '../../../ui/icons';
 import { useT } from '../../../ui/texts';
 import { FeatureEntryButton } from '../../FeatureEntryButton';
@@ -20,8 +21,8 @@ const openBroker = (id: number) => openRoute('brokers_detail', id);
 export function HomeAppBar({ interactive }: { interactive: boolean }) {
   const t = useT();
   const openMessages = () => {
-    // Messages need a login; without one the icon does nothing.
-    if (readStoredString('token') !== undefined) openRoute('message');
+    // Messages need a login; without one the icon opens the login page.
+    if (isSignedIn()) openRoute('message');
   };
   return (
     <div className={styles.appBar}>
@@ -61,10 +62,10 @@ function BrokerColumn({ title, icon, brokers, nameBox }: { title: string; icon: 
       <div className={styles.columnBrokers}>
         {brokers.slice(0, 2).map((broker) => (
           <button type="button" key={broker.id} className={styles.columnBroker} onClick={() => openBroker(broker.id)}>
-            {broker.logo || !nameBox ? (
-              <img src={broker.logo} alt="" className={styles.columnLogo} />
+            {nameBox ? (
+              <BrokerLogo logo={broker.logo} simpleName={broker.simple_name} logoClassName={styles.columnLogo} nameBoxClassName={styles.columnNameBox} />
             ) : (
-              <span className={styles.columnNameBox}>{broker.simple_name}</span>
+              <img src={broker.logo} alt="" className={styles.columnLogo} />
             )}
             <span className={styles.columnName}>{broker.simple_name}</span>
           </button>

@@ -1,4 +1,5 @@
 import type { BrokersCollectItem } from '../../../models';
+import { BrokerLogo } from '../../../ui/broker/BrokerLogo';
 import { useT } from '../../../ui/texts';
 import { collectedBrokerColours, collectedLabelLine } from './collectedBroker';
 import styles from './CollectionPage.module.css';
@@ -13,13 +14,7 @@ export function CollectedBrokerRow({ entry, onOpen }: { entry: BrokersCollectIte
   return (
     <button type="button" className={styles.brokerRow} onClick={() => onOpen(entry.brokers_id)} data-testid="collected-broker">
       <span className={styles.logoBox}>
-        {broker.logo ? (
-          <img className={styles.logo} src={broker.logo} alt="" loading="lazy" />
-        ) : (
-          <span className={styles.logoName} data-testid="logo-name">
-            {broker.simple_name}
-          </span>
-        )}
+        <BrokerLogo logo={broker.logo} simpleName={broker.simple_name} logoClassName={styles.logo} nameBoxClassName={styles.logoName} testIds={{ nameBox: 'logo-name' }} />
         {category !== '' && (
           <span className={styles.badge} style={{ background: colours.tag }} data-testid="broker-badge">
             {category}

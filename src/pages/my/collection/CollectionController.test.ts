@@ -2,13 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { parseRouteArg, setNavigator, type Navigator } from '../../../data/navigation';
 import { LOAD_MORE_DELAY_MS } from '../../../data/paging';
 import { memoryBackend, openKeyValueStore, type StoredValue } from '../../../data/store';
+import { actionAnswer } from '../../../data/testing/answers';
 import { pendingCalls, type PendingCall } from '../../../data/testing/pendingCalls';
 import { readBrokersCollectAnswer, readTrendsCollectListAnswer, type TrendsCollectListItem } from '../../../models';
 import { overlayState, TOAST_MS } from '../../../ui/overlays';
 import { collectedBrokerColours, collectedLabelLine } from './collectedBroker';
 import { CollectionController, type CollectionServices } from './CollectionController';
 
-const asAction = (json: Record<string, unknown>) => json;
 
 function fakeServices() {
   const { pending, call } = pendingCalls();
@@ -18,10 +18,10 @@ function fakeServices() {
       getBrokersCollect: call('brokers_collect', readBrokersCollectAnswer),
     },
     actions: {
-      postTrendsPraise: call('post trends_praise', asAction),
-      deleteTrendsPraise: call('delete trends_praise', asAction),
-      postTrendsCollect: call('post trends_collect', asAction),
-      deleteTrendsCollect: call('delete trends_collect', asAction),
+      postTrendsPraise: call('post trends_praise', actionAnswer),
+      deleteTrendsPraise: call('delete trends_praise', actionAnswer),
+      postTrendsCollect: call('post trends_collect', actionAnswer),
+      deleteTrendsCollect: call('delete trends_collect', actionAnswer),
     },
   };
   return { services, pending };

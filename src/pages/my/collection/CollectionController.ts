@@ -4,8 +4,8 @@ import { PageController } from '../../../data/controller';
 import { requireLogin } from '../../../data/loginGuard';
 import type { PagedList, PageData } from '../../../data/paging';
 import { refreshWithoutWaiting } from '../../../data/refresh';
-import { readStoredString } from '../../../data/store';
-import { readUserInfoData, type BrokersCollectItem, type CollectedPost, type TrendsCollectListItem } from '../../../models';
+import { storedUserInfo } from '../../../data/storedUser';
+import { type BrokersCollectItem, type CollectedPost, type TrendsCollectListItem } from '../../../models';
 import { toastAnswer } from '../../../ui/overlays';
 import { collectedPost, praisedPost } from '../../../ui/post/postCard';
 import { TabbedPagedList } from '../../../data/tabbedPaging';
@@ -28,16 +28,7 @@ export interface CollectionServices {
 type Fetched = PageData<CollectionEntry> | null;
 
 /** The avatar of the stored user record; none when it is missing or damaged. */
-function storedAvatar(): string {
-  const text = readStoredString('user_info');
-  if (!text) return '';
-  try {
-    const json: unknown = JSON.parse(text);
-    return typeof json === 'object' && json !== null && !Array.isArray(json) ? readUserInfoData(json as Record<string, unknown>).avatar : '';
-  } catch {
-    return '';
-  }
-}
+const storedAvatar = (): string => storedUserInfo()?.avatar ?? '';
 
 /** A page of either list; an answer without a list changes nothing. */
 function pageOf<T extends CollectionEntry>(data: { lists: T[] | null; pages: number } | null): Fetched {
@@ -143,9 +134,10 @@ export class CollectionController extends PageController {
 
   /** Found again by id: a refresh may have replaced the entry while the request was out. A cancelled favourite stays listed. */
   private changePost(id: number, change: (post: CollectedPost) => CollectedPost): void {
-    const list = this.updates;
-    list.items = list.items.map((item) => (item.trends?.id === id ? { ...item, trends: change(item.trends) } : item));
-    this.update();
+    this.updates.change(
+      (item) => item.trends?.id === id,
+      (item) => (item.trends ? { ...item, trends: change(item.trends) } : item),
+    );
   }
 
   private async fetchTab(tab: number, page: number | undefined): Promise<Fetched> {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setNavigator, type Navigator } from '../../../data/navigation';
+import { actionAnswer } from '../../../data/testing/answers';
 import { pendingCalls, type PendingCall } from '../../../data/testing/pendingCalls';
 import { overlayState, TOAST_MS } from '../../../ui/overlays';
 import { currentText } from '../../../ui/texts';
@@ -7,7 +8,7 @@ import { FEEDBACK_CLOSE_MS, FEEDBACK_MAX_LENGTH, FeedbackController } from './Fe
 
 function fakeService() {
   const { pending, call } = pendingCalls();
-  return { services: { users: { postFeedback: call('feedback', (json) => json) } }, pending };
+  return { services: { users: { postFeedback: call('feedback', actionAnswer) } }, pending };
 }
 
 let backs = 0;

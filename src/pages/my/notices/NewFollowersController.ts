@@ -39,11 +39,11 @@ export class NewFollowersController extends NoticeListController<FollowListItem>
         const answer = await this.users.postFollow({ fuid, status });
         if (this.disposed) return;
         if (answer.code !== 1) {
-          showErrorToast(typeof answer.msg === 'string' ? answer.msg : '');
+          showErrorToast(answer.msg);
           return;
         }
         // Found again by id: a pull may have replaced the row while the request was out.
-        this.list.items = this.list.items.map((item) => (item.id === follower.id ? { ...item, is_fans: status === 1 } : item));
+        this.list.change((item) => item.id === follower.id, (item) => ({ ...item, is_fans: status === 1 }));
       } catch {
         // No answer: the button stays as it was.
       }

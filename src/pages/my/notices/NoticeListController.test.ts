@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { userInfoHolder } from '../../../data/holders';
 import { LOAD_MORE_DELAY_MS } from '../../../data/paging';
 import { memoryBackend, openKeyValueStore, readStoredString } from '../../../data/store';
+import { actionAnswer } from '../../../data/testing/answers';
 import { pendingCalls, type PendingCall } from '../../../data/testing/pendingCalls';
 import {
   readCooperateListAnswer,
@@ -18,21 +19,20 @@ import { MessageCentreController } from './MessageCentreController';
 import { NewFollowersController } from './NewFollowersController';
 import type { NoticeListController, NoticeUsers } from './NoticeListController';
 
-const action = (json: Record<string, unknown>) => json;
 
 function fakeUsers() {
   const { pending, call } = pendingCalls();
   const users: NoticeUsers = {
     getLoginUserInfo: () => call('login_user_info', readUserInfoAnswer)(),
-    putMessage: call('PUT message', action),
+    putMessage: call('PUT message', actionAnswer),
     getMessageList: call('message_list', readMessageListAnswer),
-    putReadAll: call('PUT read_all', action),
-    putFollow: call('PUT follow', action),
+    putReadAll: call('PUT read_all', actionAnswer),
+    putFollow: call('PUT follow', actionAnswer),
     getFollowList: call('follow_list', readFollowListAnswer),
-    postFollow: call('POST follow', action),
-    putTrendsPraiseComment: call('PUT trends_praise_comment', action),
+    postFollow: call('POST follow', actionAnswer),
+    putTrendsPraiseComment: call('PUT trends_praise_comment', actionAnswer),
     getTrendsPraiseCommentList: call('trends_praise_comment_list', readTrendsPraiseCommentListAnswer),
-    putCooperate: call('PUT cooperate', action),
+    putCooperate: call('PUT cooperate', actionAnswer),
     getCooperateList: call('cooperate_list', readCooperateListAnswer),
   };
   return { users, pending };

@@ -2,8 +2,7 @@
 // that every badge reading the user holder shows what was just read. Shared by the four pages.
 
 import type { UserService } from '../../../data/api/services';
-import { userInfoHolder } from '../../../data/holders';
-import { writeStoredString } from '../../../data/store';
+import { saveStoredUser } from '../../../data/storedUser';
 import { writeUserInfoData, type UserInfoAnswer } from '../../../models';
 
 export type LoginUserReader = Pick<UserService, 'getLoginUserInfo'>;
@@ -21,8 +20,7 @@ export const LEAVE_WAIT_MS = 5000;
  */
 export function keepFreshUser(answer: UserInfoAnswer): boolean {
   if (answer.code !== 1 || !answer.data) return false;
-  writeStoredString('user_info', JSON.stringify(writeUserInfoData(answer.data)));
-  userInfoHolder().setValue(answer.data);
+  saveStoredUser(answer.data, writeUserInfoData(answer.data));
   return true;
 }
 

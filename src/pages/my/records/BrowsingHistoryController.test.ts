@@ -58,7 +58,7 @@ describe('BrowsingHistoryController', () => {
     [1, HISTORY_TAB],
     [0, POPULAR_TAB],
     [undefined, POPULAR_TAB],
-    ['1', POPULAR_TAB],
+    [2, POPULAR_TAB],
   ])('opened with %j: tab %i shown, both tabs asked once the device id is known, without "page"', async (arg, tab) => {
     const { controller, popular, history, deviceId, tellId } = browsing();
     controller.start(arg);

@@ -19,7 +19,7 @@ export interface BrowsedBrokerCell {
 }
 
 /** The tab a route argument opens: 1 the history, anything else (none included) the popular visits. */
-export function browsingTab(arg: unknown): number {
+export function browsingTab(arg: number | undefined): number {
   return arg === HISTORY_TAB ? HISTORY_TAB : POPULAR_TAB;
 }
 
@@ -60,7 +60,7 @@ export class BrowsingHistoryController extends PageController {
     return this.lists.index;
   }
 
-  start(arg: unknown): void {
+  start(arg: number | undefined): void {
     if (this.started) return;
     this.started = true;
     this.lists.index = browsingTab(arg);

@@ -1,7 +1,9 @@
 import { useEffect, type ReactNode } from 'react';
 import { useController } from '../../../data/controller';
-import { openRoute, useRouteArgState } from '../../../data/navigation';
+import { openRoute } from '../../../data/navigation';
+import { useRouteArg } from '../../../data/navigation/routeArg';
 import type { PagedList } from '../../../data/paging';
+import { BrokerLogo } from '../../../ui/broker/BrokerLogo';
 import { OpeningView } from '../../../ui/OpeningView';
 import { Page } from '../../../ui/Page';
 import { PagedListView } from '../../../ui/PagedListView';
@@ -13,9 +15,6 @@ import styles from './BrowsingHistoryPage.module.css';
 
 const TAB_KEYS = ['popular_visits', 'browsing_history'] as const;
 const PLACEHOLDER_CELLS = Array.from({ length: 36 }, (_, i) => i);
-
-// The controller judges the argument: 1 opens the history, anything else the popular visits.
-const anyArg = (_value: unknown): _value is unknown => true;
 
 /** The page's skeleton until both tabs have answered: a label slot over the grid's placeholders. */
 const skeleton = (
@@ -46,13 +45,7 @@ function BrokerCell({ broker }: { broker: BrowsedBrokerCell }) {
   return (
     <button type="button" className={styles.cell} onClick={() => openRoute('brokers_detail', broker.id)} data-testid="browsed-broker">
       <span className={styles.logoBox}>
-        {broker.logo ? (
-          <img className={styles.logo} src={broker.logo} alt="" loading="lazy" />
-        ) : (
-          <span className={styles.logoName} data-testid="logo-name">
-            {broker.simple_name}
-          </span>
-        )}
+        <BrokerLogo logo={broker.logo} simpleName={broker.simple_name} logoClassName={styles.logo} nameBoxClassName={styles.logoName} testIds={{ nameBox: 'logo-name' }} />
       </span>
       <span className={styles.name}>{broker.simple_name}</span>
     </button>
@@ -77,7 +70,8 @@ function BrokerGrid({ list, tab }: { list: PagedList<BrowsedBrokerCell>; tab: nu
 /** Brokers most visited, and those browsed on this device, each a two-column grid. */
 export default function BrowsingHistoryPage() {
   const t = useT();
-  const arg = useRouteArgState(anyArg);
+  // 1 opens the history; any other number, none or an argument that is no whole number, the popular visits.
+  const arg = useRouteArg('brokers_browse_history');
   const page = useController(() => new BrowsingHistoryController());
 
   useEffect(() => {

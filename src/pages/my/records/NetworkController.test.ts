@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ActionAnswer, RequestMap } from '../../../data/api/ApiService';
 import { LOAD_MORE_DELAY_MS } from '../../../data/paging';
+import { actionAnswer } from '../../../data/testing/answers';
 import { readFollowListAnswer, type FollowListAnswer, type FollowListItem } from '../../../models';
 import { ATTENTION_TAB, FANS_TAB, followButton, NetworkController, otherUserId } from './NetworkController';
 
@@ -187,7 +188,7 @@ describe('follow buttons', () => {
     void controller.setFollowStatus(FANS_TAB, fan);
     void controller.setFollowStatus(FANS_TAB, fan);
     expect(sent(follows)).toEqual([[['fuid', 304], ['status', 2]]]);
-    follows[0].resolve({ code: 0, msg: 'no' });
+    follows[0].resolve(actionAnswer({ code: 0, msg: 'no' }));
     await flush();
     expect(controller.button(FANS_TAB, fan).key).toBe('mutual_attention');
 
@@ -197,13 +198,13 @@ describe('follow buttons', () => {
     expect(controller.button(FANS_TAB, fan).key).toBe('mutual_attention');
 
     void controller.setFollowStatus(FANS_TAB, fan);
-    follows[2].resolve({ code: 1 });
+    follows[2].resolve(actionAnswer({ code: 1 }));
     await flush();
     expect([fan.is_fans, controller.button(FANS_TAB, fan).key]).toEqual([false, 'follow']);
 
     void controller.setFollowStatus(FANS_TAB, fan);
     expect(follows[3].query).toEqual({ fuid: 304, status: 1 });
-    follows[3].resolve({ code: 1 });
+    follows[3].resolve(actionAnswer({ code: 1 }));
     await flush();
     expect([fan.is_fans, controller.button(FANS_TAB, fan).key]).toEqual([true, 'mutual_attention']);
   });
@@ -213,13 +214,13 @@ describe('follow buttons', () => {
     const [first, second] = controller.lists.tabs[ATTENTION_TAB].items;
     void controller.setFollowStatus(ATTENTION_TAB, first);
     void controller.setFollowStatus(ATTENTION_TAB, second);
-    follows[1].resolve({ code: 1 });
+    follows[1].resolve(actionAnswer({ code: 1 }));
     await flush();
     expect([controller.button(ATTENTION_TAB, first).key, controller.button(ATTENTION_TAB, second).key]).toEqual(['unfollow', 'follow']);
     expect(second.is_fans).toBe(false);
     void controller.setFollowStatus(ATTENTION_TAB, second);
     expect(follows[2].query).toEqual({ fuid: 302, status: 1 });
-    follows[2].resolve({ code: 1 });
+    follows[2].resolve(actionAnswer({ code: 1 }));
     await flush();
     expect(controller.button(ATTENTION_TAB, second).key).toBe('unfollow');
   });

@@ -5,6 +5,7 @@ import { authorisationHolder, localeSiteHolder, userInfoHolder } from '../../../
 import { setNavigator, type RouteName } from '../../../data/navigation';
 import { FakeUpdater, type VersionRequests } from '../../../data/platform/update';
 import { memoryBackend, openKeyValueStore, readStoredString } from '../../../data/store';
+import { actionAnswer } from '../../../data/testing/answers';
 import { zh } from '../../../i18n/zh';
 import { emptyAuthData, emptyUserInfoData } from '../../../models';
 import { overlayState } from '../../../ui/overlays';
@@ -84,7 +85,7 @@ describe('log-out', () => {
     const { page, service, moves, toasts } = setUp();
     void page.logOut();
     expect(service.sent).toEqual(['login_out']);
-    service.last().resolve({ code: 1, msg: 'Signed out' });
+    service.last().resolve(actionAnswer({ code: 1, msg: 'Signed out' }));
     await settle();
     expect(loginState()).toEqual(SIGNED_OUT);
     expect(KEPT_KEYS.map((key) => readStoredString(key))).toEqual(['zh', 'zh-cn', 'zh-cn']);
@@ -95,13 +96,13 @@ describe('log-out', () => {
   it('accepted on a page opened by a link: the shell on the My tab', async () => {
     const { page, service, moves } = setUp({ below: false });
     void page.logOut();
-    service.last().resolve({ code: 1, msg: '' });
+    service.last().resolve(actionAnswer({ code: 1, msg: '' }));
     await settle();
     expect(moves).toEqual(['root /base?a=4']);
   });
 
   it.each<[string, (hand: Hand<ActionAnswer>) => void, [string, string][]]>([
-    ['refused: its message in red, nothing else', (hand) => hand.resolve({ code: 0, msg: 'Try again later' }), [['error', 'Try again later']]],
+    ['refused: its message in red, nothing else', (hand) => hand.resolve(actionAnswer({ code: 0, msg: 'Try again later' })), [['error', 'Try again later']]],
     ['no answer: nothing at all', (hand) => hand.reject(new Error('offline')), []],
     ['the forced log-out of the client: nothing here', (hand) => hand.reject(new ForcedLogout()), []],
   ])('%s', async (_, answer, shown) => {
@@ -119,7 +120,7 @@ describe('log-out', () => {
     void page.logOut();
     void page.logOut();
     expect(service.sent).toEqual(['login_out']);
-    service.last().resolve({ code: 0, msg: 'busy' });
+    service.last().resolve(actionAnswer({ code: 0, msg: 'busy' }));
     await settle();
     void page.logOut();
     expect(service.sent).toEqual(['login_out', 'login_out']);
@@ -129,7 +130,7 @@ describe('log-out', () => {
     const { page, service, moves } = setUp();
     void page.logOut();
     page.dispose();
-    service.last().resolve({ code: 1, msg: '' });
+    service.last().resolve(actionAnswer({ code: 1, msg: '' }));
     await settle();
     expect(loginState()).toEqual(SIGNED_OUT);
     expect(moves).toEqual([]);
@@ -142,7 +143,7 @@ describe('account cancellation', () => {
     page.openCancelDialog();
     void page.cancelAccount();
     expect(service.sent).toEqual(['user_cancel']);
-    service.last().resolve({ code: 1, msg: 'Account cancelled' });
+    service.last().resolve(actionAnswer({ code: 1, msg: 'Account cancelled' }));
     await settle();
     expect(toasts()).toEqual([['success', 'Account cancelled']]);
     expect(loginState()).toEqual(SIGNED_OUT);
@@ -154,7 +155,7 @@ describe('account cancellation', () => {
     const { page, service, moves, toasts } = setUp();
     page.openCancelDialog();
     void page.cancelAccount();
-    service.last().resolve({ code: 0, msg: 'Not now' });
+    service.last().resolve(actionAnswer({ code: 0, msg: 'Not now' }));
     await settle();
     expect(toasts()).toEqual([['error', 'Not now']]);
     expect(page.cancelDialogOpen).toBe(true);
@@ -207,7 +208,7 @@ describe('the version entry', () => {
   it.each<[string, string, () => Promise<unknown>]>([
     ['before the installed version is known', '', release('1.3.0')],
     ['with a version that cannot be read', '1.2.3', release('1.3')],
-    ['without "data"', '1.2.3', () => Promise.resolve({ code: 1, msg: '', data: null })],
+    ['without "data"', '1.2.3', () => Promise.resolve(actionAnswer({ code: 1, msg: '', data: null }))],
     ['without an answer', '1.2.3', () => Promise.reject(new Error('offline'))],
   ])('quiet %s', async (_, installed, version) => {
     const { page, toasts } = setUp({ installed, version });

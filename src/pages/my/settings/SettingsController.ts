@@ -26,8 +26,6 @@ export interface SettingsServices {
   installedVersion?: () => Promise<string>;
 }
 
-const messageOf = (answer: ActionAnswer): string => (typeof answer.msg === 'string' ? answer.msg : '');
-
 export class SettingsController extends PageController {
   cancelDialogOpen = false;
   /** "" until the platform has told it. */
@@ -111,10 +109,10 @@ export class SettingsController extends PageController {
       this.ending = false;
     }
     if (answer.code !== 1) {
-      if (!this.disposed) showErrorToast(messageOf(answer));
+      if (!this.disposed) showErrorToast(answer.msg);
       return;
     }
-    if (tellSuccess) showSuccessToast(messageOf(answer));
+    if (tellSuccess) showSuccessToast(answer.msg);
     clearLogin();
     if (this.disposed) return;
     this.cancelDialogOpen = false;

@@ -6,11 +6,13 @@
 import { BannerService, CategoryService, UserService } from '../../../data/api/services';
 import { PageController } from '../../../data/controller';
 import { Opening, reportFailureOverContent, requireRecord } from '../../../data/opening';
-import { authorisationHolder, userInfoHolder } from '../../../data/holders';
+import { authorisationHolder } from '../../../data/holders';
+import { isSignedIn } from '../../../data/loginGuard';
 import { openRoute } from '../../../data/navigation';
 import { readInstalledVersion } from '../../../data/platform/packageInfo';
 import { appUpdater, type AppUpdater, type VersionRequests } from '../../../data/platform/update';
 import { readStoredString, removeStoredValue, writeStoredString } from '../../../data/store';
+import { saveStoredUser } from '../../../data/storedUser';
 import {
   writeAuthData,
   writeBrokerSettledData,
@@ -26,7 +28,6 @@ import { VersionEntry } from '../settings/versionCheck';
 import {
   BROWSING_HISTORY_TAB,
   fadeTopBar,
-  hasStoredLogin,
   INSTITUTION_TAB,
   LANGUAGE_GROUP,
   MY_TAB_BANNER_PLACE,
@@ -50,12 +51,12 @@ const defaultServices = (): MyTabServices => ({ users: new UserService(), banner
 
 /** Pushes a screen that needs a login, or the login page (with nothing to return to) without one. */
 export function openIfLoggedIn(open: () => void): void {
-  if (hasStoredLogin()) open();
+  if (isSignedIn()) open();
   else openRoute('login');
 }
 
 export function openFeature(entry: FeatureEntry): void {
-  if (entry.needsLogin && !hasStoredLogin()) {
+  if (entry.needsLogin && !isSignedIn()) {
     openRoute('login');
     return;
   }
@@ -189,7 +190,7 @@ export class MyTabController extends PageController {
    * their "data", else the whole load fails and nothing of it is taken.
    */
   private async read(): Promise<MyTabAnswers> {
-    if (!hasStoredLogin()) {
+    if (!isSignedIn()) {
       const [banners, languageCategories] = await Promise.all([this.requestBanners(), this.requestLanguages()]);
       return { banners, languageCategories };
     }
@@ -218,9 +219,8 @@ export class MyTabController extends PageController {
     const { user, auth, settled } = own;
     if (user) this.loadedUser = user;
     if (auth) this.loadedAuth = auth;
-    if (user) writeStoredString('user_info', JSON.stringify(writeUserInfoData(user)));
+    if (user) saveStoredUser(user, writeUserInfoData(user));
     if (auth) writeStoredString('auth', JSON.stringify(writeAuthData(auth)));
-    if (user) userInfoHolder().setValue(user);
     if (auth) authorisationHolder().setValue(auth);
     // The user's records did not come: the tab keeps the stored ones, and says that it could not read them.
     if (!user || !auth) reportFailureOverContent();

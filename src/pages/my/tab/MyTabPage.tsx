@@ -2,6 +2,7 @@ import { chevronForward } from 'ionicons/icons';
 import { useEffect } from 'react';
 import { useController } from '../../../data/controller';
 import { useAuthorisation, useUserInfo } from '../../../data/holders';
+import { isSignedIn } from '../../../data/loginGuard';
 import { openRoute } from '../../../data/navigation';
 import { BannerCarousel } from '../../../ui/BannerCarousel';
 import { Icon } from '../../../ui/Icon';
@@ -10,7 +11,7 @@ import { useT, type TextKey } from '../../../ui/texts';
 import { NewVersionDialog } from '../settings/NewVersionDialog';
 import { MyTabController, openFeature } from './MyTabController';
 import { MyHeaderCard, MyTopBar } from './MyTabHeader';
-import { FEATURE_ENTRIES, hasStoredLogin, messageBadgeText, topBarUser } from './myTab';
+import { FEATURE_ENTRIES, messageBadgeText, topBarUser } from './myTab';
 import styles from './MyTabPage.module.css';
 import { tabGlyph } from './tabGlyphs';
 
@@ -39,7 +40,7 @@ export default function MyTabPage() {
   // at every rebuild, so a sign-in or a profile change made elsewhere shows at once.
   const user = useUserInfo();
   const auth = useAuthorisation();
-  const signedIn = hasStoredLogin();
+  const signedIn = isSignedIn();
 
   useEffect(() => {
     void tab.start();

@@ -1,7 +1,6 @@
 // What the My tab shows, worked out from the records it holds: the top bar's fade, the name
 // block's certification lines, the message badge, and where each entry leads.
 
-import { readStoredString } from '../../../data/store';
 import type { AuthData, UserInfoData } from '../../../models';
 import { scaledSize } from '../../../ui/scaling';
 import type { TextKey } from '../../../ui/texts';
@@ -10,12 +9,6 @@ import type { TextKey } from '../../../ui/texts';
 export const MY_TAB_BANNER_PLACE = 102;
 /** The category group of the languages the service speaks. */
 export const LANGUAGE_GROUP = 38;
-
-/** A stored, non-empty token: a blank one would only be refused by the service. */
-export function hasStoredLogin(): boolean {
-  const token = readStoredString('token');
-  return token !== undefined && token !== '';
-}
 
 /**
  * The opacity of the top bar's avatar and name after a scroll to `offset` CSS pixels. It rises in

@@ -7,7 +7,7 @@ import { en } from '../../i18n/en';
 import { zh } from '../../i18n/zh';
 import { overlayState } from '../../ui/overlays';
 import { LoginController } from './LoginController';
-import { freshApp, handAnsweredService, recordingNavigator, settle, watchToasts } from './parts/accountTestKit';
+import { freshApp, handAnsweredService, recordingNavigator, settle, watchToasts } from './testing/accountTestKit';
 import { isLoginArg, loginReturn } from './parts/loginReturn';
 
 const USER = { id: 3, uid: 3, email: 'ann@quorvel.cn', nickname: 'Ann', avatar: '', fans_num: 2 };

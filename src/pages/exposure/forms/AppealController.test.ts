@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { readActionAnswer } from '../../../data/api/ApiService';
 import { localeSiteHolder } from '../../../data/holders';
 import type { Locale } from '../../../i18n';
 import { memoryBackend, openKeyValueStore } from '../../../data/store';
@@ -8,13 +9,12 @@ import { zh } from '../../../i18n/zh';
 import { overlayState, TOAST_MS } from '../../../ui/overlays';
 import { ComplaintController, PlatformFraudController, type AppealController } from './AppealController';
 
-const asAction = (json: Record<string, unknown>) => json;
 const FILLED = { name: 'Carol Chen', email: 'carol@example.cn', content: 'Orders were closed at a false price' };
 
 function opened(Form: typeof ComplaintController | typeof PlatformFraudController, arg: unknown, locale: Locale = 'en') {
   localeSiteHolder().setValue(locale);
   const { pending, call } = pendingCalls();
-  const page = new Form({ brokers: { postAppeals: call('appeals', asAction) } });
+  const page = new Form({ brokers: { postAppeals: call('appeals', readActionAnswer) } });
   page.open(arg);
   return { page, pending };
 }

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { readActionAnswer } from '../../../data/api/ApiService';
+import { ROUTE_GUARDS } from '../../../data/navigation/guards';
 import { localeSiteHolder } from '../../../data/holders';
 import type { Locale } from '../../../i18n';
 import { memoryBackend, openKeyValueStore } from '../../../data/store';
@@ -15,7 +16,9 @@ function opened(Form: typeof ComplaintController | typeof PlatformFraudControlle
   localeSiteHolder().setValue(locale);
   const { pending, call } = pendingCalls();
   const page = new Form({ brokers: { postAppeals: call('appeals', readActionAnswer) } });
-  page.open(arg);
+  // As the page hands it on: the route's id when it fits the route, else undefined.
+  const fits = ROUTE_GUARDS[Form === PlatformFraudController ? 'platform_fraud' : 'complaint_intervention'];
+  page.open(fits(arg) ? arg : undefined);
   return { page, pending };
 }
 

@@ -128,6 +128,40 @@ test('a new user registers with the mailed code, then signs in by password and i
   await expect.poll(async () => (await hooks(app, (h) => h.holders())).userInfo).toMatchObject({ email });
 });
 
+test('registering from a second login page with a way back returns to that page, which then leads there', async ({ app, service }) => {
+  const email = freshAddress();
+  const password = 'secret-pass1';
+  // Asked to sign in for a topic, the user goes back and asks again: this login page is the
+  // route's second push, under a numbered address with its argument ("/login/2?a=…"). The topic is
+  // no tab: a fresh login page would not know it and would land on the My tab instead.
+  await app.goto('/');
+  await expect(shellTabs(app)).toHaveCount(5);
+  expect(await hooks(app, (h) => h.requireLogin('topic', 1))).toBe(false);
+  await expect(screen(app, 'login')).toBeVisible();
+  await app.goBack();
+  await expect(screen(app, 'login')).toHaveCount(0);
+  expect(await hooks(app, (h) => h.requireLogin('topic', 1))).toBe(false);
+  await expect(app).toHaveURL(/\/login\/\d+\?a=/);
+  const loginAddress = app.url();
+  await screen(app, 'login').getByRole('link', { name: zh.register }).click();
+  const form = screen(app, 'register');
+  await form.getByPlaceholder(zh.please_enter_email_account).fill(email);
+  await form.getByTestId('mail-code-button').click();
+  await form.getByPlaceholder(zh.please_enter_code).fill(await mailedCode(service, email));
+  await form.getByPlaceholder(zh.please_enter_password).fill(password);
+  await tickAgreement(form);
+  await form.getByRole('button', { name: zh.confirm_registration }).click();
+  await expect(toast(app, 'success').last()).toHaveText('注册成功，请登录');
+
+  // Back on the login page that opened the registration, its argument kept.
+  await expect(screen(app, 'register')).toHaveCount(0);
+  expect(app.url()).toBe(loginAddress);
+  await signInByPassword(app, zh, email, password);
+  await expect(app).toHaveURL(/\/topic\?a=1$/);
+  await expect(front(app).getByTestId('topic-page')).toBeVisible();
+  await expect(screen(app, 'login')).toHaveCount(0);
+});
+
 forEachLanguage(({ texts, lang }) => {
   test('a tap on Confirm straight after a short password reaches it: the boxes never left say what they lack', async ({ app, service }) => {
     await app.goto('/register');

@@ -16,7 +16,8 @@ export interface MailCodeAnswer {
 /** What the button reads: never used yet, the seconds left, or ready to ask again. */
 export type MailCodeLabel = { kind: 'obtain' } | { kind: 'seconds'; seconds: number } | { kind: 'retrieve' };
 
-export class MailCodeCountdown {
+/** `A` is the answer as the send hands it out, given back by `tap` with its type kept. */
+export class MailCodeCountdown<A extends MailCodeAnswer = MailCodeAnswer> {
   /** A countdown runs: the button is disabled and taps do nothing. */
   counting = false;
   secondsLeft = MAIL_CODE_WAIT_SECONDS;
@@ -27,7 +28,7 @@ export class MailCodeCountdown {
   private disposed = false;
 
   constructor(
-    private readonly send: (email: string) => Promise<MailCodeAnswer>,
+    private readonly send: (email: string) => Promise<A>,
     private readonly changed: () => void,
   ) {}
 
@@ -36,7 +37,7 @@ export class MailCodeCountdown {
    * starts the countdown and sends the address; it resolves to the service's answer, or to
    * nothing when nothing was sent or no answer came (the caller shows the answer's "msg").
    */
-  async tap(emailField: FormField): Promise<MailCodeAnswer | undefined> {
+  async tap(emailField: FormField): Promise<A | undefined> {
     if (this.disposed) return undefined;
     if (!emailField.valid) {
       emailField.markTouched();
@@ -45,7 +46,7 @@ export class MailCodeCountdown {
     if (this.counting) return undefined;
     this.start();
     const run = this.runs;
-    let answer: MailCodeAnswer;
+    let answer: A;
     try {
       answer = await this.send(String(emailField.value));
     } catch {

@@ -4,7 +4,7 @@ import { setNavigator } from '../../data/navigation';
 import { readStoredString, writeStoredString } from '../../data/store';
 import { decodeJson } from '../../models';
 import { ChangeEmailController } from './ChangeEmailController';
-import { freshApp, handAnsweredService, recordingNavigator, settle, watchToasts } from './parts/accountTestKit';
+import { freshApp, handAnsweredService, recordingNavigator, settle, watchToasts } from './testing/accountTestKit';
 
 const STORED = { id: 7, email: 'me@quorvel.cn', nickname: 'Me', avatar: 'https://x.cn/a.png', sex: 1, fans_num: 3, kept_as_is: 'yes' };
 

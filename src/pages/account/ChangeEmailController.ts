@@ -3,8 +3,7 @@ import { MailCodeService, UserService } from '../../data/api/services';
 import { accountEmailMatches, email, makeFormGroup, newEmailDiffers, required } from '../../data/forms';
 import { userInfoHolder } from '../../data/holders';
 import { goBack, replaceRoute } from '../../data/navigation';
-import { readStoredString, writeStoredString } from '../../data/store';
-import { decodeJson, isJsonObject, readUserInfoData } from '../../models';
+import { saveStoredUser, storedUserInfo } from '../../data/storedUser';
 import { AccountController, showAnswer, type MailCodeRequests } from './parts/AccountController';
 import { codeField } from './parts/accountForms';
 
@@ -12,24 +11,13 @@ export interface ChangeEmailRequests {
   putUserInfo(data: RequestMap): Promise<ActionAnswer>;
 }
 
-/** Puts the new address into the stored "user_info", leaving every other stored field as it was. */
+/**
+ * Puts the new address into the stored user, leaving every other stored field as it was, and into
+ * the held one. The stored record is the one to start from; with nothing readable stored, the held one.
+ */
 function storeNewEmail(address: string): void {
-  const text = readStoredString('user_info');
-  let stored: unknown;
-  try {
-    stored = text === undefined ? undefined : decodeJson(text);
-  } catch {
-    stored = undefined;
-  }
-  if (isJsonObject(stored)) {
-    const next = { ...stored, email: address };
-    writeStoredString('user_info', JSON.stringify(next));
-    userInfoHolder().setValue(readUserInfoData(next));
-    return;
-  }
-  // Nothing readable stored: the screens still show the address the service now holds.
-  const held = userInfoHolder().value;
-  if (held) userInfoHolder().setValue({ ...held, email: address });
+  const user = storedUserInfo() ?? userInfoHolder().value;
+  if (user) saveStoredUser({ ...user, email: address }, { email: address });
 }
 
 /** Step 1 confirms the current address on the phone; step 2 sends the new one with its mailed code. */

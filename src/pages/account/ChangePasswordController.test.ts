@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setNavigator } from '../../data/navigation';
 import { readStoredString, writeStoredString } from '../../data/store';
 import { ChangePasswordController } from './ChangePasswordController';
-import { freshApp, handAnsweredService, recordingNavigator, settle, watchToasts } from './parts/accountTestKit';
+import { freshApp, handAnsweredService, recordingNavigator, settle, watchToasts } from './testing/accountTestKit';
 
 beforeEach(async () => {
   await freshApp('zh');

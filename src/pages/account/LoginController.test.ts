@@ -2,13 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ForcedLogout } from '../../data/api/client';
 import { authorisationHolder, userInfoHolder } from '../../data/holders';
 import { setNavigator, type LoginArg, type RouteName } from '../../data/navigation';
+import { ROUTE_GUARDS } from '../../data/navigation/guards';
 import { readStoredString, writeStoredString } from '../../data/store';
 import { en } from '../../i18n/en';
 import { zh } from '../../i18n/zh';
 import { overlayState } from '../../ui/overlays';
 import { LoginController } from './LoginController';
-import { freshApp, handAnsweredService, recordingNavigator, settle, watchToasts } from './parts/accountTestKit';
-import { isLoginArg, loginReturn } from './parts/loginReturn';
+import { freshApp, handAnsweredService, recordingNavigator, settle, watchToasts } from './testing/accountTestKit';
+import { loginReturn } from './parts/loginReturn';
 
 const USER = { id: 3, uid: 3, email: 'ann@quorvel.cn', nickname: 'Ann', avatar: '', fans_num: 2 };
 const AUTH = { id: 8, uid: 3, name: 'Ann Lee', company: 'Lee Capital', review: 2 };
@@ -247,7 +248,7 @@ describe('the way back', () => {
     ['base', false],
     [4, false],
   ])('%j is a login argument: %s', (value, fits) => {
-    expect(isLoginArg(value)).toBe(fits);
+    expect(ROUTE_GUARDS.login(value)).toBe(fits);
   });
 });
 

@@ -50,11 +50,11 @@ export class LoginController extends AccountController {
     const signIn = signInOf(answer);
     if (!signIn) {
       // "Success" without a token is no sign-in; storing it would only look signed in.
-      showErrorToast(typeof answer.msg === 'string' ? answer.msg : '');
+      showErrorToast(answer.msg);
       return;
     }
     completeLogin(signIn);
-    if (typeof answer.msg === 'string' && answer.msg !== '') showSuccessToast(answer.msg);
+    if (answer.msg !== '') showSuccessToast(answer.msg);
     leaveLogin(this.returnTo);
   }
 }

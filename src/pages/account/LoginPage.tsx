@@ -1,6 +1,7 @@
 import type { MouseEvent } from 'react';
 import { useController } from '../../data/controller';
-import { openRoute, routePath, useRouteArg } from '../../data/navigation';
+import { openRoute, routePath } from '../../data/navigation';
+import { useRouteArg } from '../../data/navigation/routeArg';
 import { Page } from '../../ui/Page';
 import { useT } from '../../ui/texts';
 import { LoginController, type LoginTab } from './LoginController';
@@ -9,7 +10,6 @@ import { CODE_MESSAGES, EMAIL_MESSAGES, messagesIn, PASSWORD_MESSAGES } from './
 import formStyles from './parts/AccountForm.module.css';
 import { FormInput } from './parts/FormInput';
 import { onFormSubmit } from './parts/formSubmit';
-import { isLoginArg } from './parts/loginReturn';
 import { MailCodeButton } from './parts/MailCodeButton';
 import { SubmitButton } from './parts/SubmitButton';
 import styles from './LoginPage.module.css';
@@ -28,8 +28,8 @@ function link(route: 'password' | 'register') {
 
 export default function LoginPage() {
   const t = useT();
-  const arg = useRouteArg(isLoginArg);
-  const c = useController(() => new LoginController(arg));
+  const arg = useRouteArg('login');
+  const c = useController(() => new LoginController(arg.kind === 'fit' ? arg.value : undefined));
 
   const emailMessages = messagesIn(t, EMAIL_MESSAGES);
   const tabBar = (

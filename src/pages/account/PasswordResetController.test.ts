@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { freshApp, handAnsweredService } from './parts/accountTestKit';
+import { freshApp, handAnsweredService } from './testing/accountTestKit';
 import { PasswordResetController } from './PasswordResetController';
 
 beforeEach(async () => {

@@ -1,6 +1,5 @@
-import { useIonRouter } from '@ionic/react';
 import { useController } from '../../data/controller';
-import { routePath } from '../../data/navigation';
+import { openedFrom } from '../../data/navigation';
 import { glyph } from '../../ui/icons';
 import { Page } from '../../ui/Page';
 import { useT } from '../../ui/texts';
@@ -15,8 +14,8 @@ const SHOWN_GLYPH = 0xebcc;
 
 export default function PasswordResetPage() {
   const t = useT();
-  const router = useIonRouter();
-  const c = useController(() => new PasswordResetController(router.routeInfo.pushedByRoute === routePath('login')));
+  // Any login page beneath, whatever its argument or numbered copy, is the one to go back to.
+  const c = useController(() => new PasswordResetController(openedFrom('login')));
 
   const showHide = (
     <button

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setNavigator } from '../../data/navigation';
 import { authorisationHolder, userInfoHolder } from '../../data/holders';
 import { readStoredString } from '../../data/store';
-import { freshApp, handAnsweredService, recordingNavigator, settle } from './parts/accountTestKit';
+import { freshApp, handAnsweredService, recordingNavigator, settle } from './testing/accountTestKit';
 import { RegisterController } from './RegisterController';
 
 beforeEach(async () => {

@@ -1,6 +1,5 @@
-import { useIonRouter } from '@ionic/react';
 import { useController } from '../../data/controller';
-import { routePath } from '../../data/navigation';
+import { openedFrom } from '../../data/navigation';
 import { Page } from '../../ui/Page';
 import { useT } from '../../ui/texts';
 import { EmailCodePasswordForm } from './parts/EmailCodePasswordForm';
@@ -9,8 +8,8 @@ import styles from './RegisterPage.module.css';
 
 export default function RegisterPage() {
   const t = useT();
-  const router = useIonRouter();
-  const c = useController(() => new RegisterController(router.routeInfo.pushedByRoute === routePath('login')));
+  // Any login page beneath, whatever its argument or numbered copy, is the one to go back to.
+  const c = useController(() => new RegisterController(openedFrom('login')));
 
   return (
     <Page title={t('register')}>

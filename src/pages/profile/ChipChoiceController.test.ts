@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { readActionAnswer } from '../../data/api/ApiService';
 import { userInfoHolder } from '../../data/holders';
 import { setShownFailureReporter } from '../../data/opening';
 import { memoryBackend, openKeyValueStore, readStoredString } from '../../data/store';
@@ -28,7 +29,7 @@ function setUp() {
   const close = vi.fn();
   const page = new ChipChoiceController(
     'edit_interest',
-    { categories: { getCategoryList: call('category_list', readCategoryListAnswer) }, users: { putUserInfo: call('user_info', (json) => json) } },
+    { categories: { getCategoryList: call('category_list', readCategoryListAnswer) }, users: { putUserInfo: call('user_info', readActionAnswer) } },
     close,
   );
   return { page, pending, close };

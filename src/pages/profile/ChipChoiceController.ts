@@ -3,11 +3,12 @@ import { sameChoices } from '../../data/backGuard';
 import { PageController } from '../../data/controller';
 import { userInfoHolder } from '../../data/holders';
 import { goBack } from '../../data/navigation';
+import { saveStoredUser } from '../../data/storedUser';
 import { reportFailureOverContent, UnusableAnswer } from '../../data/opening';
 import type { SiteCategory, UserInfoData } from '../../models';
 import { sendForm, showPlainToast, showSuccessToast } from '../../ui/overlays';
 import { currentText } from '../../ui/texts';
-import { CHIP_PAGES, EMPTY_PICK, keepSavedFields, pickFromRecord, removePicked, roomLeft, tapOption, type ChipPick, type ChipRoute } from './chipChoices';
+import { CHIP_PAGES, EMPTY_PICK, pickFromRecord, removePicked, roomLeft, tapOption, type ChipPick, type ChipRoute } from './chipChoices';
 
 /** After an addition the picked row scrolls to its end once the new chip is laid out. */
 export const SCROLL_AFTER_ADD_MS = 100;
@@ -104,7 +105,7 @@ export class ChipChoiceController extends PageController {
       if (user) {
         user[idField] = ids;
         user[nameField] = names;
-        keepSavedFields(user, { [idField]: ids, [nameField]: names });
+        saveStoredUser(user, { [idField]: ids, [nameField]: names });
       }
       this.update();
       showSuccessToast(currentText('successfully_saved'));

@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { readActionAnswer } from '../../data/api/ApiService';
 import { userInfoHolder } from '../../data/holders';
 import { memoryBackend, openKeyValueStore, readStoredString } from '../../data/store';
 import { pendingCalls, type PendingCall } from '../../data/testing/pendingCalls';
@@ -20,7 +21,7 @@ afterEach(() => vi.useRealTimers());
 function opened() {
   const { pending, call } = pendingCalls();
   const close = vi.fn();
-  const page = new EditIntroductionController({ users: { putUserInfo: call('user_info', (json) => json) } }, close);
+  const page = new EditIntroductionController({ users: { putUserInfo: call('user_info', readActionAnswer) } }, close);
   page.open();
   return { page, pending, close };
 }

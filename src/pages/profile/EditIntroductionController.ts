@@ -3,11 +3,11 @@ import { PageController } from '../../data/controller';
 import { characterCount, cutToLength } from '../../data/forms';
 import { userInfoHolder } from '../../data/holders';
 import { goBack } from '../../data/navigation';
+import { saveStoredUser } from '../../data/storedUser';
 import type { UserInfoData } from '../../models';
 import { sendForm } from '../../ui/overlays';
 import { toastTextCut } from '../../ui/textLimit';
 import { currentText } from '../../ui/texts';
-import { keepSavedFields } from './chipChoices';
 
 export const INTRODUCTION_MAX_CHARACTERS = 200;
 export const INTRODUCTION_LINES = 15;
@@ -75,7 +75,7 @@ export class EditIntroductionController extends PageController {
       const user = this.user;
       if (user) {
         user.introduction = text;
-        keepSavedFields(user, { introduction: text });
+        saveStoredUser(user, { introduction: text });
       }
       this.update();
       this.leave();

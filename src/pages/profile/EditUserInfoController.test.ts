@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { actionAnswer } from '../../data/testing/answers';
 import type { ActionAnswer, RequestMap } from '../../data/api/ApiService';
 import { avatarBaseAddress } from '../../data/config';
 import { authorisationHolder, localeSiteHolder, userInfoHolder } from '../../data/holders';
@@ -175,7 +176,7 @@ describe('EditUserInfoController', () => {
     await flush();
     expect(s.puts).toHaveLength(1);
     expect(s.puts[0]!.body).toEqual({ avatar: '', nickname: 'Bea', sex: 2, working_area: 'Hangzhou', school: '', home: '', birthday: '1990-03-05' });
-    s.puts[0]!.answer.resolve({ code: 1, msg: 'Saved' });
+    s.puts[0]!.answer.resolve(actionAnswer({ code: 1, msg: 'Saved' }));
     await flush();
     // The toast waits for the pause after the answer.
     expect(toasts()).toEqual([]);
@@ -205,7 +206,7 @@ describe('EditUserInfoController', () => {
     await flush();
     expect(s.puts[0]!.body.avatar).toBe('20270131/090507/abc.jpg');
     expect(userInfoHolder().value!.avatar).toBe('');
-    s.puts[0]!.answer.resolve({ code: 1 });
+    s.puts[0]!.answer.resolve(actionAnswer({ code: 1 }));
     await flush();
     expect(overlayState.loadingCount).toBe(veilBefore + 1);
     s.pauses[0]!.resolve();
@@ -223,7 +224,7 @@ describe('EditUserInfoController', () => {
 
   const refusedWith = (answer: Record<string, unknown>) => (s: ReturnType<typeof setUp>) => {
     s.uploadAnswers[0]!.resolve('20270131/090507/abc.jpg');
-    return flush().then(() => s.puts[0]!.answer.resolve(answer));
+    return flush().then(() => s.puts[0]!.answer.resolve(actionAnswer(answer)));
   };
   it.each([
     ['a refused save', refusedWith({ code: 0, msg: 'The nickname may have at most 30 characters' }), 'The nickname may have at most 30 characters'],
@@ -275,7 +276,7 @@ describe('EditUserInfoController', () => {
     const save = s.page.saveProfile();
     await flush();
     s.page.dispose();
-    s.puts[0]!.answer.resolve({ code: 1 });
+    s.puts[0]!.answer.resolve(actionAnswer({ code: 1 }));
     await flush();
     s.pauses[0]!.resolve();
     await save;

@@ -9,8 +9,8 @@ import { PageController } from '../../data/controller';
 import { authorisationHolder, localeSiteHolder, userInfoHolder } from '../../data/holders';
 import { UnusableAnswer } from '../../data/opening';
 import { mediaPicker, type MediaPicker, type PickedMedia } from '../../data/platform/mediaPicker';
-import { readStoredString, writeStoredString } from '../../data/store';
-import { uploadObjectKey } from '../../data/uploads';
+import { saveStoredUser } from '../../data/storedUser';
+import { UploadSession, uploadObjectKey } from '../../data/uploads';
 import type { AuthData, UserInfoData } from '../../models';
 import { isAccepted, showSuccessToast, toastNotSent, toastRefusal, withLoading } from '../../ui/overlays';
 import { currentText } from '../../ui/texts';
@@ -70,21 +70,6 @@ export interface EditUserInfoServices {
 
 const sleep = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
 
-function tokenOf(answer: unknown): string | null {
-  const data = (answer as { data?: unknown } | null)?.data;
-  return typeof data === 'string' && data !== '' ? data : null;
-}
-
-function decodeStored(text: string | undefined): Record<string, unknown> {
-  if (text === undefined) return {};
-  try {
-    const value: unknown = JSON.parse(text);
-    return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
-  } catch {
-    return {};
-  }
-}
-
 export class EditUserInfoController extends PageController {
   /**
    * The upload token every avatar upload of the page needs: the form stands in place of the
@@ -102,9 +87,9 @@ export class EditUserInfoController extends PageController {
   birthdayOpen = false;
 
   private readonly users: ProfileRequests;
-  private readonly tokens: UploadTokenRequests;
+  /** The page's one upload token, asked for by the opening and used by every avatar upload. */
+  private readonly uploads: UploadSession;
   private readonly picker: MediaPicker;
-  private readonly upload: (file: Blob, path: string, token: string) => Promise<string>;
   private readonly pause: (ms: number) => Promise<void>;
 
   constructor({ users, tokens, picker = mediaPicker(), upload = uploadObjectKey, pause = sleep }: EditUserInfoServices = {
@@ -113,14 +98,13 @@ export class EditUserInfoController extends PageController {
   }) {
     super();
     this.users = users;
-    this.tokens = tokens;
+    this.uploads = new UploadSession(() => tokens.getQiniuUptoken(), upload);
     this.picker = picker;
-    this.upload = upload;
     this.pause = pause;
   }
 
   get uploadToken(): string {
-    return this.opened.value ?? '';
+    return this.uploads.token;
   }
 
   start(): Promise<void> {
@@ -132,8 +116,8 @@ export class EditUserInfoController extends PageController {
    * face, never while a read is on its way, so no older read can come after a newer one.
    */
   private async readStart(): Promise<string> {
-    const token = tokenOf(await this.tokens.getQiniuUptoken());
-    if (token === null) throw new UnusableAnswer('the answer holds no upload token');
+    const token = await this.uploads.readToken();
+    if (token === '') throw new UnusableAnswer('the answer holds no upload token');
     if (this.disposed) return token;
     const auth = authorisationHolder();
     this.auth = auth.value;
@@ -201,11 +185,10 @@ export class EditUserInfoController extends PageController {
     if (this.opened.face !== 'loaded' || this.saving) return;
     this.saving = true;
     this.update();
-    const stored = decodeStored(readStoredString('user_info'));
     const picked = this.picked;
     const edits = this.edits;
     const send = async (): Promise<{ answer: ActionAnswer; key: string }> => {
-      const key = picked ? await this.upload(picked.file, picked.path, this.uploadToken) : '';
+      const key = picked ? await this.uploads.upload(picked.file, picked.path) : '';
       const answer = await this.users.putUserInfo(saveBody(edits, key));
       this.saving = false;
       if (isAccepted(answer)) await this.pause(SAVED_PAUSE_MS);
@@ -228,7 +211,7 @@ export class EditUserInfoController extends PageController {
       this.uploading = false;
     }
     if (outcome && isAccepted(outcome.answer)) {
-      this.applySavedProfile(stored, edits, picked, outcome.key);
+      this.applySavedProfile(edits, picked, outcome.key);
       showSuccessToast(currentText('successfully_saved'));
     } else {
       // The service says why it refused ("at most 30 characters"); no answer is told as not sent.
@@ -244,7 +227,7 @@ export class EditUserInfoController extends PageController {
   }
 
   /** Runs even after the page closed: the record, the stored copy and the holder learn the save. */
-  private applySavedProfile(stored: Record<string, unknown>, edits: ProfileEdits, picked: PickedMedia | null, key: string): void {
+  private applySavedProfile(edits: ProfileEdits, picked: PickedMedia | null, key: string): void {
     const saved = {
       nickname: edits.nickname,
       sex: edits.sex,
@@ -256,7 +239,6 @@ export class EditUserInfoController extends PageController {
     const avatar = key === '' ? {} : { avatar: `${avatarBaseAddress()}${key}` };
     const base = this.user ?? userInfoHolder().value;
     const user = base ? { ...base, ...saved, ...avatar } : null;
-    writeStoredString('user_info', JSON.stringify({ ...stored, ...saved, ...avatar }));
     this.user = user;
     // Edits made while the request was out stay; only the uploaded picture is done with.
     if (picked && this.picked === picked) {
@@ -264,7 +246,7 @@ export class EditUserInfoController extends PageController {
       this.picked = null;
       this.edits = { ...this.edits, avatar: '' };
     }
-    if (user) userInfoHolder().setValue(user);
+    if (user) saveStoredUser(user, { ...saved, ...avatar });
   }
 
   override dispose(): void {

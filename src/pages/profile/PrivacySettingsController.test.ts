@@ -1,4 +1,5 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { readActionAnswer } from '../../data/api/ApiService';
 import { userInfoHolder } from '../../data/holders';
 import { memoryBackend, openKeyValueStore, readStoredString } from '../../data/store';
 import { pendingCalls, type PendingCall } from '../../data/testing/pendingCalls';
@@ -19,7 +20,7 @@ beforeEach(async () => {
 
 function opened() {
   const { pending, call } = pendingCalls();
-  const page = new PrivacySettingsController({ users: { putUserInfo: call('user_info', (json) => json) } });
+  const page = new PrivacySettingsController({ users: { putUserInfo: call('user_info', readActionAnswer) } });
   page.loadPrivacyUser();
   return { page, pending };
 }

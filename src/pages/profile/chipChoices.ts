@@ -1,9 +1,6 @@
 // The two chip pages (interests, industries) and the rules of their pick. The record keeps a pick
 // as two texts joined with ",", ids and names in step, in the order they were chosen.
 
-import { userInfoHolder } from '../../data/holders';
-import { readStoredString, writeStoredString } from '../../data/store';
-import { isJsonObject, writeUserInfoData, type JsonObject, type UserInfoData } from '../../models';
 import type { TextKey } from '../../ui/texts';
 
 /** The most chips a pick may hold. */
@@ -94,20 +91,3 @@ export function removePicked(pick: ChipPick, index: number): ChipPick {
 
 /** How many more chips fit; a stored pick above the limit shows none, never a negative count. */
 export const roomLeft = (pick: ChipPick): number => Math.max(0, CHOICE_LIMIT - pick.ids.length);
-
-/**
- * After a save the service accepted: the saved fields go into the stored "user_info", whose other
- * keys stay as they are, and the record goes to the holder. A stored text that is missing or no
- * object is replaced by the whole record, which then carries the saved fields too.
- */
-export function keepSavedFields(user: UserInfoData, fields: Record<string, string>): void {
-  let stored: JsonObject | null = null;
-  try {
-    const parsed: unknown = JSON.parse(readStoredString('user_info') ?? '');
-    if (isJsonObject(parsed)) stored = parsed;
-  } catch {
-    // Not JSON: the record stands in for it.
-  }
-  writeStoredString('user_info', JSON.stringify(stored ? { ...stored, ...fields } : writeUserInfoData(user)));
-  userInfoHolder().setValue(user);
-}

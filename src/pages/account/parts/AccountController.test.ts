@@ -4,7 +4,7 @@ import { setNavigator } from '../../../data/navigation';
 import { readStoredString } from '../../../data/store';
 import { PasswordResetController } from '../PasswordResetController';
 import { RegisterController } from '../RegisterController';
-import { freshApp, handAnsweredService, recordingNavigator, settle, watchToasts } from './accountTestKit';
+import { freshApp, handAnsweredService, recordingNavigator, settle, watchToasts } from '../testing/accountTestKit';
 
 // Registration and reset share their form and their rules; only the endpoint differs.
 type Service = ReturnType<typeof handAnsweredService>;

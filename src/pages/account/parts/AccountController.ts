@@ -4,7 +4,7 @@
 
 import type { ActionAnswer, RequestMap } from '../../../data/api/ApiService';
 import { PageController } from '../../../data/controller';
-import { MailCodeCountdown, type FormGroup, type MailCodeAnswer } from '../../../data/forms';
+import { MailCodeCountdown, type FormGroup } from '../../../data/forms';
 import { sendForm, showErrorToast, showSuccessToast, withLoading } from '../../../ui/overlays';
 import { currentText } from '../../../ui/texts';
 
@@ -12,13 +12,10 @@ export interface MailCodeRequests {
   postMailCode(data: RequestMap): Promise<ActionAnswer>;
 }
 
-const answerText = (answer: MailCodeAnswer): string => (typeof answer.msg === 'string' ? answer.msg : '');
-
 /** The answer's "msg", green for "code" 1 and red otherwise; an empty text shows nothing. */
-export function showAnswer(answer: MailCodeAnswer): boolean {
+export function showAnswer(answer: ActionAnswer): boolean {
   const ok = answer.code === 1;
-  const text = answerText(answer);
-  if (text !== '') (ok ? showSuccessToast : showErrorToast)(text);
+  if (answer.msg !== '') (ok ? showSuccessToast : showErrorToast)(answer.msg);
   return ok;
 }
 
@@ -28,7 +25,7 @@ export abstract class AccountController extends PageController {
   protected readonly asksAgreement: boolean = true;
   /** A submit is on its way; further taps wait for its answer. */
   submitting = false;
-  readonly countdown: MailCodeCountdown;
+  readonly countdown: MailCodeCountdown<ActionAnswer>;
 
   constructor(mail: MailCodeRequests) {
     super();

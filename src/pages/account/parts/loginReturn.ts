@@ -3,7 +3,6 @@
 // when the asking screen named none.
 
 import {
-  isInteger,
   isRouteName,
   isRouteRegistered,
   openRoute,
@@ -42,12 +41,6 @@ const OPENED_ABOVE: ReadonlySet<RouteName> = new Set<RouteName>(['user_detail'])
 
 /** The account screens themselves are never a place to come back to after signing in. */
 const ACCOUNT_ROUTES: ReadonlySet<RouteName> = new Set(['login', 'register', 'password']);
-
-export function isLoginArg(value: unknown): value is LoginArg {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
-  const { type, id } = value as Record<string, unknown>;
-  return (type === undefined || typeof type === 'string') && (id === undefined || isInteger(id));
-}
 
 export function loginReturn(arg: LoginArg | undefined, registered: (name: RouteName) => boolean): LoginReturn {
   const type = arg?.type ?? '';

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { useController } from '../../../data/controller';
-import { useRouteArgState } from '../../../data/navigation';
+import { useRouteArg } from '../../../data/navigation/routeArg';
 import { OpeningView, openingPull } from '../../../ui/OpeningView';
 import { Page } from '../../../ui/Page';
 import { useT } from '../../../ui/texts';
@@ -10,9 +10,6 @@ import { MediationDetailPage } from './MediationDetailPage';
 import { LoadingSkeleton, SkeletonTitle } from './parts/LoadingSkeleton';
 import styles from './MediationDetailChooser.module.css';
 
-// The controller judges the argument itself: one that is no id gives the empty view.
-const anyArg = (_value: unknown): _value is unknown => true;
-
 /**
  * One case by id: the exposure page for status 1, the mediation page for any other. The screen
  * keeps one page shell whatever it shows, so a reload that changes the case's kind swaps only
@@ -20,7 +17,8 @@ const anyArg = (_value: unknown): _value is unknown => true;
  */
 export default function MediationDetailChooser() {
   const t = useT();
-  const arg = useRouteArgState(anyArg);
+  // No id, or one that is no integer, gives the empty view.
+  const arg = useRouteArg('mediate_exposure_detail');
   const page = useController(() => new MediationDetailController(arg.kind === 'fit' ? arg.value : undefined));
 
   useEffect(() => {

@@ -1,12 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ROUTE_GUARDS } from '../../../data/navigation/guards';
 import { setShownFailureReporter } from '../../../data/opening';
 import { pendingCalls } from '../../../data/testing/pendingCalls';
 import { readMediateAnswer } from '../../../models';
 import { MediationDetailController } from './MediationDetailController';
 
+/** `arg` as the page hands it on: the route's id when it fits the route, else undefined. */
 function opening(arg: unknown = 51) {
   const { pending, call } = pendingCalls();
-  const page = new MediationDetailController(arg, { mediation: { getMediate: call('mediate', readMediateAnswer) } });
+  const page = new MediationDetailController(ROUTE_GUARDS.mediate_exposure_detail(arg) ? arg : undefined, { mediation: { getMediate: call('mediate', readMediateAnswer) } });
   return { page, pending };
 }
 

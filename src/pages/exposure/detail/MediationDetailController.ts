@@ -1,6 +1,5 @@
 import { MediationService } from '../../../data/api/services';
 import { PageController } from '../../../data/controller';
-import { isInteger } from '../../../data/navigation';
 import { requireRecord, type Opening, type OpeningFace } from '../../../data/opening';
 import { MediationStatus, type MediateData } from '../../../models';
 
@@ -12,20 +11,21 @@ export interface MediationDetailServices {
 }
 
 export class MediationDetailController extends PageController {
-  /** The case asked for, from the route; 0 when the argument is no id. */
+  /** The case asked for, from the route; 0 when no fitting id came. */
   readonly recordId: number;
   /** The case; an answer without one fails like any other failed read. */
   readonly opened: Opening<MediateData>;
 
   private readonly mediation: MediationDetailServices['mediation'];
 
-  constructor(routeArg: unknown, services: MediationDetailServices = { mediation: new MediationService() }) {
+  /** `caseId` is the route's id; undefined when none, or none that fits, came. */
+  constructor(caseId: number | undefined, services: MediationDetailServices = { mediation: new MediationService() }) {
     super();
     this.mediation = services.mediation;
-    this.recordId = isInteger(routeArg) ? routeArg : 0;
-    // An argument that is no id sends nothing and shows the empty view.
+    this.recordId = caseId ?? 0;
+    // Without an id nothing is sent and the empty view shows.
     this.opened = this.opening(async () => requireRecord((await this.mediation.getMediate({ id: this.recordId })).data), {
-      unavailable: !isInteger(routeArg),
+      unavailable: caseId === undefined,
     });
   }
 

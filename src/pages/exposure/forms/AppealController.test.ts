@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { readActionAnswer } from '../../../data/api/ApiService';
+import { ROUTE_GUARDS } from '../../../data/navigation/guards';
 import { localeSiteHolder } from '../../../data/holders';
 import type { Locale } from '../../../i18n';
 import { memoryBackend, openKeyValueStore } from '../../../data/store';
@@ -8,14 +10,15 @@ import { zh } from '../../../i18n/zh';
 import { overlayState, TOAST_MS } from '../../../ui/overlays';
 import { ComplaintController, PlatformFraudController, type AppealController } from './AppealController';
 
-const asAction = (json: Record<string, unknown>) => json;
 const FILLED = { name: 'Carol Chen', email: 'carol@example.cn', content: 'Orders were closed at a false price' };
 
 function opened(Form: typeof ComplaintController | typeof PlatformFraudController, arg: unknown, locale: Locale = 'en') {
   localeSiteHolder().setValue(locale);
   const { pending, call } = pendingCalls();
-  const page = new Form({ brokers: { postAppeals: call('appeals', asAction) } });
-  page.open(arg);
+  const page = new Form({ brokers: { postAppeals: call('appeals', readActionAnswer) } });
+  // As the page hands it on: the route's id when it fits the route, else undefined.
+  const fits = ROUTE_GUARDS[Form === PlatformFraudController ? 'platform_fraud' : 'complaint_intervention'];
+  page.open(fits(arg) ? arg : undefined);
   return { page, pending };
 }
 

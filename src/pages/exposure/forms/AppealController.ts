@@ -5,7 +5,6 @@
 import type { ActionAnswer, RequestMap } from '../../../data/api/ApiService';
 import { BrokerService } from '../../../data/api/services';
 import { required } from '../../../data/forms';
-import { isInteger } from '../../../data/navigation';
 import { showErrorToast } from '../../../ui/overlays';
 import { currentText, type TextKey } from '../../../ui/texts';
 import { ClaimFormController } from './ClaimFormController';
@@ -64,11 +63,12 @@ export abstract class AppealController extends ClaimFormController {
 
   /**
    * Takes the broker id of the address. The type names are fixed now, in the current language:
-   * the claim names its type by that text. Anything but an integer leaves the form without types.
+   * the claim names its type by that text. No id (none sent, or none that fits) leaves the form
+   * without types.
    */
-  open(arg: unknown): void {
-    if (!isInteger(arg)) return;
-    this.brokerId = arg;
+  open(brokerId: number | undefined): void {
+    if (brokerId === undefined) return;
+    this.brokerId = brokerId;
     this.types = this.table.map((type) => ({ ...type, typename: this.textOf(type.typename) }));
     this.update();
   }

@@ -2,5 +2,5 @@ import { ComplaintController } from './AppealController';
 import { AppealPage } from './parts/AppealPage';
 
 export default function ComplaintInterventionPage() {
-  return <AppealPage title="complaint_intervention" note="provide_transaction_screenshots" create={() => new ComplaintController()} testId="complaint-form" />;
+  return <AppealPage route="complaint_intervention" title="complaint_intervention" note="provide_transaction_screenshots" create={() => new ComplaintController()} testId="complaint-form" />;
 }

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useController } from '../../../data/controller';
-import { isExposureArg, useRouteArgState } from '../../../data/navigation';
+import { useRouteArg } from '../../../data/navigation/routeArg';
 import { EmptyView } from '../../../ui/EmptyView';
 import { Page } from '../../../ui/Page';
 import { useT } from '../../../ui/texts';
@@ -12,7 +12,7 @@ import styles from './ClaimForm.module.css';
 export default function ExposureClaimPage() {
   const t = useT();
   // The argument is read once, with the screen.
-  const sent = useRouteArgState(isExposureArg);
+  const sent = useRouteArg('add_exposure');
   const [arg] = useState(sent);
   const page = useController(() => new ExposureFormController());
 

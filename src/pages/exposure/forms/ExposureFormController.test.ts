@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { readActionAnswer } from '../../../data/api/ApiService';
 import { errorMessage } from '../../../data/forms';
 import { localeSiteHolder } from '../../../data/holders';
 import { parseRouteArg, setNavigator, type RouteArgState } from '../../../data/navigation';
@@ -12,7 +13,6 @@ import { overlayState, TOAST_MS } from '../../../ui/overlays';
 import { CLAIM_BOXES, CLAIM_MAX_LENGTHS } from './ClaimFormController';
 import { EXPOSURE_TYPES_QUERY, ExposureFormController } from './ExposureFormController';
 
-const asAction = (json: Record<string, unknown>) => json;
 const TYPES = [readSiteCategory({ id: 8901, typename: 'Withdrawal Refused' }), readSiteCategory({ id: 8902, typename: 'Slippage' })];
 const FILLED = { name: 'Carol Chen', email: 'carol@example.cn', content: 'My withdrawal was refused' };
 
@@ -23,7 +23,7 @@ async function opened(arg: RouteArgState<ExposureArg>, stored: Record<string, St
   setNavigator({ push: (path, _direction, action) => pushed.push([path, action]), back: () => {}, canGoBack: () => true }, ['login', 'add_exposure']);
   const { pending, call } = pendingCalls();
   const page = new ExposureFormController({
-    brokers: { postBrokersExposure: call('brokers_exposure', asAction) },
+    brokers: { postBrokersExposure: call('brokers_exposure', readActionAnswer) },
     categories: { getCategoryList: call('category_list', readCategoryListAnswer) },
   });
   const opening = page.open(arg);

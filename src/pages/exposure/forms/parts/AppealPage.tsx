@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useController } from '../../../../data/controller';
-import { useRouteArgState } from '../../../../data/navigation';
+import { useRouteArg } from '../../../../data/navigation/routeArg';
 import { Page } from '../../../../ui/Page';
 import { useT, type TextKey } from '../../../../ui/texts';
 import type { AppealController } from '../AppealController';
@@ -8,18 +8,29 @@ import { ClaimFields } from './ClaimFields';
 import { ClaimTypeCard } from './ClaimTypeCard';
 import styles from '../ClaimForm.module.css';
 
-const anyArg = (_value: unknown): _value is unknown => true;
-
 /** The complaint intervention and the platform fraud screens: a title, the type cards, the claim. */
-export function AppealPage({ title, note, create, testId }: { title: TextKey; note: TextKey; create: () => AppealController; testId: string }) {
+export function AppealPage({
+  route,
+  title,
+  note,
+  create,
+  testId,
+}: {
+  /** The route the page is shown for, whose argument it reads. */
+  route: 'complaint_intervention' | 'platform_fraud';
+  title: TextKey;
+  note: TextKey;
+  create: () => AppealController;
+  testId: string;
+}) {
   const t = useT();
   // The argument is read once, with the screen.
-  const sent = useRouteArgState(anyArg);
+  const sent = useRouteArg(route);
   const [arg] = useState(sent);
   const page = useController(create);
 
   useEffect(() => {
-    // A missing or non-integer broker id leaves the form without types: it can never be sent.
+    // No broker id, or one that is no integer, leaves the form without types: it can never be sent.
     page.open(arg.kind === 'fit' ? arg.value : undefined);
   }, [page, arg]);
 

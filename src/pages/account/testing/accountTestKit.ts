@@ -3,6 +3,7 @@
 
 import { vi } from 'vitest';
 import type { ActionAnswer, RequestMap } from '../../../data/api/ApiService';
+import { actionAnswer } from '../../../data/testing/answers';
 import { authorisationHolder, localeSiteHolder, userInfoHolder, type LocaleCode } from '../../../data/holders';
 import { setNavigator, type NavigationDirection, type RouteName } from '../../../data/navigation';
 import { memoryBackend, openKeyValueStore } from '../../../data/store';
@@ -11,7 +12,8 @@ import { overlayState } from '../../../ui/overlays';
 export interface PendingCall {
   path: string;
   body: RequestMap;
-  resolve(answer: ActionAnswer): void;
+  /** Answers with these fields, read as the service objects read an answer. */
+  resolve(fields: Record<string, unknown>): void;
   reject(error: unknown): void;
 }
 
@@ -19,7 +21,9 @@ export interface PendingCall {
 export function handAnsweredService() {
   const calls: PendingCall[] = [];
   const endpoint = (path: string) => (body: RequestMap) =>
-    new Promise<ActionAnswer>((resolve, reject) => calls.push({ path, body: { ...body }, resolve, reject }));
+    new Promise<ActionAnswer>((resolve, reject) =>
+      calls.push({ path, body: { ...body }, resolve: (fields) => resolve(actionAnswer(fields)), reject }),
+    );
   return {
     calls,
     sent: () => calls.map(({ path, body }) => ({ path, body })),

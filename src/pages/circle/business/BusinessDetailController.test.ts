@@ -2,12 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { userInfoHolder } from '../../../data/holders';
 import { parseRouteArg, setNavigator } from '../../../data/navigation';
 import { memoryBackend, openKeyValueStore } from '../../../data/store';
+import { actionAnswer } from '../../../data/testing/answers';
 import { pendingCalls, type PendingCall } from '../../../data/testing/pendingCalls';
 import { readTrendsAnswer, type UserInfoData } from '../../../models';
 import { overlayState } from '../../../ui/overlays';
 import { BusinessDetailController } from './BusinessDetailController';
 
-const asAction = (json: Record<string, unknown>) => json;
 const TREND = 40;
 
 /** Each navigation: the path, the argument and whether it replaced the current screen. */
@@ -33,13 +33,13 @@ function opening(arg: unknown = TREND) {
   const page = new BusinessDetailController(arg, {
     circle: {
       getTrends: call('trends', readTrendsAnswer),
-      postGroupUser: call('post group_user', asAction),
-      postTrendsPraise: call('post trends_praise', asAction),
-      deleteTrendsPraise: call('delete trends_praise', asAction),
-      postTrendsCollect: call('post trends_collect', asAction),
-      deleteTrendsCollect: call('delete trends_collect', asAction),
+      postGroupUser: call('post group_user', actionAnswer),
+      postTrendsPraise: call('post trends_praise', actionAnswer),
+      deleteTrendsPraise: call('delete trends_praise', actionAnswer),
+      postTrendsCollect: call('post trends_collect', actionAnswer),
+      deleteTrendsCollect: call('delete trends_collect', actionAnswer),
     },
-    follow: { postFollow: call('post follow', asAction) },
+    follow: { postFollow: call('post follow', actionAnswer) },
   });
   let updates = 0;
   page.subscribe(() => (updates += 1));

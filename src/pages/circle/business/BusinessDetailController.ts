@@ -1,3 +1,4 @@
+import type { ActionAnswer } from '../../../data/api/ApiService';
 import { CircleService, UserService } from '../../../data/api/services';
 import { PageController } from '../../../data/controller';
 import { userInfoHolder } from '../../../data/holders';
@@ -8,7 +9,6 @@ import { refreshWithoutWaiting } from '../../../data/refresh';
 import { readStoredString } from '../../../data/store';
 import type { TrendsData, UserInfoData } from '../../../models';
 import { showErrorToast } from '../../../ui/overlays';
-import { answerText } from '../answers';
 import { togglePostMark, type PostMark, type PostMarkService } from '../postToggles';
 
 export interface BusinessDetailServices {
@@ -89,7 +89,7 @@ export class BusinessDetailController extends PageController {
     const record = this.record;
     if (!record || !this.loginFirst()) return;
     const following = !record.is_follow;
-    let answer: Record<string, unknown> | undefined;
+    let answer: ActionAnswer | undefined;
     try {
       // A tap while the request is out is ignored: it would be judged by the state about to change.
       answer = await this.toggles.run('follow', () => this.follower.postFollow({ fuid: record.user?.uid ?? record.uid, status: following ? 1 : 2 }));
@@ -97,7 +97,7 @@ export class BusinessDetailController extends PageController {
       return;
     }
     if (!answer || this.disposed) return;
-    if (answer.code !== 1) return showErrorToast(answerText(answer));
+    if (answer.code !== 1) return showErrorToast(answer.msg);
     this.change((shown) => ({ ...shown, is_follow: following }));
   }
 
@@ -105,14 +105,14 @@ export class BusinessDetailController extends PageController {
   async join(): Promise<void> {
     const group = this.record?.group;
     if (!group || group.is_join || !this.loginFirst()) return;
-    let answer: Record<string, unknown> | undefined;
+    let answer: ActionAnswer | undefined;
     try {
       answer = await this.toggles.run('join', () => this.circle.postGroupUser({ group_id: group.id }));
     } catch {
       return;
     }
     if (!answer || this.disposed) return;
-    if (answer.code !== 1) return showErrorToast(answerText(answer));
+    if (answer.code !== 1) return showErrorToast(answer.msg);
     this.change((shown) => (shown.group ? { ...shown, group: { ...shown.group, is_join: true } } : shown));
   }
 

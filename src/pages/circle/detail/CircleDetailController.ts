@@ -1,5 +1,5 @@
 import { CircleService } from '../../../data/api/services';
-import type { RequestMap } from '../../../data/api/ApiService';
+import type { ActionAnswer, RequestMap } from '../../../data/api/ApiService';
 import { PageController } from '../../../data/controller';
 import { userInfoHolder } from '../../../data/holders';
 import { requireLogin } from '../../../data/loginGuard';
@@ -153,7 +153,7 @@ export class CircleDetailController extends PageController {
     if (!requireLogin('group_detail', this.circleId)) return;
     const joining = !circle.is_join;
     const fields = { group_id: circle.id };
-    let answer: Record<string, unknown> | undefined;
+    let answer: ActionAnswer | undefined;
     try {
       answer = await this.toggles.run('join', () => (joining ? this.service.postGroupUser(fields) : this.service.deleteGroupUser(fields)));
     } catch {

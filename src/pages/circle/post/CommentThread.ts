@@ -6,7 +6,6 @@ import { PagedList } from '../../../data/paging';
 import type { PendingToggles } from '../../../data/pendingToggles';
 import type { TrendsCommentListItem } from '../../../models';
 import { showErrorToast } from '../../../ui/overlays';
-import { answerText } from '../answers';
 
 export type Comment = TrendsCommentListItem;
 
@@ -94,7 +93,7 @@ export class CommentThread {
           : this.service.deleteTrendsCommentPraise({ comment_id: item.id }),
       );
       if (!answer || this.disposed) return;
-      if (answer.code !== 1) return showErrorToast(answerText(answer));
+      if (answer.code !== 1) return showErrorToast(answer.msg);
       this.changeComment(item.id, (shown) =>
         shown.is_praise === liking ? shown : { ...shown, is_praise: liking, praise_num: Math.max(0, shown.praise_num + (liking ? 1 : -1)) },
       );

@@ -10,7 +10,6 @@ import { refreshWithoutWaiting } from '../../../data/refresh';
 import { readStoredString } from '../../../data/store';
 import type { TrendsData, UserInfoData } from '../../../models';
 import { showErrorToast } from '../../../ui/overlays';
-import { answerText } from '../answers';
 import { togglePostMark, type PostMark, type PostMarkService } from '../postToggles';
 import { UpdateHold } from '../updateHold';
 import { CommentComposer, nextFrame, type AfterFrame, type CommentComposerService } from './CommentComposer';
@@ -139,7 +138,7 @@ export class PostDetailController extends PageController {
       // A tap while the request is out is ignored: it would be judged by the state about to change.
       const answer = await this.toggles.run('follow', () => this.follower.postFollow({ fuid: trend.user?.uid ?? trend.uid, status: following ? 2 : 1 }));
       if (!answer || this.disposed) return;
-      if (answer.code !== 1) return showErrorToast(answerText(answer));
+      if (answer.code !== 1) return showErrorToast(answer.msg);
       this.opened.change((shown) => ({ ...shown, post: { ...shown.post, is_follow: !following } }));
     } catch {
       // No answer: the control stays as it was.

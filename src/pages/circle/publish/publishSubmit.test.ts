@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { ActionAnswer, RequestMap } from '../../../data/api/ApiService';
 import { fakeMedia, type PickedMedia } from '../../../data/platform/mediaPicker';
+import { actionAnswer } from '../../../data/testing/answers';
 import { deferred, type Deferred } from '../../../data/testing/deferred';
 import { overlayState } from '../../../ui/overlays';
 import { currentText } from '../../../ui/texts';
@@ -82,7 +83,7 @@ describe('publishSubmit checks', () => {
     expect(currentText('uploading')).not.toBe('uploading');
     expect(s.sent).toEqual([{ ...s.state.form, images: '', video: '' }]);
     expect(Object.keys(s.sent[0]!)).toHaveLength(10);
-    s.answers[0]!.resolve({ code: 1, msg: 'Posted' });
+    s.answers[0]!.resolve(actionAnswer({ code: 1, msg: 'Posted' }));
     await flush();
     // The accepted post waits a second with the veil still up, then the green toast.
     expect([s.pauses.map((p) => p.ms), veil(), toasts()]).toEqual([[PUBLISHED_PAUSE_MS], [1, currentText('uploading')], []]);
@@ -111,7 +112,7 @@ describe('publishSubmit uploads', () => {
     await flush();
     expect(s.sent[0]).toMatchObject(keys);
     expect(s.uploads.every((u) => u.token === 'tok')).toBe(true);
-    s.answers[0]!.resolve({ code: 1, msg: 'ok' });
+    s.answers[0]!.resolve(actionAnswer({ code: 1, msg: 'ok' }));
     await flush();
     s.pauses[0]!.done.resolve();
     await done;
@@ -133,9 +134,9 @@ describe('publishSubmit failures close the veil with a red toast', () => {
   const failed = currentText('publish_failed');
   const notSent = currentText('not_sent');
   it.each([
-    ['a refused post, with its message', (s: ReturnType<typeof setUp>) => s.answers[0]!.resolve({ code: 0, msg: 'Join first' }), 'refused', 'Join first'],
-    ['a refused post without a message', (s: ReturnType<typeof setUp>) => s.answers[0]!.resolve({ code: 0 }), 'refused', failed],
-    ['an answer that is not the envelope', (s: ReturnType<typeof setUp>) => s.answers[0]!.resolve({ error: 'Bad gateway' }), 'refused', notSent],
+    ['a refused post, with its message', (s: ReturnType<typeof setUp>) => s.answers[0]!.resolve(actionAnswer({ code: 0, msg: 'Join first' })), 'refused', 'Join first'],
+    ['a refused post without a message', (s: ReturnType<typeof setUp>) => s.answers[0]!.resolve(actionAnswer({ code: 0 })), 'refused', failed],
+    ['an answer that is not the envelope', (s: ReturnType<typeof setUp>) => s.answers[0]!.resolve(actionAnswer({ error: 'Bad gateway' })), 'refused', notSent],
     ['a failed request', (s: ReturnType<typeof setUp>) => s.answers[0]!.reject(new Error('offline')), 'failed', notSent],
   ])('%s', async (_label, answer, outcome, message) => {
     const s = setUp();
@@ -166,7 +167,7 @@ describe('publishSubmit failures close the veil with a red toast', () => {
     expect(await s.run()).toBeNull();
     await flush();
     expect([s.sent.length, overlayState.loadingCount]).toEqual([1, 1]);
-    s.answers[0]!.resolve({ code: 0, msg: 'no' });
+    s.answers[0]!.resolve(actionAnswer({ code: 0, msg: 'no' }));
     await first;
     void s.run();
     await flush();

@@ -86,7 +86,7 @@ export async function publishSubmit(page: PublishPage, services: PublishServices
     if (isAccepted(answer)) {
       await services.pause(PUBLISHED_PAUSE_MS);
       outcome = 'published';
-      showSuccessToast(typeof answer.msg === 'string' ? answer.msg : '');
+      showSuccessToast(answer.msg);
     } else {
       outcome = 'refused';
       tell = () => toastRefusal(answer, currentText('publish_failed'));

@@ -1,3 +1,4 @@
+import type { ActionAnswer } from '../../../data/api/ApiService';
 import { CircleService } from '../../../data/api/services';
 import { PageController } from '../../../data/controller';
 import { userInfoHolder } from '../../../data/holders';
@@ -123,7 +124,7 @@ export class SquareFeedController extends PageController {
    */
   async join(circle: GroupListItem): Promise<void> {
     if (!requireLogin(SQUARE_LOGIN.type, undefined, { replace: SQUARE_LOGIN.replace })) return;
-    let answer: Record<string, unknown> | undefined;
+    let answer: ActionAnswer | undefined;
     try {
       answer = await this.toggles.run(`join:${circle.id}`, () => this.service.postGroupUser({ group_id: circle.id }));
     } catch {

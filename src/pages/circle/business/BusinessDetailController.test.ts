@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { userInfoHolder } from '../../../data/holders';
 import { parseRouteArg, setNavigator } from '../../../data/navigation';
+import { ROUTE_GUARDS } from '../../../data/navigation/guards';
 import { memoryBackend, openKeyValueStore } from '../../../data/store';
 import { actionAnswer } from '../../../data/testing/answers';
 import { pendingCalls, type PendingCall } from '../../../data/testing/pendingCalls';
@@ -28,9 +29,9 @@ async function signedIn(token: string | undefined) {
   );
 }
 
-function opening(arg: unknown = TREND) {
+function opening(...arg: [] | [number | undefined]) {
   const { pending, call } = pendingCalls();
-  const page = new BusinessDetailController(arg, {
+  const page = new BusinessDetailController(arg.length === 0 ? TREND : arg[0], {
     circle: {
       getTrends: call('trends', readTrendsAnswer),
       postGroupUser: call('post group_user', actionAnswer),
@@ -113,8 +114,9 @@ describe('the read', () => {
     expect(pending).toHaveLength(2);
   });
 
+  // The page hands over only what the route's guard lets through.
   it.each([['40'], [null], [1.5]])('sends nothing for the argument %j', async (arg) => {
-    const { page, pending } = opening(arg);
+    const { page, pending } = opening(ROUTE_GUARDS.business_detail(arg) ? arg : undefined);
     await page.start();
     expect([pending.length, page.face]).toEqual([0, 'empty']);
   });

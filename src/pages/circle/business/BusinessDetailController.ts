@@ -3,7 +3,6 @@ import { CircleService, UserService } from '../../../data/api/services';
 import { PageController } from '../../../data/controller';
 import { userInfoHolder } from '../../../data/holders';
 import { requireLogin } from '../../../data/loginGuard';
-import { isInteger } from '../../../data/navigation';
 import { requireRecord, type Opening, type OpeningFace } from '../../../data/opening';
 import { refreshWithoutWaiting } from '../../../data/refresh';
 import { readStoredString } from '../../../data/store';
@@ -35,12 +34,12 @@ export class BusinessDetailController extends PageController {
   private readonly circle: BusinessDetailServices['circle'];
   private readonly follower: BusinessDetailServices['follow'];
 
-  constructor(routeArg: unknown, services: BusinessDetailServices = { circle: new CircleService(), follow: new UserService() }) {
+  constructor(routeArg: number | undefined, services: BusinessDetailServices = { circle: new CircleService(), follow: new UserService() }) {
     super();
     this.circle = services.circle;
     this.follower = services.follow;
-    this.trendId = isInteger(routeArg) ? routeArg : 0;
-    this.opened = this.opening(() => this.read(), { unavailable: !isInteger(routeArg) });
+    this.trendId = routeArg ?? 0;
+    this.opened = this.opening(() => this.read(), { unavailable: routeArg === undefined });
   }
 
   get face(): OpeningFace {

@@ -2,7 +2,6 @@ import { CircleService, UserService } from '../../../data/api/services';
 import { PageController } from '../../../data/controller';
 import { userInfoHolder } from '../../../data/holders';
 import { requireLogin } from '../../../data/loginGuard';
-import { isInteger } from '../../../data/navigation';
 import { requireRecord, type Opening, type OpeningFace } from '../../../data/opening';
 import type { PageData } from '../../../data/paging';
 import { keyboardInsets, type KeyboardInsets } from '../../../data/platform/keyboard';
@@ -47,7 +46,7 @@ export class PostDetailController extends PageController {
   private readonly held = new UpdateHold(() => this.update());
 
   constructor(
-    routeArg: unknown,
+    routeArg: number | undefined,
     services: PostDetailServices = { circle: new CircleService(), follow: new UserService() },
     keyboard: KeyboardInsets = keyboardInsets(),
     afterFrame: AfterFrame = nextFrame,
@@ -55,8 +54,8 @@ export class PostDetailController extends PageController {
     super();
     this.circle = services.circle;
     this.follower = services.follow;
-    this.argumentFits = isInteger(routeArg);
-    this.trendId = isInteger(routeArg) ? routeArg : 0;
+    this.argumentFits = routeArg !== undefined;
+    this.trendId = routeArg ?? 0;
     const loginFirst = () => this.loginFirst();
     this.thread = this.own(new CommentThread(services.circle, { trendId: this.trendId, toggles: this.toggles, loginFirst }, this.held.changed));
     this.composer = this.own(

@@ -42,13 +42,13 @@ export async function freshState() {
   await signedIn('tok');
 }
 
-/** The page for `arg`, made but not started, with its field bound to a fake. */
-export function opening(arg: unknown = TREND) {
+/** The page for the trend `arg` (TREND unless given; undefined when none fits), made but not started, with its field bound to a fake. */
+export function opening(...arg: [] | [number | undefined]) {
   const { pending, call } = pendingCalls();
   const keyboard = new FakeKeyboard();
   const frames: (() => void)[] = [];
   const page = new PostDetailController(
-    arg,
+    arg.length === 0 ? TREND : arg[0],
     {
       circle: {
         getTrends: call('trends', readTrendsAnswer),

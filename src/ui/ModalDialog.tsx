@@ -16,6 +16,8 @@ export interface ModalDialogProps {
   insets?: 'standard' | 'none';
   /** "centre": a dialog; "bottom": a sheet at the foot of the screen, the app's width, rising into place. */
   placement?: 'centre' | 'bottom';
+  /** "dim": the barrier greys the app out; "clear": it only takes the taps, the app stays as it is. */
+  barrier?: 'dim' | 'clear';
   /** The panel's look (background, width, corners). */
   className?: string;
   label?: string;
@@ -23,7 +25,7 @@ export interface ModalDialogProps {
   children: ReactNode;
 }
 
-export function ModalDialog({ onClose, insets = 'none', placement = 'centre', className, label, testId, children }: ModalDialogProps) {
+export function ModalDialog({ onClose, insets = 'none', placement = 'centre', barrier = 'dim', className, label, testId, children }: ModalDialogProps) {
   const latest = useRef(onClose);
   useEffect(() => {
     latest.current = onClose;
@@ -42,7 +44,7 @@ export function ModalDialog({ onClose, insets = 'none', placement = 'centre', cl
     .join(' ');
   return createPortal(
     <div className={styles.root} data-testid={testId}>
-      <div className={styles.barrier} onClick={() => latest.current()} data-testid="dialog-barrier" />
+      <div className={barrier === 'clear' ? `${styles.barrier} ${styles.clear}` : styles.barrier} onClick={() => latest.current()} data-testid="dialog-barrier" />
       <div ref={panel} className={panelClass} role="dialog" aria-modal="true" aria-label={label} tabIndex={-1}>
         {children}
       </div>

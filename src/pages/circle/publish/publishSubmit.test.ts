@@ -3,13 +3,15 @@ import type { ActionAnswer, RequestMap } from '../../../data/api/ApiService';
 import { fakeMedia, type PickedMedia } from '../../../data/platform/mediaPicker';
 import { actionAnswer } from '../../../data/testing/answers';
 import { deferred, type Deferred } from '../../../data/testing/deferred';
+import { UploadSession } from '../../../data/uploads';
 import { overlayState } from '../../../ui/overlays';
 import { currentText } from '../../../ui/texts';
-import { PUBLISHED_PAUSE_MS, publishSubmit, type PublishPage, type PublishServices } from './publishSubmit';
+import { PUBLISHED_PAUSE_MS, publishSubmit, type PublishDraft, type PublishPage, type PublishServices } from './publishSubmit';
 
 const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
-function setUp(page: Partial<PublishPage> = {}) {
+/** `uploadToken`: the token the opening brought ('tok' unless named; '' for none). */
+function setUp({ uploadToken = 'tok', ...page }: Partial<PublishDraft> & { uploadToken?: string } = {}) {
   const sent: RequestMap[] = [];
   const answers: Deferred<ActionAnswer>[] = [];
   const uploads: { path: string; token: string; answer: Deferred<string> }[] = [];
@@ -22,33 +24,39 @@ function setUp(page: Partial<PublishPage> = {}) {
       answers.push(d);
       return d.promise;
     },
-    getQiniuUptoken() {
-      const d = deferred<unknown>();
-      tokenReads.push(d);
-      return d.promise;
-    },
-    upload(_file, path, token) {
-      const d = deferred<string>();
-      uploads.push({ path, token, answer: d });
-      return d.promise;
-    },
     pause(ms) {
       const d = deferred<void>();
       pauses.push({ ms, done: d });
       return d.promise;
     },
   };
+  // The opening's token, when it brought one, is already held; each ask after it is a test's to answer.
+  let opening = uploadToken !== '';
+  const session = new UploadSession(
+    () => {
+      if (opening) return Promise.resolve({ code: 1, data: uploadToken });
+      const d = deferred<unknown>();
+      tokenReads.push(d);
+      return d.promise;
+    },
+    (_file, path, token) => {
+      const d = deferred<string>();
+      uploads.push({ path, token, answer: d });
+      return d.promise;
+    },
+  );
+  void session.readToken().then(() => (opening = false));
   const state: PublishPage = {
     form: { group_id: 3, column_id: 0, topic_id: 0, trade_id: 0, content: 'Hello', images: '', video: '', image_width: 1, link_type: '', link: '' },
     media: [],
     imageMode: true,
     agreed: true,
     needsCircle: true,
-    uploadToken: 'tok',
+    uploads: session,
     submitting: false,
     ...page,
   };
-  return { state, services, sent, answers, uploads, tokenReads, pauses, run: () => publishSubmit(state, services) };
+  return { state, session, services, sent, answers, uploads, tokenReads, pauses, run: () => publishSubmit(state, services) };
 }
 
 const toasts = () => overlayState.toasts.map((t) => [t.kind, t.text]);
@@ -126,7 +134,7 @@ describe('publishSubmit uploads', () => {
     s.tokenReads[0]!.resolve({ code: 1, data: 'fresh' });
     await flush();
     expect(s.uploads.map((u) => u.token)).toEqual(['fresh']);
-    expect(s.state.uploadToken).toBe('fresh');
+    expect(s.session.token).toBe('fresh');
   });
 });
 

@@ -5,7 +5,7 @@ import { PendingToggles } from '../../data/pendingToggles';
 import { actionAnswer } from '../../data/testing/answers';
 import { pendingCalls } from '../../data/testing/pendingCalls';
 import { overlayState, TOAST_MS } from '../../ui/overlays';
-import { togglePostMark, withChangedPost, type MarkedPost, type PostMark } from './postToggles';
+import { togglePostMark, type MarkedPost, type PostMark } from './postToggles';
 
 function fakeService() {
   const { pending, call } = pendingCalls();
@@ -45,7 +45,7 @@ async function tap(mark: PostMark, shown: MarkedPost, answer: object | Error, su
   const outcome = togglePostMark(service, mark, shown, {
     toggles: new PendingToggles(),
     login: { type: 'square', replace: true },
-    change: (id, next) => (list = withChangedPost(list, id, next)),
+    change: (id, next) => (list = list.map((post) => (post.id === id ? next(post) : post))),
     successToast,
   });
   await Promise.resolve();

@@ -85,15 +85,3 @@ function send(service: PostMarkService, mark: PostMark, giving: boolean, post: M
   }
   return giving ? service.postTrendsCollect({ trends_id: post.id, group_id: post.group_id }) : service.deleteTrendsCollect({ trends_id: post.id });
 }
-
-/** A list's record with `id` changed by `next`; other records, and the list when none matches, stay as they are. */
-export function withChangedPost<P extends MarkedPost>(posts: P[], id: number, next: (post: P) => P): P[] {
-  let changed = false;
-  const result = posts.map((post) => {
-    if (post.id !== id) return post;
-    const after = next(post);
-    changed ||= after !== post;
-    return after;
-  });
-  return changed ? result : posts;
-}

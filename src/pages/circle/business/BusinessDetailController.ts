@@ -1,11 +1,10 @@
 import type { ActionAnswer } from '../../../data/api/ApiService';
 import { CircleService, UserService } from '../../../data/api/services';
 import { PageController } from '../../../data/controller';
-import { userInfoHolder } from '../../../data/holders';
 import { requireLogin } from '../../../data/loginGuard';
 import { requireRecord, type Opening, type OpeningFace } from '../../../data/opening';
 import { refreshWithoutWaiting } from '../../../data/refresh';
-import { readStoredString } from '../../../data/store';
+import { signedInUser } from '../../../data/storedUser';
 import type { TrendsData, UserInfoData } from '../../../models';
 import { showErrorToast } from '../../../ui/overlays';
 import { togglePostMark, type PostMark, type PostMarkService } from '../postToggles';
@@ -76,7 +75,7 @@ export class BusinessDetailController extends PageController {
 
   private async read(): Promise<Shown> {
     const record = requireRecord((await this.circle.getTrends({ id: this.trendId })).data);
-    return { record, viewer: readStoredString('token') ? userInfoHolder().value : null };
+    return { record, viewer: signedInUser() };
   }
 
   private change(next: (record: TrendsData) => TrendsData): void {

@@ -4,7 +4,7 @@ import { memoryBackend, openKeyValueStore } from '../../../data/store';
 import { actionAnswer } from '../../../data/testing/answers';
 import { pendingCalls, type PendingCall } from '../../../data/testing/pendingCalls';
 import { readGroupAnswer, readTrendsListAnswer } from '../../../models';
-import { trendsPage } from '../user/circlePostsTesting';
+import { trendsPage } from '../user/testing/circlePostsTesting';
 import { CircleDetailController, stripColourAt, type CircleDetailServices } from './CircleDetailController';
 
 const CIRCLE = 5;

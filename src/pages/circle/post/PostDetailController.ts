@@ -1,12 +1,11 @@
 import { CircleService, UserService } from '../../../data/api/services';
 import { PageController } from '../../../data/controller';
-import { userInfoHolder } from '../../../data/holders';
 import { requireLogin } from '../../../data/loginGuard';
 import { requireRecord, type Opening, type OpeningFace } from '../../../data/opening';
 import type { PageData } from '../../../data/paging';
 import { keyboardInsets, type KeyboardInsets } from '../../../data/platform/keyboard';
 import { refreshWithoutWaiting } from '../../../data/refresh';
-import { readStoredString } from '../../../data/store';
+import { signedInUser } from '../../../data/storedUser';
 import type { TrendsData, UserInfoData } from '../../../models';
 import { showErrorToast } from '../../../ui/overlays';
 import { togglePostMark, type PostMark, type PostMarkService } from '../postToggles';
@@ -104,7 +103,7 @@ export class PostDetailController extends PageController {
   /** The comments into their list and the post into the comment form; the opening's one update follows. */
   private take({ post, comments }: Opened): void {
     // The viewer as the post first shows; a reload keeps the one the page opened with.
-    if (this.face !== 'loaded' && readStoredString('token')) this.currentUser = userInfoHolder().value;
+    if (this.face !== 'loaded') this.currentUser = signedInUser();
     this.composer.target(this.trendId, post.uid);
     // An answer without a page of comments keeps those shown, and says so.
     this.held.hold(() => this.thread.list.showFirstPage(comments));

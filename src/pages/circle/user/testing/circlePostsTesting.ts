@@ -2,12 +2,12 @@
 // test hands out, a navigator that records where the app went, and a store with or without a login.
 
 import { vi } from 'vitest';
-import { parseRouteArg, setNavigator, type Navigator } from '../../../data/navigation';
-import { memoryBackend, openKeyValueStore, type StoredValue } from '../../../data/store';
-import { actionAnswer } from '../../../data/testing/answers';
-import { pendingCalls, type PendingCall } from '../../../data/testing/pendingCalls';
-import { readTrendsListAnswer } from '../../../models';
-import type { CirclePostsService } from './circlePosts';
+import { parseRouteArg, setNavigator, type Navigator } from '../../../../data/navigation';
+import { memoryBackend, openKeyValueStore, type StoredValue } from '../../../../data/store';
+import { actionAnswer } from '../../../../data/testing/answers';
+import { pendingCalls, type PendingCall } from '../../../../data/testing/pendingCalls';
+import { readTrendsListAnswer } from '../../../../models';
+import type { CirclePostsService } from '../circlePosts';
 
 export function fakeCircle() {
   const { pending, call } = pendingCalls();

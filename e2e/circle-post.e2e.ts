@@ -107,7 +107,7 @@ forEachLanguage(({ language, texts }) => {
     await comments.first().getByTestId('comment-reply').click();
     await expect(field).toHaveAttribute('placeholder', new RegExp(`^${texts.reply}.+`));
     await expect(field).toHaveValue('');
-    await app.getByTestId('comment-sheet-above').click({ position: { x: 100, y: 100 } });
+    await app.getByTestId('comment-sheet').getByTestId('dialog-barrier').click({ position: { x: 100, y: 100 } });
     await expect(app.getByTestId('comment-sheet')).toHaveCount(0);
     await expect(app.locator('[data-kind]')).toHaveCount(0);
     await screen(app).locator('ion-content').evaluate((content: HTMLIonContentElement) => content.scrollToTop(0));

@@ -16,6 +16,8 @@ export interface ModalDialogProps {
   insets?: 'standard' | 'none';
   /** "centre": a dialog; "bottom": a sheet at the foot of the screen, the app's width, rising into place. */
   placement?: 'centre' | 'bottom';
+  /** "dim": the barrier greys the app out; "clear": it only takes the taps, the app stays as it is. */
+  barrier?: 'dim' | 'clear';
   /** The panel's look (background, width, corners). */
   className?: string;
   /** The barrier's look, where it is not the toolkit's (its shade, its fade). */
@@ -25,7 +27,7 @@ export interface ModalDialogProps {
   children: ReactNode;
 }
 
-export function ModalDialog({ onClose, insets = 'none', placement = 'centre', className, barrierClassName, label, testId, children }: ModalDialogProps) {
+export function ModalDialog({ onClose, insets = 'none', placement = 'centre', barrier = 'dim', className, barrierClassName, label, testId, children }: ModalDialogProps) {
   const latest = useRef(onClose);
   useEffect(() => {
     latest.current = onClose;
@@ -42,9 +44,10 @@ export function ModalDialog({ onClose, insets = 'none', placement = 'centre', cl
   const panelClass = [styles.panel, insets === 'standard' ? styles.standard : '', placement === 'bottom' ? styles.bottomSheet : '', className ?? '']
     .filter(Boolean)
     .join(' ');
+  const barrierClasses = [styles.barrier, barrier === 'clear' ? styles.clear : '', barrierClassName ?? ''].filter(Boolean).join(' ');
   return createPortal(
     <div className={styles.root} data-testid={testId}>
-      <div className={barrierClassName ? `${styles.barrier} ${barrierClassName}` : styles.barrier} onClick={() => latest.current()} data-testid="dialog-barrier" />
+      <div className={barrierClasses} onClick={() => latest.current()} data-testid="dialog-barrier" />
       <div ref={panel} className={panelClass} role="dialog" aria-modal="true" aria-label={label} tabIndex={-1}>
         {children}
       </div>

@@ -2,19 +2,18 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { parseRouteArg, setNavigator } from '../../data/navigation';
 import { memoryBackend, openKeyValueStore } from '../../data/store';
 import { PendingToggles } from '../../data/pendingToggles';
+import { actionAnswer } from '../../data/testing/answers';
 import { pendingCalls } from '../../data/testing/pendingCalls';
 import { overlayState, TOAST_MS } from '../../ui/overlays';
-import { togglePostMark, withChangedPost, type MarkedPost, type PostMark } from './postToggles';
-
-const asAction = (json: Record<string, unknown>) => json;
+import { togglePostMark, type MarkedPost, type PostMark } from './postToggles';
 
 function fakeService() {
   const { pending, call } = pendingCalls();
   const service = {
-    postTrendsPraise: call('post trends_praise', asAction),
-    deleteTrendsPraise: call('delete trends_praise', asAction),
-    postTrendsCollect: call('post trends_collect', asAction),
-    deleteTrendsCollect: call('delete trends_collect', asAction),
+    postTrendsPraise: call('post trends_praise', actionAnswer),
+    deleteTrendsPraise: call('delete trends_praise', actionAnswer),
+    postTrendsCollect: call('post trends_collect', actionAnswer),
+    deleteTrendsCollect: call('delete trends_collect', actionAnswer),
   };
   return { service, pending };
 }
@@ -46,7 +45,7 @@ async function tap(mark: PostMark, shown: MarkedPost, answer: object | Error, su
   const outcome = togglePostMark(service, mark, shown, {
     toggles: new PendingToggles(),
     login: { type: 'square', replace: true },
-    change: (id, next) => (list = withChangedPost(list, id, next)),
+    change: (id, next) => (list = list.map((post) => (post.id === id ? next(post) : post))),
     successToast,
   });
   await Promise.resolve();

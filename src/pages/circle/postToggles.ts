@@ -11,6 +11,7 @@
 //     successToast: true,                              // cards say "msg" in green; detail pages do not
 //   });
 
+import type { ActionAnswer } from '../../data/api/ApiService';
 import type { CircleService } from '../../data/api/services';
 import { requireLogin } from '../../data/loginGuard';
 import type { PendingToggles } from '../../data/pendingToggles';
@@ -61,7 +62,7 @@ export async function togglePostMark(service: PostMarkService, mark: PostMark, p
 
 async function sendMark(service: PostMarkService, mark: PostMark, post: MarkedPost, options: PostMarkOptions): Promise<PostMarkOutcome> {
   const giving = mark === 'like' ? !post.is_praise : !post.is_collect;
-  let answer: Record<string, unknown>;
+  let answer: ActionAnswer;
   try {
     answer = await send(service, mark, giving, post);
   } catch {
@@ -70,7 +71,7 @@ async function sendMark(service: PostMarkService, mark: PostMark, post: MarkedPo
   }
   if (options.alive && !options.alive()) return 'failed';
   if (answer.code !== 1) {
-    showErrorToast(typeof answer.msg === 'string' ? answer.msg : '');
+    showErrorToast(answer.msg);
     return 'refused';
   }
   options.change(post.id, (shown) => (mark === 'like' ? praisedPost(shown, giving) : collectedPost(shown, giving)));
@@ -78,21 +79,9 @@ async function sendMark(service: PostMarkService, mark: PostMark, post: MarkedPo
   return 'changed';
 }
 
-function send(service: PostMarkService, mark: PostMark, giving: boolean, post: MarkedPost): Promise<Record<string, unknown>> {
+function send(service: PostMarkService, mark: PostMark, giving: boolean, post: MarkedPost): Promise<ActionAnswer> {
   if (mark === 'like') {
     return giving ? service.postTrendsPraise({ trends_id: post.id, trends_uid: post.uid }) : service.deleteTrendsPraise({ trends_id: post.id });
   }
   return giving ? service.postTrendsCollect({ trends_id: post.id, group_id: post.group_id }) : service.deleteTrendsCollect({ trends_id: post.id });
-}
-
-/** A list's record with `id` changed by `next`; other records, and the list when none matches, stay as they are. */
-export function withChangedPost<P extends MarkedPost>(posts: P[], id: number, next: (post: P) => P): P[] {
-  let changed = false;
-  const result = posts.map((post) => {
-    if (post.id !== id) return post;
-    const after = next(post);
-    changed ||= after !== post;
-    return after;
-  });
-  return changed ? result : posts;
 }

@@ -1,13 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { userInfoHolder } from '../../../data/holders';
 import { parseRouteArg, setNavigator } from '../../../data/navigation';
+import { ROUTE_GUARDS } from '../../../data/navigation/guards';
 import { memoryBackend, openKeyValueStore } from '../../../data/store';
+import { actionAnswer } from '../../../data/testing/answers';
 import { pendingCalls, type PendingCall } from '../../../data/testing/pendingCalls';
 import { readTrendsAnswer, type UserInfoData } from '../../../models';
 import { overlayState } from '../../../ui/overlays';
 import { BusinessDetailController } from './BusinessDetailController';
 
-const asAction = (json: Record<string, unknown>) => json;
 const TREND = 40;
 
 /** Each navigation: the path, the argument and whether it replaced the current screen. */
@@ -28,18 +29,18 @@ async function signedIn(token: string | undefined) {
   );
 }
 
-function opening(arg: unknown = TREND) {
+function opening(...arg: [] | [number | undefined]) {
   const { pending, call } = pendingCalls();
-  const page = new BusinessDetailController(arg, {
+  const page = new BusinessDetailController(arg.length === 0 ? TREND : arg[0], {
     circle: {
       getTrends: call('trends', readTrendsAnswer),
-      postGroupUser: call('post group_user', asAction),
-      postTrendsPraise: call('post trends_praise', asAction),
-      deleteTrendsPraise: call('delete trends_praise', asAction),
-      postTrendsCollect: call('post trends_collect', asAction),
-      deleteTrendsCollect: call('delete trends_collect', asAction),
+      postGroupUser: call('post group_user', actionAnswer),
+      postTrendsPraise: call('post trends_praise', actionAnswer),
+      deleteTrendsPraise: call('delete trends_praise', actionAnswer),
+      postTrendsCollect: call('post trends_collect', actionAnswer),
+      deleteTrendsCollect: call('delete trends_collect', actionAnswer),
     },
-    follow: { postFollow: call('post follow', asAction) },
+    follow: { postFollow: call('post follow', actionAnswer) },
   });
   let updates = 0;
   page.subscribe(() => (updates += 1));
@@ -113,8 +114,9 @@ describe('the read', () => {
     expect(pending).toHaveLength(2);
   });
 
+  // The page hands over only what the route's guard lets through.
   it.each([['40'], [null], [1.5]])('sends nothing for the argument %j', async (arg) => {
-    const { page, pending } = opening(arg);
+    const { page, pending } = opening(ROUTE_GUARDS.business_detail(arg) ? arg : undefined);
     await page.start();
     expect([pending.length, page.face]).toEqual([0, 'empty']);
   });

@@ -1,14 +1,12 @@
+import type { ActionAnswer } from '../../../data/api/ApiService';
 import { CircleService, UserService } from '../../../data/api/services';
 import { PageController } from '../../../data/controller';
-import { userInfoHolder } from '../../../data/holders';
 import { requireLogin } from '../../../data/loginGuard';
-import { isInteger } from '../../../data/navigation';
 import { requireRecord, type Opening, type OpeningFace } from '../../../data/opening';
 import { refreshWithoutWaiting } from '../../../data/refresh';
-import { readStoredString } from '../../../data/store';
+import { signedInUser } from '../../../data/storedUser';
 import type { TrendsData, UserInfoData } from '../../../models';
 import { showErrorToast } from '../../../ui/overlays';
-import { answerText } from '../answers';
 import { togglePostMark, type PostMark, type PostMarkService } from '../postToggles';
 
 export interface BusinessDetailServices {
@@ -35,12 +33,12 @@ export class BusinessDetailController extends PageController {
   private readonly circle: BusinessDetailServices['circle'];
   private readonly follower: BusinessDetailServices['follow'];
 
-  constructor(routeArg: unknown, services: BusinessDetailServices = { circle: new CircleService(), follow: new UserService() }) {
+  constructor(routeArg: number | undefined, services: BusinessDetailServices = { circle: new CircleService(), follow: new UserService() }) {
     super();
     this.circle = services.circle;
     this.follower = services.follow;
-    this.trendId = isInteger(routeArg) ? routeArg : 0;
-    this.opened = this.opening(() => this.read(), { unavailable: !isInteger(routeArg) });
+    this.trendId = routeArg ?? 0;
+    this.opened = this.opening(() => this.read(), { unavailable: routeArg === undefined });
   }
 
   get face(): OpeningFace {
@@ -77,7 +75,7 @@ export class BusinessDetailController extends PageController {
 
   private async read(): Promise<Shown> {
     const record = requireRecord((await this.circle.getTrends({ id: this.trendId })).data);
-    return { record, viewer: readStoredString('token') ? userInfoHolder().value : null };
+    return { record, viewer: signedInUser() };
   }
 
   private change(next: (record: TrendsData) => TrendsData): void {
@@ -89,7 +87,7 @@ export class BusinessDetailController extends PageController {
     const record = this.record;
     if (!record || !this.loginFirst()) return;
     const following = !record.is_follow;
-    let answer: Record<string, unknown> | undefined;
+    let answer: ActionAnswer | undefined;
     try {
       // A tap while the request is out is ignored: it would be judged by the state about to change.
       answer = await this.toggles.run('follow', () => this.follower.postFollow({ fuid: record.user?.uid ?? record.uid, status: following ? 1 : 2 }));
@@ -97,7 +95,7 @@ export class BusinessDetailController extends PageController {
       return;
     }
     if (!answer || this.disposed) return;
-    if (answer.code !== 1) return showErrorToast(answerText(answer));
+    if (answer.code !== 1) return showErrorToast(answer.msg);
     this.change((shown) => ({ ...shown, is_follow: following }));
   }
 
@@ -105,14 +103,14 @@ export class BusinessDetailController extends PageController {
   async join(): Promise<void> {
     const group = this.record?.group;
     if (!group || group.is_join || !this.loginFirst()) return;
-    let answer: Record<string, unknown> | undefined;
+    let answer: ActionAnswer | undefined;
     try {
       answer = await this.toggles.run('join', () => this.circle.postGroupUser({ group_id: group.id }));
     } catch {
       return;
     }
     if (!answer || this.disposed) return;
-    if (answer.code !== 1) return showErrorToast(answerText(answer));
+    if (answer.code !== 1) return showErrorToast(answer.msg);
     this.change((shown) => (shown.group ? { ...shown, group: { ...shown.group, is_join: true } } : shown));
   }
 

@@ -1,7 +1,8 @@
 import { add, pricetag } from 'ionicons/icons';
 import { useEffect, type MouseEvent } from 'react';
 import { useController } from '../../../data/controller';
-import { openRoute, useRouteArgState } from '../../../data/navigation';
+import { openRoute } from '../../../data/navigation';
+import { useRouteArg } from '../../../data/navigation/routeArg';
 import type { TrendsData } from '../../../models';
 import { assetUrl } from '../../../ui/assets';
 import { Icon } from '../../../ui/Icon';
@@ -16,7 +17,6 @@ import { BusinessDetailController } from './BusinessDetailController';
 import shared from '../post/PostDetail.module.css';
 import styles from './BusinessDetailPage.module.css';
 
-const anyArg = (_value: unknown): _value is unknown => true;
 const DEFAULT_AVATAR = 'assets/images/avatar.png';
 
 /** A tap of its own, not the card's. */
@@ -177,7 +177,7 @@ function BottomBar({ page }: { page: BusinessDetailController }) {
 
 export default function BusinessDetailPage() {
   const t = useT();
-  const arg = useRouteArgState(anyArg);
+  const arg = useRouteArg('business_detail');
   const page = useController(() => new BusinessDetailController(arg.kind === 'fit' ? arg.value : undefined));
 
   useEffect(() => {

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setShownFailureReporter } from '../../../data/opening';
 import { memoryBackend, openKeyValueStore } from '../../../data/store';
+import { actionAnswer } from '../../../data/testing/answers';
 import { pendingCalls, type PendingCall } from '../../../data/testing/pendingCalls';
 import { readGroupAnswer, readTrendsListAnswer } from '../../../models';
-import { trendsPage } from '../user/circlePostsTesting';
+import { trendsPage } from '../user/testing/circlePostsTesting';
 import { CircleDetailController, stripColourAt, type CircleDetailServices } from './CircleDetailController';
 
-const asAction = (json: Record<string, unknown>) => json;
 const CIRCLE = 5;
 const COLUMN = 51;
 const group = (columns = [{ id: COLUMN, typename: 'Stories' }]) => ({ code: 1, data: { id: CIRCLE, name: 'Reviews', is_join: 0, column: columns } });
@@ -18,12 +18,12 @@ function setUp() {
   const service: CircleDetailServices = {
     getGroup: call('group', readGroupAnswer),
     getTrendsList: call('trends_list', readTrendsListAnswer),
-    postGroupUser: call('post group_user', asAction),
-    deleteGroupUser: call('delete group_user', asAction),
-    postTrendsPraise: call('post trends_praise', asAction),
-    deleteTrendsPraise: call('delete trends_praise', asAction),
-    postTrendsCollect: call('post trends_collect', asAction),
-    deleteTrendsCollect: call('delete trends_collect', asAction),
+    postGroupUser: call('post group_user', actionAnswer),
+    deleteGroupUser: call('delete group_user', actionAnswer),
+    postTrendsPraise: call('post trends_praise', actionAnswer),
+    deleteTrendsPraise: call('delete trends_praise', actionAnswer),
+    postTrendsCollect: call('post trends_collect', actionAnswer),
+    deleteTrendsCollect: call('delete trends_collect', actionAnswer),
   };
   const page = new CircleDetailController(CIRCLE, service);
   let answered = 0;

@@ -1,16 +1,15 @@
 import { CircleService } from '../../../data/api/services';
-import type { RequestMap } from '../../../data/api/ApiService';
+import type { ActionAnswer, RequestMap } from '../../../data/api/ApiService';
 import { PageController } from '../../../data/controller';
-import { userInfoHolder } from '../../../data/holders';
 import { requireLogin } from '../../../data/loginGuard';
 import { requireRecord, type Opening, type OpeningFace } from '../../../data/opening';
 import type { PageData, PagedList } from '../../../data/paging';
 import { refreshWithoutWaiting } from '../../../data/refresh';
-import { readStoredString } from '../../../data/store';
+import { signedInUser } from '../../../data/storedUser';
 import { TabbedPagedList } from '../../../data/tabbedPaging';
 import type { GroupData, TrendsListItem, TypeNameRef, UserInfoData } from '../../../models';
 import { toastAnswer } from '../../../ui/overlays';
-import { togglePostMark, withChangedPost, type PostMark, type PostMarkService } from '../postToggles';
+import { togglePostMark, type PostMark, type PostMarkService } from '../postToggles';
 import { titleOpacityAt } from '../user/circlePosts';
 
 export const CIRCLE_PAGE_SIZE = 10;
@@ -153,7 +152,7 @@ export class CircleDetailController extends PageController {
     if (!requireLogin('group_detail', this.circleId)) return;
     const joining = !circle.is_join;
     const fields = { group_id: circle.id };
-    let answer: Record<string, unknown> | undefined;
+    let answer: ActionAnswer | undefined;
     try {
       answer = await this.toggles.run('join', () => (joining ? this.service.postGroupUser(fields) : this.service.deleteGroupUser(fields)));
     } catch {
@@ -170,8 +169,7 @@ export class CircleDetailController extends PageController {
       successToast: true,
       alive: () => !this.disposed,
       change: (id, next) => {
-        for (const list of this.posts.tabs) list.items = withChangedPost(list.items, id, next);
-        this.update();
+        for (const list of this.posts.tabs) list.change((post) => post.id === id, next);
       },
     });
   }
@@ -201,7 +199,7 @@ export class CircleDetailController extends PageController {
     if (!answer.pulled) {
       // The Whole column has no name of its own: the page labels it in the language it shows.
       this.columns = [{ id: 0, typename: '' }, ...(answer.circle.column ?? [])];
-      this.viewer = readStoredString('token') ? userInfoHolder().value : null;
+      this.viewer = signedInUser();
       this.posts.setTabs(this.columns.length, answer.page);
       return;
     }

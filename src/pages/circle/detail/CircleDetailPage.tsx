@@ -1,7 +1,7 @@
 import { add } from 'ionicons/icons';
 import { useEffect, useRef, useState, type CSSProperties, type MouseEvent, type RefObject } from 'react';
 import { useController } from '../../../data/controller';
-import { isInteger, useRouteArg } from '../../../data/navigation';
+import { useRouteArg } from '../../../data/navigation/routeArg';
 import type { GroupData } from '../../../models';
 import { Icon } from '../../../ui/Icon';
 import { OpeningView, openingPull } from '../../../ui/OpeningView';
@@ -147,8 +147,8 @@ function DetailSkeleton() {
 /** Route "group_detail": one circle, a Whole tab and one per column, each paged, the Whole one sortable. */
 export default function CircleDetailPage() {
   const t = useT();
-  const id = useRouteArg(isInteger);
-  const page = useController(() => new CircleDetailController(id));
+  const arg = useRouteArg('group_detail');
+  const page = useController(() => new CircleDetailController(arg.kind === 'fit' ? arg.value : undefined));
   const [inset] = useState(statusBarHeight);
   const headRef = useRef<HTMLDivElement>(null);
   useEffect(() => page.start(), [page]);

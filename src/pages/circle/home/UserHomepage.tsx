@@ -1,6 +1,7 @@
 import { useEffect, type CSSProperties, type MouseEvent } from 'react';
 import { useController } from '../../../data/controller';
-import { isUserDetailArg, openRoute, useRouteArgState } from '../../../data/navigation';
+import { openRoute } from '../../../data/navigation';
+import { useRouteArg } from '../../../data/navigation/routeArg';
 import type { GroupUserListItem, UserInfoData } from '../../../models';
 import { assetUrl } from '../../../ui/assets';
 import { Icon } from '../../../ui/Icon';
@@ -65,7 +66,7 @@ function CircleRow({ membership, onJoin }: { membership: GroupUserListItem; onJo
 /** Route "user_detail": one user's personal homepage, or the signed-in user's own without an id. */
 export default function UserHomepage() {
   const t = useT();
-  const arg = useRouteArgState(isUserDetailArg);
+  const arg = useRouteArg('user_detail');
   const page = useController(() => new UserHomepageController(arg));
 
   useEffect(() => {

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppStateHolder } from '../../../data/holders';
 import { parseRouteArg, setNavigator, type RouteArgState } from '../../../data/navigation';
 import { memoryBackend, openKeyValueStore, readStoredString, type StoredValue } from '../../../data/store';
+import { actionAnswer } from '../../../data/testing/answers';
 import { pendingCalls, type PendingCall } from '../../../data/testing/pendingCalls';
 import {
   emptyUserInfoData,
@@ -18,7 +19,6 @@ import { profileFacts, UserHomepageController, type HomepageCircleService, type 
 
 const ME = 7;
 const OTHER = 9;
-const asAction = (json: Record<string, unknown>) => json;
 
 const userRecord = (id: number, extra: Partial<UserInfoData> = {}): UserInfoData => ({ ...emptyUserInfoData(), id, nickname: `user ${id}`, ...extra });
 const authRecord = (id: number, review = 2): AuthData => ({ id, lang: 'zh-cn', uid: 0, name: 'Real Name', company: 'Acme', position: 'Trader', information: '', is_ad: 0, is_recommend: 0, reason: '', review, review_time: 0, create_time: 0 });
@@ -55,12 +55,12 @@ function makePage(arg: RouteArgState<number>, holderUser: UserInfoData | null = 
     getUserInfo: call('user_info', readUserInfoAnswer),
     getAuth: call('auth', readAuthAnswer),
     getLoginUserInfo: call('login_user_info', readUserInfoAnswer),
-    postFollow: call('post follow', asAction),
+    postFollow: call('post follow', actionAnswer),
   };
   const circle: HomepageCircleService = {
     getTrendsList: call('trends_list', readTrendsListAnswer),
     getGroupUserList: call('group_user_list', readGroupUserListAnswer),
-    postGroupUser: call('post group_user', asAction),
+    postGroupUser: call('post group_user', actionAnswer),
   };
   const holders = { user: new AppStateHolder(holderUser), auth: new AppStateHolder(holderAuth) };
   const page = new UserHomepageController(arg, users, circle, holders);

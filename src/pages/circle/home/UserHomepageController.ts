@@ -179,7 +179,7 @@ export class UserHomepageController extends PageController {
     }
     if (!answer || this.disposed) return false;
     if (answer.code === 1) return true;
-    showErrorToast(typeof answer.msg === 'string' ? answer.msg : '');
+    showErrorToast(answer.msg);
     return false;
   }
 

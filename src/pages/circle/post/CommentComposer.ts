@@ -6,7 +6,6 @@ import type { CircleService } from '../../../data/api/services';
 import type { KeyboardInsets } from '../../../data/platform/keyboard';
 import { sendForm, showErrorToast, showSuccessToast } from '../../../ui/overlays';
 import { currentText } from '../../../ui/texts';
-import { answerText } from '../answers';
 import { authorName, type Comment } from './CommentThread';
 
 /** Runs `run` once, after the next frame has been drawn. */
@@ -143,7 +142,7 @@ export class CommentComposer {
         accepted: (answered) => answered.status === 'success',
       });
       if (!answer || this.disposed) return;
-      showSuccessToast(answerText(answer));
+      showSuccessToast(answer.msg);
       this.commentForm.content = '';
       this.chooseTarget(0, '');
       this.commentFocus.unfocus();

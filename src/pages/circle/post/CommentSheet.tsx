@@ -1,11 +1,8 @@
 import { useEffect, useRef, type MouseEvent } from 'react';
-import { createPortal } from 'react-dom';
-import { DIALOG_BACK_PRIORITY } from '../../../ui/ModalDialog';
+import { ModalDialog } from '../../../ui/ModalDialog';
 import { useT } from '../../../ui/texts';
 import type { CommentComposer } from './CommentComposer';
 import styles from './PostDetail.module.css';
-
-type BackButtonEvent = CustomEvent<{ register: (priority: number, handler: () => void) => void }>;
 
 /**
  * The field and its send control over the post, riding on the keyboard. It lives as long as the
@@ -15,23 +12,16 @@ export function CommentSheet({ composer }: { composer: CommentComposer }) {
   const t = useT();
   const field = useRef<HTMLTextAreaElement>(null);
 
+  // After the frame's own focus on its panel (a child's effects run first): the field takes it.
   useEffect(() => {
     const element = field.current;
     const unbind = element ? composer.commentFocus.bind(element) : () => undefined;
     element?.focus({ preventScroll: true });
-    const onBack = (event: Event) => (event as BackButtonEvent).detail.register(DIALOG_BACK_PRIORITY, () => composer.closeSheet());
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') composer.closeSheet();
-    };
-    document.addEventListener('ionBackButton', onBack);
-    document.addEventListener('keydown', onKey);
-    return () => {
-      unbind();
-      document.removeEventListener('ionBackButton', onBack);
-      document.removeEventListener('keydown', onKey);
-    };
+    return unbind;
   }, [composer]);
 
+  // A tap above the bar, the system back and Escape: the field lets go, and the sheet goes with
+  // the keyboard (at once where no keyboard shows).
   const above = () => {
     composer.commentFocus.unfocus();
     composer.fieldLeft();
@@ -42,16 +32,9 @@ export function CommentSheet({ composer }: { composer: CommentComposer }) {
   };
   const hint = composer.replyName ? `${t('reply')}${composer.replyName}` : t('post_your_insights');
 
-  const host = document.querySelector('ion-app') ?? document.body;
-  return createPortal(
-    <div className={styles.sheet} data-testid="comment-sheet">
-      <div className={styles.sheetAbove} onClick={above} data-testid="comment-sheet-above" />
-      <div
-        className={styles.inputBar}
-        style={{ paddingBottom: `calc(20 * var(--rpx) + ${composer.bottomInset}px)` }}
-        onMouseDown={keepFocus}
-        onClick={(event) => event.stopPropagation()}
-      >
+  return (
+    <ModalDialog onClose={above} placement="bottom" barrier="clear" className={styles.sheetPanel} label={hint} testId="comment-sheet">
+      <div className={styles.inputBar} style={{ paddingBottom: `calc(20 * var(--rpx) + ${composer.bottomInset}px)` }} onMouseDown={keepFocus}>
         <div className={styles.fieldBox}>
           <textarea
             ref={field}
@@ -68,7 +51,6 @@ export function CommentSheet({ composer }: { composer: CommentComposer }) {
           {t('sending')}
         </button>
       </div>
-    </div>,
-    host,
+    </ModalDialog>
   );
 }

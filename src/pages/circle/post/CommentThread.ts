@@ -6,7 +6,6 @@ import { PagedList } from '../../../data/paging';
 import type { PendingToggles } from '../../../data/pendingToggles';
 import type { TrendsCommentListItem } from '../../../models';
 import { showErrorToast } from '../../../ui/overlays';
-import { answerText } from '../answers';
 
 export type Comment = TrendsCommentListItem;
 
@@ -47,7 +46,7 @@ export class CommentThread {
   constructor(
     private readonly service: CommentThreadService,
     private readonly host: CommentThreadHost,
-    private readonly changed: () => void,
+    changed: () => void,
   ) {
     this.list = new PagedList<Comment>(
       (page) => service.getTrendsCommentList({ trends_id: host.trendId, review: 2, ...(page === undefined ? {} : { page }) }).then((answer) => answer.data),
@@ -94,7 +93,7 @@ export class CommentThread {
           : this.service.deleteTrendsCommentPraise({ comment_id: item.id }),
       );
       if (!answer || this.disposed) return;
-      if (answer.code !== 1) return showErrorToast(answerText(answer));
+      if (answer.code !== 1) return showErrorToast(answer.msg);
       this.changeComment(item.id, (shown) =>
         shown.is_praise === liking ? shown : { ...shown, is_praise: liking, praise_num: Math.max(0, shown.praise_num + (liking ? 1 : -1)) },
       );
@@ -110,17 +109,12 @@ export class CommentThread {
 
   /** A comment or a reply, wherever it shows, through `change`; one update when anything changed. */
   private changeComment(id: number, change: (comment: Comment) => Comment): void {
-    let changed = false;
+    const shows = (comment: Comment): boolean => comment.id === id || (comment.reply?.reply_list ?? []).some((reply) => reply.id === id);
     const each = (comment: Comment): Comment => {
-      let next = comment.id === id ? change(comment) : comment;
+      const next = comment.id === id ? change(comment) : comment;
       const replies = next.reply?.reply_list;
-      if (replies && replies.some((reply) => reply.id === id)) {
-        next = { ...next, reply: { ...next.reply!, reply_list: replies.map(each) } };
-      }
-      if (next !== comment) changed = true;
-      return next;
+      return replies && replies.some(shows) ? { ...next, reply: { ...next.reply!, reply_list: replies.map(each) } } : next;
     };
-    this.list.items = this.list.items.map(each);
-    if (changed) this.changed();
+    this.list.change(shows, each);
   }
 }

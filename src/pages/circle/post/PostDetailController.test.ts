@@ -66,8 +66,8 @@ describe('opening and reloading', () => {
     }
   });
 
-  it('sends nothing for an argument that is no id', async () => {
-    const { page, pending } = opening('40');
+  it('sends nothing when no argument fits', async () => {
+    const { page, pending } = opening(undefined);
     await page.start();
     expect([pending.length, page.face, page.canRefresh]).toEqual([0, 'empty', false]);
   });

@@ -1,16 +1,13 @@
 import { CircleService, UserService } from '../../../data/api/services';
 import { PageController } from '../../../data/controller';
-import { userInfoHolder } from '../../../data/holders';
 import { requireLogin } from '../../../data/loginGuard';
-import { isInteger } from '../../../data/navigation';
 import { requireRecord, type Opening, type OpeningFace } from '../../../data/opening';
 import type { PageData } from '../../../data/paging';
 import { keyboardInsets, type KeyboardInsets } from '../../../data/platform/keyboard';
 import { refreshWithoutWaiting } from '../../../data/refresh';
-import { readStoredString } from '../../../data/store';
+import { signedInUser } from '../../../data/storedUser';
 import type { TrendsData, UserInfoData } from '../../../models';
 import { showErrorToast } from '../../../ui/overlays';
-import { answerText } from '../answers';
 import { togglePostMark, type PostMark, type PostMarkService } from '../postToggles';
 import { UpdateHold } from '../updateHold';
 import { CommentComposer, nextFrame, type AfterFrame, type CommentComposerService } from './CommentComposer';
@@ -48,7 +45,7 @@ export class PostDetailController extends PageController {
   private readonly held = new UpdateHold(() => this.update());
 
   constructor(
-    routeArg: unknown,
+    routeArg: number | undefined,
     services: PostDetailServices = { circle: new CircleService(), follow: new UserService() },
     keyboard: KeyboardInsets = keyboardInsets(),
     afterFrame: AfterFrame = nextFrame,
@@ -56,8 +53,8 @@ export class PostDetailController extends PageController {
     super();
     this.circle = services.circle;
     this.follower = services.follow;
-    this.argumentFits = isInteger(routeArg);
-    this.trendId = isInteger(routeArg) ? routeArg : 0;
+    this.argumentFits = routeArg !== undefined;
+    this.trendId = routeArg ?? 0;
     const loginFirst = () => this.loginFirst();
     this.thread = this.own(new CommentThread(services.circle, { trendId: this.trendId, toggles: this.toggles, loginFirst }, this.held.changed));
     this.composer = this.own(
@@ -106,7 +103,7 @@ export class PostDetailController extends PageController {
   /** The comments into their list and the post into the comment form; the opening's one update follows. */
   private take({ post, comments }: Opened): void {
     // The viewer as the post first shows; a reload keeps the one the page opened with.
-    if (this.face !== 'loaded' && readStoredString('token')) this.currentUser = userInfoHolder().value;
+    if (this.face !== 'loaded') this.currentUser = signedInUser();
     this.composer.target(this.trendId, post.uid);
     // An answer without a page of comments keeps those shown, and says so.
     this.held.hold(() => this.thread.list.showFirstPage(comments));
@@ -139,7 +136,7 @@ export class PostDetailController extends PageController {
       // A tap while the request is out is ignored: it would be judged by the state about to change.
       const answer = await this.toggles.run('follow', () => this.follower.postFollow({ fuid: trend.user?.uid ?? trend.uid, status: following ? 2 : 1 }));
       if (!answer || this.disposed) return;
-      if (answer.code !== 1) return showErrorToast(answerText(answer));
+      if (answer.code !== 1) return showErrorToast(answer.msg);
       this.opened.change((shown) => ({ ...shown, post: { ...shown.post, is_follow: !following } }));
     } catch {
       // No answer: the control stays as it was.

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { useController } from '../../../data/controller';
-import { useRouteArgState } from '../../../data/navigation';
+import { useRouteArg } from '../../../data/navigation/routeArg';
 import { OpeningView } from '../../../ui/OpeningView';
 import { Page } from '../../../ui/Page';
 import { useRouteVisibility } from '../../../ui/routeVisibility';
@@ -12,8 +12,6 @@ import { PostDetailController } from './PostDetailController';
 import { PostMarkButtons } from './PostMarkButtons';
 import { TrendSection } from './TrendSection';
 import styles from './PostDetail.module.css';
-
-const anyArg = (_value: unknown): _value is unknown => true;
 
 function DetailSkeleton() {
   return (
@@ -62,7 +60,7 @@ function ActionBar({ page }: { page: PostDetailController }) {
 
 export default function TrendDetailPage() {
   const t = useT();
-  const arg = useRouteArgState(anyArg);
+  const arg = useRouteArg('trends_detail');
   const page = useController(() => new PostDetailController(arg.kind === 'fit' ? arg.value : undefined));
 
   useEffect(() => {

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { authorisationHolder } from '../../../data/holders';
 import { setShownFailureReporter } from '../../../data/opening';
 import { fakeMedia, FakeMediaPicker } from '../../../data/platform/mediaPicker';
+import { actionAnswer } from '../../../data/testing/answers';
 import { pendingCalls } from '../../../data/testing/pendingCalls';
 import { emptyAuthData, readCategoryListAnswer, readGroupAnswer, readGroupColumnListAnswer } from '../../../models';
 import { overlayState } from '../../../ui/overlays';
@@ -26,7 +27,7 @@ function setUp() {
       getGroup: call('group', readGroupAnswer),
       postTrends: (data) => {
         posted.push(data);
-        return Promise.resolve({ code: 1, msg: 'Published' });
+        return Promise.resolve(actionAnswer({ code: 1, msg: 'Published' }));
       },
     },
     categories: { getCategoryList: call('category_list', readCategoryListAnswer) },

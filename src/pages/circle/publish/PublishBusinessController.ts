@@ -11,7 +11,7 @@ import { uploadObjectKey } from '../../../data/uploads';
 import type { AuthData, GroupData, SiteCategory, TypeNameRef } from '../../../models';
 import { ChoiceReads } from './choiceReads';
 import { PublishFormController, type PublishFields } from './PublishFormController';
-import { sleep, tokenFrom, type PublishServices } from './publishSubmit';
+import { sleep, type PublishServices, type PublishUploads } from './publishSubmit';
 
 /** The circle every opportunity goes into. */
 export const OPPORTUNITY_CIRCLE = 1;
@@ -38,7 +38,6 @@ interface Choices {
   columns: TypeNameRef[];
   circle: GroupData | null;
   industries: SiteCategory[];
-  token: string;
   /** The reads that brought them, to say a failure among them. */
   reads: ChoiceReads;
 }
@@ -47,7 +46,7 @@ export interface PublishBusinessServices {
   circle: Pick<CircleService, 'getGroupColumnList' | 'getGroup' | 'postTrends'>;
   categories: Pick<CategoryService, 'getCategoryList'>;
   tokens: Pick<UploadTokenService, 'getQiniuUptoken'>;
-  upload?: PublishServices['upload'];
+  upload?: PublishUploads['upload'];
   /** The wait before an accepted post's toast; tests pass their own. */
   pause?: PublishServices['pause'];
   picker?: MediaPicker;
@@ -75,15 +74,10 @@ export class PublishBusinessController extends PublishFormController<Opportunity
   private readonly publishServices: PublishServices;
 
   constructor(services: PublishBusinessServices = defaultServices()) {
-    super(opportunityForm(), services.picker ?? mediaPicker('add_business'));
-    this.services = services;
     const { circle, tokens, upload = uploadObjectKey, pause = sleep } = services;
-    this.publishServices = {
-      postTrends: (data) => circle.postTrends(data),
-      getQiniuUptoken: () => tokens.getQiniuUptoken(),
-      upload,
-      pause,
-    };
+    super(opportunityForm(), services.picker ?? mediaPicker('add_business'), { getQiniuUptoken: () => tokens.getQiniuUptoken(), upload });
+    this.services = services;
+    this.publishServices = { postTrends: (data) => circle.postTrends(data), pause };
     this.opened = this.opening(() => this.read(), { shown: (choices) => this.take(choices) });
   }
 
@@ -158,20 +152,19 @@ export class PublishBusinessController extends PublishFormController<Opportunity
   }
 
   private async read(): Promise<Choices> {
-    const { circle, categories, tokens } = this.services;
+    const { circle, categories } = this.services;
     const reads = new ChoiceReads();
-    const [columns, group, industries, token] = await Promise.all([
+    const [columns, group, industries] = await Promise.all([
       reads.read(circle.getGroupColumnList({ group_id: OPPORTUNITY_CIRCLE }), (answer) => answer.data?.lists ?? [], []),
       reads.read(circle.getGroup({ id: OPPORTUNITY_CIRCLE }), (answer) => answer.data ?? null, null),
       reads.read(categories.getCategoryList({ pid: INDUSTRY_PARENT }), (answer) => answer.data?.lists ?? [], []),
-      reads.read(tokens.getQiniuUptoken(), tokenFrom, ''),
+      this.readUploadToken(reads),
     ]);
-    return { columns, circle: group, industries, token, reads };
+    return { columns, circle: group, industries, reads };
   }
 
   /** The rest of what the form offers, taken with the choices; a failed read is said over the form. */
   private take(choices: Choices): void {
-    this.uploadToken = choices.token;
     this.auth = authorisationHolder().value;
     choices.reads.tell();
   }

@@ -5,9 +5,11 @@
 import type { RequestMap } from '../../../data/api/ApiService';
 import { PageController } from '../../../data/controller';
 import type { MediaPicker, PickedMedia } from '../../../data/platform/mediaPicker';
+import { UploadSession } from '../../../data/uploads';
 import type { TypeNameRef } from '../../../models';
+import type { ChoiceReads } from './choiceReads';
 import { MediaSelection } from './mediaSelection';
-import { publishSubmit, type PublishOutcome, type PublishPage, type PublishServices } from './publishSubmit';
+import { publishSubmit, type PublishOutcome, type PublishPage, type PublishServices, type PublishUploads } from './publishSubmit';
 
 /** Display widths of an advertiser's pictures: 2 full width, 1 half; 0 is no choice yet. */
 export const FULL_WIDTH = 2;
@@ -45,7 +47,8 @@ export abstract class PublishFormController<Sheet extends string> extends PageCo
   /** The requests, uploads and pause the submit uses. */
   protected abstract get publishing(): PublishServices;
 
-  uploadToken = '';
+  /** The page's uploads under one token, which the opening asks for with its other reads. */
+  readonly uploads: UploadSession;
   submitting = false;
   agreed = false;
   sheet: Sheet | null = null;
@@ -55,12 +58,23 @@ export abstract class PublishFormController<Sheet extends string> extends PageCo
   linkTypeIndex = 0;
   /** The pictures or the video, with the source sheet. */
   readonly selection: MediaSelection;
+  /** The opening's reads while it asks for the token: a failed ask is said with theirs. */
+  private tokenReads: ChoiceReads | null = null;
 
   protected constructor(
     protected fields: PublishFields,
     picker: MediaPicker | undefined,
+    uploads: PublishUploads,
   ) {
     super();
+    this.uploads = new UploadSession(
+      () => {
+        const asked = uploads.getQiniuUptoken();
+        void this.tokenReads?.read(asked, () => undefined, undefined);
+        return asked;
+      },
+      (file, path, token) => uploads.upload(file, path, token),
+    );
     this.selection = this.ownWithUpdates((changed) => new MediaSelection(changed, picker));
   }
 
@@ -69,6 +83,20 @@ export abstract class PublishFormController<Sheet extends string> extends PageCo
     const body: RequestMap = {};
     for (const [key, value] of Object.entries(this.fields)) if (value !== undefined) body[key] = value as string | number;
     return body;
+  }
+
+  /** The upload token held; "" while none came. */
+  get uploadToken(): string {
+    return this.uploads.token;
+  }
+
+  /** The opening's token, asked for (unless one is held) among `reads`. */
+  protected readUploadToken(reads: ChoiceReads): Promise<string> {
+    // The session asks at once, inside readToken.
+    this.tokenReads = reads;
+    const token = this.uploads.readToken();
+    this.tokenReads = null;
+    return token;
   }
 
   get media(): readonly PickedMedia[] {

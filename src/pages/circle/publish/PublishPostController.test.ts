@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { ActionAnswer, RequestMap } from '../../../data/api/ApiService';
+import type { RequestMap } from '../../../data/api/ApiService';
 import { authorisationHolder } from '../../../data/holders';
 import { setShownFailureReporter } from '../../../data/opening';
 import { fakeMedia, FakeMediaPicker } from '../../../data/platform/mediaPicker';
+import { actionAnswer } from '../../../data/testing/answers';
 import { pendingCalls } from '../../../data/testing/pendingCalls';
 import { emptyAuthData, readGroupAnswer, readGroupColumnListAnswer, readGroupListAnswer } from '../../../models';
 import { overlayState } from '../../../ui/overlays';
@@ -27,7 +28,7 @@ function setUp() {
       getQiniuUptoken: call('qiniu_uptoken', (json) => json),
       postTrends: (data) => {
         sent.push(data);
-        return Promise.resolve<ActionAnswer>({ code: 1, msg: 'ok' });
+        return Promise.resolve(actionAnswer({ code: 1, msg: 'ok' }));
       },
       upload: (_file, path) => Promise.resolve(`key/${path}`),
       pause: () => Promise.resolve(),

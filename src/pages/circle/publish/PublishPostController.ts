@@ -10,9 +10,9 @@ import { uploadObjectKey } from '../../../data/uploads';
 import type { AuthData, GroupAnswer, GroupColumnListAnswer, GroupData, GroupListAnswer, GroupListItem, TypeNameRef } from '../../../models';
 import { ChoiceReads, quietRead } from './choiceReads';
 import { PublishFormController, type PublishFields } from './PublishFormController';
-import { sleep, tokenFrom, type PublishRequests, type PublishServices } from './publishSubmit';
+import { sleep, type PublishServices, type PublishUploads } from './publishSubmit';
 
-export interface PublishPostServices extends PublishServices {
+export interface PublishPostServices extends PublishServices, PublishUploads {
   getGroupList(query: RequestMap): Promise<GroupListAnswer>;
   getGroupColumnList(query: RequestMap): Promise<GroupColumnListAnswer>;
   getGroup(query: RequestMap): Promise<GroupAnswer>;
@@ -34,9 +34,10 @@ export const initialPostForm = (): PublishFields => ({
 
 function defaultServices(): PublishPostServices {
   const circles = new CircleService();
-  const tokens: PublishRequests = { postTrends: (data) => circles.postTrends(data), getQiniuUptoken: () => new UploadTokenService().getQiniuUptoken() };
+  const tokens = new UploadTokenService();
   return {
-    ...tokens,
+    postTrends: (data) => circles.postTrends(data),
+    getQiniuUptoken: () => tokens.getQiniuUptoken(),
     getGroupList: (q) => circles.getGroupList(q),
     getGroupColumnList: (q) => circles.getGroupColumnList(q),
     getGroup: (q) => circles.getGroup(q),
@@ -47,10 +48,9 @@ function defaultServices(): PublishPostServices {
 
 export type PostSheet = 'circle' | 'column' | 'topic';
 
-/** What the opening reads brought: the circles to choose from and the upload token. */
+/** What the opening reads brought: the circles to choose from (the upload token went to the session). */
 interface Opened {
   circles: GroupListItem[];
-  token: string;
   reads: ChoiceReads;
 }
 
@@ -73,11 +73,10 @@ export class PublishPostController extends PublishFormController<PostSheet> {
   private readonly detailRead: Opening<CircleChoices<GroupData | null>>;
 
   constructor(services: PublishPostServices = defaultServices(), picker?: MediaPicker) {
-    super(initialPostForm(), picker);
+    super(initialPostForm(), picker, services);
     this.services = services;
     this.opened = this.opening(() => this.read(), {
-      shown: ({ token, reads }) => {
-        this.uploadToken = token;
+      shown: ({ reads }) => {
         this.auth = authorisationHolder().value;
         reads.tell();
       },
@@ -180,11 +179,11 @@ export class PublishPostController extends PublishFormController<PostSheet> {
 
   private async read(): Promise<Opened> {
     const reads = new ChoiceReads();
-    const [circles, token] = await Promise.all([
+    const [circles] = await Promise.all([
       reads.read(this.services.getGroupList({}), (answer) => answer.data?.lists ?? [], []),
-      reads.read(this.services.getQiniuUptoken(), tokenFrom, ''),
+      this.readUploadToken(reads),
     ]);
-    return { circles, token, reads };
+    return { circles, reads };
   }
 
   private async readColumns(groupId: number): Promise<CircleChoices<TypeNameRef[]>> {

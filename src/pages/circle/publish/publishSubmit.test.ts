@@ -1,14 +1,17 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { ActionAnswer, RequestMap } from '../../../data/api/ApiService';
 import { fakeMedia, type PickedMedia } from '../../../data/platform/mediaPicker';
+import { actionAnswer } from '../../../data/testing/answers';
 import { deferred, type Deferred } from '../../../data/testing/deferred';
+import { UploadSession } from '../../../data/uploads';
 import { overlayState } from '../../../ui/overlays';
 import { currentText } from '../../../ui/texts';
-import { PUBLISHED_PAUSE_MS, publishSubmit, type PublishPage, type PublishServices } from './publishSubmit';
+import { PUBLISHED_PAUSE_MS, publishSubmit, type PublishDraft, type PublishPage, type PublishServices } from './publishSubmit';
 
 const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
-function setUp(page: Partial<PublishPage> = {}) {
+/** `uploadToken`: the token the opening brought ('tok' unless named; '' for none). */
+function setUp({ uploadToken = 'tok', ...page }: Partial<PublishDraft> & { uploadToken?: string } = {}) {
   const sent: RequestMap[] = [];
   const answers: Deferred<ActionAnswer>[] = [];
   const uploads: { path: string; token: string; answer: Deferred<string> }[] = [];
@@ -21,33 +24,39 @@ function setUp(page: Partial<PublishPage> = {}) {
       answers.push(d);
       return d.promise;
     },
-    getQiniuUptoken() {
-      const d = deferred<unknown>();
-      tokenReads.push(d);
-      return d.promise;
-    },
-    upload(_file, path, token) {
-      const d = deferred<string>();
-      uploads.push({ path, token, answer: d });
-      return d.promise;
-    },
     pause(ms) {
       const d = deferred<void>();
       pauses.push({ ms, done: d });
       return d.promise;
     },
   };
+  // The opening's token, when it brought one, is already held; each ask after it is a test's to answer.
+  let opening = uploadToken !== '';
+  const session = new UploadSession(
+    () => {
+      if (opening) return Promise.resolve({ code: 1, data: uploadToken });
+      const d = deferred<unknown>();
+      tokenReads.push(d);
+      return d.promise;
+    },
+    (_file, path, token) => {
+      const d = deferred<string>();
+      uploads.push({ path, token, answer: d });
+      return d.promise;
+    },
+  );
+  void session.readToken().then(() => (opening = false));
   const state: PublishPage = {
     form: { group_id: 3, column_id: 0, topic_id: 0, trade_id: 0, content: 'Hello', images: '', video: '', image_width: 1, link_type: '', link: '' },
     media: [],
     imageMode: true,
     agreed: true,
     needsCircle: true,
-    uploadToken: 'tok',
+    uploads: session,
     submitting: false,
     ...page,
   };
-  return { state, services, sent, answers, uploads, tokenReads, pauses, run: () => publishSubmit(state, services) };
+  return { state, session, services, sent, answers, uploads, tokenReads, pauses, run: () => publishSubmit(state, services) };
 }
 
 const toasts = () => overlayState.toasts.map((t) => [t.kind, t.text]);
@@ -82,7 +91,7 @@ describe('publishSubmit checks', () => {
     expect(currentText('uploading')).not.toBe('uploading');
     expect(s.sent).toEqual([{ ...s.state.form, images: '', video: '' }]);
     expect(Object.keys(s.sent[0]!)).toHaveLength(10);
-    s.answers[0]!.resolve({ code: 1, msg: 'Posted' });
+    s.answers[0]!.resolve(actionAnswer({ code: 1, msg: 'Posted' }));
     await flush();
     // The accepted post waits a second with the veil still up, then the green toast.
     expect([s.pauses.map((p) => p.ms), veil(), toasts()]).toEqual([[PUBLISHED_PAUSE_MS], [1, currentText('uploading')], []]);
@@ -111,7 +120,7 @@ describe('publishSubmit uploads', () => {
     await flush();
     expect(s.sent[0]).toMatchObject(keys);
     expect(s.uploads.every((u) => u.token === 'tok')).toBe(true);
-    s.answers[0]!.resolve({ code: 1, msg: 'ok' });
+    s.answers[0]!.resolve(actionAnswer({ code: 1, msg: 'ok' }));
     await flush();
     s.pauses[0]!.done.resolve();
     await done;
@@ -125,7 +134,7 @@ describe('publishSubmit uploads', () => {
     s.tokenReads[0]!.resolve({ code: 1, data: 'fresh' });
     await flush();
     expect(s.uploads.map((u) => u.token)).toEqual(['fresh']);
-    expect(s.state.uploadToken).toBe('fresh');
+    expect(s.session.token).toBe('fresh');
   });
 });
 
@@ -133,9 +142,9 @@ describe('publishSubmit failures close the veil with a red toast', () => {
   const failed = currentText('publish_failed');
   const notSent = currentText('not_sent');
   it.each([
-    ['a refused post, with its message', (s: ReturnType<typeof setUp>) => s.answers[0]!.resolve({ code: 0, msg: 'Join first' }), 'refused', 'Join first'],
-    ['a refused post without a message', (s: ReturnType<typeof setUp>) => s.answers[0]!.resolve({ code: 0 }), 'refused', failed],
-    ['an answer that is not the envelope', (s: ReturnType<typeof setUp>) => s.answers[0]!.resolve({ error: 'Bad gateway' }), 'refused', notSent],
+    ['a refused post, with its message', (s: ReturnType<typeof setUp>) => s.answers[0]!.resolve(actionAnswer({ code: 0, msg: 'Join first' })), 'refused', 'Join first'],
+    ['a refused post without a message', (s: ReturnType<typeof setUp>) => s.answers[0]!.resolve(actionAnswer({ code: 0 })), 'refused', failed],
+    ['an answer that is not the envelope', (s: ReturnType<typeof setUp>) => s.answers[0]!.resolve(actionAnswer({ error: 'Bad gateway' })), 'refused', notSent],
     ['a failed request', (s: ReturnType<typeof setUp>) => s.answers[0]!.reject(new Error('offline')), 'failed', notSent],
   ])('%s', async (_label, answer, outcome, message) => {
     const s = setUp();
@@ -166,7 +175,7 @@ describe('publishSubmit failures close the veil with a red toast', () => {
     expect(await s.run()).toBeNull();
     await flush();
     expect([s.sent.length, overlayState.loadingCount]).toEqual([1, 1]);
-    s.answers[0]!.resolve({ code: 0, msg: 'no' });
+    s.answers[0]!.resolve(actionAnswer({ code: 0, msg: 'no' }));
     await first;
     void s.run();
     await flush();

@@ -5,20 +5,22 @@
 
 import type { ActionAnswer, RequestMap } from '../../../data/api/ApiService';
 import type { PickedMedia } from '../../../data/platform/mediaPicker';
+import type { UploadSession } from '../../../data/uploads';
 import { isAccepted, overlayState, showErrorToast, showSuccessToast, toastNotSent, toastRefusal } from '../../../ui/overlays';
 import { currentText } from '../../../ui/texts';
 
 /** The wait between an accepted post and its toast, with the veil still up. */
 export const PUBLISHED_PAUSE_MS = 1000;
 
-export interface PublishRequests {
+export interface PublishServices {
   postTrends(data: RequestMap): Promise<ActionAnswer>;
-  getQiniuUptoken(): Promise<unknown>;
+  pause(ms: number): Promise<void>;
 }
 
-export interface PublishServices extends PublishRequests {
+/** How a page's uploads go out, under one token: the request for it and the upload itself. */
+export interface PublishUploads {
+  getQiniuUptoken(): Promise<unknown>;
   upload(file: Blob, path: string, token: string): Promise<string>;
-  pause(ms: number): Promise<void>;
 }
 
 /** What the step reads of its page. */
@@ -35,12 +37,6 @@ export interface PublishDraft {
 
 export type PublishOutcome = 'checked' | 'published' | 'refused' | 'failed';
 
-/** The upload token in a "qiniu_uptoken" answer, or "" when it holds none. */
-export function tokenFrom(answer: unknown): string {
-  const data = (answer as { data?: unknown } | null)?.data;
-  return typeof data === 'string' ? data : '';
-}
-
 /** The first failing check's message, or null when the draft may be sent. */
 export function publishCheck(draft: PublishDraft): string | null {
   if (draft.needsCircle && Number(draft.form.group_id ?? 0) === 0) return currentText('please_select_circle');
@@ -52,8 +48,8 @@ export function publishCheck(draft: PublishDraft): string | null {
 
 /** What the step keeps on its page between submits. */
 export interface PublishPage extends PublishDraft {
-  /** A fresh token read by a submit is kept here for the next. */
-  uploadToken: string;
+  /** The page's uploads, under the token its opening asked for; asked for again while none came. */
+  uploads: Pick<UploadSession, 'upload'>;
   /** Set while a submit runs: a second tap does nothing. */
   submitting: boolean;
 }
@@ -77,7 +73,7 @@ export async function publishSubmit(page: PublishPage, services: PublishServices
   let tell: (() => void) | null = null;
   let outcome: PublishOutcome;
   try {
-    const keys = await uploadAll(page, services);
+    const keys = await uploadAll(page);
     const answer = await services.postTrends({
       ...page.form,
       images: page.imageMode ? keys : '',
@@ -86,7 +82,7 @@ export async function publishSubmit(page: PublishPage, services: PublishServices
     if (isAccepted(answer)) {
       await services.pause(PUBLISHED_PAUSE_MS);
       outcome = 'published';
-      showSuccessToast(typeof answer.msg === 'string' ? answer.msg : '');
+      showSuccessToast(answer.msg);
     } else {
       outcome = 'refused';
       tell = () => toastRefusal(answer, currentText('publish_failed'));
@@ -103,13 +99,9 @@ export async function publishSubmit(page: PublishPage, services: PublishServices
 }
 
 /** The object keys of the media, uploaded one after another, joined by ","; "" for none. */
-async function uploadAll(page: PublishPage, services: PublishServices): Promise<string> {
-  const media = [...page.media];
-  if (media.length === 0) return '';
-  // The opening read may have come back without a token: ask once more before giving up.
-  if (page.uploadToken === '') page.uploadToken = tokenFrom(await services.getQiniuUptoken());
-  if (page.uploadToken === '') throw new Error('no upload token');
+async function uploadAll(page: PublishPage): Promise<string> {
   const keys: string[] = [];
-  for (const item of media) keys.push(await services.upload(item.file, item.path, page.uploadToken));
+  // Where the opening brought no token, the first upload asks once more before giving up.
+  for (const item of [...page.media]) keys.push(await page.uploads.upload(item.file, item.path));
   return keys.join(',');
 }

@@ -5,24 +5,23 @@ import { parseRouteArg, setNavigator } from '../../../data/navigation';
 import { setShownFailureReporter } from '../../../data/opening';
 import { LOAD_MORE_DELAY_MS } from '../../../data/paging';
 import { memoryBackend, openKeyValueStore, type StoredValue } from '../../../data/store';
+import { actionAnswer } from '../../../data/testing/answers';
 import { pendingCalls, type PendingCall } from '../../../data/testing/pendingCalls';
 import { readGroupListAnswer, readTrendsListAnswer, readUserInfoData } from '../../../models';
 import { overlayState, TOAST_MS } from '../../../ui/overlays';
 import { POPULAR_TAB, RECOMMEND_TAB, SquareFeedController, type SquareFeedServices } from './SquareFeedController';
 import { SquareTabController } from './SquareTabController';
 
-const asAction = (json: Record<string, unknown>) => json;
-
 function fakeServices() {
   const { pending, call } = pendingCalls();
   const services: SquareFeedServices = {
     getGroupRandList: call('group_rand_list', readGroupListAnswer),
     getTrendsList: call('trends_list', readTrendsListAnswer),
-    postGroupUser: call('post group_user', asAction),
-    postTrendsPraise: call('post trends_praise', asAction),
-    deleteTrendsPraise: call('delete trends_praise', asAction),
-    postTrendsCollect: call('post trends_collect', asAction),
-    deleteTrendsCollect: call('delete trends_collect', asAction),
+    postGroupUser: call('post group_user', actionAnswer),
+    postTrendsPraise: call('post trends_praise', actionAnswer),
+    deleteTrendsPraise: call('delete trends_praise', actionAnswer),
+    postTrendsCollect: call('post trends_collect', actionAnswer),
+    deleteTrendsCollect: call('delete trends_collect', actionAnswer),
   };
   return { services, pending };
 }

@@ -1,14 +1,14 @@
+import type { ActionAnswer } from '../../../data/api/ApiService';
 import { CircleService } from '../../../data/api/services';
 import { PageController } from '../../../data/controller';
-import { userInfoHolder } from '../../../data/holders';
 import { requireLogin } from '../../../data/loginGuard';
 import { UnusableAnswer, type Opening, type OpeningFace } from '../../../data/opening';
 import { PagedList, withPage, type PageData } from '../../../data/paging';
 import { refreshWithoutWaiting } from '../../../data/refresh';
-import { readStoredString } from '../../../data/store';
+import { signedInUser } from '../../../data/storedUser';
 import type { GroupListItem, TrendsListItem, UserInfoData } from '../../../models';
 import { toastAnswer } from '../../../ui/overlays';
-import { togglePostMark, withChangedPost, type PostMark, type PostMarkService } from '../postToggles';
+import { togglePostMark, type PostMark, type PostMarkService } from '../postToggles';
 import { UpdateHold } from '../updateHold';
 
 export const SQUARE_PAGE_SIZE = 10;
@@ -123,7 +123,7 @@ export class SquareFeedController extends PageController {
    */
   async join(circle: GroupListItem): Promise<void> {
     if (!requireLogin(SQUARE_LOGIN.type, undefined, { replace: SQUARE_LOGIN.replace })) return;
-    let answer: Record<string, unknown> | undefined;
+    let answer: ActionAnswer | undefined;
     try {
       answer = await this.toggles.run(`join:${circle.id}`, () => this.service.postGroupUser({ group_id: circle.id }));
     } catch {
@@ -144,8 +144,7 @@ export class SquareFeedController extends PageController {
       successToast: true,
       alive: () => !this.disposed,
       change: (id, next) => {
-        for (const list of this.lists) list.items = withChangedPost(list.items, id, next);
-        this.update();
+        for (const list of this.lists) list.change((post) => post.id === id, next);
       },
     });
   }
@@ -170,14 +169,9 @@ export class SquareFeedController extends PageController {
       this.recommend.showFirstPage(answer.recommend);
       if (answer.popular) {
         this.popular.showFirstPage(answer.popular);
-        this.viewer = this.signedInUser();
+        this.viewer = signedInUser();
       }
     });
-  }
-
-  private signedInUser(): UserInfoData | null {
-    const token = readStoredString('token');
-    return token ? userInfoHolder().value : null;
   }
 
   private async fetchFeed(query: Record<string, number>, page: number | undefined): Promise<Fetched> {

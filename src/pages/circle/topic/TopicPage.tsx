@@ -1,7 +1,7 @@
 import { pricetag } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
 import { useController } from '../../../data/controller';
-import { isTopicArg, useRouteArg } from '../../../data/navigation';
+import { useRouteArg } from '../../../data/navigation/routeArg';
 import { Icon } from '../../../ui/Icon';
 import { OpeningView } from '../../../ui/OpeningView';
 import { Page } from '../../../ui/Page';
@@ -63,8 +63,8 @@ function TopicSkeleton() {
 /** Route "topic": the posts of one topic, newest first or by their latest reply. */
 export default function TopicPage() {
   const t = useT();
-  const arg = useRouteArg(isTopicArg);
-  const page = useController(() => new TopicController(arg));
+  const arg = useRouteArg('topic');
+  const page = useController(() => new TopicController(arg.kind === 'fit' ? arg.value : undefined));
   const header = useRef<HTMLDivElement>(null);
 
   useEffect(() => {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setNavigator } from '../../../data/navigation';
 import { LOAD_MORE_DELAY_MS } from '../../../data/paging';
 import { TOAST_MS } from '../../../ui/overlays';
-import { fakeCircle, openStore, pushed, sent, settle, trendsPage } from './circlePostsTesting';
+import { fakeCircle, openStore, pushed, sent, settle, trendsPage } from './testing/circlePostsTesting';
 import { UserTrendsController } from './UserTrendsController';
 
 const USER = 6;

@@ -1,6 +1,6 @@
 import { useEffect, type CSSProperties } from 'react';
 import { useController } from '../../../data/controller';
-import { isInteger, useRouteArg } from '../../../data/navigation';
+import { useRouteArg } from '../../../data/navigation/routeArg';
 import { Page } from '../../../ui/Page';
 import { PagedListView } from '../../../ui/PagedListView';
 import { PostCard } from '../../../ui/post/PostCard';
@@ -12,8 +12,8 @@ import styles from './UserTrendsPage.module.css';
 /** Route "user_trends": one user's posts. */
 export default function UserTrendsPage() {
   const t = useT();
-  const uid = useRouteArg(isInteger);
-  const page = useController(() => new UserTrendsController(uid));
+  const arg = useRouteArg('user_trends');
+  const page = useController(() => new UserTrendsController(arg.kind === 'fit' ? arg.value : undefined));
 
   useEffect(() => {
     void page.start();

@@ -7,7 +7,7 @@ import { PageController } from '../../../data/controller';
 import type { PagedList } from '../../../data/paging';
 import { storedUserInfo } from '../../../data/storedUser';
 import type { TrendsListItem, UserInfoData } from '../../../models';
-import { togglePostMark, withChangedPost, type PostMark, type PostMarkOutcome, type PostMarkService } from '../postToggles';
+import { togglePostMark, type PostMark, type PostMarkOutcome, type PostMarkService } from '../postToggles';
 
 export type CirclePostsService = Pick<CircleService, 'getTrendsList'> & PostMarkService;
 
@@ -72,8 +72,7 @@ export abstract class CirclePostsController extends PageController {
       successToast: true,
       alive: () => !this.disposed,
       change: (id, next) => {
-        for (const list of this.postLists()) list.items = withChangedPost(list.items, id, next);
-        this.update();
+        for (const list of this.postLists()) list.change((post) => post.id === id, next);
       },
     });
   }

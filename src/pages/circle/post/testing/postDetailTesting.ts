@@ -7,12 +7,12 @@ import { userInfoHolder } from '../../../../data/holders';
 import { parseRouteArg, setNavigator } from '../../../../data/navigation';
 import { FakeKeyboard } from '../../../../data/platform/keyboard';
 import { memoryBackend, openKeyValueStore } from '../../../../data/store';
+import { actionAnswer } from '../../../../data/testing/answers';
 import { pendingCalls, type PendingCall } from '../../../../data/testing/pendingCalls';
 import { readTrendsAnswer, readTrendsCommentListAnswer, type UserInfoData } from '../../../../models';
 import { overlayState } from '../../../../ui/overlays';
 import { PostDetailController } from '../PostDetailController';
 
-const asAction = (json: Record<string, unknown>) => json;
 export const TREND = 40;
 
 /** Each page opened: its path and argument. */
@@ -42,26 +42,26 @@ export async function freshState() {
   await signedIn('tok');
 }
 
-/** The page for `arg`, made but not started, with its field bound to a fake. */
-export function opening(arg: unknown = TREND) {
+/** The page for the trend `arg` (TREND unless given; undefined when none fits), made but not started, with its field bound to a fake. */
+export function opening(...arg: [] | [number | undefined]) {
   const { pending, call } = pendingCalls();
   const keyboard = new FakeKeyboard();
   const frames: (() => void)[] = [];
   const page = new PostDetailController(
-    arg,
+    arg.length === 0 ? TREND : arg[0],
     {
       circle: {
         getTrends: call('trends', readTrendsAnswer),
         getTrendsCommentList: call('trends_comment_list', readTrendsCommentListAnswer),
-        postTrendsComment: call('post trends_comment', asAction),
-        postTrendsCommentPraise: call('post trends_comment_praise', asAction),
-        deleteTrendsCommentPraise: call('delete trends_comment_praise', asAction),
-        postTrendsPraise: call('post trends_praise', asAction),
-        deleteTrendsPraise: call('delete trends_praise', asAction),
-        postTrendsCollect: call('post trends_collect', asAction),
-        deleteTrendsCollect: call('delete trends_collect', asAction),
+        postTrendsComment: call('post trends_comment', actionAnswer),
+        postTrendsCommentPraise: call('post trends_comment_praise', actionAnswer),
+        deleteTrendsCommentPraise: call('delete trends_comment_praise', actionAnswer),
+        postTrendsPraise: call('post trends_praise', actionAnswer),
+        deleteTrendsPraise: call('delete trends_praise', actionAnswer),
+        postTrendsCollect: call('post trends_collect', actionAnswer),
+        deleteTrendsCollect: call('delete trends_collect', actionAnswer),
       },
-      follow: { postFollow: call('post follow', asAction) },
+      follow: { postFollow: call('post follow', actionAnswer) },
     },
     keyboard,
     (run) => frames.push(run),

@@ -2,22 +2,21 @@
 // test hands out, a navigator that records where the app went, and a store with or without a login.
 
 import { vi } from 'vitest';
-import { parseRouteArg, setNavigator, type Navigator } from '../../../data/navigation';
-import { memoryBackend, openKeyValueStore, type StoredValue } from '../../../data/store';
-import { pendingCalls, type PendingCall } from '../../../data/testing/pendingCalls';
-import { readTrendsListAnswer } from '../../../models';
-import type { CirclePostsService } from './circlePosts';
-
-const asAction = (json: Record<string, unknown>) => json;
+import { parseRouteArg, setNavigator, type Navigator } from '../../../../data/navigation';
+import { memoryBackend, openKeyValueStore, type StoredValue } from '../../../../data/store';
+import { actionAnswer } from '../../../../data/testing/answers';
+import { pendingCalls, type PendingCall } from '../../../../data/testing/pendingCalls';
+import { readTrendsListAnswer } from '../../../../models';
+import type { CirclePostsService } from '../circlePosts';
 
 export function fakeCircle() {
   const { pending, call } = pendingCalls();
   const service: CirclePostsService = {
     getTrendsList: call('trends_list', readTrendsListAnswer),
-    postTrendsPraise: call('post trends_praise', asAction),
-    deleteTrendsPraise: call('delete trends_praise', asAction),
-    postTrendsCollect: call('post trends_collect', asAction),
-    deleteTrendsCollect: call('delete trends_collect', asAction),
+    postTrendsPraise: call('post trends_praise', actionAnswer),
+    deleteTrendsPraise: call('delete trends_praise', actionAnswer),
+    postTrendsCollect: call('post trends_collect', actionAnswer),
+    deleteTrendsCollect: call('delete trends_collect', actionAnswer),
   };
   return { service, pending };
 }

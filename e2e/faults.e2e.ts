@@ -151,6 +151,9 @@ async function askAgain(page: Page, route: ReadingRoute, faces: Faces, fault: Re
   const failedShown = (await faces.failed.count()) > 0;
   const emptyShown = (await faces.empty.count()) > 0;
   if (fault === EMPTY_LISTS && !failedShown && !emptyShown) return undefined;
+  // An empty face that is a screen to use (the comparison's free places) is not asked again from:
+  // the person opens it again.
+  if (fault === EMPTY_LISTS && !failedShown && route.emptyIsUsable) return ['opening it again', () => page.reload()];
   const face = failedShown ? 'the failed face' : emptyShown ? 'the empty view' : 'the screen';
   if (route.pull && (fault === PULLED_FAILURE || !failedShown)) return [`the pull on ${face}`, () => pull(page)];
   return [`the retry tap on ${face}`, () => tap(failedShown ? faces.failed : emptyShown ? faces.empty : page.locator('body'))];

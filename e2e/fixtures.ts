@@ -566,10 +566,16 @@ export async function faultReads(page: Page, paths: readonly string[] | '*', fau
         await new Promise<void>((resolve) => hanging.push(resolve));
         return route.abort().catch(() => undefined);
       default: {
-        const answer = await route.fetch();
-        const json = (await answer.json()) as Record<string, unknown>;
-        const data = fault === 'dataArray' ? [] : fault === 'dataNull' ? null : withListsEmptied(json.data);
-        return route.fulfill({ response: answer, json: { ...json, data } });
+        // A reload while the real answer is on its way cancels the request: nothing is left to answer.
+        try {
+          const answer = await route.fetch();
+          const json = (await answer.json()) as Record<string, unknown>;
+          const data = fault === 'dataArray' ? [] : fault === 'dataNull' ? null : withListsEmptied(json.data);
+          await route.fulfill({ response: answer, json: { ...json, data } });
+        } catch {
+          await route.abort().catch(() => undefined);
+        }
+        return;
       }
     }
   };

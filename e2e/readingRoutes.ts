@@ -44,6 +44,8 @@ export interface ReadingRoute {
   pull: boolean;
   /** The screen's own face for an answer with nothing in it, where that is not the shared empty view. */
   empty?: string;
+  /** That face is a screen to use, not a place to ask again from (its free places take a broker). */
+  emptyIsUsable?: boolean;
   /**
    * A page that is what it is whatever its reads do: a form whose reads only fill its options, a
    * menu around a strip of read entries. What must stay shown under every fault.
@@ -105,7 +107,15 @@ export const READING_ROUTES: readonly ReadingRoute[] = [
   { title: 'search', address: '/search', content: '[data-testid="hot-tile"]', pull: true },
   { title: 'ranking', address: '/ranking?a=0', content: '[data-testid="rankings"] [data-testid="rank-badge"]', pull: true },
   { title: 'regulator_detail', address: '/regulator_detail?a=14', content: '[data-testid="regulator-card"]', pull: true },
-  { title: 'comparison', address: async () => at('comparison', `${FULL_BROKER}-vs-${FRAUD_BROKER}`), content: '[data-testid="compared-broker"]', pull: false },
+  // Brokers the answer does not hold leave their places free: "0/3" is then what the answer says.
+  {
+    title: 'comparison',
+    address: async () => at('comparison', `${FULL_BROKER}-vs-${FRAUD_BROKER}`),
+    content: '[data-testid="compared-broker"]',
+    empty: '[data-testid="add-broker"]',
+    emptyIsUsable: true,
+    pull: false,
+  },
 
   // A broker's homepage and its pages.
   { title: 'brokers_detail', address: `/brokers_detail?a=${FULL_BROKER}`, content: '[data-testid="home-loaded"]', pull: true },
@@ -212,7 +222,7 @@ export const READING_ROUTES: readonly ReadingRoute[] = [
     pull: true,
   },
   { title: 'topic', address: async () => at('topic', { id: TOPIC_DEMO.topicId, typename: 'topic' }), content: '[data-testid="topic-header"]', pull: true },
-  { title: 'group', address: '/group', content: '[data-testid="circle-card"]', pull: false },
+  { title: 'group', address: '/group', content: '[data-testid="circle-card"]', pull: true },
   {
     title: 'group_user',
     address: '/group_user',
@@ -270,11 +280,12 @@ export const READING_ROUTES: readonly ReadingRoute[] = [
   // Certification and the profile.
   { title: 'auth', address: '/auth', account: 'signedIn', stays: '[data-testid="auth-form"] [data-testid="auth-submit"]', pull: false },
   {
+    // The form opens with its upload token: without one it shows the failed face, as a screen does.
     title: 'edit_user_info',
     address: '/edit_user_info',
     account: 'signedIn',
-    stays: '[data-testid="profile-form"] [data-testid="profile-avatar"]',
-    pull: false,
+    content: '[data-testid="profile-form"] [data-testid="profile-avatar"]',
+    pull: true,
   },
   { title: 'edit_interest', address: '/edit_interest', account: 'signedIn', stays: '[data-testid="chip-counter"]', content: '[data-testid="chip-options"] button', pull: false },
   { title: 'edit_trade', address: '/edit_trade', account: 'signedIn', stays: '[data-testid="chip-counter"]', content: '[data-testid="chip-options"] button', pull: false },

@@ -215,7 +215,8 @@ describe('arguments kept under a short key', () => {
     sessionStorage.setItem('QuorvelRouteArg.broken', '{"index":');
     const next = await reloaded();
     function LicencePage() {
-      const t = next.useRouteArg(next.isSuperviseArg);
+      const sent = next.useRouteArgState(next.isSuperviseArg);
+      const t = sent.kind === 'fit' ? sent.value : undefined;
       return t ? <p>{t.supervise_list[t.index]?.license}</p> : <p>empty view</p>;
     }
     render(

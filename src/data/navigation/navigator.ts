@@ -139,9 +139,3 @@ export function useRouteArgState<T>(guard: (value: unknown) => value is T): Rout
   if (!sent.given) return { kind: 'none' };
   return guard(sent.value) ? { kind: 'fit', value: sent.value } : { kind: 'unfit' };
 }
-
-/** The argument if it fits `guard`; undefined if none or unfit. */
-export function useRouteArg<T>(guard: (value: unknown) => value is T): T | undefined {
-  const state = useRouteArgState(guard);
-  return state.kind === 'fit' ? state.value : undefined;
-}

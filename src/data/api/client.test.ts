@@ -7,6 +7,7 @@ import { onEvent, offEvent } from '../eventBus';
 import { userInfoHolder } from '../holders';
 import { emptyUserInfoData } from '../../models';
 import { memoryBackend, openKeyValueStore, readStoredString, writeStoredString } from '../store';
+import { readActionAnswer } from './ApiService';
 import { ForcedLogout, isForcedLogout, resetForcedLogoutWindow, takeUnheardLogout } from './client';
 import { ArticleService, CircleService, UserService } from './services';
 
@@ -188,7 +189,8 @@ describe('forced log-out', () => {
     const logout = vi.fn();
     onEvent('Logout', logout);
     reply('follow', answer);
-    await expect(new UserService().postFollow({ fuid: 1, status: 1 })).resolves.toEqual(answer);
+    // Read as every action's answer is: the keys as they came, the four fields as texts and a number.
+    await expect(new UserService().postFollow({ fuid: 1, status: 1 })).resolves.toEqual(readActionAnswer(answer));
     expect(logout).not.toHaveBeenCalled();
     offEvent('Logout');
   });

@@ -65,7 +65,7 @@ import {
 } from '../../models';
 import { setServiceAddress } from '../config';
 import { memoryBackend, openKeyValueStore } from '../store';
-import type { RequestMap } from './ApiService';
+import { readActionAnswer, type RequestMap } from './ApiService';
 import * as services from './services';
 
 type ServiceName = keyof typeof services;
@@ -287,7 +287,8 @@ describe('endpoint operations', () => {
       expect(request.query).toEqual(asText(sent));
       expect(request.body).toBe('');
     }
-    if (operation.answer === 'action' || operation.answer === 'untyped') expect(answer).toEqual(REPLY);
+    if (operation.answer === 'action') expect(answer).toEqual(readActionAnswer(REPLY));
+    else if (operation.answer === 'untyped') expect(answer).toEqual(REPLY);
     else expect(answer).toEqual(operation.answer.read(REPLY));
   });
 });

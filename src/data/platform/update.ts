@@ -199,19 +199,22 @@ export const VERSION_QUERY = { platform: 'android' } as const;
  * says, to the update layer. A missing answer, no "data" or a version that cannot be read end it
  * quietly.
  */
+/** The release the service offers; undefined when it cannot be asked or its answer not read. */
+export async function latestVersion(versions: VersionRequests): Promise<VersionInfo | undefined> {
+  try {
+    return readVersionInfo(await versions.getVersion({ ...VERSION_QUERY }));
+  } catch {
+    return undefined;
+  }
+}
+
 export async function checkForUpdate(
   versions: VersionRequests = new AppVersionService(),
   updater: AppUpdater = appUpdater(),
   installedVersion: () => Promise<string> = readInstalledVersion,
 ): Promise<UpdateOffer | undefined> {
   const installed = installedVersion();
-  let answer: unknown;
-  try {
-    answer = await versions.getVersion({ ...VERSION_QUERY });
-  } catch {
-    return undefined;
-  }
-  const info = readVersionInfo(answer);
+  const info = await latestVersion(versions);
   if (!info) return undefined;
   void updater.initialise(UPDATER_SETTINGS).catch(() => undefined);
   const description = buildUpdateDescription(await installed, info);

@@ -6,8 +6,7 @@ import {
   buildUpdateDescription,
   isOlderVersion,
   offerOf,
-  readVersionInfo,
-  VERSION_QUERY,
+  latestVersion,
   type AppUpdater,
   type UpdateOffer,
   type VersionRequests,
@@ -22,13 +21,7 @@ export type VersionTap =
 
 /** What a tap on the version entry leads to; undefined for nothing at all. */
 export async function checkVersionOnTap(installed: string, versions: VersionRequests = new AppVersionService()): Promise<VersionTap | undefined> {
-  let answer: unknown;
-  try {
-    answer = await versions.getVersion({ ...VERSION_QUERY });
-  } catch {
-    return undefined;
-  }
-  const info = readVersionInfo(answer);
+  const info = await latestVersion(versions);
   if (!info) return undefined;
   const newer = isOlderVersion(installed, info.newVersion);
   if (newer === undefined) return undefined;

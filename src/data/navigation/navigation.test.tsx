@@ -20,11 +20,11 @@ const exposureArg: ExposureArg = {
 // As the app's router will behave; keeps the test output to what the test says.
 const FUTURE = { v7_startTransition: true, v7_relativeSplatPath: true } as const;
 
-/** What a screen of the route reads back from the address `arg` was opened with. */
-function readBack(nav: Navigation, path: string, guard: AnyGuard): RouteArgState<unknown> {
+/** What a screen opened at `path` reads with `read`, a hook of the app's. */
+function readAt(path: string, read: () => RouteArgState<unknown>): RouteArgState<unknown> {
   let state: RouteArgState<unknown> | undefined;
   function Screen() {
-    state = nav.useRouteArgState(guard as (value: unknown) => value is unknown);
+    state = read();
     return null;
   }
   render(
@@ -35,6 +35,10 @@ function readBack(nav: Navigation, path: string, guard: AnyGuard): RouteArgState
   if (!state) throw new Error('the screen did not render');
   return state;
 }
+
+/** What a screen of the route reads back from the address `arg` was opened with. */
+const readBack = (nav: Navigation, path: string, guard: AnyGuard): RouteArgState<unknown> =>
+  readAt(path, () => nav.useRouteArgState(guard as (value: unknown) => value is unknown));
 
 /** The app as after a reload of the tab: a fresh module, the same session storage. */
 async function reloaded(): Promise<Navigation> {
@@ -101,20 +105,7 @@ describe('route arguments', () => {
 });
 
 /** What the screen of route `name` reads back through the route's own guard. */
-function readNamed(name: RouteName, path: string): RouteArgState<unknown> {
-  let state: RouteArgState<unknown> | undefined;
-  function Screen() {
-    state = useRouteArg(name);
-    return null;
-  }
-  render(
-    <MemoryRouter initialEntries={[path]} future={FUTURE}>
-      <Screen />
-    </MemoryRouter>,
-  );
-  if (!state) throw new Error('the screen did not render');
-  return state;
-}
+const readNamed = (name: RouteName, path: string): RouteArgState<unknown> => readAt(path, () => useRouteArg(name));
 
 describe('a route read through its own guard', () => {
   const sent = (value: unknown) => `/x?a=${encodeURIComponent(JSON.stringify(value))}`;

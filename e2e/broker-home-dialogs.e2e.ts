@@ -9,10 +9,6 @@ const EN_ONLY = 57;
 const NO_WEBSITE = 59;
 
 type Broker = { code: number; data: { id: number; website: string; en_website: string; advertising_video: string; is_ib: number } };
-interface ClipboardHooks {
-  fakeClipboard(refuse?: boolean): boolean;
-  copied(): string[];
-}
 
 /** 375 px are 750 design units. */
 const px = (design: number) => design / 2;
@@ -35,8 +31,8 @@ async function openHome(app: Page, service: Service, id: number, lang: string): 
 
 // The hooks run in the page, as source text: each call names its own arguments.
 const useFakeClipboard = (app: Page, refuse = false) =>
-  withTestHooks<ClipboardHooks, boolean>(app, refuse ? (h) => h.fakeClipboard(true) : (h) => h.fakeClipboard(false));
-const copied = (app: Page) => withTestHooks<ClipboardHooks, string[]>(app, (h) => h.copied());
+  withTestHooks(app, refuse ? (h) => h.fakeClipboard(true) : (h) => h.fakeClipboard(false));
+const copied = (app: Page) => withTestHooks(app, (h) => h.copied());
 
 forEachLanguage(({ language, texts, lang }) => {
   test('the copy dialog shows both addresses as stored, copies them, closes and then says so', async ({ app, service }) => {

@@ -31,10 +31,6 @@ interface SoftwareData {
 interface OpenHooks {
   open(name: string, arg?: unknown): boolean;
 }
-interface ClipboardHooks {
-  fakeClipboard(refuse?: boolean): boolean;
-  copied(): string[];
-}
 
 /** 375 px are 750 design units. */
 const px = (design: number) => design / 2;
@@ -43,8 +39,8 @@ const screen = (app: Page) => app.locator('.ion-page:not(.ion-page-hidden)');
 const softwarePage = (app: Page) => screen(app).getByTestId('software-page');
 const box = async (target: Locator) => (await target.boundingBox())!;
 const style = (target: Locator, ...names: string[]) => target.evaluate((e, keys) => keys.map((k) => getComputedStyle(e).getPropertyValue(k)), names);
-const useFakeClipboard = (app: Page) => withTestHooks<ClipboardHooks, boolean>(app, (h) => h.fakeClipboard(false));
-const copied = (app: Page) => withTestHooks<ClipboardHooks, string[]>(app, (h) => h.copied());
+const useFakeClipboard = (app: Page) => withTestHooks(app, (h) => h.fakeClipboard(false));
+const copied = (app: Page) => withTestHooks(app, (h) => h.copied());
 
 async function brokerSoftware(service: Service, lang: string): Promise<{ simple_name: string; lists: SoftwareEntry[] }> {
   const broker = await callService<{ data: { simple_name: string; software: { lists: SoftwareEntry[] } } }>(service, 'GET', 'brokers', { query: { id: FULL }, lang });

@@ -2,13 +2,6 @@ import type { Download, Locator, Page } from '@playwright/test';
 import { callService, expect, failNext, faultReads, forEachLanguage, logInOnPage, pullToRefresh, shortenReadTimeout, signedUpAccount, test, withTestHooks, type ReadFault, type Service, type ServiceRequest, screenshot } from './fixtures';
 import { zh } from '../src/i18n/zh';
 
-interface Hooks {
-  fakeContacts(status: string, names?: string[]): boolean;
-  settingsOpened(): number;
-  fakeClipboard(): boolean;
-  copied(): string[];
-}
-
 interface Card {
   uid: number;
   name: string;
@@ -153,17 +146,17 @@ forEachLanguage(({ language, texts, lang }) => {
 
   test('the invitation with an address book: the prompt, then the contacts; card and rows send one link', async ({ app }) => {
     await openConnections(app);
-    await withTestHooks<Hooks, boolean>(app, (h) => h.fakeContacts('permanentlyDenied') && h.fakeClipboard());
+    await withTestHooks(app, (h) => h.fakeContacts('permanentlyDenied') && h.fakeClipboard());
     await tabLabel(app, 1).click();
     const prompt = connections(app).getByTestId('contacts-prompt');
     await expect(prompt).toContainText(texts.allow_access_book);
     await expect(prompt).toContainText(texts.please_enable_permission);
     await prompt.getByTestId('start-now').click();
-    expect(await withTestHooks<Hooks, number>(app, (h) => h.settingsOpened())).toBe(1);
+    expect(await withTestHooks(app, (h) => h.settingsOpened())).toBe(1);
     await expect(prompt.getByTestId('start-now')).toHaveCSS('font-weight', '700');
     await screenshot(app, `connections-invite-prompt-${language}`);
 
-    await withTestHooks<Hooks, boolean>(app, (h) => h.fakeContacts('granted', ['Ann Lee', 'Bo Chen', 'Cy Wu']));
+    await withTestHooks(app, (h) => h.fakeContacts('granted', ['Ann Lee', 'Bo Chen', 'Cy Wu']));
     await tabLabel(app, 0).click();
     await tabLabel(app, 1).click();
     await expect(connections(app).getByTestId('contacts-count')).toHaveText(`3${texts.friends_can_invited}`);
@@ -175,9 +168,9 @@ forEachLanguage(({ language, texts, lang }) => {
     await connections(app).getByTestId('invite-card').click();
     await expect(toast(app, 'success')).toHaveText(texts.successfully_copied);
     await contacts.nth(2).click();
-    await expect.poll(() => withTestHooks<Hooks, string[]>(app, (h) => h.copied())).toEqual([INVITATION, INVITATION]);
+    await expect.poll(() => withTestHooks(app, (h) => h.copied())).toEqual([INVITATION, INVITATION]);
 
-    await withTestHooks<Hooks, boolean>(app, (h) => h.fakeContacts('granted', []));
+    await withTestHooks(app, (h) => h.fakeContacts('granted', []));
     await tabLabel(app, 2).click();
     await tabLabel(app, 1).click();
     await expect(connections(app).getByTestId('contacts-count')).toHaveText(`0${texts.friends_can_invited}`);
@@ -191,7 +184,7 @@ forEachLanguage(({ language, texts, lang }) => {
       Object.defineProperty(navigator, 'share', { value: (data: ShareData) => (w.sharedPages.push(data), Promise.resolve()), configurable: true });
     });
     await openConnections(app);
-    await withTestHooks<Hooks, boolean>(app, (h) => h.fakeContacts('granted', ['Ann Lee']));
+    await withTestHooks(app, (h) => h.fakeContacts('granted', ['Ann Lee']));
     await tabLabel(app, 1).click();
     await connections(app).getByTestId('invite-card').click();
     await connections(app).getByTestId('contact-row').click();

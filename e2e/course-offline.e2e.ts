@@ -7,9 +7,6 @@ interface CourseListAnswer {
 interface CourseAnswer {
   data: { id: number; title: string; describe: string; price: string; original_price: string; study_num: number; content: string };
 }
-interface Hooks {
-  forgetToken(): Promise<boolean>;
-}
 
 const LOGIN = /\/login(\/\d+)?\?a=/;
 /** The app column is 375 px wide: a design unit is half a pixel. */
@@ -139,7 +136,7 @@ forEachLanguage(({ language, texts, lang }) => {
     await sheet(app).getByTestId('course-sign-up-sheet-name').fill('Lin');
     await sheet(app).getByTestId('course-sign-up-sheet-contact').fill('138 0000 0000');
     const from = (await service.requests()).length;
-    await withTestHooks<Hooks, Promise<boolean>>(app, (h) => h.forgetToken());
+    await withTestHooks(app, (h) => h.forgetToken());
     await sheet(app).getByTestId('course-sign-up-sheet-submit').click();
     await expect(app).toHaveURL(LOGIN);
     expect(JSON.parse(new URL(app.url()).searchParams.get('a')!)).toEqual({ type: 'course_enroll', id: course.id });

@@ -9,6 +9,7 @@ import { test as base, expect, type Locator, type Page } from '@playwright/test'
 import { en } from '../src/i18n/en';
 import { zh } from '../src/i18n/zh';
 import { startStandIn, type StandIn } from '../scripts/standIn';
+import type { TestHooks } from '../src/app/testHooks';
 
 export type Language = 'zh' | 'en';
 
@@ -20,12 +21,22 @@ export interface Service {
   dataDir: string;
   /** What the service was asked, oldest first. */
   requests(): Promise<ServiceRequest[]>;
+  /**
+   * The requests of one endpoint (or of any of several), oldest first: only those after the
+   * first `since` of the whole log (a count taken earlier with `requests()`), only of `method`.
+   */
+  calls(path: string | readonly string[], options?: CallsSince): Promise<ServiceRequest[]>;
   /** What the service mailed to an address, oldest first. */
   mails(address: string): Promise<Mail[]>;
 }
 
 export interface Mail {
   code: string | null;
+}
+
+export interface CallsSince {
+  since?: number;
+  method?: string;
 }
 
 export interface ServiceRequest {
@@ -61,10 +72,15 @@ async function stopSpare(): Promise<void> {
 
 async function startService(): Promise<{ service: Service; stop: () => Promise<void> }> {
   const { url, dataDir, stop } = await takeStandIn();
+  const requests = async () => (await (await fetch(`${url}/dev/requests`)).json()) as ServiceRequest[];
   const service: Service = {
     url,
     dataDir,
-    requests: async () => (await (await fetch(`${url}/dev/requests`)).json()) as ServiceRequest[],
+    requests,
+    calls: async (path, { since = 0, method }: CallsSince = {}) => {
+      const paths = typeof path === 'string' ? [path] : path;
+      return (await requests()).slice(since).filter((r) => paths.includes(r.path) && (method === undefined || r.method === method));
+    },
     mails: async (address) => (await (await fetch(`${url}/dev/outbox?email=${encodeURIComponent(address)}`)).json()) as Mail[],
   };
   return { service, stop };
@@ -311,15 +327,39 @@ export async function storedValue(page: Page, key: string): Promise<unknown> {
 }
 
 /**
- * Runs `call` in the page against the app's test hooks. The hooks arrive with the app's first
+ * Runs `call` in the page against the app's test hooks, handing it `arg` (the call is sent as
+ * text, so it sees nothing of the test's own variables). The hooks arrive with the app's first
  * frame, a moment after the document loads, so a call right after a load or reload waits for them.
  */
-export async function withTestHooks<H, T>(page: Page, call: (hooks: H) => T): Promise<Awaited<T>> {
+export async function withTestHooks<T, A = undefined>(page: Page, call: (hooks: TestHooks, arg: A) => T, arg?: A): Promise<Awaited<T>> {
   await page.waitForFunction(() => 'quorvelTest' in window);
   return (await page.evaluate(
-    (fn) => new Function('h', `return (${fn})(h)`)((window as unknown as { quorvelTest: unknown }).quorvelTest),
-    call.toString(),
+    ([fn, given]) => new Function('h', 'a', `return (${fn})(h, a)`)((window as unknown as { quorvelTest: unknown }).quorvelTest, given),
+    [call.toString(), arg] as const,
   )) as Awaited<T>;
+}
+
+/** The screen on show: the page of the app's outlet that no push or pop has hidden. */
+export function screen(app: Page, testId?: string): Locator {
+  const shown = app.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
+  return testId === undefined ? shown : shown.filter({ has: app.getByTestId(testId) });
+}
+
+/** Pixels of a length the design gives in its units: 750 of them span the 375 px phone. */
+export function design(units: number): number {
+  return units / 2;
+}
+
+/** A colour as the browser reports a computed one: `#3d3d3d` is "rgb(61, 61, 61)"; eight digits carry alpha. */
+export function rgb(hex: string): string {
+  const digits = hex.replace(/^#/, '');
+  const full = digits.length <= 4 ? [...digits].map((d) => d + d).join('') : digits;
+  if (!/^[0-9a-f]{6}([0-9a-f]{2})?$/i.test(full)) throw new Error(`not a colour: ${hex}`);
+  const [r, g, b, a] = (full.match(/../g) ?? []).map((pair) => parseInt(pair, 16));
+  if (a === undefined) return `rgb(${r}, ${g}, ${b})`;
+  // The browser writes the fewest decimals that still give back the same byte.
+  const alpha = [0, 1, 2, 3].map((places) => Number((a / 255).toFixed(places))).find((value) => Math.round(value * 255) === a);
+  return `rgba(${r}, ${g}, ${b}, ${alpha})`;
 }
 
 /** Records the addresses the app hands to the system browser (a window on the web) instead of opening them. */

@@ -3,8 +3,6 @@ import type { Page } from '@playwright/test';
 import { zh } from '../src/i18n/zh';
 import { expect, forEachLanguage, test, withTestHooks } from './fixtures';
 
-type Hooks = { open(name: string, arg?: unknown): boolean };
-
 const kitPath = (section: string) => `/kit?a=${encodeURIComponent(JSON.stringify(section))}`;
 const choices = (app: Page) => app.getByTestId('choices');
 const dialog = (app: Page) => app.getByTestId('ask-dialog');
@@ -16,7 +14,7 @@ async function openGuard(app: Page) {
   // Ionic starts listening for the hardware back button once the browser is idle after launch.
   await app.waitForLoadState('networkidle');
   await app.evaluate(() => new Promise((resolve) => requestIdleCallback(() => setTimeout(resolve, 0))));
-  expect(await withTestHooks<Hooks, boolean>(app, (h) => h.open('kit', 'guard'))).toBe(true);
+  expect(await withTestHooks(app, (h) => h.open('kit', 'guard'))).toBe(true);
   await expect(app).toHaveURL(new RegExp(`${kitPath('guard').replace('?', '\\?')}$`));
   await expect(choices(app)).toBeVisible();
 }

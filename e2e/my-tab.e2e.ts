@@ -22,11 +22,6 @@ import {
 
 const APP_VERSION = (JSON.parse(readFileSync('package.json', 'utf8')) as { version: string }).version;
 
-interface TestHooks {
-  fakeClipboard(refuse?: boolean): boolean;
-  copied(): string[];
-}
-
 // ion-app itself carries the class ion-page: only the outlet's children are screens.
 const front = (app: Page): Locator => app.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
 const myTab = (app: Page) => app.locator('[data-tab="my"]');
@@ -269,16 +264,16 @@ forEachLanguage(({ language, texts, lang }) => {
     await myTab(app).getByTestId('my-row-contact').click();
     const page = screenWith(app, 'contact-us-page');
     await expect(page.getByTestId('service-title')).toHaveText([`${texts.investors_service}QQ${qqContactNumber}`, `${texts.broker_services}QQ${qqContactNumber}`]);
-    expect(await withTestHooks<TestHooks, boolean>(app, (h) => h.fakeClipboard())).toBe(true);
+    expect(await withTestHooks(app, (h) => h.fakeClipboard())).toBe(true);
     const consult = page.getByTestId('consult');
     await consult.nth(0).click();
     await expect(app.locator('[data-kind="plain"]').last()).toHaveText(texts.successfully_copied_clipboard);
     await consult.nth(1).click();
     await expect(app.locator('[data-kind="plain"]')).toHaveCount(2);
-    expect(await withTestHooks<TestHooks, string[]>(app, (h) => h.copied())).toEqual([qqContactNumber, qqContactNumber]);
+    expect(await withTestHooks(app, (h) => h.copied())).toEqual([qqContactNumber, qqContactNumber]);
 
     // A refused copy is not reported as one.
-    await withTestHooks<TestHooks, boolean>(app, (h) => h.fakeClipboard(true));
+    await withTestHooks(app, (h) => h.fakeClipboard(true));
     await app.waitForTimeout(2100);
     await consult.nth(0).click();
     await app.waitForTimeout(300);

@@ -3,13 +3,6 @@ import type { Download, Locator, Page } from '@playwright/test';
 import { zh } from '../src/i18n/zh';
 import { callService, expect, failNext, faultReads, forEachLanguage, pullToRefresh, READ_FAULTS, shortenReadTimeout, test, withTestHooks, type Service } from './fixtures';
 
-interface PosterHooks {
-  fakeClipboard(refuse?: boolean): boolean;
-  copied(): string[];
-  fakeAlbum(refuse?: boolean): boolean;
-  saved(): { head: number[]; size: number; quality: number; name: string }[];
-}
-
 interface Flash {
   _id: string;
   type: string;
@@ -95,10 +88,10 @@ forEachLanguage(({ language, texts, lang }) => {
     await openPoster(app, id);
     await expect(poster(app).getByTestId('poster-picture')).toHaveCount(0);
 
-    await withTestHooks<PosterHooks, boolean>(app, (h) => h.fakeClipboard());
+    await withTestHooks(app, (h) => h.fakeClipboard());
     await entry(app, 'copy').click();
     await expect(toast(app, 'success')).toHaveText(texts.successfully_copied);
-    expect(await withTestHooks<PosterHooks, string[]>(app, (h) => h.copied())).toEqual([`${SITE_ADDRESS}news_detail/${id}`]);
+    expect(await withTestHooks(app, (h) => h.copied())).toEqual([`${SITE_ADDRESS}news_detail/${id}`]);
 
     // A browser keeps the picture as a download.
     const downloaded = app.waitForEvent('download');
@@ -108,10 +101,10 @@ forEachLanguage(({ language, texts, lang }) => {
     expect(await pngOf(download)).toEqual(PNG_SIGNATURE);
     await expect(toast(app, 'success').filter({ hasText: texts.picture_successfully_saved })).toBeVisible();
 
-    await withTestHooks<PosterHooks, boolean>(app, (h) => h.fakeAlbum());
+    await withTestHooks(app, (h) => h.fakeAlbum());
     await entry(app, 'save').click();
     await entry(app, 'save').click();
-    await expect.poll(() => withTestHooks<PosterHooks, unknown[]>(app, (h) => h.saved())).toEqual([
+    await expect.poll(() => withTestHooks(app, (h) => h.saved())).toEqual([
       expect.objectContaining({ head: PNG_SIGNATURE, quality: 60, name: 'card' }),
       expect.objectContaining({ head: PNG_SIGNATURE, quality: 60, name: 'card' }),
     ]);
@@ -120,7 +113,7 @@ forEachLanguage(({ language, texts, lang }) => {
 
   test('refused copy and refused save say so', async ({ app, service }) => {
     await openPoster(app, await plainFlash(service, false));
-    await withTestHooks<PosterHooks, boolean>(app, (h) => h.fakeClipboard(true) && h.fakeAlbum(true));
+    await withTestHooks(app, (h) => h.fakeClipboard(true) && h.fakeAlbum(true));
     await entry(app, 'copy').click();
     await expect(toast(app, 'error')).toHaveText(texts.copy_failed);
     await entry(app, 'save').click();
@@ -137,11 +130,11 @@ forEachLanguage(({ language, texts, lang }) => {
       await route.continue();
     });
     await openPoster(app, id, 'placeholder');
-    await withTestHooks<PosterHooks, boolean>(app, (h) => h.fakeClipboard() && h.fakeAlbum());
+    await withTestHooks(app, (h) => h.fakeClipboard() && h.fakeAlbum());
     await entry(app, 'copy').click();
     await entry(app, 'save').click();
-    await expect.poll(() => withTestHooks<PosterHooks, unknown[]>(app, (h) => h.saved())).toEqual([expect.objectContaining({ head: PNG_SIGNATURE })]);
-    expect(await withTestHooks<PosterHooks, string[]>(app, (h) => h.copied())).toEqual([`${SITE_ADDRESS}news_detail/`]);
+    await expect.poll(() => withTestHooks(app, (h) => h.saved())).toEqual([expect.objectContaining({ head: PNG_SIGNATURE })]);
+    expect(await withTestHooks(app, (h) => h.copied())).toEqual([`${SITE_ADDRESS}news_detail/`]);
     await expect(poster(app)).toHaveAttribute('data-face', 'placeholder');
     release();
     await expect(poster(app)).toHaveAttribute('data-face', 'poster');

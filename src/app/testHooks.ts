@@ -19,8 +19,15 @@ let testPayment: FakePayment | undefined;
 
 type AnyOpen = (name: RouteName, arg?: RouteArgs[RouteName]) => boolean;
 
+/** What a browser test may call in the page, as `window.quorvelTest`. */
+export type TestHooks = ReturnType<typeof testHooks>;
+
 export function installTestHooks(): void {
-  (window as unknown as { quorvelTest: unknown }).quorvelTest = {
+  (window as unknown as { quorvelTest: TestHooks }).quorvelTest = testHooks();
+}
+
+function testHooks() {
+  return {
     open(name: string, arg?: unknown) {
       return isRouteName(name) && (openRoute as AnyOpen)(name, arg as RouteArgs[RouteName]);
     },

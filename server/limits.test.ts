@@ -3,7 +3,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
 import { API_PREFIX } from './api.js';
-import { createAccountLock, DEFAULT_LIMITS, type Limits } from './limits.js';
+import type { Limits } from './context.js';
+import { createAccountLock, DEFAULT_LIMITS } from './limits.js';
 import { removeTempDirs, signedInUser, startServer, tempDir, type TestServer } from './testkit.js';
 
 let servers: TestServer[] = [];

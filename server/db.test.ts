@@ -6,7 +6,7 @@ import { hashToken, userForToken } from './auth.js';
 import { DB_FILE_NAME, cacheStatements, migrate, prepareOwn, schemaVersion, type DB } from './db.js';
 import { MIGRATIONS, openWorld, SEED_STEPS } from './modules/index.js';
 import { createRng, runSeed, type SeedStep } from './seed.js';
-import { removeTempDirs, tempDir } from './testkit.js';
+import { removeTempDirs, tempDir } from './testing/testkit.js';
 import { createUser } from './users.js';
 
 afterAll(removeTempDirs);

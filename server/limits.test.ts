@@ -5,7 +5,7 @@ import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
 import { API_PREFIX } from './api.js';
 import type { Limits } from './context.js';
 import { createAccountLock, DEFAULT_LIMITS } from './limits.js';
-import { removeTempDirs, signedInUser, startServer, tempDir, type TestServer } from './testkit.js';
+import { removeTempDirs, signedInUser, startServer, tempDir, type TestServer } from './testing/testkit.js';
 
 let servers: TestServer[] = [];
 async function serverWith(limits: Partial<Limits>, staticDir?: string): Promise<TestServer> {

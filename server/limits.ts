@@ -30,16 +30,6 @@ export const LIMIT_SETTINGS: Record<keyof Limits, string> = {
   anonymousWritesPerHour: 'RATE_LIMIT_WRITE_MAX',
 };
 
-/** Limits so high that no test trips one without meaning to. */
-export const TEST_LIMITS: Limits = {
-  ...DEFAULT_LIMITS,
-  generalPerMinute: 1e9,
-  signInPer15Minutes: 1e9,
-  accountFailures: 1e9,
-  mailCodesPerHour: 1e9,
-  anonymousWritesPerHour: 1e9,
-};
-
 /** The whole number a setting holds, undefined when unset; anything else stops the start. */
 export function wholeNumberSetting(env: NodeJS.ProcessEnv, name: string, least = 0): number | undefined {
   const raw = env[name]?.trim();

@@ -5,7 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DB_FILE_NAME, migrate } from '../../db.js';
 import { MIGRATIONS, openWorld, SEED_STEPS } from '../index.js';
 import { runSeed } from '../../seed.js';
-import { removeTempDirs, startServer, tempDir, type TestServer } from '../../testkit.js';
+import { removeTempDirs, startServer, tempDir, type TestServer } from '../../testing/testkit.js';
 import { CLIPS, clipUrl } from '../learning/media.js';
 import {
   EMPTY_BROKER,

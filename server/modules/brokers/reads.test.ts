@@ -5,7 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DB_FILE_NAME, migrate } from '../../db.js';
 import { MIGRATIONS, openWorld, SEED_STEPS } from '../index.js';
 import { runSeed } from '../../seed.js';
-import { removeTempDirs, signedInUser, startServer, tempDir, type TestServer } from '../../testkit.js';
+import { removeTempDirs, signedInUser, startServer, tempDir, type TestServer } from '../../testing/testkit.js';
 import { EMPTY_BROKER } from './world.js';
 
 // The keys of each record, in the order the app's readers take them.

@@ -7,7 +7,7 @@ import { API_PREFIX, apiRoute } from './api.js';
 import { NOT_BUILT_NOTE } from './app.js';
 import { isLoopbackAddress } from './dev.js';
 import { JsonData, ok } from './envelope.js';
-import { removeTempDirs, signedInUser, startServer, tempDir, type TestServer } from './testkit.js';
+import { removeTempDirs, signedInUser, startServer, tempDir, type TestServer } from './testing/testkit.js';
 
 afterAll(removeTempDirs);
 

@@ -6,16 +6,16 @@ import { apiName, headerText, isApiPath, pathOf } from './api.js';
 import { DEFAULT_SESSION_LIFETIME, setSessionLifetime, type SessionLifetime } from './auth.js';
 import { say, sayText, type Text2 } from './locale.js';
 import { registerAnswerCompression } from './compression.js';
-import type { AppContext } from './context.js';
-import { openDatabase } from './db.js';
-import { carriesForwarding, isDevPath, isLoopbackAddress, registerDevRoutes, takeInjectedFailure } from './dev.js';
+import type { AppContext, Limits } from './context.js';
+import { carriesForwarding, isLoopbackAddress, registerDevRoutes, takeInjectedFailure } from './dev.js';
+import { isDevPath } from './devPaths.js';
 import { fail } from './envelope.js';
-import { createAccountLock, DEFAULT_LIMITS, registerRateLimits, type Limits } from './limits.js';
+import { createAccountLock, DEFAULT_LIMITS, registerRateLimits } from './limits.js';
 import { createOutbox } from './outbox.js';
 import { createRequestLog, redactSecrets, type LoggedRequest } from './requestLog.js';
 import { registerMediaRoutes } from './media.js';
 import { pushAddressOf } from './modules/content/index.js';
-import { ROUTE_GROUPS } from './routes/index.js';
+import { MODULES, openWorld } from './modules/index.js';
 import { setAppHeaders } from './securityHeaders.js';
 import { isBuildFilePath, registerWebApp } from './webApp.js';
 
@@ -194,7 +194,7 @@ export function buildServer(options: BuildServerOptions): FastifyInstance {
   const dataDir = path.resolve(options.dataDir);
   const staticDir = path.resolve(options.staticDir ?? DEFAULT_STATIC_DIR);
 
-  const db = openDatabase(dataDir);
+  const db = openWorld(dataDir);
   setSessionLifetime(db, { ...DEFAULT_SESSION_LIFETIME, ...options.sessions });
   const limits: Limits = { ...DEFAULT_LIMITS, ...options.limits };
   const ctx: AppContext = {
@@ -327,9 +327,9 @@ export function buildServer(options: BuildServerOptions): FastifyInstance {
   });
 
   // --- routes
-  for (const registerRoutes of ROUTE_GROUPS) registerRoutes(app, ctx);
+  for (const module of MODULES) module.registerRoutes(app, ctx);
   registerMediaRoutes(app);
-  if (devRoutes) registerDevRoutes(app, ctx);
+  if (devRoutes) registerDevRoutes(app, ctx, MODULES);
 
   return app;
 }

@@ -18,7 +18,7 @@ import {
 } from './auth.js';
 import { DB_FILE_NAME } from './db.js';
 import { ok } from './envelope.js';
-import { removeTempDirs, signedInUser, startServer, type TestServer } from './testkit.js';
+import { removeTempDirs, signedInUser, startServer, type TestServer } from './testing/testkit.js';
 import { createUser } from './users.js';
 
 afterAll(removeTempDirs);

@@ -1,6 +1,7 @@
 import path from 'node:path';
 import { DEFAULT_SESSION_LIFETIME, type SessionLifetime } from './auth.js';
-import { limitsFromEnv, wholeNumberSetting, type Limits } from './limits.js';
+import type { Limits } from './context.js';
+import { limitsFromEnv, wholeNumberSetting } from './limits.js';
 
 export interface Config {
   /** Always loopback: the stand-in holds throwaway accounts and must not be reachable from the network. */

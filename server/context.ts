@@ -1,5 +1,4 @@
 import type { DB } from './db.js';
-import type { AccountLock, Limits } from './limits.js';
 import type { Outbox } from './outbox.js';
 import type { RequestLog } from './requestLog.js';
 
@@ -15,4 +14,30 @@ export interface AppContext {
   limits: Limits;
   /** Failed sign-ins per account, shared by every way of signing in. */
   accountLock: AccountLock;
+}
+
+/** How much one caller may ask of the service; limits.ts applies them. */
+export interface Limits {
+  /** API requests (and uploads) of one caller per minute, of any kind; the app's files never count. */
+  generalPerMinute: number;
+  /** Sign-in tries (password or code) of one caller per 15 minutes. */
+  signInPer15Minutes: number;
+  /** Failed sign-ins of one account within the lock time before it is locked for that long. */
+  accountFailures: number;
+  accountLockMinutes: number;
+  /** Mail codes one caller may ask for per hour, whatever the addresses. */
+  mailCodesPerHour: number;
+  /** How long an address waits for its next code. */
+  mailResendSeconds: number;
+  /** Feedback, IB applications and appeals, which need no account, per caller per hour. */
+  anonymousWritesPerHour: number;
+}
+
+/** Sign-in failures counted per account, whatever the caller's address (createAccountLock in limits.ts). */
+export interface AccountLock {
+  /** Seconds the account still stays locked, 0 when it may try. */
+  lockedFor(account: string): number;
+  /** Counts a failed sign-in. */
+  failed(account: string): void;
+  succeeded(account: string): void;
 }

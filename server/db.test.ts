@@ -3,9 +3,10 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 import { afterAll, describe, expect, it } from 'vitest';
 import { hashToken, userForToken } from './auth.js';
-import { DB_FILE_NAME, MIGRATIONS, SEED_STEPS, cacheStatements, migrate, openDatabase, prepareOwn, schemaVersion, type DB } from './db.js';
+import { DB_FILE_NAME, cacheStatements, migrate, prepareOwn, schemaVersion, type DB } from './db.js';
+import { MIGRATIONS, openWorld, SEED_STEPS } from './modules/index.js';
 import { createRng, runSeed, type SeedStep } from './seed.js';
-import { removeTempDirs, tempDir } from './testkit.js';
+import { removeTempDirs, tempDir } from './testing/testkit.js';
 import { createUser } from './users.js';
 
 afterAll(removeTempDirs);
@@ -17,7 +18,7 @@ function categories(db: DB): unknown[] {
 describe('opening a data folder', () => {
   it('creates the folder, turns on WAL and foreign keys and applies every migration', () => {
     const dir = tempDir() + '/nested/data';
-    const db = openDatabase(dir);
+    const db = openWorld(dir);
     try {
       expect(db.pragma('journal_mode', { simple: true })).toBe('wal');
       expect(db.pragma('foreign_keys', { simple: true })).toBe(1);
@@ -31,7 +32,7 @@ describe('opening a data folder', () => {
   });
 
   it('enforces foreign keys and case-insensitive unique emails', () => {
-    const db = openDatabase(tempDir());
+    const db = openWorld(tempDir());
     try {
       expect(() =>
         db.prepare("INSERT INTO tokens (token_hash, user_id, created_at) VALUES ('x', 999, 0)").run(),
@@ -77,7 +78,7 @@ describe('migrate', () => {
     signIn.run(hashToken('signed-in-40-days-ago'), user.id, daysAgo(40));
     early.close();
 
-    const db = openDatabase(dir);
+    const db = openWorld(dir);
     try {
       expect(userForToken(db, 'signed-in-10-days-ago')?.id).toBe(user.id);
       // Not used since: past the idle time of 30 days.
@@ -96,8 +97,8 @@ describe('migrate', () => {
 
 describe('seed', () => {
   it('produces identical data in two fresh folders', () => {
-    const a = openDatabase(tempDir());
-    const b = openDatabase(tempDir());
+    const a = openWorld(tempDir());
+    const b = openWorld(tempDir());
     try {
       expect(categories(a).length).toBeGreaterThan(1);
       expect(categories(a)).toEqual(categories(b));
@@ -109,13 +110,13 @@ describe('seed', () => {
 
   it('runs once: a restart on the same folder keeps changes and does not reseed', () => {
     const dir = tempDir();
-    const db1 = openDatabase(dir);
+    const db1 = openWorld(dir);
     db1.prepare('DELETE FROM categories WHERE id = 1').run();
     db1.prepare("UPDATE categories SET name = 'Renamed' WHERE id = 2").run();
     const before = categories(db1);
     db1.close();
 
-    const db2 = openDatabase(dir);
+    const db2 = openWorld(dir);
     try {
       expect(categories(db2)).toEqual(before);
       expect(db2.prepare('SELECT name FROM seed_log ORDER BY rowid').all()).toEqual(SEED_STEPS.map((s) => ({ name: s.name })));
@@ -125,7 +126,7 @@ describe('seed', () => {
   });
 
   it('runs a newly appended step on an existing folder, and only that step', () => {
-    const db = openDatabase(tempDir());
+    const db = openWorld(tempDir());
     try {
       const before = categories(db);
       const seen: number[] = [];
@@ -140,7 +141,7 @@ describe('seed', () => {
   });
 
   it('rolls a failing step back so it is retried on the next start', () => {
-    const db = openDatabase(tempDir());
+    const db = openWorld(tempDir());
     try {
       const broken: SeedStep = {
         name: 'broken',
@@ -167,8 +168,8 @@ describe('prepared statements', () => {
   }
 
   it('are shared per SQL text in an opened data folder, and apart from another database', () => {
-    const db = openDatabase(tempDir());
-    const other = openDatabase(tempDir());
+    const db = openWorld(tempDir());
+    const other = openWorld(tempDir());
     try {
       const sql = 'SELECT id FROM categories WHERE id = ?';
       expect(db.prepare(sql)).toBe(db.prepare(sql));

@@ -1,20 +1,13 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
-import { MODULES } from './modules/index.js';
-import { runSeed, type SeedStep } from './seed.js';
 
 export type DB = Database.Database;
 
 export const DB_FILE_NAME = 'quorvel.sqlite';
 
-/**
- * Schema history. Each entry runs once, in order, and `user_version` remembers
- * how many have run. Never edit or reorder an entry that has shipped: existing
- * data folders already applied it. Append a new entry instead.
- */
-export const MIGRATIONS: readonly string[] = [
-  `
+/** The service's own tables, before any module's: users and their sessions, mail codes, categories, the seed log. */
+const CORE_SCHEMA = `
   CREATE TABLE users (
     id            INTEGER PRIMARY KEY AUTOINCREMENT,
     email         TEXT    NOT NULL UNIQUE COLLATE NOCASE,
@@ -65,9 +58,10 @@ export const MIGRATIONS: readonly string[] = [
     name       TEXT    PRIMARY KEY,
     applied_at INTEGER NOT NULL
   );
-  `,
-  // Each module's first schema. Later changes append new entries at the end of this list.
-  ...MODULES.map((module) => module.schema),
+  `;
+
+/** What changed after the modules' first schemas, oldest first. */
+const LATER_MIGRATIONS: readonly string[] = [
   // Sessions end when left unused: a token remembers its last use. One from before counts from its sign-in.
   `
   ALTER TABLE tokens ADD COLUMN last_used_at INTEGER NOT NULL DEFAULT 0;
@@ -75,15 +69,22 @@ export const MIGRATIONS: readonly string[] = [
   `,
 ];
 
-/** Modules seed in list order, so later ones may refer to what earlier ones created. */
-export const SEED_STEPS: readonly SeedStep[] = MODULES.flatMap((module) => module.seedSteps);
+/**
+ * Schema history: the core, each module's first schema in module order, then later changes.
+ * Each entry runs once, in order, and `user_version` remembers how many have run. Never edit or
+ * reorder an entry that has shipped: existing data folders already applied it. Append a new entry
+ * to LATER_MIGRATIONS instead.
+ */
+export function schemaHistory(moduleSchemas: readonly string[]): string[] {
+  return [CORE_SCHEMA, ...moduleSchemas, ...LATER_MIGRATIONS];
+}
 
 export function schemaVersion(db: DB): number {
   return db.pragma('user_version', { simple: true }) as number;
 }
 
 /** Brings the schema up to date; returns how many steps ran. */
-export function migrate(db: DB, migrations: readonly string[] = MIGRATIONS): number {
+export function migrate(db: DB, migrations: readonly string[]): number {
   const current = schemaVersion(db);
   if (current > migrations.length) {
     throw new Error(
@@ -154,8 +155,11 @@ export function prepareOwn(db: DB, source: string): Database.Statement {
   return Database.prototype.prepare.call(db, source);
 }
 
-/** Opens (creating if needed) the database inside `dataDir`, migrated and seeded. */
-export function openDatabase(dataDir: string): DB {
+/**
+ * Opens (creating if needed) the database inside `dataDir`, brings it up to `migrations` and hands
+ * it to `fill` (the seed); a failure on the way closes it again.
+ */
+export function openDatabase(dataDir: string, migrations: readonly string[], fill: (db: DB) => void): DB {
   fs.mkdirSync(dataDir, { recursive: true });
   const db = new Database(path.join(dataDir, DB_FILE_NAME));
   cacheStatements(db);
@@ -164,8 +168,8 @@ export function openDatabase(dataDir: string): DB {
     db.pragma('foreign_keys = ON');
     // Tests and tools may read the file from a second connection while the service writes.
     db.pragma('busy_timeout = 5000');
-    migrate(db);
-    runSeed(db, SEED_STEPS);
+    migrate(db, migrations);
+    fill(db);
   } catch (err) {
     db.close();
     throw err;

@@ -2,25 +2,10 @@ import type { IncomingHttpHeaders } from 'node:http';
 import net from 'node:net';
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from './context.js';
-import { AD_VALUES, certifyAccount, REVIEW_VALUES } from './devCertify.js';
 import { populateAccount } from './devPopulate.js';
-import { answeredAuth } from './modules/accounts/certification.js';
-import { publishRelease } from './modules/content/versions.js';
-
-export const DEV_PREFIX = '/dev/';
-
-const namesDev = (pathname: string) => pathname === '/dev' || pathname.startsWith(DEV_PREFIX);
-
-/** Also in escapes ("/%64ev/outbox"): the router decodes them before it matches a route. */
-export function isDevPath(pathname: string): boolean {
-  if (namesDev(pathname)) return true;
-  if (!pathname.includes('%')) return false;
-  try {
-    return namesDev(decodeURIComponent(pathname));
-  } catch {
-    return false;
-  }
-}
+import { AD_VALUES, answeredAuth, certifyAccount, REVIEW_VALUES } from './modules/accounts/index.js';
+import { publishRelease } from './modules/content/index.js';
+import type { WorldModule } from './modules/index.js';
 
 /**
  * A header that a proxy adds on the way in. With one, whoever asks is the proxy's caller, not
@@ -64,7 +49,7 @@ export function takeInjectedFailure(ctx: AppContext, apiPath: string): boolean {
 }
 
 /** Development helpers for tests and for looking behind the app's back. Loopback-only, never through a proxy (see app.ts). */
-export function registerDevRoutes(app: FastifyInstance, ctx: AppContext): void {
+export function registerDevRoutes(app: FastifyInstance, ctx: AppContext, modules: readonly WorldModule[]): void {
   app.get('/dev/requests', async () => ctx.requestLog.list());
   app.delete('/dev/requests', async () => {
     ctx.requestLog.clear();
@@ -94,11 +79,11 @@ export function registerDevRoutes(app: FastifyInstance, ctx: AppContext): void {
     return { cleared: true };
   });
 
-  // Gives the account of "email" more than a page of every list of its own, once (see devPopulate.ts).
+  // Gives the account of "email" more than a page of every list of its own, once, each module its part (see devPopulate.ts).
   app.post<{ Body: { email?: unknown } | undefined }>('/dev/populate', async (request, reply) => {
     const email = typeof request.body?.email === 'string' ? request.body.email.trim() : '';
     if (email === '') return reply.code(400).send({ error: 'email is required' });
-    const result = populateAccount(ctx.db, email);
+    const result = populateAccount(ctx.db, modules, email);
     if (!result) return reply.code(404).send({ error: 'No account with this e-mail address' });
     return result;
   });

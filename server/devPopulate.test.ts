@@ -1,7 +1,7 @@
 // The loopback route that fills one account's lists: more than a page of each, every case the
 // screens draw differently, for that account only, once.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { removeTempDirs, signedInUser, startServer, type TestServer } from './testkit.js';
+import { removeTempDirs, signedInUser, startServer, type TestServer } from './testing/testkit.js';
 
 type Json = Record<string, unknown>;
 interface Page<T = Json> {

@@ -3,8 +3,9 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
 import { API_PREFIX } from './api.js';
-import { createAccountLock, DEFAULT_LIMITS, type Limits } from './limits.js';
-import { removeTempDirs, signedInUser, startServer, tempDir, type TestServer } from './testkit.js';
+import type { Limits } from './context.js';
+import { createAccountLock, DEFAULT_LIMITS } from './limits.js';
+import { removeTempDirs, signedInUser, startServer, tempDir, type TestServer } from './testing/testkit.js';
 
 let servers: TestServer[] = [];
 async function serverWith(limits: Partial<Limits>, staticDir?: string): Promise<TestServer> {

@@ -4,25 +4,10 @@
 import rateLimit, { normalizeIP } from '@fastify/rate-limit';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { apiName, headerText, isApiPath, pathOf, API_PREFIX } from './api.js';
-import { isDevPath } from './dev.js';
+import type { AccountLock, Limits } from './context.js';
+import { isDevPath } from './devPaths.js';
 import { fail } from './envelope.js';
 import { say } from './locale.js';
-
-export interface Limits {
-  /** API requests (and uploads) of one caller per minute, of any kind; the app's files never count. */
-  generalPerMinute: number;
-  /** Sign-in tries (password or code) of one caller per 15 minutes. */
-  signInPer15Minutes: number;
-  /** Failed sign-ins of one account within the lock time before it is locked for that long. */
-  accountFailures: number;
-  accountLockMinutes: number;
-  /** Mail codes one caller may ask for per hour, whatever the addresses. */
-  mailCodesPerHour: number;
-  /** How long an address waits for its next code. */
-  mailResendSeconds: number;
-  /** Feedback, IB applications and appeals, which need no account, per caller per hour. */
-  anonymousWritesPerHour: number;
-}
 
 export const DEFAULT_LIMITS: Limits = {
   generalPerMinute: 600,
@@ -43,16 +28,6 @@ export const LIMIT_SETTINGS: Record<keyof Limits, string> = {
   mailCodesPerHour: 'RATE_LIMIT_MAIL_MAX',
   mailResendSeconds: 'MAIL_CODE_RESEND_SECONDS',
   anonymousWritesPerHour: 'RATE_LIMIT_WRITE_MAX',
-};
-
-/** Limits so high that no test trips one without meaning to. */
-export const TEST_LIMITS: Limits = {
-  ...DEFAULT_LIMITS,
-  generalPerMinute: 1e9,
-  signInPer15Minutes: 1e9,
-  accountFailures: 1e9,
-  mailCodesPerHour: 1e9,
-  anonymousWritesPerHour: 1e9,
 };
 
 /** The whole number a setting holds, undefined when unset; anything else stops the start. */
@@ -142,14 +117,6 @@ export function registerRateLimits(app: FastifyInstance, limits: Limits): void {
 // ---------------------------------------------------------------------------
 // Accounts under attack. A caller who changes address still meets this: the account itself
 // stops answering sign-ins for a while after too many failures.
-
-export interface AccountLock {
-  /** Seconds the account still stays locked, 0 when it may try. */
-  lockedFor(account: string): number;
-  /** Counts a failed sign-in. */
-  failed(account: string): void;
-  succeeded(account: string): void;
-}
 
 /** Kept in memory: a restart forgets failures, which only ever errs on the side of the user. */
 export function createAccountLock(limits: Limits, now: () => number = () => Date.now(), maxAccounts = 50_000): AccountLock {

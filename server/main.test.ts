@@ -7,7 +7,7 @@ import Database from 'better-sqlite3';
 import { afterAll, describe, expect, it } from 'vitest';
 import { hashToken } from './auth.js';
 import { DB_FILE_NAME } from './db.js';
-import { removeTempDirs, tempDir } from './testkit.js';
+import { removeTempDirs, tempDir } from './testing/testkit.js';
 
 afterAll(removeTempDirs);
 

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { drawMedia, layoutText, mediaUrl } from './media.js';
-import { startServer, type TestServer } from './testkit.js';
+import { startServer, type TestServer } from './testing/testkit.js';
 
 let server: TestServer;
 beforeAll(async () => {

@@ -3,7 +3,7 @@ import net from 'node:net';
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import { API_PREFIX } from './api.js';
 import type { ServerTimeouts } from './app.js';
-import { removeTempDirs, startServer, type TestServer } from './testkit.js';
+import { removeTempDirs, startServer, type TestServer } from './testing/testkit.js';
 
 let server: TestServer | null = null;
 let sockets: net.Socket[] = [];

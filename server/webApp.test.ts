@@ -7,7 +7,7 @@ import { API_PREFIX, apiRoute } from './api.js';
 import { preferredCodings } from './compression.js';
 import { ok } from './envelope.js';
 import { precompressDir } from './precompress.js';
-import { removeTempDirs, startServer, tempDir, type TestServer } from './testkit.js';
+import { removeTempDirs, startServer, tempDir, type TestServer } from './testing/testkit.js';
 import { isHashedAsset } from './webApp.js';
 import { startNewsPush } from './modules/content/index.js';
 import { PAYMENT_SANDBOX_CHECKOUT } from './modules/learning/paymentSandbox.js';

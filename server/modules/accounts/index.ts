@@ -9,8 +9,12 @@ import { registerProfileRoutes } from './profileRoutes.js';
 import { registerSessionRoutes } from './session.js';
 import { registerSocialRoutes } from './social.js';
 
+export { answeredAuth } from './certification.js';
+export { unreadNoticeCounts, type NoticeCounts } from './notices.js';
+export { populate, populatedLists } from './populate.js';
 export { schema } from './schema.js';
 export { seedSteps } from './seed.js';
+export { AD_VALUES, certifyAccount, findTestAccount, REVIEW_VALUES } from './testAccounts.js';
 
 export function registerRoutes(app: FastifyInstance, ctx: AppContext): void {
   registerSessionRoutes(app, ctx);

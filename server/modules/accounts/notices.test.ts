@@ -3,7 +3,8 @@
 // the contract (columns to_uid / trends_uid, type, is_read) is tested whatever that module seeds.
 import Database from 'better-sqlite3';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { MIGRATIONS, migrate, type DB } from '../../db.js';
+import { migrate, type DB } from '../../db.js';
+import { MIGRATIONS } from '../index.js';
 import { markAllRead, publishedPostCount, unreadNoticeCounts } from './notices.js';
 import { schema } from './schema.js';
 

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { signedInUser } from '../../testkit.js';
+import { signedInUser } from '../../testing/testkit.js';
 import { CODE_RESEND_SECONDS } from './mailCodes.js';
-import { frozenClock, login, newAccount, otherCode, requestCode, serverPerTest } from './testHelpers.js';
+import { frozenClock, login, newAccount, otherCode, requestCode, serverPerTest } from './testing/helpers.js';
 
 const server = serverPerTest();
 

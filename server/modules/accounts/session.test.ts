@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { signedInUser, type TestServer } from '../../testkit.js';
+import { signedInUser, type TestServer } from '../../testing/testkit.js';
 import { CODE_LIFETIME_SECONDS, CODE_MAX_TRIES, CODE_RESEND_SECONDS } from './mailCodes.js';
 import { VERIFICATION_SECONDS } from './session.js';
-import { frozenClock, login, newAccount, otherCode, register, requestCode, serverPerTest } from './testHelpers.js';
+import { frozenClock, login, newAccount, otherCode, register, requestCode, serverPerTest } from './testing/helpers.js';
 
 const USER_INFO_KEYS = [
   'id', 'email', 'uid', 'nickname', 'avatar', 'sex', 'introduction', 'trade', 'working_area', 'interest', 'school', 'home',

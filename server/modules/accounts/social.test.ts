@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { signedInUser } from '../../testkit.js';
-import { serverPerTest } from './testHelpers.js';
+import { signedInUser } from '../../testing/testkit.js';
+import { serverPerTest } from './testing/helpers.js';
 
 const server = serverPerTest();
 

@@ -3,7 +3,7 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 import { afterAll, describe, expect, it } from 'vitest';
 import type { DB } from '../../db.js';
-import { removeTempDirs, tempDir } from '../../testkit.js';
+import { removeTempDirs, tempDir } from '../../testing/testkit.js';
 import { dataCache } from './dataCache.js';
 
 afterAll(removeTempDirs);

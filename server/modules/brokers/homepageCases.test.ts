@@ -2,9 +2,10 @@
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { DB_FILE_NAME, migrate, openDatabase, SEED_STEPS } from '../../db.js';
+import { DB_FILE_NAME, migrate } from '../../db.js';
+import { MIGRATIONS, openWorld, SEED_STEPS } from '../index.js';
 import { runSeed } from '../../seed.js';
-import { removeTempDirs, startServer, tempDir, type TestServer } from '../../testkit.js';
+import { removeTempDirs, startServer, tempDir, type TestServer } from '../../testing/testkit.js';
 import { CLIPS, clipUrl } from '../learning/media.js';
 import {
   EMPTY_BROKER,
@@ -223,7 +224,7 @@ describe('seed of the homepage cases', () => {
   function seededBefore(missing: readonly string[], change?: (db: Database.Database) => void): string {
     const dir = tempDir();
     const earlier = new Database(path.join(dir, DB_FILE_NAME));
-    migrate(earlier);
+    migrate(earlier, MIGRATIONS);
     expect(SEED_STEPS.filter((s) => missing.includes(s.name))).toHaveLength(missing.length);
     runSeed(earlier, SEED_STEPS.filter((s) => !missing.includes(s.name)));
     change?.(earlier);
@@ -235,8 +236,8 @@ describe('seed of the homepage cases', () => {
     ['before the homepage cases', [...HOMEPAGE_STEPS, ...DETAIL_STEPS]],
     ['with the homepage cases, before the detail pages cases', DETAIL_STEPS],
   ])('brings a data folder seeded %s to what a fresh folder holds', (_when, missing) => {
-    const caughtUp = openDatabase(seededBefore(missing));
-    const fresh = openDatabase(tempDir());
+    const caughtUp = openWorld(seededBefore(missing));
+    const fresh = openWorld(tempDir());
     try {
       const tables = [
         'brokers', 'broker_licences', 'broker_ads', 'broker_accounts', 'broker_cash', 'broker_software', 'broker_comments',
@@ -253,7 +254,7 @@ describe('seed of the homepage cases', () => {
   });
 
   it('keeps what a registered user wrote about the empty broker', () => {
-    const db = openDatabase(
+    const db = openWorld(
       seededBefore([...HOMEPAGE_STEPS, ...DETAIL_STEPS], (earlier) =>
         earlier
           .prepare('INSERT INTO broker_comments (broker_id, uid, content, score, review, review_time, create_time) VALUES (?, 41, ?, 4, 2, 1717300000, 1717300000)')

@@ -7,6 +7,7 @@ import { registerCatalogueRoutes } from './catalogue.js';
 import { registerMediationRoutes } from './mediation.js';
 import { registerPeopleRoutes } from './people.js';
 
+export { populate, populatedLists } from './populate.js';
 export { schema } from './schema.js';
 export { seedSteps } from './seed.js';
 export { forgetBrokersUser } from './privacy.js';

@@ -2,7 +2,7 @@
 // The cases the centre's screens are tested on: who the published cases name, the exposure type
 // with nothing published, the broker without a logo, the cases without pictures.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { removeTempDirs, startServer, type TestServer } from '../../testkit.js';
+import { removeTempDirs, startServer, type TestServer } from '../../testing/testkit.js';
 import { CENTRE_NO_LOGO_BROKER, UNPUBLISHED_EXPOSURE_CATEGORY } from './seed.js';
 
 type Json = Record<string, unknown>;

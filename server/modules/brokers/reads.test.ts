@@ -2,9 +2,10 @@
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { DB_FILE_NAME, migrate, openDatabase, SEED_STEPS } from '../../db.js';
+import { DB_FILE_NAME, migrate } from '../../db.js';
+import { MIGRATIONS, openWorld, SEED_STEPS } from '../index.js';
 import { runSeed } from '../../seed.js';
-import { removeTempDirs, signedInUser, startServer, tempDir, type TestServer } from '../../testkit.js';
+import { removeTempDirs, signedInUser, startServer, tempDir, type TestServer } from '../../testing/testkit.js';
 import { EMPTY_BROKER } from './world.js';
 
 // The keys of each record, in the order the app's readers take them.
@@ -456,8 +457,8 @@ describe('broker sections', () => {
 
 describe('seed', () => {
   it('writes the same world into every fresh data folder', () => {
-    const a = openDatabase(tempDir());
-    const b = openDatabase(tempDir());
+    const a = openWorld(tempDir());
+    const b = openWorld(tempDir());
     try {
       for (const table of ['regulators', 'brokers', 'broker_licences', 'broker_software', 'broker_comments', 'broker_comment_likes', 'mediations']) {
         const dump = (db: typeof a) => db.prepare(`SELECT * FROM ${table} ORDER BY rowid`).all();
@@ -473,14 +474,14 @@ describe('seed', () => {
   it('brings a data folder seeded before its last step to what a fresh folder holds', () => {
     const dir = tempDir();
     const earlier = new Database(path.join(dir, DB_FILE_NAME));
-    migrate(earlier);
+    migrate(earlier, MIGRATIONS);
     const last = SEED_STEPS.findIndex((step) => step.name === 'brokers-sparse-rows');
     expect(last).toBeGreaterThan(0);
     runSeed(earlier, SEED_STEPS.filter((_, i) => i !== last));
     expect(earlier.prepare('SELECT COUNT(*) AS n FROM regulators').get()).toEqual({ n: 16 });
     earlier.close();
-    const caughtUp = openDatabase(dir);
-    const fresh = openDatabase(tempDir());
+    const caughtUp = openWorld(dir);
+    const fresh = openWorld(tempDir());
     try {
       for (const table of ['regulators', 'brokers', 'broker_licences']) {
         const dump = (db: typeof fresh) => db.prepare(`SELECT * FROM ${table} ORDER BY rowid`).all();

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { removeTempDirs, signedInUser, startServer, type TestServer } from '../../testkit.js';
+import { removeTempDirs, signedInUser, startServer, type TestServer } from '../../testing/testkit.js';
 
 type Json = Record<string, unknown>;
 

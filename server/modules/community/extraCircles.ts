@@ -5,13 +5,13 @@
 import type { DB } from '../../db.js';
 import { mediaUrl } from '../../media.js';
 import { SEED_EPOCH, type Rng, type SeedStep } from '../../seed.js';
+import type { CircleSeed } from './circleSeed.js';
 import { NO, YES } from './common.js';
-import type { CIRCLES } from './seed.js';
 
 const DAY = 86400;
 
 /** Laid out as the first ten, with the circle's id and one post per text of `posts`. */
-interface ExtraCircle extends Pick<(typeof CIRCLES)[number], 'name' | 'nameEn' | 'title' | 'titleEn' | 'describe' | 'describeEn' | 'short' | 'columns' | 'topics'> {
+interface ExtraCircle extends Pick<CircleSeed, 'name' | 'nameEn' | 'title' | 'titleEn' | 'describe' | 'describeEn' | 'short' | 'columns' | 'topics'> {
   id: number;
   posts: readonly string[];
 }

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { removeTempDirs, startServer, type TestServer } from '../../testkit.js';
+import { removeTempDirs, startServer, type TestServer } from '../../testing/testkit.js';
 
 type Json = Record<string, unknown>;
 

@@ -7,6 +7,7 @@ import { registerCommentRoutes } from './comments.js';
 import { registerNoticeRoutes } from './notices.js';
 import { registerPostRoutes } from './posts.js';
 
+export { populate, populatedLists } from './populate.js';
 export { schema } from './schema.js';
 export { seedSteps } from './seed.js';
 

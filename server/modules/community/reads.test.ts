@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { issueToken } from '../../auth.js';
-import { removeTempDirs, signedInUser, startServer, type TestServer } from '../../testkit.js';
+import { removeTempDirs, signedInUser, startServer, type TestServer } from '../../testing/testkit.js';
 
 // The keys the app's readers take, in their order.
 const POST_KEYS = [

@@ -5,6 +5,7 @@
 import type { DB } from '../../db.js';
 import { mediaUrl } from '../../media.js';
 import { SEED_EPOCH, type Rng, type SeedStep } from '../../seed.js';
+import type { CircleSeed } from './circleSeed.js';
 import { NO, OPPORTUNITY_CIRCLE, YES } from './common.js';
 import { extraCirclesStep } from './extraCircles.js';
 import { extraCommentsStep } from './extraComments.js';
@@ -14,25 +15,6 @@ import { addNotice } from './notices.js';
 
 const DAY = 86400;
 const HOUR = 3600;
-
-interface CircleSeed {
-  name: string;
-  nameEn: string;
-  title: string;
-  titleEn: string;
-  describe: string;
-  describeEn: string;
-  short: string;
-  trades: number[];
-  hot: boolean;
-  columns: readonly (readonly [string, string])[];
-  topics: readonly (readonly [string, string])[];
-  /** Post texts; {pair}, {level}, {regulator}, {region}, {gold}, {oil} and {n} are filled in per post. */
-  posts: readonly string[];
-  postsEn: readonly string[];
-  /** How many posts the circle gets. */
-  size: number;
-}
 
 export const CIRCLES: readonly CircleSeed[] = [
   {

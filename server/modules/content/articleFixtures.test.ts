@@ -3,7 +3,7 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DB_FILE_NAME } from '../../db.js';
-import { removeTempDirs, startServer, type TestServer } from '../../testkit.js';
+import { removeTempDirs, startServer, type TestServer } from '../../testing/testkit.js';
 import { HOSTILE_ARTICLE_TITLE, HOSTILE_LINK } from './articles.js';
 import { EMPTY_NEWS_CATEGORY } from './categories.js';
 

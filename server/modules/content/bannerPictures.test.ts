@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { removeTempDirs, startServer, type TestServer } from '../../testkit.js';
+import { removeTempDirs, startServer, type TestServer } from '../../testing/testkit.js';
 
 let server: TestServer;
 beforeAll(async () => {

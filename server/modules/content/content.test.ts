@@ -2,7 +2,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { removeTempDirs, signedInUser, startServer, type TestServer } from '../../testkit.js';
+import { removeTempDirs, signedInUser, startServer, type TestServer } from '../../testing/testkit.js';
 import { dayKey } from './calendar.js';
 
 let server: TestServer;

@@ -17,6 +17,7 @@ import { registerVersionRoutes } from './versions.js';
 
 export { pushAddressOf, pushIntervalFromEnv, startNewsPush } from './push.js';
 export { uploadUrl } from './objectKey.js';
+export { publishRelease } from './versions.js';
 
 export const schema = [categoriesSchema, bannersSchema, articlesSchema, newsSchema, textsSchema, uploadsSchema].join('\n');
 

@@ -2,7 +2,7 @@
 import net from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
-import { removeTempDirs, startServer, type TestServer } from '../../testkit.js';
+import { removeTempDirs, startServer, type TestServer } from '../../testing/testkit.js';
 import { pushAddressFor, pushIntervalFromEnv, startNewsPush } from './push.js';
 
 let server: TestServer;

@@ -4,7 +4,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { crc32 } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { removeTempDirs, signedInUser, startServer, type TestServer } from '../../testkit.js';
+import { removeTempDirs, signedInUser, startServer, type TestServer } from '../../testing/testkit.js';
 import { boundaryOf, parseMultipart } from './multipart.js';
 import { isValidObjectKey, objectPath, safeContentType } from './objectKey.js';
 import { issueUploadToken, loadUploadSecret, verifyUploadToken } from './uploadToken.js';

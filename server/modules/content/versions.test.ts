@@ -4,7 +4,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { afterAll, beforeEach, afterEach, describe, expect, it } from 'vitest';
-import { removeTempDirs, startServer, tempDir, type TestServer } from '../../testkit.js';
+import { removeTempDirs, startServer, tempDir, type TestServer } from '../../testing/testkit.js';
 import { compareVersions, publishRelease, readAppVersion, syncAppVersion } from './versions.js';
 
 const APP_VERSION = (JSON.parse(fs.readFileSync(path.resolve(import.meta.dirname, '../../../package.json'), 'utf8')) as { version: string })

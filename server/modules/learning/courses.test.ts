@@ -2,8 +2,8 @@
 // What a user does with courses: sign-ups, orders and play positions are real rows that the
 // user's lists and the course pages show back, for that user only.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { removeTempDirs, startServer, type TestServer } from '../../testkit.js';
-import { dataOf, expectRefused, freshUser, pageData, type Json } from './testing.js';
+import { removeTempDirs, startServer, type TestServer } from '../../testing/testkit.js';
+import { dataOf, expectRefused, freshUser, pageData, type Json } from './testing/helpers.js';
 
 afterAll(removeTempDirs);
 

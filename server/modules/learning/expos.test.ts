@@ -2,10 +2,10 @@
 // Exhibitions: states that follow their days, registration and sponsorship only while
 // registration is open, and the user's own registration list.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { removeTempDirs, startServer, type TestServer } from '../../testkit.js';
+import { removeTempDirs, startServer, type TestServer } from '../../testing/testkit.js';
 import { EXPO_STATUS, expoStatus } from './expos.js';
 import { forgetLearningUser } from './privacy.js';
-import { dataOf, expectRefused, freshUser, pageData, type Json } from './testing.js';
+import { dataOf, expectRefused, freshUser, pageData, type Json } from './testing/helpers.js';
 
 afterAll(removeTempDirs);
 

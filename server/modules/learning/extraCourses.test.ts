@@ -2,8 +2,8 @@
 // The catalogue's demo data: three pages of offline courses, a course whose "0.00" is a price,
 // hostile introductions, and course banners with a link of every kind.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { removeTempDirs, startServer, type TestServer } from '../../testkit.js';
-import { dataOf, expectRefused, freshUser, pageData } from './testing.js';
+import { removeTempDirs, startServer, type TestServer } from '../../testing/testkit.js';
+import { dataOf, expectRefused, freshUser, pageData } from './testing/helpers.js';
 
 afterAll(removeTempDirs);
 

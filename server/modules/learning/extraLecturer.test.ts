@@ -1,9 +1,9 @@
 // @vitest-environment node
 // The online-only lecturer: more online courses than a page holds, no offline course at all.
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { removeTempDirs, startServer, type TestServer } from '../../testkit.js';
+import { removeTempDirs, startServer, type TestServer } from '../../testing/testkit.js';
 import { ONLINE_ONLY_COURSES, ONLINE_ONLY_LECTURER } from './extraLecturer.js';
-import { dataOf, pageData } from './testing.js';
+import { dataOf, pageData } from './testing/helpers.js';
 
 afterAll(removeTempDirs);
 

@@ -11,6 +11,7 @@ import { registerPaymentSandbox } from './paymentSandbox.js';
 import { registerVideoRoutes } from './videos.js';
 
 export { forgetLearningUser } from './privacy.js';
+export { populate, populatedLists } from './populate.js';
 export { schema } from './schema.js';
 export { seedSteps } from './seed.js';
 

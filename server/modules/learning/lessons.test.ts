@@ -5,10 +5,10 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { revokeToken } from '../../auth.js';
-import { removeTempDirs, startServer, type TestServer } from '../../testkit.js';
+import { removeTempDirs, startServer, type TestServer } from '../../testing/testkit.js';
 import { PASS_LIFETIME_SECONDS } from './lessons.js';
 import { CLIP_DIR } from './media.js';
-import { freshUser, pageData } from './testing.js';
+import { freshUser, pageData } from './testing/helpers.js';
 
 afterAll(removeTempDirs);
 

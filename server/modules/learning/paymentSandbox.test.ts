@@ -4,9 +4,9 @@
 // single-use checkout code the app asks for with its login, never with the login itself.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { revokeToken } from '../../auth.js';
-import { removeTempDirs, startServer, type TestServer } from '../../testkit.js';
+import { removeTempDirs, startServer, type TestServer } from '../../testing/testkit.js';
 import { CHECKOUT_CODE_LIFETIME_MS, PAYMENT_SANDBOX_CHECKOUT, PAYMENT_SANDBOX_CODE, PAYMENT_SANDBOX_PAY, singleUseCodes } from './paymentSandbox.js';
-import { dataOf, freshUser, type Json } from './testing.js';
+import { dataOf, freshUser, type Json } from './testing/helpers.js';
 
 afterAll(removeTempDirs);
 

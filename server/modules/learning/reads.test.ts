@@ -2,8 +2,8 @@
 // Every read of the learning section answers the keys the app's readers take, with JSON values of
 // the right type, and survives what a hostile client may send.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { removeTempDirs, signedInUser, startServer, type TestServer } from '../../testkit.js';
-import { dataOf, expectRefused, pageData, type Json } from './testing.js';
+import { removeTempDirs, signedInUser, startServer, type TestServer } from '../../testing/testkit.js';
+import { dataOf, expectRefused, pageData, type Json } from './testing/helpers.js';
 
 type Kind = 'int' | 'text' | 'bool' | 'texts' | 'any' | Shape | { list: Shape } | { maybe: Shape };
 interface Shape {

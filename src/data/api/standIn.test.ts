@@ -2,7 +2,7 @@
 // Every read of the app against the stand-in service, through the app's own service objects and
 // readers: each must come back as a record with data, not as an empty default.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startServer, type TestServer } from '../../../server/testkit';
+import { startServer, type TestServer } from '../../../server/testing/testkit';
 import { setServiceAddress } from '../config';
 import { memoryBackend, openKeyValueStore, writeStoredString } from '../store';
 import * as services from './services';

@@ -1,6 +1,6 @@
 // The loopback route that certifies a test account, so certified and advertiser screens can be tried.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { removeTempDirs, signedInUser, startServer, type TestServer } from './testkit.js';
+import { removeTempDirs, signedInUser, startServer, type TestServer } from '../../testing/testkit.js';
 
 const KEY = '20240131/090507/0123456789abcdef0123456789abcdef.jpg';
 

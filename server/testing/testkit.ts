@@ -5,11 +5,22 @@ import os from 'node:os';
 import path from 'node:path';
 import type { AddressInfo } from 'node:net';
 import type { FastifyInstance } from 'fastify';
-import { API_PREFIX } from './api.js';
-import { buildServer, type BuildServerOptions } from './app.js';
-import { hashPassword, issueToken } from './auth.js';
-import { TEST_LIMITS } from './limits.js';
-import { createUser, type User } from './users.js';
+import { API_PREFIX } from '../api.js';
+import { buildServer, type BuildServerOptions } from '../app.js';
+import { hashPassword, issueToken } from '../auth.js';
+import type { Limits } from '../context.js';
+import { DEFAULT_LIMITS } from '../limits.js';
+import { createUser, type User } from '../users.js';
+
+/** Limits so high that no test trips one without meaning to. */
+export const TEST_LIMITS: Limits = {
+  ...DEFAULT_LIMITS,
+  generalPerMinute: 1e9,
+  signInPer15Minutes: 1e9,
+  accountFailures: 1e9,
+  mailCodesPerHour: 1e9,
+  anonymousWritesPerHour: 1e9,
+};
 
 const tempDirs: string[] = [];
 

@@ -1,8 +1,8 @@
 // Shared steps of this module's tests: a fresh server per test, codes from the outbox, accounts
 // made through the real endpoints, and the clock moved by hand.
 import { afterAll, afterEach, beforeEach, vi } from 'vitest';
-import { removeTempDirs, startServer, type TestServer } from '../../testkit.js';
-import { clock } from './common.js';
+import { removeTempDirs, startServer, type TestServer } from '../../../testing/testkit.js';
+import { clock } from '../common.js';
 
 type Answer = Record<string, unknown>;
 

@@ -1,8 +1,8 @@
 // Small helpers for the learning module's tests.
 import type { FastifyInstance } from 'fastify';
 import { expect } from 'vitest';
-import { issueToken } from '../../auth.js';
-import { createUser } from '../../users.js';
+import { issueToken } from '../../../auth.js';
+import { createUser } from '../../../users.js';
 
 export type Json = Record<string, unknown>;
 

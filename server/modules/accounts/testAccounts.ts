@@ -1,13 +1,24 @@
-// Reviews one test account's entry as a reviewer would: nobody who can sign in is certified or an
-// advertiser otherwise, so the screens that differ for them (and those of an entry in review or
+// The accounts the loopback development routes act on: any account someone signed up for, never a
+// seeded demo person (no one's own account: filling or certifying one would reach every user's
+// screens) and never a cancelled one.
+//
+// Reviewing one test account's entry as a reviewer would: nobody who can sign in is certified or
+// an advertiser otherwise, so the screens that differ for them (and those of an entry in review or
 // refused) could not be tried. The account's own entry gets the review as it stands; an account
 // that never sent one gets a demo entry.
 
-import type { DB } from './db.js';
-import { nowSeconds } from './modules/accounts/common.js';
-import { isCancelled, loadAuth, ownAuth, REVIEW_CERTIFIED, REVIEW_FAILED, type AuthData } from './modules/accounts/profile.js';
-import { DEMO_EMAIL_DOMAIN } from './modules/accounts/seed.js';
-import { findUserByEmail } from './users.js';
+import type { DB } from '../../db.js';
+import { findUserByEmail, type User } from '../../users.js';
+import { nowSeconds } from './common.js';
+import { isCancelled, loadAuth, ownAuth, REVIEW_CERTIFIED, REVIEW_FAILED, type AuthData } from './profile.js';
+import { DEMO_EMAIL_DOMAIN } from './seed.js';
+
+/** The account of `email` when a development route may act on it, else null. */
+export function findTestAccount(db: DB, email: string): User | null {
+  const user = findUserByEmail(db, email);
+  if (!user || user.email.toLowerCase().endsWith(`@${DEMO_EMAIL_DOMAIN}`) || isCancelled(db, user.id)) return null;
+  return user;
+}
 
 /** The advertiser flag as the service keeps it: 2 an advertiser, 0 or 1 not. */
 export const AD_VALUES: readonly number[] = [0, 1, 2];
@@ -19,8 +30,8 @@ const REFUSED_REASON = 'Demo review: the picture is not clear enough';
 
 /** The reviewed entry of `email`'s account (approved unless told); null when there is no such test account. */
 export function certifyAccount(db: DB, email: string, isAd: number, review: number = REVIEW_CERTIFIED): AuthData | null {
-  const user = findUserByEmail(db, email);
-  if (!user || user.email.toLowerCase().endsWith(`@${DEMO_EMAIL_DOMAIN}`) || isCancelled(db, user.id)) return null;
+  const user = findTestAccount(db, email);
+  if (!user) return null;
   const now = nowSeconds();
   db.prepare(
     `INSERT INTO auth_records (uid, lang, name, company, position, information, is_ad, review, reason, review_time, created_at, updated_at)

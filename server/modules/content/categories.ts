@@ -1,14 +1,10 @@
-// Every category tree the app asks for by parent id. Children of parent P have the ids P*100+1,
-// P*100+2, … so other modules can refer to them (news 801…, exposure 8901…, trades 9501…).
+// Every category tree the app asks for by parent id, and the steps that write them. Children of
+// parent P have the ids P*100+1, P*100+2, … so other modules can refer to them (news 801…,
+// exposure 8901…, trades 9501…).
 
-import type { FastifyInstance } from 'fastify';
-import { apiRoute, fieldString, pageOf, pageRequest } from '../../api.js';
-import type { AppContext } from '../../context.js';
 import type { DB } from '../../db.js';
-import { fail, ok } from '../../envelope.js';
 import { mediaUrl } from '../../media.js';
 import type { Rng } from '../../seed.js';
-import { answerLang, fieldId, pickText } from './common.js';
 
 interface Tree {
   id: number;
@@ -128,18 +124,6 @@ export const TREES: readonly Tree[] = [
   { id: 111, name: '课程轮播', nameEn: 'Course carousel', children: [] },
 ];
 
-export const categoriesSchema = `
-  -- What a category needs beyond the shared table: the language code of a language entry, an
-  -- icon and a line of description.
-  CREATE TABLE category_meta (
-    id             INTEGER PRIMARY KEY,
-    abbreviation   TEXT NOT NULL DEFAULT '',
-    icon           TEXT NOT NULL DEFAULT '',
-    description    TEXT NOT NULL DEFAULT '',
-    description_en TEXT NOT NULL DEFAULT ''
-  );
-`;
-
 export function seedCategories(db: DB, _rng: Rng): void {
   const insert = db.prepare('INSERT INTO categories (id, pid, name, name_en, sort) VALUES (?, ?, ?, ?, ?)');
   const meta = db.prepare(
@@ -224,80 +208,4 @@ export function seedEmptyNewsCategory(db: DB): void {
   db.prepare('INSERT INTO category_meta (id, abbreviation, icon, description, description_en) VALUES (?, ?, ?, ?, ?)').run(
     id, '', mediaUrl('badge', id, nameEn.slice(0, 2)), `${tree.name} · ${name}`, `${tree.nameEn} · ${nameEn}`,
   );
-}
-
-interface CategoryRow {
-  id: number;
-  pid: number;
-  name: string;
-  name_en: string;
-  sort: number;
-  abbreviation: string | null;
-  icon: string | null;
-  description: string | null;
-  description_en: string | null;
-}
-
-const CATEGORY_SELECT = `
-  SELECT c.id, c.pid, c.name, c.name_en, c.sort, m.abbreviation, m.icon, m.description, m.description_en
-  FROM categories c LEFT JOIN category_meta m ON m.id = c.id`;
-
-/** The SiteCategory record of the app. */
-export function siteCategory(row: CategoryRow, lang: string) {
-  const typename = pickText(lang, row.name, row.name_en);
-  return {
-    id: row.id,
-    pid: row.pid,
-    lang: answerLang(lang),
-    typename,
-    abbreviation: row.abbreviation ?? '',
-    icon: row.icon ?? '',
-    title: typename,
-    keywords: `${row.name},${row.name_en}`,
-    description: pickText(lang, row.description ?? '', row.description_en ?? ''),
-    sort: row.sort,
-  };
-}
-
-export function findCategory(db: DB, id: number, lang: string): ReturnType<typeof siteCategory> | null {
-  const row = db.prepare(`${CATEGORY_SELECT} WHERE c.id = ?`).get(id) as CategoryRow | undefined;
-  return row ? siteCategory(row, lang) : null;
-}
-
-/** The orders the app sends, mapped to SQL; anything else gets the first (default) order. */
-const ORDERS: Record<string, string> = {
-  '': 'c.sort ASC, c.id ASC',
-  'sort asc': 'c.sort ASC, c.id ASC',
-  'sort desc': 'c.sort DESC, c.id DESC',
-  'id asc': 'c.id ASC',
-  'id desc': 'c.id DESC',
-};
-
-export function orderFor(allowed: Record<string, string>, value: string): string {
-  const key = value.trim().toLowerCase().replace(/\s+/g, ' ');
-  return Object.hasOwn(allowed, key) ? allowed[key]! : allowed['']!;
-}
-
-/** More than any tree holds. */
-const CATEGORY_PAGE_SIZE = 100;
-
-export function registerCategoryRoutes(app: FastifyInstance, ctx: AppContext): void {
-  apiRoute(app, ctx, 'GET', 'category_list', ({ fields, lang }) => {
-    const pid = fieldId(fields, 'pid');
-    if (pid === null) return fail('Please choose a parent category');
-    // A tree is asked for whole, without paging fields: it comes on one page.
-    const { limit, offset } = pageRequest(fields, CATEGORY_PAGE_SIZE);
-    const order = orderFor(ORDERS, fieldString(fields, 'order'));
-    const rows = ctx.db
-      .prepare(`${CATEGORY_SELECT} WHERE c.pid = ? ORDER BY ${order} LIMIT ? OFFSET ?`)
-      .all(pid, limit, offset) as CategoryRow[];
-    const { n } = ctx.db.prepare('SELECT count(*) AS n FROM categories WHERE pid = ?').get(pid) as { n: number };
-    return ok(
-      pageOf(
-        rows.map((row) => siteCategory(row, lang)),
-        n,
-        limit,
-      ),
-    );
-  });
 }

@@ -124,24 +124,32 @@ export const TREES: readonly Tree[] = [
   { id: 111, name: '课程轮播', nameEn: 'Course carousel', children: [] },
 ];
 
+/**
+ * Writes the child at `position` (1, 2, …) of a tree, with the badge and the description line
+ * every child has; the position is its sort key and picks its id.
+ */
+function addChild(db: DB, tree: Tree, position: number, [name, nameEn, abbreviation]: readonly [string, string, string?]): void {
+  const id = tree.id * 100 + position;
+  db.prepare('INSERT INTO categories (id, pid, name, name_en, sort) VALUES (?, ?, ?, ?, ?)').run(id, tree.id, name, nameEn, position);
+  db.prepare('INSERT INTO category_meta (id, abbreviation, icon, description, description_en) VALUES (?, ?, ?, ?, ?)').run(
+    id,
+    abbreviation ?? '',
+    mediaUrl('badge', id, nameEn.slice(0, 2)),
+    `${tree.name} · ${name}`,
+    `${tree.nameEn} · ${nameEn}`,
+  );
+}
+
+/** How many children a tree has so far: a later step numbers its own on after them. */
+function childCount(db: DB, pid: number): number {
+  return (db.prepare('SELECT count(*) AS n FROM categories WHERE pid = ?').get(pid) as { n: number }).n;
+}
+
 export function seedCategories(db: DB, _rng: Rng): void {
   const insert = db.prepare('INSERT INTO categories (id, pid, name, name_en, sort) VALUES (?, ?, ?, ?, ?)');
-  const meta = db.prepare(
-    'INSERT INTO category_meta (id, abbreviation, icon, description, description_en) VALUES (?, ?, ?, ?, ?)',
-  );
   TREES.forEach((tree, treeIndex) => {
     insert.run(tree.id, 0, tree.name, tree.nameEn, treeIndex + 1);
-    tree.children.forEach(([name, nameEn, abbreviation], i) => {
-      const id = tree.id * 100 + i + 1;
-      insert.run(id, tree.id, name, nameEn, i + 1);
-      meta.run(
-        id,
-        abbreviation ?? '',
-        mediaUrl('badge', id, nameEn.slice(0, 2)),
-        `${tree.name} · ${name}`,
-        `${tree.nameEn} · ${nameEn}`,
-      );
-    });
+    tree.children.forEach((child, i) => addChild(db, tree, i + 1, child));
   });
 }
 
@@ -177,19 +185,10 @@ export const MORE_CHOICES: readonly { pid: number; children: readonly (readonly 
 ];
 
 export function seedMoreChoices(db: DB): void {
-  const insert = db.prepare('INSERT INTO categories (id, pid, name, name_en, sort) VALUES (?, ?, ?, ?, ?)');
-  const meta = db.prepare(
-    'INSERT INTO category_meta (id, abbreviation, icon, description, description_en) VALUES (?, ?, ?, ?, ?)',
-  );
   for (const { pid, children } of MORE_CHOICES) {
     const tree = TREES.find((t) => t.id === pid)!;
-    const { n } = db.prepare('SELECT count(*) AS n FROM categories WHERE pid = ?').get(pid) as { n: number };
-    children.forEach(([name, nameEn], i) => {
-      const position = n + i + 1;
-      const id = pid * 100 + position;
-      insert.run(id, pid, name, nameEn, position);
-      meta.run(id, '', mediaUrl('badge', id, nameEn.slice(0, 2)), `${tree.name} · ${name}`, `${tree.nameEn} · ${nameEn}`);
-    });
+    const n = childCount(db, pid);
+    children.forEach((child, i) => addChild(db, tree, n + i + 1, child));
   }
 }
 
@@ -200,12 +199,6 @@ export function seedMoreChoices(db: DB): void {
 export const EMPTY_NEWS_CATEGORY: readonly [string, string] = ['专栏', 'Columns'];
 
 export function seedEmptyNewsCategory(db: DB): void {
-  const { n } = db.prepare('SELECT count(*) AS n FROM categories WHERE pid = ?').get(NEWS_PARENT) as { n: number };
-  const id = NEWS_PARENT * 100 + n + 1;
-  const [name, nameEn] = EMPTY_NEWS_CATEGORY;
   const tree = TREES.find((t) => t.id === NEWS_PARENT)!;
-  db.prepare('INSERT INTO categories (id, pid, name, name_en, sort) VALUES (?, ?, ?, ?, ?)').run(id, NEWS_PARENT, name, nameEn, n + 1);
-  db.prepare('INSERT INTO category_meta (id, abbreviation, icon, description, description_en) VALUES (?, ?, ?, ?, ?)').run(
-    id, '', mediaUrl('badge', id, nameEn.slice(0, 2)), `${tree.name} · ${name}`, `${tree.nameEn} · ${nameEn}`,
-  );
+  addChild(db, tree, childCount(db, NEWS_PARENT) + 1, EMPTY_NEWS_CATEGORY);
 }

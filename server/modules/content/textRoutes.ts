@@ -1,4 +1,4 @@
-// "specification": one of the site's own texts with its category.
+// One of the site's own texts (an agreement or a policy) by id, with its category.
 
 import type { FastifyInstance } from 'fastify';
 import { apiRoute } from '../../api.js';

@@ -1,28 +1,10 @@
 // Banners of the five banner places. A banner's "url" is a web address, or a broker id in digits
 // that the app opens as that broker's page; a few lead nowhere, as some do on the real site.
 
-import type { FastifyInstance } from 'fastify';
-import { apiRoute, pageOf, pageRequest } from '../../api.js';
-import type { AppContext } from '../../context.js';
 import type { DB } from '../../db.js';
-import { fail, ok } from '../../envelope.js';
 import { mediaUrl, type BannerFit } from '../../media.js';
 import type { Rng } from '../../seed.js';
 import { BANNER_PLACES } from './categories.js';
-import { fieldId, pickText } from './common.js';
-
-export const bannersSchema = `
-  CREATE TABLE banners (
-    id       INTEGER PRIMARY KEY,
-    cateid   INTEGER NOT NULL,
-    title    TEXT    NOT NULL,
-    title_en TEXT    NOT NULL DEFAULT '',
-    image    TEXT    NOT NULL,
-    url      TEXT    NOT NULL DEFAULT '',
-    sort     INTEGER NOT NULL DEFAULT 0
-  );
-  CREATE INDEX banners_place ON banners(cateid, sort);
-`;
 
 const TITLES: Record<(typeof BANNER_PLACES)[number], readonly (readonly [string, string])[]> = {
   93: [
@@ -70,19 +52,7 @@ function bannerLink(rng: Rng, index: number, place: (typeof BANNER_PLACES)[numbe
 }
 
 /** The box the home page shows a place's banners in; the other places' pictures suit either. */
-const PLACE_FITS: Partial<Record<number, BannerFit>> = { 93: 'band', 94: 'tile' };
-
-const DRAWN_BANNER = /^\/media\/banner\/(\d{1,9})\.svg(?:\?|$)/;
-
-/**
- * A drawn banner's address with the title of the answer's language on it. Rows keep whichever
- * address they were seeded with (older data folders hold ones with a cut English title), so the
- * words are chosen here; an address that is not a drawn banner is left as it is.
- */
-function bannerImage(image: string, cateid: number, title: string): string {
-  const drawn = DRAWN_BANNER.exec(image);
-  return drawn ? mediaUrl('banner', Number(drawn[1]), title, PLACE_FITS[cateid]) : image;
-}
+export const PLACE_FITS: Partial<Record<number, BannerFit>> = { 93: 'band', 94: 'tile' };
 
 export function seedBanners(db: DB, rng: Rng): void {
   const insert = db.prepare(
@@ -95,37 +65,4 @@ export function seedBanners(db: DB, rng: Rng): void {
       insert.run(id, place, title, titleEn, mediaUrl('banner', id, title, PLACE_FITS[place]), bannerLink(rng, id, place), i + 1);
     });
   }
-}
-
-interface BannerRow {
-  id: number;
-  cateid: number;
-  title: string;
-  title_en: string;
-  image: string;
-  url: string;
-}
-
-export function registerBannerRoutes(app: FastifyInstance, ctx: AppContext): void {
-  apiRoute(app, ctx, 'GET', 'banner_list', ({ fields, lang }) => {
-    const cateid = fieldId(fields, 'cateid');
-    if (cateid === null) return fail('Please choose a banner place');
-    const { limit, offset } = pageRequest(fields);
-    const rows = ctx.db
-      .prepare('SELECT * FROM banners WHERE cateid = ? ORDER BY sort, id LIMIT ? OFFSET ?')
-      .all(cateid, limit, offset) as BannerRow[];
-    const { n } = ctx.db.prepare('SELECT count(*) AS n FROM banners WHERE cateid = ?').get(cateid) as { n: number };
-    const lists = rows.map((row) => {
-      const title = pickText(lang, row.title, row.title_en);
-      return {
-        id: row.id,
-        // The app keeps a banner's place as text.
-        cateid: String(row.cateid),
-        title,
-        image: bannerImage(row.image, row.cateid, title),
-        url: row.url,
-      };
-    });
-    return ok(pageOf(lists, n, limit));
-  });
 }

@@ -2,10 +2,6 @@
 // stored; each day of a window around today is drawn from a generator keyed by the date, so a
 // day always reads the same, and releases later than now read "待公布" (not yet published).
 
-import type { FastifyInstance } from 'fastify';
-import { apiRoute, fieldString } from '../../api.js';
-import type { AppContext } from '../../context.js';
-import { fail, ok } from '../../envelope.js';
 import { mediaUrl } from '../../media.js';
 import { createRng, type Rng } from '../../seed.js';
 import { pickText, textSeed } from './common.js';
@@ -198,24 +194,4 @@ export function calendarEvents(day: Date, lang: string) {
     });
   }
   return entries;
-}
-
-export function registerCalendarRoutes(app: FastifyInstance, ctx: AppContext): void {
-  const day = (text: string): Date | null | 'bad' => {
-    const parsed = parseDay(text);
-    if (!parsed) return 'bad';
-    return inWindow(parsed, new Date()) ? parsed : null;
-  };
-
-  apiRoute(app, ctx, 'GET', 'calendar', ({ fields, lang }) => {
-    const d = day(fieldString(fields, 'date'));
-    if (d === 'bad') return fail('The date must be eight digits: year, month and day');
-    return ok({ lists: d === null ? [] : calendarReleases(d, new Date(), lang) });
-  });
-
-  apiRoute(app, ctx, 'GET', 'event', ({ fields, lang }) => {
-    const d = day(fieldString(fields, 'date'));
-    if (d === 'bad') return fail('The date must be eight digits: year, month and day');
-    return ok({ lists: d === null ? [] : calendarEvents(d, lang) });
-  });
 }

@@ -1,14 +1,10 @@
-// Every category tree the app asks for by parent id. Children of parent P have the ids P*100+1,
-// P*100+2, … so other modules can refer to them (news 801…, exposure 8901…, trades 9501…).
+// Every category tree the app asks for by parent id, and the steps that write them. Children of
+// parent P have the ids P*100+1, P*100+2, … so other modules can refer to them (news 801…,
+// exposure 8901…, trades 9501…).
 
-import type { FastifyInstance } from 'fastify';
-import { apiRoute, fieldString, pageOf, pageRequest } from '../../api.js';
-import type { AppContext } from '../../context.js';
 import type { DB } from '../../db.js';
-import { fail, ok } from '../../envelope.js';
 import { mediaUrl } from '../../media.js';
 import type { Rng } from '../../seed.js';
-import { answerLang, fieldId, pickText } from './common.js';
 
 interface Tree {
   id: number;
@@ -128,36 +124,32 @@ export const TREES: readonly Tree[] = [
   { id: 111, name: '课程轮播', nameEn: 'Course carousel', children: [] },
 ];
 
-export const categoriesSchema = `
-  -- What a category needs beyond the shared table: the language code of a language entry, an
-  -- icon and a line of description.
-  CREATE TABLE category_meta (
-    id             INTEGER PRIMARY KEY,
-    abbreviation   TEXT NOT NULL DEFAULT '',
-    icon           TEXT NOT NULL DEFAULT '',
-    description    TEXT NOT NULL DEFAULT '',
-    description_en TEXT NOT NULL DEFAULT ''
+/**
+ * Writes the child at `position` (1, 2, …) of a tree, with the badge and the description line
+ * every child has; the position is its sort key and picks its id.
+ */
+function addChild(db: DB, tree: Tree, position: number, [name, nameEn, abbreviation]: readonly [string, string, string?]): void {
+  const id = tree.id * 100 + position;
+  db.prepare('INSERT INTO categories (id, pid, name, name_en, sort) VALUES (?, ?, ?, ?, ?)').run(id, tree.id, name, nameEn, position);
+  db.prepare('INSERT INTO category_meta (id, abbreviation, icon, description, description_en) VALUES (?, ?, ?, ?, ?)').run(
+    id,
+    abbreviation ?? '',
+    mediaUrl('badge', id, nameEn.slice(0, 2)),
+    `${tree.name} · ${name}`,
+    `${tree.nameEn} · ${nameEn}`,
   );
-`;
+}
+
+/** How many children a tree has so far: a later step numbers its own on after them. */
+function childCount(db: DB, pid: number): number {
+  return (db.prepare('SELECT count(*) AS n FROM categories WHERE pid = ?').get(pid) as { n: number }).n;
+}
 
 export function seedCategories(db: DB, _rng: Rng): void {
   const insert = db.prepare('INSERT INTO categories (id, pid, name, name_en, sort) VALUES (?, ?, ?, ?, ?)');
-  const meta = db.prepare(
-    'INSERT INTO category_meta (id, abbreviation, icon, description, description_en) VALUES (?, ?, ?, ?, ?)',
-  );
   TREES.forEach((tree, treeIndex) => {
     insert.run(tree.id, 0, tree.name, tree.nameEn, treeIndex + 1);
-    tree.children.forEach(([name, nameEn, abbreviation], i) => {
-      const id = tree.id * 100 + i + 1;
-      insert.run(id, tree.id, name, nameEn, i + 1);
-      meta.run(
-        id,
-        abbreviation ?? '',
-        mediaUrl('badge', id, nameEn.slice(0, 2)),
-        `${tree.name} · ${name}`,
-        `${tree.nameEn} · ${nameEn}`,
-      );
-    });
+    tree.children.forEach((child, i) => addChild(db, tree, i + 1, child));
   });
 }
 
@@ -193,19 +185,10 @@ export const MORE_CHOICES: readonly { pid: number; children: readonly (readonly 
 ];
 
 export function seedMoreChoices(db: DB): void {
-  const insert = db.prepare('INSERT INTO categories (id, pid, name, name_en, sort) VALUES (?, ?, ?, ?, ?)');
-  const meta = db.prepare(
-    'INSERT INTO category_meta (id, abbreviation, icon, description, description_en) VALUES (?, ?, ?, ?, ?)',
-  );
   for (const { pid, children } of MORE_CHOICES) {
     const tree = TREES.find((t) => t.id === pid)!;
-    const { n } = db.prepare('SELECT count(*) AS n FROM categories WHERE pid = ?').get(pid) as { n: number };
-    children.forEach(([name, nameEn], i) => {
-      const position = n + i + 1;
-      const id = pid * 100 + position;
-      insert.run(id, pid, name, nameEn, position);
-      meta.run(id, '', mediaUrl('badge', id, nameEn.slice(0, 2)), `${tree.name} · ${name}`, `${tree.nameEn} · ${nameEn}`);
-    });
+    const n = childCount(db, pid);
+    children.forEach((child, i) => addChild(db, tree, n + i + 1, child));
   }
 }
 
@@ -216,88 +199,6 @@ export function seedMoreChoices(db: DB): void {
 export const EMPTY_NEWS_CATEGORY: readonly [string, string] = ['专栏', 'Columns'];
 
 export function seedEmptyNewsCategory(db: DB): void {
-  const { n } = db.prepare('SELECT count(*) AS n FROM categories WHERE pid = ?').get(NEWS_PARENT) as { n: number };
-  const id = NEWS_PARENT * 100 + n + 1;
-  const [name, nameEn] = EMPTY_NEWS_CATEGORY;
   const tree = TREES.find((t) => t.id === NEWS_PARENT)!;
-  db.prepare('INSERT INTO categories (id, pid, name, name_en, sort) VALUES (?, ?, ?, ?, ?)').run(id, NEWS_PARENT, name, nameEn, n + 1);
-  db.prepare('INSERT INTO category_meta (id, abbreviation, icon, description, description_en) VALUES (?, ?, ?, ?, ?)').run(
-    id, '', mediaUrl('badge', id, nameEn.slice(0, 2)), `${tree.name} · ${name}`, `${tree.nameEn} · ${nameEn}`,
-  );
-}
-
-interface CategoryRow {
-  id: number;
-  pid: number;
-  name: string;
-  name_en: string;
-  sort: number;
-  abbreviation: string | null;
-  icon: string | null;
-  description: string | null;
-  description_en: string | null;
-}
-
-const CATEGORY_SELECT = `
-  SELECT c.id, c.pid, c.name, c.name_en, c.sort, m.abbreviation, m.icon, m.description, m.description_en
-  FROM categories c LEFT JOIN category_meta m ON m.id = c.id`;
-
-/** The SiteCategory record of the app. */
-export function siteCategory(row: CategoryRow, lang: string) {
-  const typename = pickText(lang, row.name, row.name_en);
-  return {
-    id: row.id,
-    pid: row.pid,
-    lang: answerLang(lang),
-    typename,
-    abbreviation: row.abbreviation ?? '',
-    icon: row.icon ?? '',
-    title: typename,
-    keywords: `${row.name},${row.name_en}`,
-    description: pickText(lang, row.description ?? '', row.description_en ?? ''),
-    sort: row.sort,
-  };
-}
-
-export function findCategory(db: DB, id: number, lang: string): ReturnType<typeof siteCategory> | null {
-  const row = db.prepare(`${CATEGORY_SELECT} WHERE c.id = ?`).get(id) as CategoryRow | undefined;
-  return row ? siteCategory(row, lang) : null;
-}
-
-/** The orders the app sends, mapped to SQL; anything else gets the first (default) order. */
-const ORDERS: Record<string, string> = {
-  '': 'c.sort ASC, c.id ASC',
-  'sort asc': 'c.sort ASC, c.id ASC',
-  'sort desc': 'c.sort DESC, c.id DESC',
-  'id asc': 'c.id ASC',
-  'id desc': 'c.id DESC',
-};
-
-export function orderFor(allowed: Record<string, string>, value: string): string {
-  const key = value.trim().toLowerCase().replace(/\s+/g, ' ');
-  return Object.hasOwn(allowed, key) ? allowed[key]! : allowed['']!;
-}
-
-/** More than any tree holds. */
-const CATEGORY_PAGE_SIZE = 100;
-
-export function registerCategoryRoutes(app: FastifyInstance, ctx: AppContext): void {
-  apiRoute(app, ctx, 'GET', 'category_list', ({ fields, lang }) => {
-    const pid = fieldId(fields, 'pid');
-    if (pid === null) return fail('Please choose a parent category');
-    // A tree is asked for whole, without paging fields: it comes on one page.
-    const { limit, offset } = pageRequest(fields, CATEGORY_PAGE_SIZE);
-    const order = orderFor(ORDERS, fieldString(fields, 'order'));
-    const rows = ctx.db
-      .prepare(`${CATEGORY_SELECT} WHERE c.pid = ? ORDER BY ${order} LIMIT ? OFFSET ?`)
-      .all(pid, limit, offset) as CategoryRow[];
-    const { n } = ctx.db.prepare('SELECT count(*) AS n FROM categories WHERE pid = ?').get(pid) as { n: number };
-    return ok(
-      pageOf(
-        rows.map((row) => siteCategory(row, lang)),
-        n,
-        limit,
-      ),
-    );
-  });
+  addChild(db, tree, childCount(db, NEWS_PARENT) + 1, EMPTY_NEWS_CATEGORY);
 }

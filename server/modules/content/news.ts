@@ -1,70 +1,12 @@
-// News flashes: short market news and data releases. The seed writes the past few days, counted
-// back from the moment the data folder is created (the tab shows them under "today"); the push
-// socket adds new ones while the service runs.
+// News flashes: short market news and data releases, drawn from a generator. The seed writes the
+// past few days, counted back from the moment the data folder is created (the tab shows them
+// under "today"); the push socket draws new ones while the service runs.
 
-import type { FastifyInstance } from 'fastify';
-import { apiRoute, fieldString, pageOf, pageRequest } from '../../api.js';
-import type { AppContext } from '../../context.js';
 import type { DB } from '../../db.js';
-import { fail, ok } from '../../envelope.js';
 import { mediaUrl } from '../../media.js';
 import type { Rng } from '../../seed.js';
-import { COUNTRIES, INDICATORS, flagOf, releaseFigures, verdict, type Country } from './calendar.js';
-import { clockText, dateTimeText, dayNumber, dayText, pickText, weekdayText } from './common.js';
-
-export const newsSchema = `
-  CREATE TABLE news_flashes (
-    id              INTEGER PRIMARY KEY,
-    -- "news" for a plain flash, "data" for an economic data release.
-    type            TEXT    NOT NULL,
-    cateid          INTEGER NOT NULL DEFAULT 0,
-    source          TEXT    NOT NULL DEFAULT '',
-    source_en       TEXT    NOT NULL DEFAULT '',
-    source_uri      TEXT    NOT NULL DEFAULT '',
-    title           TEXT    NOT NULL DEFAULT '',
-    title_en        TEXT    NOT NULL DEFAULT '',
-    content_text    TEXT    NOT NULL DEFAULT '',
-    content_text_en TEXT    NOT NULL DEFAULT '',
-    keyword_tags    TEXT    NOT NULL DEFAULT '',
-    country_id      INTEGER NOT NULL DEFAULT 0,
-    preceding_value TEXT    NOT NULL DEFAULT '',
-    forecast_value  TEXT    NOT NULL DEFAULT '',
-    published_value TEXT    NOT NULL DEFAULT '',
-    level           INTEGER NOT NULL DEFAULT 0,
-    -- Signed verdict of a data release: 1 good for the currency, -1 bad, 0 neutral.
-    direction       INTEGER NOT NULL DEFAULT 0,
-    picture         TEXT    NOT NULL DEFAULT '',
-    -- JSON array of {uri, width, height, size}.
-    images          TEXT    NOT NULL DEFAULT '[]',
-    timestamp       INTEGER NOT NULL
-  );
-  CREATE INDEX news_flashes_time ON news_flashes(timestamp);
-`;
-
-export interface FlashRow {
-  id: number;
-  type: string;
-  cateid: number;
-  source: string;
-  source_en: string;
-  source_uri: string;
-  title: string;
-  title_en: string;
-  content_text: string;
-  content_text_en: string;
-  keyword_tags: string;
-  country_id: number;
-  preceding_value: string;
-  forecast_value: string;
-  published_value: string;
-  level: number;
-  direction: number;
-  picture: string;
-  images: string;
-  timestamp: number;
-}
-
-export type NewFlash = Omit<FlashRow, 'id'>;
+import { COUNTRIES, INDICATORS, releaseFigures } from './calendar.js';
+import type { FlashRow, NewFlash } from './records.js';
 
 type Pair = readonly [string, string];
 
@@ -230,91 +172,4 @@ export function seedNewsFlashes(db: DB, rng: Rng, now: number = Math.floor(Date.
   }
   // Oldest first, so ids grow with time as they do for flashes pushed later.
   for (const draft of drafts.reverse()) insertFlash(db, draft);
-}
-
-function countryOf(id: number): Country | null {
-  return COUNTRIES.find((c) => c.id === id) ?? null;
-}
-
-function images(row: FlashRow): unknown[] {
-  try {
-    const parsed: unknown = JSON.parse(row.images);
-    return Array.isArray(parsed) ? parsed : [];
-  } catch {
-    return [];
-  }
-}
-
-/** The keys both flash records share, up to "images". */
-function commonFields(row: FlashRow, lang: string) {
-  const country = countryOf(row.country_id);
-  const { lido, bearish } = row.type === 'news' || !country ? { lido: '', bearish: '' } : verdict(row.direction, country, lang);
-  const text = pickText(lang, row.content_text, row.content_text_en);
-  return {
-    _id: String(row.id),
-    id: row.id,
-    cateid: row.cateid,
-    source: pickText(lang, row.source, row.source_en),
-    type: row.type,
-    style: row.type === 'news' ? 'text' : 'data',
-    source_uri: row.source_uri,
-    title: pickText(lang, row.title, row.title_en),
-    // Flashes are plain text; "content" repeats it so no reader ever gets markup from here.
-    content: text,
-    content_text: text,
-    keyword_tags: row.keyword_tags,
-    country: country ? pickText(lang, country.name, country.nameEn) : '',
-    preceding_value: row.preceding_value,
-    forecast_value: row.forecast_value,
-    published_value: row.published_value,
-    level: row.level,
-    picture: row.picture,
-    lido_result: lido,
-    bearish_result: bearish,
-    timestamp: row.timestamp,
-    date: dayNumber(new Date(row.timestamp * 1000)),
-    images: images(row),
-  };
-}
-
-/** A flash as the list (and the push socket) sends it. */
-export function flashListItem(row: FlashRow, lang: string, now: number = Math.floor(Date.now() / 1000)) {
-  const country = countryOf(row.country_id);
-  const sameDay = dayText(row.timestamp) === dayText(now);
-  return {
-    ...commonFields(row, lang),
-    flag: row.type !== 'news' && country ? flagOf(country) : '',
-    time: sameDay ? clockText(row.timestamp) : `${dayText(row.timestamp).slice(5)} ${clockText(row.timestamp)}`,
-  };
-}
-
-export function registerNewsRoutes(app: FastifyInstance, ctx: AppContext): void {
-  apiRoute(app, ctx, 'GET', 'news_list', ({ fields, lang }) => {
-    const { limit, offset } = pageRequest(fields, 20);
-    const rows = ctx.db
-      .prepare('SELECT * FROM news_flashes ORDER BY timestamp DESC, id DESC LIMIT ? OFFSET ?')
-      .all(limit, offset) as FlashRow[];
-    const { n } = ctx.db.prepare('SELECT count(*) AS n FROM news_flashes').get() as { n: number };
-    const now = Math.floor(Date.now() / 1000);
-    return ok(
-      pageOf(
-        rows.map((row) => flashListItem(row, lang, now)),
-        n,
-        limit,
-      ),
-    );
-  });
-
-  apiRoute(app, ctx, 'GET', 'news', ({ fields, lang }) => {
-    // The app opens a flash with its "_id", which is the id written as text.
-    const text = fieldString(fields, 'id');
-    if (!/^\d{1,15}$/.test(text)) return fail('Please choose a news flash');
-    const row = ctx.db.prepare('SELECT * FROM news_flashes WHERE id = ?').get(Number(text)) as FlashRow | undefined;
-    if (!row) return fail('This news flash does not exist');
-    return ok({
-      ...commonFields(row, lang),
-      time: dateTimeText(row.timestamp),
-      week: weekdayText(row.timestamp, lang),
-    });
-  });
 }

@@ -12,7 +12,8 @@ import type { AppContext } from '../../context.js';
 import { PAYMENT_SANDBOX_CHECKOUT } from '../learning/paymentSandbox.js';
 import { createRng } from '../../seed.js';
 import { isEnglish, textSeed } from './common.js';
-import { draftFlash, flashListItem, insertFlash, type FlashRow, type NewFlash } from './news.js';
+import { draftFlash, insertFlash } from './news.js';
+import { flashListItem, type FlashRow, type NewFlash } from './records.js';
 
 export const HEARTBEAT = 'heartBeat';
 export const HEARTBEAT_ANSWER = 'received!';

@@ -1,38 +1,8 @@
-// The site's own texts (user agreement, privacy policy, release agreement). The table of app
-// versions is created here; versions.ts keeps its rows.
+// The site's own texts (user agreement, privacy policy, release agreement) and their seed step.
 
-import type { FastifyInstance } from 'fastify';
-import { apiRoute } from '../../api.js';
-import type { AppContext } from '../../context.js';
 import type { DB } from '../../db.js';
-import { fail, ok } from '../../envelope.js';
 import { SEED_EPOCH, type Rng } from '../../seed.js';
-import { SITE_TEXT_CATEGORY, findCategory } from './categories.js';
-import { answerLang, fieldId, pickText } from './common.js';
-
-export const textsSchema = `
-  CREATE TABLE site_texts (
-    id          INTEGER PRIMARY KEY,
-    cateid      INTEGER NOT NULL,
-    content     TEXT    NOT NULL,
-    content_en  TEXT    NOT NULL DEFAULT '',
-    create_time INTEGER NOT NULL,
-    update_time INTEGER NOT NULL
-  );
-
-  CREATE TABLE app_versions (
-    id           INTEGER PRIMARY KEY,
-    platform     TEXT    NOT NULL,
-    version      TEXT    NOT NULL,
-    -- Installed versions below this one must update.
-    min_version  TEXT    NOT NULL,
-    content      TEXT    NOT NULL DEFAULT '',
-    content_en   TEXT    NOT NULL DEFAULT '',
-    pkg_url      TEXT    NOT NULL,
-    package_size INTEGER NOT NULL,
-    released_at  INTEGER NOT NULL
-  );
-`;
+import { SITE_TEXT_CATEGORY } from './categories.js';
 
 /** A heading with its paragraphs; a block that is already a list stays as it is. */
 const section = (heading: string, blocks: readonly string[]): string =>
@@ -90,25 +60,4 @@ export function seedTexts(db: DB, _rng: Rng): void {
   insert.run(SITE_TEXT_IDS.userAgreement, SITE_TEXT_CATEGORY, ...USER_AGREEMENT, SEED_EPOCH - 90 * 86_400, SEED_EPOCH - 10 * 86_400);
   insert.run(SITE_TEXT_IDS.privacyPolicy, SITE_TEXT_CATEGORY, ...PRIVACY_POLICY, SEED_EPOCH - 90 * 86_400, SEED_EPOCH - 10 * 86_400);
   insert.run(SITE_TEXT_IDS.releaseAgreement, SITE_TEXT_CATEGORY, ...RELEASE_AGREEMENT, SEED_EPOCH - 60 * 86_400, SEED_EPOCH - 5 * 86_400);
-}
-
-export function registerTextRoutes(app: FastifyInstance, ctx: AppContext): void {
-  apiRoute(app, ctx, 'GET', 'specification', ({ fields, lang }) => {
-    const id = fieldId(fields, 'id');
-    if (id === null) return fail('Please choose a text');
-    const row = ctx.db.prepare('SELECT * FROM site_texts WHERE id = ?').get(id) as
-      | { id: number; cateid: number; content: string; content_en: string; create_time: number; update_time: number }
-      | undefined;
-    if (!row) return fail('This text does not exist');
-    return ok({
-      category: findCategory(ctx.db, row.cateid, lang),
-      id: row.id,
-      pid: 0,
-      lang: answerLang(lang),
-      cateid: row.cateid,
-      content: pickText(lang, row.content, row.content_en),
-      create_time: row.create_time,
-      update_time: row.update_time,
-    });
-  });
 }

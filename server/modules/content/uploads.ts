@@ -35,37 +35,6 @@ export const USER_QUOTA_BYTES = 2048 * MiB;
 export const MAX_OPEN_UPLOADS_PER_USER = 10;
 export const UPLOAD_SESSION_SECONDS = 24 * 3600;
 
-export const uploadsSchema = `
-  CREATE TABLE uploads (
-    key        TEXT    PRIMARY KEY,
-    uid        INTEGER NOT NULL,
-    size       INTEGER NOT NULL,
-    hash       TEXT    NOT NULL,
-    created_at INTEGER NOT NULL
-  );
-  CREATE INDEX uploads_user ON uploads(uid);
-
-  -- Chunked uploads in progress.
-  CREATE TABLE upload_sessions (
-    id         TEXT    PRIMARY KEY,
-    key        TEXT    NOT NULL,
-    uid        INTEGER NOT NULL,
-    -- "open" while parts come in, "closing" while they are put together.
-    state      TEXT    NOT NULL DEFAULT 'open',
-    created_at INTEGER NOT NULL,
-    expires_at INTEGER NOT NULL
-  );
-  CREATE INDEX upload_sessions_user ON upload_sessions(uid);
-
-  CREATE TABLE upload_parts (
-    session_id  TEXT    NOT NULL REFERENCES upload_sessions(id) ON DELETE CASCADE,
-    part_number INTEGER NOT NULL,
-    size        INTEGER NOT NULL,
-    etag        TEXT    NOT NULL,
-    PRIMARY KEY (session_id, part_number)
-  );
-`;
-
 class UploadError extends Error {
   constructor(
     readonly status: number,

@@ -4,13 +4,9 @@
 
 import fs from 'node:fs';
 import path from 'node:path';
-import type { FastifyInstance } from 'fastify';
-import { apiRoute, fieldString } from '../../api.js';
-import type { AppContext } from '../../context.js';
 import type { DB } from '../../db.js';
-import { ok, unixTime } from '../../envelope.js';
+import { unixTime } from '../../envelope.js';
 import { SEED_EPOCH } from '../../seed.js';
-import { pickText } from './common.js';
 
 export const APP_PACKAGE_FILE = path.resolve(import.meta.dirname, '..', '..', '..', 'package.json');
 
@@ -57,7 +53,7 @@ export interface VersionRow {
   released_at: number;
 }
 
-function newestRow(db: DB, platform: string = PLATFORM): VersionRow | null {
+export function newestRow(db: DB, platform: string = PLATFORM): VersionRow | null {
   return (
     (db.prepare('SELECT * FROM app_versions WHERE platform = ? ORDER BY released_at DESC, id DESC LIMIT 1').get(platform) as
       | VersionRow
@@ -154,22 +150,4 @@ export function publishRelease(db: DB, host: string, version?: string): Release 
     );
     return release;
   })();
-}
-
-export function registerVersionRoutes(app: FastifyInstance, ctx: AppContext, appVersion: string = readAppVersion()): void {
-  syncAppVersion(ctx.db, appVersion);
-
-  apiRoute(app, ctx, 'GET', 'version', ({ fields, lang }) => {
-    const platform = fieldString(fields, 'platform').toLowerCase();
-    const row = newestRow(ctx.db, platform);
-    // No "data" tells the app there is nothing to offer.
-    if (!row) return ok(null, 'No version for this platform');
-    return ok({
-      newVersion: row.version,
-      oldVersion: row.min_version,
-      content: pickText(lang, row.content, row.content_en),
-      pkgUrl: row.pkg_url,
-      packageSize: row.package_size,
-    });
-  });
 }

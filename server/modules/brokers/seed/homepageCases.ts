@@ -10,9 +10,9 @@ import { mediaUrl } from '../../../media.js';
 import { SEED_EPOCH, type Rng } from '../../../seed.js';
 import { CLIPS, clipUrl } from '../../learning/media.js';
 import { EMPTY_BROKER, EN_WEBSITE_ONLY_BROKER, FULL_BROKER, FULL_BROKER_COMMENTS, FULL_BROKER_LICENCES, LICENCE_CATEGORIES, REGULATORS } from '../world.js';
-import { city, country, DAY, DEMO_USER_IDS, identity, json, pickN, placeholders } from './common.js';
+import { DAY, DEMO_USER_IDS, identity, json, pickN, placeholders } from './common.js';
 import { NEUTRAL, PRAISE } from './evaluations.js';
-import { LICENCE_NAMES, LICENCE_TYPES, supervisionNumber } from './licences.js';
+import { INSERT_LICENCE, licenceColumns } from './licences.js';
 
 /**
  * Regulators whose pages the browser tests count broker by broker (FCA with its three brokers,
@@ -44,38 +44,13 @@ function seedFullBroker(db: DB, rng: Rng): void {
   const missing = REGULATORS.filter((r) => !held.has(r.id) && !COUNTED_REGULATORS.has(r.id))
     .sort((a, b) => a.tier - b.tier || a.id - b.id)
     .slice(0, FULL_BROKER_LICENCES - held.size);
-  const insertLicence = db.prepare(
-    `INSERT INTO broker_licences (broker_id, regulator_id, cate_id, license, license_en, license_type, license_type_en,
-       supervision_no, institution, email, website, address, address_en, tel, effectuate_date, expire_date, files,
-       is_normal, sort)
-     VALUES (${placeholders(19)})`,
-  );
+  const insertLicence = db.prepare(INSERT_LICENCE);
   missing.forEach((r, k) => {
     const n = held.size + k;
     const exceeded = k === missing.length - 1;
     const cate = exceeded ? 3 : r.tier === 3 ? 2 : 1;
-    const [name, nameEn] = rng.pick(LICENCE_NAMES);
-    const [type, typeEn] = rng.pick(LICENCE_TYPES);
-    const place = country(r.country_id);
-    const [town, townEn] = city(r.country_id);
-    const street = rng.int(1, 220);
-    const from = rng.int(Math.max(founded, 2005), 2023);
     insertLicence.run(
-      id,
-      r.id,
-      cate,
-      name,
-      nameEn,
-      type,
-      typeEn,
-      supervisionNumber(rng, r),
-      `${simpleName} (${place.code}) Ltd`,
-      `compliance@${slug}.example`,
-      `https://www.${slug}.example`,
-      `${place.name}${town}金融大道${street}号`,
-      `${street} Finance Avenue, ${townEn}, ${place.name_en}`,
-      `+${40 + r.country_id} 20 ${rng.int(1000000, 9999999)}`,
-      `${from}-${String(rng.int(1, 12)).padStart(2, '0')}-${String(rng.int(1, 28)).padStart(2, '0')}`,
+      ...licenceColumns(rng, { id, simpleName, slug, founded }, r, cate).columns,
       '',
       // Above the pictures of the brokers step's licences (6000 + id * 10 + …, at most 6608).
       json([mediaUrl('photo', 6900 + n, `${r.abbreviation} Licence`)]),

@@ -5,7 +5,7 @@ import { mediaUrl } from '../../../media.js';
 import type { Rng } from '../../../seed.js';
 import { LICENCE_CATEGORIES, type RegulatorSeed } from '../world.js';
 import type { BrokerPlan } from './brokers.js';
-import { city, country, json } from './common.js';
+import { city, country, json, placeholders } from './common.js';
 
 /** Licence status category of the n-th licence of a broker. */
 function licenceCategory(plan: BrokerPlan, regulator: RegulatorSeed, n: number): number {
@@ -27,20 +27,20 @@ function licenceCategory(plan: BrokerPlan, regulator: RegulatorSeed, n: number):
   }
 }
 
-export const LICENCE_NAMES: readonly [string, string][] = [
+const LICENCE_NAMES: readonly [string, string][] = [
   ['做市商(MM)', 'Market Making (MM)'],
   ['直通式处理(STP)', 'Straight Through Processing (STP)'],
   ['零售外汇牌照', 'Retail Forex License'],
   ['投资顾问牌照', 'Investment Advisory License'],
 ];
 
-export const LICENCE_TYPES: readonly [string, string][] = [
+const LICENCE_TYPES: readonly [string, string][] = [
   ['全牌照', 'Full License'],
   ['受限牌照', 'Limited License'],
   ['授权代表', 'Appointed Representative'],
 ];
 
-export function supervisionNumber(rng: Rng, r: RegulatorSeed): string {
+function supervisionNumber(rng: Rng, r: RegulatorSeed): string {
   switch (r.abbreviation) {
     case 'FCA':
     case 'ASIC':
@@ -54,38 +54,58 @@ export function supervisionNumber(rng: Rng, r: RegulatorSeed): string {
   }
 }
 
+/** The broker a licence is issued to, named as its other rows name it. */
+interface LicenceHolder {
+  id: number;
+  simpleName: string;
+  slug: string;
+  founded: number;
+}
+
+export const INSERT_LICENCE = `INSERT INTO broker_licences (broker_id, regulator_id, cate_id, license, license_en, license_type,
+    license_type_en, supervision_no, institution, email, website, address, address_en, tel, effectuate_date, expire_date,
+    files, is_normal, sort)
+  VALUES (${placeholders(19)})`;
+
+/**
+ * The columns of a licence of `holder` under `r`, up to the day it took effect, drawn from `rng` in
+ * column order; its year (`from`) is there for one that has since expired.
+ */
+export function licenceColumns(rng: Rng, holder: LicenceHolder, r: RegulatorSeed, cate: number) {
+  const [name, nameEn] = rng.pick(LICENCE_NAMES);
+  const [type, typeEn] = rng.pick(LICENCE_TYPES);
+  const place = country(r.country_id);
+  const [town, townEn] = city(r.country_id);
+  const street = rng.int(1, 220);
+  const from = rng.int(Math.max(holder.founded, 2005), 2023);
+  const columns = [
+    holder.id,
+    r.id,
+    cate,
+    name,
+    nameEn,
+    type,
+    typeEn,
+    supervisionNumber(rng, r),
+    `${holder.simpleName} (${place.code}) Ltd`,
+    `compliance@${holder.slug}.example`,
+    `https://www.${holder.slug}.example`,
+    `${place.name}${town}金融大道${street}号`,
+    `${street} Finance Avenue, ${townEn}, ${place.name_en}`,
+    `+${40 + r.country_id} 20 ${rng.int(1000000, 9999999)}`,
+    `${from}-${String(rng.int(1, 12)).padStart(2, '0')}-${String(rng.int(1, 28)).padStart(2, '0')}`,
+  ];
+  return { columns, from };
+}
+
 export function seedLicences(db: DB, rng: Rng, plan: BrokerPlan, regulators: RegulatorSeed[]): void {
-  const insert = db.prepare(
-    `INSERT INTO broker_licences (broker_id, regulator_id, cate_id, license, license_en, license_type, license_type_en,
-       supervision_no, institution, email, website, address, address_en, tel, effectuate_date, expire_date, files,
-       is_normal, sort)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  );
+  const insert = db.prepare(INSERT_LICENCE);
   regulators.forEach((r, n) => {
     const cate = licenceCategory(plan, r, n);
     const normal = LICENCE_CATEGORIES.find((c) => c.id === cate)!.normal;
-    const [name, nameEn] = rng.pick(LICENCE_NAMES);
-    const [type, typeEn] = rng.pick(LICENCE_TYPES);
-    const place = country(r.country_id);
-    const [town, townEn] = city(r.country_id);
-    const street = rng.int(1, 220);
-    const from = rng.int(Math.max(plan.founded, 2005), 2023);
+    const { columns, from } = licenceColumns(rng, plan, r, cate);
     insert.run(
-      plan.id,
-      r.id,
-      cate,
-      name,
-      nameEn,
-      type,
-      typeEn,
-      supervisionNumber(rng, r),
-      `${plan.simpleName} (${place.code}) Ltd`,
-      `compliance@${plan.slug}.example`,
-      `https://www.${plan.slug}.example`,
-      `${place.name}${town}金融大道${street}号`,
-      `${street} Finance Avenue, ${townEn}, ${place.name_en}`,
-      `+${40 + r.country_id} 20 ${rng.int(1000000, 9999999)}`,
-      `${from}-${String(rng.int(1, 12)).padStart(2, '0')}-${String(rng.int(1, 28)).padStart(2, '0')}`,
+      ...columns,
       cate === 5 ? `${from + rng.int(1, 4)}-${String(rng.int(1, 12)).padStart(2, '0')}-15` : '',
       json(Array.from({ length: rng.int(1, 2) }, (_, k) => mediaUrl('photo', 6000 + plan.id * 10 + n * 3 + k, `${r.abbreviation} Licence`))),
       normal ? 1 : 0,

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { TOPIC_DEMO } from '../server/modules/community/extraTopics';
+import { TOPIC_DEMO } from '../server/modules/community/topicAndAuthor';
 import { callService, expect, failNext, faultReads, forEachLanguage, pullToRefresh, shortenReadTimeout, signedUpAccount, storedValue, test, type ReadFault, type Service, type ServiceRequest, screenshot } from './fixtures';
 
 // ion-app itself carries the class ion-page: only the outlet's children are screens.

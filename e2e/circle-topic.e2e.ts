@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { TOPIC_DEMO } from '../server/modules/community/extraTopics';
+import { TOPIC_DEMO } from '../server/modules/community/topicAndAuthor';
 import { callService, expect, failNext, faultReads, forEachLanguage, pullToRefresh, shortenReadTimeout, test, type ReadFault, type Service, type ServiceRequest, screenshot, scrollTo } from './fixtures';
 
 interface TrendsPage {

@@ -4,7 +4,7 @@ import { zh } from '../src/i18n/zh';
 import { callService, expect, failNext, faultReads, forEachLanguage, pullToRefresh, shortenReadTimeout, test, type Service, type ServiceRequest } from './fixtures';
 import { FAILING_READS, recoverBy } from './course-faults';
 
-// The stand-in's videos for these screens (server/modules/learning/extraVideos.ts).
+// The stand-in's videos for these screens (server/modules/learning/videoCatalogue.ts).
 const LONG_CATEGORY = 7601;
 const EMPTY_CATEGORY = 7606;
 const UNPLAYABLE = 'A Withdrawn Demo Video';

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { EXPO_MESSAGES } from '../server/modules/learning/expos';
-import { EMPTY_EXPO_CATEGORY, LONG_EXPO_CATEGORY, UNSAFE_EXPO_TITLE } from '../server/modules/learning/extraExpos';
+import { EMPTY_EXPO_CATEGORY, LONG_EXPO_CATEGORY, UNSAFE_EXPO_TITLE } from '../server/modules/learning/expoCatalogue';
 import { en } from '../src/i18n/en';
 import { zh } from '../src/i18n/zh';
 import { callService, expect, failNext, faultReads, forEachLanguage, leaveByTap, pullToRefresh, recordOpenedAddresses, shortenReadTimeout, signedUpAccount, test, type ReadFault, type Service, type Texts, withTestHooks, screenshot, scrollTo, watchShown, showsHostileMarkup } from './fixtures';

@@ -13,7 +13,7 @@
 // - add_cooperate: no page yet (the screen that says so reads nothing);
 // - kit: the browser-test build's page of kit pieces, no screen of the app.
 
-import { TOPIC_DEMO } from '../server/modules/community/extraTopics';
+import { TOPIC_DEMO } from '../server/modules/community/topicAndAuthor';
 import { callService, type Service } from './fixtures';
 
 /** Who opens the route: nobody, a fresh account, or one with more than a page of everything. */

@@ -7,7 +7,7 @@ import { mediaUrl } from '../../media.js';
 import { SEED_EPOCH, type Rng, type SeedStep } from '../../seed.js';
 import { INTEREST_PARENT, REVIEW_CERTIFIED, REVIEW_FAILED, REVIEW_PENDING, TRADE_PARENT } from './profile.js';
 import { READ, UNREAD } from './notices.js';
-import { extraConnectionsStep } from './extraConnections.js';
+import { recommendedConnectionsStep } from './recommendedConnections.js';
 
 const DAY = 86400;
 
@@ -217,5 +217,5 @@ export const seedSteps: readonly SeedStep[] = [
   { name: 'accounts.auth', run: seedAuth },
   { name: 'accounts.follows', run: seedFollows },
   { name: 'accounts.notices', run: seedNotices },
-  extraConnectionsStep,
+  recommendedConnectionsStep,
 ];

@@ -9,26 +9,20 @@ import type { DB } from '../../db.js';
 import { fail, JsonData, ok, unixTime } from '../../envelope.js';
 import { dataCache } from './dataCache.js';
 import {
-  allRegulatorsData,
   brokerBrief,
   brokerDetail,
   brokerListItem,
   comparisonBroker,
-  countryObject,
   findBroker,
   findBrokers,
   LIST_ITEM_COLUMNS,
-  loadLicences,
-  loadLookups,
-  loadSections,
-  regulatorData,
-  regulatorListItem,
-  softwareData,
   type BrokerRow,
   type ListItemRow,
-  type RegulatorRow,
-  type SoftwareRow,
-} from './records.js';
+} from './records/brokers.js';
+import { countryObject, loadLookups } from './records/reference.js';
+import { allRegulatorsData, regulatorData, regulatorListItem, type RegulatorRow } from './records/regulators.js';
+import { loadLicences, loadSections } from './records/sections.js';
+import { softwareData, type SoftwareRow } from './records/software.js';
 import {
   deviceIdField,
   flagOn,

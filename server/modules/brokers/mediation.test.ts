@@ -3,7 +3,7 @@
 // with nothing published, the broker without a logo, the cases without pictures.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { removeTempDirs, startServer, type TestServer } from '../../testing/testkit.js';
-import { CENTRE_NO_LOGO_BROKER, UNPUBLISHED_EXPOSURE_CATEGORY } from './seed.js';
+import { CENTRE_NO_LOGO_BROKER, UNPUBLISHED_EXPOSURE_CATEGORY } from './seed/centreCases.js';
 
 type Json = Record<string, unknown>;
 type Case = { id: number; status: number; cateid: number; pictures: string[] | null; brokers: { id: number; logo: string } | null };

@@ -8,7 +8,8 @@ import type { AppContext } from '../../context.js';
 import type { DB } from '../../db.js';
 import { fail, ok, unixTime } from '../../envelope.js';
 import { claimContact } from './people.js';
-import { brokerBrief, findBroker, findBrokers, loadLookups, mediationBroker, type BrokerRow } from './records.js';
+import { brokerBrief, findBroker, findBrokers, mediationBroker, type BrokerRow } from './records/brokers.js';
+import { loadLookups } from './records/reference.js';
 import { formatDate, idField, langOf, pick, say, storedList, type Lang } from './util.js';
 import { EXPOSURE_CATEGORIES, EXPOSURE_PARENT_ID, exposureCategoryIcon, type Named } from './world.js';
 

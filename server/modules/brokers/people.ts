@@ -8,7 +8,8 @@ import type { AppContext } from '../../context.js';
 import type { DB } from '../../db.js';
 import { fail, ok, unixTime } from '../../envelope.js';
 import { isCollected } from './catalogue.js';
-import { collectedBroker, findBroker, loadLookups, type BrokerRow } from './records.js';
+import { collectedBroker, findBroker, type BrokerRow } from './records/brokers.js';
+import { loadLookups } from './records/reference.js';
 import { formatDateTime, idField, isEmail, langOf, say, userText, type Lang, type UserTextField } from './util.js';
 
 export const MAX_COMMENT_LENGTH = 500;

@@ -113,6 +113,11 @@ export function storedList<T = string>(text: string | null | undefined): T[] {
   }
 }
 
+/** Rows by their id. */
+export function byId<T extends { id: number }>(rows: T[]): Map<number, T> {
+  return new Map(rows.map((r) => [r.id, r]));
+}
+
 /** Scores are kept with two decimals; the app reads them as numbers ("7.5") or as text ("7.50"). */
 export function scoreText(score: number): string {
   return score.toFixed(2);

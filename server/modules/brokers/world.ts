@@ -19,6 +19,11 @@ export const FRAUD_CATEGORY_ID = 7;
  */
 export const BROKERS_WITHOUT_LOGO: ReadonlySet<number> = new Set([43, 23]);
 
+/** '' for a broker that publishes no logo, as the app expects it then. */
+export function brokerLogo(b: { id: number; comparison_name: string }): string {
+  return BROKERS_WITHOUT_LOGO.has(b.id) ? '' : mediaUrl('logo', 1000 + b.id, b.comparison_name);
+}
+
 /** A broker with one label only, in both languages: the first card of the ranking. */
 export const SINGLE_LABEL_BROKER = { id: 50, label: '零佣金', label_en: 'Zero Commission' } as const;
 

@@ -7,10 +7,10 @@ import { mediaUrl } from '../../media.js';
 import { SEED_EPOCH, type Rng, type SeedStep } from '../../seed.js';
 import type { CircleSeed } from './circleSeed.js';
 import { NO, OPPORTUNITY_CIRCLE, YES } from './common.js';
-import { extraCirclesStep } from './extraCircles.js';
-import { extraCommentsStep } from './extraComments.js';
-import { extraSquareStep } from './extraSquare.js';
-import { extraTopicsStep } from './extraTopics.js';
+import { directoryCirclesStep } from './directoryCircles.js';
+import { longThreadStep } from './longThread.js';
+import { mediaPostsStep } from './mediaPosts.js';
+import { topicAndAuthorStep } from './topicAndAuthor.js';
 import { addNotice } from './notices.js';
 
 const DAY = 86400;
@@ -600,8 +600,8 @@ function seedActivity(db: DB, rng: Rng): void {
 export const seedSteps: readonly SeedStep[] = [
   { name: 'community.circles', run: (db) => seedCircles(db) },
   { name: 'community.activity', run: seedActivity },
-  extraCirclesStep,
-  extraSquareStep,
-  extraCommentsStep,
-  extraTopicsStep,
+  directoryCirclesStep,
+  mediaPostsStep,
+  longThreadStep,
+  topicAndAuthorStep,
 ];

@@ -2,7 +2,8 @@
 // own rows and helpers so the card matches the broker's homepage.
 
 import type { DB } from '../../db.js';
-import { brokerBrief, brokerCardHead, cardCategory, countrySummary, findBroker, loadLookups } from '../brokers/records.js';
+import { brokerBrief, brokerCardHead, findBroker } from '../brokers/records/brokers.js';
+import { cardCategory, countrySummary, loadLookups } from '../brokers/records/reference.js';
 import { answerLang } from './common.js';
 
 export function articleBroker(db: DB, id: number, lang: string) {

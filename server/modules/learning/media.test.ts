@@ -5,8 +5,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { removeTempDirs, startServer, type TestServer } from '../../testing/testkit.js';
-import { MISSING_CLIP_URL as MISSING_LESSON_CLIP_URL } from './extraLessons.js';
-import { MISSING_CLIP_URL } from './extraVideos.js';
+import { MISSING_CLIP_URL as MISSING_LESSON_CLIP_URL } from './missingClipLesson.js';
+import { MISSING_CLIP_URL } from './videoCatalogue.js';
 import { CLIP_DIR } from './media.js';
 
 afterAll(removeTempDirs);

@@ -1,14 +1,14 @@
 import type { DB } from '../../db.js';
 import { mediaUrl } from '../../media.js';
 import { SEED_EPOCH, type Rng, type SeedStep } from '../../seed.js';
-import { extraCoursesStep } from './extraCourses.js';
-import { extraExposStep } from './extraExpos.js';
-import { extraLecturerStep } from './extraLecturer.js';
-import { extraLessonsStep } from './extraLessons.js';
-import { extraVideosStep } from './extraVideos.js';
+import { courseCatalogueStep } from './courseCatalogue.js';
+import { expoCatalogueStep } from './expoCatalogue.js';
+import { missingClipLessonStep } from './missingClipLesson.js';
+import { onlineOnlyLecturerStep } from './onlineOnlyLecturer.js';
+import { videoCatalogueStep } from './videoCatalogue.js';
 import { addDays, dayOf, unixAt } from './calendar.js';
 import { CLIPS, clipUrl, type Clip } from './media.js';
-import { EXPOS, LATER_COURSES, MASTERS, OFFLINE_COURSES, ONLINE_COURSES, VIDEOS_BY_CATEGORY, type CourseSeed } from './world.js';
+import { EXPOS, MASTERS, OFFLINE_COURSES, ONLINE_COURSES, SECOND_PAGE_COURSES, VIDEOS_BY_CATEGORY, type CourseSeed } from './world.js';
 
 const DAY = 86_400;
 
@@ -122,9 +122,9 @@ function seedCourses(db: DB, rng: Rng): void {
  * The online one's lessons take 6 + 8 + 6 seconds: with 20 seconds in all, whole seconds watched
  * reach every multiple of 5 %, so a progress such as 35 % exists (no earlier course allows it).
  */
-function seedLaterCourses(db: DB, rng: Rng): void {
+function seedSecondPageCourses(db: DB, rng: Rng): void {
   const first = ONLINE_COURSES.length + OFFLINE_COURSES.length + 1;
-  LATER_COURSES.forEach(([type, course], k) =>
+  SECOND_PAGE_COURSES.forEach(([type, course], k) =>
     insertCourse(db, rng, first + k, type, course, (first + k - 1) % 10, (j) => (j % 2 === 1 ? CLIPS.toneAudio : CLIPS.patternVideo)),
   );
 }
@@ -215,10 +215,10 @@ export const seedSteps: readonly SeedStep[] = [
   { name: 'learning-courses', run: seedCourses },
   { name: 'learning-videos', run: seedVideos },
   { name: 'learning-expos', run: (db, rng) => seedExpos(db, rng) },
-  { name: 'learning-courses-later', run: seedLaterCourses },
-  extraCoursesStep,
-  extraLecturerStep,
-  extraLessonsStep,
-  extraVideosStep,
-  extraExposStep,
+  { name: 'learning-courses-later', run: seedSecondPageCourses },
+  courseCatalogueStep,
+  onlineOnlyLecturerStep,
+  missingClipLessonStep,
+  videoCatalogueStep,
+  expoCatalogueStep,
 ];

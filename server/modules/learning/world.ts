@@ -320,7 +320,7 @@ export const OFFLINE_COURSES: readonly CourseSeed[] = [
  * One course of each kind added after the first twenty, so a user's bought courses and sign-ups
  * can fill more than one page of ten. Ids follow on from the first twenty.
  */
-export const LATER_COURSES: readonly (readonly [type: 1 | 2, course: CourseSeed])[] = [
+export const SECOND_PAGE_COURSES: readonly (readonly [type: 1 | 2, course: CourseSeed])[] = [
   [
     1,
     {

@@ -79,7 +79,7 @@ function longThread(db: DB): void {
   ).run(newest, YES, post.id);
 }
 
-export const extraCommentsStep: SeedStep = {
+export const longThreadStep: SeedStep = {
   name: 'community.long-threads',
   run: (db) => longThread(db),
 };

@@ -41,7 +41,7 @@ const POSTS: readonly SquarePost[] = [
   },
 ];
 
-function seedSquarePosts(db: DB): void {
+function seedMediaPosts(db: DB): void {
   const author = db.prepare('SELECT id FROM users WHERE id BETWEEN 1 AND 40 ORDER BY id LIMIT 1 OFFSET 2').get() as { id: number } | undefined;
   if (!author) return;
   const insert = db.prepare(
@@ -54,7 +54,7 @@ function seedSquarePosts(db: DB): void {
   });
 }
 
-export const extraSquareStep: SeedStep = {
+export const mediaPostsStep: SeedStep = {
   name: 'community.square-media',
-  run: (db) => seedSquarePosts(db),
+  run: (db) => seedMediaPosts(db),
 };

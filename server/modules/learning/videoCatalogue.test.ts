@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { removeTempDirs, startServer, type TestServer } from '../../testing/testkit.js';
-import { EMPTY_VIDEO_CATEGORY, EMPTY_VIDEO_CATEGORY_NAME, LONG_VIDEO_CATEGORY, MISSING_CLIP_URL, UNPLAYABLE_VIDEO_TITLE } from './extraVideos.js';
+import { EMPTY_VIDEO_CATEGORY, EMPTY_VIDEO_CATEGORY_NAME, LONG_VIDEO_CATEGORY, MISSING_CLIP_URL, UNPLAYABLE_VIDEO_TITLE } from './videoCatalogue.js';
 import { dataOf, pageData, type Json } from './testing/helpers.js';
 
 let server: TestServer;

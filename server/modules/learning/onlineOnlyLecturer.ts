@@ -98,7 +98,7 @@ function seedOnlineOnlyLecturer(db: DB, rng: Rng): void {
   });
 }
 
-export const extraLecturerStep: SeedStep = {
+export const onlineOnlyLecturerStep: SeedStep = {
   name: 'learning-extra-lecturer',
   run: seedOnlineOnlyLecturer,
 };

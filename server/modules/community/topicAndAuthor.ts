@@ -28,7 +28,7 @@ const TEXTS: readonly (readonly [string, string])[] = [
   ['非农笔记{n}：失业率与新增就业背离时，行情往往先冲后回。', 'Payrolls note {n}: when jobs and unemployment disagree, the first move often fades.'],
 ];
 
-export const extraTopicsStep: SeedStep = {
+export const topicAndAuthorStep: SeedStep = {
   name: 'community.topic-and-author',
   run: (db, rng) => {
     const insertPost = db.prepare(

@@ -51,7 +51,7 @@ function addEmptyCategory(db: DB): void {
   );
 }
 
-function seedExtraVideos(db: DB): void {
+function seedVideoCatalogue(db: DB): void {
   addEmptyCategory(db);
   const insert = db.prepare(
     `INSERT INTO videos (cateid, title, title_en, keywords, keywords_en, cover, url, describe, describe_en, is_hot, is_recommend, create_time)
@@ -79,7 +79,7 @@ function seedExtraVideos(db: DB): void {
   add(LONG_VIDEO_CATEGORY + 1, UNPLAYABLE_VIDEO_TITLE, MISSING_CLIP_URL, SEED_EPOCH + DAY);
 }
 
-export const extraVideosStep: SeedStep = {
+export const videoCatalogueStep: SeedStep = {
   name: 'learning-extra-videos',
-  run: (db) => seedExtraVideos(db),
+  run: (db) => seedVideoCatalogue(db),
 };

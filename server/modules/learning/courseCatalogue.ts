@@ -36,7 +36,7 @@ const HOSTILE_CONTENT =
 /** Titles of the course that carries it, so tests can find it by name. */
 const HOSTILE_TITLES = { zh: '免费领取 · 外汇术语速查（0.00 元）', en: 'Forex Glossary in Brief (priced 0.00)' };
 
-const OFFLINE_EXTRA: readonly Omit<CatalogueCourse, 'type'>[] = [
+const OFFLINE_CATALOGUE: readonly Omit<CatalogueCourse, 'type'>[] = [
   { masterId: 1, city: '成都', cityEn: 'Chengdu', title: 'K线形态工作坊', titleEn: 'Candlestick Patterns Workshop', price: '980.00', originalPrice: '1280.00' },
   { masterId: 2, city: '武汉', cityEn: 'Wuhan', title: '风控与仓位实训营', titleEn: 'Risk and Position Bootcamp', price: '1180.00', originalPrice: '1580.00' },
   { masterId: 3, city: '西安', cityEn: "Xi'an", title: '央行周读书会', titleEn: 'Central Bank Reading Circle', price: '0', originalPrice: '199.00' },
@@ -110,9 +110,9 @@ function linkCourseBanners(db: DB, courseId: number): void {
   banners.forEach((banner, i) => update.run(links[i % links.length], banner.id));
 }
 
-function run(db: DB, rng: Rng): void {
+function seedCourseCatalogue(db: DB, rng: Rng): void {
   const pricedZero = seedPricedZeroCourse(db, rng);
-  OFFLINE_EXTRA.forEach((seed, i) => {
+  OFFLINE_CATALOGUE.forEach((seed, i) => {
     const course: CatalogueCourse = { type: OFFLINE, ...seed };
     // The first of them carries the hostile introduction too, for the offline page.
     const hostile = i === 0 ? HOSTILE_CONTENT : '';
@@ -121,7 +121,7 @@ function run(db: DB, rng: Rng): void {
   linkCourseBanners(db, pricedZero);
 }
 
-export const extraCoursesStep: SeedStep = {
+export const courseCatalogueStep: SeedStep = {
   name: 'learning-extra-courses',
-  run,
+  run: seedCourseCatalogue,
 };

@@ -2,7 +2,7 @@
 // The online-only lecturer: more online courses than a page holds, no offline course at all.
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { removeTempDirs, startServer, type TestServer } from '../../testing/testkit.js';
-import { ONLINE_ONLY_COURSES, ONLINE_ONLY_LECTURER } from './extraLecturer.js';
+import { ONLINE_ONLY_COURSES, ONLINE_ONLY_LECTURER } from './onlineOnlyLecturer.js';
 import { dataOf, pageData } from './testing/helpers.js';
 
 afterAll(removeTempDirs);

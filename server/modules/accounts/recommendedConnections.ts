@@ -42,7 +42,7 @@ const INTRODUCTIONS = [
   '关注黄金与美元指数，欢迎同行交流。',
 ];
 
-function seedExtraConnections(db: DB, rng: Rng): void {
+function seedRecommendedConnections(db: DB, rng: Rng): void {
   const recommended = (db.prepare('SELECT COUNT(*) AS n FROM auth_records WHERE review = ? AND is_recommend = 1').get(REVIEW_CERTIFIED) as { n: number }).n;
   const insertUser = db.prepare(
     `INSERT INTO users (email, password_hash, nickname, avatar, sex, introduction, created_at, updated_at)
@@ -67,7 +67,7 @@ function seedExtraConnections(db: DB, rng: Rng): void {
   }
 }
 
-export const extraConnectionsStep: SeedStep = {
+export const recommendedConnectionsStep: SeedStep = {
   name: 'accounts.extra-connections',
-  run: seedExtraConnections,
+  run: seedRecommendedConnections,
 };

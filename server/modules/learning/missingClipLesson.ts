@@ -22,7 +22,7 @@ function addMissingClipLesson(db: DB): void {
   ).run(MISSING_CLIP_COURSE_ID, MISSING_CLIP_TITLES.zh, MISSING_CLIP_TITLES.en, mediaUrl('cover', 1099, '?'), MISSING_CLIP_URL, 7, AUDITION, 7, last.sort + 1);
 }
 
-export const extraLessonsStep: SeedStep = {
+export const missingClipLessonStep: SeedStep = {
   name: 'learning-extra-lessons',
   run: (db) => addMissingClipLesson(db),
 };

@@ -11,12 +11,12 @@ import { NO, YES } from './common.js';
 const DAY = 86400;
 
 /** Laid out as the first ten, with the circle's id and one post per text of `posts`. */
-interface ExtraCircle extends Pick<CircleSeed, 'name' | 'nameEn' | 'title' | 'titleEn' | 'describe' | 'describeEn' | 'short' | 'columns' | 'topics'> {
+interface DirectoryCircle extends Pick<CircleSeed, 'name' | 'nameEn' | 'title' | 'titleEn' | 'describe' | 'describeEn' | 'short' | 'columns' | 'topics'> {
   id: number;
   posts: readonly string[];
 }
 
-export const EXTRA_CIRCLES: readonly ExtraCircle[] = [
+export const DIRECTORY_CIRCLES: readonly DirectoryCircle[] = [
   {
     id: 11,
     name: '经纪商点评社',
@@ -55,7 +55,7 @@ export const EXTRA_CIRCLES: readonly ExtraCircle[] = [
   },
 ];
 
-function seedExtraCircles(db: DB, rng: Rng): void {
+function seedDirectoryCircles(db: DB, rng: Rng): void {
   const sort = (db.prepare('SELECT COALESCE(MAX(sort), 0) AS n FROM circles').get() as { n: number }).n;
   const circle = db.prepare(
     `INSERT INTO circles (id, name, name_en, title, title_en, describe, describe_en, cover, bg, trades, is_hot,
@@ -71,7 +71,7 @@ function seedExtraCircles(db: DB, rng: Rng): void {
   );
   const people = (db.prepare('SELECT id FROM users WHERE id BETWEEN 1 AND 40 ORDER BY id').all() as { id: number }[]).map((row) => row.id);
 
-  EXTRA_CIRCLES.forEach((c, k) => {
+  DIRECTORY_CIRCLES.forEach((c, k) => {
     circle.run(
       c.id,
       c.name,
@@ -102,7 +102,7 @@ function seedExtraCircles(db: DB, rng: Rng): void {
   });
 }
 
-export const extraCirclesStep: SeedStep = {
+export const directoryCirclesStep: SeedStep = {
   name: 'community.more-circles',
-  run: seedExtraCircles,
+  run: seedDirectoryCircles,
 };

@@ -78,7 +78,7 @@ function unsafeContent(zh: boolean): string {
   ].join('');
 }
 
-function seedExtraExpos(db: DB, rng: Rng, now: number = Date.now()): void {
+function seedExpoCatalogue(db: DB, rng: Rng, now: number = Date.now()): void {
   const [emptyName, emptyNameEn] = EMPTY_EXPO_CATEGORY_NAME;
   db.prepare('INSERT INTO categories (id, pid, name, name_en, sort) VALUES (?, ?, ?, ?, ?)').run(EMPTY_EXPO_CATEGORY, EXHIBITION_PARENT, emptyName, emptyNameEn, 5);
   db.prepare('INSERT INTO category_meta (id, abbreviation, icon, description, description_en) VALUES (?, ?, ?, ?, ?)').run(
@@ -128,7 +128,7 @@ function seedExtraExpos(db: DB, rng: Rng, now: number = Date.now()): void {
   }
 }
 
-export const extraExposStep: SeedStep = {
+export const expoCatalogueStep: SeedStep = {
   name: 'learning-extra-expos',
-  run: (db, rng) => seedExtraExpos(db, rng),
+  run: (db, rng) => seedExpoCatalogue(db, rng),
 };

@@ -175,76 +175,85 @@ forEachLanguage(({ language, texts, lang }) => {
     expect(noRecord).toBeGreaterThanOrEqual(0);
 
     const before = (await service.requests()).length;
-    await app.goto(at('broker_websites', { simple_name: broker.simple_name, brokers_id: FULL_BROKER }));
     const page = shown(app, 'websites-page');
-    await expect(page).toHaveAttribute('data-face', 'loaded');
-    await expect(app.locator('ion-title').last()).toHaveText(`${broker.simple_name}·${texts.website_appraisal}`);
-    const asked = await service.calls('brokers_website', { since: before });
-    expect(asked.map((r) => r.query)).toEqual([{ brokers_id: String(FULL_BROKER) }]);
-
-    const card = page.getByTestId('countries-card');
-    await expect(card).toContainText(texts.main_visiting_countries);
-    const chips = page.getByTestId('country-chip');
-    await expect(chips).toHaveText([...countries.values()].map((c) => c.name));
-    expect(await chips.locator('img').evaluateAll((all) => all.map((e) => e.getAttribute('src')))).toEqual([...countries.values()].map((c) => c.national_flag));
-    const flag = await box(chips.first().locator('img'));
-    expect([flag.width, flag.height]).toEqual([design(40), design(26)]);
-    expect(await style(chips.first().locator('span'), 'font-size', 'color', 'margin-left')).toEqual([`${design(24)}px`, rgb('#3d3d3d'), `${design(20)}px`]);
-    expect(await style(card, 'background-color', 'border-radius', 'padding-top')).toEqual([rgb('#ffffff'), `${design(8)}px`, `${design(30)}px`]);
-    expect(await page.evaluate((e) => getComputedStyle(e.closest('ion-content')!).getPropertyValue('--background').trim())).toBe('#f5f5f5');
-
     const cards = page.getByTestId('website-card');
-    await expect(cards).toHaveCount(websites.length);
-    for (const [i, site] of websites.entries()) {
-      await expect(cards.nth(i)).toHaveAttribute('data-open', String(site.show));
-      await expect(cards.nth(i).getByTestId('website-details')).toHaveCount(site.show ? 1 : 0);
-      await expect(cards.nth(i).getByTestId('field-domain_name')).toContainText(site.domain);
-      await expect(cards.nth(i).getByTestId('field-server_country_region')).toContainText(site.country.name);
-    }
     const first = cards.first();
     const header = first.getByTestId('website-header');
-    expect(await style(header.locator('[data-icon]').first(), 'font-size', 'color')).toEqual([`${design(50)}px`, rgb('#3074fc')]);
-    expect(await style(header.locator('[data-icon]').last(), 'color', 'opacity')).toEqual([rgb('#999999'), '0.9']);
-    const field = first.getByTestId('field-domain_name');
-    const fieldBox = await box(field);
-    expect(fieldBox.width).toBe(design(300));
-    // A domain longer than its box breaks inside it instead of running under the next box.
-    const domain = await box(field.getByTestId('field-value'));
-    expect(domain.x + domain.width).toBeLessThanOrEqual(fieldBox.x + fieldBox.width + 0.5);
-    expect(await style(field.getByTestId('field-value'), 'font-size', 'color', 'margin-top')).toEqual([`${design(28)}px`, rgb('#3d3d3d'), `${design(20)}px`]);
-    expect(await style(field.getByTestId('field-label'), 'font-size', 'color')).toEqual([`${design(22)}px`, rgb('#999999')]);
-    const countryFlag = await box(first.getByTestId('field-server_country_region').locator('img'));
-    expect(countryFlag.width).toBe(design(40));
-    expect(countryFlag.height).toBeCloseTo(design(21.33), 1);
-    expect(await style(first.getByTestId('field-server_country_region').locator('img'), 'object-fit')).toEqual(['cover']);
+    await test.step('the page opens from one read of the broker’s websites', async () => {
+      await app.goto(at('broker_websites', { simple_name: broker.simple_name, brokers_id: FULL_BROKER }));
+      await expect(page).toHaveAttribute('data-face', 'loaded');
+      await expect(app.locator('ion-title').last()).toHaveText(`${broker.simple_name}·${texts.website_appraisal}`);
+      const asked = await service.calls('brokers_website', { since: before });
+      expect(asked.map((r) => r.query)).toEqual([{ brokers_id: String(FULL_BROKER) }]);
+    });
 
-    // An open card's wrapping boxes give label and value the rest of the box: 300 less the icon and its gap.
-    expect(websites[0].show).toBe(true);
-    const recordText = first.getByTestId('field-record_number').getByTestId('field-label').locator('..');
-    expect((await box(recordText)).width).toBeCloseTo(design(300 - 30 - 25), 1);
+    await test.step('a chip per country, each with its flag, in a white card', async () => {
+      const card = page.getByTestId('countries-card');
+      await expect(card).toContainText(texts.main_visiting_countries);
+      const chips = page.getByTestId('country-chip');
+      await expect(chips).toHaveText([...countries.values()].map((c) => c.name));
+      expect(await chips.locator('img').evaluateAll((all) => all.map((e) => e.getAttribute('src')))).toEqual([...countries.values()].map((c) => c.national_flag));
+      const flag = await box(chips.first().locator('img'));
+      expect([flag.width, flag.height]).toEqual([design(40), design(26)]);
+      expect(await style(chips.first().locator('span'), 'font-size', 'color', 'margin-left')).toEqual([`${design(24)}px`, rgb('#3d3d3d'), `${design(20)}px`]);
+      expect(await style(card, 'background-color', 'border-radius', 'padding-top')).toEqual([rgb('#ffffff'), `${design(8)}px`, `${design(30)}px`]);
+      expect(await page.evaluate((e) => getComputedStyle(e.closest('ion-content')!).getPropertyValue('--background').trim())).toBe('#f5f5f5');
+    });
 
-    // The card without a record number opens with the label over nothing; two taps bring every card back.
-    const plain = cards.nth(noRecord);
-    const start = websites[noRecord].show;
-    await plain.getByTestId('website-header').click();
-    await expect(plain).toHaveAttribute('data-open', String(!start));
-    if (!start) {
-      const record = plain.getByTestId('field-record_number');
-      await expect(record).toContainText(texts.record_number);
-      await expect(record.getByTestId('field-value')).toHaveText('');
-      const site = websites[noRecord];
-      for (const [key, value] of [['domain_create_time', site.domain_date], ['server_location', site.location], ['server_ip', site.ip], ['site_name', site.name], ['affiliated_company', site.company]]) {
-        await expect(plain.getByTestId(`field-${key}`)).toContainText(texts[key as keyof typeof texts]);
-        await expect(plain.getByTestId(`field-${key}`).getByTestId('field-value')).toHaveText(value);
+    await test.step('a card per website, open as the service sent it; the look of the first', async () => {
+      await expect(cards).toHaveCount(websites.length);
+      for (const [i, site] of websites.entries()) {
+        await expect(cards.nth(i)).toHaveAttribute('data-open', String(site.show));
+        await expect(cards.nth(i).getByTestId('website-details')).toHaveCount(site.show ? 1 : 0);
+        await expect(cards.nth(i).getByTestId('field-domain_name')).toContainText(site.domain);
+        await expect(cards.nth(i).getByTestId('field-server_country_region')).toContainText(site.country.name);
       }
-    }
-    await app.screenshot({ path: `test-results/websites-${language}.png` });
-    await plain.getByTestId('website-header').click();
-    await expect(plain).toHaveAttribute('data-open', String(start));
-    await header.click();
-    await expect(first).toHaveAttribute('data-open', String(!websites[0].show));
-    await header.click();
-    await expect(first).toHaveAttribute('data-open', String(websites[0].show));
+      expect(await style(header.locator('[data-icon]').first(), 'font-size', 'color')).toEqual([`${design(50)}px`, rgb('#3074fc')]);
+      expect(await style(header.locator('[data-icon]').last(), 'color', 'opacity')).toEqual([rgb('#999999'), '0.9']);
+      const field = first.getByTestId('field-domain_name');
+      const fieldBox = await box(field);
+      expect(fieldBox.width).toBe(design(300));
+      // A domain longer than its box breaks inside it instead of running under the next box.
+      const domain = await box(field.getByTestId('field-value'));
+      expect(domain.x + domain.width).toBeLessThanOrEqual(fieldBox.x + fieldBox.width + 0.5);
+      expect(await style(field.getByTestId('field-value'), 'font-size', 'color', 'margin-top')).toEqual([`${design(28)}px`, rgb('#3d3d3d'), `${design(20)}px`]);
+      expect(await style(field.getByTestId('field-label'), 'font-size', 'color')).toEqual([`${design(22)}px`, rgb('#999999')]);
+      const countryFlag = await box(first.getByTestId('field-server_country_region').locator('img'));
+      expect(countryFlag.width).toBe(design(40));
+      expect(countryFlag.height).toBeCloseTo(design(21.33), 1);
+      expect(await style(first.getByTestId('field-server_country_region').locator('img'), 'object-fit')).toEqual(['cover']);
+    });
+
+    await test.step('an open card’s wrapping boxes give label and value the rest of the box', async () => {
+      // 300 less the icon and its gap.
+      expect(websites[0].show).toBe(true);
+      const recordText = first.getByTestId('field-record_number').getByTestId('field-label').locator('..');
+      expect((await box(recordText)).width).toBeCloseTo(design(300 - 30 - 25), 1);
+    });
+
+    await test.step('the card without a record number opens with the label over nothing; two taps bring every card back', async () => {
+      const plain = cards.nth(noRecord);
+      const start = websites[noRecord].show;
+      await plain.getByTestId('website-header').click();
+      await expect(plain).toHaveAttribute('data-open', String(!start));
+      if (!start) {
+        const record = plain.getByTestId('field-record_number');
+        await expect(record).toContainText(texts.record_number);
+        await expect(record.getByTestId('field-value')).toHaveText('');
+        const site = websites[noRecord];
+        for (const [key, value] of [['domain_create_time', site.domain_date], ['server_location', site.location], ['server_ip', site.ip], ['site_name', site.name], ['affiliated_company', site.company]]) {
+          await expect(plain.getByTestId(`field-${key}`)).toContainText(texts[key as keyof typeof texts]);
+          await expect(plain.getByTestId(`field-${key}`).getByTestId('field-value')).toHaveText(value);
+        }
+      }
+      await app.screenshot({ path: `test-results/websites-${language}.png` });
+      await plain.getByTestId('website-header').click();
+      await expect(plain).toHaveAttribute('data-open', String(start));
+      await header.click();
+      await expect(first).toHaveAttribute('data-open', String(!websites[0].show));
+      await header.click();
+      await expect(first).toHaveAttribute('data-open', String(websites[0].show));
+    });
   });
 
   test('the empty broker\'s websites show the empty view, a failed first read the failed face until a pull', async ({ app, service }) => {

@@ -137,100 +137,109 @@ forEachLanguage(({ language, texts, lang }) => {
     await home(app).getByTestId('ib-pill').click();
     const dialog = app.getByTestId('ib-agent-dialog');
     const [name, contact, content, submit] = ['ib-name', 'ib-contact', 'ib-content', 'ib-submit'].map((id) => dialog.getByTestId(id));
-
-    // The look, in design units halved.
-    const panel = panelOf(dialog);
-    expect(await style(panel, 'border-top-left-radius', 'background-color', 'overflow')).toEqual([`${design(8)}px`, rgb('#ffffff'), 'hidden']);
-    const band = dialog.getByText(texts.ib_agent, { exact: true });
-    expect((await box(band)).height).toBeCloseTo(design(180), 1);
-    expect((await box(band)).width).toBeCloseTo((await box(panel)).width, 1);
-    expect(await style(band, 'background-color', 'color', 'font-weight')).toEqual([rgb('#ffc96e'), rgb('#ffffff'), '700']);
-    for (const [label, target, hint] of [
-      [texts.contact_name, name, texts.please_enter_contact_name],
-      [texts.contact_information_, contact, texts.please_enter_contact_information],
-      [texts.proxy_content, content, texts.please_enter_content_represent],
-    ] as const) {
-      await expect(dialog.getByLabel(label, { exact: true })).toHaveAttribute('data-testid', (await target.getAttribute('data-testid'))!);
-      await expect(target).toHaveAttribute('placeholder', hint);
-      expect(await style(target, 'background-color', 'border-top-style', 'border-radius')).toEqual([rgb('#f0eeee'), 'none', `${design(4)}px`]);
-    }
-    expect(await content.evaluate((e: HTMLTextAreaElement) => e.rows)).toBe(4);
-    const submitBox = await box(submit);
-    expect(submitBox.height).toBeCloseTo(design(80), 1);
     const grey = [rgb('#d8d8d8'), rgb('#ffffff'), '700', `${design(8)}px`];
     const blue = [rgb('#3d55cc'), ...grey.slice(1)];
     const submitLook = () => style(submit, 'background-color', 'color', 'font-weight', 'border-radius');
-    await expect(submit).toHaveText(texts.submit_now);
-    expect(await submitLook()).toEqual(grey);
-    await app.screenshot({ path: test.info().outputPath(`ib-agent-${language}.png`) });
-
-    // A box left empty shows its text once it has lost the focus; the action key lets go of it.
-    await name.focus();
-    await name.press('Enter');
-    expect(await name.evaluate((e) => document.activeElement === e)).toBe(false);
-    await expect(dialog.getByTestId('ib-name-error')).toHaveText(texts.please_enter_contact_name);
-    await expect(dialog.getByTestId('ib-contact-error')).toHaveCount(0);
     const applicant = `Carol ${language}`;
-    await name.fill(applicant);
-    await expect(dialog.getByTestId('ib-name-error')).toHaveCount(0);
-    await contact.fill('+86 100 2000');
-    await content.focus();
-    await content.blur();
-    await expect(dialog.getByTestId('ib-content-error')).toHaveText(texts.please_enter_content_represent);
-    expect(await submitLook()).toEqual(grey);
-    const start = (await service.requests()).length;
-    // Grey is announced as disabled; the tap itself still lands, and does nothing.
-    await expect(submit).toHaveAttribute('aria-disabled', 'true');
-    await submit.click({ force: true });
-    expect(await service.calls('brokers_ib', { since: start, method: 'POST' })).toEqual([]);
-
-    // Four lines high; a longer text scrolls inside the box, which keeps its height.
-    const height = (await box(content)).height;
     const represent = Array.from({ length: 9 }, (_, i) => `Line ${i + 1} of what I represent`).join('\n');
-    await content.fill(represent);
-    expect((await box(content)).height).toBe(height);
-    expect(await content.evaluate((e) => e.scrollHeight > e.clientHeight)).toBe(true);
-    expect(await submitLook()).toEqual(blue);
 
-    // The toast and the disappearance of the dialog are timed in the page, where they happen.
-    await app.evaluate(() => {
-      const times: Record<string, number> = {};
-      (window as unknown as { ibTimes: Record<string, number> }).ibTimes = times;
-      new MutationObserver(() => {
-        if (!times.toast && document.querySelector('[data-kind="success"]')) times.toast = performance.now();
-        if (times.toast && !times.closed && !document.querySelector('[data-testid="ib-agent-dialog"]')) times.closed = performance.now();
-      }).observe(document.body, { childList: true, subtree: true });
+    await test.step('the look: a white panel under its yellow band, three grey boxes, a grey button', async () => {
+      const panel = panelOf(dialog);
+      expect(await style(panel, 'border-top-left-radius', 'background-color', 'overflow')).toEqual([`${design(8)}px`, rgb('#ffffff'), 'hidden']);
+      const band = dialog.getByText(texts.ib_agent, { exact: true });
+      expect((await box(band)).height).toBeCloseTo(design(180), 1);
+      expect((await box(band)).width).toBeCloseTo((await box(panel)).width, 1);
+      expect(await style(band, 'background-color', 'color', 'font-weight')).toEqual([rgb('#ffc96e'), rgb('#ffffff'), '700']);
+      for (const [label, target, hint] of [
+        [texts.contact_name, name, texts.please_enter_contact_name],
+        [texts.contact_information_, contact, texts.please_enter_contact_information],
+        [texts.proxy_content, content, texts.please_enter_content_represent],
+      ] as const) {
+        await expect(dialog.getByLabel(label, { exact: true })).toHaveAttribute('data-testid', (await target.getAttribute('data-testid'))!);
+        await expect(target).toHaveAttribute('placeholder', hint);
+        expect(await style(target, 'background-color', 'border-top-style', 'border-radius')).toEqual([rgb('#f0eeee'), 'none', `${design(4)}px`]);
+      }
+      expect(await content.evaluate((e: HTMLTextAreaElement) => e.rows)).toBe(4);
+      const submitBox = await box(submit);
+      expect(submitBox.height).toBeCloseTo(design(80), 1);
+      await expect(submit).toHaveText(texts.submit_now);
+      expect(await submitLook()).toEqual(grey);
+      await app.screenshot({ path: test.info().outputPath(`ib-agent-${language}.png`) });
     });
-    // Two taps before any answer: one application.
-    await submit.evaluate((button: HTMLButtonElement) => {
-      button.click();
-      button.click();
-    });
-    await expect(toast(app, 'success')).toBeVisible();
-    const told = await toast(app, 'success').textContent();
-    await expect(name).toHaveValue('');
-    await expect(contact).toHaveValue('');
-    await expect(content).toHaveValue('');
-    expect(await submitLook()).toEqual(grey);
-    await expect(dialog.getByTestId('ib-name-error')).toHaveCount(0);
-    await expect(dialog).toHaveCount(0);
-    const times = await app.evaluate(() => (window as unknown as { ibTimes: Record<string, number> }).ibTimes);
-    expect(times.closed - times.toast).toBeGreaterThan(900);
-    expect(times.closed - times.toast).toBeLessThan(1400);
-    test.info().annotations.push({ type: 'measured', description: `the dialog closed ${Math.round(times.closed - times.toast)} ms after the toast` });
 
-    const sent = await service.calls('brokers_ib', { since: start, method: 'POST' });
-    expect(sent.map((r) => r.body)).toEqual([{ brokers_id: FULL, name: applicant, contact: '+86 100 2000', content: represent }]);
-    const answered = await callService<{ msg: string }>(service, 'POST', 'brokers_ib', {
-      body: { brokers_id: FULL, name: 'n', contact: 'c', content: 'x' },
-      lang,
+    const start = await test.step('a box left empty says so once left, and the grey button sends nothing', async () => {
+      // A box left empty shows its text once it has lost the focus; the action key lets go of it.
+      await name.focus();
+      await name.press('Enter');
+      expect(await name.evaluate((e) => document.activeElement === e)).toBe(false);
+      await expect(dialog.getByTestId('ib-name-error')).toHaveText(texts.please_enter_contact_name);
+      await expect(dialog.getByTestId('ib-contact-error')).toHaveCount(0);
+      await name.fill(applicant);
+      await expect(dialog.getByTestId('ib-name-error')).toHaveCount(0);
+      await contact.fill('+86 100 2000');
+      await content.focus();
+      await content.blur();
+      await expect(dialog.getByTestId('ib-content-error')).toHaveText(texts.please_enter_content_represent);
+      expect(await submitLook()).toEqual(grey);
+      const before = (await service.requests()).length;
+      // Grey is announced as disabled; the tap itself still lands, and does nothing.
+      await expect(submit).toHaveAttribute('aria-disabled', 'true');
+      await submit.click({ force: true });
+      expect(await service.calls('brokers_ib', { since: before, method: 'POST' })).toEqual([]);
+      return before;
     });
-    expect(told).toBe(answered.msg);
 
-    // A new opening is a new, empty form.
-    await home(app).getByTestId('ib-pill').click();
-    await expect(dialog.getByTestId('ib-name')).toHaveValue('');
-    await expect(dialog.getByTestId('ib-name-error')).toHaveCount(0);
+    await test.step('four lines high, a longer text scrolls inside the box; all three filled turn the button blue', async () => {
+      // Four lines high; a longer text scrolls inside the box, which keeps its height.
+      const height = (await box(content)).height;
+      await content.fill(represent);
+      expect((await box(content)).height).toBe(height);
+      expect(await content.evaluate((e) => e.scrollHeight > e.clientHeight)).toBe(true);
+      expect(await submitLook()).toEqual(blue);
+    });
+
+    await test.step('two taps send one application; the form empties and closes a second after the toast', async () => {
+      // The toast and the disappearance of the dialog are timed in the page, where they happen.
+      await app.evaluate(() => {
+        const times: Record<string, number> = {};
+        (window as unknown as { ibTimes: Record<string, number> }).ibTimes = times;
+        new MutationObserver(() => {
+          if (!times.toast && document.querySelector('[data-kind="success"]')) times.toast = performance.now();
+          if (times.toast && !times.closed && !document.querySelector('[data-testid="ib-agent-dialog"]')) times.closed = performance.now();
+        }).observe(document.body, { childList: true, subtree: true });
+      });
+      // Two taps before any answer: one application.
+      await submit.evaluate((button: HTMLButtonElement) => {
+        button.click();
+        button.click();
+      });
+      await expect(toast(app, 'success')).toBeVisible();
+      const told = await toast(app, 'success').textContent();
+      await expect(name).toHaveValue('');
+      await expect(contact).toHaveValue('');
+      await expect(content).toHaveValue('');
+      expect(await submitLook()).toEqual(grey);
+      await expect(dialog.getByTestId('ib-name-error')).toHaveCount(0);
+      await expect(dialog).toHaveCount(0);
+      const times = await app.evaluate(() => (window as unknown as { ibTimes: Record<string, number> }).ibTimes);
+      expect(times.closed - times.toast).toBeGreaterThan(900);
+      expect(times.closed - times.toast).toBeLessThan(1400);
+      test.info().annotations.push({ type: 'measured', description: `the dialog closed ${Math.round(times.closed - times.toast)} ms after the toast` });
+
+      const sent = await service.calls('brokers_ib', { since: start, method: 'POST' });
+      expect(sent.map((r) => r.body)).toEqual([{ brokers_id: FULL, name: applicant, contact: '+86 100 2000', content: represent }]);
+      const answered = await callService<{ msg: string }>(service, 'POST', 'brokers_ib', {
+        body: { brokers_id: FULL, name: 'n', contact: 'c', content: 'x' },
+        lang,
+      });
+      expect(told).toBe(answered.msg);
+    });
+
+    await test.step('a new opening is a new, empty form', async () => {
+      await home(app).getByTestId('ib-pill').click();
+      await expect(dialog.getByTestId('ib-name')).toHaveValue('');
+      await expect(dialog.getByTestId('ib-name-error')).toHaveCount(0);
+    });
   });
 
   test('a tap on Submit straight after leaving the content box empty reaches it, and the box says so', async ({ app, service }) => {

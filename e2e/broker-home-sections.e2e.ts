@@ -136,87 +136,94 @@ test('account types and channels show "--", the tick, filling values, and tabs t
   const accountPages = account.lists.map(accountRows);
   expect(accountPages.flat(), 'the seed has an empty value and a flag that is not 1').toContain('--');
   expect(accountPages.flat()).toContain('tick');
-  await app.goto(HOME);
   const accounts = screen(app).getByTestId('account-types');
   const channels = screen(app).getByTestId('cash-in-out');
-  await expect(accounts.getByRole('heading')).toHaveText(zh.account_type);
-  await expect(channels.getByRole('heading')).toHaveText(zh.cash_in_and_out);
-  await expect(accounts.getByRole('tab')).toHaveText(account.lists.map((a) => text(a.name)));
-  await expect(channels.getByRole('tab')).toHaveText(cash.lists.map((c) => text(c.cateid?.typename ?? '')));
+  await test.step('both blocks open under their headings, a tab for each account type and each channel', async () => {
+    await app.goto(HOME);
+    await expect(accounts.getByRole('heading')).toHaveText(zh.account_type);
+    await expect(channels.getByRole('heading')).toHaveText(zh.cash_in_and_out);
+    await expect(accounts.getByRole('tab')).toHaveText(account.lists.map((a) => text(a.name)));
+    await expect(channels.getByRole('tab')).toHaveText(cash.lists.map((c) => text(c.cateid?.typename ?? '')));
+  });
 
-  // Every account's page, reached by tapping its tab.
-  for (const [i, rows] of accountPages.entries()) {
-    await accounts.getByRole('tab').nth(i).click();
-    await expect(shownPage(accounts)).toHaveAttribute('data-page-index', String(i));
-    expect(await shownValues(accounts)).toEqual(rows);
-  }
-  await accounts.getByRole('tab').first().click();
-  await expect(selectedTab(accounts)).toHaveAttribute('data-tab-index', '0');
+  await test.step('every account type’s page, reached by tapping its tab, shows its values', async () => {
+    for (const [i, rows] of accountPages.entries()) {
+      await accounts.getByRole('tab').nth(i).click();
+      await expect(shownPage(accounts)).toHaveAttribute('data-page-index', String(i));
+      expect(await shownValues(accounts)).toEqual(rows);
+    }
+    await accounts.getByRole('tab').first().click();
+    await expect(selectedTab(accounts)).toHaveAttribute('data-tab-index', '0');
+  });
 
-  // The look: 50-high tabs packed from the left, a 2-unit line under the label, fixed page heights, bands.
-  const strip = accounts.getByRole('tablist');
-  expect((await strip.boundingBox())!.height).toBeCloseTo(design(50), 1);
-  const firstTab = (await accounts.getByRole('tab').first().boundingBox())!;
-  expect(firstTab.x).toBeCloseTo((await strip.boundingBox())!.x, 1);
-  await expect
-    .poll(() =>
-      strip.evaluate((tabs) => {
-        const line = tabs.querySelector(':scope > span[aria-hidden="true"]')!.getBoundingClientRect();
-        const label = tabs.querySelector('[aria-selected="true"] > span')!.getBoundingClientRect();
-        return [line.height, Math.round(line.left - label.left), Math.round(line.width - label.width)];
-      }),
-    )
-    .toEqual([design(2), 0, 0]);
-  expect((await shownPage(accounts).getByTestId('conditions-page').boundingBox())!.height).toBeCloseTo(design(540), 1);
-  expect((await shownPage(channels).getByTestId('conditions-page').boundingBox())!.height).toBeCloseTo(design(370), 1);
-  const bands = await shownPage(accounts)
-    .locator('[data-row]')
-    .evaluateAll((rows) => rows.map((row) => getComputedStyle(row).backgroundColor));
-  expect(bands).toEqual(Array.from({ length: 9 }, (_, i) => (i % 2 === 0 ? rgb('#fafafa') : 'rgba(0, 0, 0, 0)')));
+  await test.step('the look: 50-high tabs packed from the left, a 2-unit line under the label, fixed page heights, bands', async () => {
+    const strip = accounts.getByRole('tablist');
+    expect((await strip.boundingBox())!.height).toBeCloseTo(design(50), 1);
+    const firstTab = (await accounts.getByRole('tab').first().boundingBox())!;
+    expect(firstTab.x).toBeCloseTo((await strip.boundingBox())!.x, 1);
+    await expect
+      .poll(() =>
+        strip.evaluate((tabs) => {
+          const line = tabs.querySelector(':scope > span[aria-hidden="true"]')!.getBoundingClientRect();
+          const label = tabs.querySelector('[aria-selected="true"] > span')!.getBoundingClientRect();
+          return [line.height, Math.round(line.left - label.left), Math.round(line.width - label.width)];
+        }),
+      )
+      .toEqual([design(2), 0, 0]);
+    expect((await shownPage(accounts).getByTestId('conditions-page').boundingBox())!.height).toBeCloseTo(design(540), 1);
+    expect((await shownPage(channels).getByTestId('conditions-page').boundingBox())!.height).toBeCloseTo(design(370), 1);
+    const bands = await shownPage(accounts)
+      .locator('[data-row]')
+      .evaluateAll((rows) => rows.map((row) => getComputedStyle(row).backgroundColor));
+    expect(bands).toEqual(Array.from({ length: 9 }, (_, i) => (i % 2 === 0 ? rgb('#fafafa') : 'rgba(0, 0, 0, 0)')));
+  });
 
-  // Swiping the pages moves the tab. With the block half scrolled away, the homepage stays where it was.
-  const body = screen(app).locator('ion-content').first();
-  const scrolled = await body.evaluate(async (content, pageTop) => {
-    const scroller = await (content as HTMLIonContentElement).getScrollElement();
-    scroller.scrollTop += pageTop + 60;
-    return scroller.scrollTop;
-  }, (await shownPage(accounts).boundingBox())!.y);
-  await swipe(app, accounts, -200);
-  await expect(selectedTab(accounts)).toHaveAttribute('data-tab-index', '1');
-  await expect(shownPage(accounts)).toHaveAttribute('data-page-index', '1');
-  expect(await shownValues(accounts)).toEqual(accountPages[1]);
-  expect(await body.evaluate(async (content) => (await (content as HTMLIonContentElement).getScrollElement()).scrollTop)).toBe(scrolled);
-  await swipe(app, accounts, 200);
-  await expect(selectedTab(accounts)).toHaveAttribute('data-tab-index', '0');
-  await expect(shownPage(accounts)).toHaveAttribute('data-page-index', '0');
+  await test.step('swiping the pages moves the tab, and the homepage stays where it was', async () => {
+    // With the block half scrolled away.
+    const body = screen(app).locator('ion-content').first();
+    const scrolled = await body.evaluate(async (content, pageTop) => {
+      const scroller = await (content as HTMLIonContentElement).getScrollElement();
+      scroller.scrollTop += pageTop + 60;
+      return scroller.scrollTop;
+    }, (await shownPage(accounts).boundingBox())!.y);
+    await swipe(app, accounts, -200);
+    await expect(selectedTab(accounts)).toHaveAttribute('data-tab-index', '1');
+    await expect(shownPage(accounts)).toHaveAttribute('data-page-index', '1');
+    expect(await shownValues(accounts)).toEqual(accountPages[1]);
+    expect(await body.evaluate(async (content) => (await (content as HTMLIonContentElement).getScrollElement()).scrollTop)).toBe(scrolled);
+    await swipe(app, accounts, 200);
+    await expect(selectedTab(accounts)).toHaveAttribute('data-tab-index', '0');
+    await expect(shownPage(accounts)).toHaveAttribute('data-page-index', '0');
+  });
 
-  // The trading variety starts 30 after its label; a missing time of receipt shows "--" 40 after its own.
-  const gap = (block: Locator, row: number) =>
-    shownPage(block)
-      .locator(`[data-row="${row}"]`)
-      .evaluate((line) => {
-        const [label, value] = [...line.children].map((c) => c.getBoundingClientRect());
-        return [value.left - label.right, line.getBoundingClientRect().right - value.right];
+  await test.step('the trading variety starts 30 after its label; a missing time of receipt shows "--" 40 after its own', async () => {
+    const gap = (block: Locator, row: number) =>
+      shownPage(block)
+        .locator(`[data-row="${row}"]`)
+        .evaluate((line) => {
+          const [label, value] = [...line.children].map((c) => c.getBoundingClientRect());
+          return [value.left - label.right, line.getBoundingClientRect().right - value.right];
+        });
+    expect((await gap(accounts, 5))[0]).toBeCloseTo(design(30), 1);
+    const silent = cash.lists.findIndex((c) => c.payment_time === '');
+    expect(silent, 'the seed has a channel without a time of receipt').toBeGreaterThanOrEqual(0);
+    await channels.getByRole('tab').nth(silent).click();
+    await expect(shownPage(channels)).toHaveAttribute('data-page-index', String(silent));
+    expect(await shownValues(channels)).toEqual(cashRows(cash.lists[silent]));
+    const [before, after] = await gap(channels, 4);
+    expect(before).toBeCloseTo(design(40), 1);
+    expect(after).toBeCloseTo(design(20), 1); // the value fills the row to its end, text from the left
+    const dashes = await shownPage(channels)
+      .locator('[data-row="4"] [data-testid="row-value"]')
+      .evaluate((value) => {
+        const range = document.createRange();
+        range.selectNodeContents(value);
+        return [Math.round(range.getBoundingClientRect().left - value.getBoundingClientRect().left), value.textContent];
       });
-  expect((await gap(accounts, 5))[0]).toBeCloseTo(design(30), 1);
-  const silent = cash.lists.findIndex((c) => c.payment_time === '');
-  expect(silent, 'the seed has a channel without a time of receipt').toBeGreaterThanOrEqual(0);
-  await channels.getByRole('tab').nth(silent).click();
-  await expect(shownPage(channels)).toHaveAttribute('data-page-index', String(silent));
-  expect(await shownValues(channels)).toEqual(cashRows(cash.lists[silent]));
-  const [before, after] = await gap(channels, 4);
-  expect(before).toBeCloseTo(design(40), 1);
-  expect(after).toBeCloseTo(design(20), 1); // the value fills the row to its end, text from the left
-  const dashes = await shownPage(channels)
-    .locator('[data-row="4"] [data-testid="row-value"]')
-    .evaluate((value) => {
-      const range = document.createRange();
-      range.selectNodeContents(value);
-      return [Math.round(range.getBoundingClientRect().left - value.getBoundingClientRect().left), value.textContent];
-    });
-  expect(dashes).toEqual([0, '--']);
-  await swipe(app, channels, silent === 0 ? -200 : 200);
-  await expect(selectedTab(channels)).toHaveAttribute('data-tab-index', String(silent === 0 ? 1 : silent - 1));
+    expect(dashes).toEqual([0, '--']);
+    await swipe(app, channels, silent === 0 ? -200 : 200);
+    await expect(selectedTab(channels)).toHaveAttribute('data-tab-index', String(silent === 0 ? 1 : silent - 1));
+  });
 });
 
 forEachLanguage(({ texts, lang }) => {

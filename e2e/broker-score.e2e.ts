@@ -87,77 +87,82 @@ forEachLanguage(({ language, texts, lang }) => {
       await seen;
       await route.continue();
     });
-    await app.goto(`/brokers_score?a=${FULL}`);
-    const { rpx, rpxH } = await units(app);
-
-    await expect(scorePage(app)).toHaveAttribute('data-face', 'skeleton');
-    await expect(scorePage(app)).toContainText(texts.chart_generating);
-    expect(await background(scorePage(app))).toBe(rgb('#4c61d0'));
-    expect((await box(scorePage(app))).height).toBeCloseTo(812, 0);
-    // Its own size: the box around it grows and shrinks as it turns.
-    const spinner = await app.getByTestId('score-spinner').evaluate((e) => [parseFloat(getComputedStyle(e).width), parseFloat(getComputedStyle(e).height)]);
-    expect(spinner).toEqual([120 * rpx, 120 * rpx]);
-    expect(await app.getByTestId('score-spinner').evaluate((e) => getComputedStyle(e).animationDuration)).toBe('1.2s');
-    await expect(screen(app, 'score-page').locator('ion-header')).toHaveCount(0);
-    await app.screenshot({ path: `test-results/broker-score-loading-${language}.png` });
-    release();
-
-    await expectLoaded(app, texts, broker.simple_name);
-    const requests = await service.calls(['brokers', 'brokers_index_data'], { since: start });
-    expect(requests.map((r) => [r.path, r.query])).toEqual(
-      expect.arrayContaining([
-        ['brokers', { id: String(FULL) }],
-        ['brokers_index_data', { brokers_id: String(FULL) }],
-      ]),
-    );
-    expect(requests).toHaveLength(2);
-
     const shown = screen(app, 'score-page');
-    const header = shown.getByTestId('score-header');
-    await expect(scorePage(app)).toHaveAttribute('data-fraud', 'false');
-    expect([await barColour(shown), await background(header)]).toEqual([rgb('#4c61d0'), rgb('#4c61d0')]);
-    expect(await background(shown.getByTestId('view-regulatory'))).toBe(rgb('#7abbf7'));
-    // As high as 910 height units less the app bar.
-    const bar = await box(shown.locator('ion-header'));
-    expect(Math.abs((await box(header)).height - (910 * rpxH - bar.height))).toBeLessThan(1);
-    await expect(shown.getByTestId('count-up')).toHaveText(broker.score.toFixed(2));
-    await expect(shown.getByTestId('score-grade')).toHaveText('Good');
-    expect(await background(shown.getByTestId('score-grade'))).toBe(rgb('#35b389'));
-    // Five 30-unit stars, white, filled in gold to the score's share of 10.
-    const stars = shown.getByTestId('star-rating');
-    expect((await box(stars.locator('[data-star]').first())).width).toBeCloseTo(30 * rpx, 1);
-    expect(await stars.getByTestId('star-fill').evaluate((e) => e.style.width)).toBe(`${broker.score * 10}%`);
-    const starColours = await stars.locator('[data-colour]').evaluateAll((all) => [...new Set(all.map((e) => getComputedStyle(e).color))]);
-    expect(starColours).toEqual([rgb('#ffffff'), rgb('#f4b426')]);
-    await expect(shown.getByTestId('evaluation-time')).toHaveText(`${texts.evaluation_time}${broker.update_time}`);
-    await expect(shown.getByTestId('licence-row')).toHaveCount(broker.supervise.lists.length);
-    await expect(shown.getByTestId('software-identified')).toHaveText(broker.software.lists.map((s) => (s.is_identify === 1 ? texts.identified : texts.unidentified)));
-    await expect(shown.getByTestId('index-card').locator('h3')).toHaveText([texts.score, texts.search_index, texts.public_opinion_index, texts.browsing_index]);
-
-    const radar = shown.getByTestId('radar-chart');
-    const radarBox = await box(radar);
-    expect([radarBox.width, radarBox.height]).toEqual([690 * rpx, 600 * rpx]);
-    await expect.poll(() => paintedPixels(radar)).toBeGreaterThan(5000);
-    const lines = shown.getByTestId('index-chart');
-    await expect(lines).toHaveCount(4);
-    // The card's width inside its border and its 20-unit padding.
-    const cardInside = await shown.getByTestId('index-card').first().evaluate((card) => {
-      const style = getComputedStyle(card);
-      return { width: card.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight), padding: parseFloat(style.paddingLeft) };
+    const { rpx, rpxH } = await test.step('the blue placeholder while the figures are on their way', async () => {
+      await app.goto(`/brokers_score?a=${FULL}`);
+      const measured = await units(app);
+      await expect(scorePage(app)).toHaveAttribute('data-face', 'skeleton');
+      await expect(scorePage(app)).toContainText(texts.chart_generating);
+      expect(await background(scorePage(app))).toBe(rgb('#4c61d0'));
+      expect((await box(scorePage(app))).height).toBeCloseTo(812, 0);
+      // Its own size: the box around it grows and shrinks as it turns.
+      const spinner = await app.getByTestId('score-spinner').evaluate((e) => [parseFloat(getComputedStyle(e).width), parseFloat(getComputedStyle(e).height)]);
+      expect(spinner).toEqual([120 * measured.rpx, 120 * measured.rpx]);
+      expect(await app.getByTestId('score-spinner').evaluate((e) => getComputedStyle(e).animationDuration)).toBe('1.2s');
+      await expect(screen(app, 'score-page').locator('ion-header')).toHaveCount(0);
+      await app.screenshot({ path: `test-results/broker-score-loading-${language}.png` });
+      release();
+      return measured;
     });
-    expect(cardInside.padding).toBe(20 * rpx);
-    for (let i = 0; i < 4; i += 1) {
-      const line = lines.nth(i);
-      await line.scrollIntoViewIfNeeded();
-      const lineBox = await box(line);
-      // 690 units, never wider than the card.
-      expect([lineBox.width, lineBox.height]).toEqual([Math.min(690 * rpx, cardInside.width), 500 * rpx]);
-      await expect.poll(() => paintedPixels(line)).toBeGreaterThan(5000);
-    }
-    await shown.locator('ion-content').evaluate((content: HTMLIonContentElement) => content.scrollToTop(0));
-    await expect(shown.getByTestId('count-up')).toHaveText(broker.score.toFixed(2));
-    await app.waitForTimeout(2600);
-    await app.screenshot({ path: `test-results/broker-score-${language}.png` });
+
+    await test.step('the score, its grade and stars and its figures, from the two reads asked', async () => {
+      await expectLoaded(app, texts, broker.simple_name);
+      const requests = await service.calls(['brokers', 'brokers_index_data'], { since: start });
+      expect(requests.map((r) => [r.path, r.query])).toEqual(
+        expect.arrayContaining([
+          ['brokers', { id: String(FULL) }],
+          ['brokers_index_data', { brokers_id: String(FULL) }],
+        ]),
+      );
+      expect(requests).toHaveLength(2);
+      const header = shown.getByTestId('score-header');
+      await expect(scorePage(app)).toHaveAttribute('data-fraud', 'false');
+      expect([await barColour(shown), await background(header)]).toEqual([rgb('#4c61d0'), rgb('#4c61d0')]);
+      expect(await background(shown.getByTestId('view-regulatory'))).toBe(rgb('#7abbf7'));
+      // As high as 910 height units less the app bar.
+      const bar = await box(shown.locator('ion-header'));
+      expect(Math.abs((await box(header)).height - (910 * rpxH - bar.height))).toBeLessThan(1);
+      await expect(shown.getByTestId('count-up')).toHaveText(broker.score.toFixed(2));
+      await expect(shown.getByTestId('score-grade')).toHaveText('Good');
+      expect(await background(shown.getByTestId('score-grade'))).toBe(rgb('#35b389'));
+      // Five 30-unit stars, white, filled in gold to the score's share of 10.
+      const stars = shown.getByTestId('star-rating');
+      expect((await box(stars.locator('[data-star]').first())).width).toBeCloseTo(30 * rpx, 1);
+      expect(await stars.getByTestId('star-fill').evaluate((e) => e.style.width)).toBe(`${broker.score * 10}%`);
+      const starColours = await stars.locator('[data-colour]').evaluateAll((all) => [...new Set(all.map((e) => getComputedStyle(e).color))]);
+      expect(starColours).toEqual([rgb('#ffffff'), rgb('#f4b426')]);
+      await expect(shown.getByTestId('evaluation-time')).toHaveText(`${texts.evaluation_time}${broker.update_time}`);
+      await expect(shown.getByTestId('licence-row')).toHaveCount(broker.supervise.lists.length);
+      await expect(shown.getByTestId('software-identified')).toHaveText(broker.software.lists.map((s) => (s.is_identify === 1 ? texts.identified : texts.unidentified)));
+      await expect(shown.getByTestId('index-card').locator('h3')).toHaveText([texts.score, texts.search_index, texts.public_opinion_index, texts.browsing_index]);
+    });
+
+    await test.step('the radar and four index charts, each drawn', async () => {
+      const radar = shown.getByTestId('radar-chart');
+      const radarBox = await box(radar);
+      expect([radarBox.width, radarBox.height]).toEqual([690 * rpx, 600 * rpx]);
+      await expect.poll(() => paintedPixels(radar)).toBeGreaterThan(5000);
+      const lines = shown.getByTestId('index-chart');
+      await expect(lines).toHaveCount(4);
+      // The card's width inside its border and its 20-unit padding.
+      const cardInside = await shown.getByTestId('index-card').first().evaluate((card) => {
+        const style = getComputedStyle(card);
+        return { width: card.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight), padding: parseFloat(style.paddingLeft) };
+      });
+      expect(cardInside.padding).toBe(20 * rpx);
+      for (let i = 0; i < 4; i += 1) {
+        const line = lines.nth(i);
+        await line.scrollIntoViewIfNeeded();
+        const lineBox = await box(line);
+        // 690 units, never wider than the card.
+        expect([lineBox.width, lineBox.height]).toEqual([Math.min(690 * rpx, cardInside.width), 500 * rpx]);
+        await expect.poll(() => paintedPixels(line)).toBeGreaterThan(5000);
+      }
+      await shown.locator('ion-content').evaluate((content: HTMLIonContentElement) => content.scrollToTop(0));
+      await expect(shown.getByTestId('count-up')).toHaveText(broker.score.toFixed(2));
+      await app.waitForTimeout(2600);
+      await app.screenshot({ path: `test-results/broker-score-${language}.png` });
+    });
   });
 
   test('a fraud broker wears dark grey and its regulatory button leads nowhere', async ({ app, service }) => {

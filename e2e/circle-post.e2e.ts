@@ -30,85 +30,92 @@ forEachLanguage(({ language, texts }) => {
     const replyCount = first.data.lists[0]!.reply.count;
     expect(replyCount).toBeGreaterThan(10);
     const start = (await service.requests()).length;
-    await app.goto(`/trends_detail?a=${long.id}`);
-    await expect(detail(app)).toHaveAttribute('data-face', 'loaded');
-    await expect(screen(app).locator('ion-title')).toHaveText(texts.dynamic_details);
-    await expect(detail(app).getByTestId('trend-text')).toHaveText(long.content);
-    expect((await service.calls('trends', { since: start })).map((r) => r.query)).toEqual([{ id: String(long.id) }]);
-    expect((await service.calls('trends_comment_list', { since: start })).map((r) => r.query)).toEqual([{ trends_id: String(long.id), review: '2' }]);
-
     const comments = detail(app).getByTestId('comment-item');
-    await expect(comments).toHaveCount(10);
-    await expect(comments.first().getByTestId('comment-text')).toHaveText(first.data.lists[0]!.content);
-    await expect(detail(app).getByTestId('list-footer')).toHaveAttribute('data-face', 'more');
-
-    // The like of the action bar, not yet given: grey glyph and label.
-    const like = detailScreen(app).getByTestId('trend-like');
-    expect(await like.evaluate((el) => getComputedStyle(el).color)).toBe(rgb('#d8d8d8'));
-    await like.click();
-    await expect(like).toHaveAttribute('data-on', 'true');
-    const liked = await like.evaluate((el) => [getComputedStyle(el).color, getComputedStyle(el.firstElementChild!).color]);
-    expect(liked).toEqual([rgb('#3d3d3d'), rgb('#f35656')]);
-    expect((await service.calls('trends_praise', { since: start })).map((r) => [r.method, r.body])).toEqual([
-      ['POST', expect.objectContaining({ trends_id: long.id, trends_uid: long.uid })],
-    ]);
-
-    // Replies: a first page of 10, then the rest, then folded away again.
-    const replies = comments.first().getByTestId('replies');
-    const link = replies.getByTestId('replies-link');
-    await expect(link).toHaveText(`${texts.expand}${replyCount}${texts.replies}`);
-    await link.click();
-    await expect(replies.getByTestId('reply-item')).toHaveCount(10);
-    await expect(link).toHaveText(texts.expand_more_replies);
-    await expect(replies.getByTestId('reply-text').first()).toContainText(`${texts.reply} `);
-    await link.click();
-    await expect(replies.getByTestId('reply-item')).toHaveCount(replyCount);
-    await expect(link).toHaveText(texts.retract);
-    await link.click();
-    await expect(replies.getByTestId('reply-item')).toHaveCount(0);
-    const replyReads = (await service.calls('trends_comment_list', { since: start })).slice(1).map((r) => r.query);
-    expect(replyReads).toEqual([
-      { pid: String(first.data.lists[0]!.id), page: '1', type: 'reply' },
-      { pid: String(first.data.lists[0]!.id), page: '2', type: 'reply' },
-    ]);
-
-    // The next page of comments at the end of the list.
-    await scrollToEnd(detailScreen(app));
-    await expect(comments).toHaveCount(first.data.count);
-    await expect(detail(app).getByTestId('list-footer')).toHaveAttribute('data-face', 'all_loaded');
-
-    // Sending nothing is refused in red; a comment goes out on the post and shows after the reload.
-    await detailScreen(app).getByTestId('trend-comment-entry').click();
     const field = app.getByTestId('comment-field');
-    await expect(field).toBeFocused();
-    await expect(field).toHaveAttribute('placeholder', texts.post_your_insights);
-    const bar = await app.getByTestId('comment-sheet').locator('div').nth(1).boundingBox();
-    expect(Math.round(bar!.y + bar!.height)).toBe(812);
-    await app.getByTestId('comment-send').click();
-    await expect(toast(app, 'error').last()).toHaveText(texts.please_enter_comment_content);
-    // Markup in a comment is text, never elements.
-    const words = `Well said <b>${language}</b> ${Date.now()}`;
-    await field.fill(words);
-    const before = (await service.requests()).length;
-    await app.getByTestId('comment-send').click();
-    await expect(toast(app, 'success').last()).toBeVisible();
-    await expect(app.getByTestId('comment-sheet')).toHaveCount(0);
-    await expect(comments.first().getByTestId('comment-text')).toHaveText(words);
-    await expect(comments.first().getByTestId('comment-text').locator('b')).toHaveCount(0);
-    expect((await service.calls('trends_comment', { since: before })).map((r) => r.body)).toEqual([
-      expect.objectContaining({ trends_id: long.id, trends_uid: long.uid, pid: 0, content: words }),
-    ]);
-    expect((await service.calls('trends_comment_list', { since: before })).map((r) => r.query)).toEqual([{ trends_id: String(long.id), review: '2' }]);
+    await test.step('the post opens from its two reads, with its first ten comments', async () => {
+      await app.goto(`/trends_detail?a=${long.id}`);
+      await expect(detail(app)).toHaveAttribute('data-face', 'loaded');
+      await expect(screen(app).locator('ion-title')).toHaveText(texts.dynamic_details);
+      await expect(detail(app).getByTestId('trend-text')).toHaveText(long.content);
+      expect((await service.calls('trends', { since: start })).map((r) => r.query)).toEqual([{ id: String(long.id) }]);
+      expect((await service.calls('trends_comment_list', { since: start })).map((r) => r.query)).toEqual([{ trends_id: String(long.id), review: '2' }]);
 
-    // A reply to a comment: the placeholder names its author, a tap above the bar ends the writing.
-    await comments.first().getByTestId('comment-reply').click();
-    await expect(field).toHaveAttribute('placeholder', new RegExp(`^${texts.reply}.+`));
-    await expect(field).toHaveValue('');
-    await app.getByTestId('comment-sheet').getByTestId('dialog-barrier').click({ position: { x: 100, y: 100 } });
-    await expect(app.getByTestId('comment-sheet')).toHaveCount(0);
-    await expect(app.locator('[data-kind]')).toHaveCount(0);
-    await detailScreen(app).locator('ion-content').evaluate((content: HTMLIonContentElement) => content.scrollToTop(0));
-    await app.screenshot({ path: `test-results/circle-post-${language}.png` });
+      await expect(comments).toHaveCount(10);
+      await expect(comments.first().getByTestId('comment-text')).toHaveText(first.data.lists[0]!.content);
+      await expect(detail(app).getByTestId('list-footer')).toHaveAttribute('data-face', 'more');
+    });
+
+    await test.step('the like of the action bar, not yet given, is grey; given, its glyph turns red and it is sent', async () => {
+      const like = detailScreen(app).getByTestId('trend-like');
+      expect(await like.evaluate((el) => getComputedStyle(el).color)).toBe(rgb('#d8d8d8'));
+      await like.click();
+      await expect(like).toHaveAttribute('data-on', 'true');
+      const liked = await like.evaluate((el) => [getComputedStyle(el).color, getComputedStyle(el.firstElementChild!).color]);
+      expect(liked).toEqual([rgb('#3d3d3d'), rgb('#f35656')]);
+      expect((await service.calls('trends_praise', { since: start })).map((r) => [r.method, r.body])).toEqual([
+        ['POST', expect.objectContaining({ trends_id: long.id, trends_uid: long.uid })],
+      ]);
+    });
+
+    await test.step('replies: a first page of 10, then the rest, then folded away again', async () => {
+      const replies = comments.first().getByTestId('replies');
+      const link = replies.getByTestId('replies-link');
+      await expect(link).toHaveText(`${texts.expand}${replyCount}${texts.replies}`);
+      await link.click();
+      await expect(replies.getByTestId('reply-item')).toHaveCount(10);
+      await expect(link).toHaveText(texts.expand_more_replies);
+      await expect(replies.getByTestId('reply-text').first()).toContainText(`${texts.reply} `);
+      await link.click();
+      await expect(replies.getByTestId('reply-item')).toHaveCount(replyCount);
+      await expect(link).toHaveText(texts.retract);
+      await link.click();
+      await expect(replies.getByTestId('reply-item')).toHaveCount(0);
+      const replyReads = (await service.calls('trends_comment_list', { since: start })).slice(1).map((r) => r.query);
+      expect(replyReads).toEqual([
+        { pid: String(first.data.lists[0]!.id), page: '1', type: 'reply' },
+        { pid: String(first.data.lists[0]!.id), page: '2', type: 'reply' },
+      ]);
+    });
+
+    await test.step('the next page of comments at the end of the list', async () => {
+      await scrollToEnd(detailScreen(app));
+      await expect(comments).toHaveCount(first.data.count);
+      await expect(detail(app).getByTestId('list-footer')).toHaveAttribute('data-face', 'all_loaded');
+    });
+
+    await test.step('sending nothing is refused in red; a comment goes out on the post and shows after the reload', async () => {
+      await detailScreen(app).getByTestId('trend-comment-entry').click();
+      await expect(field).toBeFocused();
+      await expect(field).toHaveAttribute('placeholder', texts.post_your_insights);
+      const bar = await app.getByTestId('comment-sheet').locator('div').nth(1).boundingBox();
+      expect(Math.round(bar!.y + bar!.height)).toBe(812);
+      await app.getByTestId('comment-send').click();
+      await expect(toast(app, 'error').last()).toHaveText(texts.please_enter_comment_content);
+      // Markup in a comment is text, never elements.
+      const words = `Well said <b>${language}</b> ${Date.now()}`;
+      await field.fill(words);
+      const before = (await service.requests()).length;
+      await app.getByTestId('comment-send').click();
+      await expect(toast(app, 'success').last()).toBeVisible();
+      await expect(app.getByTestId('comment-sheet')).toHaveCount(0);
+      await expect(comments.first().getByTestId('comment-text')).toHaveText(words);
+      await expect(comments.first().getByTestId('comment-text').locator('b')).toHaveCount(0);
+      expect((await service.calls('trends_comment', { since: before })).map((r) => r.body)).toEqual([
+        expect.objectContaining({ trends_id: long.id, trends_uid: long.uid, pid: 0, content: words }),
+      ]);
+      expect((await service.calls('trends_comment_list', { since: before })).map((r) => r.query)).toEqual([{ trends_id: String(long.id), review: '2' }]);
+    });
+
+    await test.step('a reply to a comment: the placeholder names its author, a tap above the bar ends the writing', async () => {
+      await comments.first().getByTestId('comment-reply').click();
+      await expect(field).toHaveAttribute('placeholder', new RegExp(`^${texts.reply}.+`));
+      await expect(field).toHaveValue('');
+      await app.getByTestId('comment-sheet').getByTestId('dialog-barrier').click({ position: { x: 100, y: 100 } });
+      await expect(app.getByTestId('comment-sheet')).toHaveCount(0);
+      await expect(app.locator('[data-kind]')).toHaveCount(0);
+      await detailScreen(app).locator('ion-content').evaluate((content: HTMLIonContentElement) => content.scrollToTop(0));
+      await app.screenshot({ path: `test-results/circle-post-${language}.png` });
+    });
   });
 
   test('a post without comments invites the first one; signed out, a like opens the login for the post', async ({ app, service }) => {

@@ -1,17 +1,15 @@
 import type { Locator, Page } from '@playwright/test';
 import { MAIL_CODE_RESEND_SECONDS } from '../scripts/standIn';
-import { callService, expect, forEachLanguage, storedValue, test, type Service, type ServiceAnswer } from './fixtures';
+import { callService, expect, forEachLanguage, rgb, screen, storedValue, test, type Service, type ServiceAnswer } from './fixtures';
 
-// ion-app itself carries the class ion-page: only the outlet's children are screens.
-const front = (app: Page): Locator => app.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
-const accountPage = (app: Page) => front(app).filter({ has: app.getByTestId('account-page') });
+const accountPage = (app: Page) => screen(app, 'account-page');
 const form = (app: Page, name: string) => app.locator(`form[data-screen="${name}"]`);
 const toast = (app: Page, kind: 'error' | 'success') => app.locator(`[data-kind="${kind}"]`);
 const message = (scope: Locator, field: string) => scope.locator(`[data-field-message="${field}"]`);
 const submit = (scope: Locator) => scope.locator('button[type="submit"]');
 
-const LIGHT_ORANGE = 'rgb(253, 185, 118)';
-const GREY = 'rgb(216, 216, 216)';
+const LIGHT_ORANGE = rgb('#fdb976');
+const GREY = rgb('#d8d8d8');
 
 /** The address as the account page should show it, worked out by hand: six stars before the "@". */
 function masked(address: string): string {
@@ -58,16 +56,16 @@ forEachLanguage(({ language, texts, lang }) => {
     const page = accountPage(app);
     await expect(page.getByTestId('account-email')).toContainText(texts.mailbox);
     await expect(page.getByTestId('account-email-value')).toHaveText(masked(signedIn.email));
-    await expect(page.getByTestId('account-email-value')).toHaveCSS('color', 'rgb(153, 153, 153)');
+    await expect(page.getByTestId('account-email-value')).toHaveCSS('color', rgb('#999999'));
     await expect(page.getByTestId('account-password')).toHaveText(texts.change_password);
     await app.screenshot({ path: `test-results/account-security-${language}.png` });
 
     await page.getByTestId('account-email').click();
-    const screen = front(app).filter({ has: form(app, 'change-email-current') });
-    await expect(screen.locator('ion-title')).toHaveText(texts.change_email);
+    const shown = screen(app).filter({ has: form(app, 'change-email-current') });
+    await expect(shown.locator('ion-title')).toHaveText(texts.change_email);
     const current = form(app, 'change-email-current');
     await expect(current).toContainText(texts.please_confirm_email);
-    await expectStepShown(screen, 0);
+    await expectStepShown(shown, 0);
     await app.screenshot({ path: `test-results/account-change-email-${language}.png` });
 
     // The same address in other letter case is not the account's.
@@ -78,14 +76,14 @@ forEachLanguage(({ language, texts, lang }) => {
     await expect(submit(current)).toHaveCSS('background-color', GREY);
     // A grey button is aria-disabled, which Playwright will not click unless forced.
     await submit(current).click({ force: true });
-    await expect(screen.locator('[data-step]')).toHaveAttribute('data-step', '0');
+    await expect(shown.locator('[data-step]')).toHaveAttribute('data-step', '0');
 
     await input.fill(signedIn.email);
     await expect(message(current, 'email')).toHaveCount(0);
     await expect(submit(current)).toHaveCSS('background-color', LIGHT_ORANGE);
     await expect(submit(current)).toHaveText(texts.next_step);
     await submit(current).click();
-    await expectStepShown(screen, 1);
+    await expectStepShown(shown, 1);
 
     const next = form(app, 'change-email-new');
     const newAddress = `moved-${Date.now()}@example.org`;
@@ -107,7 +105,7 @@ forEachLanguage(({ language, texts, lang }) => {
     await expect(submit(next)).toHaveText(texts.determine);
     await submit(next).click();
     await expect(toast(app, 'error')).toBeVisible();
-    await expect(screen).toBeVisible();
+    await expect(shown).toBeVisible();
     const before = JSON.parse((await storedValue(app, 'user_info')) as string) as Record<string, unknown>;
     expect(before.email).toBe(signedIn.email);
 
@@ -118,7 +116,7 @@ forEachLanguage(({ language, texts, lang }) => {
     await expect(accountPage(app).getByTestId('account-email-value')).toHaveText(masked(newAddress));
     const after = JSON.parse((await storedValue(app, 'user_info')) as string) as Record<string, unknown>;
     expect(after).toEqual({ ...before, email: newAddress });
-    const sent = (await service.requests()).filter((r) => r.path === 'user_info' && r.method === 'PUT');
+    const sent = await service.calls('user_info', { method: 'PUT' });
     expect(sent.map((r) => r.body)).toEqual([
       { email: newAddress, code: '[redacted]' },
       { email: newAddress, code: '[redacted]' },
@@ -131,22 +129,22 @@ forEachLanguage(({ language, texts, lang }) => {
     await openAccountPage(app);
     await accountPage(app).getByTestId('account-password').click();
     const proof = form(app, 'change-password-proof');
-    const screen = front(app).filter({ has: proof });
-    await expect(screen.locator('ion-title')).toHaveText(texts.change_password);
-    await expectStepShown(screen, 0);
+    const shown = screen(app).filter({ has: proof });
+    await expect(shown.locator('ion-title')).toHaveText(texts.change_password);
+    await expectStepShown(shown, 0);
     await app.screenshot({ path: `test-results/account-change-password-${language}.png` });
 
     // The sign-up's own code was mailed a moment ago; the service lets a second one wait a little.
     await app.waitForTimeout(Math.max(0, signedUpAt + MAIL_CODE_RESEND_SECONDS * 1000 + 500 - Date.now()));
     const mailsBefore = (await service.mails(signedIn.email)).length;
     await proof.getByPlaceholder(texts.please_enter_email_account).fill(signedIn.email);
-    await expect(proof.getByTestId('mail-code-button')).toHaveCSS('color', 'rgb(232, 149, 58)');
+    await expect(proof.getByTestId('mail-code-button')).toHaveCSS('color', rgb('#e8953a'));
     await proof.getByTestId('mail-code-button').click();
     const code = await mailedCode(service, signedIn.email, mailsBefore);
     await proof.getByPlaceholder(texts.please_enter_code).fill(code);
     await expect(submit(proof)).toHaveCSS('background-color', LIGHT_ORANGE);
     await submit(proof).click();
-    await expectStepShown(screen, 1);
+    await expectStepShown(shown, 1);
 
     const step = form(app, 'change-password-new');
     const oldInput = step.getByPlaceholder(texts.please_enter_old_password);
@@ -177,7 +175,7 @@ forEachLanguage(({ language, texts, lang }) => {
     await expect(message(step, 'repassword')).toHaveText(texts.new_password_inconsistent);
     await expect(submit(step)).toHaveCSS('background-color', GREY);
     await submit(step).click({ force: true });
-    expect((await service.requests()).filter((r) => r.path === 'change_password')).toEqual([]);
+    expect(await service.calls('change_password')).toEqual([]);
 
     await repeatInput.fill('brand-new-7');
     await expect(submit(step)).toHaveCSS('background-color', LIGHT_ORANGE);
@@ -185,7 +183,7 @@ forEachLanguage(({ language, texts, lang }) => {
     await submit(step).click();
     await expect(toast(app, 'success').last()).toHaveText(lang === 'en' ? 'Password changed' : '密码修改成功');
     await expect(accountPage(app)).toBeVisible();
-    expect((await service.requests()).filter((r) => r.path === 'change_password')).toHaveLength(1);
+    expect(await service.calls('change_password')).toHaveLength(1);
 
     // The new password signs in, the old one no longer does, and the app's own sign-in lives on.
     const login = (password: string) => callService<ServiceAnswer>(service, 'POST', 'login', { body: { email: signedIn.email, password } });

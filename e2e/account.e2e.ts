@@ -2,15 +2,8 @@ import type { Locator, Page } from '@playwright/test';
 import { en } from '../src/i18n/en';
 import { zh } from '../src/i18n/zh';
 import { MAIL_CODE_RESEND_SECONDS } from '../scripts/standIn';
-import { callService, expect, forEachLanguage, leaveByTap, storedValue, test, type Service, type Texts, withTestHooks } from './fixtures';
+import { callService, expect, forEachLanguage, leaveByTap, screen, storedValue, test, type Service, type Texts, withTestHooks } from './fixtures';
 
-interface TestHooks {
-  open(name: string, arg?: unknown): boolean;
-  whoAmI(): Promise<unknown>;
-  requireLogin(type: string, id?: number): boolean;
-  holders(): { userInfo: Record<string, unknown> | null; authorisation: Record<string, unknown> | null };
-}
-const hooks = <T>(app: Page, call: (h: TestHooks) => T) => withTestHooks(app, call);
 
 /** The service mails one code per address per wait; the account's next code has to wait it out. */
 const RESEND_WAIT_MS = (MAIL_CODE_RESEND_SECONDS + 1) * 1000;
@@ -40,12 +33,9 @@ async function registeredAccount(service: Service, password = 'secret-pass1') {
   return { email, password };
 }
 
-// ion-app itself carries the class ion-page: only the outlet's children are screens.
-const front = (app: Page): Locator => app.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
-
 /** The account screen in front. */
-const screen = (app: Page, name: 'login' | 'register' | 'password'): Locator =>
-  front(app).filter({ has: app.locator(`form[data-screen="${name}"]`) });
+const formScreen = (app: Page, name: 'login' | 'register' | 'password'): Locator =>
+  screen(app).filter({ has: app.locator(`form[data-screen="${name}"]`) });
 
 const toast = (app: Page, kind: 'error' | 'success') => app.locator(`[data-kind="${kind}"]`);
 
@@ -55,7 +45,7 @@ async function tickAgreement(form: Locator) {
 }
 
 async function signInByPassword(app: Page, texts: Texts, email: string, password: string) {
-  const form = screen(app, 'login');
+  const form = formScreen(app, 'login');
   await form.getByPlaceholder(texts.please_enter_email_account).fill(email);
   await form.getByPlaceholder(texts.please_enter_password).fill(password);
   await tickAgreement(form);
@@ -63,15 +53,15 @@ async function signInByPassword(app: Page, texts: Texts, email: string, password
 }
 
 /** The tab shell's bottom bar (tab pages have tab strips of their own). */
-const shellTabs = (app: Page) => front(app).locator('nav[role="tablist"] > [role="tab"]');
+const shellTabs = (app: Page) => screen(app).locator('nav[role="tablist"] > [role="tab"]');
 
 test('a new user registers with the mailed code, then signs in by password and is remembered', async ({ app, service }) => {
   const email = freshAddress();
   const password = 'secret-pass1';
   // Sent to sign in by the My tab: after registering, the same login page still leads back there.
   await app.goto(`/login?a=${encodeURIComponent(JSON.stringify({ type: 'base', id: 4 }))}`);
-  await screen(app, 'login').getByRole('link', { name: zh.register }).click();
-  const form = screen(app, 'register');
+  await formScreen(app, 'login').getByRole('link', { name: zh.register }).click();
+  const form = formScreen(app, 'register');
   await expect(form).toBeVisible();
 
   await form.getByPlaceholder(zh.please_enter_email_account).fill(email);
@@ -94,13 +84,13 @@ test('a new user registers with the mailed code, then signs in by password and i
   const confirm = form.getByRole('button', { name: zh.confirm_registration });
   await confirm.click();
   await expect(toast(app, 'error')).toHaveText(zh.please_read_user_agreement);
-  expect((await service.requests()).filter((r) => r.path === 'register')).toEqual([]);
+  expect(await service.calls('register')).toEqual([]);
 
   await tickAgreement(form);
   await confirm.click();
   await expect(toast(app, 'success').last()).toHaveText('注册成功，请登录');
   await expect(app).toHaveURL(/\/login\?a=/);
-  await expect(screen(app, 'login')).toBeVisible();
+  await expect(formScreen(app, 'login')).toBeVisible();
   expect(await storedValue(app, 'token')).toBeUndefined();
 
   await signInByPassword(app, zh, email, password);
@@ -113,11 +103,11 @@ test('a new user registers with the mailed code, then signs in by password and i
   const userInfo = JSON.parse(String(await storedValue(app, 'user_info'))) as Record<string, unknown>;
   expect(userInfo).toMatchObject({ email });
   expect(JSON.parse(String(await storedValue(app, 'auth')))).toEqual(expect.any(Object));
-  const held = await hooks(app, (h) => h.holders());
+  const held = await withTestHooks(app, (h) => h.holders());
   expect(held.userInfo).toMatchObject({ email, uid: userInfo.uid });
   expect(held.authorisation).toEqual(expect.any(Object));
 
-  const sent = (await service.requests()).filter((r) => ['register', 'login'].includes(r.path));
+  const sent = await service.calls(['register', 'login']);
   expect(sent.map((r) => [r.path, r.body])).toEqual([
     ['register', { email, code: '[redacted]', password: '[redacted]' }],
     ['login', { email, password: '[redacted]' }],
@@ -125,7 +115,7 @@ test('a new user registers with the mailed code, then signs in by password and i
 
   // The login survives a restart.
   await app.reload();
-  await expect.poll(async () => (await hooks(app, (h) => h.holders())).userInfo).toMatchObject({ email });
+  await expect.poll(async () => (await withTestHooks(app, (h) => h.holders())).userInfo).toMatchObject({ email });
 });
 
 test('registering from a second login page with a way back returns to that page, which then leads there', async ({ app, service }) => {
@@ -136,15 +126,15 @@ test('registering from a second login page with a way back returns to that page,
   // no tab: a fresh login page would not know it and would land on the My tab instead.
   await app.goto('/');
   await expect(shellTabs(app)).toHaveCount(5);
-  expect(await hooks(app, (h) => h.requireLogin('topic', 1))).toBe(false);
-  await expect(screen(app, 'login')).toBeVisible();
+  expect(await withTestHooks(app, (h) => h.requireLogin('topic', 1))).toBe(false);
+  await expect(formScreen(app, 'login')).toBeVisible();
   await app.goBack();
-  await expect(screen(app, 'login')).toHaveCount(0);
-  expect(await hooks(app, (h) => h.requireLogin('topic', 1))).toBe(false);
+  await expect(formScreen(app, 'login')).toHaveCount(0);
+  expect(await withTestHooks(app, (h) => h.requireLogin('topic', 1))).toBe(false);
   await expect(app).toHaveURL(/\/login\/\d+\?a=/);
   const loginAddress = app.url();
-  await screen(app, 'login').getByRole('link', { name: zh.register }).click();
-  const form = screen(app, 'register');
+  await formScreen(app, 'login').getByRole('link', { name: zh.register }).click();
+  const form = formScreen(app, 'register');
   await form.getByPlaceholder(zh.please_enter_email_account).fill(email);
   await form.getByTestId('mail-code-button').click();
   await form.getByPlaceholder(zh.please_enter_code).fill(await mailedCode(service, email));
@@ -154,22 +144,22 @@ test('registering from a second login page with a way back returns to that page,
   await expect(toast(app, 'success').last()).toHaveText('注册成功，请登录');
 
   // Back on the login page that opened the registration, its argument kept.
-  await expect(screen(app, 'register')).toHaveCount(0);
+  await expect(formScreen(app, 'register')).toHaveCount(0);
   expect(app.url()).toBe(loginAddress);
   await signInByPassword(app, zh, email, password);
   await expect(app).toHaveURL(/\/topic\?a=1$/);
-  await expect(front(app).getByTestId('topic-page')).toBeVisible();
-  await expect(screen(app, 'login')).toHaveCount(0);
+  await expect(screen(app).getByTestId('topic-page')).toBeVisible();
+  await expect(formScreen(app, 'login')).toHaveCount(0);
 });
 
 forEachLanguage(({ texts, lang }) => {
   test('a tap on Confirm straight after a short password reaches it: the boxes never left say what they lack', async ({ app, service }) => {
     await app.goto('/register');
-    const form = screen(app, 'register');
+    const form = formScreen(app, 'register');
     const confirm = form.getByRole('button', { name: texts.confirm_registration });
     expect(await leaveByTap(form.getByPlaceholder(texts.please_enter_password), '12345', confirm)).toEqual({ moved: 0, clicked: true });
     await expect(form.locator('[data-field-message]')).toHaveText([texts.please_enter_email_account, texts.please_enter_code, texts.password_length]);
-    expect((await service.requests()).filter((r) => r.path === 'register')).toEqual([]);
+    expect(await service.calls('register')).toEqual([]);
   });
 
   test('a wrong password shows the service\'s message in red and stores nothing', async ({ app, service }) => {
@@ -179,9 +169,9 @@ forEachLanguage(({ texts, lang }) => {
     await signInByPassword(app, texts, email, 'not-the-password');
     await expect(toast(app, 'error')).toHaveText(msg);
     await expect(toast(app, 'success')).toHaveCount(0);
-    await expect(screen(app, 'login').getByPlaceholder(texts.please_enter_password)).toHaveValue('not-the-password');
+    await expect(formScreen(app, 'login').getByPlaceholder(texts.please_enter_password)).toHaveValue('not-the-password');
     expect(await storedValue(app, 'token')).toBeUndefined();
-    expect((await hooks(app, (h) => h.holders())).userInfo).toBeNull();
+    expect((await withTestHooks(app, (h) => h.holders())).userInfo).toBeNull();
   });
 });
 
@@ -193,7 +183,7 @@ test.describe('in English', () => {
     const { email } = await registeredAccount(service);
     await app.goto('/login');
     await app.getByRole('tab', { name: en.code_login }).click();
-    const page = screen(app, 'login');
+    const page = formScreen(app, 'login');
     await expect(page.locator('form')).toHaveAttribute('data-login-tab', 'code');
 
     const emailInput = page.getByPlaceholder(en.please_enter_email_account);
@@ -203,7 +193,7 @@ test.describe('in English', () => {
     await expect(page.locator('[data-field-message="email"]')).toHaveText(en.email_error);
     await emailInput.fill(email);
     await expect(page.locator('[data-field-message="email"]')).toHaveCount(0);
-    expect((await service.requests()).filter((r) => r.path === 'mail_code' && r.body?.email !== email)).toEqual([]);
+    expect((await service.calls('mail_code')).filter((r) => r.body?.email !== email)).toEqual([]);
 
     await app.waitForTimeout(RESEND_WAIT_MS);
     const mailsBefore = await service.mails(email);
@@ -218,8 +208,8 @@ test.describe('in English', () => {
     await expect(app).toHaveURL(/\/base\?a=4$/);
     await expect(shellTabs(app).nth(4)).toHaveAttribute('aria-selected', 'true');
     expect(await storedValue(app, 'token')).toEqual(expect.any(String));
-    expect((await hooks(app, (h) => h.holders())).userInfo).toMatchObject({ email });
-    const sent = (await service.requests()).filter((r) => r.path === 'code_login');
+    expect((await withTestHooks(app, (h) => h.holders())).userInfo).toMatchObject({ email });
+    const sent = await service.calls('code_login');
     expect(sent.map((r) => r.body)).toEqual([{ email, code: '[redacted]' }]);
   });
 
@@ -227,7 +217,7 @@ test.describe('in English', () => {
     // The address has just had a code: the service asks to wait.
     const { email } = await registeredAccount(service);
     await app.goto('/password');
-    const form = screen(app, 'password');
+    const form = formScreen(app, 'password');
     await form.getByPlaceholder(en.please_enter_email_account).fill(email);
     const codeButton = form.getByTestId('mail-code-button');
     await codeButton.click();
@@ -241,8 +231,8 @@ test.describe('in English', () => {
     test.slow();
     const { email, password } = await registeredAccount(service);
     await app.goto('/login');
-    await screen(app, 'login').getByRole('link', { name: `${en.forgot_password}${en.question_mark}` }).click();
-    const page = screen(app, 'password');
+    await formScreen(app, 'login').getByRole('link', { name: `${en.forgot_password}${en.question_mark}` }).click();
+    const page = formScreen(app, 'password');
     await page.getByPlaceholder(en.please_enter_email_account).fill(email);
     await app.waitForTimeout(RESEND_WAIT_MS);
     await page.getByTestId('mail-code-button').click();
@@ -256,7 +246,7 @@ test.describe('in English', () => {
     await tickAgreement(page);
     await page.getByRole('button', { name: en.confirm_registration }).click();
     await expect(toast(app, 'success').last()).toHaveText('Your password has been reset, please sign in');
-    expect((await service.requests()).filter((r) => r.path === 'retrieve_password').map((r) => r.body)).toEqual([
+    expect((await service.calls('retrieve_password')).map((r) => r.body)).toEqual([
       { email, code: '[redacted]', password: '[redacted]' },
     ]);
 
@@ -264,10 +254,10 @@ test.describe('in English', () => {
     await expect(app).toHaveURL(/\/login$/);
     await signInByPassword(app, en, email, password);
     await expect(toast(app, 'error')).toHaveText('Wrong e-mail or password');
-    await screen(app, 'login').getByPlaceholder(en.please_enter_password).fill('brand-new-1');
-    await screen(app, 'login').getByRole('button', { name: en.login, exact: true }).click();
+    await formScreen(app, 'login').getByPlaceholder(en.please_enter_password).fill('brand-new-1');
+    await formScreen(app, 'login').getByRole('button', { name: en.login, exact: true }).click();
     await expect(shellTabs(app).nth(4)).toHaveAttribute('aria-selected', 'true');
-    expect((await hooks(app, (h) => h.holders())).userInfo).toMatchObject({ email });
+    expect((await withTestHooks(app, (h) => h.holders())).userInfo).toMatchObject({ email });
   });
 });
 
@@ -285,21 +275,21 @@ test.describe('coming back after signing in', () => {
     const { email, password } = await registeredAccount(service);
     await app.goto('/');
     await shellTabs(app).nth(3).click();
-    expect(await hooks(app, (h) => h.requireLogin('base', 3))).toBe(false);
-    await expect(screen(app, 'login')).toBeVisible();
+    expect(await withTestHooks(app, (h) => h.requireLogin('base', 3))).toBe(false);
+    await expect(formScreen(app, 'login')).toBeVisible();
     await signInByPassword(app, zh, email, password);
     await expect(app).toHaveURL(/\/base\?a=3$/);
     await expect(shellTabs(app).nth(3)).toHaveAttribute('aria-selected', 'true');
-    expect(await hooks(app, (h) => h.requireLogin('base', 3))).toBe(true);
+    expect(await withTestHooks(app, (h) => h.requireLogin('base', 3))).toBe(true);
   });
 
   test('without a way back named, the user lands on the My tab of a fresh shell', async ({ app, service }) => {
     const { email, password } = await registeredAccount(service);
     await app.goto('/');
     await shellTabs(app).nth(3).click();
-    expect(await hooks(app, (h) => h.open('login'))).toBe(true);
+    expect(await withTestHooks(app, (h) => h.open('login'))).toBe(true);
     await signInByPassword(app, zh, email, password);
-    await expect(screen(app, 'login')).toHaveCount(0);
+    await expect(formScreen(app, 'login')).toHaveCount(0);
     await expect(app).toHaveURL(/\/base\?a=4$/);
     await expect(shellTabs(app)).toHaveCount(5);
     await expect(shellTabs(app).nth(4)).toHaveAttribute('aria-selected', 'true');
@@ -320,24 +310,24 @@ test('a revoked login sends the next requests to the login page once', async ({ 
   });
   // A page that reads no user of its own, so the only reads of the user are the test's three.
   await app.goto('/settings');
-  await expect(front(app).getByTestId('settings-log-out')).toBeVisible();
-  expect(await hooks(app, (h) => h.whoAmI())).toBe(1);
+  await expect(screen(app).getByTestId('settings-log-out')).toBeVisible();
+  expect(await withTestHooks(app, (h) => h.whoAmI())).toBe(1);
   const askedBefore = (await service.requests()).length;
 
   const visitsBefore = await app.evaluate(() => (window as unknown as { loginVisits: number }).loginVisits);
 
   expect((await callService(service, 'POST', 'login_out', { body: {}, token: signedIn.token })).code).toBe(1);
-  const answers = await hooks(app, (h) => Promise.all([h.whoAmI(), h.whoAmI(), h.whoAmI()]));
+  const answers = await withTestHooks(app, (h) => Promise.all([h.whoAmI(), h.whoAmI(), h.whoAmI()]));
   expect(answers).toEqual([undefined, undefined, undefined]);
 
   await expect(app).toHaveURL(/\/login$/);
-  await expect(screen(app, 'login')).toBeVisible();
+  await expect(formScreen(app, 'login')).toBeVisible();
   await expect(app.locator('form[data-screen="login"]')).toHaveCount(1);
   expect(await app.evaluate(() => (window as unknown as { loginVisits: number }).loginVisits)).toBe(visitsBefore + 1);
   expect(await storedValue(app, 'token')).toBeUndefined();
   expect(await storedValue(app, 'user_info')).toBeUndefined();
-  expect((await hooks(app, (h) => h.holders())).userInfo).toBeNull();
+  expect((await withTestHooks(app, (h) => h.holders())).userInfo).toBeNull();
   // All three went out and were answered with the forced log-out; one login page came of them.
-  const revoked = (await service.requests()).slice(askedBefore).filter((r) => r.path === 'login_user_info');
+  const revoked = await service.calls('login_user_info', { since: askedBefore });
   expect(revoked).toHaveLength(3);
 });

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { callService, expect, forEachLanguage, test, type Service, type Texts } from './fixtures';
+import { callService, design, expect, forEachLanguage, rgb, screen, test, type Service, type Texts } from './fixtures';
 
 // The seeded full broker has something behind every entry; the empty one has nothing but its
 // (empty) surveys and websites pages.
@@ -19,10 +19,6 @@ interface Broker {
   software: { lists: { id: number; name: string }[] };
 }
 
-/** 375 px are 750 design units. */
-const px = (design: number) => design / 2;
-
-const screen = (app: Page) => app.locator('.ion-page:not(.ion-page-hidden)');
 const home = (app: Page) => screen(app).getByTestId('broker-home');
 const grid = (app: Page) => home(app).getByTestId('home-appraisal');
 const cell = (app: Page, entry: keyof Texts) => grid(app).locator(`[data-entry="${entry}"]`);
@@ -80,9 +76,9 @@ forEachLanguage(({ language, texts, lang }) => {
     // one-pixel line round and between them.
     const boxes = await Promise.all([0, 1, 2, 3, 8].map((i) => box(cells.nth(i))));
     const [first, second, third, below, last] = boxes as [DOMRect, DOMRect, DOMRect, DOMRect, DOMRect];
-    expect(first.width).toBeCloseTo(px(222), 1);
+    expect(first.width).toBeCloseTo(design(222), 1);
     expect(second.width).toBeCloseTo(third.width, 1);
-    for (const b of boxes) expect(b.height).toBeCloseTo(px(148), 1);
+    for (const b of boxes) expect(b.height).toBeCloseTo(design(148), 1);
     expect(second.x - (first.x + first.width)).toBeCloseTo(1, 1);
     expect(below.y - (first.y + first.height)).toBeCloseTo(1, 1);
     const table = await box(cells.first().locator('..'));
@@ -138,18 +134,18 @@ forEachLanguage(({ language, texts, lang }) => {
       // grey chips with small round corners.
       const panel = dialog.getByRole('dialog');
       const frame = await box(panel);
-      expect(frame.width).toBeCloseTo(px(690), 1);
-      expect(frame.x).toBeCloseTo((375 - px(690)) / 2, 1);
-      expect(await style(panel, 'background-color', 'border-top-left-radius')).toEqual(['rgb(255, 255, 255)', `${px(8)}px`]);
+      expect(frame.width).toBeCloseTo(design(690), 1);
+      expect(frame.x).toBeCloseTo((design(750) - design(690)) / 2, 1);
+      expect(await style(panel, 'background-color', 'border-top-left-radius')).toEqual([rgb('#ffffff'), `${design(8)}px`]);
       const bar = dialog.getByTestId('chip-list-bar');
-      expect(await style(bar, 'background-color')).toEqual(['rgb(254, 183, 43)']);
+      expect(await style(bar, 'background-color')).toEqual([rgb('#feb72b')]);
       const [barBox, titleBox] = [await box(bar), await box(dialog.getByRole('heading'))];
       expect(barBox.x + barBox.width).toBeLessThan(titleBox.x);
       expect(barBox.width).toBeLessThan(10);
-      expect(await style(dialog.getByRole('heading'), 'color', 'font-weight')).toEqual(['rgb(61, 61, 61)', '700']);
+      expect(await style(dialog.getByRole('heading'), 'color', 'font-weight')).toEqual([rgb('#3d3d3d'), '700']);
       const chip = dialog.getByTestId('chip').first();
       const [background, radius] = await style(chip, 'background-color', 'border-top-left-radius');
-      expect(background).toBe('rgb(245, 245, 245)');
+      expect(background).toBe(rgb('#f5f5f5'));
       expect(parseFloat(radius!)).toBeGreaterThan(0);
       expect((await box(dialog.getByTestId('chip').first())).y).toBeGreaterThan(titleBox.y + titleBox.height);
       if (entry === 'business_portraits') await app.screenshot({ path: `test-results/broker-appraisal-chips-${language}.png` });

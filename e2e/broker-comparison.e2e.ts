@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { zh } from '../src/i18n/zh';
-import { callService, expect, failNext, faultReads, forEachLanguage, READ_FAULTS, shortenReadTimeout, test, type Service } from './fixtures';
+import { callService, expect, failNext, faultReads, forEachLanguage, READ_FAULTS, rgb, shortenReadTimeout, test, type Service } from './fixtures';
 
 interface Listed {
   id: number;
@@ -16,10 +16,7 @@ const read = <T,>(service: Service, path: string, query: Record<string, string |
 
 /** What the comparison page asked the service, oldest first, from `from` on. */
 async function asked(service: Service, from = 0) {
-  return (await service.requests())
-    .slice(from)
-    .filter((r) => r.path === 'brokers_list' || r.path === 'comparison_list')
-    .map((r) => [r.path, r.query]);
+  return (await service.calls(['brokers_list', 'comparison_list'], { since: from })).map((r) => [r.path, r.query]);
 }
 
 // Found by its body, which every face has: the header is there only once the chosen brokers are.
@@ -183,43 +180,43 @@ test('sizes, colours and timings at 375 px', async ({ app, service }) => {
   // A quarter of the width for the count, the rest shared by the three columns.
   expect((await header.locator(':scope > div').evaluateAll((cells) => cells.map((c) => c.getBoundingClientRect().width)))).toEqual([93.75, 93.75, 93.75, 93.75]);
   expect(await looks(header.getByRole('button', { name: a.simple_name }), [])).toMatchObject({ width: 63, height: 35.5 });
-  expect(await looks(header.getByTestId('compared-count'), ['color'])).toMatchObject({ color: 'rgb(255, 102, 0)' });
-  expect(await looks(header.getByTestId('remove-broker').first(), ['color'])).toMatchObject({ color: 'rgb(153, 153, 153)' });
+  expect(await looks(header.getByTestId('compared-count'), ['color'])).toMatchObject({ color: rgb('#ff6600') });
+  expect(await looks(header.getByTestId('remove-broker').first(), ['color'])).toMatchObject({ color: rgb('#999999') });
   expect(await looks(header.getByTestId('add-broker'), ['background-color', 'color'])).toMatchObject({
     width: 63,
     height: 35.5,
-    'background-color': 'rgb(240, 238, 238)',
-    color: 'rgb(163, 163, 163)',
+    'background-color': rgb('#f0eeee'),
+    color: rgb('#a3a3a3'),
   });
 
   const heading = comparison(app).getByRole('heading', { name: zh.composite_rating });
-  expect(await looks(heading, ['font-size', 'font-weight', 'color'])).toMatchObject({ 'font-size': '14px', 'font-weight': '700', color: 'rgb(61, 61, 61)' });
+  expect(await looks(heading, ['font-size', 'font-weight', 'color'])).toMatchObject({ 'font-size': '14px', 'font-weight': '700', color: rgb('#3d3d3d') });
   const statusRow = comparison(app).getByRole('row').filter({ has: app.getByRole('rowheader', { name: zh.regulatory_status }) });
   expect(await looks(statusRow, [])).toMatchObject({ height: 30 });
   // A line of one design unit above the row and one after the label column.
   expect(await looks(statusRow.getByRole('rowheader'), ['font-size', 'color', 'box-shadow'])).toMatchObject({
     width: 93.75,
     'font-size': '12px',
-    color: 'rgb(61, 61, 61)',
+    color: rgb('#3d3d3d'),
     'box-shadow': 'rgb(240, 238, 238) 0px 0.5px 0px 0px inset, rgb(240, 238, 238) -0.5px 0px 0px 0px inset',
   });
   expect(await looks(comparison(app).getByText(zh.view_vr).first(), ['color', 'border-top-color', 'border-top-left-radius'])).toMatchObject({
-    color: 'rgb(255, 102, 0)',
-    'border-top-color': 'rgb(255, 102, 0)',
+    color: rgb('#ff6600'),
+    'border-top-color': rgb('#ff6600'),
     'border-top-left-radius': '2px',
   });
   const mt4 = cell(app, 'MT4', 1).locator('[data-flag]');
-  expect(await looks(mt4, ['color'])).toMatchObject({ width: 20, height: 20, color: await mt4.getAttribute('data-flag').then((f) => (f === 'yes' ? 'rgb(43, 179, 81)' : 'rgb(253, 107, 109)')) });
+  expect(await looks(mt4, ['color'])).toMatchObject({ width: 20, height: 20, color: await mt4.getAttribute('data-flag').then((f) => (f === 'yes' ? rgb('#2bb351') : rgb('#fd6b6d'))) });
   expect(await looks(cell(app, zh.regulatory_status, 1).locator('[data-flag]'), [])).toMatchObject({ width: 12.5, height: 12.5 });
   const tag = cell(app, zh.regulatory_license, 1).locator('span > span').first();
   expect(await looks(tag, ['font-size', 'color', 'border-top-color', 'border-top-left-radius'])).toMatchObject({
     'font-size': '10px',
-    color: 'rgb(255, 102, 0)',
-    'border-top-color': 'rgb(255, 102, 0)',
+    color: rgb('#ff6600'),
+    'border-top-color': rgb('#ff6600'),
     'border-top-left-radius': '2px',
   });
   expect(await looks(cell(app, zh.trading_variety, 1).locator('span'), ['padding-top', 'padding-left'])).toMatchObject({ 'padding-top': '10px', 'padding-left': '10px' });
-  expect(await looks(cell(app, zh.account_name, 1).locator('select'), ['font-size', 'color'])).toMatchObject({ 'font-size': '8px', color: 'rgb(26, 26, 26)' });
+  expect(await looks(cell(app, zh.account_name, 1).locator('select'), ['font-size', 'color'])).toMatchObject({ 'font-size': '8px', color: rgb('#1a1a1a') });
 
   // A search held back by the test shows the spinner until its answer is let through.
   let release: () => void = () => {};
@@ -228,21 +225,21 @@ test('sizes, colours and timings at 375 px', async ({ app, service }) => {
     await route.continue();
   });
   await comparison(app).getByTestId('add-broker').click();
-  expect(await looks(sheet(app), ['min-height', 'background-color', 'border-top-left-radius'])).toMatchObject({ 'min-height': '275px', 'background-color': 'rgb(255, 255, 255)' });
+  expect(await looks(sheet(app), ['min-height', 'background-color', 'border-top-left-radius'])).toMatchObject({ 'min-height': '275px', 'background-color': rgb('#ffffff') });
   expect(await looks(sheet(app).getByTestId('candidates'), [])).toMatchObject({ height: 190 });
-  expect(await looks(sheet(app).locator('form'), ['background-color'])).toMatchObject({ 'background-color': 'rgb(245, 245, 245)' });
-  expect(await looks(sheet(app).getByText(zh.contrast, { exact: true }).first(), ['color'])).toMatchObject({ color: 'rgb(30, 127, 254)' });
+  expect(await looks(sheet(app).locator('form'), ['background-color'])).toMatchObject({ 'background-color': rgb('#f5f5f5') });
+  expect(await looks(sheet(app).getByText(zh.contrast, { exact: true }).first(), ['color'])).toMatchObject({ color: rgb('#1e7ffe') });
   await sheet(app).getByPlaceholder(zh.search_broker).press('Enter');
   const spinner = sheet(app).getByRole('progressbar');
   // Its box turns with it: the size is read from its style.
   expect(await looks(spinner, ['width', 'height', 'border-top-color', 'animation-duration', 'animation-iteration-count'])).toMatchObject({
     width: '25px',
     height: '25px',
-    'border-top-color': 'rgb(153, 153, 153)',
+    'border-top-color': rgb('#999999'),
     'animation-duration': '1.2s',
     'animation-iteration-count': 'infinite',
   });
-  expect(await looks(sheet(app).getByText(zh.searching), ['color'])).toMatchObject({ color: 'rgb(153, 153, 153)' });
+  expect(await looks(sheet(app).getByText(zh.searching), ['color'])).toMatchObject({ color: rgb('#999999') });
   release();
   await expect(spinner).toBeHidden();
   await expect(sheet(app).getByTestId('candidates')).toBeVisible();

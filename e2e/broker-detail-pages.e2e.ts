@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { callService, expect, failNext, faultReads, forEachLanguage, pullToRefresh, shortenReadTimeout, test, type Service } from './fixtures';
+import { callService, design, expect, failNext, faultReads, forEachLanguage, pullToRefresh, rgb, screen, shortenReadTimeout, test, type Service } from './fixtures';
 
 const FULL_BROKER = 15;
 const EMPTY_BROKER = 59;
@@ -40,14 +40,12 @@ async function websitesOf(service: Service, id: number, lang: string): Promise<W
 }
 
 const at = (route: string, arg: unknown) => `/${route}?a=${encodeURIComponent(JSON.stringify(arg))}`;
-const screen = (app: Page, testId: string) => app.locator('.ion-page:not(.ion-page-hidden)').filter({ has: app.getByTestId(testId) });
-const shown = (app: Page, testId: string) => app.locator(`.ion-page:not(.ion-page-hidden) [data-testid="${testId}"]`);
+const shown = (app: Page, testId: string) => screen(app).getByTestId(testId);
 const box = async (locator: Locator) => (await locator.boundingBox())!;
 const style = (locator: Locator, ...names: string[]) =>
   locator.evaluate((e, keys) => keys.map((k) => getComputedStyle(e).getPropertyValue(k)), names);
 
-// At 375×812 a width unit is half a pixel and a height unit 812/1334 of one.
-const W = 0.5;
+// At 375×812 a height unit is 812/1334 of a pixel.
 const H = 812 / 1334;
 
 forEachLanguage(({ language, texts, lang }) => {
@@ -65,9 +63,9 @@ forEachLanguage(({ language, texts, lang }) => {
     await expect(laurels).toHaveCount(2);
     for (const laurel of await laurels.all()) {
       await expect.poll(() => laurel.evaluate((e) => (e as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
-      expect([(await box(laurel)).width, (await box(laurel)).height]).toEqual([80 * W, 80 * W]);
+      expect([(await box(laurel)).width, (await box(laurel)).height]).toEqual([design(80), design(80)]);
     }
-    expect(await style(heading.locator('span'), 'color', 'margin-left', 'margin-right')).toEqual(['rgb(255, 143, 11)', `${5 * W}px`, `${5 * W}px`]);
+    expect(await style(heading.locator('span'), 'color', 'margin-left', 'margin-right')).toEqual([rgb('#ff8f0b'), `${design(5)}px`, `${design(5)}px`]);
     // The grey strip under the app bar, 30 height units.
     const strip = await box(page.locator('> div').first());
     expect(strip.height).toBeCloseTo(30 * H, 1);
@@ -75,15 +73,15 @@ forEachLanguage(({ language, texts, lang }) => {
     const images = page.getByTestId('honor-image');
     await expect(images).toHaveCount(broker.honor.length);
     expect(await images.evaluateAll((all) => all.map((e) => e.getAttribute('src')))).toEqual(broker.honor);
-    expect(await style(images.first(), 'object-fit', 'border-radius')).toEqual(['cover', `${8 * W}px`]);
+    expect(await style(images.first(), 'object-fit', 'border-radius')).toEqual(['cover', `${design(8)}px`]);
     const boxes = await Promise.all((await images.all()).map(box));
-    for (const b of boxes) expect([b.width, b.height]).toEqual([330 * W, 484 * W]);
+    for (const b of boxes) expect([b.width, b.height]).toEqual([design(330), design(484)]);
     // Rows of two, 30 width units apart, each row centred; 30 height units between rows.
     const rows = [...new Set(boxes.map((b) => Math.round(b.y)))].map((y) => boxes.filter((b) => Math.round(b.y) === y));
     expect(rows.map((r) => r.length)).toEqual(Array.from({ length: rows.length }, (_, i) => Math.min(2, boxes.length - 2 * i)));
     for (const row of rows) {
-      expect((row[0].x + row[row.length - 1].x + row[row.length - 1].width) / 2).toBeCloseTo(375 / 2, 1);
-      if (row.length === 2) expect(row[1].x - row[0].x - row[0].width).toBeCloseTo(30 * W, 1);
+      expect((row[0].x + row[row.length - 1].x + row[row.length - 1].width) / 2).toBeCloseTo(design(750) / 2, 1);
+      if (row.length === 2) expect(row[1].x - row[0].x - row[0].width).toBeCloseTo(design(30), 1);
     }
     if (rows.length > 1) expect(rows[1][0].y - rows[0][0].y - rows[0][0].height).toBeCloseTo(30 * H, 1);
     await app.screenshot({ path: `test-results/awards-${language}.png` });
@@ -103,24 +101,24 @@ forEachLanguage(({ language, texts, lang }) => {
     const page = shown(app, 'genealogy-page');
     await expect(page).toHaveAttribute('data-face', 'loaded');
     await expect(app.locator('ion-title').last()).toHaveText(`${broker.simple_name}·${texts.relational_genealogy}`);
-    expect(await style(page.getByTestId('honor-heading').locator('span'), 'margin-left')).toEqual([`${20 * W}px`]);
+    expect(await style(page.getByTestId('honor-heading').locator('span'), 'margin-left')).toEqual([`${design(20)}px`]);
 
     const nodes = page.getByTestId('genealogy-node');
     // One box per company, in the order the tree lists them.
     await expect(nodes).toHaveText(all.map((n) => n.label));
-    expect(await style(nodes.first(), 'background-color', 'border-top-color', 'border-top-width')).toEqual(['rgb(255, 143, 11)', 'rgb(255, 143, 11)', '1px']);
-    expect(await style(nodes.first().locator('span'), 'color', 'font-weight')).toEqual(['rgb(255, 255, 255)', '700']);
+    expect(await style(nodes.first(), 'background-color', 'border-top-color', 'border-top-width')).toEqual([rgb('#ff8f0b'), rgb('#ff8f0b'), '1px']);
+    expect(await style(nodes.first().locator('span'), 'color', 'font-weight')).toEqual([rgb('#ffffff'), '700']);
     const edges = page.getByTestId('genealogy-edge');
     await expect(edges).toHaveCount(all.length - 1);
     expect(await style(edges.first(), 'stroke', 'stroke-width', 'stroke-linecap', 'stroke-linejoin', 'fill')).toEqual([
-      'rgb(153, 153, 153)', '1px', 'round', 'round', 'none',
+      rgb('#999999'), '1px', 'round', 'round', 'none',
     ]);
 
     // The box: the available width, the screen's height less the app bar, 120 height and 80 width units.
     const viewer = page.getByTestId('genealogy-viewer');
     const frame = await box(viewer);
-    expect(frame.width).toBe(375 - 60 * W);
-    expect(frame.height).toBeCloseTo(812 - 56 - 120 * H - 80 * W, 1);
+    expect(frame.width).toBe(design(750 - 60));
+    expect(frame.height).toBeCloseTo(812 - 56 - 120 * H - design(80), 1);
     const layer = page.getByTestId('genealogy-layer');
     const transform = () => layer.evaluate((e) => new DOMMatrix(getComputedStyle(e).transform)).then((m) => [m.a, m.e, m.f]);
     expect(await transform()).toEqual([0.5, 0, 0]);
@@ -128,11 +126,11 @@ forEachLanguage(({ language, texts, lang }) => {
     // Cells of 350 by 80 units at half size; the root in the first column, centred on its children.
     const cell = (id: string) => box(page.locator(`[data-node-id="${id}"]`));
     const root = await cell(tree.id);
-    expect(root.width).toBeCloseTo(350 * W * 0.5, 1);
+    expect(root.width).toBeCloseTo(design(350) * 0.5, 1);
     expect(root.height).toBeCloseTo(80 * H * 0.5, 1);
-    expect(root.x - frame.x).toBeCloseTo(50 * W * 0.5, 1);
+    expect(root.x - frame.x).toBeCloseTo(design(50) * 0.5, 1);
     const children = await Promise.all(tree.children.map((c) => cell(c.id)));
-    for (const child of children) expect(child.x - root.x).toBeCloseTo((350 + 100) * W * 0.5, 1);
+    for (const child of children) expect(child.x - root.x).toBeCloseTo(design(350 + 100) * 0.5, 1);
     const middle = (b: { y: number; height: number }) => b.y + b.height / 2;
     expect(middle(root)).toBeCloseTo((middle(children[0]) + middle(children[children.length - 1])) / 2, 1);
     expect(children[1].y - children[0].y).toBeGreaterThanOrEqual((80 + 60) * H * 0.5 - 0.5);
@@ -158,7 +156,7 @@ forEachLanguage(({ language, texts, lang }) => {
     const zoomed = await cell(tree.id);
     expect(zoomed.x + (10 * scale) / 0.5).toBeCloseTo(focus.x, 0);
     expect(zoomed.y + (5 * scale) / 0.5).toBeCloseTo(focus.y, 0);
-    expect(zoomed.width).toBeCloseTo(350 * W * scale, 1);
+    expect(zoomed.width).toBeCloseTo(design(350) * scale, 1);
     for (let i = 0; i < 12; i++) await app.mouse.wheel(0, -200);
     await expect.poll(async () => (await transform())[0]).toBe(5);
     for (let i = 0; i < 20; i++) await app.mouse.wheel(0, 200);
@@ -177,76 +175,85 @@ forEachLanguage(({ language, texts, lang }) => {
     expect(noRecord).toBeGreaterThanOrEqual(0);
 
     const before = (await service.requests()).length;
-    await app.goto(at('broker_websites', { simple_name: broker.simple_name, brokers_id: FULL_BROKER }));
     const page = shown(app, 'websites-page');
-    await expect(page).toHaveAttribute('data-face', 'loaded');
-    await expect(app.locator('ion-title').last()).toHaveText(`${broker.simple_name}·${texts.website_appraisal}`);
-    const asked = (await service.requests()).slice(before).filter((r) => r.path === 'brokers_website');
-    expect(asked.map((r) => r.query)).toEqual([{ brokers_id: String(FULL_BROKER) }]);
-
-    const card = page.getByTestId('countries-card');
-    await expect(card).toContainText(texts.main_visiting_countries);
-    const chips = page.getByTestId('country-chip');
-    await expect(chips).toHaveText([...countries.values()].map((c) => c.name));
-    expect(await chips.locator('img').evaluateAll((all) => all.map((e) => e.getAttribute('src')))).toEqual([...countries.values()].map((c) => c.national_flag));
-    const flag = await box(chips.first().locator('img'));
-    expect([flag.width, flag.height]).toEqual([40 * W, 26 * W]);
-    expect(await style(chips.first().locator('span'), 'font-size', 'color', 'margin-left')).toEqual([`${24 * W}px`, 'rgb(61, 61, 61)', `${20 * W}px`]);
-    expect(await style(card, 'background-color', 'border-radius', 'padding-top')).toEqual(['rgb(255, 255, 255)', `${8 * W}px`, `${30 * W}px`]);
-    expect(await page.evaluate((e) => getComputedStyle(e.closest('ion-content')!).getPropertyValue('--background').trim())).toBe('#f5f5f5');
-
     const cards = page.getByTestId('website-card');
-    await expect(cards).toHaveCount(websites.length);
-    for (const [i, site] of websites.entries()) {
-      await expect(cards.nth(i)).toHaveAttribute('data-open', String(site.show));
-      await expect(cards.nth(i).getByTestId('website-details')).toHaveCount(site.show ? 1 : 0);
-      await expect(cards.nth(i).getByTestId('field-domain_name')).toContainText(site.domain);
-      await expect(cards.nth(i).getByTestId('field-server_country_region')).toContainText(site.country.name);
-    }
     const first = cards.first();
     const header = first.getByTestId('website-header');
-    expect(await style(header.locator('[data-icon]').first(), 'font-size', 'color')).toEqual([`${50 * W}px`, 'rgb(48, 116, 252)']);
-    expect(await style(header.locator('[data-icon]').last(), 'color', 'opacity')).toEqual(['rgb(153, 153, 153)', '0.9']);
-    const field = first.getByTestId('field-domain_name');
-    const fieldBox = await box(field);
-    expect(fieldBox.width).toBe(300 * W);
-    // A domain longer than its box breaks inside it instead of running under the next box.
-    const domain = await box(field.getByTestId('field-value'));
-    expect(domain.x + domain.width).toBeLessThanOrEqual(fieldBox.x + fieldBox.width + 0.5);
-    expect(await style(field.getByTestId('field-value'), 'font-size', 'color', 'margin-top')).toEqual([`${28 * W}px`, 'rgb(61, 61, 61)', `${20 * W}px`]);
-    expect(await style(field.getByTestId('field-label'), 'font-size', 'color')).toEqual([`${22 * W}px`, 'rgb(153, 153, 153)']);
-    const countryFlag = await box(first.getByTestId('field-server_country_region').locator('img'));
-    expect(countryFlag.width).toBe(40 * W);
-    expect(countryFlag.height).toBeCloseTo(21.33 * W, 1);
-    expect(await style(first.getByTestId('field-server_country_region').locator('img'), 'object-fit')).toEqual(['cover']);
+    await test.step('the page opens from one read of the broker’s websites', async () => {
+      await app.goto(at('broker_websites', { simple_name: broker.simple_name, brokers_id: FULL_BROKER }));
+      await expect(page).toHaveAttribute('data-face', 'loaded');
+      await expect(app.locator('ion-title').last()).toHaveText(`${broker.simple_name}·${texts.website_appraisal}`);
+      const asked = await service.calls('brokers_website', { since: before });
+      expect(asked.map((r) => r.query)).toEqual([{ brokers_id: String(FULL_BROKER) }]);
+    });
 
-    // An open card's wrapping boxes give label and value the rest of the box: 300 less the icon and its gap.
-    expect(websites[0].show).toBe(true);
-    const recordText = first.getByTestId('field-record_number').getByTestId('field-label').locator('..');
-    expect((await box(recordText)).width).toBeCloseTo((300 - 30 - 25) * W, 1);
+    await test.step('a chip per country, each with its flag, in a white card', async () => {
+      const card = page.getByTestId('countries-card');
+      await expect(card).toContainText(texts.main_visiting_countries);
+      const chips = page.getByTestId('country-chip');
+      await expect(chips).toHaveText([...countries.values()].map((c) => c.name));
+      expect(await chips.locator('img').evaluateAll((all) => all.map((e) => e.getAttribute('src')))).toEqual([...countries.values()].map((c) => c.national_flag));
+      const flag = await box(chips.first().locator('img'));
+      expect([flag.width, flag.height]).toEqual([design(40), design(26)]);
+      expect(await style(chips.first().locator('span'), 'font-size', 'color', 'margin-left')).toEqual([`${design(24)}px`, rgb('#3d3d3d'), `${design(20)}px`]);
+      expect(await style(card, 'background-color', 'border-radius', 'padding-top')).toEqual([rgb('#ffffff'), `${design(8)}px`, `${design(30)}px`]);
+      expect(await page.evaluate((e) => getComputedStyle(e.closest('ion-content')!).getPropertyValue('--background').trim())).toBe('#f5f5f5');
+    });
 
-    // The card without a record number opens with the label over nothing; two taps bring every card back.
-    const plain = cards.nth(noRecord);
-    const start = websites[noRecord].show;
-    await plain.getByTestId('website-header').click();
-    await expect(plain).toHaveAttribute('data-open', String(!start));
-    if (!start) {
-      const record = plain.getByTestId('field-record_number');
-      await expect(record).toContainText(texts.record_number);
-      await expect(record.getByTestId('field-value')).toHaveText('');
-      const site = websites[noRecord];
-      for (const [key, value] of [['domain_create_time', site.domain_date], ['server_location', site.location], ['server_ip', site.ip], ['site_name', site.name], ['affiliated_company', site.company]]) {
-        await expect(plain.getByTestId(`field-${key}`)).toContainText(texts[key as keyof typeof texts]);
-        await expect(plain.getByTestId(`field-${key}`).getByTestId('field-value')).toHaveText(value);
+    await test.step('a card per website, open as the service sent it; the look of the first', async () => {
+      await expect(cards).toHaveCount(websites.length);
+      for (const [i, site] of websites.entries()) {
+        await expect(cards.nth(i)).toHaveAttribute('data-open', String(site.show));
+        await expect(cards.nth(i).getByTestId('website-details')).toHaveCount(site.show ? 1 : 0);
+        await expect(cards.nth(i).getByTestId('field-domain_name')).toContainText(site.domain);
+        await expect(cards.nth(i).getByTestId('field-server_country_region')).toContainText(site.country.name);
       }
-    }
-    await app.screenshot({ path: `test-results/websites-${language}.png` });
-    await plain.getByTestId('website-header').click();
-    await expect(plain).toHaveAttribute('data-open', String(start));
-    await header.click();
-    await expect(first).toHaveAttribute('data-open', String(!websites[0].show));
-    await header.click();
-    await expect(first).toHaveAttribute('data-open', String(websites[0].show));
+      expect(await style(header.locator('[data-icon]').first(), 'font-size', 'color')).toEqual([`${design(50)}px`, rgb('#3074fc')]);
+      expect(await style(header.locator('[data-icon]').last(), 'color', 'opacity')).toEqual([rgb('#999999'), '0.9']);
+      const field = first.getByTestId('field-domain_name');
+      const fieldBox = await box(field);
+      expect(fieldBox.width).toBe(design(300));
+      // A domain longer than its box breaks inside it instead of running under the next box.
+      const domain = await box(field.getByTestId('field-value'));
+      expect(domain.x + domain.width).toBeLessThanOrEqual(fieldBox.x + fieldBox.width + 0.5);
+      expect(await style(field.getByTestId('field-value'), 'font-size', 'color', 'margin-top')).toEqual([`${design(28)}px`, rgb('#3d3d3d'), `${design(20)}px`]);
+      expect(await style(field.getByTestId('field-label'), 'font-size', 'color')).toEqual([`${design(22)}px`, rgb('#999999')]);
+      const countryFlag = await box(first.getByTestId('field-server_country_region').locator('img'));
+      expect(countryFlag.width).toBe(design(40));
+      expect(countryFlag.height).toBeCloseTo(design(21.33), 1);
+      expect(await style(first.getByTestId('field-server_country_region').locator('img'), 'object-fit')).toEqual(['cover']);
+    });
+
+    await test.step('an open card’s wrapping boxes give label and value the rest of the box', async () => {
+      // 300 less the icon and its gap.
+      expect(websites[0].show).toBe(true);
+      const recordText = first.getByTestId('field-record_number').getByTestId('field-label').locator('..');
+      expect((await box(recordText)).width).toBeCloseTo(design(300 - 30 - 25), 1);
+    });
+
+    await test.step('the card without a record number opens with the label over nothing; two taps bring every card back', async () => {
+      const plain = cards.nth(noRecord);
+      const start = websites[noRecord].show;
+      await plain.getByTestId('website-header').click();
+      await expect(plain).toHaveAttribute('data-open', String(!start));
+      if (!start) {
+        const record = plain.getByTestId('field-record_number');
+        await expect(record).toContainText(texts.record_number);
+        await expect(record.getByTestId('field-value')).toHaveText('');
+        const site = websites[noRecord];
+        for (const [key, value] of [['domain_create_time', site.domain_date], ['server_location', site.location], ['server_ip', site.ip], ['site_name', site.name], ['affiliated_company', site.company]]) {
+          await expect(plain.getByTestId(`field-${key}`)).toContainText(texts[key as keyof typeof texts]);
+          await expect(plain.getByTestId(`field-${key}`).getByTestId('field-value')).toHaveText(value);
+        }
+      }
+      await app.screenshot({ path: `test-results/websites-${language}.png` });
+      await plain.getByTestId('website-header').click();
+      await expect(plain).toHaveAttribute('data-open', String(start));
+      await header.click();
+      await expect(first).toHaveAttribute('data-open', String(!websites[0].show));
+      await header.click();
+      await expect(first).toHaveAttribute('data-open', String(websites[0].show));
+    });
   });
 
   test('the empty broker\'s websites show the empty view, a failed first read the failed face until a pull', async ({ app, service }) => {
@@ -268,7 +275,7 @@ forEachLanguage(({ language, texts, lang }) => {
     await pullToRefresh(screen(app, 'websites-page'));
     await expect(page).toHaveAttribute('data-face', 'loaded');
     await expect(page.getByTestId('website-card')).toHaveCount(sites.length);
-    expect((await service.requests()).slice(before).filter((r) => r.path === 'brokers_website')).toHaveLength(2);
+    expect(await service.calls('brokers_website', { since: before })).toHaveLength(2);
   });
 
   test('websites whose read never answers show the failed face after the time-out, and its retry tap brings them', async ({ app, service }) => {

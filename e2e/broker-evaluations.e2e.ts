@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 import { zh } from '../src/i18n/zh';
-import { callService, expect, failNext, faultReads, forEachLanguage, leaveByTap, pullToRefresh, shortenReadTimeout, signedInToken, storeToken, test, type Service, type ServiceRequest } from './fixtures';
+import { callService, expect, failNext, faultReads, forEachLanguage, leaveByTap, pullToRefresh, rgb, screen, shortenReadTimeout, signedInToken, storeToken, test, type Service } from './fixtures';
+
+// Not in the harness yet: the requests of one method to any endpoint, after the first `since` of the log.
 
 type Comments = { code: number; data: { lists: { id: number; content: string }[]; count: number; pages: number } };
 type Broker = { code: number; data: { simple_name: string; logo: string } };
@@ -17,13 +19,11 @@ async function brokerWithTwoPages(service: Service): Promise<number> {
   throw new Error('the seed has no broker with two pages of evaluations');
 }
 
-const shown = (app: Page) => app.locator('.ion-page:not(.ion-page-hidden) [data-testid="evaluations-page"]');
+const shown = (app: Page) => screen(app).getByTestId('evaluations-page');
 const items = (app: Page) => shown(app).getByTestId('comment-item');
 const toast = (app: Page, kind: 'error' | 'success') => app.locator(`[data-kind="${kind}"]`);
-const asked = (requests: ServiceRequest[], from: number, method: string, path: string) =>
-  requests.slice(from).filter((r) => r.method === method && r.path === path);
 
-const pull = (app: Page) => pullToRefresh(app.locator('.ion-page:not(.ion-page-hidden)').filter({ has: app.getByTestId('evaluations-page') }));
+const pull = (app: Page) => pullToRefresh(screen(app, 'evaluations-page'));
 
 forEachLanguage(({ language, texts, lang }) => {
   test('a signed-in user is told what is missing, posts four stars, and pages through the list', async ({ app, service }) => {
@@ -32,92 +32,104 @@ forEachLanguage(({ language, texts, lang }) => {
     const before = await callService<Comments>(service, 'GET', 'brokers_comment', { query: { brokers_id: id }, lang });
     await storeToken(app, await signedInToken(service, 'eval'));
     const start = (await service.requests()).length;
-    await app.goto(`/brokers_comment?a=${id}`);
-    await expect(shown(app)).toHaveAttribute('data-face', 'loaded');
-    // Chinese runs the name into the words, English puts a space between.
-    await expect(app.locator('ion-title').last()).toHaveText(`${broker.data.simple_name}${language === 'en' ? ' ' : ''}${texts.user_evaluate}`);
-    await expect(shown(app).getByTestId('comment-count')).toHaveText(`${texts.user_comments}${before.data.count}${texts.piece_}`);
-    await expect(items(app)).toHaveCount(before.data.lists.length);
-    const stars = items(app).first().getByTestId('star-rating');
-    expect(await stars.evaluate((e) => getComputedStyle(e.querySelector('[data-star] > span')!).color)).toBe('rgb(216, 216, 216)');
-    const opening = (await service.requests()).slice(start).filter((r) => ['brokers', 'brokers_comment'].includes(r.path));
-    expect(opening.map((r) => [r.path, Object.entries(r.query)])).toEqual([
-      ['brokers', [['id', String(id)]]],
-      ['brokers_comment', [['brokers_id', String(id)]]],
-    ]);
-
-    // The look: 375 px is 750 design units, so a design unit is half a pixel.
-    const logo = shown(app).locator(broker.data.logo ? 'img' : '[data-testid="logo-name"]').first();
-    expect(await logo.evaluate((e) => [e.getBoundingClientRect().width, e.getBoundingClientRect().height, getComputedStyle(e).borderRadius])).toEqual([60, 44, '4px']);
     const box = shown(app).getByTestId('comment-box');
-    await expect(box).toHaveAttribute('placeholder', texts.write_your_comment_other_users);
-    expect(await box.evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgb(250, 250, 250)');
     const post = shown(app).getByRole('button', { name: texts.post_comments });
-    expect(await post.evaluate((e) => getComputedStyle(e).color)).toBe('rgb(255, 255, 255)');
-    await app.screenshot({ path: `test-results/evaluations-${language}.png` });
-
-    await post.click();
-    await expect(shown(app).getByTestId('score-error')).toHaveText(texts.please_rate_platform);
-    await expect(shown(app).getByTestId('content-error')).toHaveText(texts.please_enter_content_of_comment);
-
     const rating = shown(app).getByTestId('rating-input');
-    await rating.locator('[data-star="0"]').first().click();
-    await expect(rating).toHaveAttribute('aria-valuenow', '1');
-    await rating.locator('[data-star="0"]').first().click();
-    await expect(rating).toHaveAttribute('aria-valuenow', '0');
     const text = `Fair spreads ${language}`;
-    await box.fill(text);
-    await post.click();
-    await expect(toast(app, 'error')).toHaveText(texts.please_rate_platform);
-    expect(asked(await service.requests(), start, 'POST', 'brokers_comment')).toEqual([]);
+    await test.step('the page opens on the count and the list, from one read of each', async () => {
+      await app.goto(`/brokers_comment?a=${id}`);
+      await expect(shown(app)).toHaveAttribute('data-face', 'loaded');
+      // Chinese runs the name into the words, English puts a space between.
+      await expect(app.locator('ion-title').last()).toHaveText(`${broker.data.simple_name}${language === 'en' ? ' ' : ''}${texts.user_evaluate}`);
+      await expect(shown(app).getByTestId('comment-count')).toHaveText(`${texts.user_comments}${before.data.count}${texts.piece_}`);
+      await expect(items(app)).toHaveCount(before.data.lists.length);
+      const stars = items(app).first().getByTestId('star-rating');
+      expect(await stars.evaluate((e) => getComputedStyle(e.querySelector('[data-star] > span')!).color)).toBe(rgb('#d8d8d8'));
+      const opening = await service.calls(['brokers', 'brokers_comment'], { since: start });
+      expect(opening.map((r) => [r.path, Object.entries(r.query)])).toEqual([
+        ['brokers', [['id', String(id)]]],
+        ['brokers_comment', [['brokers_id', String(id)]]],
+      ]);
+    });
 
-    // A drag rounds to the nearest whole star; back to the start it gives 0 again.
-    const row = (await rating.boundingBox())!;
-    const y = row.y + row.height / 2;
-    await app.mouse.move(row.x + 2, y);
-    await app.mouse.down();
-    await app.mouse.move(row.x + row.width * 0.35, y, { steps: 4 });
-    await expect(rating).toHaveAttribute('aria-valuenow', '2');
-    await app.mouse.move(row.x + row.width * 0.62, y, { steps: 4 });
-    await expect(rating).toHaveAttribute('aria-valuenow', '3');
-    await app.mouse.up();
-    await expect(rating).toHaveAttribute('aria-valuenow', '3');
-    await rating.locator('[data-star="3"]').first().click();
-    await expect(rating).toHaveAttribute('aria-valuenow', '4');
-    const filled = rating.getByTestId('star-fill');
-    expect(await filled.evaluate((e) => [e.style.width, getComputedStyle(e.querySelector('[data-star] > span')!).color])).toEqual(['80%', 'rgb(244, 180, 38)']);
-    await post.click();
-    await expect(toast(app, 'success')).toHaveText(language === 'zh' ? '评论发布成功' : 'Comment posted');
-    await expect(box).toHaveValue('');
-    await expect(rating).toHaveAttribute('aria-valuenow', '0');
-    await expect(shown(app).getByTestId('score-error')).toHaveCount(0);
-    await expect(items(app).first()).toContainText(text);
-    await expect(shown(app).getByTestId('comment-count')).toHaveText(`${texts.user_comments}${before.data.count + 1}${texts.piece_}`);
-    const requests = await service.requests();
-    expect(asked(requests, start, 'POST', 'brokers_comment').map((r) => r.body)).toEqual([{ brokers_id: id, score: 4, content: text }]);
-    expect(asked(requests, start, 'GET', 'brokers_comment').map((r) => Object.entries(r.query)).at(-1)).toEqual([
-      ['brokers_id', String(id)], ['page', '1'], ['limit', '10'],
-    ]);
+    await test.step('the look', async () => {
+      // 375 px is 750 design units, so a design unit is half a pixel.
+      const logo = shown(app).locator(broker.data.logo ? 'img' : '[data-testid="logo-name"]').first();
+      expect(await logo.evaluate((e) => [e.getBoundingClientRect().width, e.getBoundingClientRect().height, getComputedStyle(e).borderRadius])).toEqual([60, 44, '4px']);
+      await expect(box).toHaveAttribute('placeholder', texts.write_your_comment_other_users);
+      expect(await box.evaluate((e) => getComputedStyle(e).backgroundColor)).toBe(rgb('#fafafa'));
+      expect(await post.evaluate((e) => getComputedStyle(e).color)).toBe(rgb('#ffffff'));
+      await app.screenshot({ path: `test-results/evaluations-${language}.png` });
+    });
 
-    await expect(items(app)).toHaveCount(10);
-    const pageEnd = (await service.requests()).length;
-    await app.locator('.ion-page:not(.ion-page-hidden) ion-content').evaluate((e) => (e as HTMLIonContentElement).scrollToBottom(0));
-    await expect(shown(app).getByText(texts.loading)).toBeVisible();
-    await expect(items(app)).toHaveCount(before.data.count + 1);
-    await expect(shown(app).getByText(texts.all_loaded)).toBeVisible();
-    expect(asked(await service.requests(), pageEnd, 'GET', 'brokers_comment').map((r) => Object.entries(r.query))).toEqual([
-      [['brokers_id', String(id)], ['limit', '10'], ['page', '2']],
-    ]);
+    await test.step('without stars or text the post is refused with what is missing', async () => {
+      await post.click();
+      await expect(shown(app).getByTestId('score-error')).toHaveText(texts.please_rate_platform);
+      await expect(shown(app).getByTestId('content-error')).toHaveText(texts.please_enter_content_of_comment);
 
-    // The evaluation just posted has no likes yet: a like gives it one, gold; a second takes it back.
-    const like = items(app).first().getByTestId('like');
-    for (const [liked, count, colour] of [['true', '1', 'rgb(245, 188, 73)'], ['false', '0', 'rgb(216, 216, 216)']] as const) {
-      await like.click();
-      await expect(like).toHaveAttribute('data-liked', liked);
-      await expect(like).toHaveText(count);
-      expect(await like.evaluate((e) => getComputedStyle(e).color)).toBe(colour);
-    }
-    expect(asked(await service.requests(), pageEnd, 'POST', 'brokers_comment_like')).toHaveLength(2);
+      await rating.locator('[data-star="0"]').first().click();
+      await expect(rating).toHaveAttribute('aria-valuenow', '1');
+      await rating.locator('[data-star="0"]').first().click();
+      await expect(rating).toHaveAttribute('aria-valuenow', '0');
+      await box.fill(text);
+      await post.click();
+      await expect(toast(app, 'error')).toHaveText(texts.please_rate_platform);
+      expect(await service.calls('brokers_comment', { since: start, method: 'POST' })).toEqual([]);
+    });
+
+    await test.step('a drag rounds to whole stars, and four stars go out and head the list', async () => {
+      // A drag rounds to the nearest whole star; back to the start it gives 0 again.
+      const row = (await rating.boundingBox())!;
+      const y = row.y + row.height / 2;
+      await app.mouse.move(row.x + 2, y);
+      await app.mouse.down();
+      await app.mouse.move(row.x + row.width * 0.35, y, { steps: 4 });
+      await expect(rating).toHaveAttribute('aria-valuenow', '2');
+      await app.mouse.move(row.x + row.width * 0.62, y, { steps: 4 });
+      await expect(rating).toHaveAttribute('aria-valuenow', '3');
+      await app.mouse.up();
+      await expect(rating).toHaveAttribute('aria-valuenow', '3');
+      await rating.locator('[data-star="3"]').first().click();
+      await expect(rating).toHaveAttribute('aria-valuenow', '4');
+      const filled = rating.getByTestId('star-fill');
+      expect(await filled.evaluate((e) => [e.style.width, getComputedStyle(e.querySelector('[data-star] > span')!).color])).toEqual(['80%', rgb('#f4b426')]);
+      await post.click();
+      await expect(toast(app, 'success')).toHaveText(language === 'zh' ? '评论发布成功' : 'Comment posted');
+      await expect(box).toHaveValue('');
+      await expect(rating).toHaveAttribute('aria-valuenow', '0');
+      await expect(shown(app).getByTestId('score-error')).toHaveCount(0);
+      await expect(items(app).first()).toContainText(text);
+      await expect(shown(app).getByTestId('comment-count')).toHaveText(`${texts.user_comments}${before.data.count + 1}${texts.piece_}`);
+      expect((await service.calls('brokers_comment', { since: start, method: 'POST' })).map((r) => r.body)).toEqual([{ brokers_id: id, score: 4, content: text }]);
+      expect((await service.calls('brokers_comment', { since: start, method: 'GET' })).map((r) => Object.entries(r.query)).at(-1)).toEqual([
+        ['brokers_id', String(id)], ['page', '1'], ['limit', '10'],
+      ]);
+    });
+
+    const pageEnd = await test.step('the end of the list brings its second page', async () => {
+      await expect(items(app)).toHaveCount(10);
+      const firstPageEnd = (await service.requests()).length;
+      await screen(app).locator('ion-content').evaluate((e) => (e as HTMLIonContentElement).scrollToBottom(0));
+      await expect(shown(app).getByText(texts.loading)).toBeVisible();
+      await expect(items(app)).toHaveCount(before.data.count + 1);
+      await expect(shown(app).getByText(texts.all_loaded)).toBeVisible();
+      expect((await service.calls('brokers_comment', { since: firstPageEnd, method: 'GET' })).map((r) => Object.entries(r.query))).toEqual([
+        [['brokers_id', String(id)], ['limit', '10'], ['page', '2']],
+      ]);
+      return firstPageEnd;
+    });
+
+    await test.step('a like gives the new evaluation one, gold, and a second takes it back', async () => {
+      // The evaluation just posted has no likes yet.
+      const like = items(app).first().getByTestId('like');
+      for (const [liked, count, colour] of [['true', '1', rgb('#f5bc49')], ['false', '0', rgb('#d8d8d8')]] as const) {
+        await like.click();
+        await expect(like).toHaveAttribute('data-liked', liked);
+        await expect(like).toHaveText(count);
+        expect(await like.evaluate((e) => getComputedStyle(e).color)).toBe(colour);
+      }
+      expect(await service.calls('brokers_comment_like', { since: pageEnd, method: 'POST' })).toHaveLength(2);
+    });
   });
 
   test('a tap on Post straight after leaving the comment empty reaches it: the stars say what they lack too', async ({ app, service }) => {
@@ -152,7 +164,7 @@ test('signed out, posting or liking opens the login page to come back to this br
     await app.goBack();
     await expect(shown(app)).toBeVisible();
   }
-  expect((await service.requests()).filter((r) => r.method === 'POST')).toEqual([]);
+  expect(await service.calls('*', { method: 'POST' })).toEqual([]);
 });
 
 test('a text where the broker id belongs shows the empty view', async ({ app }) => {

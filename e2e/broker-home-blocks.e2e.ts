@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { en } from '../src/i18n/en';
-import { animationsOn, callService, expect, forEachLanguage, recordAnimations, test, type Service } from './fixtures';
+import { animationsOn, callService, expect, forEachLanguage, recordAnimations, rgb, screen, test, type Service } from './fixtures';
 
 // The broker homepage's regulatory, advert and company overview blocks and its two mediation
 // sheets. 375 px is 750 design units, so a design unit is half a pixel.
@@ -59,7 +59,7 @@ async function answerBrokerWith(app: Page, change: (broker: Broker) => void): Pr
   );
 }
 
-const onScreen = (app: Page, testId: string): Locator => app.locator(`.ion-page:not(.ion-page-hidden) [data-testid="${testId}"]`);
+const onScreen = (app: Page, testId: string): Locator => screen(app).getByTestId(testId);
 
 async function openHome(app: Page, id: number): Promise<void> {
   await app.goto(`/brokers_detail?a=${id}`);
@@ -90,7 +90,7 @@ test.describe('in en', () => {
       const badge = row.getByTestId('licence-badge');
       await expect(badge).toHaveText(licence.cateid?.typename ?? '');
       expect(await style(badge, 'color', 'background-color')).toEqual(
-        licence.is_normal === 1 ? ['rgb(43, 179, 81)', 'rgb(233, 247, 237)'] : ['rgb(255, 255, 255)', 'rgb(203, 77, 88)'],
+        licence.is_normal === 1 ? [rgb('#2bb351'), rgb('#e9f7ed')] : [rgb('#ffffff'), rgb('#cb4d58')],
       );
     }
     expect(broker.supervise.lists.filter((l) => l.is_normal !== 1)).toHaveLength(1);
@@ -101,7 +101,7 @@ test.describe('in en', () => {
     const full = await height(clip.locator(':scope > div'));
     expect(await height(clip)).toBeCloseTo(full * 0.3, 0);
     await expect(toggle).toHaveText(en.expand.trim());
-    expect(await style(toggle, 'font-size', 'font-weight', 'color')).toEqual(['10px', '700', 'rgb(153, 153, 153)']);
+    expect(await style(toggle, 'font-size', 'font-weight', 'color')).toEqual(['10px', '700', rgb('#999999')]);
     const arrow = toggle.locator('[data-icon]');
     expect(await style(arrow, 'transition-duration', 'transition-timing-function')).toEqual(['0.3s', 'ease-in-out']);
 
@@ -199,7 +199,7 @@ test.describe('in en', () => {
       expect(await height(area)).toBe(tall);
       // The underline is the selected label's own edge: exactly as wide as the label.
       const label = tabs.nth(index).locator('span');
-      expect(await style(label, 'border-bottom-color')).toEqual(['rgb(30, 127, 254)']);
+      expect(await style(label, 'border-bottom-color')).toEqual([rgb('#1e7ffe')]);
       expect(await style(tabs.nth((index + 1) % 3).locator('span'), 'border-bottom-color')).toEqual(['rgba(0, 0, 0, 0)']);
     }
   });
@@ -313,7 +313,7 @@ forEachLanguage(({ texts }) => {
       const card = onScreen(app, offer.card);
       await expect(card.locator('span')).toHaveText(offer.texts);
       expect(await card.evaluate((e) => [e.getBoundingClientRect().width, e.getBoundingClientRect().height])).toEqual([167.5, 53.5]);
-      expect(await style(card, 'background-color', 'color')).toEqual(['rgb(232, 241, 238)', 'rgb(76, 152, 103)']);
+      expect(await style(card, 'background-color', 'color')).toEqual([rgb('#e8f1ee'), rgb('#4c9867')]);
 
       await card.click();
       const sheet = app.getByTestId(offer.sheet);
@@ -336,14 +336,14 @@ forEachLanguage(({ texts }) => {
         '8px',
         '8px',
         '0px',
-        'rgb(255, 255, 255)',
+        rgb('#ffffff'),
       ]);
       // Risen onto the bottom edge, across the width.
       await expect.poll(() => panel.evaluate((e) => [e.getBoundingClientRect().bottom, e.getBoundingClientRect().width])).toEqual([812, 375]);
 
       const apply = sheet.getByTestId('sheet-apply');
       await expect(apply).toHaveText(texts.apply_for_intervention);
-      expect(await style(apply, 'background-color', 'color', 'font-size', 'border-radius')).toEqual(['rgba(30, 127, 254, 0.58)', 'rgb(255, 255, 255)', '16px', '4px']);
+      expect(await style(apply, 'background-color', 'color', 'font-size', 'border-radius')).toEqual(['rgba(30, 127, 254, 0.58)', rgb('#ffffff'), '16px', '4px']);
       await apply.click();
       await expect(sheet).toHaveCount(0);
       await expect(app).toHaveURL(new RegExp(`/${offer.route}(/\\d+)?\\?a=${FULL_BROKER}$`));

@@ -1,6 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { zh } from '../src/i18n/zh';
-import { callService, expect, failNext, forEachLanguage, leaveByTap, test, withTestHooks, type Service, type ServiceRequest } from './fixtures';
+import { callService, design, expect, failNext, forEachLanguage, leaveByTap, rgb, screen, test, withTestHooks, type Service } from './fixtures';
+
+// Not in the harness yet: the requests of one method to any endpoint, after the first `since` of the log.
 
 // The homepage's seeded cases: two addresses, an IB programme and an advertising video; only an
 // English address; no address at all.
@@ -10,13 +12,8 @@ const NO_WEBSITE = 59;
 
 type Broker = { code: number; data: { id: number; website: string; en_website: string; advertising_video: string; is_ib: number } };
 
-/** 375 px are 750 design units. */
-const px = (design: number) => design / 2;
-
-const screen = (app: Page) => app.locator('.ion-page:not(.ion-page-hidden)');
 const home = (app: Page) => screen(app).getByTestId('broker-home');
 const toast = (app: Page, kind: 'error' | 'success') => app.locator(`[data-kind="${kind}"]`);
-const posted = (requests: ServiceRequest[], path: string) => requests.filter((r) => r.method === 'POST' && r.path === path);
 const panelOf = (dialog: Locator) => dialog.getByRole('dialog');
 const box = async (target: Locator) => (await target.boundingBox())!;
 const style = (target: Locator, ...names: string[]) =>
@@ -49,14 +46,14 @@ forEachLanguage(({ language, texts, lang }) => {
     // White, 690 wide, centred with nothing round it; the picture across the top, 134 high,
     // fitted by its height; the close icon on its lower right corner, flush with the right edge.
     const panel = await box(panelOf(dialog));
-    expect(panel.width).toBeCloseTo(px(690), 1);
-    expect(panel.x).toBeCloseTo((375 - px(690)) / 2, 1);
-    expect(await style(panelOf(dialog), 'background-color')).toEqual(['rgb(255, 255, 255)']);
+    expect(panel.width).toBeCloseTo(design(690), 1);
+    expect(panel.x).toBeCloseTo((design(750) - design(690)) / 2, 1);
+    expect(await style(panelOf(dialog), 'background-color')).toEqual([rgb('#ffffff')]);
     const image = dialog.locator('img');
     await expect.poll(() => image.evaluate((e: HTMLImageElement) => e.complete && e.naturalWidth)).toBeGreaterThan(0);
     const [banner, picture] = [await box(image.locator('..')), await box(image)];
-    expect([banner.x, banner.y, banner.width, banner.height]).toEqual([panel.x, panel.y, panel.width, px(134)]);
-    expect(picture.height).toBeCloseTo(px(134), 1);
+    expect([banner.x, banner.y, banner.width, banner.height]).toEqual([panel.x, panel.y, panel.width, design(134)]);
+    expect(picture.height).toBeCloseTo(design(134), 1);
     const natural = await image.evaluate((e: HTMLImageElement) => e.naturalWidth / e.naturalHeight);
     expect(picture.width).toBeCloseTo(picture.height * natural, 0);
     const close = await box(dialog.getByTestId('dialog-close'));
@@ -65,12 +62,12 @@ forEachLanguage(({ language, texts, lang }) => {
 
     const button = dialog.getByRole('button', { name: texts.copy_to_clipboard });
     expect(await style(button, 'color', 'border-top-color', 'border-top-style', 'border-radius', 'font-weight', 'background-color')).toEqual([
-      'rgb(255, 143, 11)',
-      'rgb(255, 143, 11)',
+      rgb('#ff8f0b'),
+      rgb('#ff8f0b'),
       'solid',
-      `${px(8)}px`,
+      `${design(8)}px`,
       '700',
-      'rgb(255, 255, 255)',
+      rgb('#ffffff'),
     ]);
     await app.screenshot({ path: test.info().outputPath(`copy-website-${language}.png`) });
 
@@ -120,17 +117,17 @@ forEachLanguage(({ language, texts, lang }) => {
       ]);
       await expect(app.getByTestId('copy-website-dialog')).toHaveCount(0);
       if (opener === 'website-pill') {
-        expect((await box(panelOf(dialog))).width).toBeCloseTo(px(690), 1);
+        expect((await box(panelOf(dialog))).width).toBeCloseTo(design(690), 1);
         expect(await style(dialog.getByRole('heading'), 'font-weight')).toEqual(['700']);
-        expect(await style(dialog.getByTestId('hot-tip-line').first().locator('[data-icon]'), 'color')).toEqual(['rgb(255, 143, 11)']);
+        expect(await style(dialog.getByTestId('hot-tip-line').first().locator('[data-icon]'), 'color')).toEqual([rgb('#ff8f0b')]);
         const understand = dialog.getByRole('button', { name: texts.understand });
-        expect(await style(understand, 'background-color', 'color', 'font-weight')).toEqual(['rgb(255, 143, 11)', 'rgb(255, 255, 255)', '700']);
+        expect(await style(understand, 'background-color', 'color', 'font-weight')).toEqual([rgb('#ff8f0b'), rgb('#ffffff'), '700']);
         await app.screenshot({ path: test.info().outputPath(`hot-tip-${language}.png`) });
       }
       await dialog.getByTestId(closer).click();
       await expect(dialog).toHaveCount(0);
     }
-    expect((await service.requests()).slice(start).filter((r) => r.method === 'POST')).toEqual([]);
+    expect(await service.calls('*', { method: 'POST', since: start })).toEqual([]);
   });
 
   test('the IB agent form stays grey until all three boxes are filled, sends them and closes a second after', async ({ app, service }) => {
@@ -139,100 +136,109 @@ forEachLanguage(({ language, texts, lang }) => {
     await home(app).getByTestId('ib-pill').click();
     const dialog = app.getByTestId('ib-agent-dialog');
     const [name, contact, content, submit] = ['ib-name', 'ib-contact', 'ib-content', 'ib-submit'].map((id) => dialog.getByTestId(id));
-
-    // The look, in design units halved.
-    const panel = panelOf(dialog);
-    expect(await style(panel, 'border-top-left-radius', 'background-color', 'overflow')).toEqual([`${px(8)}px`, 'rgb(255, 255, 255)', 'hidden']);
-    const band = dialog.getByText(texts.ib_agent, { exact: true });
-    expect((await box(band)).height).toBeCloseTo(px(180), 1);
-    expect((await box(band)).width).toBeCloseTo((await box(panel)).width, 1);
-    expect(await style(band, 'background-color', 'color', 'font-weight')).toEqual(['rgb(255, 201, 110)', 'rgb(255, 255, 255)', '700']);
-    for (const [label, target, hint] of [
-      [texts.contact_name, name, texts.please_enter_contact_name],
-      [texts.contact_information_, contact, texts.please_enter_contact_information],
-      [texts.proxy_content, content, texts.please_enter_content_represent],
-    ] as const) {
-      await expect(dialog.getByLabel(label, { exact: true })).toHaveAttribute('data-testid', (await target.getAttribute('data-testid'))!);
-      await expect(target).toHaveAttribute('placeholder', hint);
-      expect(await style(target, 'background-color', 'border-top-style', 'border-radius')).toEqual(['rgb(240, 238, 238)', 'none', `${px(4)}px`]);
-    }
-    expect(await content.evaluate((e: HTMLTextAreaElement) => e.rows)).toBe(4);
-    const submitBox = await box(submit);
-    expect(submitBox.height).toBeCloseTo(px(80), 1);
-    const grey = ['rgb(216, 216, 216)', 'rgb(255, 255, 255)', '700', `${px(8)}px`];
-    const blue = ['rgb(61, 85, 204)', ...grey.slice(1)];
+    const grey = [rgb('#d8d8d8'), rgb('#ffffff'), '700', `${design(8)}px`];
+    const blue = [rgb('#3d55cc'), ...grey.slice(1)];
     const submitLook = () => style(submit, 'background-color', 'color', 'font-weight', 'border-radius');
-    await expect(submit).toHaveText(texts.submit_now);
-    expect(await submitLook()).toEqual(grey);
-    await app.screenshot({ path: test.info().outputPath(`ib-agent-${language}.png`) });
-
-    // A box left empty shows its text once it has lost the focus; the action key lets go of it.
-    await name.focus();
-    await name.press('Enter');
-    expect(await name.evaluate((e) => document.activeElement === e)).toBe(false);
-    await expect(dialog.getByTestId('ib-name-error')).toHaveText(texts.please_enter_contact_name);
-    await expect(dialog.getByTestId('ib-contact-error')).toHaveCount(0);
     const applicant = `Carol ${language}`;
-    await name.fill(applicant);
-    await expect(dialog.getByTestId('ib-name-error')).toHaveCount(0);
-    await contact.fill('+86 100 2000');
-    await content.focus();
-    await content.blur();
-    await expect(dialog.getByTestId('ib-content-error')).toHaveText(texts.please_enter_content_represent);
-    expect(await submitLook()).toEqual(grey);
-    const start = (await service.requests()).length;
-    // Grey is announced as disabled; the tap itself still lands, and does nothing.
-    await expect(submit).toHaveAttribute('aria-disabled', 'true');
-    await submit.click({ force: true });
-    expect(posted((await service.requests()).slice(start), 'brokers_ib')).toEqual([]);
-
-    // Four lines high; a longer text scrolls inside the box, which keeps its height.
-    const height = (await box(content)).height;
     const represent = Array.from({ length: 9 }, (_, i) => `Line ${i + 1} of what I represent`).join('\n');
-    await content.fill(represent);
-    expect((await box(content)).height).toBe(height);
-    expect(await content.evaluate((e) => e.scrollHeight > e.clientHeight)).toBe(true);
-    expect(await submitLook()).toEqual(blue);
 
-    // The toast and the disappearance of the dialog are timed in the page, where they happen.
-    await app.evaluate(() => {
-      const times: Record<string, number> = {};
-      (window as unknown as { ibTimes: Record<string, number> }).ibTimes = times;
-      new MutationObserver(() => {
-        if (!times.toast && document.querySelector('[data-kind="success"]')) times.toast = performance.now();
-        if (times.toast && !times.closed && !document.querySelector('[data-testid="ib-agent-dialog"]')) times.closed = performance.now();
-      }).observe(document.body, { childList: true, subtree: true });
+    await test.step('the look: a white panel under its yellow band, three grey boxes, a grey button', async () => {
+      const panel = panelOf(dialog);
+      expect(await style(panel, 'border-top-left-radius', 'background-color', 'overflow')).toEqual([`${design(8)}px`, rgb('#ffffff'), 'hidden']);
+      const band = dialog.getByText(texts.ib_agent, { exact: true });
+      expect((await box(band)).height).toBeCloseTo(design(180), 1);
+      expect((await box(band)).width).toBeCloseTo((await box(panel)).width, 1);
+      expect(await style(band, 'background-color', 'color', 'font-weight')).toEqual([rgb('#ffc96e'), rgb('#ffffff'), '700']);
+      for (const [label, target, hint] of [
+        [texts.contact_name, name, texts.please_enter_contact_name],
+        [texts.contact_information_, contact, texts.please_enter_contact_information],
+        [texts.proxy_content, content, texts.please_enter_content_represent],
+      ] as const) {
+        await expect(dialog.getByLabel(label, { exact: true })).toHaveAttribute('data-testid', (await target.getAttribute('data-testid'))!);
+        await expect(target).toHaveAttribute('placeholder', hint);
+        expect(await style(target, 'background-color', 'border-top-style', 'border-radius')).toEqual([rgb('#f0eeee'), 'none', `${design(4)}px`]);
+      }
+      expect(await content.evaluate((e: HTMLTextAreaElement) => e.rows)).toBe(4);
+      const submitBox = await box(submit);
+      expect(submitBox.height).toBeCloseTo(design(80), 1);
+      await expect(submit).toHaveText(texts.submit_now);
+      expect(await submitLook()).toEqual(grey);
+      await app.screenshot({ path: test.info().outputPath(`ib-agent-${language}.png`) });
     });
-    // Two taps before any answer: one application.
-    await submit.evaluate((button: HTMLButtonElement) => {
-      button.click();
-      button.click();
-    });
-    await expect(toast(app, 'success')).toBeVisible();
-    const told = await toast(app, 'success').textContent();
-    await expect(name).toHaveValue('');
-    await expect(contact).toHaveValue('');
-    await expect(content).toHaveValue('');
-    expect(await submitLook()).toEqual(grey);
-    await expect(dialog.getByTestId('ib-name-error')).toHaveCount(0);
-    await expect(dialog).toHaveCount(0);
-    const times = await app.evaluate(() => (window as unknown as { ibTimes: Record<string, number> }).ibTimes);
-    expect(times.closed - times.toast).toBeGreaterThan(900);
-    expect(times.closed - times.toast).toBeLessThan(1400);
-    test.info().annotations.push({ type: 'measured', description: `the dialog closed ${Math.round(times.closed - times.toast)} ms after the toast` });
 
-    const sent = posted((await service.requests()).slice(start), 'brokers_ib');
-    expect(sent.map((r) => r.body)).toEqual([{ brokers_id: FULL, name: applicant, contact: '+86 100 2000', content: represent }]);
-    const answered = await callService<{ msg: string }>(service, 'POST', 'brokers_ib', {
-      body: { brokers_id: FULL, name: 'n', contact: 'c', content: 'x' },
-      lang,
+    const start = await test.step('a box left empty says so once left, and the grey button sends nothing', async () => {
+      // A box left empty shows its text once it has lost the focus; the action key lets go of it.
+      await name.focus();
+      await name.press('Enter');
+      expect(await name.evaluate((e) => document.activeElement === e)).toBe(false);
+      await expect(dialog.getByTestId('ib-name-error')).toHaveText(texts.please_enter_contact_name);
+      await expect(dialog.getByTestId('ib-contact-error')).toHaveCount(0);
+      await name.fill(applicant);
+      await expect(dialog.getByTestId('ib-name-error')).toHaveCount(0);
+      await contact.fill('+86 100 2000');
+      await content.focus();
+      await content.blur();
+      await expect(dialog.getByTestId('ib-content-error')).toHaveText(texts.please_enter_content_represent);
+      expect(await submitLook()).toEqual(grey);
+      const before = (await service.requests()).length;
+      // Grey is announced as disabled; the tap itself still lands, and does nothing.
+      await expect(submit).toHaveAttribute('aria-disabled', 'true');
+      await submit.click({ force: true });
+      expect(await service.calls('brokers_ib', { since: before, method: 'POST' })).toEqual([]);
+      return before;
     });
-    expect(told).toBe(answered.msg);
 
-    // A new opening is a new, empty form.
-    await home(app).getByTestId('ib-pill').click();
-    await expect(dialog.getByTestId('ib-name')).toHaveValue('');
-    await expect(dialog.getByTestId('ib-name-error')).toHaveCount(0);
+    await test.step('four lines high, a longer text scrolls inside the box; all three filled turn the button blue', async () => {
+      // Four lines high; a longer text scrolls inside the box, which keeps its height.
+      const height = (await box(content)).height;
+      await content.fill(represent);
+      expect((await box(content)).height).toBe(height);
+      expect(await content.evaluate((e) => e.scrollHeight > e.clientHeight)).toBe(true);
+      expect(await submitLook()).toEqual(blue);
+    });
+
+    await test.step('two taps send one application; the form empties and closes a second after the toast', async () => {
+      // The toast and the disappearance of the dialog are timed in the page, where they happen.
+      await app.evaluate(() => {
+        const times: Record<string, number> = {};
+        (window as unknown as { ibTimes: Record<string, number> }).ibTimes = times;
+        new MutationObserver(() => {
+          if (!times.toast && document.querySelector('[data-kind="success"]')) times.toast = performance.now();
+          if (times.toast && !times.closed && !document.querySelector('[data-testid="ib-agent-dialog"]')) times.closed = performance.now();
+        }).observe(document.body, { childList: true, subtree: true });
+      });
+      // Two taps before any answer: one application.
+      await submit.evaluate((button: HTMLButtonElement) => {
+        button.click();
+        button.click();
+      });
+      await expect(toast(app, 'success')).toBeVisible();
+      const told = await toast(app, 'success').textContent();
+      await expect(name).toHaveValue('');
+      await expect(contact).toHaveValue('');
+      await expect(content).toHaveValue('');
+      expect(await submitLook()).toEqual(grey);
+      await expect(dialog.getByTestId('ib-name-error')).toHaveCount(0);
+      await expect(dialog).toHaveCount(0);
+      const times = await app.evaluate(() => (window as unknown as { ibTimes: Record<string, number> }).ibTimes);
+      expect(times.closed - times.toast).toBeGreaterThan(900);
+      expect(times.closed - times.toast).toBeLessThan(1400);
+      test.info().annotations.push({ type: 'measured', description: `the dialog closed ${Math.round(times.closed - times.toast)} ms after the toast` });
+
+      const sent = await service.calls('brokers_ib', { since: start, method: 'POST' });
+      expect(sent.map((r) => r.body)).toEqual([{ brokers_id: FULL, name: applicant, contact: '+86 100 2000', content: represent }]);
+      const answered = await callService<{ msg: string }>(service, 'POST', 'brokers_ib', {
+        body: { brokers_id: FULL, name: 'n', contact: 'c', content: 'x' },
+        lang,
+      });
+      expect(told).toBe(answered.msg);
+    });
+
+    await test.step('a new opening is a new, empty form', async () => {
+      await home(app).getByTestId('ib-pill').click();
+      await expect(dialog.getByTestId('ib-name')).toHaveValue('');
+      await expect(dialog.getByTestId('ib-name-error')).toHaveCount(0);
+    });
   });
 
   test('a tap on Submit straight after leaving the content box empty reaches it, and the box says so', async ({ app, service }) => {
@@ -244,7 +250,7 @@ forEachLanguage(({ language, texts, lang }) => {
     const start = (await service.requests()).length;
     expect(await leaveByTap(dialog.getByTestId('ib-content'), '', dialog.getByTestId('ib-submit'))).toEqual({ moved: 0, clicked: true });
     await expect(dialog.getByTestId('ib-content-error')).toHaveText(texts.please_enter_content_represent);
-    expect(posted((await service.requests()).slice(start), 'brokers_ib')).toEqual([]);
+    expect(await service.calls('brokers_ib', { since: start, method: 'POST' })).toEqual([]);
   });
 });
 
@@ -260,7 +266,7 @@ test('a form closed by the user, or sent without an answer, keeps to what the us
   await fill();
   await failNext(service, 'brokers_ib', 1);
   await dialog.getByTestId('ib-submit').click();
-  await expect.poll(async () => posted(await service.requests(), 'brokers_ib').length).toBe(1);
+  await expect.poll(async () => (await service.calls('brokers_ib', { method: 'POST' })).length).toBe(1);
   await expect(app.locator('[data-kind="error"]')).toHaveText(zh.not_sent);
   await expect(dialog.getByTestId('ib-content')).toHaveValue('Clients in Hangzhou');
 
@@ -307,9 +313,9 @@ test('the advertising video plays in a 400-high box at 16:9, turns sideways in f
 
   // The toolkit's insets: 40 px either side; corners of 8 units.
   const panel = await box(panelOf(dialog));
-  expect([panel.x, panel.width]).toEqual([40, 375 - 80]);
-  expect(await style(panelOf(dialog), 'border-top-left-radius')).toEqual([`${px(8)}px`]);
-  expect((await box(videoBox)).height).toBeCloseTo(px(400), 1);
+  expect([panel.x, panel.width]).toEqual([40, design(750) - 80]);
+  expect(await style(panelOf(dialog), 'border-top-left-radius')).toEqual([`${design(8)}px`]);
+  expect((await box(videoBox)).height).toBeCloseTo(design(400), 1);
   const player = videoBox.getByTestId('player');
   await expect(player).toBeVisible();
   const shown = await box(player);

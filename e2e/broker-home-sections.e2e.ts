@@ -1,13 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
 import { zh } from '../src/i18n/zh';
-import { callService, expect, forEachLanguage, signedInToken, storeToken, test, type Service } from './fixtures';
+import { callService, design, expect, forEachLanguage, rgb, screen, signedInToken, storeToken, test, type Service } from './fixtures';
+
+// Not in the harness yet: the requests of one method to any endpoint, after the first `since` of the log.
 
 // The trading conditions and the evaluations preview of the broker homepage. Broker 15 is seeded
 // with software of both kinds (more than a run holds), two or more account types and channels.
 const BROKER = 15;
 const HOME = `/brokers_detail?a=${BROKER}`;
-/** At 375 px a design unit is half a pixel. */
-const unit = (design: number) => design / 2;
 
 type Text = string | string[] | null | undefined;
 interface SoftwareEntry {
@@ -53,7 +53,6 @@ const accountRows = (a: Account) => [
 ];
 const cashRows = (c: Channel) => [text(c.min_cash), text(c.commission), text(c.exchange_rate), text(c.payment_time), text(c.unit)];
 
-const screen = (app: Page) => app.locator('.ion-page:not(.ion-page-hidden)');
 const shownPage = (block: Locator) => block.locator('[role="tabpanel"]:visible');
 const selectedTab = (block: Locator) => block.locator('[role="tab"][aria-selected="true"]');
 
@@ -107,22 +106,22 @@ test('the software cards show their marks and names in runs of three, spread edg
     const mark = card.querySelector<HTMLElement>('[data-testid="software-marks"]')!;
     return [getComputedStyle(card).backgroundColor, image.width, image.height, parseFloat(getComputedStyle(mark).minHeight)];
   });
-  expect(look).toEqual(['rgb(247, 247, 247)', unit(40), unit(40), unit(30)]);
+  expect(look).toEqual([rgb('#f7f7f7'), design(40), design(40), design(30)]);
   const markSize = await block.locator('[data-mark] [data-icon]').first().evaluate((icon) => icon.getBoundingClientRect().width);
-  expect(markSize).toBeCloseTo(unit(30), 1);
+  expect(markSize).toBeCloseTo(design(30), 1);
 
   // Runs of three from the left edge to the right; a run of one keeps its card at the left.
   const wrap = (await cards.first().locator('..').boundingBox())!;
   const boxes = await Promise.all((await cards.all()).map(async (card) => (await card.boundingBox())!));
-  for (const box of boxes) expect(box.width).toBeCloseTo(unit(212), 1);
+  for (const box of boxes) expect(box.width).toBeCloseTo(design(212), 1);
   const runs: (typeof boxes)[] = [];
   boxes.forEach((box, i) => (i % 3 === 0 ? runs.push([box]) : runs.at(-1)!.push(box)));
   runs.forEach((run, r) => {
     for (const box of run) expect(box.y).toBeCloseTo(run[0].y, 1);
     expect(run[0].x).toBeCloseTo(wrap.x, 1);
     if (run.length > 1) expect(run.at(-1)!.x + run.at(-1)!.width).toBeCloseTo(wrap.x + wrap.width, 1);
-    for (let i = 1; i < run.length; i += 1) expect(run[i].x - (run[i - 1].x + run[i - 1].width)).toBeGreaterThanOrEqual(unit(25) - 0.5);
-    if (r > 0) expect(run[0].y - (runs[r - 1][0].y + runs[r - 1][0].height)).toBeCloseTo(unit(20), 1);
+    for (let i = 1; i < run.length; i += 1) expect(run[i].x - (run[i - 1].x + run[i - 1].width)).toBeGreaterThanOrEqual(design(25) - 0.5);
+    if (r > 0) expect(run[0].y - (runs[r - 1][0].y + runs[r - 1][0].height)).toBeCloseTo(design(20), 1);
   });
 
   await cards.nth(3).click();
@@ -136,87 +135,94 @@ test('account types and channels show "--", the tick, filling values, and tabs t
   const accountPages = account.lists.map(accountRows);
   expect(accountPages.flat(), 'the seed has an empty value and a flag that is not 1').toContain('--');
   expect(accountPages.flat()).toContain('tick');
-  await app.goto(HOME);
   const accounts = screen(app).getByTestId('account-types');
   const channels = screen(app).getByTestId('cash-in-out');
-  await expect(accounts.getByRole('heading')).toHaveText(zh.account_type);
-  await expect(channels.getByRole('heading')).toHaveText(zh.cash_in_and_out);
-  await expect(accounts.getByRole('tab')).toHaveText(account.lists.map((a) => text(a.name)));
-  await expect(channels.getByRole('tab')).toHaveText(cash.lists.map((c) => text(c.cateid?.typename ?? '')));
+  await test.step('both blocks open under their headings, a tab for each account type and each channel', async () => {
+    await app.goto(HOME);
+    await expect(accounts.getByRole('heading')).toHaveText(zh.account_type);
+    await expect(channels.getByRole('heading')).toHaveText(zh.cash_in_and_out);
+    await expect(accounts.getByRole('tab')).toHaveText(account.lists.map((a) => text(a.name)));
+    await expect(channels.getByRole('tab')).toHaveText(cash.lists.map((c) => text(c.cateid?.typename ?? '')));
+  });
 
-  // Every account's page, reached by tapping its tab.
-  for (const [i, rows] of accountPages.entries()) {
-    await accounts.getByRole('tab').nth(i).click();
-    await expect(shownPage(accounts)).toHaveAttribute('data-page-index', String(i));
-    expect(await shownValues(accounts)).toEqual(rows);
-  }
-  await accounts.getByRole('tab').first().click();
-  await expect(selectedTab(accounts)).toHaveAttribute('data-tab-index', '0');
+  await test.step('every account type’s page, reached by tapping its tab, shows its values', async () => {
+    for (const [i, rows] of accountPages.entries()) {
+      await accounts.getByRole('tab').nth(i).click();
+      await expect(shownPage(accounts)).toHaveAttribute('data-page-index', String(i));
+      expect(await shownValues(accounts)).toEqual(rows);
+    }
+    await accounts.getByRole('tab').first().click();
+    await expect(selectedTab(accounts)).toHaveAttribute('data-tab-index', '0');
+  });
 
-  // The look: 50-high tabs packed from the left, a 2-unit line under the label, fixed page heights, bands.
-  const strip = accounts.getByRole('tablist');
-  expect((await strip.boundingBox())!.height).toBeCloseTo(unit(50), 1);
-  const firstTab = (await accounts.getByRole('tab').first().boundingBox())!;
-  expect(firstTab.x).toBeCloseTo((await strip.boundingBox())!.x, 1);
-  await expect
-    .poll(() =>
-      strip.evaluate((tabs) => {
-        const line = tabs.querySelector(':scope > span[aria-hidden="true"]')!.getBoundingClientRect();
-        const label = tabs.querySelector('[aria-selected="true"] > span')!.getBoundingClientRect();
-        return [line.height, Math.round(line.left - label.left), Math.round(line.width - label.width)];
-      }),
-    )
-    .toEqual([unit(2), 0, 0]);
-  expect((await shownPage(accounts).getByTestId('conditions-page').boundingBox())!.height).toBeCloseTo(unit(540), 1);
-  expect((await shownPage(channels).getByTestId('conditions-page').boundingBox())!.height).toBeCloseTo(unit(370), 1);
-  const bands = await shownPage(accounts)
-    .locator('[data-row]')
-    .evaluateAll((rows) => rows.map((row) => getComputedStyle(row).backgroundColor));
-  expect(bands).toEqual(Array.from({ length: 9 }, (_, i) => (i % 2 === 0 ? 'rgb(250, 250, 250)' : 'rgba(0, 0, 0, 0)')));
+  await test.step('the look: 50-high tabs packed from the left, a 2-unit line under the label, fixed page heights, bands', async () => {
+    const strip = accounts.getByRole('tablist');
+    expect((await strip.boundingBox())!.height).toBeCloseTo(design(50), 1);
+    const firstTab = (await accounts.getByRole('tab').first().boundingBox())!;
+    expect(firstTab.x).toBeCloseTo((await strip.boundingBox())!.x, 1);
+    await expect
+      .poll(() =>
+        strip.evaluate((tabs) => {
+          const line = tabs.querySelector(':scope > span[aria-hidden="true"]')!.getBoundingClientRect();
+          const label = tabs.querySelector('[aria-selected="true"] > span')!.getBoundingClientRect();
+          return [line.height, Math.round(line.left - label.left), Math.round(line.width - label.width)];
+        }),
+      )
+      .toEqual([design(2), 0, 0]);
+    expect((await shownPage(accounts).getByTestId('conditions-page').boundingBox())!.height).toBeCloseTo(design(540), 1);
+    expect((await shownPage(channels).getByTestId('conditions-page').boundingBox())!.height).toBeCloseTo(design(370), 1);
+    const bands = await shownPage(accounts)
+      .locator('[data-row]')
+      .evaluateAll((rows) => rows.map((row) => getComputedStyle(row).backgroundColor));
+    expect(bands).toEqual(Array.from({ length: 9 }, (_, i) => (i % 2 === 0 ? rgb('#fafafa') : 'rgba(0, 0, 0, 0)')));
+  });
 
-  // Swiping the pages moves the tab. With the block half scrolled away, the homepage stays where it was.
-  const body = screen(app).locator('ion-content').first();
-  const scrolled = await body.evaluate(async (content, pageTop) => {
-    const scroller = await (content as HTMLIonContentElement).getScrollElement();
-    scroller.scrollTop += pageTop + 60;
-    return scroller.scrollTop;
-  }, (await shownPage(accounts).boundingBox())!.y);
-  await swipe(app, accounts, -200);
-  await expect(selectedTab(accounts)).toHaveAttribute('data-tab-index', '1');
-  await expect(shownPage(accounts)).toHaveAttribute('data-page-index', '1');
-  expect(await shownValues(accounts)).toEqual(accountPages[1]);
-  expect(await body.evaluate(async (content) => (await (content as HTMLIonContentElement).getScrollElement()).scrollTop)).toBe(scrolled);
-  await swipe(app, accounts, 200);
-  await expect(selectedTab(accounts)).toHaveAttribute('data-tab-index', '0');
-  await expect(shownPage(accounts)).toHaveAttribute('data-page-index', '0');
+  await test.step('swiping the pages moves the tab, and the homepage stays where it was', async () => {
+    // With the block half scrolled away.
+    const body = screen(app).locator('ion-content').first();
+    const scrolled = await body.evaluate(async (content, pageTop) => {
+      const scroller = await (content as HTMLIonContentElement).getScrollElement();
+      scroller.scrollTop += pageTop + 60;
+      return scroller.scrollTop;
+    }, (await shownPage(accounts).boundingBox())!.y);
+    await swipe(app, accounts, -200);
+    await expect(selectedTab(accounts)).toHaveAttribute('data-tab-index', '1');
+    await expect(shownPage(accounts)).toHaveAttribute('data-page-index', '1');
+    expect(await shownValues(accounts)).toEqual(accountPages[1]);
+    expect(await body.evaluate(async (content) => (await (content as HTMLIonContentElement).getScrollElement()).scrollTop)).toBe(scrolled);
+    await swipe(app, accounts, 200);
+    await expect(selectedTab(accounts)).toHaveAttribute('data-tab-index', '0');
+    await expect(shownPage(accounts)).toHaveAttribute('data-page-index', '0');
+  });
 
-  // The trading variety starts 30 after its label; a missing time of receipt shows "--" 40 after its own.
-  const gap = (block: Locator, row: number) =>
-    shownPage(block)
-      .locator(`[data-row="${row}"]`)
-      .evaluate((line) => {
-        const [label, value] = [...line.children].map((c) => c.getBoundingClientRect());
-        return [value.left - label.right, line.getBoundingClientRect().right - value.right];
+  await test.step('the trading variety starts 30 after its label; a missing time of receipt shows "--" 40 after its own', async () => {
+    const gap = (block: Locator, row: number) =>
+      shownPage(block)
+        .locator(`[data-row="${row}"]`)
+        .evaluate((line) => {
+          const [label, value] = [...line.children].map((c) => c.getBoundingClientRect());
+          return [value.left - label.right, line.getBoundingClientRect().right - value.right];
+        });
+    expect((await gap(accounts, 5))[0]).toBeCloseTo(design(30), 1);
+    const silent = cash.lists.findIndex((c) => c.payment_time === '');
+    expect(silent, 'the seed has a channel without a time of receipt').toBeGreaterThanOrEqual(0);
+    await channels.getByRole('tab').nth(silent).click();
+    await expect(shownPage(channels)).toHaveAttribute('data-page-index', String(silent));
+    expect(await shownValues(channels)).toEqual(cashRows(cash.lists[silent]));
+    const [before, after] = await gap(channels, 4);
+    expect(before).toBeCloseTo(design(40), 1);
+    expect(after).toBeCloseTo(design(20), 1); // the value fills the row to its end, text from the left
+    const dashes = await shownPage(channels)
+      .locator('[data-row="4"] [data-testid="row-value"]')
+      .evaluate((value) => {
+        const range = document.createRange();
+        range.selectNodeContents(value);
+        return [Math.round(range.getBoundingClientRect().left - value.getBoundingClientRect().left), value.textContent];
       });
-  expect((await gap(accounts, 5))[0]).toBeCloseTo(unit(30), 1);
-  const silent = cash.lists.findIndex((c) => c.payment_time === '');
-  expect(silent, 'the seed has a channel without a time of receipt').toBeGreaterThanOrEqual(0);
-  await channels.getByRole('tab').nth(silent).click();
-  await expect(shownPage(channels)).toHaveAttribute('data-page-index', String(silent));
-  expect(await shownValues(channels)).toEqual(cashRows(cash.lists[silent]));
-  const [before, after] = await gap(channels, 4);
-  expect(before).toBeCloseTo(unit(40), 1);
-  expect(after).toBeCloseTo(unit(20), 1); // the value fills the row to its end, text from the left
-  const dashes = await shownPage(channels)
-    .locator('[data-row="4"] [data-testid="row-value"]')
-    .evaluate((value) => {
-      const range = document.createRange();
-      range.selectNodeContents(value);
-      return [Math.round(range.getBoundingClientRect().left - value.getBoundingClientRect().left), value.textContent];
-    });
-  expect(dashes).toEqual([0, '--']);
-  await swipe(app, channels, silent === 0 ? -200 : 200);
-  await expect(selectedTab(channels)).toHaveAttribute('data-tab-index', String(silent === 0 ? 1 : silent - 1));
+    expect(dashes).toEqual([0, '--']);
+    await swipe(app, channels, silent === 0 ? -200 : 200);
+    await expect(selectedTab(channels)).toHaveAttribute('data-tab-index', String(silent === 0 ? 1 : silent - 1));
+  });
 });
 
 forEachLanguage(({ texts, lang }) => {
@@ -231,10 +237,10 @@ forEachLanguage(({ texts, lang }) => {
     await expect(block.getByTestId('comment-count')).toHaveText(`${texts.user_comments}${first.data.count}${texts.piece_}`);
     await expect(block.getByTestId('comment-item')).toHaveCount(first.data.lists.length);
     await expect(block.getByTestId('view-more')).toHaveText(texts.view_more);
-    const asked = (await service.requests()).slice(start).filter((r) => r.method === 'GET' && r.path === 'brokers_comment');
+    const asked = await service.calls('brokers_comment', { since: start, method: 'GET' });
     expect(asked.map((r) => Object.entries(r.query))).toEqual([[['brokers_id', String(BROKER)], ['limit', '2']]]);
     const post = block.getByRole('button', { name: texts.post_comments });
-    expect(await post.evaluate((e) => [getComputedStyle(e).color, getComputedStyle(e).backgroundColor])).toEqual(['rgb(255, 255, 255)', 'rgb(30, 127, 254)']);
+    expect(await post.evaluate((e) => [getComputedStyle(e).color, getComputedStyle(e).backgroundColor])).toEqual([rgb('#ffffff'), rgb('#1e7ffe')]);
 
     const like = block.getByTestId('comment-item').first().getByTestId('like');
     const likes = first.data.lists[0].like_num;
@@ -243,7 +249,7 @@ forEachLanguage(({ texts, lang }) => {
       await expect(like).toHaveAttribute('data-liked', liked);
       await expect(like).toHaveText(String(count));
     }
-    const sent = (await service.requests()).slice(start).filter((r) => r.method === 'POST' && r.path === 'brokers_comment_like');
+    const sent = await service.calls('brokers_comment_like', { since: start, method: 'POST' });
     expect(sent.map((r) => [r.body, r.authorization])).toEqual([
       [{ comment_id: first.data.lists[0].id }, true],
       [{ comment_id: first.data.lists[0].id }, true],
@@ -264,7 +270,7 @@ test('signed out, a like puts the login page in the homepage’s place and sends
   await expect(app).toHaveURL(/\/login(\/\d+)?\?a=/);
   expect(JSON.parse(new URL(app.url()).searchParams.get('a')!)).toEqual({ type: 'brokers_detail', id: BROKER });
   expect(await app.evaluate(() => window.history.length)).toBe(depth);
-  expect((await service.requests()).filter((r) => r.method === 'POST')).toEqual([]);
+  expect(await service.calls('*', { method: 'POST' })).toEqual([]);
 
   await app.goto(HOME);
   await screen(app).getByTestId('homepage-comments').getByRole('button', { name: zh.post_comments }).click();

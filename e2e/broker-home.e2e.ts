@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 import { zh } from '../src/i18n/zh';
-import { callService, expect, failNext, faultReads, forEachLanguage, pullToRefresh, shortenReadTimeout, signedInToken, signedUpAccount, storeToken, test, type Service, type ServiceRequest } from './fixtures';
+import { callService, expect, failNext, faultReads, forEachLanguage, logInOnPage, pullToRefresh, rgb, screen, shortenReadTimeout, signedInToken, signedUpAccount, storeToken, test, type Service } from './fixtures';
+
+// Not in the harness yet: the requests of one method to any endpoint, after the first `since` of the log.
 
 // Brokers the stand-in seeds for these screens: one with every block filled, one with none.
 const FULL = 15;
@@ -10,13 +12,11 @@ const FRAUD = 9;
 type Broker = { code: number; data: { id: number; simple_name: string; score: number; label: string; is_frauds: number; is_collect: boolean } };
 type Articles = { code: number; data: { lists: { id: number; title: string }[]; pages: number } };
 
-const home = (app: Page) => app.locator('.ion-page:not(.ion-page-hidden) [data-testid="broker-home"]');
-const screen = (app: Page) => app.locator('div.ion-page:not(.ion-page-hidden)').filter({ has: app.getByTestId('broker-home') });
+const home = (app: Page) => screen(app).getByTestId('broker-home');
+const homeScreen = (app: Page) => screen(app, 'broker-home');
 const toast = (app: Page, kind: 'error' | 'success') => app.locator(`[data-kind="${kind}"]`);
-const asked = (requests: ServiceRequest[], from: number, path: string, method = 'GET') =>
-  requests.slice(from).filter((r) => r.method === method && r.path === path);
 const scrollToEnd = (app: Page) =>
-  screen(app)
+  homeScreen(app)
     .locator('ion-content')
     .evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
 
@@ -40,8 +40,7 @@ forEachLanguage(({ language, texts, lang }) => {
     await expect(home(app).getByTestId('skeleton').first()).toBeVisible();
     release();
     await expect(home(app)).toHaveAttribute('data-face', 'loaded');
-    const requests = await service.requests();
-    const opening = requests.slice(start).filter((r) => ['brokers', 'article_list', 'category_list'].includes(r.path));
+    const opening = await service.calls(['brokers', 'article_list', 'category_list'], { since: start });
     expect(opening.map((r) => [r.path, Object.keys(r.query)])).toEqual(
       expect.arrayContaining([
         ['brokers', ['id', 'device_id']],
@@ -57,16 +56,16 @@ forEachLanguage(({ language, texts, lang }) => {
     await expect(header).toContainText(broker.data.simple_name);
     await expect(home(app).getByTestId('home-score')).toHaveText(`${broker.data.score.toFixed(2)}/10`);
     const filled = home(app).getByTestId('score-card').locator('[data-colour="#F4B426"]');
-    await expect(filled.first()).toHaveCSS('color', 'rgb(244, 180, 38)');
-    await expect(home(app).getByTestId('score-card').locator('[data-colour="#FFFFFF"]').first()).toHaveCSS('color', 'rgb(255, 255, 255)');
+    await expect(filled.first()).toHaveCSS('color', rgb('#f4b426'));
+    await expect(home(app).getByTestId('score-card').locator('[data-colour="#FFFFFF"]').first()).toHaveCSS('color', rgb('#ffffff'));
     await expect(home(app).getByTestId('home-label')).toHaveText(broker.data.label.split(','));
     await expect(home(app).getByTestId('ib-pill')).toHaveText(texts.ib_agent);
-    await expect(screen(app).getByTestId('video-action')).toBeVisible();
-    await expect(screen(app).getByTestId('expose-button')).toHaveText(texts.i_want_expose);
+    await expect(homeScreen(app).getByTestId('video-action')).toBeVisible();
+    await expect(homeScreen(app).getByTestId('expose-button')).toHaveText(texts.i_want_expose);
     // The header starts under the status bar and the app bar, which is see-through at the top.
     const top = await header.boundingBox();
     expect(top!.y).toBe(0);
-    expect(await screen(app).locator('ion-header').evaluate((e) => getComputedStyle(e, '::before').opacity)).toBe('0');
+    expect(await homeScreen(app).locator('ion-header').evaluate((e) => getComputedStyle(e, '::before').opacity)).toBe('0');
     await app.screenshot({ path: `test-results/broker-home-${language}.png` });
   });
 
@@ -75,8 +74,8 @@ forEachLanguage(({ language, texts, lang }) => {
     await expect(home(app)).toHaveAttribute('data-face', 'loaded');
     await expect(home(app).getByTestId('home-label')).toHaveCount(0);
     await expect(home(app).getByTestId('ib-pill')).toHaveCount(0);
-    await expect(screen(app).getByTestId('video-action')).toHaveCount(0);
-    await expect(screen(app).getByTestId('collect-action')).toBeVisible();
+    await expect(homeScreen(app).getByTestId('video-action')).toHaveCount(0);
+    await expect(homeScreen(app).getByTestId('collect-action')).toBeVisible();
     await expect(home(app)).toContainText(texts.effective_regulatory_information);
     await expect(home(app)).toContainText(texts.no_account_information);
     await expect(home(app)).toContainText(texts.no_deposit);
@@ -85,8 +84,8 @@ forEachLanguage(({ language, texts, lang }) => {
     await expect(information).toContainText(texts.no_content);
     await expect(information.getByTestId('list-footer')).toHaveCount(0);
 
-    const content = screen(app).locator('ion-content');
-    const opacity = () => screen(app).locator('ion-header').evaluate((e) => getComputedStyle(e, '::before').opacity);
+    const content = homeScreen(app).locator('ion-content');
+    const opacity = () => homeScreen(app).locator('ion-header').evaluate((e) => getComputedStyle(e, '::before').opacity);
     for (const [offset, expected] of [
       [30, '0.1'],
       [150, '0.7'],
@@ -106,8 +105,8 @@ test('a fraud broker has the dark header, the red badge and the stamp', async ({
   await expect(home(app)).toHaveAttribute('data-face', 'loaded');
   const header = home(app).getByTestId('home-header');
   await expect(header).toHaveAttribute('data-fraud', 'true');
-  expect(await header.evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgb(61, 61, 61)');
-  expect(await home(app).getByTestId('category-badge').evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgb(203, 77, 88)');
+  expect(await header.evaluate((e) => getComputedStyle(e).backgroundColor)).toBe(rgb('#3d3d3d'));
+  expect(await home(app).getByTestId('category-badge').evaluate((e) => getComputedStyle(e).backgroundColor)).toBe(rgb('#cb4d58'));
   await expect(home(app).getByTestId('fraud-stamp')).toBeAttached();
 });
 
@@ -120,23 +119,22 @@ test('the information list pages a second after its end, and a pull starts it ag
   const start = (await service.requests()).length;
   await scrollToEnd(app);
   await app.waitForTimeout(600);
-  expect(asked(await service.requests(), start, 'article_list')).toEqual([]);
+  expect(await service.calls('article_list', { since: start, method: 'GET' })).toEqual([]);
   await expect(rows).toHaveCount(20);
-  expect(asked(await service.requests(), start, 'article_list').map((r) => r.query)).toEqual([{ brokers_id: String(FULL), limit: '10', page: '2' }]);
+  expect((await service.calls('article_list', { since: start, method: 'GET' })).map((r) => r.query)).toEqual([{ brokers_id: String(FULL), limit: '10', page: '2' }]);
 
   const pullStart = (await service.requests()).length;
-  await pullToRefresh(screen(app));
+  await pullToRefresh(homeScreen(app));
   await expect(rows).toHaveCount(10, { timeout: 5000 });
-  const pulled = (await service.requests()).slice(pullStart);
-  expect(pulled.filter((r) => r.path === 'brokers').map((r) => r.query)).toEqual([{ id: String(FULL) }]);
-  expect(pulled.filter((r) => r.path === 'article_list').map((r) => r.query)).toEqual([{ brokers_id: String(FULL), limit: '10' }]);
+  expect((await service.calls('brokers', { since: pullStart })).map((r) => r.query)).toEqual([{ id: String(FULL) }]);
+  expect((await service.calls('article_list', { since: pullStart })).map((r) => r.query)).toEqual([{ brokers_id: String(FULL), limit: '10' }]);
 
   const againStart = (await service.requests()).length;
   // Back up first: the shorter list may have left the view at its end, where no scroll happens.
-  await screen(app).locator('ion-content').evaluate((c: HTMLIonContentElement) => c.scrollToTop(0));
+  await homeScreen(app).locator('ion-content').evaluate((c: HTMLIonContentElement) => c.scrollToTop(0));
   await scrollToEnd(app);
   await expect(rows).toHaveCount(20);
-  expect(asked(await service.requests(), againStart, 'article_list').map((r) => r.query.page)).toEqual(['2']);
+  expect((await service.calls('article_list', { since: againStart, method: 'GET' })).map((r) => r.query.page)).toEqual(['2']);
 });
 
 test('a failed broker read ends on the failed face and a pull brings the broker', async ({ app, service }) => {
@@ -144,7 +142,7 @@ test('a failed broker read ends on the failed face and a pull brings the broker'
   await app.goto(`/brokers_detail?a=${FULL}`);
   await expect(home(app)).toHaveAttribute('data-face', 'failed');
   await expect(home(app).getByTestId('failed-view')).toBeVisible();
-  await pullToRefresh(screen(app));
+  await pullToRefresh(homeScreen(app));
   await expect(home(app)).toHaveAttribute('data-face', 'loaded');
 });
 
@@ -153,16 +151,12 @@ test('collecting signed out opens the login page in place of the homepage, which
   const start = (await service.requests()).length;
   await app.goto(`/brokers_detail?a=${FULL}`);
   await expect(home(app)).toHaveAttribute('data-face', 'loaded');
-  await screen(app).getByTestId('collect-action').click();
+  await homeScreen(app).getByTestId('collect-action').click();
   await expect(app).toHaveURL(/\/login(\/\d+)?\?a=/);
   expect(JSON.parse(new URL(app.url()).searchParams.get('a')!)).toEqual({ type: 'brokers_detail', id: FULL });
-  expect((await service.requests()).slice(start).filter((r) => r.method === 'POST')).toEqual([]);
+  expect(await service.calls('*', { method: 'POST', since: start })).toEqual([]);
 
-  const form = app.locator('div.ion-page:not(.ion-page-hidden)').filter({ has: app.getByPlaceholder(zh.please_enter_password) });
-  await form.getByPlaceholder(zh.please_enter_email_account).fill(account.email);
-  await form.getByPlaceholder(zh.please_enter_password).fill(account.password);
-  await form.locator('ion-checkbox').click();
-  await form.getByRole('button', { name: zh.login, exact: true }).click();
+  await logInOnPage(app, zh, account);
   await expect(app).toHaveURL(new RegExp(`/brokers_detail(/\\d+)?\\?a=${FULL}$`));
   await expect(home(app)).toHaveAttribute('data-face', 'loaded');
 });
@@ -171,7 +165,7 @@ test('collecting signed in flips the star, says so, and the service lists the br
   const token = await signedInToken(service, 'collect');
   await storeToken(app, token);
   await app.goto(`/brokers_detail?a=${FULL}`);
-  const star = screen(app).getByTestId('collect-action');
+  const star = homeScreen(app).getByTestId('collect-action');
   await expect(star).toHaveAttribute('data-collected', 'false');
   await star.click();
   await expect(star).toHaveAttribute('data-collected', 'true');
@@ -181,14 +175,14 @@ test('collecting signed in flips the star, says so, and the service lists the br
     token,
   });
   expect(JSON.stringify(collected.data.lists)).toContain(`"id":${FULL}`);
-  await expect(star.locator('[data-icon]')).toHaveCSS('color', 'rgb(255, 196, 94)');
+  await expect(star.locator('[data-icon]')).toHaveCSS('color', rgb('#ffc45e'));
 });
 
 test('two quick taps on the star send one request: the broker ends collected, with one toast', async ({ app, service }) => {
   const token = await signedInToken(service, 'collect-twice');
   await storeToken(app, token);
   await app.goto(`/brokers_detail?a=${FULL}`);
-  const star = screen(app).getByTestId('collect-action');
+  const star = homeScreen(app).getByTestId('collect-action');
   await expect(star).toHaveAttribute('data-collected', 'false');
   // The first request is held on its way until the second tap has been made.
   let release = () => {};
@@ -206,7 +200,7 @@ test('two quick taps on the star send one request: the broker ends collected, wi
   release();
   await expect(star).toHaveAttribute('data-collected', 'true');
   await expect(toast(app, 'success')).toHaveCount(1);
-  expect(asked(await service.requests(), start, 'brokers_collect', 'POST')).toHaveLength(1);
+  expect(await service.calls('brokers_collect', { since: start, method: 'POST' })).toHaveLength(1);
   const collected = await callService<{ data: { lists: unknown[] } }>(service, 'GET', 'brokers_collect', { query: { limit: 15, page: 1 }, token });
   expect(JSON.stringify(collected.data.lists)).toContain(`"id":${FULL}`);
 });
@@ -215,7 +209,7 @@ test('a text where the broker id belongs shows the empty view and asks nothing',
   const start = (await service.requests()).length;
   await app.goto(`/brokers_detail?a="15"`);
   await expect(home(app)).toHaveAttribute('data-face', 'empty');
-  expect(asked(await service.requests(), start, 'brokers')).toEqual([]);
+  expect(await service.calls('brokers', { since: start, method: 'GET' })).toEqual([]);
 });
 
 // Every way a read can go wrong ends on the failed face, never on a skeleton waiting for ever;
@@ -233,9 +227,9 @@ for (const [fault, recovery] of [
     await app.goto(`/brokers_detail?a=${FULL}`);
     await expect(home(app)).toHaveAttribute('data-face', 'failed');
     await expect(home(app).getByTestId('failed-view')).toContainText(zh.load_failed);
-    await expect(screen(app).getByTestId('skeleton')).toHaveCount(0);
+    await expect(homeScreen(app).getByTestId('skeleton')).toHaveCount(0);
     await lift();
-    if (recovery === 'pull') await pullToRefresh(screen(app));
+    if (recovery === 'pull') await pullToRefresh(homeScreen(app));
     else await home(app).getByTestId('retry').click();
     await expect(home(app)).toHaveAttribute('data-face', 'loaded');
     await expect(home(app).getByTestId('home-article')).toHaveCount(10);
@@ -250,7 +244,7 @@ test('a broker whose every list comes empty shows its empty blocks, and a pull f
   await expect(home(app).getByTestId('homepage-comments')).toContainText(zh.currently_no_comments);
   await expect(home(app).getByTestId('skeleton')).toHaveCount(0);
   await lift();
-  await pullToRefresh(screen(app));
+  await pullToRefresh(homeScreen(app));
   await expect(home(app).getByTestId('home-article')).toHaveCount(10, { timeout: 5000 });
 });
 

@@ -1,6 +1,6 @@
 import type { Page, Route } from '@playwright/test';
 import { zh } from '../src/i18n/zh';
-import { animationsOn, callService, expect, failNext, faultReads, forEachLanguage, READ_FAULTS, recordAnimations, shortenReadTimeout, test, type Service, type Texts } from './fixtures';
+import { animationsOn, callService, expect, failNext, faultReads, forEachLanguage, READ_FAULTS, recordAnimations, rgb, shortenReadTimeout, test, type Service, type Texts } from './fixtures';
 
 type BrokersPage = { code: number; data: { lists: { id: number; simple_name: string }[]; count: number; pages: number } };
 
@@ -13,9 +13,8 @@ const searchField = (app: Page) => pane(app).getByRole('searchbox');
 
 /** The broker list reads of the Institution tab, as the service saw them (the home page asks with other keys). */
 async function brokerQueries(service: Service, since = 0): Promise<Record<string, unknown>[]> {
-  return (await service.requests())
-    .slice(since)
-    .filter((r) => r.path === 'brokers_list' && r.query.limit === '10')
+  return (await service.calls('brokers_list', { since }))
+    .filter((r) => r.query.limit === '10')
     .map((r) => r.query);
 }
 
@@ -74,8 +73,7 @@ forEachLanguage(({ language, texts, lang }) => {
     await expect(brokerTab(app, texts.black_platform)).toBeVisible();
     await expect(searchField(app)).toHaveAttribute('placeholder', texts.please_enter_broker);
 
-    const requests = (await service.requests()).slice(since);
-    expect(requests.filter((r) => r.path === 'regulatory_list').map((r) => r.query)).toEqual([{ limit: '1000' }]);
+    expect((await service.calls('regulatory_list', { since })).map((r) => r.query)).toEqual([{ limit: '1000' }]);
     expect(await brokerQueries(service, since)).toEqual([{ limit: '10' }]);
     await app.waitForLoadState('networkidle');
     await app.screenshot({ path: test.info().outputPath(`institution-${language}.png`) });
@@ -142,7 +140,7 @@ forEachLanguage(({ language, texts, lang }) => {
       };
     });
     // Over the whole 375 × 812 screen, tab bar included.
-    expect(look).toEqual({ slide: '1s', barrier: ['rgba(0, 0, 0, 0.5)', 375, 812], chip: [80, 30, 'rgb(245, 245, 245)'] });
+    expect(look).toEqual({ slide: '1s', barrier: ['rgba(0, 0, 0, 0.5)', 375, 812], chip: [80, 30, rgb('#f5f5f5')] });
     if (language === 'zh') {
       await app.waitForLoadState('networkidle');
       await app.screenshot({ path: test.info().outputPath('picker-zh.png') });
@@ -166,7 +164,7 @@ test('the end of a page shows the loading row at once and asks page 2 one second
   await onScroller(app, 'el.scrollTop = el.scrollHeight; return 0;');
   await expect(pane(app).getByTestId('list-footer')).toHaveAttribute('data-face', 'loading', { timeout: 500 });
   await expect(cards(app)).toHaveCount(20);
-  const asked = (await service.requests()).slice(before).filter((r) => r.path === 'brokers_list');
+  const asked = await service.calls('brokers_list', { since: before });
   expect(asked.map((r) => r.query)).toEqual([{ name: '', is_frauds: '0', limit: '10', page: '2' }]);
   // The log also keeps when each request arrived.
   const delay = (asked[0] as unknown as { at: number }).at - reachedEnd;
@@ -202,11 +200,11 @@ test('the tab strip turns white once scrolled and back at the top', async ({ app
   await openInstitution(app, zh);
   await expect(cards(app)).toHaveCount(10);
   const strip = pane(app).getByRole('tablist');
-  await expect(strip).toHaveCSS('background-color', 'rgb(245, 245, 245)');
+  await expect(strip).toHaveCSS('background-color', rgb('#f5f5f5'));
   await onScroller(app, 'el.scrollTop = 1; return 0;');
-  await expect(strip).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+  await expect(strip).toHaveCSS('background-color', rgb('#ffffff'));
   await onScroller(app, 'el.scrollTop = 0; return 0;');
-  await expect(strip).toHaveCSS('background-color', 'rgb(245, 245, 245)');
+  await expect(strip).toHaveCSS('background-color', rgb('#f5f5f5'));
 });
 
 test('a failed read ends on the failed face, never spinning; a pull, or showing the tab again, recovers', async ({ app, service }) => {

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { zh } from '../src/i18n/zh';
-import { callService, expect, failNext, faultReads, forEachLanguage, READ_FAULTS, shortenReadTimeout, test, type Service, type ServiceRequest } from './fixtures';
+import { callService, expect, failNext, faultReads, forEachLanguage, READ_FAULTS, rgb, screen, shortenReadTimeout, test, type Service } from './fixtures';
 
 const TAB_KEYS = ['ranking', 'brand_ranking', 'popularity_ranking', 'black_platform'] as const;
 /** The home page's entries and the tab each opens. */
@@ -30,7 +30,7 @@ async function listOf(service: Service, tab: number, lang: string): Promise<List
 
 /** The ranking reads the app sent, as key/value pairs in the order sent. */
 const rankingQueries = async (service: Service) =>
-  (await service.requests()).filter((r: ServiceRequest) => r.path === 'brokers_list' && 'is_brand' in r.query).map((r) => Object.entries(r.query));
+  (await service.calls('brokers_list')).filter((r) => 'is_brand' in r.query).map((r) => Object.entries(r.query));
 
 const firstPageQuery = (tab: number) => [...Object.entries(FILTERS[tab]).map(([k, v]) => [k, String(v)]), ['limit', '10']];
 
@@ -83,7 +83,7 @@ forEachLanguage(({ language, texts, lang }) => {
       await expect(cards).toHaveCount(expected[tab]!.data.lists.length);
       await expect(cards.first()).toContainText(expected[tab]!.data.lists[0]!.simple_name);
       expect((await rankingQueries(service)).at(-1)).toEqual(firstPageQuery(tab));
-      await app.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last().locator('ion-back-button').click();
+      await screen(app).last().locator('ion-back-button').click();
       await expect(app.locator(`[data-tab="home"] [data-entry="${entry}"]`)).toBeVisible();
     }
     expect(await rankingQueries(service)).toHaveLength(ENTRIES.length);
@@ -236,13 +236,13 @@ test('the card and the strip have the sizes and colours of their design at 375 p
     logoShadow: 'rgba(0, 0, 0, 0.1) 1px 1px 2px 0px',
     linesHeight: 55,
     linesGap: 15,
-    tag: [15, 'rgb(158, 30, 1)', '10px', '4px'],
-    score: ['rgb(61, 61, 61)', 'rgb(255, 255, 255)', '12px'],
-    name: ['14px', 'rgb(51, 51, 51)', '700'],
+    tag: [15, rgb('#9e1e01'), '10px', '4px'],
+    score: [rgb('#3d3d3d'), rgb('#ffffff'), '12px'],
+    name: ['14px', rgb('#333333'), '700'],
     medal: [15, 15],
-    place: ['4', '11px', 'rgb(163, 163, 163)', 'rgba(250, 249, 249, 0.6)', '2px 4px'],
+    place: ['4', '11px', rgb('#a3a3a3'), 'rgba(250, 249, 249, 0.6)', '2px 4px'],
     strip: [40, [94, 94, 94, 94]],
-    tabColours: ['rgb(153, 153, 153)', 'rgb(153, 153, 153)', 'rgb(153, 153, 153)', 'rgb(61, 61, 61)'],
+    tabColours: [rgb('#999999'), rgb('#999999'), rgb('#999999'), rgb('#3d3d3d')],
   });
 });
 

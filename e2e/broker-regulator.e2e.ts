@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { zh } from '../src/i18n/zh';
-import { callService, expect, failNext, faultReads, forEachLanguage, pullToRefresh, READ_FAULTS, shortenReadTimeout, test, type Service, type ServiceRequest } from './fixtures';
+import { callService, expect, failNext, faultReads, forEachLanguage, pullToRefresh, READ_FAULTS, rgb, screen, shortenReadTimeout, test, type Service } from './fixtures';
 
 type Listed = { code: number; data: { lists: Record<string, unknown>[]; pages: number } };
 type Regulator = { code: number; data: { name: string } };
@@ -10,7 +10,7 @@ const read = <T = Listed,>(service: Service, path: string, query: Record<string,
 
 
 /** The regulator page on top (a chip pushes another one above the first). */
-const shown = (app: Page) => app.locator('.ion-page:not(.ion-page-hidden):has([data-testid="regulator-page"])').last();
+const shown = (app: Page) => screen(app, 'regulator-page').last();
 const cards = (page: Locator) => page.getByTestId('broker-card');
 const panel = (page: Locator, tab: 0 | 1) => page.locator(`[role="tabpanel"][data-page-index="${tab}"]`);
 
@@ -25,8 +25,7 @@ const scrollTo = (app: Page, top: number | 'end') =>
     }, top);
 
 /** The "brokers_list" queries sent since `from`, keys in the order the app wrote them. */
-const brokerQueries = (requests: ServiceRequest[], from = 0) =>
-  requests.slice(from).filter((r) => r.path === 'brokers_list').map((r) => Object.entries(r.query));
+const brokerQueries = async (service: Service, from = 0) => (await service.calls('brokers_list', { since: from })).map((r) => Object.entries(r.query));
 
 forEachLanguage(({ language, texts, lang }) => {
   test('a regulator of three pages: the opening reads, then each list end loads the next page', async ({ app, service }) => {
@@ -38,7 +37,7 @@ forEachLanguage(({ language, texts, lang }) => {
     await expect(cards(page)).toHaveCount(10);
     await expect(page.getByRole('tab', { name: texts.whole })).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByRole('tab', { name: texts.black_platform })).toBeVisible();
-    const opening = (await service.requests()).slice(start).filter((r) => ['regulatory', 'regulatory_list', 'brokers_list'].includes(r.path));
+    const opening = await service.calls(['regulatory', 'regulatory_list', 'brokers_list'], { since: start });
     expect(opening.map((r) => [r.path, Object.entries(r.query)])).toEqual([
       ['regulatory', [['id', '14']]],
       ['regulatory_list', [['limit', '1000']]],
@@ -59,12 +58,12 @@ forEachLanguage(({ language, texts, lang }) => {
     await pull(app);
     await expect(page.getByTestId('list-footer')).toHaveAttribute('data-face', 'more', { timeout: 6000 });
     await expect(cards(page)).toHaveCount(10);
-    expect(brokerQueries(await service.requests(), start).slice(1)).toEqual([
+    expect((await brokerQueries(service, start)).slice(1)).toEqual([
       [['regulatory_id', '14'], ['is_frauds', '0'], ['limit', '10'], ['page', '2']],
       [['regulatory_id', '14'], ['is_frauds', '0'], ['limit', '10'], ['page', '3']],
       [['regulatory_id', '14'], ['is_frauds', '0'], ['limit', '10']],
     ]);
-    expect(brokerQueries(await service.requests(), before)).toHaveLength(1);
+    expect(await brokerQueries(service, before)).toHaveLength(1);
   });
 
   test('the frauds tab of a regulator without frauds shows the empty view', async ({ app, service }) => {
@@ -74,7 +73,7 @@ forEachLanguage(({ language, texts, lang }) => {
     await page.getByRole('tab', { name: texts.black_platform }).click();
     await expect(panel(page, 1).getByTestId('empty-view')).toHaveText(texts.no_content);
     await expect(panel(page, 1).getByTestId('broker-card-placeholder')).toHaveCount(0);
-    expect(brokerQueries(await service.requests()).at(-1)).toEqual([['regulatory_id', '1'], ['is_frauds', '1'], ['limit', '10']]);
+    expect((await brokerQueries(service)).at(-1)).toEqual([['regulatory_id', '1'], ['is_frauds', '1'], ['limit', '10']]);
     await page.getByRole('tab', { name: texts.whole }).click();
     await expect(cards(panel(page, 0))).toHaveCount(3);
   });
@@ -98,9 +97,9 @@ forEachLanguage(({ language, texts, lang }) => {
     await expect(cards(first)).toHaveCount(10);
     await first.getByTestId('regulator-picker-open').click();
     const chip = (id: number) => app.locator(`[data-testid="regulator-chip"][data-id="${id}"]`);
-    await expect(chip(14)).toHaveCSS('background-color', 'rgb(255, 187, 150)');
+    await expect(chip(14)).toHaveCSS('background-color', rgb('#ffbb96'));
     await expect(chip(0)).toHaveText(texts.whole);
-    await expect(chip(0)).toHaveCSS('background-color', 'rgb(245, 245, 245)');
+    await expect(chip(0)).toHaveCSS('background-color', rgb('#f5f5f5'));
     await chip(0).click();
     // A page of its own above the first, under a numbered address.
     await expect(app).toHaveURL(/\/regulator_detail\/\d+\?a=0$/);
@@ -109,10 +108,10 @@ forEachLanguage(({ language, texts, lang }) => {
     await expect(cards(second)).toHaveCount(10);
     await expect(cards(second).first()).toContainText(String(everyBroker.data.lists[0]!.simple_name));
     await expect(second.getByTestId('list-footer')).toHaveAttribute('data-face', 'more');
-    expect(brokerQueries(await service.requests()).at(-1)).toEqual([['regulatory_id', '0'], ['limit', '10']]);
+    expect((await brokerQueries(service)).at(-1)).toEqual([['regulatory_id', '0'], ['limit', '10']]);
     await expect(app.getByTestId('regulator-picker')).toHaveCount(0);
     await second.getByTestId('regulator-picker-open').click();
-    await expect(chip(0)).toHaveCSS('background-color', 'rgb(255, 187, 150)');
+    await expect(chip(0)).toHaveCSS('background-color', rgb('#ffbb96'));
     await app.getByTestId('regulator-picker-barrier').click();
     await expect(app.getByTestId('regulator-picker')).toHaveCount(0);
     const asked = (await service.requests()).length;
@@ -149,7 +148,7 @@ forEachLanguage(({ language, texts, lang }) => {
       await expect(page.getByTestId('failed-view')).toHaveText(texts.load_failed);
       await expect(page.getByTestId('regulator-skeleton')).toHaveCount(0);
       await page.getByTestId('regulator-picker-open').click();
-      await expect(app.locator('[data-testid="regulator-chip"][data-id="14"]')).toHaveCSS('background-color', 'rgb(255, 187, 150)');
+      await expect(app.locator('[data-testid="regulator-chip"][data-id="14"]')).toHaveCSS('background-color', rgb('#ffbb96'));
       await app.getByTestId('regulator-picker-barrier').click();
       await expect(app.getByTestId('regulator-picker')).toHaveCount(0);
       await pull(app);
@@ -171,21 +170,21 @@ test('a search narrows the shown tab; typing alone sends nothing, and its later 
   await app.waitForTimeout(300);
   expect((await service.requests()).length).toBe(before);
   await field.press('Enter');
-  await expect.poll(async () => brokerQueries(await service.requests(), before)).toEqual([[['name', 'a'], ['regulatory_id', '14'], ['is_frauds', '0'], ['limit', '10']]]);
+  await expect.poll(() => brokerQueries(service, before)).toEqual([[['name', 'a'], ['regulatory_id', '14'], ['is_frauds', '0'], ['limit', '10']]]);
   await expect(field).not.toBeFocused();
   await scrollTo(app, 'end');
   await expect(cards(page)).toHaveCount(20);
   await expect(page.getByTestId('list-footer')).toHaveAttribute('data-face', 'all_loaded');
   await scrollTo(app, 0);
   await pull(app);
-  await expect.poll(async () => brokerQueries(await service.requests(), before), { timeout: 6000 }).toEqual([
+  await expect.poll(() => brokerQueries(service, before), { timeout: 6000 }).toEqual([
     [['name', 'a'], ['regulatory_id', '14'], ['is_frauds', '0'], ['limit', '10']],
     [['name', 'a'], ['regulatory_id', '14'], ['is_frauds', '0'], ['limit', '10'], ['page', '2']],
     [['name', 'a'], ['regulatory_id', '14'], ['is_frauds', '0'], ['limit', '10']],
   ]);
   // The other tab is not narrowed.
   await page.getByRole('tab').nth(1).click();
-  await expect.poll(async () => brokerQueries(await service.requests()).at(-1)).toEqual([['regulatory_id', '14'], ['is_frauds', '1'], ['limit', '10']]);
+  await expect.poll(async () => (await brokerQueries(service)).at(-1)).toEqual([['regulatory_id', '14'], ['is_frauds', '1'], ['limit', '10']]);
   await expect(cards(panel(page, 1))).toHaveCount(3);
 });
 
@@ -197,7 +196,7 @@ test('an empty search sends the empty name; a search that finds nothing leaves t
   await expect(cards(panel(page, 1))).toHaveCount(3);
   const field = page.getByTestId('regulator-search');
   await field.press('Enter');
-  await expect.poll(async () => brokerQueries(await service.requests()).at(-1)).toEqual([['name', ''], ['regulatory_id', '14'], ['is_frauds', '1'], ['limit', '10']]);
+  await expect.poll(async () => (await brokerQueries(service)).at(-1)).toEqual([['name', ''], ['regulatory_id', '14'], ['is_frauds', '1'], ['limit', '10']]);
   await field.fill('zzzz');
   await field.press('Enter');
   await expect(panel(page, 1).getByTestId('empty-view')).toBeVisible();
@@ -218,19 +217,19 @@ test.describe('look', () => {
     expect([card?.x, card?.width]).toEqual([15, 345]);
     await expect(page.getByTestId('regulator-card')).toHaveCSS('background-image', 'linear-gradient(rgb(200, 206, 241), rgb(255, 255, 255))');
     await expect(page.getByTestId('regulator-label')).toHaveCount(2);
-    await expect(page.getByTestId('regulator-label').first()).toHaveCSS('background-color', 'rgb(48, 116, 252)');
+    await expect(page.getByTestId('regulator-label').first()).toHaveCSS('background-color', rgb('#3074fc'));
     await expect(page.getByTestId('regulator-title').locator('span')).toHaveCSS('font-size', '16px');
     await expect(page.getByTestId('regulator-search')).toHaveAttribute('enterkeyhint', 'search');
 
     const strip = page.getByRole('tablist');
-    await expect(strip).toHaveCSS('background-color', 'rgb(245, 245, 245)');
+    await expect(strip).toHaveCSS('background-color', rgb('#f5f5f5'));
     await scrollTo(app, 175);
     await app.waitForTimeout(200);
-    await expect(strip).toHaveCSS('background-color', 'rgb(245, 245, 245)');
+    await expect(strip).toHaveCSS('background-color', rgb('#f5f5f5'));
     await scrollTo(app, 176);
-    await expect(strip).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+    await expect(strip).toHaveCSS('background-color', rgb('#ffffff'));
     await scrollTo(app, 0);
-    await expect(strip).toHaveCSS('background-color', 'rgb(245, 245, 245)');
+    await expect(strip).toHaveCSS('background-color', rgb('#f5f5f5'));
   });
 
   test('the description is folded to three lines and unfolds and folds in 300 ms', async ({ app }) => {
@@ -269,7 +268,7 @@ test.describe('look', () => {
     const before = (await service.requests()).length;
     await page.getByTestId('regulator-search').fill('Brann');
     await page.getByTestId('regulator-search').press('Enter');
-    await expect.poll(async () => brokerQueries(await service.requests(), before).length).toBe(1);
+    await expect.poll(async () => (await brokerQueries(service, before)).length).toBe(1);
   });
 
   test.describe('an argument that is no regulator id shows the empty view and asks nothing', () => {

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { zh } from '../src/i18n/zh';
-import { callService, expect, failNext, faultReads, forEachLanguage, READ_FAULTS, shortenReadTimeout, test, type Service } from './fixtures';
+import { callService, expect, failNext, faultReads, forEachLanguage, READ_FAULTS, rgb, shortenReadTimeout, test, type Service } from './fixtures';
 
 type Broker = { id: number; simple_name: string };
 
@@ -10,10 +10,7 @@ const brokers = (service: Service, query: Record<string, string | number>, lang:
 
 /** The queries of the brokers list the app sent after the first `from` requests, keys in the order sent. */
 async function brokerQueries(service: Service, from = 0): Promise<[string, unknown][][]> {
-  return (await service.requests())
-    .slice(from)
-    .filter((r) => r.path === 'brokers_list')
-    .map((r) => Object.entries(r.query));
+  return (await service.calls('brokers_list', { since: from })).map((r) => Object.entries(r.query));
 }
 
 const HOT_QUERY = [['is_search', '1'], ['limit', '100']];
@@ -180,8 +177,8 @@ test('draws the search row, band, hot tiles and cards at their design sizes', as
   }, await page.elementHandle());
   expect(hot).toEqual({
     row: 120,
-    field: 'rgb(245, 245, 245)',
-    band: [20, 'rgb(245, 245, 245)'],
+    field: rgb('#f5f5f5'),
+    band: [20, rgb('#f5f5f5')],
     tile: [53, 88, 30, true],
     logo: [53, 23],
   });
@@ -198,7 +195,7 @@ test('draws the search row, band, hot tiles and cards at their design sizes', as
       getComputedStyle(el.querySelector('[data-testid="broker-score"]')!).color,
     ],
   }));
-  expect(look).toEqual({ below: '10px', shadow: true, tag: 'rgb(158, 30, 1)', score: ['rgb(61, 61, 61)', 'rgb(255, 255, 255)'] });
+  expect(look).toEqual({ below: '10px', shadow: true, tag: rgb('#9e1e01'), score: [rgb('#3d3d3d'), rgb('#ffffff')] });
 });
 
 test.describe('the hot searches gone wrong', () => {

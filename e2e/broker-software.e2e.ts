@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { zh } from '../src/i18n/zh';
-import { callService, expect, failNext, faultReads, forEachLanguage, pullToRefresh, shortenReadTimeout, test, withTestHooks, type Service, type Texts } from './fixtures';
+import { callService, design, expect, failNext, faultReads, forEachLanguage, pullToRefresh, rgb, screen, shortenReadTimeout, test, withTestHooks, type Service, type Texts } from './fixtures';
 
 // Broker 15 offers four software entries: two products (MT4 and MT5, type "0", with servers) and
 // two apps of its own (type "1", three screenshots each).
@@ -28,14 +28,7 @@ interface SoftwareData {
   software: { terrace: string[] };
   server: { name: string; ip: string; country: { name: string } }[];
 }
-interface OpenHooks {
-  open(name: string, arg?: unknown): boolean;
-}
 
-/** 375 px are 750 design units. */
-const px = (design: number) => design / 2;
-
-const screen = (app: Page) => app.locator('.ion-page:not(.ion-page-hidden)');
 const softwarePage = (app: Page) => screen(app).getByTestId('software-page');
 const box = async (target: Locator) => (await target.boundingBox())!;
 const style = (target: Locator, ...names: string[]) => target.evaluate((e, keys) => keys.map((k) => getComputedStyle(e).getPropertyValue(k)), names);
@@ -70,9 +63,9 @@ forEachLanguage(({ language, texts, lang }) => {
     // The app bar: bold black 34; the card repeats the title in 0x3D3D3D at 30.
     const title = screen(app).locator('ion-title');
     await expect(title).toHaveText(titleOf(data, texts));
-    expect(await style(title.locator('span'), 'font-weight', 'color', 'font-size')).toEqual(['700', 'rgb(0, 0, 0)', `${px(34)}px`]);
+    expect(await style(title.locator('span'), 'font-weight', 'color', 'font-size')).toEqual(['700', rgb('#000000'), `${design(34)}px`]);
     await expect(page.getByTestId('card-title')).toHaveText(titleOf(data, texts));
-    expect(await style(page.getByTestId('card-title'), 'color', 'font-size')).toEqual(['rgb(61, 61, 61)', `${px(30)}px`]);
+    expect(await style(page.getByTestId('card-title'), 'color', 'font-size')).toEqual([rgb('#3d3d3d'), `${design(30)}px`]);
     await expect(page.locator('[data-layout="screenshots"]')).toBeVisible();
     await expect(page.getByTestId('server-card')).toHaveCount(0);
     await expect(page.getByTestId('licence-badge')).toHaveCount(0);
@@ -80,25 +73,25 @@ forEachLanguage(({ language, texts, lang }) => {
     // The carousel: 405 high, one screenshot a page, round dots of 20, the current one white.
     const shots = page.getByTestId('screenshot');
     await expect(shots).toHaveCount(3);
-    expect((await box(shots.first())).height).toBeCloseTo(px(405), 1);
+    expect((await box(shots.first())).height).toBeCloseTo(design(405), 1);
     const dots = page.getByTestId('carousel-dots').locator('span');
     await expect(dots).toHaveCount(3);
     const dot = await box(dots.nth(1));
-    expect([dot.width, dot.height]).toEqual([px(20), px(20)]);
-    expect(await style(dots.nth(0), 'background-color')).toEqual(['rgb(255, 255, 255)']);
-    expect(await style(dots.nth(1), 'background-color')).toEqual(['rgb(216, 216, 216)']);
+    expect([dot.width, dot.height]).toEqual([design(20), design(20)]);
+    expect(await style(dots.nth(0), 'background-color')).toEqual([rgb('#ffffff')]);
+    expect(await style(dots.nth(1), 'background-color')).toEqual([rgb('#d8d8d8')]);
 
     // Tiles of 310 by 50 in four rows; the systems of the list, marked exactly, and the bar.
     const tile = page.getByTestId('tile-chart');
     const tileBox = await box(tile);
-    expect([tileBox.width, tileBox.height]).toEqual([px(310), px(50)]);
-    expect(await style(tile, 'background-color')).toEqual(['rgb(246, 247, 249)']);
+    expect([tileBox.width, tileBox.height]).toEqual([design(310), design(50)]);
+    expect(await style(tile, 'background-color')).toEqual([rgb('#f6f7f9')]);
     expect(await page.getByTestId('platform-marks').locator('[data-platform]').evaluateAll((marks) => marks.map((m) => m.getAttribute('data-platform')))).toEqual(
       ['android', 'apple', 'win'].filter((p) => data.system.includes(p)),
     );
     const joined = data.system.join(',');
     await expect(page.getByTestId('download-bar')).toContainText(joined.includes('win') ? `${texts.windows}Windows` : `${texts.mobile}${joined}`);
-    expect((await box(page.getByTestId('download-bar'))).height).toBeCloseTo(px(60), 1);
+    expect((await box(page.getByTestId('download-bar'))).height).toBeCloseTo(design(60), 1);
     await expect(page.getByTestId('evaluation-badge')).toHaveAttribute('src', `/assets/images/${['averag', 'good', 'perfect'][Number(data.evaluation)]}.png`);
     await app.screenshot({ path: `test-results/software-screenshots-${language}.png` });
 
@@ -118,7 +111,7 @@ forEachLanguage(({ language, texts, lang }) => {
     await page.getByTestId('copy-download').click();
     const toast = app.locator('[data-kind="plain"]');
     await expect(toast).toHaveText(texts.successfully_copied_clipboard);
-    expect(await style(toast, 'background-color', 'color')).toEqual(['rgb(0, 0, 0)', 'rgb(255, 255, 255)']);
+    expect(await style(toast, 'background-color', 'color')).toEqual([rgb('#000000'), rgb('#ffffff')]);
     expect(await copied(app)).toEqual([data.download]);
     await expect(screen(app).getByTestId('software-page')).toBeVisible();
   });
@@ -135,8 +128,8 @@ forEachLanguage(({ language, texts, lang }) => {
     await expect(page.getByTestId('screenshot')).toHaveCount(0);
     const badge = page.getByTestId('licence-badge');
     await expect(badge).toHaveText(`${data.authority === '0' ? texts.full_license : texts.white_label}MT4/5`);
-    expect(await style(badge, 'color', 'background-color')).toEqual(['rgb(17, 170, 102)', 'rgba(73, 185, 148, 0.2)']);
-    expect((await box(badge)).height).toBeCloseTo(px(50), 1);
+    expect(await style(badge, 'color', 'background-color')).toEqual([rgb('#11aa66'), 'rgba(73, 185, 148, 0.2)']);
+    expect((await box(badge)).height).toBeCloseTo(design(50), 1);
 
     const cards = page.getByTestId('server-card');
     await expect(cards).toHaveCount(data.server.length);
@@ -151,9 +144,8 @@ forEachLanguage(({ language, texts, lang }) => {
     const { simple_name, lists } = await brokerSoftware(service, lang);
     // Opened as the homepage opens it: the entries are kept by the app, the address holds a key.
     await app.goto('/base');
-    await app.waitForFunction(() => 'quorvelTest' in window);
     const arg = { simple_name, software: lists };
-    expect(await app.evaluate((a) => (window as unknown as { quorvelTest: OpenHooks }).quorvelTest.open('broker_software_list', a), arg)).toBe(true);
+    expect(await withTestHooks(app, (h, a) => h.open('broker_software_list', a), arg)).toBe(true);
     await expect(app).toHaveURL(/\/broker_software_list\?k=\w+$/);
     const list = screen(app).getByTestId('software-list');
     await expect(screen(app).locator('ion-title')).toHaveText(`${simple_name}·${texts.trading_software}`);
@@ -170,7 +162,7 @@ forEachLanguage(({ language, texts, lang }) => {
         ['android', 'apple', 'win'].filter((p) => platforms.includes(p)),
       );
     }
-    expect(await style(rows.first().getByTestId('evaluation-tag'), 'color', 'border-top-color', 'border-top-width')).toEqual(['rgb(100, 178, 116)', 'rgb(100, 178, 116)', '1px']);
+    expect(await style(rows.first().getByTestId('evaluation-tag'), 'color', 'border-top-color', 'border-top-width')).toEqual([rgb('#64b274'), rgb('#64b274'), '1px']);
     await app.screenshot({ path: `test-results/software-list-${language}.png` });
 
     await rows.nth(1).click();

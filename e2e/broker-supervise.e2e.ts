@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { callService, expect, failNext, forEachLanguage, pullToRefresh, test, type Service, type ServiceRequest } from './fixtures';
+import { callService, expect, failNext, forEachLanguage, pullToRefresh, rgb, screen, test, type Service, type ServiceRequest } from './fixtures';
 
 // The regulatory information page of a broker: its header, directory and licence cards.
 // 375 px is 750 design units, so a design unit is half a pixel.
@@ -27,12 +27,11 @@ async function brokerOf(service: Service, lang: string): Promise<Broker> {
 }
 
 /** The regulatory page on screen: its own page element, not the shell around every page. */
-const shown = (app: Page): Locator => app.locator('.ion-page:not(.ion-page-hidden):has(> ion-content [data-testid="supervise-page"])');
-const onScreen = (app: Page, testId: string): Locator => app.locator(`.ion-page:not(.ion-page-hidden) [data-testid="${testId}"]`);
+const shown = (app: Page): Locator => screen(app, 'supervise-page');
+const onScreen = (app: Page, testId: string): Locator => screen(app).getByTestId(testId);
 const style = (locator: Locator, ...names: string[]) => locator.evaluate((e, keys) => keys.map((k) => getComputedStyle(e).getPropertyValue(k)), names);
 const box = (locator: Locator) => locator.evaluate((e) => [e.getBoundingClientRect().width, e.getBoundingClientRect().height]);
-const brokerReads = async (service: Service, from: number): Promise<ServiceRequest[]> =>
-  (await service.requests()).slice(from).filter((r) => r.path === 'brokers');
+const brokerReads = (service: Service, from: number): Promise<ServiceRequest[]> => service.calls('brokers', { since: from });
 
 /**
  * Opens the page on an argument of the test's own, kept as the app keeps a record-carrying
@@ -87,147 +86,160 @@ forEachLanguage(({ language, texts, lang }) => {
     const broker = await brokerOf(service, lang);
     const licences = broker.supervise.lists;
     expect(licences).toHaveLength(10);
-    await app.goto(`/brokers_detail?a=${FULL_BROKER}`);
-    const toggle = onScreen(app, 'licence-toggle');
-    await toggle.click();
-    await expect(toggle).toHaveAttribute('aria-expanded', 'true');
-    const start = (await service.requests()).length;
-    await onScreen(app, 'licence-clip').getByTestId('licence-row').nth(4).click();
-    await expect(app).toHaveURL(/\/supervise(\/\d+)?\?k=/);
     const page = shown(app);
-    await expect(page.getByTestId('supervise-page')).toHaveAttribute('data-face', 'loaded');
-
-    // The app bar and the bottom bar.
-    const title = page.locator('ion-title span').first();
-    await expect(title).toHaveText(texts.regulatory_information);
-    expect(await style(title, 'font-size', 'font-weight', 'color')).toEqual(['17px', '700', 'rgb(0, 0, 0)']);
-    const back = page.locator('ion-back-button');
-    await expect(back.locator('ion-icon')).toBeAttached();
-    expect(
-      await back.evaluate((e) => {
-        const icon = e.shadowRoot!.querySelector('ion-icon')!;
-        return [icon.getBoundingClientRect().width, getComputedStyle(icon).color];
-      }),
-    ).toEqual([20, 'rgb(0, 0, 0)']);
-    const details = page.getByTestId('project-details');
     const toDirectory = page.getByTestId('to-directory');
-    await expect(details).toHaveText(texts.project_details);
-    await expect(toDirectory).toHaveText(texts.directory);
-    expect([await box(details), await box(toDirectory)]).toEqual([[187.5, 60], [187.5, 60]]);
-    expect(await style(details, 'color', 'background-color', 'font-size', 'font-weight')).toEqual(['rgb(61, 61, 61)', 'rgb(255, 255, 255)', '16px', '700']);
-    expect(await style(toDirectory, 'color', 'background-color')).toEqual(['rgb(255, 255, 255)', 'rgb(255, 102, 0)']);
-    expect(await style(page.locator('ion-content'), '--background')).toEqual(['#f5f5f5']);
-
-    // The header: 1054 high, its column 383 down; the score with two decimals, today, the update time.
-    const header = page.getByTestId('supervise-header');
-    expect(await box(header)).toEqual([375, 527]);
-    expect(await style(header, 'padding-top', 'background-size')).toEqual(['191.5px', 'cover']);
-    expect((await style(header, 'background-image'))[0]).toContain('/assets/images/supervise_bg.png');
-    await expect(header.locator('h1')).toHaveText(`${texts.qrv}${texts.regulatory_information}`);
-    expect(await style(header.locator('h1'), 'font-size', 'color')).toEqual(['30px', 'rgb(169, 116, 83)']);
-    await expect(header.getByText(broker.simple_name, { exact: true })).toBeVisible();
-    await expect(page.getByTestId('supervise-score')).toHaveText(`${texts.comprehensive_score}${broker.score!.toFixed(2)}`);
-    const today = await app.evaluate(() => {
-      const now = new Date();
-      return `${now.getFullYear()}年${String(now.getMonth() + 1).padStart(2, '0')}月${String(now.getDate()).padStart(2, '0')}日`;
-    });
-    await expect(page.getByTestId('supervise-today')).toHaveText(today);
-    await expect(page.getByTestId('supervise-update')).toHaveText(`${texts.latest_update_time}${writtenUpdateTime(broker.update_time)}${texts.that_time}`);
-    if (language === 'en') expect(await page.getByTestId('supervise-update').textContent()).toContain(' ,The content');
-    expect(await style(page.getByTestId('supervise-update'), 'font-size', 'color', 'margin-left')).toEqual(['12px', 'rgb(180, 180, 180)', '87.5px']);
-
-    // Ten entries numbered 01 to 10, and ten cards numbered alike; opening asked the service nothing.
     const entries = page.getByTestId('directory-entry');
-    await expect(entries).toHaveCount(10);
-    const numbers = licences.map((_, i) => String(i + 1).padStart(2, '0'));
-    expect(await entries.evaluateAll((rows) => rows.map((r) => [r.children[0].textContent, r.children[1].textContent]))).toEqual(
-      licences.map((l, i) => [numbers[i], l.regulatory?.name ?? '']),
-    );
-    await expect(page.getByTestId('licence-number')).toHaveText(numbers);
-    expect(await style(entries.first(), 'font-size', 'padding-top', 'border-bottom-width', 'border-bottom-color')).toEqual(['14px', '15px', '1px', 'rgb(216, 216, 216)']);
-    expect(await style(entries.last(), 'border-bottom-width')).toEqual(['0px']);
-    expect(await brokerReads(service, start)).toEqual([]);
-
-    // The cards: tint and chip by status, the dashed line, the number's look.
     const cards = page.getByTestId('licence-card');
-    await expect(cards).toHaveCount(10);
-    await expect(page.getByTestId('dashed-divider')).toHaveCount(10);
-    for (const [i, licence] of licences.entries()) {
-      const normal = licence.is_normal === 1;
-      expect([await style(cards.nth(i).getByTestId('licence-box'), 'background-color'), await style(cards.nth(i).getByTestId('licence-status'), 'background-color')]).toEqual([
-        [normal ? 'rgba(247, 228, 209, 0.6)' : 'rgba(244, 244, 244, 0.6)'],
-        [normal ? 'rgb(43, 179, 81)' : 'rgb(203, 77, 88)'],
-      ]);
-    }
-    expect(await style(page.getByTestId('licence-number').first(), 'font-size', 'color')).toEqual(['18px', 'rgb(171, 118, 85)']);
-    await app.screenshot({ path: `test-results/supervise-${language}.png` });
 
-    // A directory entry brings its card's top to the top of the view over 800 ms on the ease curve.
-    const track = await page.evaluate(async (element) => {
-      const scroller = await (element.querySelector('ion-content') as HTMLIonContentElement).getScrollElement();
-      const entry = element.querySelectorAll('[data-testid="directory-entry"]')[6] as HTMLElement;
-      const samples: [number, number][] = [];
-      const from = scroller.scrollTop;
-      const began = performance.now();
-      entry.click();
-      await new Promise<void>((done) => {
-        const sample = () => {
-          const t = performance.now() - began;
-          samples.push([t, scroller.scrollTop]);
-          if (t < 1100) requestAnimationFrame(sample);
-          else done();
-        };
-        requestAnimationFrame(sample);
-      });
-      return { from, samples };
+    const start = await test.step('the fifth row of the homepage’s licences opens the page', async () => {
+      await app.goto(`/brokers_detail?a=${FULL_BROKER}`);
+      const toggle = onScreen(app, 'licence-toggle');
+      await toggle.click();
+      await expect(toggle).toHaveAttribute('aria-expanded', 'true');
+      const before = (await service.requests()).length;
+      await onScreen(app, 'licence-clip').getByTestId('licence-row').nth(4).click();
+      await expect(app).toHaveURL(/\/supervise(\/\d+)?\?k=/);
+      await expect(page.getByTestId('supervise-page')).toHaveAttribute('data-face', 'loaded');
+      return before;
     });
-    const to = track.samples.at(-1)![1];
-    expect(to).toBeGreaterThan(track.from + 100);
-    // A frame's sample may be read before that frame's scroll step: a value was written between
-    // the sample before it (less the start's slack) and its own time.
-    const atEnd = track.samples.findIndex(([, offset]) => Math.abs(offset - to) < 0.5);
-    expect(track.samples[atEnd][0]).toBeGreaterThan(SCROLL_MS - 20);
-    expect(track.samples[atEnd - 1][0]).toBeLessThan(SCROLL_MS + START_SLACK_MS);
-    const moving = track.samples.slice(1, atEnd).map(([t, offset], i) => ({
-      progress: (offset - track.from) / (to - track.from),
-      earliest: easeAt((track.samples[i][0] - START_SLACK_MS) / SCROLL_MS) - 0.01,
-      latest: easeAt(t / SCROLL_MS) + 0.01,
-    }));
-    expect(moving.length).toBeGreaterThan(4);
-    expect(moving.filter(({ progress, earliest, latest }) => progress < earliest || progress > latest)).toEqual([]);
-    expect(Math.abs((await scrollState(app, 'licence-card', 6)).fromTop)).toBeLessThan(1);
 
-    // The last card cannot reach the top: the view goes as far as it can.
-    await entries.last().tap();
-    await expect.poll(async () => {
-      const state = await scrollState(app, 'licence-card', 9);
-      return state.furthest - state.offset;
-    }).toBeLessThan(1);
-    expect((await scrollState(app, 'licence-card', 9)).fromTop).toBeGreaterThan(1);
+    await test.step('the app bar and the bottom bar', async () => {
+      const title = page.locator('ion-title span').first();
+      await expect(title).toHaveText(texts.regulatory_information);
+      expect(await style(title, 'font-size', 'font-weight', 'color')).toEqual(['17px', '700', rgb('#000000')]);
+      const back = page.locator('ion-back-button');
+      await expect(back.locator('ion-icon')).toBeAttached();
+      expect(
+        await back.evaluate((e) => {
+          const icon = e.shadowRoot!.querySelector('ion-icon')!;
+          return [icon.getBoundingClientRect().width, getComputedStyle(icon).color];
+        }),
+      ).toEqual([20, rgb('#000000')]);
+      const details = page.getByTestId('project-details');
+      await expect(details).toHaveText(texts.project_details);
+      await expect(toDirectory).toHaveText(texts.directory);
+      expect([await box(details), await box(toDirectory)]).toEqual([[187.5, 60], [187.5, 60]]);
+      expect(await style(details, 'color', 'background-color', 'font-size', 'font-weight')).toEqual([rgb('#3d3d3d'), rgb('#ffffff'), '16px', '700']);
+      expect(await style(toDirectory, 'color', 'background-color')).toEqual([rgb('#ffffff'), rgb('#ff6600')]);
+      expect(await style(page.locator('ion-content'), '--background')).toEqual(['#f5f5f5']);
+    });
 
-    // The "Directory" button brings the directory back up.
-    await toDirectory.tap();
-    await expect.poll(async () => Math.abs((await scrollState(app, 'licence-directory', 0)).fromTop)).toBeLessThan(1);
+    await test.step('the header: its size, the score with two decimals, today and the update time', async () => {
+      // The header: 1054 high, its column 383 down; the score with two decimals, today, the update time.
+      const header = page.getByTestId('supervise-header');
+      expect(await box(header)).toEqual([375, 527]);
+      expect(await style(header, 'padding-top', 'background-size')).toEqual(['191.5px', 'cover']);
+      expect((await style(header, 'background-image'))[0]).toContain('/assets/images/supervise_bg.png');
+      await expect(header.locator('h1')).toHaveText(`${texts.qrv}${texts.regulatory_information}`);
+      expect(await style(header.locator('h1'), 'font-size', 'color')).toEqual(['30px', rgb('#a97453')]);
+      await expect(header.getByText(broker.simple_name, { exact: true })).toBeVisible();
+      await expect(page.getByTestId('supervise-score')).toHaveText(`${texts.comprehensive_score}${broker.score!.toFixed(2)}`);
+      const today = await app.evaluate(() => {
+        const now = new Date();
+        return `${now.getFullYear()}年${String(now.getMonth() + 1).padStart(2, '0')}月${String(now.getDate()).padStart(2, '0')}日`;
+      });
+      await expect(page.getByTestId('supervise-today')).toHaveText(today);
+      await expect(page.getByTestId('supervise-update')).toHaveText(`${texts.latest_update_time}${writtenUpdateTime(broker.update_time)}${texts.that_time}`);
+      if (language === 'en') expect(await page.getByTestId('supervise-update').textContent()).toContain(' ,The content');
+      expect(await style(page.getByTestId('supervise-update'), 'font-size', 'color', 'margin-left')).toEqual(['12px', rgb('#b4b4b4'), '87.5px']);
+    });
 
-    // The annexes of the licence with the most files; the last one opens the gallery at its picture.
-    const most = licences.reduce((best, l, i) => ((l.files?.length ?? 0) > (licences[best].files?.length ?? 0) ? i : best), 0);
-    const files = licences[most].files ?? [];
-    expect(files.length).toBeGreaterThan(1);
-    const annexes = cards.nth(most).getByTestId('licence-annex');
-    await expect(annexes).toHaveText(files.map((_, j) => `${texts.annex}${j + 1}`));
-    expect(await style(annexes.first(), 'color', 'background-color', 'border-top-color', 'padding-left', 'padding-right')).toEqual([
-      'rgb(61, 85, 204)',
-      'rgba(61, 85, 204, 0.1)',
-      'rgb(61, 85, 204)',
-      '10px',
-      '7.5px',
-    ]);
-    const last = files.length - 1;
-    await annexes.nth(last).tap();
-    const gallery = app.getByTestId('image-gallery');
-    await expect(gallery).toBeVisible();
-    await expect(gallery).toHaveAttribute('data-index', String(last));
-    await expect(gallery.getByTestId('gallery-indicator')).toHaveText(`${last + 1}/${files.length}`);
+    await test.step('ten entries numbered 01 to 10 and ten cards numbered alike, and the opening asked the service nothing', async () => {
+      await expect(entries).toHaveCount(10);
+      const numbers = licences.map((_, i) => String(i + 1).padStart(2, '0'));
+      expect(await entries.evaluateAll((rows) => rows.map((r) => [r.children[0].textContent, r.children[1].textContent]))).toEqual(
+        licences.map((l, i) => [numbers[i], l.regulatory?.name ?? '']),
+      );
+      await expect(page.getByTestId('licence-number')).toHaveText(numbers);
+      expect(await style(entries.first(), 'font-size', 'padding-top', 'border-bottom-width', 'border-bottom-color')).toEqual(['14px', '15px', '1px', rgb('#d8d8d8')]);
+      expect(await style(entries.last(), 'border-bottom-width')).toEqual(['0px']);
+      expect(await brokerReads(service, start)).toEqual([]);
+    });
+
+    await test.step('the cards: tint and chip by status, the dashed line, the number’s look', async () => {
+      await expect(cards).toHaveCount(10);
+      await expect(page.getByTestId('dashed-divider')).toHaveCount(10);
+      for (const [i, licence] of licences.entries()) {
+        const normal = licence.is_normal === 1;
+        expect([await style(cards.nth(i).getByTestId('licence-box'), 'background-color'), await style(cards.nth(i).getByTestId('licence-status'), 'background-color')]).toEqual([
+          [normal ? 'rgba(247, 228, 209, 0.6)' : 'rgba(244, 244, 244, 0.6)'],
+          [normal ? rgb('#2bb351') : rgb('#cb4d58')],
+        ]);
+      }
+      expect(await style(page.getByTestId('licence-number').first(), 'font-size', 'color')).toEqual(['18px', rgb('#ab7655')]);
+      await app.screenshot({ path: `test-results/supervise-${language}.png` });
+    });
+
+    await test.step('a directory entry brings its card’s top to the top of the view over 800 ms on the ease curve', async () => {
+      const track = await page.evaluate(async (element) => {
+        const scroller = await (element.querySelector('ion-content') as HTMLIonContentElement).getScrollElement();
+        const entry = element.querySelectorAll('[data-testid="directory-entry"]')[6] as HTMLElement;
+        const samples: [number, number][] = [];
+        const from = scroller.scrollTop;
+        const began = performance.now();
+        entry.click();
+        await new Promise<void>((done) => {
+          const sample = () => {
+            const t = performance.now() - began;
+            samples.push([t, scroller.scrollTop]);
+            if (t < 1100) requestAnimationFrame(sample);
+            else done();
+          };
+          requestAnimationFrame(sample);
+        });
+        return { from, samples };
+      });
+      const to = track.samples.at(-1)![1];
+      expect(to).toBeGreaterThan(track.from + 100);
+      // A frame's sample may be read before that frame's scroll step: a value was written between
+      // the sample before it (less the start's slack) and its own time.
+      const atEnd = track.samples.findIndex(([, offset]) => Math.abs(offset - to) < 0.5);
+      expect(track.samples[atEnd][0]).toBeGreaterThan(SCROLL_MS - 20);
+      expect(track.samples[atEnd - 1][0]).toBeLessThan(SCROLL_MS + START_SLACK_MS);
+      const moving = track.samples.slice(1, atEnd).map(([t, offset], i) => ({
+        progress: (offset - track.from) / (to - track.from),
+        earliest: easeAt((track.samples[i][0] - START_SLACK_MS) / SCROLL_MS) - 0.01,
+        latest: easeAt(t / SCROLL_MS) + 0.01,
+      }));
+      expect(moving.length).toBeGreaterThan(4);
+      expect(moving.filter(({ progress, earliest, latest }) => progress < earliest || progress > latest)).toEqual([]);
+      expect(Math.abs((await scrollState(app, 'licence-card', 6)).fromTop)).toBeLessThan(1);
+    });
+
+    await test.step('the last card cannot reach the top: the view goes as far as it can', async () => {
+      await entries.last().tap();
+      await expect.poll(async () => {
+        const state = await scrollState(app, 'licence-card', 9);
+        return state.furthest - state.offset;
+      }).toBeLessThan(1);
+      expect((await scrollState(app, 'licence-card', 9)).fromTop).toBeGreaterThan(1);
+    });
+
+    await test.step('the "Directory" button brings the directory back up', async () => {
+      await toDirectory.tap();
+      await expect.poll(async () => Math.abs((await scrollState(app, 'licence-directory', 0)).fromTop)).toBeLessThan(1);
+    });
+
+    await test.step('the annexes of the licence with the most files; the last one opens the gallery at its picture', async () => {
+      const most = licences.reduce((best, l, i) => ((l.files?.length ?? 0) > (licences[best].files?.length ?? 0) ? i : best), 0);
+      const files = licences[most].files ?? [];
+      expect(files.length).toBeGreaterThan(1);
+      const annexes = cards.nth(most).getByTestId('licence-annex');
+      await expect(annexes).toHaveText(files.map((_, j) => `${texts.annex}${j + 1}`));
+      expect(await style(annexes.first(), 'color', 'background-color', 'border-top-color', 'padding-left', 'padding-right')).toEqual([
+        rgb('#3d55cc'),
+        'rgba(61, 85, 204, 0.1)',
+        rgb('#3d55cc'),
+        '10px',
+        '7.5px',
+      ]);
+      const last = files.length - 1;
+      await annexes.nth(last).tap();
+      const gallery = app.getByTestId('image-gallery');
+      await expect(gallery).toBeVisible();
+      await expect(gallery).toHaveAttribute('data-index', String(last));
+      await expect(gallery.getByTestId('gallery-indicator')).toHaveText(`${last + 1}/${files.length}`);
+    });
   });
 
   test('opened without its broker: the empty view; a failed pull the failed face, the next fills the page; a pull without licences keeps it and says so', async ({ app, service }) => {

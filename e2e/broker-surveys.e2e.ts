@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { callService, expect, failNext, faultReads, forEachLanguage, pullToRefresh, shortenReadTimeout, test, type Service, type ServiceRequest } from './fixtures';
+import { callService, expect, failNext, faultReads, forEachLanguage, pullToRefresh, rgb, screen, shortenReadTimeout, test, type Service } from './fixtures';
 import { zh } from '../src/i18n/zh';
 
 const FULL_BROKER = 15;
@@ -13,16 +13,14 @@ type Survey = {
   data: ListItem & { images: string[]; survey_time: string; survey_user: string };
 };
 
-const shownPage = (app: Page) => app.locator('.ion-page:not(.ion-page-hidden)');
-const list = (app: Page) => shownPage(app).getByTestId('surveys-page');
-const detail = (app: Page) => shownPage(app).getByTestId('survey-detail');
+const list = (app: Page) => screen(app).getByTestId('surveys-page');
+const detail = (app: Page) => screen(app).getByTestId('survey-detail');
 const cards = (app: Page) => list(app).getByTestId('survey-card');
-const title = (app: Page) => shownPage(app).locator('ion-title');
-const asked = (requests: ServiceRequest[], from: number, path: string) =>
-  requests.slice(from).filter((r) => r.path === path).map((r) => Object.entries(r.query));
-const pull = (app: Page, testId: string) => pullToRefresh(shownPage(app).filter({ has: app.getByTestId(testId) }));
+const title = (app: Page) => screen(app).locator('ion-title');
+const asked = async (service: Service, from: number, path: string) => (await service.calls(path, { since: from })).map((r) => Object.entries(r.query));
+const pull = (app: Page, testId: string) => pullToRefresh(screen(app, testId));
 const scrollToEnd = (app: Page) =>
-  shownPage(app).locator('ion-content').evaluate((e) => (e as HTMLIonContentElement).scrollToBottom(0));
+  screen(app).locator('ion-content').evaluate((e) => (e as HTMLIonContentElement).scrollToBottom(0));
 const box = async (locator: Locator) => (await locator.boundingBox())!;
 const style = (locator: Locator, ...names: string[]) =>
   locator.evaluate((e, keys) => keys.map((k) => getComputedStyle(e).getPropertyValue(k)), names);
@@ -71,8 +69,8 @@ forEachLanguage(({ language, texts, lang }) => {
     await expect(list(app)).toHaveAttribute('data-face', 'loaded');
     await expect(cards(app)).toHaveCount(10);
     await expect(title(app)).toHaveText(`${arg.simple_name}·${texts.brand_survey}`);
-    expect(await style(title(app).locator('span').first(), 'font-weight', 'color')).toEqual(['700', 'rgb(0, 0, 0)']);
-    expect(asked(await service.requests(), start, 'brokers_survey_list')).toEqual([[['brokers_id', '15'], ['limit', '10']]]);
+    expect(await style(title(app).locator('span').first(), 'font-weight', 'color')).toEqual(['700', rgb('#000000')]);
+    expect(await asked(service, start, 'brokers_survey_list')).toEqual([[['brokers_id', '15'], ['limit', '10']]]);
 
     // What each card shows, against the service's answer.
     for (const [i, survey] of first.data.lists.slice(0, 4).entries()) {
@@ -90,14 +88,14 @@ forEachLanguage(({ language, texts, lang }) => {
     expect([(await box(cover)).width, (await box(cover)).height, (await box(logo)).width, (await box(logo)).height]).toEqual([100, 66.5, 30, 22]);
     expect([(await box(flag)).width, (await box(flag)).height]).toEqual([15, 8]);
     expect(await style(cover, 'object-fit')).toEqual(['cover']);
-    expect(await style(card.getByTestId('survey-level'), 'color', 'border-top-color', 'border-top-width')).toEqual(['rgb(73, 185, 148)', 'rgb(73, 185, 148)', '1px']);
+    expect(await style(card.getByTestId('survey-level'), 'color', 'border-top-color', 'border-top-width')).toEqual([rgb('#49b994'), rgb('#49b994'), '1px']);
     const vrTag = list(app).getByTestId('survey-vr-tag').first();
-    expect(await style(vrTag, 'color', 'border-top-color')).toEqual(['rgb(255, 85, 46)', 'rgb(255, 85, 46)']);
+    expect(await style(vrTag, 'color', 'border-top-color')).toEqual([rgb('#ff552e'), rgb('#ff552e')]);
     await expect(vrTag).toHaveText('VR');
     const text = card.getByTestId('survey-text');
     expect(await style(text, '-webkit-line-clamp')).toEqual(['2']);
     expect((await box(cards(app).nth(1))).y - ((await box(card)).y + (await box(card)).height)).toBe(15);
-    expect(await style(shownPage(app).locator('ion-content'), '--background')).toEqual(['#f5f5f5']);
+    expect(await style(screen(app).locator('ion-content'), '--background')).toEqual(['#f5f5f5']);
     await app.screenshot({ path: `test-results/brand-surveys-${language}.png` });
 
     // Page 2 is asked a second after the end came into view, with "page" last.
@@ -118,7 +116,7 @@ forEachLanguage(({ language, texts, lang }) => {
     const pullFrom = (await service.requests()).length;
     await pull(app, 'surveys-page');
     await expect(cards(app)).toHaveCount(10);
-    expect(asked(await service.requests(), pullFrom, 'brokers_survey_list')).toEqual([[['brokers_id', '15'], ['limit', '10']]]);
+    expect(await asked(service, pullFrom, 'brokers_survey_list')).toEqual([[['brokers_id', '15'], ['limit', '10']]]);
 
     await cards(app).nth(1).click();
     await expect(app).toHaveURL(/\/broker_survey(\/\d+)?\?a=/);
@@ -141,7 +139,7 @@ forEachLanguage(({ language, texts, lang }) => {
     const start = (await service.requests()).length;
     await app.goto(address('broker_survey', { simple_name, id: survey.id }));
     await expect(detail(app)).toHaveAttribute('data-face', 'loaded');
-    expect(asked(await service.requests(), start, 'brokers_survey')).toEqual([[['id', String(survey.id)]]]);
+    expect(await asked(service, start, 'brokers_survey')).toEqual([[['id', String(survey.id)]]]);
     await expect(title(app)).toHaveText(`${simple_name}·${texts.brand_survey}`);
     await expect(detail(app).getByTestId('survey-cover')).toHaveAttribute('src', survey.cover);
     await expect(detail(app).getByTestId('survey-photos')).toHaveCount(0);
@@ -155,11 +153,11 @@ forEachLanguage(({ language, texts, lang }) => {
     expect([stack.width, stack.height, content.y - stack.y]).toEqual([375, 197, 163]);
     expect([b.y - stack.y, b.width, b.height, b.x + b.width / 2]).toEqual([45, 60, 60, 187.5]);
     expect(c.y - (b.y + b.height)).toBe(15);
-    expect(await style(button, 'background-color', 'border-top-color', 'border-top-width', 'border-radius')).toEqual(['rgba(61, 61, 61, 0.6)', 'rgb(255, 255, 255)', '1px', '50%']);
+    expect(await style(button, 'background-color', 'border-top-color', 'border-top-width', 'border-radius')).toEqual(['rgba(61, 61, 61, 0.6)', rgb('#ffffff'), '1px', '50%']);
     const vrChip = detail(app).getByText('VR 1/1');
-    expect(await style(vrChip, 'background-color', 'color')).toEqual(['rgb(255, 85, 46)', 'rgb(255, 255, 255)']);
+    expect(await style(vrChip, 'background-color', 'color')).toEqual([rgb('#ff552e'), rgb('#ffffff')]);
     await expect(chip).toHaveText('1/5');
-    expect(await style(chip, 'background-color', 'color')).toEqual(['rgba(61, 61, 61, 0.8)', 'rgb(255, 255, 255)']);
+    expect(await style(chip, 'background-color', 'color')).toEqual(['rgba(61, 61, 61, 0.8)', rgb('#ffffff')]);
     const vrChipBox = await box(vrChip);
     expect(vrChipBox.x + vrChipBox.width).toBeCloseTo(c.x, 1);
 
@@ -239,7 +237,7 @@ forEachLanguage(({ language, texts, lang }) => {
     await app.screenshot({ path: `test-results/brand-surveys-empty-${language}.png` });
     const from = (await service.requests()).length;
     await pull(app, 'surveys-page');
-    await expect.poll(async () => asked(await service.requests(), from, 'brokers_survey_list')).toEqual([[['brokers_id', String(EMPTY_BROKER)], ['limit', '10']]]);
+    await expect.poll(() => asked(service, from, 'brokers_survey_list')).toEqual([[['brokers_id', String(EMPTY_BROKER)], ['limit', '10']]]);
     await expect(list(app)).toHaveAttribute('data-face', 'empty');
   });
 
@@ -267,9 +265,9 @@ test('an address that names no broker or no survey shows the empty view under th
   const start = (await service.requests()).length;
   for (const [path, testId] of [['/broker_surveys?a=15', 'surveys-page'], ['/broker_survey?a={"id":"3"}', 'survey-detail']] as const) {
     await app.goto(path);
-    await expect(shownPage(app).getByTestId(testId)).toHaveAttribute('data-face', 'empty');
-    await expect(shownPage(app).getByTestId('empty-view')).toBeVisible();
-    await expect(shownPage(app).locator('ion-back-button')).toBeAttached();
+    await expect(screen(app).getByTestId(testId)).toHaveAttribute('data-face', 'empty');
+    await expect(screen(app).getByTestId('empty-view')).toBeVisible();
+    await expect(screen(app).locator('ion-back-button')).toBeAttached();
   }
   expect((await service.requests()).slice(start).filter((r) => r.path.startsWith('brokers_survey'))).toEqual([]);
 });
@@ -296,7 +294,7 @@ for (const [page, path, testId, answeredEmpty] of [
       await shortenReadTimeout(app);
       const lift = await faultReads(app, [path], fault);
       await app.goto(page === 'survey' ? address('broker_survey', { simple_name: arg.simple_name, id: first.id }) : address('broker_surveys', arg));
-      const shown = shownPage(app).getByTestId(testId);
+      const shown = screen(app).getByTestId(testId);
       await expect(shown).toHaveAttribute('data-face', face);
       if (face === 'failed') await expect(shown.getByTestId('failed-view')).toContainText(zh.load_failed);
       if (face === 'empty') await expect(shown.getByTestId('empty-view')).toContainText(zh.no_content);

@@ -1,11 +1,9 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { expect, failNext, forEachLanguage, leaveByTap, pullToRefresh, test, type Service } from './fixtures';
+import { design, expect, failNext, forEachLanguage, leaveByTap, pullToRefresh, rgb, screen, test, type Service } from './fixtures';
 
 const PICTURE = readFileSync('public/assets/images/avatar.png');
 const KEY_FORM = /^\d{8}\/\d{6}\/[0-9a-f]{32}\.png$/;
-const WIDTH = 375;
-const rpx = (units: number) => (units * WIDTH) / 750;
 
 /** Once the toasts have gone, so that the picture shows the screen itself. */
 async function screenshot(app: Page, name: string): Promise<void> {
@@ -19,9 +17,9 @@ const authPage = (app: Page) => app.getByTestId('auth-page');
 
 /** What the app sent to "auth" by POST or PUT, oldest first. */
 const submissions = async (service: Service) =>
-  (await service.requests()).filter((r) => r.path === 'auth' && (r.method === 'POST' || r.method === 'PUT')).map((r) => ({ method: r.method, body: r.body ?? {} }));
+  (await service.calls('auth')).filter((r) => r.method === 'POST' || r.method === 'PUT').map((r) => ({ method: r.method, body: r.body ?? {} }));
 
-const count = async (service: Service, path: string, method = 'GET') => (await service.requests()).filter((r) => r.path === path && r.method === method).length;
+const count = async (service: Service, path: string, method = 'GET') => (await service.calls(path, { method })).length;
 
 /** Reviews the account's entry at the stand-in and stores it as the My tab's refresh would, then reloads. */
 async function reviewed(app: Page, service: Service, email: string, review: number): Promise<void> {
@@ -54,12 +52,12 @@ forEachLanguage(({ language, texts: t }) => {
     await app.getByTestId('auth-submit').click();
     const centred = app.locator('[data-kind="centred"]', { hasText: t.please_enter_your_name });
     await expect(centred).toBeVisible();
-    await expect(centred).toHaveCSS('font-size', `${rpx(26)}px`);
-    await expect(centred).toHaveCSS('padding', `${rpx(15)}px ${rpx(30)}px`);
+    await expect(centred).toHaveCSS('font-size', `${design(26)}px`);
+    await expect(centred).toHaveCSS('padding', `${design(15)}px ${design(30)}px`);
     await expect(centred).toHaveCSS('border-radius', '20px');
     const box = await app.getByTestId('auth-picture').boundingBox();
-    expect(box?.width).toBeCloseTo(rpx(500), 0);
-    expect(box?.height).toBeCloseTo(rpx(217), 0);
+    expect(box?.width).toBeCloseTo(design(500), 0);
+    expect(box?.height).toBeCloseTo(design(217), 0);
     await screenshot(app, `auth-form-${language}`);
 
     await app.getByTestId('auth-input-name').fill('Lin Yuan');
@@ -84,7 +82,7 @@ forEachLanguage(({ language, texts: t }) => {
     await reviewed(app, service, signedIn.email, 3);
     await expect(authPage(app)).toHaveAttribute('data-view', 'failed');
     await expect(app.getByTestId('auth-failed')).toContainText(t.authentication_failed);
-    await expect(app.getByTestId('auth-recertification')).toHaveCSS('color', 'rgb(30, 127, 254)');
+    await expect(app.getByTestId('auth-recertification')).toHaveCSS('color', rgb('#1e7ffe'));
     await screenshot(app, `auth-failed-${language}`);
 
     // Back to the form with empty fields; sent at once, the held entry goes again, by PUT, without an upload.
@@ -117,7 +115,7 @@ forEachLanguage(({ language, texts: t }) => {
     await expect.poll(() => count(service, 'qiniu_uptoken')).toBe(1);
     await expect(app.getByTestId('loading-overlay')).toHaveCount(0);
     await expect(app.locator('ion-spinner:visible')).toHaveCount(0);
-    await pullToRefresh(app.locator('.ion-page:not(.ion-page-hidden)').filter({ has: authPage(app) }));
+    await pullToRefresh(screen(app, 'auth-page'));
     await expect.poll(() => count(service, 'qiniu_uptoken')).toBe(2);
     await app.reload();
     await expect(app.getByTestId('auth-form')).toBeVisible();
@@ -151,7 +149,7 @@ forEachLanguage(({ language, texts: t }) => {
     expect(await steps.evaluateAll((all) => all.map((s) => s.getAttribute('data-done')))).toEqual(['true', 'false', 'false', 'false']);
     await expect(app.getByTestId('settlement-code-button')).toHaveText(t.obtain_verification_code);
     const submit = app.getByTestId('settlement-submit');
-    await expect(submit).toHaveCSS('background-color', 'rgb(216, 216, 216)');
+    await expect(submit).toHaveCSS('background-color', rgb('#d8d8d8'));
     await screenshot(app, `settlement-form-${language}`);
 
     const email = `apply-${Date.now()}@example.org`;
@@ -173,7 +171,7 @@ forEachLanguage(({ language, texts: t }) => {
     await expect.poll(async () => (code = (await service.mails(email)).at(-1)?.code)).toMatch(/^\d{6}$/);
     await app.getByTestId('settlement-code-button').click();
     await app.waitForTimeout(500);
-    expect((await service.requests()).filter((r) => r.path === 'mail_code' && r.body?.email === email)).toHaveLength(1);
+    expect((await service.calls('mail_code')).filter((r) => r.body?.email === email)).toHaveLength(1);
     await app.getByTestId('settlement-input-code').fill(code!);
     await expect(submit).toHaveCSS('background-image', /linear-gradient/);
     await submit.click();
@@ -181,10 +179,10 @@ forEachLanguage(({ language, texts: t }) => {
     await expect(app.getByTestId('settlement-page')).toHaveAttribute('data-face', 'received');
     await expect(app.getByTestId('settlement-status')).toContainText(t.we_have_received_your_application);
     expect(await steps.evaluateAll((all) => all.map((s) => s.getAttribute('data-done')))).toEqual(['true', 'true', 'false', 'false']);
-    await expect(app.getByTestId('settlement-connector').first()).toHaveCSS('background-color', 'rgb(242, 155, 118)');
-    const sent = (await service.requests()).filter((r) => r.path === 'broker_settled').map((r) => r.method);
+    await expect(app.getByTestId('settlement-connector').first()).toHaveCSS('background-color', rgb('#f29b76'));
+    const sent = (await service.calls('broker_settled')).map((r) => r.method);
     expect(sent).toEqual(['POST', 'GET']);
-    const posted = (await service.requests()).find((r) => r.path === 'broker_settled' && r.method === 'POST')!;
+    const posted = (await service.calls('broker_settled', { method: 'POST' }))[0];
     // The log keeps no codes: the one from the outbox was accepted, since the application stands.
     expect(Object.keys(posted.body!)).toEqual(['broker', 'company', 'name', 'email', 'code', 'city']);
     expect(posted.body).toMatchObject({ broker: 'Lanshi FX', company: 'Lanshi Investment Ltd', name: 'Chen Yu', email, city: 'Shenzhen' });
@@ -208,7 +206,7 @@ forEachLanguage(({ language, texts: t }) => {
     expect(await leaveByTap(app.getByTestId('settlement-input-name'), '', codeButton)).toEqual({ moved: 0, clicked: true });
     await expect(codeButton).toHaveText(/^\d+s$/);
     await expect(app.getByTestId('settlement-error-name')).toHaveText(t.please_fill_your_name);
-    expect((await service.requests()).slice(start).filter((r) => r.path === 'mail_code').map((r) => r.body)).toEqual([{ email }]);
+    expect((await service.calls('mail_code', { since: start })).map((r) => r.body)).toEqual([{ email }]);
   });
 
   test('"vip": the two levels, the VIP benefits on a tap, and certification behind the login', async ({ app }) => {
@@ -216,11 +214,11 @@ forEachLanguage(({ language, texts: t }) => {
     await expect(app.getByTestId('vip-page')).toHaveAttribute('data-tab', '0');
     await expect(app.getByTestId('vip-current-level')).toHaveText(t.current_level);
     const card = await app.getByTestId('vip-card-0').boundingBox();
-    expect(card?.width).toBeCloseTo(rpx(590), 0);
-    expect(card?.height).toBeCloseTo(rpx(270), 0);
+    expect(card?.width).toBeCloseTo(design(590), 0);
+    expect(card?.height).toBeCloseTo(design(270), 0);
     await expect(app.getByTestId('vip-benefits').first()).toContainText(t.registered_membership_benefits);
     await expect(app.locator('[data-page-index="0"]').getByTestId('vip-benefit')).toHaveText([t.opportunities, t.trends_, t.course_learning, t.online_exhibitions]);
-    await expect(app.getByTestId('vip-go-to-certification')).toHaveCSS('background-color', 'rgb(30, 127, 254)');
+    await expect(app.getByTestId('vip-go-to-certification')).toHaveCSS('background-color', rgb('#1e7ffe'));
     await screenshot(app, `vip-${language}`);
 
     await app.getByTestId('vip-card-1').click();

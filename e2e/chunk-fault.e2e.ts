@@ -1,17 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
 import { zh } from '../src/i18n/zh';
-import { builtChunk, expect, forEachLanguage, test, withTestHooks, type Texts } from './fixtures';
-
-interface TestHooks {
-  open(name: string, arg?: unknown): boolean;
-}
-const hooks = (app: Page, call: (h: TestHooks) => unknown) => withTestHooks(app, call);
+import { builtChunk, expect, forEachLanguage, screen, test, withTestHooks, type Texts } from './fixtures';
 
 /** The search page, route "whole": a screen of its own chunk that needs no sign-in. */
 const SEARCH_PAGE = 'src/app/whole/AllFeaturesPage.tsx';
 
 /** The screen on top of the root outlet. */
-const topScreen = (app: Page): Locator => app.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
+const topScreen = (app: Page): Locator => screen(app).last();
 const homeCards = (app: Page) => app.locator('[data-tab="home"]').getByTestId('broker-card').first();
 const backArrow = (screen: Locator) => screen.getByRole('button', { name: 'back' });
 
@@ -50,7 +45,7 @@ forEachLanguage(({ texts }) => {
   test('a screen whose code is refused once shows the fault face with its app bar and arrow, and a tap on it shows the screen', async ({ app }) => {
     const asked = await refuseSearchChunk(app);
     await openHome(app);
-    expect(await hooks(app, (h) => h.open('whole'))).toBe(true);
+    expect(await withTestHooks(app, (h) => h.open('whole'))).toBe(true);
     const retry = await expectCodeFault(topScreen(app), texts);
     expect(asked()).toBe(1);
 
@@ -64,7 +59,7 @@ test.describe('the fault face\'s arrow', () => {
   test('closes it, back to the screen beneath', async ({ app }) => {
     await refuseSearchChunk(app);
     await openHome(app);
-    expect(await hooks(app, (h) => h.open('whole'))).toBe(true);
+    expect(await withTestHooks(app, (h) => h.open('whole'))).toBe(true);
     await expectCodeFault(topScreen(app));
     await backArrow(topScreen(app)).click();
     await expect(app).toHaveURL(/\/$/);
@@ -84,12 +79,12 @@ test.describe('the fault face\'s arrow', () => {
 test('a later push of the route imports its code again and shows the screen', async ({ app }) => {
   const asked = await refuseSearchChunk(app);
   await openHome(app);
-  expect(await hooks(app, (h) => h.open('whole'))).toBe(true);
+  expect(await withTestHooks(app, (h) => h.open('whole'))).toBe(true);
   await expectCodeFault(topScreen(app));
   await backArrow(topScreen(app)).click();
   await expect(homeCards(app)).toBeVisible();
 
-  expect(await hooks(app, (h) => h.open('whole'))).toBe(true);
+  expect(await withTestHooks(app, (h) => h.open('whole'))).toBe(true);
   await expectSearchPage(topScreen(app));
   expect(asked()).toBe(2);
 });
@@ -102,7 +97,7 @@ test('with no chunk arriving after the launch, the face still shows with its arr
     refused.push(route.request().url());
     return route.fulfill({ status: 503, body: '' });
   });
-  expect(await hooks(app, (h) => h.open('whole'))).toBe(true);
+  expect(await withTestHooks(app, (h) => h.open('whole'))).toBe(true);
   const retry = await expectCodeFault(topScreen(app));
 
   // The page's style sheet goes first and, refused, stops the import before its script.
@@ -160,7 +155,7 @@ async function barLook(app: Page, screen: Locator) {
 test('the fault face\'s bar looks like the page shell\'s: same height, background, arrow and glyph', async ({ app }) => {
   await refuseSearchChunk(app);
   await openHome(app);
-  expect(await hooks(app, (h) => h.open('whole'))).toBe(true);
+  expect(await withTestHooks(app, (h) => h.open('whole'))).toBe(true);
   const retry = await expectCodeFault(topScreen(app));
   const fault = await barLook(app, topScreen(app));
   await retry.click();

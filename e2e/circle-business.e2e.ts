@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { callService, expect, failNext, faultReads, forEachLanguage, pullToRefresh, recordOpenedAddresses, shortenReadTimeout, test, type ReadFault, type Service, type ServiceRequest } from './fixtures';
+import { callService, expect, failNext, faultReads, forEachLanguage, pullToRefresh, recordOpenedAddresses, rgb, screen, shortenReadTimeout, test, type ReadFault, type Service } from './fixtures';
 
 type Opportunity = {
   id: number;
@@ -18,12 +18,9 @@ type Opportunity = {
 };
 type ListAnswer<T> = { data: { lists: T[] } };
 
-const shown = (app: Page) => app.locator('div.ion-page:not(.ion-page-hidden)');
-const screen = (app: Page) => shown(app).filter({ has: app.getByTestId('business-detail') });
-const detail = (app: Page) => shown(app).getByTestId('business-detail');
+const detailScreen = (app: Page) => screen(app, 'business-detail');
+const detail = (app: Page) => screen(app).getByTestId('business-detail');
 const toasts = (app: Page) => app.locator('[data-kind]');
-const rgb = (hex: string) => `rgb(${[1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16)).join(', ')})`;
-const asked = (requests: ServiceRequest[], from: number, path: string) => requests.slice(from).filter((r) => r.path === path);
 const decodedUrl = (app: Page) => decodeURIComponent(new URL(app.url()).pathname + new URL(app.url()).search);
 
 /** The opportunities of the business circle, as the feed lists them. */
@@ -46,35 +43,35 @@ forEachLanguage(({ language, texts }) => {
     const start = (await service.requests()).length;
     await app.goto(`/business_detail?a=${banner!.id}`);
     await expect(detail(app)).toHaveAttribute('data-face', 'loaded');
-    await expect(shown(app).locator('ion-title')).toHaveText(texts.business_opportunity_details);
+    await expect(screen(app).locator('ion-title')).toHaveText(texts.business_opportunity_details);
     await expect(detail(app).getByTestId('business-text')).toHaveText(banner!.content);
     await expect(detail(app).getByTestId('business-author')).toContainText(banner!.auth!.name);
-    expect(asked(await service.requests(), start, 'trends').map((r) => r.query)).toEqual([{ id: String(banner!.id) }]);
+    expect((await service.calls('trends', { since: start })).map((r) => r.query)).toEqual([{ id: String(banner!.id) }]);
 
-    const cooperate = screen(app).getByTestId('business-cooperate');
+    const cooperate = detailScreen(app).getByTestId('business-cooperate');
     await expect(cooperate).toHaveText(texts.intended_cooperation);
-    expect(await cooperate.evaluate((el) => [getComputedStyle(el).backgroundColor, getComputedStyle(el).color])).toEqual([rgb('#1E7FFE'), rgb('#FFFFFF')]);
+    expect(await cooperate.evaluate((el) => [getComputedStyle(el).backgroundColor, getComputedStyle(el).color])).toEqual([rgb('#1e7ffe'), rgb('#ffffff')]);
     await app.screenshot({ path: `test-results/circle-business-${language}.png` });
 
     const follow = detail(app).getByTestId('business-follow');
     await expect(follow).toHaveText(texts.follow);
     await follow.click();
     await expect(follow).toHaveText(texts.unfollow);
-    expect(asked(await service.requests(), start, 'follow').map((r) => [r.method, r.body])).toEqual([
+    expect((await service.calls('follow', { since: start })).map((r) => [r.method, r.body])).toEqual([
       ['POST', expect.objectContaining({ fuid: banner!.user.uid, status: 1 })],
     ]);
 
-    const like = screen(app).getByTestId('business-like');
+    const like = detailScreen(app).getByTestId('business-like');
     const count = banner!.praise_num;
     await expect(like).toHaveText(count > 99 ? '99+' : count >= 1 ? String(count) : texts.like);
-    expect(await like.evaluate((el) => getComputedStyle(el.firstElementChild!).color)).toBe(rgb('#D8D8D8'));
+    expect(await like.evaluate((el) => getComputedStyle(el.firstElementChild!).color)).toBe(rgb('#d8d8d8'));
     await like.click();
     await expect(like).toHaveAttribute('data-on', 'true');
-    expect(await like.evaluate((el) => [getComputedStyle(el).color, getComputedStyle(el.firstElementChild!).color])).toEqual([rgb('#3D3D3D'), rgb('#F35656')]);
-    expect(asked(await service.requests(), start, 'trends_praise').map((r) => [r.method, r.body])).toEqual([
+    expect(await like.evaluate((el) => [getComputedStyle(el).color, getComputedStyle(el.firstElementChild!).color])).toEqual([rgb('#3d3d3d'), rgb('#f35656')]);
+    expect((await service.calls('trends_praise', { since: start })).map((r) => [r.method, r.body])).toEqual([
       ['POST', expect.objectContaining({ trends_id: banner!.id, trends_uid: banner!.uid })],
     ]);
-    const favourite = screen(app).getByTestId('business-favourite');
+    const favourite = detailScreen(app).getByTestId('business-favourite');
     await favourite.click();
     await expect(favourite).toHaveText(texts.cancel_favorite);
     // Successes say nothing: the controls show the change.
@@ -103,11 +100,11 @@ forEachLanguage(({ language, texts }) => {
 
     const join = detail(app).getByTestId('business-join');
     await expect(join).toHaveText(texts.join);
-    expect(await join.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(rgb('#1E7FFE'));
+    expect(await join.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(rgb('#1e7ffe'));
     await join.click();
     await expect(join).toHaveText(texts.joined);
-    expect(await join.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(rgb('#D8D8D8'));
-    expect(asked(await service.requests(), start, 'group_user').map((r) => [r.method, r.body])).toEqual([['POST', { group_id: 1 }]]);
+    expect(await join.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(rgb('#d8d8d8'));
+    expect((await service.calls('group_user', { since: start })).map((r) => [r.method, r.body])).toEqual([['POST', { group_id: 1 }]]);
     await expect(toasts(app)).toHaveCount(0);
 
     // The circle's own name opens nothing; the rest of the card opens the circle.
@@ -123,7 +120,7 @@ forEachLanguage(({ language, texts }) => {
     await app.goto(`/business_detail?a=${first!.id}`);
     await expect(detail(app)).toHaveAttribute('data-face', 'failed');
     await expect(detail(app).getByTestId('failed-view')).toHaveText(texts.load_failed);
-    await pullToRefresh(screen(app));
+    await pullToRefresh(detailScreen(app));
     await expect(detail(app)).toHaveAttribute('data-face', 'loaded');
     await expect(detail(app).getByTestId('business-text')).toHaveText(first!.content);
   });
@@ -133,9 +130,9 @@ forEachLanguage(({ language, texts }) => {
     await app.goto(`/business_detail?a=${first!.id}`);
     await expect(detail(app)).toHaveAttribute('data-face', 'loaded');
     const start = (await service.requests()).length;
-    await screen(app).getByTestId('business-like').click();
+    await detailScreen(app).getByTestId('business-like').click();
     await expect.poll(() => decodedUrl(app)).toBe(`/login?a={"type":"trends_detail","id":${first!.id}}`);
-    expect(asked(await service.requests(), start, 'trends_praise')).toEqual([]);
+    expect(await service.calls('trends_praise', { since: start })).toEqual([]);
   });
 
   test('a cooperation notice opens its sender and its post', async ({ app, service, populated }) => {
@@ -143,7 +140,7 @@ forEachLanguage(({ language, texts }) => {
     const notices = await callService<ListAnswer<Notice>>(service, 'GET', 'cooperate_list', { token: populated.token });
     const notice = notices.data.lists[0]!;
     await app.goto('/cooperate');
-    const page = shown(app).filter({ has: app.getByTestId('cooperation-page') });
+    const page = screen(app, 'cooperation-page');
     const row = page.getByTestId('cooperation-row').first();
     await row.getByTestId('notice-user').click();
     await expect(app).toHaveURL(new RegExp(`/user_detail\\?a=${notice.uid}$`));
@@ -157,9 +154,9 @@ forEachLanguage(({ language, texts }) => {
     const none = await callService<ListAnswer<unknown>>(service, 'GET', 'cooperate_list', { token: signedIn.token });
     expect(none.data.lists).toEqual([]);
     await app.goto('/cooperate');
-    const page = shown(app).filter({ has: app.getByTestId('cooperation-page') });
+    const page = screen(app, 'cooperation-page');
     await expect(page.locator('ion-title')).toHaveText(texts.intended_cooperation);
-    await expect.poll(async () => (await service.requests()).filter((r) => r.path === 'cooperate_list').length).toBe(2);
+    await expect.poll(async () => (await service.calls('cooperate_list')).length).toBe(2);
     await expect(page.getByTestId('notice-skeleton')).toHaveCount(0);
     await expect(page.getByTestId('empty-view')).toHaveCount(0);
     await expect(page.getByTestId('list-footer')).toHaveCount(0);
@@ -167,7 +164,7 @@ forEachLanguage(({ language, texts }) => {
 
   test('the user agreement: a white page under a flat bar with its bold title', async ({ app }) => {
     await app.goto('/user_agreement');
-    const page = shown(app).filter({ has: app.getByTestId('agreement-page') });
+    const page = screen(app, 'agreement-page');
     await expect(page.getByTestId('agreement-heading')).toHaveText(`Quorvel${texts.terms}`);
     const title = page.locator('ion-title');
     await expect(title).toHaveText(texts.user_agreement.trim());
@@ -201,7 +198,7 @@ test.describe('an opportunity over reads that go wrong', () => {
       await expect(detail(app)).toHaveAttribute('data-face', 'failed');
       await expect(detail(app).getByTestId('failed-view')).toBeVisible();
       await lift();
-      if (recovery === 'pull') await pullToRefresh(screen(app));
+      if (recovery === 'pull') await pullToRefresh(detailScreen(app));
       else await detail(app).getByTestId('retry').click();
       await expect(detail(app)).toHaveAttribute('data-face', 'loaded');
       await expect(detail(app).getByTestId('business-text')).toHaveText(first!.content);

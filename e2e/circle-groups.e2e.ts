@@ -1,20 +1,17 @@
 import type { Locator, Page } from '@playwright/test';
 import { zh } from '../src/i18n/zh';
-import { callService, expect, failNext, faultReads, forEachLanguage, pullToRefresh, shortenReadTimeout, test, type ReadFault, type Service, type ServiceRequest } from './fixtures';
+import { callService, design, expect, failNext, faultReads, forEachLanguage, pullToRefresh, rgb, screen, shortenReadTimeout, test, type ReadFault, type Service } from './fixtures';
+
+// Not in the harness yet: the requests of one method to any endpoint, after the first `since` of the log.
 
 type Circles = { data: { lists: { id: number; name: string; is_join: boolean }[]; count: number; pages: number } };
 
-// ion-app itself carries the class ion-page: only the outlet's children are screens.
-const front = (app: Page): Locator => app.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
-const directory = (app: Page) => front(app).getByTestId('circle-directory');
-const joined = (app: Page) => front(app).getByTestId('joined-circles');
-const asked = (requests: ServiceRequest[], path: string, method = 'GET') => requests.filter((r) => r.method === method && r.path === path);
+const directory = (app: Page) => screen(app).getByTestId('circle-directory');
+const joined = (app: Page) => screen(app).getByTestId('joined-circles');
 const scrollToEnd = (app: Page) =>
-  front(app)
+  screen(app)
     .locator('ion-content')
     .evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
-/** Design units of the 750-wide design at this 375-wide viewport. */
-const rpx = (units: number) => (units * 375) / 750;
 
 async function allCircles(service: Service, lang: string) {
   return (await callService<Circles>(service, 'GET', 'group_list', { query: { limit: 100, type: 'all' }, lang })).data.lists;
@@ -35,7 +32,7 @@ forEachLanguage(({ language, texts, lang }) => {
     expect(circles).toHaveLength(12);
     const start = (await service.requests()).length;
     await app.goto('/group');
-    await expect(front(app).locator('ion-title')).toHaveText(texts.popular_circle);
+    await expect(screen(app).locator('ion-title')).toHaveText(texts.popular_circle);
     await expect(directory(app)).toHaveAttribute('data-face', 'loaded');
     const cards = directory(app).getByTestId('circle-card');
     await expect(cards.getByTestId('circle-name')).toHaveText(circles.slice(0, 10).map((c) => c.name));
@@ -43,21 +40,21 @@ forEachLanguage(({ language, texts, lang }) => {
     await expect(directory(app).getByTestId('list-footer')).toHaveAttribute('data-face', 'more');
     // The card's sizes and colours.
     const cover = await cards.first().locator('img').first().boundingBox();
-    expect([cover!.width, cover!.height]).toEqual([rpx(120), rpx(120)]);
+    expect([cover!.width, cover!.height]).toEqual([design(120), design(120)]);
     await expect(cards.first().getByTestId('circle-name')).toHaveCSS('font-weight', '700');
-    await expect(cards.first()).toHaveCSS('background-color', 'rgb(255, 255, 255)');
-    await expect(cards.first().getByTestId('circle-join')).toHaveCSS('background-color', 'rgb(26, 86, 219)');
+    await expect(cards.first()).toHaveCSS('background-color', rgb('#ffffff'));
+    await expect(cards.first().getByTestId('circle-join')).toHaveCSS('background-color', rgb('#1a56db'));
     await app.screenshot({ path: `test-results/circle-group-${language}.png` });
 
     await scrollToEnd(app);
     await expect(directory(app).getByTestId('list-footer')).toHaveAttribute('data-face', 'loading');
     // Asked only once the second is over.
-    expect(asked((await service.requests()).slice(start), 'group_list')).toHaveLength(1);
+    expect(await service.calls('group_list', { since: start, method: 'GET' })).toHaveLength(1);
     await expect(cards).toHaveCount(12);
     await expect(cards.getByTestId('circle-name')).toHaveText(circles.map((c) => c.name));
     await expect(directory(app).getByTestId('list-footer')).toHaveAttribute('data-face', 'all_loaded');
     await expect(directory(app).getByTestId('list-footer')).toHaveText(texts.all_loaded);
-    const reads = asked((await service.requests()).slice(start), 'group_list').map((r) => r.query);
+    const reads = (await service.calls('group_list', { since: start, method: 'GET' })).map((r) => r.query);
     expect(reads).toEqual([
       { limit: '10', type: 'all' },
       { page: '2', limit: '10', type: 'all' },
@@ -71,9 +68,9 @@ forEachLanguage(({ language, texts, lang }) => {
     const id = (await allCircles(service, lang))[1]!.id;
     await card.getByTestId('circle-join').click();
     await expect(card.getByTestId('circle-enter')).toHaveText(texts.enter);
-    await expect(card.getByTestId('circle-enter')).toHaveCSS('background-color', 'rgb(240, 240, 240)');
+    await expect(card.getByTestId('circle-enter')).toHaveCSS('background-color', rgb('#f0f0f0'));
     await expect(app.locator('[data-kind]')).toHaveCount(0);
-    expect(asked(await service.requests(), 'group_user', 'POST').map((r) => r.body)).toEqual([{ group_id: id }]);
+    expect((await service.calls('group_user', { method: 'POST' })).map((r) => r.body)).toEqual([{ group_id: id }]);
     // The page is still "group": the join opened nothing.
     await expect(app).toHaveURL(/\/group$/);
     await card.getByTestId('circle-enter').click();
@@ -88,7 +85,7 @@ forEachLanguage(({ language, texts, lang }) => {
     await expect(app).toHaveURL(/\/login(\/\d+)?\?a=/);
     expect(JSON.parse(new URL(app.url()).searchParams.get('a')!)).toEqual({ type: 'group' });
     expect(await app.evaluate(() => window.history.length)).toBe(depth);
-    expect((await service.requests()).filter((r) => r.method === 'POST')).toEqual([]);
+    expect(await service.calls('*', { method: 'POST' })).toEqual([]);
   });
 
   test('a failed first read of "group" shows the failed face, never "no content", and its retry brings the circles', async ({ app, service }) => {
@@ -99,7 +96,7 @@ forEachLanguage(({ language, texts, lang }) => {
     await expect(directory(app).getByTestId('empty-view')).toHaveCount(0);
     await directory(app).getByTestId('retry').click();
     await expect(directory(app).getByTestId('circle-card')).toHaveCount(10);
-    expect(asked(await service.requests(), 'group_list').map((r) => r.query)).toEqual([
+    expect((await service.calls('group_list', { method: 'GET' })).map((r) => r.query)).toEqual([
       { limit: '10', type: 'all' },
       { limit: '10', type: 'all' },
     ]);
@@ -124,7 +121,7 @@ forEachLanguage(({ language, texts, lang }) => {
     await expect(empty).toContainText(texts.check_more_popular_circles);
     await expect(empty.locator('img')).toHaveAttribute('src', '/assets/images/group.png');
     expect(await empty.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
-    await expect(front(app).locator('ion-header')).toHaveCount(0);
+    await expect(screen(app).locator('ion-header')).toHaveCount(0);
     await empty.getByTestId('view-more-circles').click();
     await expect(app).toHaveURL(/\/group$/);
 
@@ -135,14 +132,14 @@ forEachLanguage(({ language, texts, lang }) => {
     await expect(app).toHaveURL(/\/group_user$/);
     // Nothing reloads by itself: the joined circle comes with a pull.
     await expect(joined(app)).toHaveAttribute('data-face', 'empty');
-    await pullToRefresh(front(app));
+    await pullToRefresh(screen(app));
     await expect(joined(app)).toHaveAttribute('data-face', 'loaded');
     const card = joined(app).getByTestId('joined-circle');
     await expect(card.getByTestId('circle-name')).toHaveText([circles[2]!.name]);
     await expect(card.getByTestId('circle-enter')).toHaveText(texts.enter);
-    await expect(card.getByTestId('circle-enter')).toHaveCSS('background-color', 'rgb(26, 86, 219)');
+    await expect(card.getByTestId('circle-enter')).toHaveCSS('background-color', rgb('#1a56db'));
     await expect(joined(app)).toContainText(texts.all_loaded);
-    expect(asked(await service.requests(), 'group_user_list').map((r) => r.query)).toEqual([{ limit: '100' }, { limit: '100' }]);
+    expect((await service.calls('group_user_list', { method: 'GET' })).map((r) => r.query)).toEqual([{ limit: '100' }, { limit: '100' }]);
     await app.screenshot({ path: `test-results/circle-group-user-${language}.png` });
 
     await card.getByTestId('circle-enter').click();
@@ -156,7 +153,7 @@ forEachLanguage(({ language, texts, lang }) => {
     await expect(joined(app)).toHaveAttribute('data-face', 'failed');
     await expect(joined(app).getByTestId('failed-view')).toHaveText(texts.load_failed);
     await expect(joined(app)).not.toContainText(texts.you_have_not_joined);
-    await pullToRefresh(front(app));
+    await pullToRefresh(screen(app));
     await expect(joined(app)).toHaveAttribute('data-face', 'loaded');
     // The latest joined first, as the service lists them.
     await expect(joined(app).getByTestId('joined-circle').getByTestId('circle-name')).toHaveText(circles.map((c) => c.name));
@@ -178,9 +175,9 @@ async function faulty(app: Page, path: string, fault: ReadFault): Promise<() => 
   return faultReads(app, [path], fault);
 }
 
-async function askAgain(app: Page, screen: Locator, recovery: 'pull' | 'retry'): Promise<void> {
-  if (recovery === 'pull') await pullToRefresh(front(app));
-  else await screen.getByTestId('retry').click();
+async function askAgain(app: Page, face: Locator, recovery: 'pull' | 'retry'): Promise<void> {
+  if (recovery === 'pull') await pullToRefresh(screen(app));
+  else await face.getByTestId('retry').click();
 }
 
 test.describe('"group" when its first read goes wrong', () => {
@@ -204,7 +201,7 @@ test.describe('"group" when its first read goes wrong', () => {
     await expect(directory(app).getByTestId('empty-view')).toHaveText(zh.no_content);
     await expect(directory(app).getByTestId('circle-skeleton')).toHaveCount(0);
     await lift();
-    await pullToRefresh(front(app));
+    await pullToRefresh(screen(app));
     await expect(directory(app).getByTestId('circle-card')).toHaveCount(10);
   });
 });
@@ -230,7 +227,7 @@ test.describe('"group_user" of a user in two circles when its read goes wrong', 
     const names = joined(app).getByTestId('joined-circle').getByTestId('circle-name');
     await expect(names).toHaveText(circles.map((c) => c.name));
     await faulty(app, 'group_user_list', 'status500');
-    await pullToRefresh(front(app));
+    await pullToRefresh(screen(app));
     await expect(app.locator('[data-kind="error"]')).toHaveText(zh.load_failed);
     await expect(joined(app)).toHaveAttribute('data-face', 'loaded');
     await expect(names).toHaveText(circles.map((c) => c.name));

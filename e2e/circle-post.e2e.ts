@@ -1,17 +1,15 @@
 import type { Locator, Page } from '@playwright/test';
-import { callService, expect, failNext, faultReads, forEachLanguage, pullToRefresh, shortenReadTimeout, test, type ReadFault, type Service, type ServiceRequest } from './fixtures';
+import { callService, design, expect, failNext, faultReads, forEachLanguage, pullToRefresh, rgb, screen, shortenReadTimeout, test, type ReadFault, type Service } from './fixtures';
+
+// Not in the harness yet: the requests of one method to any endpoint, after the first `since` of the log.
 
 type Trend = { id: number; uid: number; content: string; comment_num: number; images: string[] | null; video: string };
 type TrendPage = { data: { lists: Trend[] } };
 type CommentPage = { data: { lists: { id: number; content: string; reply: { count: number } }[]; pages: number; count: number } };
 
-const shown = (app: Page) => app.locator('div.ion-page:not(.ion-page-hidden)');
-const detail = (app: Page) => shown(app).getByTestId('trend-detail');
-const screen = (app: Page) => shown(app).filter({ has: app.getByTestId('trend-detail') });
+const detail = (app: Page) => screen(app).getByTestId('trend-detail');
+const detailScreen = (app: Page) => screen(app, 'trend-detail');
 const toast = (app: Page, kind: 'error' | 'success') => app.locator(`[data-kind="${kind}"]`);
-const asked = (requests: ServiceRequest[], from: number, path: string) => requests.slice(from).filter((r) => r.path === path);
-const rgb = (hex: string) => `rgb(${[1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16)).join(', ')})`;
-const rpx = (units: number) => (units * 375) / 750;
 const scrollToEnd = (page: Locator) => page.locator('ion-content').evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
 
 /** The stand-in's posts: the one with the long discussion, and a plain one nobody has commented on. */
@@ -31,87 +29,92 @@ forEachLanguage(({ language, texts }) => {
     const replyCount = first.data.lists[0]!.reply.count;
     expect(replyCount).toBeGreaterThan(10);
     const start = (await service.requests()).length;
-    await app.goto(`/trends_detail?a=${long.id}`);
-    await expect(detail(app)).toHaveAttribute('data-face', 'loaded');
-    await expect(shown(app).locator('ion-title')).toHaveText(texts.dynamic_details);
-    await expect(detail(app).getByTestId('trend-text')).toHaveText(long.content);
-    const opening = await service.requests();
-    expect(asked(opening, start, 'trends').map((r) => r.query)).toEqual([{ id: String(long.id) }]);
-    expect(asked(opening, start, 'trends_comment_list').map((r) => r.query)).toEqual([{ trends_id: String(long.id), review: '2' }]);
-
     const comments = detail(app).getByTestId('comment-item');
-    await expect(comments).toHaveCount(10);
-    await expect(comments.first().getByTestId('comment-text')).toHaveText(first.data.lists[0]!.content);
-    await expect(detail(app).getByTestId('list-footer')).toHaveAttribute('data-face', 'more');
-
-    // The like of the action bar, not yet given: grey glyph and label.
-    const like = screen(app).getByTestId('trend-like');
-    expect(await like.evaluate((el) => getComputedStyle(el).color)).toBe(rgb('#D8D8D8'));
-    await like.click();
-    await expect(like).toHaveAttribute('data-on', 'true');
-    const liked = await like.evaluate((el) => [getComputedStyle(el).color, getComputedStyle(el.firstElementChild!).color]);
-    expect(liked).toEqual([rgb('#3D3D3D'), rgb('#F35656')]);
-    expect(asked(await service.requests(), start, 'trends_praise').map((r) => [r.method, r.body])).toEqual([
-      ['POST', expect.objectContaining({ trends_id: long.id, trends_uid: long.uid })],
-    ]);
-
-    // Replies: a first page of 10, then the rest, then folded away again.
-    const replies = comments.first().getByTestId('replies');
-    const link = replies.getByTestId('replies-link');
-    await expect(link).toHaveText(`${texts.expand}${replyCount}${texts.replies}`);
-    await link.click();
-    await expect(replies.getByTestId('reply-item')).toHaveCount(10);
-    await expect(link).toHaveText(texts.expand_more_replies);
-    await expect(replies.getByTestId('reply-text').first()).toContainText(`${texts.reply} `);
-    await link.click();
-    await expect(replies.getByTestId('reply-item')).toHaveCount(replyCount);
-    await expect(link).toHaveText(texts.retract);
-    await link.click();
-    await expect(replies.getByTestId('reply-item')).toHaveCount(0);
-    const replyReads = asked(await service.requests(), start, 'trends_comment_list').slice(1).map((r) => r.query);
-    expect(replyReads).toEqual([
-      { pid: String(first.data.lists[0]!.id), page: '1', type: 'reply' },
-      { pid: String(first.data.lists[0]!.id), page: '2', type: 'reply' },
-    ]);
-
-    // The next page of comments at the end of the list.
-    await scrollToEnd(screen(app));
-    await expect(comments).toHaveCount(first.data.count);
-    await expect(detail(app).getByTestId('list-footer')).toHaveAttribute('data-face', 'all_loaded');
-
-    // Sending nothing is refused in red; a comment goes out on the post and shows after the reload.
-    await screen(app).getByTestId('trend-comment-entry').click();
     const field = app.getByTestId('comment-field');
-    await expect(field).toBeFocused();
-    await expect(field).toHaveAttribute('placeholder', texts.post_your_insights);
-    const bar = await app.getByTestId('comment-sheet').locator('div').nth(1).boundingBox();
-    expect(Math.round(bar!.y + bar!.height)).toBe(812);
-    await app.getByTestId('comment-send').click();
-    await expect(toast(app, 'error').last()).toHaveText(texts.please_enter_comment_content);
-    // Markup in a comment is text, never elements.
-    const words = `Well said <b>${language}</b> ${Date.now()}`;
-    await field.fill(words);
-    const before = (await service.requests()).length;
-    await app.getByTestId('comment-send').click();
-    await expect(toast(app, 'success').last()).toBeVisible();
-    await expect(app.getByTestId('comment-sheet')).toHaveCount(0);
-    await expect(comments.first().getByTestId('comment-text')).toHaveText(words);
-    await expect(comments.first().getByTestId('comment-text').locator('b')).toHaveCount(0);
-    const after = await service.requests();
-    expect(asked(after, before, 'trends_comment').map((r) => r.body)).toEqual([
-      expect.objectContaining({ trends_id: long.id, trends_uid: long.uid, pid: 0, content: words }),
-    ]);
-    expect(asked(after, before, 'trends_comment_list').map((r) => r.query)).toEqual([{ trends_id: String(long.id), review: '2' }]);
+    await test.step('the post opens from its two reads, with its first ten comments', async () => {
+      await app.goto(`/trends_detail?a=${long.id}`);
+      await expect(detail(app)).toHaveAttribute('data-face', 'loaded');
+      await expect(screen(app).locator('ion-title')).toHaveText(texts.dynamic_details);
+      await expect(detail(app).getByTestId('trend-text')).toHaveText(long.content);
+      expect((await service.calls('trends', { since: start })).map((r) => r.query)).toEqual([{ id: String(long.id) }]);
+      expect((await service.calls('trends_comment_list', { since: start })).map((r) => r.query)).toEqual([{ trends_id: String(long.id), review: '2' }]);
 
-    // A reply to a comment: the placeholder names its author, a tap above the bar ends the writing.
-    await comments.first().getByTestId('comment-reply').click();
-    await expect(field).toHaveAttribute('placeholder', new RegExp(`^${texts.reply}.+`));
-    await expect(field).toHaveValue('');
-    await app.getByTestId('comment-sheet').getByTestId('dialog-barrier').click({ position: { x: 100, y: 100 } });
-    await expect(app.getByTestId('comment-sheet')).toHaveCount(0);
-    await expect(app.locator('[data-kind]')).toHaveCount(0);
-    await screen(app).locator('ion-content').evaluate((content: HTMLIonContentElement) => content.scrollToTop(0));
-    await app.screenshot({ path: `test-results/circle-post-${language}.png` });
+      await expect(comments).toHaveCount(10);
+      await expect(comments.first().getByTestId('comment-text')).toHaveText(first.data.lists[0]!.content);
+      await expect(detail(app).getByTestId('list-footer')).toHaveAttribute('data-face', 'more');
+    });
+
+    await test.step('the like of the action bar, not yet given, is grey; given, its glyph turns red and it is sent', async () => {
+      const like = detailScreen(app).getByTestId('trend-like');
+      expect(await like.evaluate((el) => getComputedStyle(el).color)).toBe(rgb('#d8d8d8'));
+      await like.click();
+      await expect(like).toHaveAttribute('data-on', 'true');
+      const liked = await like.evaluate((el) => [getComputedStyle(el).color, getComputedStyle(el.firstElementChild!).color]);
+      expect(liked).toEqual([rgb('#3d3d3d'), rgb('#f35656')]);
+      expect((await service.calls('trends_praise', { since: start })).map((r) => [r.method, r.body])).toEqual([
+        ['POST', expect.objectContaining({ trends_id: long.id, trends_uid: long.uid })],
+      ]);
+    });
+
+    await test.step('replies: a first page of 10, then the rest, then folded away again', async () => {
+      const replies = comments.first().getByTestId('replies');
+      const link = replies.getByTestId('replies-link');
+      await expect(link).toHaveText(`${texts.expand}${replyCount}${texts.replies}`);
+      await link.click();
+      await expect(replies.getByTestId('reply-item')).toHaveCount(10);
+      await expect(link).toHaveText(texts.expand_more_replies);
+      await expect(replies.getByTestId('reply-text').first()).toContainText(`${texts.reply} `);
+      await link.click();
+      await expect(replies.getByTestId('reply-item')).toHaveCount(replyCount);
+      await expect(link).toHaveText(texts.retract);
+      await link.click();
+      await expect(replies.getByTestId('reply-item')).toHaveCount(0);
+      const replyReads = (await service.calls('trends_comment_list', { since: start })).slice(1).map((r) => r.query);
+      expect(replyReads).toEqual([
+        { pid: String(first.data.lists[0]!.id), page: '1', type: 'reply' },
+        { pid: String(first.data.lists[0]!.id), page: '2', type: 'reply' },
+      ]);
+    });
+
+    await test.step('the next page of comments at the end of the list', async () => {
+      await scrollToEnd(detailScreen(app));
+      await expect(comments).toHaveCount(first.data.count);
+      await expect(detail(app).getByTestId('list-footer')).toHaveAttribute('data-face', 'all_loaded');
+    });
+
+    await test.step('sending nothing is refused in red; a comment goes out on the post and shows after the reload', async () => {
+      await detailScreen(app).getByTestId('trend-comment-entry').click();
+      await expect(field).toBeFocused();
+      await expect(field).toHaveAttribute('placeholder', texts.post_your_insights);
+      const bar = await app.getByTestId('comment-sheet').locator('div').nth(1).boundingBox();
+      expect(Math.round(bar!.y + bar!.height)).toBe(812);
+      await app.getByTestId('comment-send').click();
+      await expect(toast(app, 'error').last()).toHaveText(texts.please_enter_comment_content);
+      // Markup in a comment is text, never elements.
+      const words = `Well said <b>${language}</b> ${Date.now()}`;
+      await field.fill(words);
+      const before = (await service.requests()).length;
+      await app.getByTestId('comment-send').click();
+      await expect(toast(app, 'success').last()).toBeVisible();
+      await expect(app.getByTestId('comment-sheet')).toHaveCount(0);
+      await expect(comments.first().getByTestId('comment-text')).toHaveText(words);
+      await expect(comments.first().getByTestId('comment-text').locator('b')).toHaveCount(0);
+      expect((await service.calls('trends_comment', { since: before })).map((r) => r.body)).toEqual([
+        expect.objectContaining({ trends_id: long.id, trends_uid: long.uid, pid: 0, content: words }),
+      ]);
+      expect((await service.calls('trends_comment_list', { since: before })).map((r) => r.query)).toEqual([{ trends_id: String(long.id), review: '2' }]);
+    });
+
+    await test.step('a reply to a comment: the placeholder names its author, a tap above the bar ends the writing', async () => {
+      await comments.first().getByTestId('comment-reply').click();
+      await expect(field).toHaveAttribute('placeholder', new RegExp(`^${texts.reply}.+`));
+      await expect(field).toHaveValue('');
+      await app.getByTestId('comment-sheet').getByTestId('dialog-barrier').click({ position: { x: 100, y: 100 } });
+      await expect(app.getByTestId('comment-sheet')).toHaveCount(0);
+      await expect(app.locator('[data-kind]')).toHaveCount(0);
+      await detailScreen(app).locator('ion-content').evaluate((content: HTMLIonContentElement) => content.scrollToTop(0));
+      await app.screenshot({ path: `test-results/circle-post-${language}.png` });
+    });
   });
 
   test('a post without comments invites the first one; signed out, a like opens the login for the post', async ({ app, service }) => {
@@ -125,7 +128,7 @@ forEachLanguage(({ language, texts }) => {
     await expect(detail(app).getByTestId('list-footer')).toHaveCount(0);
     // Nobody signed in: the follow control shows, and the like asks for a login that returns here.
     await expect(detail(app).getByTestId('trend-follow')).toContainText(texts.follow);
-    await screen(app).getByTestId('trend-like').click();
+    await detailScreen(app).getByTestId('trend-like').click();
     await expect(app).toHaveURL(/\/login\?a=/);
     const arg = JSON.parse(new URL(app.url()).searchParams.get('a')!);
     expect(arg).toEqual({ type: 'trends_detail', id: quiet.id });
@@ -137,11 +140,11 @@ forEachLanguage(({ language, texts }) => {
     await app.goto(`/trends_detail?a=${long.id}`);
     await expect(detail(app)).toHaveAttribute('data-face', 'failed');
     await expect(detail(app).getByTestId('failed-view')).toHaveText(texts.load_failed);
-    await pullToRefresh(screen(app));
+    await pullToRefresh(detailScreen(app));
     await expect(detail(app)).toHaveAttribute('data-face', 'loaded');
     await expect(detail(app).getByTestId('comment-item')).toHaveCount(10);
     const avatar = await detail(app).getByTestId('trend-header').locator('img').first().boundingBox();
-    expect(avatar?.width).toBeCloseTo(rpx(80), 0);
+    expect(avatar?.width).toBeCloseTo(design(80), 0);
   });
 });
 
@@ -156,8 +159,8 @@ test('every mark taken back sends its fields as the body of a DELETE, none in th
   await expect(detail(app)).toHaveAttribute('data-face', 'loaded');
   // Each mark given, then taken back: the control turns back only once the service agreed.
   for (const control of [
-    screen(app).getByTestId('trend-like'),
-    screen(app).getByTestId('trend-favourite'),
+    detailScreen(app).getByTestId('trend-like'),
+    detailScreen(app).getByTestId('trend-favourite'),
     detail(app).getByTestId('comment-item').first().getByTestId('comment-like'),
   ]) {
     await control.click();
@@ -169,13 +172,13 @@ test('every mark taken back sends its fields as the body of a DELETE, none in th
   // A circle of the seed that a new account has not joined.
   const CIRCLE = 2;
   await app.goto(`/group_detail?a=${CIRCLE}`);
-  const header = shown(app).getByTestId('circle-header');
+  const header = screen(app).getByTestId('circle-header');
   await header.getByTestId('circle-join').click();
   await expect(header.getByTestId('circle-joined')).toBeVisible();
   await header.getByTestId('circle-joined').click();
   await expect(header.getByTestId('circle-join')).toBeVisible();
 
-  const deletes = (await service.requests()).slice(start).filter((r) => r.method === 'DELETE');
+  const deletes = await service.calls('*', { method: 'DELETE', since: start });
   expect(deletes.map((r) => [r.path, r.query, r.body])).toEqual([
     ['trends_praise', {}, { trends_id: long.id }],
     ['trends_collect', {}, { trends_id: long.id }],
@@ -200,7 +203,7 @@ test.describe('a post over reads that go wrong', () => {
       await expect(detail(app)).toHaveAttribute('data-face', 'failed');
       await expect(detail(app).getByTestId('failed-view')).toBeVisible();
       await lift();
-      if (recovery === 'pull') await pullToRefresh(screen(app));
+      if (recovery === 'pull') await pullToRefresh(detailScreen(app));
       else await detail(app).getByTestId('retry').click();
       await expect(detail(app)).toHaveAttribute('data-face', 'loaded');
       await expect(detail(app).getByTestId('comment-item')).toHaveCount(10);

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, failNext, faultReads, forEachLanguage, pullToRefresh, shortenReadTimeout, test, type ReadFault, type Service, type ServiceRequest, screenshot } from './fixtures';
+import { design, expect, failNext, faultReads, forEachLanguage, pullToRefresh, rgb, screenshot, shortenReadTimeout, test, type ReadFault, type Service, type ServiceRequest } from './fixtures';
 
 const squareTab = (app: Page) => app.locator('[data-tab="square"]');
 const feed = (app: Page) => squareTab(app).getByTestId('square-feed');
@@ -9,16 +9,13 @@ const popularPane = (app: Page) => feed(app).locator('[data-testid="square-popul
 /** The login page, asked to lead back to the Square tab; a second push of it has a numbered address. */
 const SQUARE_LOGIN = new RegExp(`/login(/\\d+)?\\?a=${encodeURIComponent(JSON.stringify({ type: 'square' }))}$`);
 
-/** Design units of the 750-wide design at this 375-wide viewport. */
-const rpx = (units: number) => Math.round(((units * 375) / 750) * 10) / 10;
 
 async function openSquare(app: Page): Promise<void> {
   await app.goto('/base?a=2');
   await expect(squareTab(app).getByTestId('square-labels')).toBeVisible();
 }
 
-const feedReads = async (service: Service, from = 0): Promise<ServiceRequest[]> =>
-  (await service.requests()).slice(from).filter((r) => r.path === 'trends_list' || r.path === 'group_rand_list');
+const feedReads = (service: Service, from = 0): Promise<ServiceRequest[]> => service.calls(['trends_list', 'group_rand_list'], { since: from });
 
 /** Scrolls the pane's list to its very end. */
 async function scrollToEnd(pane: Locator): Promise<void> {
@@ -62,11 +59,11 @@ forEachLanguage(({ language, texts }) => {
 
     // The bar turns white once a list has left its top.
     const bar = feed(app).getByRole('tablist');
-    await expect(bar).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+    await expect(bar).toHaveCSS('background-color', rgb('#ffffff'));
     await recommendPane(app).locator('xpath=ancestor::ion-content[1]').evaluate(async (content) => {
       (await (content as HTMLIonContentElement).getScrollElement()).scrollTop = 0;
     });
-    await expect(bar).toHaveCSS('background-color', 'rgb(243, 243, 243)');
+    await expect(bar).toHaveCSS('background-color', rgb('#f3f3f3'));
   });
 
   test('a like or a Join signed out opens the login page for the Square tab and sends nothing', async ({ app, service }) => {
@@ -76,15 +73,15 @@ forEachLanguage(({ language, texts }) => {
     await expect(like).toBeVisible();
     await like.click();
     await expect(app).toHaveURL(SQUARE_LOGIN);
-    expect((await service.requests()).filter((r) => r.path === 'trends_praise')).toEqual([]);
+    expect(await service.calls('trends_praise')).toEqual([]);
 
     // Join, too, gives way to the login page.
     await openSquare(app);
     const join = feed(app).getByTestId('square-join').first();
-    await expect(join).toHaveCSS('background-color', 'rgb(30, 127, 254)');
+    await expect(join).toHaveCSS('background-color', rgb('#1e7ffe'));
     await join.click();
     await expect(app).toHaveURL(SQUARE_LOGIN);
-    expect((await service.requests()).filter((r) => r.path === 'group_user')).toEqual([]);
+    expect(await service.calls('group_user')).toEqual([]);
   });
 
   test('signed in, Join and a like change in place; the menu opens the publishing page and closes', async ({ app, service, signedIn }) => {
@@ -93,7 +90,7 @@ forEachLanguage(({ language, texts }) => {
     const row = feed(app).getByTestId('square-circle').first();
     await row.getByTestId('square-join').click();
     await expect(row.getByTestId('square-joined')).toHaveText(texts.joined);
-    expect((await service.requests()).filter((r) => r.path === 'group_user').map((r) => r.method)).toEqual(['POST']);
+    expect((await service.calls('group_user')).map((r) => r.method)).toEqual(['POST']);
 
     await feed(app).getByRole('tab').nth(1).click();
     const card = photoCard(app, 'landscape');
@@ -102,8 +99,8 @@ forEachLanguage(({ language, texts }) => {
     await like.click();
     await expect(like).toHaveText('1');
     await expect(like).toHaveAttribute('data-on', 'true');
-    await expect(like.locator('ion-icon, svg, i').first()).toHaveCSS('color', 'rgb(243, 86, 86)');
-    const praise = (await service.requests()).filter((r) => r.path === 'trends_praise');
+    await expect(like.locator('ion-icon, svg, i').first()).toHaveCSS('color', rgb('#f35656'));
+    const praise = await service.calls('trends_praise');
     expect(praise.map((r) => r.method)).toEqual(['POST']);
     await like.click();
     await expect(like).toHaveText(texts.like);
@@ -150,7 +147,7 @@ test('single photos take their shape, four photos open the gallery at the tapped
   for (const kind of ['landscape', 'square']) await expect(photoCard(app, kind).getByTestId('post-image-measured')).toHaveAttribute('data-orientation', 'horizontal');
   await expect(photoCard(app, 'portrait').getByTestId('post-image-measured')).toHaveAttribute('data-orientation', 'vertical');
   // Wide and square: 203 high, as wide as their shape gives; upright: 326 wide, as high as its shape gives.
-  const shapes = { landscape: [(rpx(203) * 4) / 3, rpx(203)], square: [rpx(203), rpx(203)], portrait: [rpx(326), (rpx(326) * 4) / 3] };
+  const shapes = { landscape: [(design(203) * 4) / 3, design(203)], square: [design(203), design(203)], portrait: [design(326), (design(326) * 4) / 3] };
   for (const [kind, [width, height]] of Object.entries(shapes)) {
     const [w, h] = await size(kind);
     expect([Math.abs(w - width) < 0.2, Math.abs(h - height) < 0.2], kind).toEqual([true, true]);
@@ -160,7 +157,7 @@ test('single photos take their shape, four photos open the gallery at the tapped
   const squares = grid.locator('button');
   await expect(squares).toHaveCount(4);
   const [first, fourth] = [await squares.nth(0).boundingBox(), await squares.nth(3).boundingBox()];
-  expect([first?.width, fourth?.y]).toEqual([rpx(203), (first?.y ?? 0) + rpx(203) + rpx(20)]);
+  expect([first?.width, fourth?.y]).toEqual([design(203), (first?.y ?? 0) + design(203) + design(20)]);
   await squares.nth(3).click();
   const gallery = app.getByTestId('image-gallery');
   await expect(gallery).toHaveAttribute('data-index', '3');

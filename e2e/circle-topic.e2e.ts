@@ -1,15 +1,13 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { TOPIC_DEMO } from '../server/modules/community/topicAndAuthor';
-import { callService, expect, failNext, faultReads, forEachLanguage, pullToRefresh, shortenReadTimeout, test, type ReadFault, type Service, type ServiceRequest, screenshot, scrollTo } from './fixtures';
+import { callService, expect, failNext, faultReads, forEachLanguage, pullToRefresh, rgb, screen, screenshot, scrollTo, shortenReadTimeout, test, type ReadFault, type Service } from './fixtures';
 
 interface TrendsPage {
   data: { lists: { id: number; content: string; topic: { typename: string } | null }[]; count: number; pages: number };
 }
 
-// ion-app itself carries the class ion-page: only the outlet's children are screens.
-const front = (app: Page): Locator => app.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
-const topicScreen = (app: Page) => front(app).filter({ has: app.getByTestId('topic-page') });
-const userScreen = (app: Page) => front(app).filter({ has: app.getByTestId('user-trends') });
+const topicScreen = (app: Page) => screen(app, 'topic-page');
+const userScreen = (app: Page) => screen(app, 'user-trends');
 
 const topicPath = (arg: unknown) => `/topic?a=${encodeURIComponent(JSON.stringify(arg))}`;
 
@@ -19,10 +17,7 @@ async function trendsList(service: Service, lang: string, query: Record<string, 
 
 /** The trends_list requests sent from `from` on, with the query as the service read it. */
 async function listRequests(service: Service, from = 0): Promise<Record<string, unknown>[]> {
-  return (await service.requests())
-    .slice(from)
-    .filter((r: ServiceRequest) => r.path === 'trends_list')
-    .map((r) => r.query);
+  return (await service.calls('trends_list', { since: from })).map((r) => r.query);
 }
 
 forEachLanguage(({ language, texts, lang }) => {
@@ -34,8 +29,8 @@ forEachLanguage(({ language, texts, lang }) => {
 
     const from = (await service.requests()).length;
     await app.goto(topicPath({ id: TOPIC_DEMO.topicId, typename: name }));
-    const screen = topicScreen(app);
-    await expect(screen.getByTestId('topic-page')).toHaveAttribute('data-face', 'loaded');
+    const shown = topicScreen(app);
+    await expect(shown.getByTestId('topic-page')).toHaveAttribute('data-face', 'loaded');
     expect(await listRequests(service, from)).toEqual([
       { topic_id: '21', review: '2' },
       { topic_id: '21', review: '2', order: 'comment_time desc,id desc' },
@@ -44,26 +39,26 @@ forEachLanguage(({ language, texts, lang }) => {
     expect(opening.every((q) => q.page === undefined && q.limit === undefined)).toBe(true);
     expect(opening.map((q) => q.order ?? null).sort()).toEqual(['comment_time desc,id desc', null]);
 
-    const header = screen.getByTestId('topic-header');
+    const header = shown.getByTestId('topic-header');
     await expect(header).toContainText(name);
-    await expect(screen.getByTestId('topic-count')).toHaveText(`${first.count}${texts.posts}`);
-    await expect(screen.getByRole('tab')).toHaveText([texts.latest_release, texts.latest_reply]);
-    const releaseCards = screen.getByTestId('topic-tab-0').getByTestId('post-card');
+    await expect(shown.getByTestId('topic-count')).toHaveText(`${first.count}${texts.posts}`);
+    await expect(shown.getByRole('tab')).toHaveText([texts.latest_release, texts.latest_reply]);
+    const releaseCards = shown.getByTestId('topic-tab-0').getByTestId('post-card');
     await expect(releaseCards).toHaveCount(10);
-    await expect(screen.getByTestId('topic-title')).toHaveCSS('opacity', '0');
+    await expect(shown.getByTestId('topic-title')).toHaveCSS('opacity', '0');
     await screenshot(app, `circle-topic-${language}`);
 
     // The header leaves at half the list's speed; the title fades in by 12-px bands of its offset.
-    await scrollTo(screen, 100);
+    await scrollTo(shown, 100);
     await expect(header).toHaveCSS('transform', 'matrix(1, 0, 0, 1, 0, 50)');
-    await expect(screen.getByTestId('topic-title')).toHaveCSS('opacity', '0.5');
-    await scrollTo(screen, 0);
-    await expect(screen.getByTestId('topic-title')).toHaveCSS('opacity', '0');
+    await expect(shown.getByTestId('topic-title')).toHaveCSS('opacity', '0.5');
+    await scrollTo(shown, 0);
+    await expect(shown.getByTestId('topic-title')).toHaveCSS('opacity', '0');
 
     // The end of the list: the spinner at once, page 2 a second later, appended below.
     const beforeMore = (await service.requests()).length;
-    await scrollTo(screen, 'end');
-    await expect(screen.getByTestId('list-footer')).toHaveAttribute('data-face', 'loading');
+    await scrollTo(shown, 'end');
+    await expect(shown.getByTestId('list-footer')).toHaveAttribute('data-face', 'loading');
     expect(await listRequests(service, beforeMore)).toEqual([]);
     await expect(releaseCards).toHaveCount(20);
     expect(await listRequests(service, beforeMore)).toEqual([
@@ -71,9 +66,9 @@ forEachLanguage(({ language, texts, lang }) => {
     ]);
 
     // The other order, in its own tab.
-    await screen.getByRole('tab', { name: texts.latest_reply }).click();
-    await expect(screen.getByTestId('topic-page')).toHaveAttribute('data-tab', '1');
-    const replyCards = screen.getByTestId('topic-tab-1').getByTestId('post-card');
+    await shown.getByRole('tab', { name: texts.latest_reply }).click();
+    await expect(shown.getByTestId('topic-page')).toHaveAttribute('data-tab', '1');
+    const replyCards = shown.getByTestId('topic-tab-1').getByTestId('post-card');
     await expect(replyCards).toHaveCount(10);
     expect(byReply.lists[0]!.id).not.toBe(first.lists[0]!.id);
     await expect(replyCards.first()).toContainText(byReply.lists[0]!.content.slice(0, 8));
@@ -84,27 +79,27 @@ forEachLanguage(({ language, texts, lang }) => {
     expect(posts.pages).toBeGreaterThan(2);
     const from = (await service.requests()).length;
     await app.goto(`/user_trends?a=${TOPIC_DEMO.authorId}`);
-    const screen = userScreen(app);
-    await expect(screen.getByTestId('user-trends')).toHaveAttribute('data-face', 'loaded');
+    const shown = userScreen(app);
+    await expect(shown.getByTestId('user-trends')).toHaveAttribute('data-face', 'loaded');
     expect(await listRequests(service, from)).toEqual([expect.objectContaining({ uid: '6', review: '2', limit: '10' })]);
-    await expect(screen.locator('ion-title')).toHaveText(texts.his_dynamics);
-    const cards = screen.getByTestId('post-card');
+    await expect(shown.locator('ion-title')).toHaveText(texts.his_dynamics);
+    const cards = shown.getByTestId('post-card');
     await expect(cards).toHaveCount(10);
-    const toolbar = screen.locator('ion-toolbar');
+    const toolbar = shown.locator('ion-toolbar');
     await expect(toolbar).toHaveCSS('--background', /rgba\(255, 255, 255, 0\)/);
-    await expect(screen.locator('ion-content')).toHaveCSS('--background', '#f3f3f3');
-    await expect(screen.locator('ion-back-button')).toHaveCSS('color', 'rgb(121, 121, 121)');
-    await expect(screen.locator('ion-title span')).toHaveCSS('font-weight', '700');
+    await expect(shown.locator('ion-content')).toHaveCSS('--background', '#f3f3f3');
+    await expect(shown.locator('ion-back-button')).toHaveCSS('color', rgb('#797979'));
+    await expect(shown.locator('ion-title span')).toHaveCSS('font-weight', '700');
     await screenshot(app, `circle-user-trends-${language}`);
 
-    await scrollTo(screen, 60);
-    await expect(screen.getByTestId('user-trends')).toHaveAttribute('data-bar-alpha', String(0x7f));
+    await scrollTo(shown, 60);
+    await expect(shown.getByTestId('user-trends')).toHaveAttribute('data-bar-alpha', String(0x7f));
     await expect(toolbar).toHaveCSS('--background', /rgba\(255, 255, 255, 0\.498/);
-    await scrollTo(screen, 0);
-    await expect(screen.getByTestId('user-trends')).toHaveAttribute('data-bar-alpha', '0');
+    await scrollTo(shown, 0);
+    await expect(shown.getByTestId('user-trends')).toHaveAttribute('data-bar-alpha', '0');
 
     const beforeMore = (await service.requests()).length;
-    await scrollTo(screen, 'end');
+    await scrollTo(shown, 'end');
     await expect(cards).toHaveCount(20);
     expect(await listRequests(service, beforeMore)).toEqual([expect.objectContaining({ page: '2', uid: '6', review: '2', limit: '10' })]);
   });
@@ -115,10 +110,10 @@ forEachLanguage(({ language, texts, lang }) => {
     const posted = await callService(service, 'POST', 'trends', { token: signedIn.token, body: { group_id: TOPIC_DEMO.circleId, content: 'My first post' } });
     expect(posted.code).toBe(1);
     await app.goto(`/user_trends?a=${me.data.id}`);
-    const screen = userScreen(app);
-    await expect(screen.getByTestId('post-card')).toHaveCount(1);
-    await expect(screen.locator('ion-title')).toHaveText(texts.my_updates);
-    await expect(screen.getByTestId('list-footer')).toHaveText(texts.all_loaded);
+    const shown = userScreen(app);
+    await expect(shown.getByTestId('post-card')).toHaveCount(1);
+    await expect(shown.locator('ion-title')).toHaveText(texts.my_updates);
+    await expect(shown.getByTestId('list-footer')).toHaveText(texts.all_loaded);
   });
 
   test('failed openings show the failed face and a pull recovers; empty topics and users', async ({ app, service }) => {
@@ -163,7 +158,7 @@ forEachLanguage(({ language, texts, lang }) => {
     await userScreen(app).getByTestId('post-favourite').first().click();
     await expect(app).toHaveURL(/\/login\?a=/);
     expect(new URL(app.url()).searchParams.get('a')).toBe(JSON.stringify({ type: 'user_trends', id: TOPIC_DEMO.authorId }));
-    expect((await service.requests()).filter((r) => r.path === 'trends_praise' || r.path === 'trends_collect')).toEqual([]);
+    expect(await service.calls(['trends_praise', 'trends_collect'])).toEqual([]);
   });
 
   test('signed in, a like on a topic card flips it in place', async ({ app, service, signedIn }) => {
@@ -173,7 +168,7 @@ forEachLanguage(({ language, texts, lang }) => {
     await expect(like).toHaveAttribute('data-on', 'false');
     await like.click();
     await expect(like).toHaveAttribute('data-on', 'true');
-    expect((await service.requests()).filter((r) => r.path === 'trends_praise').map((r) => r.method)).toEqual(['POST']);
+    expect((await service.calls('trends_praise')).map((r) => r.method)).toEqual(['POST']);
   });
 });
 
@@ -194,15 +189,15 @@ test.describe('a topic and a user\'s posts over reads that go wrong', () => {
         await shortenReadTimeout(app);
         const lift = await faultReads(app, ['trends_list'], fault);
         await app.goto(path);
-        const screen = screenOf(app);
-        await expect(screen.getByTestId(testId)).toHaveAttribute('data-face', face);
-        await expect(screen.getByTestId(face === 'empty' ? 'empty-view' : 'failed-view')).toBeVisible();
-        await expect(screen.getByTestId('posts-placeholder')).toHaveCount(0);
+        const shown = screenOf(app);
+        await expect(shown.getByTestId(testId)).toHaveAttribute('data-face', face);
+        await expect(shown.getByTestId(face === 'empty' ? 'empty-view' : 'failed-view')).toBeVisible();
+        await expect(shown.getByTestId('posts-placeholder')).toHaveCount(0);
         await lift();
-        if (recovery === 'pull') await pullToRefresh(screen);
-        else await screen.getByTestId('retry').click();
-        await expect(screen.getByTestId(testId)).toHaveAttribute('data-face', 'loaded');
-        await expect(screen.getByTestId('post-card').first()).toBeVisible();
+        if (recovery === 'pull') await pullToRefresh(shown);
+        else await shown.getByTestId('retry').click();
+        await expect(shown.getByTestId(testId)).toHaveAttribute('data-face', 'loaded');
+        await expect(shown.getByTestId('post-card').first()).toBeVisible();
       });
     }
   }

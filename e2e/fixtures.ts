@@ -22,8 +22,9 @@ export interface Service {
   /** What the service was asked, oldest first. */
   requests(): Promise<ServiceRequest[]>;
   /**
-   * The requests of one endpoint (or of any of several), oldest first: only those after the
-   * first `since` of the whole log (a count taken earlier with `requests()`), only of `method`.
+   * The requests of one endpoint, of any of several, or of every one (`'*'`), oldest first: only
+   * those after the first `since` of the whole log (a count taken earlier with `requests()`),
+   * only of `method`.
    */
   calls(path: string | readonly string[], options?: CallsSince): Promise<ServiceRequest[]>;
   /** What the service mailed to an address, oldest first. */
@@ -79,7 +80,8 @@ async function startService(): Promise<{ service: Service; stop: () => Promise<v
     requests,
     calls: async (path, { since = 0, method }: CallsSince = {}) => {
       const paths = typeof path === 'string' ? [path] : path;
-      return (await requests()).slice(since).filter((r) => paths.includes(r.path) && (method === undefined || r.method === method));
+      const every = path === '*';
+      return (await requests()).slice(since).filter((r) => (every || paths.includes(r.path)) && (method === undefined || r.method === method));
     },
     mails: async (address) => (await (await fetch(`${url}/dev/outbox?email=${encodeURIComponent(address)}`)).json()) as Mail[],
   };

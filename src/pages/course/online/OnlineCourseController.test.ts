@@ -5,7 +5,7 @@ import { AppLifecycle, setAppLifecycle, type AppStateListener } from '../../../d
 import { memoryBackend, openKeyValueStore, readStoredInt, type StoredValue } from '../../../data/store';
 import { pendingCalls, type PendingCall } from '../../../data/testing/pendingCalls';
 import { readCourseAnswer, readCourseChapterListAnswer, readCourseData } from '../../../models';
-import { FakeVideo } from '../../../ui/player/fakeVideo';
+import { FakeVideo } from '../../../ui/player/testing/fakeVideo';
 import { chapterProgressLabel, courseButtonLabel, formatMinutesSeconds, lessonStartPosition, mayPlayLesson } from './lessons';
 import { OnlineCourseController, type MediaKind } from './OnlineCourseController';
 

@@ -7,7 +7,7 @@ import type { PageController } from '../data/controller';
 import { setNavigator } from '../data/navigation';
 import { FakeContacts } from '../data/platform/contacts';
 import { FakeKeyboard } from '../data/platform/keyboard';
-import { memoryBackend, openKeyValueStore } from '../data/store';
+import { freshStore } from '../data/testing/store';
 import {
   readBrokersCommentItem,
   readConnectionCard,
@@ -175,7 +175,7 @@ const settle = () => vi.advanceTimersByTimeAsync(0);
 
 beforeEach(async () => {
   vi.useFakeTimers();
-  await openKeyValueStore(memoryBackend({ token: 'tok', user_info: JSON.stringify({ id: 1 }) }));
+  await freshStore({ token: 'tok', user_info: JSON.stringify({ id: 1 }) });
   setNavigator({ push: () => {}, back: () => {}, canGoBack: () => true }, []);
 });
 afterEach(() => {

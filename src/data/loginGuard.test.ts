@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { requireLogin } from './loginGuard';
 import { parseRouteArg, setNavigator, type Navigator, type RouteName } from './navigation';
-import { memoryBackend, openKeyValueStore, type StoredValue } from './store';
+import type { StoredValues } from './store';
+import { freshStore } from './testing/store';
 
 let pushed: string[] = [];
 let actions: (string | undefined)[] = [];
@@ -14,8 +15,8 @@ const fakeNavigator: Navigator = {
   canGoBack: () => true,
 };
 
-async function start(stored: Record<string, StoredValue>, routes: RouteName[] = ['login']): Promise<void> {
-  await openKeyValueStore(memoryBackend(stored));
+async function start(stored: StoredValues, routes: RouteName[] = ['login']): Promise<void> {
+  await freshStore(stored);
   setNavigator(fakeNavigator, routes);
 }
 

@@ -3,7 +3,8 @@ import { parseRouteArg, setNavigator, type Navigator } from '../../data/navigati
 import { setShownFailureReporter } from '../../data/opening';
 import { LOAD_MORE_DELAY_MS } from '../../data/paging';
 import { REFRESH_WAIT_MS } from '../../data/refresh';
-import { memoryBackend, openKeyValueStore, type StoredValue } from '../../data/store';
+import type { StoredValues } from '../../data/store';
+import { freshStore } from '../../data/testing/store';
 import { pendingCalls, type PendingCall as Pending } from '../../data/testing/pendingCalls';
 import { readArticleListAnswer, readBrokersAnswer, readCategoryListAnswer } from '../../models';
 import { overlayState, TOAST_MS } from '../../ui/overlays';
@@ -52,8 +53,8 @@ const opened = () =>
     return [route, parseRouteArg(`?${search ?? ''}`)];
   });
 
-async function signIn(stored: Record<string, StoredValue>) {
-  await openKeyValueStore(memoryBackend(stored));
+async function signIn(stored: StoredValues) {
+  await freshStore(stored);
   setNavigator(fakeNavigator, ['login', 'brokers_score', 'comparison', 'add_exposure']);
 }
 

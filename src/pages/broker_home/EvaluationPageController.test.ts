@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LOAD_MORE_DELAY_MS } from '../../data/paging';
 import { parseRouteArg, setNavigator, type Navigator } from '../../data/navigation';
-import { memoryBackend, openKeyValueStore, type StoredValue } from '../../data/store';
+import type { StoredValues } from '../../data/store';
+import { freshStore } from '../../data/testing/store';
 import { pendingCalls, type PendingCall as Pending } from '../../data/testing/pendingCalls';
 import { readBrokersAnswer, readBrokersCommentAnswer } from '../../models';
 import { overlayState, TOAST_MS } from '../../ui/overlays';
@@ -40,8 +41,8 @@ const opened = () =>
     return [route, parseRouteArg(`?${search ?? ''}`)];
   });
 
-async function signIn(stored: Record<string, StoredValue>) {
-  await openKeyValueStore(memoryBackend(stored));
+async function signIn(stored: StoredValues) {
+  await freshStore(stored);
   setNavigator(fakeNavigator, ['login']);
 }
 

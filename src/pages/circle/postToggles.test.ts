@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { parseRouteArg, setNavigator } from '../../data/navigation';
-import { memoryBackend, openKeyValueStore } from '../../data/store';
+import { freshStore } from '../../data/testing/store';
 import { PendingToggles } from '../../data/pendingToggles';
 import { actionAnswer } from '../../data/testing/answers';
 import { pendingCalls } from '../../data/testing/pendingCalls';
@@ -24,7 +24,7 @@ const toasts = () => overlayState.toasts.map((t) => [t.kind, t.text]);
 let pushed: [string, unknown, string | undefined][] = [];
 
 async function signedIn(token: string | undefined) {
-  await openKeyValueStore(memoryBackend(token === undefined ? {} : { token }));
+  await freshStore(token === undefined ? {} : { token });
   setNavigator(
     {
       push: (path, _direction, action) => {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { parseRouteArg, setNavigator, type Navigator } from '../../data/navigation';
 import { LOAD_MORE_DELAY_MS } from '../../data/paging';
-import { memoryBackend, openKeyValueStore } from '../../data/store';
+import { freshStore } from '../../data/testing/store';
 import { actionAnswer } from '../../data/testing/answers';
 import { pendingCalls, type PendingCall } from '../../data/testing/pendingCalls';
 import { readGroupListAnswer } from '../../models';
@@ -38,7 +38,7 @@ const routesOpened = () =>
   });
 
 async function signIn(token?: string) {
-  await openKeyValueStore(memoryBackend(token === undefined ? {} : { token }));
+  await freshStore(token === undefined ? {} : { token });
 }
 
 async function started(first: object = circles([1, 2, 3], 3)) {

@@ -6,7 +6,7 @@ import type { ActionAnswer, RequestMap } from '../../../data/api/ApiService';
 import { actionAnswer } from '../../../data/testing/answers';
 import { authorisationHolder, localeSiteHolder, userInfoHolder, type LocaleCode } from '../../../data/holders';
 import { setNavigator, type NavigationDirection, type RouteName } from '../../../data/navigation';
-import { memoryBackend, openKeyValueStore } from '../../../data/store';
+import { freshStore } from '../../../data/testing/store';
 import { overlayState } from '../../../ui/overlays';
 
 export interface PendingCall {
@@ -68,7 +68,7 @@ export function recordingNavigator(below: boolean, routes: RouteName[] = ALL_ACC
 
 /** A fresh store and empty holders in the given language. */
 export async function freshApp(lang: LocaleCode = 'en'): Promise<void> {
-  await openKeyValueStore(memoryBackend({ lang, 'lang-server': lang === 'zh' ? 'zh-cn' : 'en' }));
+  await freshStore({ lang, 'lang-server': lang === 'zh' ? 'zh-cn' : 'en' });
   localeSiteHolder().setValue(lang);
   userInfoHolder().setValue(null);
   authorisationHolder().setValue(null);

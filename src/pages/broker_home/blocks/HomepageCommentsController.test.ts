@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { parseRouteArg, setNavigator, type Navigator } from '../../../data/navigation';
-import { memoryBackend, openKeyValueStore, type StoredValue } from '../../../data/store';
+import type { StoredValues } from '../../../data/store';
+import { freshStore } from '../../../data/testing/store';
 import { pendingCalls, type PendingCall } from '../../../data/testing/pendingCalls';
 import { readBrokersCommentAnswer } from '../../../models';
 import { overlayState, TOAST_MS } from '../../../ui/overlays';
@@ -32,8 +33,8 @@ const opened = () =>
     return [route, parseRouteArg(`?${search ?? ''}`), action];
   });
 
-async function signIn(stored: Record<string, StoredValue>) {
-  await openKeyValueStore(memoryBackend(stored));
+async function signIn(stored: StoredValues) {
+  await freshStore(stored);
   setNavigator(fakeNavigator, ['login']);
 }
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { userInfoHolder } from '../../../data/holders';
 import { parseRouteArg, setNavigator } from '../../../data/navigation';
 import { ROUTE_GUARDS } from '../../../data/navigation/guards';
-import { memoryBackend, openKeyValueStore } from '../../../data/store';
+import { freshStore } from '../../../data/testing/store';
 import { actionAnswer } from '../../../data/testing/answers';
 import { pendingCalls, type PendingCall } from '../../../data/testing/pendingCalls';
 import { readTrendsAnswer, type UserInfoData } from '../../../models';
@@ -15,7 +15,7 @@ const TREND = 40;
 let navigated: [string, unknown, boolean][] = [];
 
 async function signedIn(token: string | undefined) {
-  await openKeyValueStore(memoryBackend(token === undefined ? {} : { token }));
+  await freshStore(token === undefined ? {} : { token });
   setNavigator(
     {
       push: (path, _direction, action) => {

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppStateHolder } from '../../../data/holders';
 import { parseRouteArg, setNavigator, type RouteArgState } from '../../../data/navigation';
-import { memoryBackend, openKeyValueStore, readStoredString, type StoredValue } from '../../../data/store';
+import { readStoredString, type StoredValues } from '../../../data/store';
+import { freshStore } from '../../../data/testing/store';
 import { actionAnswer } from '../../../data/testing/answers';
 import { pendingCalls, type PendingCall } from '../../../data/testing/pendingCalls';
 import {
@@ -34,8 +35,8 @@ const answers = {
 const pushed: [string, unknown][] = [];
 const toasts = () => overlayState.toasts.map((t) => [t.kind, t.text]);
 
-async function openStore(stored: Record<string, StoredValue>) {
-  await openKeyValueStore(memoryBackend(stored));
+async function openStore(stored: StoredValues) {
+  await freshStore(stored);
   setNavigator(
     {
       push: (path) => {

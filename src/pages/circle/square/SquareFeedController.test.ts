@@ -4,7 +4,8 @@ import { userInfoHolder } from '../../../data/holders';
 import { parseRouteArg, setNavigator } from '../../../data/navigation';
 import { setShownFailureReporter } from '../../../data/opening';
 import { LOAD_MORE_DELAY_MS } from '../../../data/paging';
-import { memoryBackend, openKeyValueStore, type StoredValue } from '../../../data/store';
+import type { StoredValues } from '../../../data/store';
+import { freshStore } from '../../../data/testing/store';
 import { actionAnswer } from '../../../data/testing/answers';
 import { pendingCalls, type PendingCall } from '../../../data/testing/pendingCalls';
 import { readGroupListAnswer, readTrendsListAnswer, readUserInfoData } from '../../../models';
@@ -38,8 +39,8 @@ let pushed: [string, unknown, string | undefined][] = [];
 /** Failures said over shown content. */
 let reported = 0;
 
-async function openStore(stored: Record<string, StoredValue>) {
-  await openKeyValueStore(memoryBackend(stored));
+async function openStore(stored: StoredValues) {
+  await freshStore(stored);
   setNavigator(
     {
       push: (path, _direction, action) => {

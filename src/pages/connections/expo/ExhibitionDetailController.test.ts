@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { parseRouteArg, setNavigator, type Navigator } from '../../../data/navigation';
 import { FakeKeyboard } from '../../../data/platform/keyboard';
-import { memoryBackend, openKeyValueStore } from '../../../data/store';
+import { freshStore } from '../../../data/testing/store';
 import { actionAnswer } from '../../../data/testing/answers';
 import { pendingCalls } from '../../../data/testing/pendingCalls';
 import { readExpoAnswer } from '../../../models';
@@ -23,7 +23,7 @@ const toasts = () => overlayState.toasts.map((t) => [t.kind, t.text]);
 const settle = () => vi.advanceTimersByTimeAsync(0);
 
 async function setUp({ token = 'tok' as string | null, status = 1, id = EXPO as number | null } = {}) {
-  await openKeyValueStore(memoryBackend(token === null ? {} : { token }));
+  await freshStore(token === null ? {} : { token });
   const { pending, call } = pendingCalls();
   const links: string[] = [];
   const page = new ExhibitionDetailController(id ?? undefined, {
@@ -196,7 +196,7 @@ describe('ExhibitionDetailController', () => {
     page.share();
     page.openForm('register');
     expect([links, pushed]).toEqual([[exhibitionAddress(EXPO)], [{ route: '/login', arg: { type: 'expo_detail', id: EXPO } }]]);
-    await openKeyValueStore(memoryBackend({ token: 'tok' }));
+    await freshStore({ token: 'tok' });
     fill(page, 'register', { name: 'Lin', contact: '1390000' });
     void page.submit('register');
     expect(pending[1].entries).toContainEqual(['expo_id', EXPO]);

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { parseRouteArg, setNavigator, type Navigator } from '../../../data/navigation';
 import { FakeKeyboard } from '../../../data/platform/keyboard';
-import { memoryBackend, openKeyValueStore, removeStoredValue } from '../../../data/store';
+import { removeStoredValue } from '../../../data/store';
+import { freshStore } from '../../../data/testing/store';
 import { actionAnswer } from '../../../data/testing/answers';
 import { pendingCalls } from '../../../data/testing/pendingCalls';
 import { overlayState, TOAST_MS } from '../../../ui/overlays';
@@ -22,7 +23,7 @@ const toasts = () => overlayState.toasts.map((t) => [t.kind, t.text]);
 const settle = () => vi.advanceTimersByTimeAsync(0);
 
 async function setUp(token: string | null = 'tok') {
-  await openKeyValueStore(memoryBackend(token === null ? {} : { token }));
+  await freshStore(token === null ? {} : { token });
   const { pending, call } = pendingCalls();
   const page = new OfflineCourseController(COURSE, { courses: { postCourseEnroll: call('course_enroll', actionAnswer) }, keyboard: new FakeKeyboard() });
   return { page, pending };

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { parseRouteArg, setNavigator } from '../../../data/navigation';
 import { FakePayment, setPayment, type PaymentOutcome } from '../../../data/platform/payment';
-import { memoryBackend, openKeyValueStore } from '../../../data/store';
+import { freshStore } from '../../../data/testing/store';
 import { actionAnswer } from '../../../data/testing/answers';
 import { pendingCalls, type PendingCall } from '../../../data/testing/pendingCalls';
 import { readCourseData, type CourseData } from '../../../models';
@@ -16,7 +16,7 @@ let pushed: unknown[];
 let fake: FakePayment;
 
 async function signIn(token: string | undefined) {
-  await openKeyValueStore(memoryBackend(token === undefined ? {} : { token }));
+  await freshStore(token === undefined ? {} : { token });
   setNavigator(
     {
       push: (path) => {

@@ -5,7 +5,8 @@ import { localeSiteHolder } from '../../../data/holders';
 import { parseRouteArg, setNavigator, type RouteArgState } from '../../../data/navigation';
 import { setShownFailureReporter } from '../../../data/opening';
 import type { ExposureArg } from '../../../data/navigation';
-import { memoryBackend, openKeyValueStore, type StoredValue } from '../../../data/store';
+import type { StoredValues } from '../../../data/store';
+import { freshStore } from '../../../data/testing/store';
 import { pendingCalls, type PendingCall } from '../../../data/testing/pendingCalls';
 import { en } from '../../../i18n/en';
 import { readCategoryListAnswer, readSiteCategory } from '../../../models';
@@ -17,8 +18,8 @@ const TYPES = [readSiteCategory({ id: 8901, typename: 'Withdrawal Refused' }), r
 const FILLED = { name: 'Carol Chen', email: 'carol@example.cn', content: 'My withdrawal was refused' };
 
 let pushed: [string, string | undefined][] = [];
-async function opened(arg: RouteArgState<ExposureArg>, stored: Record<string, StoredValue> = { token: 'tok' }) {
-  await openKeyValueStore(memoryBackend(stored));
+async function opened(arg: RouteArgState<ExposureArg>, stored: StoredValues = { token: 'tok' }) {
+  await freshStore(stored);
   pushed = [];
   setNavigator({ push: (path, _direction, action) => pushed.push([path, action]), back: () => {}, canGoBack: () => true }, ['login', 'add_exposure']);
   const { pending, call } = pendingCalls();

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { parseRouteArg, setNavigator, type Navigator } from '../../../data/navigation';
 import { LOAD_MORE_DELAY_MS } from '../../../data/paging';
-import { memoryBackend, openKeyValueStore, type StoredValue } from '../../../data/store';
+import type { StoredValues } from '../../../data/store';
+import { freshStore } from '../../../data/testing/store';
 import { actionAnswer } from '../../../data/testing/answers';
 import { pendingCalls, type PendingCall } from '../../../data/testing/pendingCalls';
 import { readBrokersCollectAnswer, readTrendsCollectListAnswer, type TrendsCollectListItem } from '../../../models';
@@ -42,8 +43,8 @@ const fakeNavigator: Navigator = {
   canGoBack: () => true,
 };
 
-async function openStore(stored: Record<string, StoredValue>) {
-  await openKeyValueStore(memoryBackend(stored));
+async function openStore(stored: StoredValues) {
+  await freshStore(stored);
   setNavigator(fakeNavigator, ['login', 'base', 'brokers_detail']);
 }
 

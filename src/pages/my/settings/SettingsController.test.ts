@@ -4,7 +4,8 @@ import { ForcedLogout } from '../../../data/api/client';
 import { authorisationHolder, localeSiteHolder, userInfoHolder } from '../../../data/holders';
 import { setNavigator, type RouteName } from '../../../data/navigation';
 import { FakeUpdater, type VersionRequests } from '../../../data/platform/update';
-import { memoryBackend, openKeyValueStore, readStoredString } from '../../../data/store';
+import { readStoredString, type StoreKey } from '../../../data/store';
+import { freshStore } from '../../../data/testing/store';
 import { actionAnswer } from '../../../data/testing/answers';
 import { zh } from '../../../i18n/zh';
 import { emptyAuthData, emptyUserInfoData } from '../../../models';
@@ -20,8 +21,8 @@ const SIGNED_IN = {
   'lang-server': 'zh-cn',
   'select-lang': 'zh-cn',
 };
-const LOGIN_KEYS = ['token', 'user_info', 'auth', 'broker_settled'];
-const KEPT_KEYS = ['lang', 'lang-server', 'select-lang'];
+const LOGIN_KEYS = ['token', 'user_info', 'auth', 'broker_settled'] satisfies StoreKey[];
+const KEPT_KEYS = ['lang', 'lang-server', 'select-lang'] satisfies StoreKey[];
 
 interface Hand<T> {
   resolve(value: T): void;
@@ -66,7 +67,7 @@ function setUp({ below = true, installed = '1.2.3', version }: { below?: boolean
 }
 
 beforeEach(async () => {
-  await openKeyValueStore(memoryBackend(SIGNED_IN));
+  await freshStore(SIGNED_IN);
   localeSiteHolder().setValue('zh');
   userInfoHolder().setValue({ ...emptyUserInfoData(), id: 7 });
   authorisationHolder().setValue({ ...emptyAuthData(), id: 3 });

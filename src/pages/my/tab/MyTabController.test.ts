@@ -3,7 +3,8 @@ import { authorisationHolder, userInfoHolder } from '../../../data/holders';
 import { setShownFailureReporter } from '../../../data/opening';
 import { parseRouteArg, setNavigator, type Navigator, type RouteName } from '../../../data/navigation';
 import { FakeUpdater } from '../../../data/platform/update';
-import { memoryBackend, openKeyValueStore, readStoredString, type StoredValue } from '../../../data/store';
+import { readStoredString, type StoredValues } from '../../../data/store';
+import { freshStore } from '../../../data/testing/store';
 import { pendingCalls } from '../../../data/testing/pendingCalls';
 import { readAuthAnswer, readBannerListAnswer, readBrokerSettledAnswer, readCategoryListAnswer, readUserInfoAnswer } from '../../../models';
 import { TOAST_MS } from '../../../ui/overlays';
@@ -63,8 +64,8 @@ const fakeNavigator: Navigator = { push: (path) => pushed.push(path), back: () =
 const opened = () => pushed.map((path) => [path.split('?')[0].split('/')[1], parseRouteArg(`?${path.split('?')[1] ?? ''}`)]);
 const ROUTES: RouteName[] = ['login', 'message', 'settings', 'user_detail', 'user_connections', 'brokers_browse_history', 'user_collect', 'add_exposure', 'comparison', 'broker_settled', 'base', 'user_expo', 'user_course', 'feedback'];
 
-async function storeOpened(stored: Record<string, StoredValue>) {
-  await openKeyValueStore(memoryBackend(stored));
+async function storeOpened(stored: StoredValues) {
+  await freshStore(stored);
 }
 
 /** The failures the tab says it had, as the app's toast would be told them. */

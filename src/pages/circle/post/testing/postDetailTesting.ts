@@ -6,7 +6,7 @@ import { vi } from 'vitest';
 import { userInfoHolder } from '../../../../data/holders';
 import { parseRouteArg, setNavigator } from '../../../../data/navigation';
 import { FakeKeyboard } from '../../../../data/platform/keyboard';
-import { memoryBackend, openKeyValueStore } from '../../../../data/store';
+import { freshStore } from '../../../../data/testing/store';
 import { actionAnswer } from '../../../../data/testing/answers';
 import { pendingCalls, type PendingCall } from '../../../../data/testing/pendingCalls';
 import { readTrendsAnswer, readTrendsCommentListAnswer, type UserInfoData } from '../../../../models';
@@ -19,7 +19,7 @@ export const TREND = 40;
 export const pushed: [string, unknown][] = [];
 
 export async function signedIn(token: string | undefined) {
-  await openKeyValueStore(memoryBackend(token === undefined ? {} : { token }));
+  await freshStore(token === undefined ? {} : { token });
   setNavigator(
     {
       push: (path) => {

@@ -3,7 +3,8 @@
 
 import { vi } from 'vitest';
 import { parseRouteArg, setNavigator, type Navigator } from '../../../../data/navigation';
-import { memoryBackend, openKeyValueStore, type StoredValue } from '../../../../data/store';
+import type { StoredValues } from '../../../../data/store';
+import { freshStore } from '../../../../data/testing/store';
 import { actionAnswer } from '../../../../data/testing/answers';
 import { pendingCalls, type PendingCall } from '../../../../data/testing/pendingCalls';
 import { readTrendsListAnswer } from '../../../../models';
@@ -40,9 +41,9 @@ const fakeNavigator: Navigator = {
   canGoBack: () => true,
 };
 
-export async function openStore(stored: Record<string, StoredValue>) {
+export async function openStore(stored: StoredValues) {
   pushed.length = 0;
-  await openKeyValueStore(memoryBackend(stored));
+  await freshStore(stored);
   setNavigator(fakeNavigator, ['login', 'topic', 'user_trends']);
 }
 

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LOAD_MORE_DELAY_MS } from '../../data/paging';
-import { parseRouteArg, setNavigator, type Navigator } from '../../data/navigation';
+import { setNavigator } from '../../data/navigation';
+import { recordingNavigator, type RecordingNavigator } from '../../data/testing/navigator';
 import type { StoredValues } from '../../data/store';
 import { freshStore } from '../../data/testing/store';
 import { pendingCalls, type PendingCall as Pending } from '../../data/testing/pendingCalls';
@@ -33,17 +34,12 @@ const brokerAnswer = { code: 1, data: { id: 15, simple_name: 'Alpha', logo: '' }
 const comment = (id: number, is_like = false, like_num = 0) => ({ id, content: `c${id}`, score: 3, is_like, like_num });
 const comments = (ids: number[], pages = 1, count = ids.length) => ({ code: 1, data: { lists: ids.map((id) => comment(id)), count, pages } });
 
-let pushed: string[] = [];
-const fakeNavigator: Navigator = { push: (path) => pushed.push(path), back: () => {}, canGoBack: () => true };
-const opened = () =>
-  pushed.map((path) => {
-    const [route, search] = path.split('?');
-    return [route, parseRouteArg(`?${search ?? ''}`)];
-  });
+let navigation: RecordingNavigator;
+const opened = () => navigation.opened('route', 'arg');
 
 async function signIn(stored: StoredValues) {
   await freshStore(stored);
-  setNavigator(fakeNavigator, ['login']);
+  navigation = recordingNavigator(['login']);
 }
 
 const settle = () => vi.advanceTimersByTimeAsync(0);
@@ -65,7 +61,6 @@ const ids = (page: EvaluationPageController) => page.comments.map((c) => c.id);
 
 beforeEach(async () => {
   vi.useFakeTimers();
-  pushed = [];
   await signIn({ token: 'tok' });
 });
 afterEach(() => {
@@ -189,7 +184,7 @@ describe('EvaluationPageController', () => {
       expect([score.touched, content.touched]).toEqual([false, false]);
       await page.post();
       expect([score.touched, score.firstError, content.touched, content.firstError]).toEqual([true, 'required', true, 'required']);
-      expect([pending.length, pushed.length]).toEqual([0, 0]);
+      expect([pending.length, navigation.pushes.length]).toEqual([0, 0]);
     });
 
     it.each([

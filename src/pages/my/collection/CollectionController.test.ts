@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { parseRouteArg, setNavigator, type Navigator } from '../../../data/navigation';
+import { setNavigator } from '../../../data/navigation';
+import { recordingNavigator, type RecordingNavigator } from '../../../data/testing/navigator';
 import { LOAD_MORE_DELAY_MS } from '../../../data/paging';
 import type { StoredValues } from '../../../data/store';
 import { freshStore } from '../../../data/testing/store';
@@ -33,19 +34,11 @@ const post = (id: number, extra: object = {}) => ({ trends: { id, uid: 100 + id,
 const updatesPage = (ids: number[], pages = 1) => ({ code: 1, data: { lists: ids.map((id) => post(id)), pages } });
 const brokersPage = (ids: number[], pages = 1) => ({ code: 1, data: { lists: ids.map((id) => ({ brokers_id: id, brokers: { id, simple_name: `B${id}` } })), pages } });
 
-let pushed: [string, unknown, string | undefined][] = [];
-const fakeNavigator: Navigator = {
-  push: (path, _direction, action) => {
-    const [route, search] = path.split('?');
-    pushed.push([route, parseRouteArg(`?${search ?? ''}`), action]);
-  },
-  back: () => {},
-  canGoBack: () => true,
-};
+let navigation: RecordingNavigator;
 
 async function openStore(stored: StoredValues) {
   await freshStore(stored);
-  setNavigator(fakeNavigator, ['login', 'base', 'brokers_detail']);
+  navigation = recordingNavigator(['login', 'base', 'brokers_detail']);
 }
 
 const settle = () => vi.advanceTimersByTimeAsync(0);
@@ -66,7 +59,6 @@ async function opened(first: object = updatesPage([1, 2], 3)) {
 
 beforeEach(async () => {
   vi.useFakeTimers();
-  pushed = [];
   await openStore({ token: 'tok', user_info: JSON.stringify({ uid: 9, avatar: 'https://img.example/me.png' }) });
 });
 afterEach(() => {
@@ -256,7 +248,7 @@ describe('CollectionController card actions', () => {
     await openStore({});
     await (action === 'like' ? page.toggleLike(first(page)) : page.toggleFavourite(first(page)));
     expect(pending).toHaveLength(0);
-    expect(pushed).toEqual([['/login', { type: 'square' }, 'replace']]);
+    expect(navigation.opened('route', 'arg', 'action')).toEqual([['/login', { type: 'square' }, 'replace']]);
   });
 });
 

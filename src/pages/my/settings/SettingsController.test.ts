@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ActionAnswer } from '../../../data/api/ApiService';
 import { ForcedLogout } from '../../../data/api/client';
 import { authorisationHolder, localeSiteHolder, userInfoHolder } from '../../../data/holders';
-import { setNavigator, type RouteName } from '../../../data/navigation';
+import { setNavigator } from '../../../data/navigation';
+import { recordingNavigator } from '../../../data/testing/navigator';
 import { FakeUpdater, type VersionRequests } from '../../../data/platform/update';
 import { readStoredString, type StoreKey } from '../../../data/store';
 import { freshStore } from '../../../data/testing/store';
@@ -40,13 +41,10 @@ function handAnswered() {
   return { sent, last: () => hands.at(-1)!, users: { postLoginOut: endpoint('login_out'), postUserCancel: endpoint('user_cancel') } };
 }
 
-function recordingNavigator(below: boolean): string[] {
-  const moves: string[] = [];
-  setNavigator(
-    { push: (path, direction) => moves.push(`${direction} ${path}`), back: () => moves.push('back'), canGoBack: () => below },
-    ['base', 'settings', 'edit_user_info', 'account'] as RouteName[],
-  );
-  return moves;
+/** Each move so far as "<how> <address>", or "back". */
+function recordedMoves(below: boolean): () => string[] {
+  const { moves } = recordingNavigator(['base', 'settings', 'edit_user_info', 'account'], { below });
+  return () => moves.map(({ how, path }) => (path === undefined ? how : `${how} ${path}`));
 }
 
 const settle = async () => {
@@ -63,7 +61,7 @@ function setUp({ below = true, installed = '1.2.3', version }: { below?: boolean
   const updater = new FakeUpdater();
   const versions: VersionRequests = { getVersion: version ?? (() => Promise.reject(new Error('not asked'))) };
   const page = new SettingsController({ users: service.users, versions, updater: () => updater, installedVersion: () => Promise.resolve(installed) });
-  return { page, service, updater, moves: recordingNavigator(below), toasts: watchToasts() };
+  return { page, service, updater, moves: recordedMoves(below), toasts: watchToasts() };
 }
 
 beforeEach(async () => {
@@ -91,7 +89,7 @@ describe('log-out', () => {
     expect(loginState()).toEqual(SIGNED_OUT);
     expect(KEPT_KEYS.map((key) => readStoredString(key))).toEqual(['zh', 'zh-cn', 'zh-cn']);
     expect(toasts()).toEqual([]);
-    expect(moves).toEqual(['back']);
+    expect(moves()).toEqual(['back']);
   });
 
   it('accepted on a page opened by a link: the shell on the My tab', async () => {
@@ -99,7 +97,7 @@ describe('log-out', () => {
     void page.logOut();
     service.last().resolve(actionAnswer({ code: 1, msg: '' }));
     await settle();
-    expect(moves).toEqual(['root /base?a=4']);
+    expect(moves()).toEqual(['root /base?a=4']);
   });
 
   it.each<[string, (hand: Hand<ActionAnswer>) => void, [string, string][]]>([
@@ -113,7 +111,7 @@ describe('log-out', () => {
     await settle();
     expect(toasts()).toEqual(shown);
     expect(loginState()).toEqual(unchanged());
-    expect(moves).toEqual([]);
+    expect(moves()).toEqual([]);
   });
 
   it('a second tap while the first is on its way sends nothing; after the answer a tap sends again', async () => {
@@ -134,7 +132,7 @@ describe('log-out', () => {
     service.last().resolve(actionAnswer({ code: 1, msg: '' }));
     await settle();
     expect(loginState()).toEqual(SIGNED_OUT);
-    expect(moves).toEqual([]);
+    expect(moves()).toEqual([]);
   });
 });
 
@@ -149,7 +147,7 @@ describe('account cancellation', () => {
     expect(toasts()).toEqual([['success', 'Account cancelled']]);
     expect(loginState()).toEqual(SIGNED_OUT);
     expect(page.cancelDialogOpen).toBe(false);
-    expect(moves).toEqual(['back']);
+    expect(moves()).toEqual(['back']);
   });
 
   it('refused: its message in red and the dialog stays open', async () => {
@@ -161,7 +159,7 @@ describe('account cancellation', () => {
     expect(toasts()).toEqual([['error', 'Not now']]);
     expect(page.cancelDialogOpen).toBe(true);
     expect(loginState()).toEqual(unchanged());
-    expect(moves).toEqual([]);
+    expect(moves()).toEqual([]);
   });
 
   it('"not logging off" closes the dialog and sends nothing', () => {

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { onEvent } from '../../../data/eventBus';
 import { userInfoHolder } from '../../../data/holders';
-import { parseRouteArg, setNavigator } from '../../../data/navigation';
+import { setNavigator } from '../../../data/navigation';
+import { recordingNavigator, type RecordingNavigator } from '../../../data/testing/navigator';
 import { setShownFailureReporter } from '../../../data/opening';
 import { LOAD_MORE_DELAY_MS } from '../../../data/paging';
 import type { StoredValues } from '../../../data/store';
@@ -35,23 +36,14 @@ const ids = (c: SquareFeedController, tab: number) => c.lists[tab].items.map((p)
 const settle = () => vi.advanceTimersByTimeAsync(0);
 const toasts = () => overlayState.toasts.map((t) => [t.kind, t.text]);
 
-let pushed: [string, unknown, string | undefined][] = [];
+let navigation: RecordingNavigator;
+const pushed = () => navigation.opened('route', 'arg', 'action');
 /** Failures said over shown content. */
 let reported = 0;
 
 async function openStore(stored: StoredValues) {
   await freshStore(stored);
-  setNavigator(
-    {
-      push: (path, _direction, action) => {
-        const [route, search] = path.split('?');
-        pushed.push([route, parseRouteArg(`?${search ?? ''}`), action]);
-      },
-      back: () => {},
-      canGoBack: () => true,
-    },
-    ['login', 'add_trends'],
-  );
+  navigation = recordingNavigator(['login', 'add_trends']);
 }
 
 /** A feed whose opening came with these three answers. */
@@ -68,7 +60,6 @@ async function opened(answers: [object, object, object] = [circlesPage([1, 2, 3]
 
 beforeEach(async () => {
   vi.useFakeTimers();
-  pushed = [];
   reported = 0;
   setShownFailureReporter(() => (reported += 1));
   await openStore({ token: 'tok' });
@@ -254,7 +245,7 @@ describe('SquareFeedController actions', () => {
     const { feed, pending } = await opened();
     await openStore({});
     await act(feed);
-    expect([pending, pushed]).toEqual([[], [['/login', { type: 'square' }, 'replace']]]);
+    expect([pending, pushed()]).toEqual([[], [['/login', { type: 'square' }, 'replace']]]);
   });
 
   it('a like changes the post in both feeds, with a green toast', async () => {
@@ -290,6 +281,6 @@ describe('SquareTabController', () => {
     await openStore(stored);
     const closeMenu = vi.fn();
     new SquareTabController().postUpdates(closeMenu);
-    expect([closeMenu.mock.calls.length, pushed]).toEqual([closes, opened]);
+    expect([closeMenu.mock.calls.length, pushed()]).toEqual([closes, opened]);
   });
 });

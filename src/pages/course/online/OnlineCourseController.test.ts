@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CourseService } from '../../../data/api/services';
-import { setNavigator, type RouteName } from '../../../data/navigation';
+import { setNavigator } from '../../../data/navigation';
+import { recordingNavigator, type RecordingNavigator } from '../../../data/testing/navigator';
 import { AppLifecycle, setAppLifecycle, type AppStateListener } from '../../../data/platform/lifecycle';
 import { type LessonPositionKey, readStoredInt, type StoredValues } from '../../../data/store';
 import { freshStore } from '../../../data/testing/store';
@@ -81,7 +82,7 @@ const lessonJson = (id: number, audition = 1, extra: Record<string, unknown> = {
 });
 const chapterPage = (lessons: object[]) => ({ code: 1, data: { lists: lessons, count: lessons.length, page: 1, pages: 1 } });
 
-let logins: string[] = [];
+let navigation: RecordingNavigator;
 let appState: AppStateListener | undefined;
 
 async function setUp({ stored = {}, isPay = false, makeVideo = (address: string) => new FakeVideo(address) }: { stored?: StoredValues; isPay?: boolean; makeVideo?: (address: string) => FakeVideo } = {}) {
@@ -138,8 +139,7 @@ async function setUp({ stored = {}, isPay = false, makeVideo = (address: string)
 
 beforeEach(() => {
   vi.useFakeTimers();
-  logins = [];
-  setNavigator({ push: (path) => logins.push(path), back: () => {}, canGoBack: () => true }, ['login' as RouteName]);
+  navigation = recordingNavigator(['login']);
   setAppLifecycle(
     new AppLifecycle((emit) => {
       appState = emit;
@@ -240,7 +240,7 @@ describe('playing a lesson', () => {
 
     h.page.playChapter(h.page.lessons[1]!, 1);
     expect([h.page.mediaFace, h.page.current, h.sources[0]!.video.released]).toEqual(['idle', undefined, true]);
-    expect(logins).toEqual([`/login?a=${encodeURIComponent(JSON.stringify({ type: 'course_detail', id: COURSE }))}`]);
+    expect(navigation.paths()).toEqual([`/login?a=${encodeURIComponent(JSON.stringify({ type: 'course_detail', id: COURSE }))}`]);
   });
 
   it('signed in, a locked lesson of a course not bought starts the purchase', async () => {
@@ -250,7 +250,7 @@ describe('playing a lesson', () => {
     // The device's positions are for signed-out plays only.
     expect(h.page.progressOf(h.page.lessons[1]!)).toEqual({ kind: 'none' });
     h.page.playChapter(h.page.lessons[1]!, 1);
-    expect([purchase.mock.calls.length, logins, h.sources]).toEqual([1, [], []]);
+    expect([purchase.mock.calls.length, navigation.paths(), h.sources]).toEqual([1, [], []]);
   });
 
   it('a lesson played to its end is reported once, then the next plays, and after the last the first', async () => {
@@ -307,7 +307,7 @@ describe('playing a lesson', () => {
     await h.open([lessonJson(1, 2), lessonJson(2)]);
     await h.play(0);
     h.sources[0]!.video.seekTo(6);
-    expect([h.page.mediaFace, h.page.current, readStoredInt(keptPosition(1)), logins.length]).toEqual(['idle', undefined, 6, 1]);
+    expect([h.page.mediaFace, h.page.current, readStoredInt(keptPosition(1)), navigation.pushes.length]).toEqual(['idle', undefined, 6, 1]);
   });
 });
 

@@ -5,6 +5,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PageController } from '../data/controller';
 import { setNavigator } from '../data/navigation';
+import { recordingNavigator } from '../data/testing/navigator';
 import { FakeContacts } from '../data/platform/contacts';
 import { FakeKeyboard } from '../data/platform/keyboard';
 import { freshStore } from '../data/testing/store';
@@ -176,7 +177,7 @@ const settle = () => vi.advanceTimersByTimeAsync(0);
 beforeEach(async () => {
   vi.useFakeTimers();
   await freshStore({ token: 'tok', user_info: JSON.stringify({ id: 1 }) });
-  setNavigator({ push: () => {}, back: () => {}, canGoBack: () => true }, []);
+  recordingNavigator([]);
 });
 afterEach(() => {
   vi.advanceTimersByTime(TOAST_MS);

@@ -6,8 +6,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PageController } from '../data/controller';
 import { setNavigator } from '../data/navigation';
 import { recordingNavigator } from '../data/testing/navigator';
-import { FakeContacts } from '../data/platform/contacts';
-import { FakeKeyboard } from '../data/platform/keyboard';
+import { FakeContacts } from '../data/platform/testing/contacts';
+import { FakeKeyboard } from '../data/platform/testing/keyboard';
 import { freshStore } from '../data/testing/store';
 import {
   readBrokersCommentItem,

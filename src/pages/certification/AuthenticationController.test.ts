@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ActionAnswer, RequestMap } from '../../data/api/ApiService';
 import { authorisationHolder, localeSiteHolder } from '../../data/holders';
-import { fakeMedia, FakeMediaPicker } from '../../data/platform/mediaPicker';
+import { fakeMedia, FakeMediaPicker } from '../../data/platform/testing/mediaPicker';
 import { readStoredString } from '../../data/store';
 import { freshStore } from '../../data/testing/store';
 import { actionAnswer } from '../../data/testing/answers';

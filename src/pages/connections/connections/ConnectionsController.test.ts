@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 
 import type { ActionAnswer, RequestMap } from '../../../data/api/ApiService';
 import { SIBLING_SITE_ADDRESS } from '../../../data/config';
 import { LOAD_MORE_DELAY_MS } from '../../../data/paging';
-import { FakeContacts, type ContactsPermission } from '../../../data/platform/contacts';
+import { type ContactsPermission } from '../../../data/platform/contacts';
+import { FakeContacts } from '../../../data/platform/testing/contacts';
 import type { WebPage, WebPageOutcome } from '../../../data/platform/messaging';
 import { writeStoredString } from '../../../data/store';
 import { freshStore } from '../../../data/testing/store';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setNavigator } from '../../../data/navigation';
 import { recordingNavigator, type RecordingNavigator } from '../../../data/testing/navigator';
-import { FakeKeyboard } from '../../../data/platform/keyboard';
+import { FakeKeyboard } from '../../../data/platform/testing/keyboard';
 import { removeStoredValue } from '../../../data/store';
 import { freshStore } from '../../../data/testing/store';
 import { actionAnswer } from '../../../data/testing/answers';

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setNavigator } from '../../../data/navigation';
 import { recordingNavigator, type RecordingNavigator } from '../../../data/testing/navigator';
-import { FakePayment, setPayment, type PaymentOutcome } from '../../../data/platform/payment';
+import { setPayment, type PaymentOutcome } from '../../../data/platform/payment';
+import { FakePayment } from '../../../data/platform/testing/payment';
 import { freshStore } from '../../../data/testing/store';
 import { actionAnswer } from '../../../data/testing/answers';
 import { pendingCalls, type PendingCall } from '../../../data/testing/pendingCalls';

@@ -3,7 +3,7 @@ import { authorisationHolder, userInfoHolder } from '../../../data/holders';
 import { setShownFailureReporter } from '../../../data/opening';
 import { openRoute, setNavigator, type RouteName } from '../../../data/navigation';
 import { recordingNavigator, type RecordingNavigator } from '../../../data/testing/navigator';
-import { FakeUpdater } from '../../../data/platform/update';
+import { FakeUpdater } from '../../../data/platform/testing/update';
 import { readStoredString } from '../../../data/store';
 import { freshStore } from '../../../data/testing/store';
 import { pendingCalls } from '../../../data/testing/pendingCalls';

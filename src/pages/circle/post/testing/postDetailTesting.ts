@@ -5,7 +5,7 @@
 import { vi } from 'vitest';
 import { userInfoHolder } from '../../../../data/holders';
 import { recordingNavigator, type RecordingNavigator } from '../../../../data/testing/navigator';
-import { FakeKeyboard } from '../../../../data/platform/keyboard';
+import { FakeKeyboard } from '../../../../data/platform/testing/keyboard';
 import { freshStore } from '../../../../data/testing/store';
 import { actionAnswer } from '../../../../data/testing/answers';
 import { pendingCalls, type PendingCall } from '../../../../data/testing/pendingCalls';

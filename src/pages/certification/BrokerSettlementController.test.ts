@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ActionAnswer, RequestMap } from '../../data/api/ApiService';
 import { localeSiteHolder, userInfoHolder } from '../../data/holders';
-import { readStoredString } from '../../data/store';
+import { readStoredString, type StoredValues } from '../../data/store';
 import { freshStore } from '../../data/testing/store';
 import { actionAnswer } from '../../data/testing/answers';
 import { deferred, type Deferred } from '../../data/testing/deferred';
@@ -47,7 +47,7 @@ function fill(page: BrokerSettlementController, values: Partial<typeof FORM>) {
 }
 
 /** The page is opened only by a signed-in user: every store holds a login. */
-async function useStore(stored: Record<string, string>) {
+async function useStore(stored: StoredValues) {
   await freshStore({ token: 'signed-in', ...stored });
 }
 
@@ -61,7 +61,7 @@ afterEach(() => {
 });
 
 describe('the stored application', () => {
-  it.each<[string, Record<string, string>, number | null]>([
+  it.each<[string, StoredValues, number | null]>([
     ['nothing stored', {}, null],
     ['the user’s own', { broker_settled: JSON.stringify(APPLICATION) }, 1],
     ['another user’s', { broker_settled: JSON.stringify({ ...APPLICATION, uid: 8 }) }, null],

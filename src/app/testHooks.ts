@@ -4,10 +4,14 @@
 import { AppVersionService, UploadTokenService, UserService } from '../data/api/services';
 import { appHolders } from '../data/holders';
 import { requireLogin } from '../data/loginGuard';
-import { FakeAlbum, setAlbum } from '../data/platform/album';
-import { FakeClipboard, setClipboard } from '../data/platform/clipboard';
-import { FakeContacts, setContacts, type ContactsPermission } from '../data/platform/contacts';
-import { FakePayment, setPayment, type PaymentOutcome } from '../data/platform/payment';
+import { setAlbum } from '../data/platform/album';
+import { FakeAlbum } from '../data/platform/testing/album';
+import { setClipboard } from '../data/platform/clipboard';
+import { FakeClipboard } from '../data/platform/testing/clipboard';
+import { setContacts, type ContactsPermission } from '../data/platform/contacts';
+import { FakeContacts } from '../data/platform/testing/contacts';
+import { setPayment, type PaymentOutcome } from '../data/platform/payment';
+import { FakePayment } from '../data/platform/testing/payment';
 import { isRouteName, openRoute, type RouteArgs, type RouteName } from '../data/navigation';
 import { removeStoredValue } from '../data/store';
 import { uploadObjectKey } from '../data/uploads';

@@ -5,9 +5,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PageController } from '../data/controller';
 import { setNavigator } from '../data/navigation';
-import { FakeContacts } from '../data/platform/contacts';
-import { FakeKeyboard } from '../data/platform/keyboard';
-import { memoryBackend, openKeyValueStore } from '../data/store';
+import { recordingNavigator } from '../data/testing/navigator';
+import { FakeContacts } from '../data/platform/testing/contacts';
+import { FakeKeyboard } from '../data/platform/testing/keyboard';
+import { freshStore } from '../data/testing/store';
 import {
   readBrokersCommentItem,
   readConnectionCard,
@@ -175,8 +176,8 @@ const settle = () => vi.advanceTimersByTimeAsync(0);
 
 beforeEach(async () => {
   vi.useFakeTimers();
-  await openKeyValueStore(memoryBackend({ token: 'tok', user_info: JSON.stringify({ id: 1 }) }));
-  setNavigator({ push: () => {}, back: () => {}, canGoBack: () => true }, []);
+  await freshStore({ token: 'tok', user_info: JSON.stringify({ id: 1 }) });
+  recordingNavigator([]);
 });
 afterEach(() => {
   vi.advanceTimersByTime(TOAST_MS);

@@ -1,42 +1,28 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { requireLogin } from './loginGuard';
-import { parseRouteArg, setNavigator, type Navigator, type RouteName } from './navigation';
-import { memoryBackend, openKeyValueStore, type StoredValue } from './store';
+import { setNavigator, type RouteName } from './navigation';
+import type { StoredValues } from './store';
+import { recordingNavigator, type RecordingNavigator } from './testing/navigator';
+import { freshStore } from './testing/store';
 
-let pushed: string[] = [];
-let actions: (string | undefined)[] = [];
-const fakeNavigator: Navigator = {
-  push: (path, _direction, action) => {
-    pushed.push(path);
-    actions.push(action);
-  },
-  back: () => {},
-  canGoBack: () => true,
-};
+let navigation: RecordingNavigator;
 
-async function start(stored: Record<string, StoredValue>, routes: RouteName[] = ['login']): Promise<void> {
-  await openKeyValueStore(memoryBackend(stored));
-  setNavigator(fakeNavigator, routes);
+async function start(stored: StoredValues, routes: RouteName[] = ['login']): Promise<void> {
+  await freshStore(stored);
+  navigation = recordingNavigator(routes);
 }
 
-beforeEach(() => {
-  pushed = [];
-  actions = [];
-});
 afterEach(() => setNavigator(undefined));
 
 /** The login pages opened so far, with their arguments. */
-const loginsOpened = (): unknown[] =>
-  pushed.map((path) => {
-    const [route, search] = path.split('?');
-    return { route, arg: parseRouteArg(`?${search ?? ''}`) };
-  });
+const loginsOpened = (): unknown[] => navigation.pushes.map(({ route, arg }) => ({ route, arg }));
+const actions = () => navigation.pushes.map((push) => push.action);
 
 describe('requireLogin', () => {
   it('lets the action go on when a token is stored, and opens nothing', async () => {
     await start({ token: 'tok-1' });
     expect(requireLogin('brokers_detail', 12)).toBe(true);
-    expect(pushed).toEqual([]);
+    expect(navigation.paths()).toEqual([]);
   });
 
   it.each([
@@ -59,14 +45,14 @@ describe('requireLogin', () => {
     await start({});
     expect(requireLogin('brokers_detail', 12, { replace: true })).toBe(false);
     expect(loginsOpened()).toEqual([{ route: '/login', arg: { type: 'brokers_detail', id: 12 } }]);
-    expect(actions).toEqual(['replace']);
+    expect(actions()).toEqual(['replace']);
     requireLogin('brokers_detail', 12);
-    expect(actions).toEqual(['replace', undefined]);
+    expect(actions()).toEqual(['replace', undefined]);
   });
 
   it('still refuses the action while the login page is not available', async () => {
     await start({}, []);
     expect(requireLogin('group_detail', 3)).toBe(false);
-    expect(pushed).toEqual([]);
+    expect(navigation.paths()).toEqual([]);
   });
 });

@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { StoredValues } from './store';
 
 type Answer = { status?: number; body: string } | 'offline';
 
 let fetched: string[];
 
 /** The module afresh (its one read of the settings file starts over), over a store of `stored`. */
-async function addressWith(answer: Answer, stored: Record<string, string> = { 'lang-server': 'en' }) {
+async function addressWith(answer: Answer, stored: StoredValues = { 'lang-server': 'en' }) {
   vi.resetModules();
   fetched = [];
   vi.stubGlobal('fetch', async (url: string) => {
@@ -14,7 +15,7 @@ async function addressWith(answer: Answer, stored: Record<string, string> = { 'l
     return new Response(answer.body, { status: answer.status ?? 200, headers: { 'content-type': 'application/json' } });
   });
   const store = await import('./store');
-  await store.openKeyValueStore(store.memoryBackend(stored));
+  await (await import('./testing/store')).freshStore(stored);
   return { pushAddress: (await import('./pushAddress')).pushAddress, store };
 }
 

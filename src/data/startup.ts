@@ -3,7 +3,7 @@
 
 import { decodeJson, isJsonObject, readAuthData, readUserInfoData } from '../models';
 import type { Holders, LocaleCode } from './holders';
-import { memoryBackend, openKeyValueStore, readStoredString, writeStoredString, type StoreBackend } from './store';
+import { memoryBackend, openKeyValueStore, readStoredString, writeStoredString, type StoreBackend, type StoreKey } from './store';
 
 /**
  * Opens the key-value store; nothing of the app may run before this completes. Should the
@@ -26,7 +26,7 @@ export function applyLaunchLanguage(localeName: string): void {
   writeStoredString('lang-server', chinese ? 'zh-cn' : 'en');
 }
 
-function readStoredObject(key: string): Record<string, unknown> | undefined {
+function readStoredObject(key: StoreKey): Record<string, unknown> | undefined {
   const text = readStoredString(key);
   if (text === undefined) return undefined;
   try {

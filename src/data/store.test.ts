@@ -12,7 +12,21 @@ import {
   writeStoredInt,
   writeStoredString,
   type KeyValueStore,
+  type StoreKey,
 } from './store';
+
+import { freshStore } from './testing/store';
+
+/** Keys no screen names as they are: a lesson's kept position, and keys the app never writes. */
+const key = (text: string) => text as StoreKey;
+
+// Never called: a key the app does not store fails the type check, in a read and in a test's store.
+void (() => {
+  // @ts-expect-error a misspelt key
+  readStoredString('tokn');
+  // @ts-expect-error a misspelt key among a fresh store's values
+  void freshStore({ user_inf: '{}' });
+});
 
 describe('key-value store', () => {
   let backend: ReturnType<typeof memoryBackend>;
@@ -25,9 +39,9 @@ describe('key-value store', () => {
 
   it('loads what the platform kept, texts and integers apart', () => {
     expect(readStoredString('lang')).toBe('en');
-    expect(readStoredInt('device-12')).toBe(75);
-    expect(readStoredString('device-12')).toBeUndefined();
-    expect(readStoredString('never-written')).toBeUndefined();
+    expect(readStoredInt(key('device-12'))).toBe(75);
+    expect(readStoredString(key('device-12'))).toBeUndefined();
+    expect(readStoredString(key('never-written'))).toBeUndefined();
   });
 
   it('shows a write at once and persists it in order', async () => {
@@ -41,37 +55,37 @@ describe('key-value store', () => {
   });
 
   it('forgets a removed key at once, also before the platform has removed it', async () => {
-    writeStoredInt('device-13', 5);
-    const removed = removeStoredValue('device-13');
-    expect(readStoredInt('device-13')).toBeUndefined();
+    writeStoredInt(key('device-13'), 5);
+    const removed = removeStoredValue(key('device-13'));
+    expect(readStoredInt(key('device-13'))).toBeUndefined();
     await expect(removed).resolves.toBe(true);
     expect(backend.data.has('device-13')).toBe(false);
-    await expect(removeStoredValue('absent')).resolves.toBe(true);
+    await expect(removeStoredValue(key('absent'))).resolves.toBe(true);
   });
 
   it('log-out removes the three login keys and keeps the rest', async () => {
-    for (const [key, value] of Object.entries({
+    for (const [name, value] of Object.entries({
       token: 't', auth: '{}', user_info: '{}', 'lang-server': 'en', 'select-lang': 'en', broker_settled: '{}',
-    })) writeStoredString(key, value);
+    })) writeStoredString(name as StoreKey, value);
     removeStoredLogin();
-    expect(['token', 'auth', 'user_info'].map(readStoredString)).toEqual([undefined, undefined, undefined]);
-    expect(['lang', 'lang-server', 'select-lang', 'broker_settled'].map(readStoredString)).toEqual(['en', 'en', 'en', '{}']);
+    expect((['token', 'auth', 'user_info'] satisfies StoreKey[]).map(readStoredString)).toEqual([undefined, undefined, undefined]);
+    expect((['lang', 'lang-server', 'select-lang', 'broker_settled'] satisfies StoreKey[]).map(readStoredString)).toEqual(['en', 'en', 'en', '{}']);
     await store.flushed();
     expect(backend.data.has('token')).toBe(false);
   });
 
   it('clearing the login also forgets the broker settlement and empties both holders', async () => {
-    for (const [key, value] of Object.entries({
+    for (const [name, value] of Object.entries({
       token: 't', auth: '{}', user_info: '{}', 'lang-server': 'en', 'select-lang': 'en', broker_settled: '{"id":3}',
-    })) writeStoredString(key, value);
+    })) writeStoredString(name as StoreKey, value);
     userInfoHolder().setValue({ ...emptyUserInfoData(), id: 7 });
     authorisationHolder().setValue({ ...emptyAuthData(), id: 3 });
     const seen: unknown[] = [];
     const stop = userInfoHolder().subscribe(() => seen.push(readStoredString('token')));
     clearLogin();
     stop();
-    expect(['token', 'auth', 'user_info', 'broker_settled'].map(readStoredString)).toEqual([undefined, undefined, undefined, undefined]);
-    expect(['lang', 'lang-server', 'select-lang'].map(readStoredString)).toEqual(['en', 'en', 'en']);
+    expect((['token', 'auth', 'user_info', 'broker_settled'] satisfies StoreKey[]).map(readStoredString)).toEqual([undefined, undefined, undefined, undefined]);
+    expect((['lang', 'lang-server', 'select-lang'] satisfies StoreKey[]).map(readStoredString)).toEqual(['en', 'en', 'en']);
     expect([userInfoHolder().value, authorisationHolder().value]).toEqual([null, null]);
     // A screen that rebuilds on the holder already finds no token.
     expect(seen).toEqual([undefined]);
@@ -82,7 +96,7 @@ describe('key-value store', () => {
   it('skips a damaged stored value instead of failing to open', async () => {
     backend.data.set('broken', '{not json');
     const reopened = await openKeyValueStore(backend);
-    expect(reopened.readString('broken')).toBeUndefined();
+    expect(reopened.readString(key('broken'))).toBeUndefined();
     expect(reopened.readString('lang')).toBe('en');
   });
 });

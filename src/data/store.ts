@@ -6,6 +6,22 @@ import { authorisationHolder, userInfoHolder } from './holders';
 
 export type StoredValue = string | number;
 
+/**
+ * Every key the app stores. Devices hold data under these exact texts, so they never change;
+ * a key outside this list does not compile.
+ */
+export type StoreKey = 'auth' | 'broker_settled' | 'lang' | 'lang-server' | 'select-lang' | 'token' | 'user_info' | LessonPositionKey;
+
+declare const lessonPosition: unique symbol;
+/**
+ * A lesson's position kept on the device while signed out, "<device id>-<lesson id>": a text
+ * made by the course screens only, so that no other text passes for it.
+ */
+export type LessonPositionKey = string & { readonly [lessonPosition]: true };
+
+/** Stored pairs by key, as a test or a fallback store starts with them. */
+export type StoredValues = Partial<Record<StoreKey, StoredValue>>;
+
 /** What the store needs of the platform; Capacitor Preferences in the app, a map in tests. */
 export interface StoreBackend {
   keys(): Promise<string[]>;
@@ -54,22 +70,22 @@ export class KeyValueStore {
     }
   }
 
-  readString(key: string): string | undefined {
+  readString(key: StoreKey): string | undefined {
     const value = this.values.get(key);
     return typeof value === 'string' ? value : undefined;
   }
 
-  readInt(key: string): number | undefined {
+  readInt(key: StoreKey): number | undefined {
     const value = this.values.get(key);
     return typeof value === 'number' ? value : undefined;
   }
 
-  write(key: string, value: StoredValue): void {
+  write(key: StoreKey, value: StoredValue): void {
     this.values.set(key, value);
     this.enqueue(() => this.backend.set(key, JSON.stringify(value)));
   }
 
-  remove(key: string): Promise<boolean> {
+  remove(key: StoreKey): Promise<boolean> {
     this.values.delete(key);
     return this.enqueue(() => this.backend.remove(key)).then(
       () => true,
@@ -106,14 +122,14 @@ function store(): KeyValueStore {
   return openStore;
 }
 
-export const readStoredString = (key: string): string | undefined => store().readString(key);
-export const readStoredInt = (key: string): number | undefined => store().readInt(key);
-export const writeStoredString = (key: string, value: string): void => store().write(key, value);
-export const writeStoredInt = (key: string, value: number): void => store().write(key, value);
-export const removeStoredValue = (key: string): Promise<boolean> => store().remove(key);
+export const readStoredString = (key: StoreKey): string | undefined => store().readString(key);
+export const readStoredInt = (key: StoreKey): number | undefined => store().readInt(key);
+export const writeStoredString = (key: StoreKey, value: string): void => store().write(key, value);
+export const writeStoredInt = (key: StoreKey, value: number): void => store().write(key, value);
+export const removeStoredValue = (key: StoreKey): Promise<boolean> => store().remove(key);
 
 /** The keys a login writes together and a log-out removes together. */
-export const LOGIN_KEYS = ['token', 'auth', 'user_info'] as const;
+export const LOGIN_KEYS = ['token', 'auth', 'user_info'] as const satisfies readonly StoreKey[];
 
 export function removeStoredLogin(): void {
   for (const key of LOGIN_KEYS) void removeStoredValue(key);

@@ -1,13 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { readUserInfoData } from '../models';
 import { userInfoHolder } from './holders';
-import { memoryBackend, openKeyValueStore, readStoredString, type StoredValue } from './store';
+import { readStoredString, type StoredValues } from './store';
+import { freshStore } from './testing/store';
 import { saveStoredUser, signedInUser, storedUserInfo } from './storedUser';
 
 const user = readUserInfoData({ id: 7, nickname: 'New', email: 'a@example.org' });
 
-async function start(stored: Record<string, StoredValue>): Promise<void> {
-  await openKeyValueStore(memoryBackend(stored));
+async function start(stored: StoredValues): Promise<void> {
+  await freshStore(stored);
   userInfoHolder().setValue(null);
 }
 
@@ -34,7 +35,7 @@ describe('the stored user', () => {
     expect(storedUserInfo()?.email).toBe(email);
   });
 
-  it.each<[string, Record<string, StoredValue>, number | undefined]>([
+  it.each<[string, StoredValues, number | undefined]>([
     ['a stored login', { token: 't' }, 7],
     ['an empty token, which the service would refuse', { token: '' }, undefined],
     ['no login', {}, undefined],

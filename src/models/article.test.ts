@@ -15,7 +15,7 @@ import {
   writeArticleListItem,
   type JsonObject,
 } from './index';
-import { captureDebugLog } from './testLog';
+import { captureDebugLog } from './testing/testLog';
 
 const lines = captureDebugLog();
 

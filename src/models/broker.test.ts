@@ -10,7 +10,7 @@ import {
   type BrokersListItem,
   type JsonObject,
 } from './index';
-import { captureDebugLog } from './testLog';
+import { captureDebugLog } from './testing/testLog';
 
 const lines = captureDebugLog();
 

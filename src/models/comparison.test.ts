@@ -3,7 +3,7 @@
 
 import { describe, expect, it } from 'vitest';
 import { allRecordSchemas, readComparisonBroker, readComparisonListAnswer, type JsonObject } from './index';
-import { captureDebugLog } from './testLog';
+import { captureDebugLog } from './testing/testLog';
 
 const lines = captureDebugLog();
 

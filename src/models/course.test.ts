@@ -13,7 +13,7 @@ import {
   writeCourseData,
   writeEnrolledCourse,
 } from './index';
-import { captureDebugLog } from './testLog';
+import { captureDebugLog } from './testing/testLog';
 
 const log = captureDebugLog();
 

@@ -37,7 +37,7 @@ import {
   writeMediateListItem,
   type JsonObject,
 } from './index';
-import { captureDebugLog } from './testLog';
+import { captureDebugLog } from './testing/testLog';
 
 const lines = captureDebugLog();
 

@@ -14,7 +14,7 @@ import {
   type JsonObject,
   type RecordSchema,
 } from './index';
-import { captureDebugLog } from './testLog';
+import { captureDebugLog } from './testing/testLog';
 
 type Schema = RecordSchema<Fields>;
 

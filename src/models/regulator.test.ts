@@ -13,7 +13,7 @@ import {
   type JsonObject,
   type RegulatoryData,
 } from './index';
-import { captureDebugLog } from './testLog';
+import { captureDebugLog } from './testing/testLog';
 
 const lines = captureDebugLog();
 

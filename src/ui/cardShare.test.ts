@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FakeMessaging, setMessaging, type ShareScene } from '../data/platform/messaging';
+import { setMessaging, type ShareScene } from '../data/platform/messaging';
+import { FakeMessaging } from '../data/platform/testing/messaging';
 import { shareCard } from './cardShare';
 
 const JPEG = [0xff, 0xd8, 0xff, 0xd9];

@@ -6,7 +6,8 @@ import { setServiceAddress } from '../config';
 import { onEvent, offEvent } from '../eventBus';
 import { userInfoHolder } from '../holders';
 import { emptyUserInfoData } from '../../models';
-import { memoryBackend, openKeyValueStore, readStoredString, writeStoredString } from '../store';
+import { readStoredString, type StoreKey, writeStoredString } from '../store';
+import { freshStore } from '../testing/store';
 import { readActionAnswer } from './ApiService';
 import { ForcedLogout, isForcedLogout, resetForcedLogoutWindow, takeUnheardLogout } from './client';
 import { ArticleService, CircleService, UserService } from './services';
@@ -52,7 +53,7 @@ beforeEach(async () => {
   seen = [];
   replies.clear();
   resetForcedLogoutWindow();
-  await openKeyValueStore(memoryBackend());
+  await freshStore();
 });
 
 describe('request headers', () => {
@@ -123,7 +124,7 @@ describe('forced log-out', () => {
   it('emits "Logout" once, clears the stale login and no continuation runs', async () => {
     const logout = vi.fn();
     onEvent('Logout', logout);
-    for (const [k, v] of Object.entries({ token: 't', auth: '{}', user_info: '{}', lang: 'en' })) writeStoredString(k, v);
+    for (const [k, v] of Object.entries({ token: 't', auth: '{}', user_info: '{}', lang: 'en' })) writeStoredString(k as StoreKey, v);
     userInfoHolder().setValue(emptyUserInfoData());
     reply('login_user_info', { code: 0, msg: 'please log in', type: 're_login' });
     const continuation = vi.fn();
@@ -131,7 +132,7 @@ describe('forced log-out', () => {
     expect(continuation).not.toHaveBeenCalled();
     expect(isForcedLogout(failure)).toBe(true);
     expect(logout).toHaveBeenCalledTimes(1);
-    expect(['token', 'auth', 'user_info', 'lang'].map(readStoredString)).toEqual([undefined, undefined, undefined, 'en']);
+    expect((['token', 'auth', 'user_info', 'lang'] satisfies StoreKey[]).map(readStoredString)).toEqual([undefined, undefined, undefined, 'en']);
     expect(userInfoHolder().value).toBeNull();
     offEvent('Logout');
   });
@@ -173,10 +174,10 @@ describe('forced log-out', () => {
     const pending = new UserService().getLoginUserInfo().catch((e: unknown) => e);
     await vi.waitFor(() => expect(seen).toHaveLength(1));
     // The user signs in again before the old request is answered.
-    for (const [k, v] of Object.entries({ token: 'fresh', auth: '{}', user_info: '{}' })) writeStoredString(k, v);
+    for (const [k, v] of Object.entries({ token: 'fresh', auth: '{}', user_info: '{}' })) writeStoredString(k as StoreKey, v);
     userInfoHolder().setValue(emptyUserInfoData());
     expect(isForcedLogout(await pending)).toBe(true);
-    expect(['token', 'auth', 'user_info'].map(readStoredString)).toEqual(['fresh', '{}', '{}']);
+    expect((['token', 'auth', 'user_info'] satisfies StoreKey[]).map(readStoredString)).toEqual(['fresh', '{}', '{}']);
     expect(userInfoHolder().value).not.toBeNull();
     expect(logout).not.toHaveBeenCalled();
     offEvent('Logout');

@@ -64,7 +64,7 @@ import {
   type JsonObject,
 } from '../../models';
 import { setServiceAddress } from '../config';
-import { memoryBackend, openKeyValueStore } from '../store';
+import { freshStore } from '../testing/store';
 import { readActionAnswer, type RequestMap } from './ApiService';
 import * as services from './services';
 
@@ -238,7 +238,7 @@ afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
 
 beforeEach(async () => {
   seen = [];
-  await openKeyValueStore(memoryBackend());
+  await freshStore();
 });
 
 function operationsOnServices(): string[] {

@@ -4,7 +4,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startServer, type TestServer } from '../../../server/testing/testkit';
 import { setServiceAddress } from '../config';
-import { memoryBackend, openKeyValueStore, writeStoredString } from '../store';
+import { writeStoredString } from '../store';
+import { freshStore } from '../testing/store';
 import * as services from './services';
 
 let server: TestServer;
@@ -39,7 +40,7 @@ const releaseDay = () => {
 beforeAll(async () => {
   server = await startServer();
   setServiceAddress(server.base);
-  await openKeyValueStore(memoryBackend());
+  await freshStore();
   s = makeServices();
 
   // A new user, signed up as the app does it: mail code, register, log in.

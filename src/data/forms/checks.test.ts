@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { memoryBackend, openKeyValueStore, writeStoredString } from '../store';
+import { writeStoredString } from '../store';
+import { freshStore } from '../testing/store';
 import {
   accountEmailMatches,
   email,
@@ -14,7 +15,7 @@ import { makeFormGroup } from './formGroup';
 import { ownCheckMessage } from './messages';
 
 beforeEach(async () => {
-  await openKeyValueStore(memoryBackend({ lang: 'zh' }));
+  await freshStore({ lang: 'zh' });
 });
 
 describe('required', () => {
@@ -222,7 +223,7 @@ describe('own check messages', () => {
   });
 
   it('are English while no language is stored', async () => {
-    await openKeyValueStore(memoryBackend({}));
+    await freshStore({});
     expect(ownCheckMessage('accountEmailMatches')).toBe('Email error');
   });
 });

@@ -3,6 +3,7 @@ import { MemoryRouter } from 'react-router-dom';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as navigation from '.';
 import { useRouteArg } from './routeArg';
+import { recordingNavigator } from '../testing/navigator';
 import { readBrokerDetail, readBrokerLicence, readSiteCategory } from '../../models';
 import type { ExposureArg, Navigator, RouteArgState, RouteName, SuperviseArg } from '.';
 
@@ -246,21 +247,19 @@ describe('opening routes', () => {
     ['comparison', true, false],
     ['kit', false, false],
   ])('%s: opens %s, has a page of its own %s', (name, opens, ownPage) => {
-    const pushed: string[] = [];
-    navigation.setNavigator({ push: (path) => pushed.push(path), back: () => {}, canGoBack: () => true }, ['base', 'login'], navigation.ROUTE_NAMES.filter((n) => n !== 'kit'));
+    const router = recordingNavigator(['base', 'login'], { showable: navigation.ROUTE_NAMES.filter((n) => n !== 'kit') });
     expect([navigation.openRoute(name as 'login'), navigation.isRouteRegistered(name)]).toEqual([opens, ownPage]);
-    expect(pushed).toEqual(opens ? [`/${name}`] : []);
+    expect(router.paths()).toEqual(opens ? [`/${name}`] : []);
   });
 
   it('pushes a route again under a numbered address of its own, the tab shell never', () => {
-    const pushed: string[] = [];
-    navigation.setNavigator({ push: (path) => pushed.push(path), back: () => {}, canGoBack: () => true }, ['base', 'regulator_detail']);
+    const router = recordingNavigator(['base', 'regulator_detail']);
     navigation.openRoute('regulator_detail', 3);
     navigation.openRoute('regulator_detail', 5);
     navigation.openRoute('regulator_detail', 5);
     navigation.openRoute('base', 1);
     navigation.openRoute('base', 2);
-    const [first, second, third, ...shells] = pushed;
+    const [first, second, third, ...shells] = router.paths();
     expect(first).toBe('/regulator_detail?a=3');
     expect(second).toMatch(/^\/regulator_detail\/(\d+)\?a=5$/);
     expect(third).toMatch(/^\/regulator_detail\/(\d+)\?a=5$/);
@@ -269,13 +268,12 @@ describe('opening routes', () => {
   });
 
   it('numbers a copy by the depth it goes to, so a later push at that depth gets the same address', () => {
-    const pushed: string[] = [];
-    navigation.setNavigator({ push: (path) => pushed.push(path), back: () => {}, canGoBack: () => true }, ['user_trends']);
+    const router = recordingNavigator(['user_trends']);
     navigation.openRoute('user_trends', 1);
     window.history.replaceState({ idx: 4 }, '');
     navigation.openRoute('user_trends', 2);
     navigation.openRoute('user_trends', 3);
-    expect(pushed).toEqual(['/user_trends?a=1', '/user_trends/5?a=2', '/user_trends/5?a=3']);
+    expect(router.paths()).toEqual(['/user_trends?a=1', '/user_trends/5?a=2', '/user_trends/5?a=3']);
     window.history.replaceState(null, '');
   });
 });

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { copyText, FakeClipboard, setClipboard, webClipboard } from './clipboard';
+import { copyText, setClipboard, webClipboard } from './clipboard';
+import { FakeClipboard } from './testing/clipboard';
 
 describe('the web clipboard', () => {
   it.each([

@@ -23,18 +23,6 @@ export function webClipboard(writer: TextWriter | undefined = typeof navigator =
   };
 }
 
-/** Records what was copied; `refuse` makes every copy fail, as a browser without permission does. */
-export class FakeClipboard implements Clipboard {
-  readonly copied: string[] = [];
-  refuse = false;
-
-  copyText(text: string): Promise<boolean> {
-    if (text === '' || this.refuse) return Promise.resolve(false);
-    this.copied.push(text);
-    return Promise.resolve(true);
-  }
-}
-
 let current: Clipboard | undefined;
 
 /** Tests put a fake in place; undefined goes back to the platform's own. */

@@ -29,32 +29,6 @@ export const unavailableContacts: Contacts = {
   openAppSettings: () => Promise.resolve(false),
 };
 
-/** A given status and address book; records each opening of the settings. For tests. */
-export class FakeContacts implements Contacts {
-  settingsOpened = 0;
-  /** How often the contacts were read. */
-  reads = 0;
-
-  constructor(
-    public status: ContactsPermission = 'denied',
-    public names: string[] = [],
-  ) {}
-
-  permissionStatus(): Promise<ContactsPermission> {
-    return Promise.resolve(this.status);
-  }
-
-  contactNames(): Promise<Contact[]> {
-    this.reads += 1;
-    return Promise.resolve(this.names.map((displayName) => ({ displayName })));
-  }
-
-  openAppSettings(): Promise<boolean> {
-    this.settingsOpened += 1;
-    return Promise.resolve(true);
-  }
-}
-
 let current: Contacts | undefined;
 
 export function contacts(): Contacts {

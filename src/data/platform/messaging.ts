@@ -120,22 +120,6 @@ export const nativeMessaging: Messaging = {
   },
 };
 
-/** Records what would have been sent; for tests. */
-export class FakeMessaging implements Messaging {
-  readonly sent: { bytes: Uint8Array; scene: ShareScene; format: ImageFormat }[] = [];
-  readonly pages: WebPage[] = [];
-
-  shareWebPage(page: WebPage): Promise<WebPageOutcome> {
-    this.pages.push(page);
-    return Promise.resolve('shared');
-  }
-
-  shareImage(bytes: Uint8Array, scene: ShareScene, format: ImageFormat = 'jpeg'): Promise<void> {
-    this.sent.push({ bytes, scene, format });
-    return Promise.resolve();
-  }
-}
-
 let current: Messaging | undefined;
 
 export function messaging(): Messaging {

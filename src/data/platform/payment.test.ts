@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ForcedLogout } from '../api/client';
-import { memoryBackend, openKeyValueStore } from '../store';
+import { freshStore } from '../testing/store';
 import { SANDBOX_MESSAGE, webPayment, type CheckoutCode, type PaymentOutcome } from './payment';
 
 const ORDER = 'QV20261230120000123456';
@@ -23,7 +23,7 @@ function answer(source: Window | null, data: unknown, origin = location.origin) 
   window.dispatchEvent(new MessageEvent('message', { data, origin, source }));
 }
 
-beforeEach(() => openKeyValueStore(memoryBackend({})));
+beforeEach(() => freshStore({}));
 afterEach(() => {
   for (const frame of frames()) frame.remove();
 });
@@ -73,7 +73,7 @@ describe('webPayment', () => {
 
   it('frames the sheet with a checkout code for the order, never with the stored login, and the label given; an abort closes it as cancelled', async () => {
     const token = 'stored-login-token';
-    await openKeyValueStore(memoryBackend({ token }));
+    await freshStore({ token });
     const asked: string[] = [];
     const stop = new AbortController();
     const paying = sandbox((order) => (asked.push(order), Promise.resolve(CODE))).requestPayment({

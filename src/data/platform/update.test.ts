@@ -1,15 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { BUILD_VERSION, readInstalledVersion } from './packageInfo';
-import {
-  buildUpdateDescription,
-  checkForUpdate,
-  FakeUpdater,
-  isOlderVersion,
-  UPDATER_SETTINGS,
-  type VersionInfo,
-  type VersionRequests,
-} from './update';
+import { buildUpdateDescription, checkForUpdate, isOlderVersion, UPDATER_SETTINGS, type VersionInfo, type VersionRequests } from './update';
+import { FakeUpdater } from './testing/update';
 
 const RELEASE: VersionInfo = {
   newVersion: '1.3.0',

@@ -173,21 +173,6 @@ export function setAppUpdater(next: AppUpdater | undefined): void {
 
 export const appUpdater = (): AppUpdater => current;
 
-/** Records what it was given, for tests. */
-export class FakeUpdater implements AppUpdater {
-  readonly settings: UpdaterSettings[] = [];
-  readonly offers: UpdateOffer[] = [];
-
-  initialise(settings: UpdaterSettings): Promise<void> {
-    this.settings.push(settings);
-    return Promise.resolve();
-  }
-
-  offer(offer: UpdateOffer): void {
-    this.offers.push(offer);
-  }
-}
-
 export interface VersionRequests {
   getVersion(query: Record<string, string>): Promise<unknown>;
 }

@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { userInfoHolder } from '../../data/holders';
 import { setNavigator } from '../../data/navigation';
+import { recordingNavigator } from '../../data/testing/navigator';
 import { readStoredString, writeStoredString } from '../../data/store';
 import { decodeJson } from '../../models';
 import { ChangeEmailController } from './ChangeEmailController';
-import { freshApp, handAnsweredService, recordingNavigator, settle, watchToasts } from './testing/accountTestKit';
+import { freshApp, handAnsweredService, settle, watchToasts } from './testing/accountTestKit';
 
 const STORED = { id: 7, email: 'me@quorvel.cn', nickname: 'Me', avatar: 'https://x.cn/a.png', sex: 1, fans_num: 3, kept_as_is: 'yes' };
 
@@ -16,7 +17,7 @@ afterEach(() => setNavigator(undefined));
 
 function atStepTwo() {
   const service = handAnsweredService();
-  const moves = recordingNavigator(true, ['account']);
+  const { moves } = recordingNavigator(['account']);
   const c = new ChangeEmailController(service.users, service.mail);
   c.currentEmailForm.field('email').setText('me@quorvel.cn');
   c.nextStep();

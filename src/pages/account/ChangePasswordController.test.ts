@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setNavigator } from '../../data/navigation';
+import { recordingNavigator } from '../../data/testing/navigator';
 import { readStoredString, writeStoredString } from '../../data/store';
 import { ChangePasswordController } from './ChangePasswordController';
-import { freshApp, handAnsweredService, recordingNavigator, settle, watchToasts } from './testing/accountTestKit';
+import { freshApp, handAnsweredService, settle, watchToasts } from './testing/accountTestKit';
 
 beforeEach(async () => {
   await freshApp('zh');
@@ -13,7 +14,7 @@ afterEach(() => setNavigator(undefined));
 
 async function atStepTwo() {
   const service = handAnsweredService();
-  const moves = recordingNavigator(true, ['account']);
+  const { moves } = recordingNavigator(['account']);
   const c = new ChangePasswordController(service.users, service.mail);
   c.emailCodeForm.field('email').setText('me@quorvel.cn');
   c.emailCodeForm.field('code').setText('123456');

@@ -2,13 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ForcedLogout } from '../../data/api/client';
 import { authorisationHolder, userInfoHolder } from '../../data/holders';
 import { setNavigator, type LoginArg, type RouteName } from '../../data/navigation';
+import { recordingNavigator } from '../../data/testing/navigator';
 import { ROUTE_GUARDS } from '../../data/navigation/guards';
 import { readStoredString, writeStoredString } from '../../data/store';
 import { en } from '../../i18n/en';
 import { zh } from '../../i18n/zh';
 import { overlayState } from '../../ui/overlays';
 import { LoginController } from './LoginController';
-import { freshApp, handAnsweredService, recordingNavigator, settle, watchToasts } from './testing/accountTestKit';
+import { ALL_ACCOUNT_ROUTES, freshApp, handAnsweredService, settle, watchToasts } from './testing/accountTestKit';
 import { loginReturn } from './parts/loginReturn';
 
 const USER = { id: 3, uid: 3, email: 'ann@quorvel.cn', nickname: 'Ann', avatar: '', fans_num: 2 };
@@ -17,7 +18,7 @@ const accepted = { code: 1, msg: 'Signed in', time: 1, data: { token: 'tok-123',
 
 function setUp(arg?: LoginArg, below = true) {
   const service = handAnsweredService();
-  const moves = recordingNavigator(below);
+  const { moves } = recordingNavigator(ALL_ACCOUNT_ROUTES, { below });
   const toasts = watchToasts();
   const c = new LoginController(arg, service.users, service.mail);
   return { c, service, moves, toasts };

@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setNavigator } from '../../data/navigation';
+import { recordingNavigator } from '../../data/testing/navigator';
 import { authorisationHolder, userInfoHolder } from '../../data/holders';
 import { readStoredString } from '../../data/store';
-import { freshApp, handAnsweredService, recordingNavigator, settle } from './testing/accountTestKit';
+import { ALL_ACCOUNT_ROUTES, freshApp, handAnsweredService, settle } from './testing/accountTestKit';
 import { RegisterController } from './RegisterController';
 
 beforeEach(async () => {
@@ -20,7 +21,7 @@ describe('registration', () => {
 
   it('leaves the stored login and the holders alone when the account is created', async () => {
     const service = handAnsweredService();
-    recordingNavigator(true);
+    recordingNavigator(ALL_ACCOUNT_ROUTES);
     const c = new RegisterController(true, service.users, service.mail);
     c.form.field('email').setValue('new@quorvel.cn');
     c.form.field('code').setValue('000111');

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { parseRouteArg, setNavigator } from '../../data/navigation';
+import { setNavigator } from '../../data/navigation';
+import { recordingNavigator, type RecordingNavigator } from '../../data/testing/navigator';
 import { LOAD_MORE_DELAY_MS } from '../../data/paging';
 import { pendingCalls, type PendingCall } from '../../data/testing/pendingCalls';
 import { readBrokersSurveyListAnswer } from '../../models';
@@ -29,12 +30,11 @@ async function loaded(first = page([1, 2], 3)) {
   return { surveys, pending };
 }
 
-let pushed: string[] = [];
+let navigation: RecordingNavigator;
 
 beforeEach(() => {
   vi.useFakeTimers();
-  pushed = [];
-  setNavigator({ push: (path) => pushed.push(path), back: () => {}, canGoBack: () => true }, ['broker_survey']);
+  navigation = recordingNavigator(['broker_survey']);
 });
 
 afterEach(() => {
@@ -129,7 +129,7 @@ describe('a card', () => {
   it('opens its survey with the broker\'s name', async () => {
     const { surveys } = await loaded();
     surveys.open(surveys.list.items[1]);
-    expect(pushed.map((path) => [path.split('?')[0], parseRouteArg(`?${path.split('?')[1]}`)])).toEqual([
+    expect(navigation.opened('route', 'arg')).toEqual([
       ['/broker_survey', { simple_name: 'Alpha', id: 2 }],
     ]);
   });

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { parseRouteArg, setNavigator, type Navigator } from '../../data/navigation';
+import { setNavigator } from '../../data/navigation';
+import { recordingNavigator, type RecordingNavigator } from '../../data/testing/navigator';
 import { pendingCalls, type PendingCall } from '../../data/testing/pendingCalls';
 import { readBrokersAnswer, readBrokersIndexDataAnswer } from '../../models';
 import { BrokerScoreController, type BrokerScoreServices } from './BrokerScoreController';
@@ -27,17 +28,8 @@ const indexAnswer = { status: 'success', data: { month: ['2024-01'], brokers_sco
 const sent = (p: PendingCall) => [p.path, p.entries];
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-let pushed: string[] = [];
-const fakeNavigator: Navigator = {
-  push: (path) => void pushed.push(path),
-  back: () => {},
-  canGoBack: () => true,
-};
-const opened = () =>
-  pushed.map((path) => {
-    const [route, search] = path.split('?');
-    return [route, parseRouteArg(`?${search ?? ''}`)];
-  });
+let navigation: RecordingNavigator;
+const opened = () => navigation.opened('route', 'arg');
 
 async function openedPage(extra: object = {}) {
   const { services, pending } = fakeService();
@@ -51,8 +43,7 @@ async function openedPage(extra: object = {}) {
 }
 
 beforeEach(() => {
-  pushed = [];
-  setNavigator(fakeNavigator, ['supervise', 'brokers_software']);
+  navigation = recordingNavigator(['supervise', 'brokers_software']);
 });
 afterEach(() => setNavigator(undefined));
 

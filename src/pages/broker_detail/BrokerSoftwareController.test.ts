@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setShownFailureReporter } from '../../data/opening';
-import { FakeClipboard, setClipboard } from '../../data/platform/clipboard';
+import { setClipboard } from '../../data/platform/clipboard';
+import { FakeClipboard } from '../../data/platform/testing/clipboard';
 import { pendingCalls } from '../../data/testing/pendingCalls';
 import { readBrokersSoftwareAnswer } from '../../models';
 import { overlayState, TOAST_MS } from '../../ui/overlays';

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setNavigator, type Navigator } from '../../data/navigation';
+import { setNavigator } from '../../data/navigation';
+import { recordingNavigator, type RecordingNavigator } from '../../data/testing/navigator';
 import { setShownFailureReporter } from '../../data/opening';
 import { REFRESH_WAIT_MS } from '../../data/refresh';
 import { pendingCalls } from '../../data/testing/pendingCalls';
@@ -28,13 +29,11 @@ async function pulled(page: RegulatoryInfoController): Promise<void> {
   await pull;
 }
 
-let pushed: string[] = [];
-const fakeNavigator: Navigator = { push: (path) => pushed.push(path), back: () => {}, canGoBack: () => true };
+let navigation: RecordingNavigator;
 
 beforeEach(() => {
   vi.useFakeTimers();
-  pushed = [];
-  setNavigator(fakeNavigator, ['brokers_detail']);
+  navigation = recordingNavigator(['brokers_detail']);
 });
 afterEach(() => {
   setNavigator(undefined);
@@ -172,6 +171,6 @@ describe('RegulatoryInfoController', () => {
   it('"Project Details" opens the broker homepage with the bare id', () => {
     const page = new RegulatoryInfoController(handedArg('supervise', arg()), fakeService().services);
     expect(page.openProjectDetails()).toBe(true);
-    expect(pushed).toEqual(['/brokers_detail?a=15']);
+    expect(navigation.paths()).toEqual(['/brokers_detail?a=15']);
   });
 });

@@ -1,9 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { parseRouteArg, setNavigator, type Navigator } from '../../data/navigation';
+import { setNavigator } from '../../data/navigation';
+import { recordingNavigator, type RecordingNavigator } from '../../data/testing/navigator';
 import { setShownFailureReporter } from '../../data/opening';
 import { LOAD_MORE_DELAY_MS } from '../../data/paging';
 import { REFRESH_WAIT_MS } from '../../data/refresh';
-import { memoryBackend, openKeyValueStore, type StoredValue } from '../../data/store';
+import type { StoredValues } from '../../data/store';
+import { freshStore } from '../../data/testing/store';
 import { pendingCalls, type PendingCall as Pending } from '../../data/testing/pendingCalls';
 import { readArticleListAnswer, readBrokersAnswer, readCategoryListAnswer } from '../../models';
 import { overlayState, TOAST_MS } from '../../ui/overlays';
@@ -36,25 +38,12 @@ const broker = (extra: object = {}) => ({
 const articles = (ids: number[], pages = 1) => ({ code: 1, data: { lists: ids.map((id) => ({ id, title: `t${id}` })), pages } });
 const categories = { code: 1, data: { lists: [{ id: 90, typename: 'Fraud' }] } };
 
-let pushed: string[] = [];
-let actions: (string | undefined)[] = [];
-const fakeNavigator: Navigator = {
-  push: (path, _direction, action) => {
-    pushed.push(path);
-    actions.push(action);
-  },
-  back: () => {},
-  canGoBack: () => true,
-};
-const opened = () =>
-  pushed.map((path) => {
-    const [route, search] = path.split('?');
-    return [route, parseRouteArg(`?${search ?? ''}`)];
-  });
+let navigation: RecordingNavigator;
+const opened = () => navigation.opened('route', 'arg');
 
-async function signIn(stored: Record<string, StoredValue>) {
-  await openKeyValueStore(memoryBackend(stored));
-  setNavigator(fakeNavigator, ['login', 'brokers_score', 'comparison', 'add_exposure']);
+async function signIn(stored: StoredValues) {
+  await freshStore(stored);
+  navigation = recordingNavigator(['login', 'brokers_score', 'comparison', 'add_exposure']);
 }
 
 const settle = () => vi.advanceTimersByTimeAsync(0);
@@ -76,8 +65,6 @@ async function openedHome(firstArticles: object = articles([1, 2], 3), brokerFie
 
 beforeEach(async () => {
   vi.useFakeTimers();
-  pushed = [];
-  actions = [];
   await signIn({ token: 'tok' });
 });
 afterEach(() => {
@@ -264,7 +251,7 @@ describe('BrokerHomeController', () => {
     await home.toggleCollect();
     expect(pending).toEqual([]);
     expect(opened()).toEqual([['/login', { type: 'brokers_detail', id: 15 }]]);
-    expect(actions).toEqual(['replace']);
+    expect(navigation.pushes.map((push) => push.action)).toEqual(['replace']);
   });
 
   it('opens the score page by the id, the comparison by its text, the exposure form with the loaded types', async () => {

@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LOAD_MORE_DELAY_MS } from '../../data/paging';
-import { parseRouteArg, setNavigator, type Navigator } from '../../data/navigation';
-import { memoryBackend, openKeyValueStore, type StoredValue } from '../../data/store';
+import { setNavigator } from '../../data/navigation';
+import { recordingNavigator, type RecordingNavigator } from '../../data/testing/navigator';
+import type { StoredValues } from '../../data/store';
+import { freshStore } from '../../data/testing/store';
 import { pendingCalls, type PendingCall as Pending } from '../../data/testing/pendingCalls';
 import { readBrokersAnswer, readBrokersCommentAnswer } from '../../models';
 import { overlayState, TOAST_MS } from '../../ui/overlays';
@@ -32,17 +34,12 @@ const brokerAnswer = { code: 1, data: { id: 15, simple_name: 'Alpha', logo: '' }
 const comment = (id: number, is_like = false, like_num = 0) => ({ id, content: `c${id}`, score: 3, is_like, like_num });
 const comments = (ids: number[], pages = 1, count = ids.length) => ({ code: 1, data: { lists: ids.map((id) => comment(id)), count, pages } });
 
-let pushed: string[] = [];
-const fakeNavigator: Navigator = { push: (path) => pushed.push(path), back: () => {}, canGoBack: () => true };
-const opened = () =>
-  pushed.map((path) => {
-    const [route, search] = path.split('?');
-    return [route, parseRouteArg(`?${search ?? ''}`)];
-  });
+let navigation: RecordingNavigator;
+const opened = () => navigation.opened('route', 'arg');
 
-async function signIn(stored: Record<string, StoredValue>) {
-  await openKeyValueStore(memoryBackend(stored));
-  setNavigator(fakeNavigator, ['login']);
+async function signIn(stored: StoredValues) {
+  await freshStore(stored);
+  navigation = recordingNavigator(['login']);
 }
 
 const settle = () => vi.advanceTimersByTimeAsync(0);
@@ -64,7 +61,6 @@ const ids = (page: EvaluationPageController) => page.comments.map((c) => c.id);
 
 beforeEach(async () => {
   vi.useFakeTimers();
-  pushed = [];
   await signIn({ token: 'tok' });
 });
 afterEach(() => {
@@ -188,7 +184,7 @@ describe('EvaluationPageController', () => {
       expect([score.touched, content.touched]).toEqual([false, false]);
       await page.post();
       expect([score.touched, score.firstError, content.touched, content.firstError]).toEqual([true, 'required', true, 'required']);
-      expect([pending.length, pushed.length]).toEqual([0, 0]);
+      expect([pending.length, navigation.pushes.length]).toEqual([0, 0]);
     });
 
     it.each([

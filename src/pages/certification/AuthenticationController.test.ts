@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ActionAnswer, RequestMap } from '../../data/api/ApiService';
 import { authorisationHolder, localeSiteHolder } from '../../data/holders';
-import { fakeMedia, FakeMediaPicker } from '../../data/platform/mediaPicker';
-import { memoryBackend, openKeyValueStore, readStoredString } from '../../data/store';
+import { fakeMedia, FakeMediaPicker } from '../../data/platform/testing/mediaPicker';
+import { readStoredString } from '../../data/store';
+import { freshStore } from '../../data/testing/store';
 import { actionAnswer } from '../../data/testing/answers';
 import { deferred, type Deferred } from '../../data/testing/deferred';
 import { emptyAuthData, type AuthData } from '../../models';
@@ -71,7 +72,7 @@ function watchToasts() {
 const hold = (record: Partial<AuthData>) => authorisationHolder().setValue({ ...emptyAuthData(), ...record });
 
 beforeEach(async () => {
-  await openKeyValueStore(memoryBackend({ token: 't' }));
+  await freshStore({ token: 't' });
   localeSiteHolder().setValue('en');
   authorisationHolder().setValue(null);
   uploads.length = 0;

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ActionAnswer, RequestMap } from '../../data/api/ApiService';
 import { localeSiteHolder, userInfoHolder } from '../../data/holders';
-import { memoryBackend, openKeyValueStore, readStoredString } from '../../data/store';
+import { readStoredString, type StoredValues } from '../../data/store';
+import { freshStore } from '../../data/testing/store';
 import { actionAnswer } from '../../data/testing/answers';
 import { deferred, type Deferred } from '../../data/testing/deferred';
 import { BrokerSettledDataSchema, emptyUserInfoData, readBrokerSettledAnswer, type BrokerSettledAnswer } from '../../models';
@@ -46,8 +47,8 @@ function fill(page: BrokerSettlementController, values: Partial<typeof FORM>) {
 }
 
 /** The page is opened only by a signed-in user: every store holds a login. */
-async function useStore(stored: Record<string, string>) {
-  await openKeyValueStore(memoryBackend({ token: 'signed-in', ...stored }));
+async function useStore(stored: StoredValues) {
+  await freshStore({ token: 'signed-in', ...stored });
 }
 
 beforeEach(async () => {
@@ -60,7 +61,7 @@ afterEach(() => {
 });
 
 describe('the stored application', () => {
-  it.each<[string, Record<string, string>, number | null]>([
+  it.each<[string, StoredValues, number | null]>([
     ['nothing stored', {}, null],
     ['the user’s own', { broker_settled: JSON.stringify(APPLICATION) }, 1],
     ['another user’s', { broker_settled: JSON.stringify({ ...APPLICATION, uid: 8 }) }, null],
@@ -72,7 +73,7 @@ describe('the stored application', () => {
   });
 
   it('takes the stored user, not a held one left without a login, as the owner', async () => {
-    await openKeyValueStore(memoryBackend({ user_info: JSON.stringify({ id: 8 }), broker_settled: JSON.stringify({ ...APPLICATION, uid: 8 }) }));
+    await freshStore({ user_info: JSON.stringify({ id: 8 }), broker_settled: JSON.stringify({ ...APPLICATION, uid: 8 }) });
     expect(storedApplication()?.status).toBe(1);
   });
 });

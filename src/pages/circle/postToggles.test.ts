@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { parseRouteArg, setNavigator } from '../../data/navigation';
-import { memoryBackend, openKeyValueStore } from '../../data/store';
+import { setNavigator } from '../../data/navigation';
+import { recordingNavigator, type RecordingNavigator } from '../../data/testing/navigator';
+import { freshStore } from '../../data/testing/store';
 import { PendingToggles } from '../../data/pendingToggles';
 import { actionAnswer } from '../../data/testing/answers';
 import { pendingCalls } from '../../data/testing/pendingCalls';
@@ -21,21 +22,11 @@ function fakeService() {
 const post = (fields: Partial<MarkedPost> = {}): MarkedPost => ({ id: 4, uid: 70, group_id: 3, is_praise: false, praise_num: 99, is_collect: false, ...fields });
 const toasts = () => overlayState.toasts.map((t) => [t.kind, t.text]);
 
-let pushed: [string, unknown, string | undefined][] = [];
+let navigation: RecordingNavigator;
 
 async function signedIn(token: string | undefined) {
-  await openKeyValueStore(memoryBackend(token === undefined ? {} : { token }));
-  setNavigator(
-    {
-      push: (path, _direction, action) => {
-        const [route, search] = path.split('?');
-        pushed.push([route, parseRouteArg(`?${search ?? ''}`), action]);
-      },
-      back: () => {},
-      canGoBack: () => true,
-    },
-    ['login'],
-  );
+  await freshStore(token === undefined ? {} : { token });
+  navigation = recordingNavigator(['login']);
 }
 
 /** Taps the mark on `shown` and hands out `answer`; gives the outcome and the list after it. */
@@ -57,7 +48,6 @@ async function tap(mark: PostMark, shown: MarkedPost, answer: object | Error, su
 
 beforeEach(async () => {
   vi.useFakeTimers();
-  pushed = [];
   await signedIn('tok');
 });
 afterEach(() => {
@@ -103,7 +93,7 @@ describe('togglePostMark', () => {
     const { service, pending } = fakeService();
     const change = vi.fn();
     expect(await togglePostMark(service, 'favourite', post(), { toggles: new PendingToggles(), login, change })).toBe('login');
-    expect([pending.length, change.mock.calls.length, pushed]).toEqual([0, 0, [opened]]);
+    expect([pending.length, change.mock.calls.length, navigation.opened('route', 'arg', 'action')]).toEqual([0, 0, [opened]]);
   });
 
   it('an answer for a holder that has gone changes nothing', async () => {

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { parseRouteArg, setNavigator, type Navigator } from '../../data/navigation';
+import { setNavigator } from '../../data/navigation';
+import { recordingNavigator, type RecordingNavigator } from '../../data/testing/navigator';
 import { LOAD_MORE_DELAY_MS } from '../../data/paging';
-import { memoryBackend, openKeyValueStore } from '../../data/store';
+import { freshStore } from '../../data/testing/store';
 import { actionAnswer } from '../../data/testing/answers';
 import { pendingCalls, type PendingCall } from '../../data/testing/pendingCalls';
 import { readGroupListAnswer } from '../../models';
@@ -25,20 +26,11 @@ const sent = (p: PendingCall) => [p.path, p.entries];
 const flush = () => vi.advanceTimersByTimeAsync(0);
 const toasts = () => overlayState.toasts.map((t) => [t.kind, t.text]);
 
-let opened: { path: string; action?: string }[] = [];
-const navigatorFake: Navigator = {
-  push: (path, _direction, action) => opened.push({ path, action }),
-  back: () => {},
-  canGoBack: () => true,
-};
-const routesOpened = () =>
-  opened.map(({ path, action }) => {
-    const [route, search] = path.split('?');
-    return [route, parseRouteArg(`?${search ?? ''}`), action ?? 'push'];
-  });
+let navigation: RecordingNavigator;
+const routesOpened = () => navigation.pushes.map(({ route, arg, action }) => [route, arg, action ?? 'push']);
 
 async function signIn(token?: string) {
-  await openKeyValueStore(memoryBackend(token === undefined ? {} : { token }));
+  await freshStore(token === undefined ? {} : { token });
 }
 
 async function started(first: object = circles([1, 2, 3], 3)) {
@@ -53,8 +45,7 @@ async function started(first: object = circles([1, 2, 3], 3)) {
 
 beforeEach(async () => {
   vi.useFakeTimers();
-  opened = [];
-  setNavigator(navigatorFake, ['login', 'group_detail']);
+  navigation = recordingNavigator(['login', 'group_detail']);
   await signIn('tok-1');
 });
 afterEach(() => {
@@ -174,7 +165,7 @@ describe('CircleDirectoryController', () => {
     it('does nothing for a circle already joined', async () => {
       const { page, pending } = await started(circles([1], 1, [1]));
       await page.join(page.list.items[0]!);
-      expect([pending.length, opened.length]).toEqual([0, 0]);
+      expect([pending.length, navigation.pushes.length]).toEqual([0, 0]);
     });
   });
 });

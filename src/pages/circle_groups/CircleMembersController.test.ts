@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { parseRouteArg, setNavigator, type Navigator } from '../../data/navigation';
+import { setNavigator } from '../../data/navigation';
+import { recordingNavigator, type RecordingNavigator } from '../../data/testing/navigator';
 import { pendingCalls, type PendingCall } from '../../data/testing/pendingCalls';
 import { readGroupUserListAnswer } from '../../models';
 import { openingPull } from '../../ui/OpeningView';
@@ -25,8 +26,7 @@ const shown = (page: CircleMembersController) => [page.joined.face, page.members
 /** The pane's pull, as the screen offers it for what is shown. */
 const pull = (page: CircleMembersController) => openingPull(page.joined)!();
 
-let opened: string[] = [];
-const navigatorFake: Navigator = { push: (path) => opened.push(path), back: () => {}, canGoBack: () => true };
+let navigation: RecordingNavigator;
 
 async function started(first: (p: PendingCall) => void) {
   const { service, pending } = fakeService();
@@ -40,8 +40,7 @@ async function started(first: (p: PendingCall) => void) {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  opened = [];
-  setNavigator(navigatorFake, ['group', 'group_detail']);
+  navigation = recordingNavigator(['group', 'group_detail']);
 });
 afterEach(() => {
   setNavigator(undefined);
@@ -122,7 +121,7 @@ describe('CircleMembersController', () => {
     const { page } = await started((p) => p.resolve(memberships([8])));
     page.open(page.memberships[0]!);
     page.openDirectory();
-    expect(opened.map((path) => [path.split('?')[0], parseRouteArg(`?${path.split('?')[1] ?? ''}`)])).toEqual([
+    expect(navigation.opened('route', 'arg')).toEqual([
       ['/group_detail', 8],
       ['/group', undefined],
     ]);

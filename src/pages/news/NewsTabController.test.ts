@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { parseRouteArg, setNavigator } from '../../data/navigation';
+import { recordingNavigator, type RecordingNavigator } from '../../data/testing/navigator';
 import { pendingCalls, type PendingCall } from '../../data/testing/pendingCalls';
 import { readCalendarAnswer, readEventAnswer, readNewsListAnswer, readNewsListItem, type NewsListItem } from '../../models';
 import type { CalendarPair, FinancialCalendarState } from './calendar/FinancialCalendarState';
@@ -90,11 +90,10 @@ function setUp() {
 const ids = (tab: NewsTabController) => tab.flashes.items.map((f) => f._id);
 const sent = (pending: PendingCall[], path: string) => pending.filter((p) => p.path === path).map((p) => p.query);
 
-let pushed: string[] = [];
+let navigation: RecordingNavigator;
 beforeEach(() => {
   vi.useFakeTimers();
-  pushed = [];
-  setNavigator({ push: (path) => pushed.push(path), back: () => {}, canGoBack: () => true }, ['news_detail']);
+  navigation = recordingNavigator(['news_detail']);
 });
 afterEach(() => vi.useRealTimers());
 
@@ -226,8 +225,7 @@ describe('NewsTabController flashes', () => {
     });
     tab.start();
     open?.();
-    const [route, search] = (pushed[0] ?? '').split('?');
-    expect([route, parseRouteArg(`?${search}`)]).toEqual(['/news_detail', 'x9']);
+    expect(navigation.opened('route', 'arg')[0]).toEqual(['/news_detail', 'x9']);
   });
 });
 

@@ -2,7 +2,8 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { readActionAnswer } from '../../data/api/ApiService';
 import { userInfoHolder } from '../../data/holders';
 import { setShownFailureReporter } from '../../data/opening';
-import { memoryBackend, openKeyValueStore, readStoredString } from '../../data/store';
+import { readStoredString } from '../../data/store';
+import { freshStore } from '../../data/testing/store';
 import { pendingCalls, type PendingCall } from '../../data/testing/pendingCalls';
 import { loadTable, text } from '../../i18n';
 import { readCategoryListAnswer, readUserInfoData } from '../../models';
@@ -15,7 +16,7 @@ const OPTIONS = Array.from({ length: 12 }, (_, i) => ({ id: 10301 + i, typename:
 beforeAll(() => loadTable('zh'));
 beforeEach(async () => {
   vi.useFakeTimers();
-  await openKeyValueStore(memoryBackend({ user_info: JSON.stringify(STORED) }));
+  await freshStore({ user_info: JSON.stringify(STORED) });
   userInfoHolder().setValue(readUserInfoData({ ...STORED }));
 });
 afterEach(() => {

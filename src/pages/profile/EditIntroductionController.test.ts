@@ -1,7 +1,8 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { readActionAnswer } from '../../data/api/ApiService';
 import { userInfoHolder } from '../../data/holders';
-import { memoryBackend, openKeyValueStore, readStoredString } from '../../data/store';
+import { readStoredString } from '../../data/store';
+import { freshStore } from '../../data/testing/store';
 import { pendingCalls, type PendingCall } from '../../data/testing/pendingCalls';
 import { loadTable, text } from '../../i18n';
 import { readUserInfoData } from '../../models';
@@ -13,7 +14,7 @@ const STORED = { id: 7, nickname: 'me', introduction: 'hello', interest: '10301'
 beforeAll(() => loadTable('zh'));
 beforeEach(async () => {
   overlayState.toasts = [];
-  await openKeyValueStore(memoryBackend({ user_info: JSON.stringify(STORED) }));
+  await freshStore({ user_info: JSON.stringify(STORED) });
   userInfoHolder().setValue(readUserInfoData({ ...STORED }));
 });
 afterEach(() => vi.useRealTimers());

@@ -3,8 +3,10 @@ import { actionAnswer } from '../../data/testing/answers';
 import type { ActionAnswer, RequestMap } from '../../data/api/ApiService';
 import { avatarBaseAddress } from '../../data/config';
 import { authorisationHolder, localeSiteHolder, userInfoHolder } from '../../data/holders';
-import { fakeMedia, FakeMediaPicker, type PickedMedia } from '../../data/platform/mediaPicker';
-import { memoryBackend, openKeyValueStore, readStoredString } from '../../data/store';
+import { type PickedMedia } from '../../data/platform/mediaPicker';
+import { fakeMedia, FakeMediaPicker } from '../../data/platform/testing/mediaPicker';
+import { readStoredString } from '../../data/store';
+import { freshStore } from '../../data/testing/store';
 import { textHash, uploadObjectKey } from '../../data/uploads';
 import { emptyAuthData, emptyUserInfoData, type UserInfoData } from '../../models';
 import { overlayState } from '../../ui/overlays';
@@ -91,7 +93,7 @@ async function loaded() {
 }
 
 beforeEach(async () => {
-  await openKeyValueStore(memoryBackend({ user_info: JSON.stringify(STORED) }));
+  await freshStore({ user_info: JSON.stringify(STORED) });
   localeSiteHolder().setValue('en');
   userInfoHolder().setValue({ ...SAVED });
   authorisationHolder().setValue({ ...emptyAuthData(), review: 2, name: 'Acme', position: 'CEO' });

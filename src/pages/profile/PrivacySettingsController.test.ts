@@ -1,7 +1,8 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { readActionAnswer } from '../../data/api/ApiService';
 import { userInfoHolder } from '../../data/holders';
-import { memoryBackend, openKeyValueStore, readStoredString } from '../../data/store';
+import { readStoredString } from '../../data/store';
+import { freshStore } from '../../data/testing/store';
 import { pendingCalls, type PendingCall } from '../../data/testing/pendingCalls';
 import { loadTable, text } from '../../i18n';
 import { readUserInfoData, type UserInfoData } from '../../models';
@@ -14,7 +15,7 @@ const STORED = { id: 7, nickname: 'me', show_home: 0, show_birthday: 1, show_aut
 beforeAll(() => loadTable('zh'));
 beforeEach(async () => {
   overlayState.toasts = [];
-  await openKeyValueStore(memoryBackend({ user_info: JSON.stringify(STORED) }));
+  await freshStore({ user_info: JSON.stringify(STORED) });
   userInfoHolder().setValue(readUserInfoData({ ...STORED }));
 });
 

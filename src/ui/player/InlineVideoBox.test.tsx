@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { emitEvent, offEvent } from '../../data/eventBus';
-import { FakeVideo, fakeVideos, releaseLog, resetFakeVideos } from './fakeVideo';
+import { FakeVideo, fakeVideos, releaseLog, resetFakeVideos } from './testing/fakeVideo';
 import { InlineVideoBox, type InlineVideoBoxProps } from './InlineVideoBox';
 import { inlineVideoBoxSize } from './inlineVideo';
 import { PlayerWithControls } from './PlayerWithControls';
 
-vi.mock('./NetworkVideo', async () => ({ NetworkVideo: (await import('./fakeVideo')).FakeVideo }));
+vi.mock('./NetworkVideo', async () => ({ NetworkVideo: (await import('./testing/fakeVideo')).FakeVideo }));
 
 describe('inlineVideoBoxSize', () => {
   it.each([

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { localeSiteHolder, type LocaleCode } from '../../data/holders';
 import { en } from '../../i18n/en';
 import { zh } from '../../i18n/zh';
-import { FakeVideo } from './fakeVideo';
+import { FakeVideo } from './testing/fakeVideo';
 import { clock } from './PlayerSurface';
 import { createPlayer, PlayerView } from './PlayerView';
 import { PLAYBACK_SPEEDS, PlayerWithControls } from './PlayerWithControls';

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { onEvent } from '../../data/eventBus';
-import { parseRouteArg, ROUTE_NAMES, setNavigator } from '../../data/navigation';
+import { ROUTE_NAMES, setNavigator } from '../../data/navigation';
+import { recordingNavigator, type RecordingNavigator } from '../../data/testing/navigator';
 import { localeSiteHolder } from '../../data/holders';
 import { en } from '../../i18n/en';
 import { zh } from '../../i18n/zh';
@@ -22,26 +23,17 @@ vi.mock('../../data/imageOrientation', () => ({
   imageOrientation: () => new Promise((resolve) => (orientation.answer = resolve)),
 }));
 
-let pushed: [string, unknown][] = [];
+let navigation: RecordingNavigator;
+/** Each screen opened, by its route whatever the copy, with its argument. */
+const pushed = () => navigation.pushes.map(({ name, arg }) => [`/${name}`, arg]);
 let pauses = 0;
 
 beforeEach(() => {
-  pushed = [];
   pauses = 0;
   onEvent('pause', () => (pauses += 1));
   links.opened = [];
   gallery.calls = [];
-  setNavigator(
-    {
-      push: (path) => {
-        const [route, search] = path.split('?');
-        pushed.push([route.replace(/\/\d+$/, ''), parseRouteArg(`?${search ?? ''}`)]);
-      },
-      back: () => {},
-      canGoBack: () => true,
-    },
-    ROUTE_NAMES,
-  );
+  navigation = recordingNavigator(ROUTE_NAMES);
 });
 afterEach(() => setNavigator(undefined));
 
@@ -86,14 +78,14 @@ describe('PostCard', () => {
     fireEvent.click(within(card).getByTestId('post-header'));
     // The insights box opens the detail like the card; the cooperation form is no screen: a pause only.
     fireEvent.click(within(card).getByTestId(closing));
-    expect(pushed).toEqual([detail, header, ...third]);
+    expect(pushed()).toEqual([detail, header, ...third]);
     expect(pauses).toBe(3);
   });
 
   it('the topic chip opens the topic with its name; a topic with id 0 has no chip', () => {
     const { card } = show();
     fireEvent.click(within(card).getByTestId('post-topic'));
-    expect(pushed).toEqual([['/topic', { id: 21, typename: 'Non-farm' }]]);
+    expect(pushed()).toEqual([['/topic', { id: 21, typename: 'Non-farm' }]]);
     render(<PostCard post={postOf({ id: 42, topic: { id: 0, typename: 'x' } })} viewerAvatar="" onLike={() => {}} onFavourite={() => {}} />);
     expect(screen.getAllByTestId('post-card')[1].querySelector('[data-testid="post-topic"]')).toBeNull();
   });
@@ -109,7 +101,7 @@ describe('PostCard', () => {
     expect([like.textContent, like.dataset.on, star.textContent, star.dataset.on]).toEqual([likeText, liked, favouriteText, favourite]);
     fireEvent.click(like);
     fireEvent.click(star);
-    expect([onLike.mock.calls.length, onFavourite.mock.calls.length, pushed, pauses]).toEqual([1, 1, [], 0]);
+    expect([onLike.mock.calls.length, onFavourite.mock.calls.length, pushed(), pauses]).toEqual([1, 1, [], 0]);
   });
 
   it.each([
@@ -135,7 +127,7 @@ describe('PostCard', () => {
     const squares = within(card).getByTestId('post-image-grid').querySelectorAll('button');
     fireEvent.click(squares[1]);
     expect(gallery.calls).toEqual([[['https://img.example/1.png', 'https://img.example/2.png'], 1]]);
-    expect([pushed, pauses]).toEqual([[], 0]);
+    expect([pushed(), pauses]).toEqual([[], 0]);
   });
 
   it('one measured picture is drawn upright until its orientation is known, then wide; a tap opens the gallery', async () => {
@@ -162,13 +154,13 @@ describe('PostCard', () => {
   ])('one picture across the card, linked %j: its tap opens only its link', (fields, addresses, routes) => {
     const { card } = show({ images: ['https://img.example/1.png'], image_width: 0, ...fields });
     fireEvent.click(within(card).getByTestId('post-image-banner'));
-    expect([links.opened, pushed, pauses]).toEqual([addresses, routes, 1]);
+    expect([links.opened, pushed(), pauses]).toEqual([addresses, routes, 1]);
   });
 
   it('copes with a post without circle, author, authentication, topic or pictures', () => {
     const { card } = show({ group: null, user: null, auth: null, topic: null, images: null });
     fireEvent.click(within(card).getByTestId('post-header'));
-    expect(pushed).toEqual([]);
+    expect(pushed()).toEqual([]);
     expect(card.querySelector('[data-testid="post-topic"]')).toBeNull();
   });
 });

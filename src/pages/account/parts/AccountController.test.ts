@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ForcedLogout } from '../../../data/api/client';
 import { setNavigator } from '../../../data/navigation';
+import { recordingNavigator } from '../../../data/testing/navigator';
 import { readStoredString } from '../../../data/store';
 import { PasswordResetController } from '../PasswordResetController';
 import { RegisterController } from '../RegisterController';
-import { freshApp, handAnsweredService, recordingNavigator, settle, watchToasts } from '../testing/accountTestKit';
+import { ALL_ACCOUNT_ROUTES, freshApp, handAnsweredService, settle, watchToasts } from '../testing/accountTestKit';
 
 // Registration and reset share their form and their rules; only the endpoint differs.
 type Service = ReturnType<typeof handAnsweredService>;
@@ -21,7 +22,7 @@ afterEach(() => setNavigator(undefined));
 describe.each(screens)('the %s form', (_, endpoint, create) => {
   function setUp(below = true, fromLogin = true) {
     const service = handAnsweredService();
-    const moves = recordingNavigator(below);
+    const { moves } = recordingNavigator(ALL_ACCOUNT_ROUTES, { below });
     const toasts = watchToasts();
     const c = create(service, fromLogin);
     return { c, service, moves, toasts };

@@ -1,12 +1,12 @@
-// Shared by the account controllers' tests: services whose answers the test gives by hand, a
-// recording navigator, and the toasts shown.
+// Shared by the account controllers' tests: services whose answers the test gives by hand, the
+// routes their screens open, and the toasts shown.
 
 import { vi } from 'vitest';
 import type { ActionAnswer, RequestMap } from '../../../data/api/ApiService';
 import { actionAnswer } from '../../../data/testing/answers';
 import { authorisationHolder, localeSiteHolder, userInfoHolder, type LocaleCode } from '../../../data/holders';
-import { setNavigator, type NavigationDirection, type RouteName } from '../../../data/navigation';
-import { memoryBackend, openKeyValueStore } from '../../../data/store';
+import type { RouteName } from '../../../data/navigation';
+import { freshStore } from '../../../data/testing/store';
 import { overlayState } from '../../../ui/overlays';
 
 export interface PendingCall {
@@ -45,30 +45,12 @@ export function handAnsweredService() {
   };
 }
 
-export interface Navigation {
-  how: NavigationDirection | 'replace' | 'back';
-  path?: string;
-}
-
+/** The routes the account screens open. */
 export const ALL_ACCOUNT_ROUTES: RouteName[] = ['base', 'login', 'register', 'password', 'brokers_detail', 'trends_detail', 'user_detail', 'auth'];
-
-/** A navigator that only records; `below` says whether a screen lies beneath the current one. */
-export function recordingNavigator(below: boolean, routes: RouteName[] = ALL_ACCOUNT_ROUTES): Navigation[] {
-  const moves: Navigation[] = [];
-  setNavigator(
-    {
-      push: (path, direction, action) => moves.push({ how: action === 'replace' ? 'replace' : direction, path }),
-      back: () => moves.push({ how: 'back' }),
-      canGoBack: () => below,
-    },
-    routes,
-  );
-  return moves;
-}
 
 /** A fresh store and empty holders in the given language. */
 export async function freshApp(lang: LocaleCode = 'en'): Promise<void> {
-  await openKeyValueStore(memoryBackend({ lang, 'lang-server': lang === 'zh' ? 'zh-cn' : 'en' }));
+  await freshStore({ lang, 'lang-server': lang === 'zh' ? 'zh-cn' : 'en' });
   localeSiteHolder().setValue(lang);
   userInfoHolder().setValue(null);
   authorisationHolder().setValue(null);

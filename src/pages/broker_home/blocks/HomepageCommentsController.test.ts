@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { parseRouteArg, setNavigator, type Navigator } from '../../../data/navigation';
-import { memoryBackend, openKeyValueStore, type StoredValue } from '../../../data/store';
+import { setNavigator } from '../../../data/navigation';
+import { recordingNavigator, type RecordingNavigator } from '../../../data/testing/navigator';
+import type { StoredValues } from '../../../data/store';
+import { freshStore } from '../../../data/testing/store';
 import { pendingCalls, type PendingCall } from '../../../data/testing/pendingCalls';
 import { readBrokersCommentAnswer } from '../../../models';
 import { overlayState, TOAST_MS } from '../../../ui/overlays';
@@ -24,17 +26,12 @@ const sent = (p: PendingCall) => [p.path, p.entries];
 const comment = (id: number, is_like = false, like_num = 0) => ({ id, content: `c${id}`, score: 3, is_like, like_num });
 const answer = (ids: number[], count: number) => ({ code: 1, data: { lists: ids.map((id) => comment(id)), count, pages: 9 } });
 
-let pushed: [string, string | undefined][] = [];
-const fakeNavigator: Navigator = { push: (path, _direction, action) => pushed.push([path, action]), back: () => {}, canGoBack: () => true };
-const opened = () =>
-  pushed.map(([path, action]) => {
-    const [route, search] = path.split('?');
-    return [route, parseRouteArg(`?${search ?? ''}`), action];
-  });
+let navigation: RecordingNavigator;
+const opened = () => navigation.opened('route', 'arg', 'action');
 
-async function signIn(stored: Record<string, StoredValue>) {
-  await openKeyValueStore(memoryBackend(stored));
-  setNavigator(fakeNavigator, ['login']);
+async function signIn(stored: StoredValues) {
+  await freshStore(stored);
+  navigation = recordingNavigator(['login']);
 }
 
 const settle = () => vi.advanceTimersByTimeAsync(0);
@@ -55,7 +52,6 @@ async function loadedBlock(first: object) {
 
 beforeEach(async () => {
   vi.useFakeTimers();
-  pushed = [];
   await signIn({ token: 'tok' });
 });
 afterEach(() => {

@@ -1,15 +1,14 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, expect, it } from 'vitest';
-import { setNavigator, type Navigator } from '../../../data/navigation';
+import { setNavigator } from '../../../data/navigation';
+import { recordingNavigator } from '../../../data/testing/navigator';
 import { readBrokerSoftwareDetail } from '../../../models';
 import { TradingSoftwareBlock } from './TradingSoftwareBlock';
 
 afterEach(() => setNavigator(undefined));
 
 it('draws each card’s marks and name in order, and a tap opens that software', () => {
-  const pushed: string[] = [];
-  const navigator: Navigator = { push: (path) => pushed.push(path), back: () => {}, canGoBack: () => true };
-  setNavigator(navigator, ['brokers_software']);
+  const navigation = recordingNavigator(['brokers_software']);
   const items = [
     readBrokerSoftwareDetail({ id: 7, type: '1', name: 'Own', system: 'android,win' }),
     readBrokerSoftwareDetail({ id: 8, type: '0', name: 'Listed', software: { terrace: 'iOS,windows' } }),
@@ -23,5 +22,5 @@ it('draws each card’s marks and name in order, and a tap opens that software',
     [[], 'Bare'],
   ]);
   fireEvent.click(cards[1]);
-  expect(pushed).toEqual(['/brokers_software?a=8']);
+  expect(navigation.paths()).toEqual(['/brokers_software?a=8']);
 });

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { parseRouteArg, setNavigator, type RouteName } from '../../../data/navigation';
+import { recordingNavigator } from '../../../data/testing/navigator';
 import { readBrokerDetail, type BrokerDetail } from '../../../models';
 import { appraisalEntries, openAppraisalPage, type AppraisalAction, type AppraisalPage } from './appraisalEntries';
 
@@ -94,10 +95,10 @@ describe('openAppraisalPage', () => {
   afterEach(() => setNavigator(undefined));
 
   it('pushes each page by its name with its argument', () => {
-    const pushed: string[] = [];
     const pages = appraisalEntries(full, BROKER_ID).flatMap((e) => (e.action.kind === 'page' ? [e.action] : []));
-    setNavigator({ push: (path) => pushed.push(path), back: () => {}, canGoBack: () => true }, pages.map((p) => p.name as RouteName));
+    const navigation = recordingNavigator(pages.map((p) => p.name as RouteName));
     pages.forEach((page: AppraisalPage) => openAppraisalPage(page));
+    const pushed = navigation.paths();
     expect(pushed.map((path) => new URL(path, 'http://app').pathname)).toEqual(pages.map((p) => `/${p.name}`));
     expect(pushed.map((path) => parseRouteArg(new URL(path, 'http://app').search))).toEqual(pages.map((p) => JSON.parse(JSON.stringify(p.arg))));
   });

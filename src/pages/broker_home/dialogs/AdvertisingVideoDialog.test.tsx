@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeVideos, resetFakeVideos, FakeVideo } from '../../../ui/player/fakeVideo';
+import { fakeVideos, resetFakeVideos, FakeVideo } from '../../../ui/player/testing/fakeVideo';
 import { PlayerWithControls } from '../../../ui/player/PlayerWithControls';
 import { AdvertisingVideoDialog } from './AdvertisingVideoDialog';
 import { withLandscape } from './landscapeFullScreen';
 
-vi.mock('../../../ui/player/NetworkVideo', async () => ({ NetworkVideo: (await import('../../../ui/player/fakeVideo')).FakeVideo }));
+vi.mock('../../../ui/player/NetworkVideo', async () => ({ NetworkVideo: (await import('../../../ui/player/testing/fakeVideo')).FakeVideo }));
 // jsdom has no full screen: the layer is the kit's own and is checked in the browser.
 vi.mock('../../../ui/player/fullScreen', () => ({ presentFullScreen: () => () => undefined }));
 

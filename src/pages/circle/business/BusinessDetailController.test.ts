@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { userInfoHolder } from '../../../data/holders';
-import { parseRouteArg, setNavigator } from '../../../data/navigation';
+import { recordingNavigator, type RecordingNavigator } from '../../../data/testing/navigator';
 import { ROUTE_GUARDS } from '../../../data/navigation/guards';
-import { memoryBackend, openKeyValueStore } from '../../../data/store';
+import { freshStore } from '../../../data/testing/store';
 import { actionAnswer } from '../../../data/testing/answers';
 import { pendingCalls, type PendingCall } from '../../../data/testing/pendingCalls';
 import { readTrendsAnswer, type UserInfoData } from '../../../models';
@@ -11,22 +11,13 @@ import { BusinessDetailController } from './BusinessDetailController';
 
 const TREND = 40;
 
+let navigation: RecordingNavigator;
 /** Each navigation: the path, the argument and whether it replaced the current screen. */
-let navigated: [string, unknown, boolean][] = [];
+const navigated = () => navigation.pushes.map(({ route, arg, action }) => [route, arg, action === 'replace']);
 
 async function signedIn(token: string | undefined) {
-  await openKeyValueStore(memoryBackend(token === undefined ? {} : { token }));
-  setNavigator(
-    {
-      push: (path, _direction, action) => {
-        const [route, search] = path.split('?');
-        navigated.push([route, parseRouteArg(`?${search ?? ''}`), action === 'replace']);
-      },
-      back: () => {},
-      canGoBack: () => true,
-    },
-    ['login', 'trends_detail', 'user_detail', 'group_detail'],
-  );
+  await freshStore(token === undefined ? {} : { token });
+  navigation = recordingNavigator(['login', 'trends_detail', 'user_detail', 'group_detail']);
 }
 
 function opening(...arg: [] | [number | undefined]) {
@@ -76,7 +67,6 @@ async function opened(record: object = opportunity()) {
 
 beforeEach(async () => {
   vi.useFakeTimers();
-  navigated = [];
   overlayState.toasts = [];
   userInfoHolder().setValue({ id: 7, uid: 7 } as UserInfoData);
   await signedIn('tok');
@@ -205,7 +195,7 @@ describe('the actions', () => {
     void page.start();
     pending.length = 0;
     await Promise.all([page.toggleMark('like'), page.toggleMark('favourite'), page.toggleFollow(), page.join()]);
-    expect([pending.length, navigated]).toEqual([0, []]);
+    expect([pending.length, navigated()]).toEqual([0, []]);
   });
 
   it.each([
@@ -218,6 +208,6 @@ describe('the actions', () => {
     const { page, pending } = await opened();
     await act(page);
     expect(pending).toHaveLength(0);
-    expect(navigated).toEqual([['/login', { type: 'trends_detail', id: TREND }, true]]);
+    expect(navigated()).toEqual([['/login', { type: 'trends_detail', id: TREND }, true]]);
   });
 });

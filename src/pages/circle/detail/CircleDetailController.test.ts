@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setShownFailureReporter } from '../../../data/opening';
-import { memoryBackend, openKeyValueStore } from '../../../data/store';
+import { freshStore } from '../../../data/testing/store';
 import { actionAnswer } from '../../../data/testing/answers';
 import { pendingCalls, type PendingCall } from '../../../data/testing/pendingCalls';
 import { readGroupAnswer, readTrendsListAnswer } from '../../../models';
@@ -54,7 +54,7 @@ const sent = (calls: PendingCall[]) => calls.map((p) => [p.path, p.entries]);
 
 beforeEach(async () => {
   vi.useFakeTimers();
-  await openKeyValueStore(memoryBackend({}));
+  await freshStore({});
 });
 afterEach(() => vi.useRealTimers());
 

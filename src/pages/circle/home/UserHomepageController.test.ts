@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppStateHolder } from '../../../data/holders';
-import { parseRouteArg, setNavigator, type RouteArgState } from '../../../data/navigation';
-import { memoryBackend, openKeyValueStore, readStoredString, type StoredValue } from '../../../data/store';
+import { setNavigator, type RouteArgState } from '../../../data/navigation';
+import { recordingNavigator, type RecordingNavigator } from '../../../data/testing/navigator';
+import { readStoredString, type StoredValues } from '../../../data/store';
+import { freshStore } from '../../../data/testing/store';
 import { actionAnswer } from '../../../data/testing/answers';
 import { pendingCalls, type PendingCall } from '../../../data/testing/pendingCalls';
 import {
@@ -31,22 +33,12 @@ const answers = {
   group_user_list: () => ({ code: 1, data: { lists: [{ group_id: 4, isJoin: false, group: { name: 'Gold' } }], count: 1, pages: 1 } }),
 };
 
-const pushed: [string, unknown][] = [];
+let navigation: RecordingNavigator;
 const toasts = () => overlayState.toasts.map((t) => [t.kind, t.text]);
 
-async function openStore(stored: Record<string, StoredValue>) {
-  await openKeyValueStore(memoryBackend(stored));
-  setNavigator(
-    {
-      push: (path) => {
-        const [route, search] = path.split('?');
-        pushed.push([route!.split('/')[1]!, parseRouteArg(`?${search ?? ''}`)]);
-      },
-      back: () => {},
-      canGoBack: () => true,
-    },
-    ['login', 'card', 'auth', 'edit_user_info', 'user_trends'],
-  );
+async function openStore(stored: StoredValues) {
+  await freshStore(stored);
+  navigation = recordingNavigator(['login', 'card', 'auth', 'edit_user_info', 'user_trends']);
 }
 
 function makePage(arg: RouteArgState<number>, holderUser: UserInfoData | null = userRecord(ME, { nickname: 'held' }), holderAuth: AuthData | null = authRecord(0, 0)) {
@@ -93,7 +85,6 @@ async function loaded(arg: RouteArgState<number>, options?: Parameters<typeof an
 
 beforeEach(async () => {
   vi.useFakeTimers();
-  pushed.length = 0;
   await openStore({ token: 'tok', user_info: JSON.stringify(userRecord(ME, { nickname: 'stored' })) });
 });
 afterEach(() => {
@@ -206,7 +197,7 @@ describe('forward business card', () => {
   ])('%s', async (_, arg, authId, routes, shown) => {
     const { page } = await loaded(arg, { authId });
     page.forwardBusinessCard();
-    expect([pushed, toasts()]).toEqual([routes, shown]);
+    expect([navigation.opened('name', 'arg'), toasts()]).toEqual([routes, shown]);
   });
 });
 
@@ -314,6 +305,6 @@ describe('actions', () => {
     pending.length = 0;
     void page.setFollow(1);
     page.editMaterial();
-    expect([pending.length, pushed]).toEqual([0, [['login', login], ['login', login]]]);
+    expect([pending.length, navigation.opened('name', 'arg')]).toEqual([0, [['login', login], ['login', login]]]);
   });
 });

@@ -113,7 +113,7 @@ describe('without a login', () => {
     expect(page.showsFollow).toBe(true);
     tap(page);
     await flush();
-    expect([pushed, pending.length, page.composer.sheetOpen]).toEqual([[['/login', { type: 'trends_detail', id: TREND }]], 0, false]);
+    expect([pushed(), pending.length, page.composer.sheetOpen]).toEqual([[['/login', { type: 'trends_detail', id: TREND }]], 0, false]);
   });
 
   it('the Reply control has set the target before the login opens', async () => {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { authorisationHolder } from '../../../data/holders';
 import { setShownFailureReporter } from '../../../data/opening';
-import { fakeMedia, FakeMediaPicker } from '../../../data/platform/mediaPicker';
+import { fakeMedia, FakeMediaPicker } from '../../../data/platform/testing/mediaPicker';
 import { actionAnswer } from '../../../data/testing/answers';
 import { pendingCalls } from '../../../data/testing/pendingCalls';
 import { emptyAuthData, readCategoryListAnswer, readGroupAnswer, readGroupColumnListAnswer } from '../../../models';

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { RequestMap } from '../../../data/api/ApiService';
 import { authorisationHolder } from '../../../data/holders';
 import { setShownFailureReporter } from '../../../data/opening';
-import { fakeMedia, FakeMediaPicker } from '../../../data/platform/mediaPicker';
+import { fakeMedia, FakeMediaPicker } from '../../../data/platform/testing/mediaPicker';
 import { actionAnswer } from '../../../data/testing/answers';
 import { pendingCalls } from '../../../data/testing/pendingCalls';
 import { emptyAuthData, readGroupAnswer, readGroupColumnListAnswer, readGroupListAnswer } from '../../../models';

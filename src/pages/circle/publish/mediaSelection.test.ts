@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { fakeMedia, FakeMediaPicker, type PickedMedia } from '../../../data/platform/mediaPicker';
+import { type PickedMedia } from '../../../data/platform/mediaPicker';
+import { fakeMedia, FakeMediaPicker } from '../../../data/platform/testing/mediaPicker';
 import { gridTileCount, MediaSelection } from './mediaSelection';
 
 const pictures = (n: number, prefix = 'p'): PickedMedia[] => Array.from({ length: n }, (_, i) => fakeMedia(`${prefix}${i}.jpg`));

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { ActionAnswer, RequestMap } from '../../../data/api/ApiService';
-import { fakeMedia, type PickedMedia } from '../../../data/platform/mediaPicker';
+import { type PickedMedia } from '../../../data/platform/mediaPicker';
+import { fakeMedia } from '../../../data/platform/testing/mediaPicker';
 import { actionAnswer } from '../../../data/testing/answers';
 import { deferred, type Deferred } from '../../../data/testing/deferred';
 import { UploadSession } from '../../../data/uploads';

@@ -1,10 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { onEvent } from '../../../data/eventBus';
 import { userInfoHolder } from '../../../data/holders';
-import { parseRouteArg, setNavigator } from '../../../data/navigation';
+import { setNavigator } from '../../../data/navigation';
+import { recordingNavigator, type RecordingNavigator } from '../../../data/testing/navigator';
 import { setShownFailureReporter } from '../../../data/opening';
 import { LOAD_MORE_DELAY_MS } from '../../../data/paging';
-import { memoryBackend, openKeyValueStore, type StoredValue } from '../../../data/store';
+import type { StoredValues } from '../../../data/store';
+import { freshStore } from '../../../data/testing/store';
 import { actionAnswer } from '../../../data/testing/answers';
 import { pendingCalls, type PendingCall } from '../../../data/testing/pendingCalls';
 import { readGroupListAnswer, readTrendsListAnswer, readUserInfoData } from '../../../models';
@@ -34,23 +36,14 @@ const ids = (c: SquareFeedController, tab: number) => c.lists[tab].items.map((p)
 const settle = () => vi.advanceTimersByTimeAsync(0);
 const toasts = () => overlayState.toasts.map((t) => [t.kind, t.text]);
 
-let pushed: [string, unknown, string | undefined][] = [];
+let navigation: RecordingNavigator;
+const pushed = () => navigation.opened('route', 'arg', 'action');
 /** Failures said over shown content. */
 let reported = 0;
 
-async function openStore(stored: Record<string, StoredValue>) {
-  await openKeyValueStore(memoryBackend(stored));
-  setNavigator(
-    {
-      push: (path, _direction, action) => {
-        const [route, search] = path.split('?');
-        pushed.push([route, parseRouteArg(`?${search ?? ''}`), action]);
-      },
-      back: () => {},
-      canGoBack: () => true,
-    },
-    ['login', 'add_trends'],
-  );
+async function openStore(stored: StoredValues) {
+  await freshStore(stored);
+  navigation = recordingNavigator(['login', 'add_trends']);
 }
 
 /** A feed whose opening came with these three answers. */
@@ -67,7 +60,6 @@ async function opened(answers: [object, object, object] = [circlesPage([1, 2, 3]
 
 beforeEach(async () => {
   vi.useFakeTimers();
-  pushed = [];
   reported = 0;
   setShownFailureReporter(() => (reported += 1));
   await openStore({ token: 'tok' });
@@ -253,7 +245,7 @@ describe('SquareFeedController actions', () => {
     const { feed, pending } = await opened();
     await openStore({});
     await act(feed);
-    expect([pending, pushed]).toEqual([[], [['/login', { type: 'square' }, 'replace']]]);
+    expect([pending, pushed()]).toEqual([[], [['/login', { type: 'square' }, 'replace']]]);
   });
 
   it('a like changes the post in both feeds, with a green toast', async () => {
@@ -289,6 +281,6 @@ describe('SquareTabController', () => {
     await openStore(stored);
     const closeMenu = vi.fn();
     new SquareTabController().postUpdates(closeMenu);
-    expect([closeMenu.mock.calls.length, pushed]).toEqual([closes, opened]);
+    expect([closeMenu.mock.calls.length, pushed()]).toEqual([closes, opened]);
   });
 });

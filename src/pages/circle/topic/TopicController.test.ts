@@ -155,7 +155,7 @@ describe('TopicController cards', () => {
     const { page, pending } = await opened();
     await openStore({});
     expect(await page.toggleLike(page.list(RELEASE_TAB).items[0])).toBe('login');
-    expect(pushed).toEqual([['/login', { type: 'topic', id: 21 }, 'replace']]);
+    expect(pushed()).toEqual([['/login', { type: 'topic', id: 21 }, 'replace']]);
     expect(pending).toHaveLength(2);
   });
 

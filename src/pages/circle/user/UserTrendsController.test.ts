@@ -117,7 +117,7 @@ describe('UserTrendsController', () => {
     await openStore({});
     const outcome = await page.toggleLike(page.list.items[0]);
     expect(outcome).toBe('login');
-    expect(pushed).toEqual([['/login', { type: 'user_trends', id: USER }, 'replace']]);
+    expect(pushed()).toEqual([['/login', { type: 'user_trends', id: USER }, 'replace']]);
     expect(pending).toHaveLength(1);
   });
 

@@ -2,9 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 
 import type { ActionAnswer, RequestMap } from '../../../data/api/ApiService';
 import { SIBLING_SITE_ADDRESS } from '../../../data/config';
 import { LOAD_MORE_DELAY_MS } from '../../../data/paging';
-import { FakeContacts, type ContactsPermission } from '../../../data/platform/contacts';
+import { type ContactsPermission } from '../../../data/platform/contacts';
+import { FakeContacts } from '../../../data/platform/testing/contacts';
 import type { WebPage, WebPageOutcome } from '../../../data/platform/messaging';
-import { memoryBackend, openKeyValueStore, writeStoredString } from '../../../data/store';
+import { writeStoredString } from '../../../data/store';
+import { freshStore } from '../../../data/testing/store';
 import { saveStoredUser } from '../../../data/storedUser';
 import { actionAnswer } from '../../../data/testing/answers';
 import { loadTable } from '../../../i18n';
@@ -52,7 +54,7 @@ const sent = (calls: readonly { query: RequestMap }[]) => calls.map((c) => Objec
 const uids = (controller: ConnectionsController, list: number) => controller.lists.tabs[list].items.map((c) => c.uid);
 
 beforeEach(async () => {
-  await openKeyValueStore(memoryBackend());
+  await freshStore();
   vi.useFakeTimers();
   opened.length = 0;
   toasts.length = 0;

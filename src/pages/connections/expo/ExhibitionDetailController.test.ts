@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { parseRouteArg, setNavigator, type Navigator } from '../../../data/navigation';
-import { FakeKeyboard } from '../../../data/platform/keyboard';
-import { memoryBackend, openKeyValueStore } from '../../../data/store';
+import { setNavigator } from '../../../data/navigation';
+import { recordingNavigator, type RecordingNavigator } from '../../../data/testing/navigator';
+import { FakeKeyboard } from '../../../data/platform/testing/keyboard';
+import { freshStore } from '../../../data/testing/store';
 import { actionAnswer } from '../../../data/testing/answers';
 import { pendingCalls } from '../../../data/testing/pendingCalls';
 import { readExpoAnswer } from '../../../models';
@@ -10,20 +11,13 @@ import { currentText } from '../../../ui/texts';
 import { ExhibitionDetailController, exhibitionAddress, type ExpoField, type ExpoFormKind } from './ExhibitionDetailController';
 
 const EXPO = 12;
-let pushed: unknown[] = [];
-const fakeNavigator: Navigator = {
-  push: (path) => {
-    const [route, search] = path.split('?');
-    pushed.push({ route, arg: parseRouteArg(`?${search ?? ''}`) });
-  },
-  back: () => {},
-  canGoBack: () => true,
-};
+let navigation: RecordingNavigator;
+const opened = () => navigation.pushes.map(({ route, arg }) => ({ route, arg }));
 const toasts = () => overlayState.toasts.map((t) => [t.kind, t.text]);
 const settle = () => vi.advanceTimersByTimeAsync(0);
 
 async function setUp({ token = 'tok' as string | null, status = 1, id = EXPO as number | null } = {}) {
-  await openKeyValueStore(memoryBackend(token === null ? {} : { token }));
+  await freshStore(token === null ? {} : { token });
   const { pending, call } = pendingCalls();
   const links: string[] = [];
   const page = new ExhibitionDetailController(id ?? undefined, {
@@ -56,8 +50,7 @@ async function registrationReady() {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  pushed = [];
-  setNavigator(fakeNavigator, ['login']);
+  navigation = recordingNavigator(['login']);
 });
 afterEach(() => {
   vi.advanceTimersByTime(TOAST_MS);
@@ -119,7 +112,7 @@ describe('ExhibitionDetailController', () => {
     answer();
     await settle();
     page.openForm('sponsor');
-    expect([page.sheetShown, pushed]).toEqual([null, [{ route: '/login', arg: { type: 'expo_detail', id: EXPO } }]]);
+    expect([page.sheetShown, opened()]).toEqual([null, [{ route: '/login', arg: { type: 'expo_detail', id: EXPO } }]]);
   });
 
   it('sponsorship without a brand is invalid where registration with the same name and contact is valid; a tap on it marks all touched and sends nothing', async () => {
@@ -195,8 +188,8 @@ describe('ExhibitionDetailController', () => {
     expect(page.expo?.id).toBe(0);
     page.share();
     page.openForm('register');
-    expect([links, pushed]).toEqual([[exhibitionAddress(EXPO)], [{ route: '/login', arg: { type: 'expo_detail', id: EXPO } }]]);
-    await openKeyValueStore(memoryBackend({ token: 'tok' }));
+    expect([links, opened()]).toEqual([[exhibitionAddress(EXPO)], [{ route: '/login', arg: { type: 'expo_detail', id: EXPO } }]]);
+    await freshStore({ token: 'tok' });
     fill(page, 'register', { name: 'Lin', contact: '1390000' });
     void page.submit('register');
     expect(pending[1].entries).toContainEqual(['expo_id', EXPO]);

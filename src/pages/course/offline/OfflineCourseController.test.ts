@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { parseRouteArg, setNavigator, type Navigator } from '../../../data/navigation';
-import { FakeKeyboard } from '../../../data/platform/keyboard';
-import { memoryBackend, openKeyValueStore, removeStoredValue } from '../../../data/store';
+import { setNavigator } from '../../../data/navigation';
+import { recordingNavigator, type RecordingNavigator } from '../../../data/testing/navigator';
+import { FakeKeyboard } from '../../../data/platform/testing/keyboard';
+import { removeStoredValue } from '../../../data/store';
+import { freshStore } from '../../../data/testing/store';
 import { actionAnswer } from '../../../data/testing/answers';
 import { pendingCalls } from '../../../data/testing/pendingCalls';
 import { overlayState, TOAST_MS } from '../../../ui/overlays';
@@ -9,20 +11,13 @@ import { currentText } from '../../../ui/texts';
 import { OfflineCourseController } from './OfflineCourseController';
 
 const COURSE = 7;
-let opened: unknown[] = [];
-const fakeNavigator: Navigator = {
-  push: (path) => {
-    const [route, search] = path.split('?');
-    opened.push({ route, arg: parseRouteArg(`?${search ?? ''}`) });
-  },
-  back: () => {},
-  canGoBack: () => true,
-};
+let navigation: RecordingNavigator;
+const opened = () => navigation.pushes.map(({ route, arg }) => ({ route, arg }));
 const toasts = () => overlayState.toasts.map((t) => [t.kind, t.text]);
 const settle = () => vi.advanceTimersByTimeAsync(0);
 
 async function setUp(token: string | null = 'tok') {
-  await openKeyValueStore(memoryBackend(token === null ? {} : { token }));
+  await freshStore(token === null ? {} : { token });
   const { pending, call } = pendingCalls();
   const page = new OfflineCourseController(COURSE, { courses: { postCourseEnroll: call('course_enroll', actionAnswer) }, keyboard: new FakeKeyboard() });
   return { page, pending };
@@ -34,8 +29,7 @@ function fill(page: OfflineCourseController, values: Partial<Record<'name' | 'co
 
 beforeEach(() => {
   vi.useFakeTimers();
-  opened = [];
-  setNavigator(fakeNavigator, ['login']);
+  navigation = recordingNavigator(['login']);
 });
 afterEach(() => {
   vi.advanceTimersByTime(TOAST_MS);
@@ -50,7 +44,7 @@ describe('OfflineCourseController register', () => {
   ])('%s', async (_, token, open, logins) => {
     const { page } = await setUp(token);
     page.openSheet();
-    expect([page.sheetShown, opened]).toEqual([open, logins]);
+    expect([page.sheetShown, opened()]).toEqual([open, logins]);
   });
 
   it('keeps what was typed when the sheet is closed and opened again', async () => {
@@ -89,7 +83,7 @@ describe('OfflineCourseController submit', () => {
     page.openSheet();
     fill(page, values);
     await page.submit();
-    expect([page.form.valid, pending.length, opened]).toEqual([false, 0, []]);
+    expect([page.form.valid, pending.length, opened()]).toEqual([false, 0, []]);
   });
 
   it('sends the course id and the three texts, an empty inviter too; "code" 1 closes the sheet and empties the form', async () => {
@@ -134,7 +128,7 @@ describe('OfflineCourseController submit', () => {
     fill(page, { name: 'Lin', contact: '138' });
     await removeStoredValue('token');
     await page.submit();
-    expect([pending.length, opened]).toEqual([0, [{ route: '/login', arg: { type: 'course_enroll', id: COURSE } }]]);
+    expect([pending.length, opened()]).toEqual([0, [{ route: '/login', arg: { type: 'course_enroll', id: COURSE } }]]);
     // The sheet waits beneath the login page, the form as it was.
     expect([page.sheetOpen, page.sheetShown, page.form.field('name').value]).toEqual([true, false, 'Lin']);
   });

@@ -1,16 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CourseService } from '../../../data/api/services';
-import { setNavigator, type RouteName } from '../../../data/navigation';
+import { setNavigator } from '../../../data/navigation';
+import { recordingNavigator, type RecordingNavigator } from '../../../data/testing/navigator';
 import { AppLifecycle, setAppLifecycle, type AppStateListener } from '../../../data/platform/lifecycle';
-import { memoryBackend, openKeyValueStore, readStoredInt, type StoredValue } from '../../../data/store';
+import { type LessonPositionKey, readStoredInt, type StoredValues } from '../../../data/store';
+import { freshStore } from '../../../data/testing/store';
 import { pendingCalls, type PendingCall } from '../../../data/testing/pendingCalls';
 import { readCourseAnswer, readCourseChapterListAnswer, readCourseData } from '../../../models';
-import { FakeVideo } from '../../../ui/player/fakeVideo';
+import { FakeVideo } from '../../../ui/player/testing/fakeVideo';
 import { chapterProgressLabel, courseButtonLabel, formatMinutesSeconds, lessonStartPosition, mayPlayLesson } from './lessons';
 import { OnlineCourseController, type MediaKind } from './OnlineCourseController';
 
 const COURSE = 7;
 const DEVICE = 'dev-1';
+/** Where a signed-out play of the lesson is kept on this device. */
+const keptPosition = (lesson: number) => `${DEVICE}-${lesson}` as LessonPositionKey;
 
 describe('lesson rules', () => {
   it.each([
@@ -78,11 +82,11 @@ const lessonJson = (id: number, audition = 1, extra: Record<string, unknown> = {
 });
 const chapterPage = (lessons: object[]) => ({ code: 1, data: { lists: lessons, count: lessons.length, page: 1, pages: 1 } });
 
-let logins: string[] = [];
+let navigation: RecordingNavigator;
 let appState: AppStateListener | undefined;
 
-async function setUp({ stored = {}, isPay = false, makeVideo = (address: string) => new FakeVideo(address) }: { stored?: Record<string, StoredValue>; isPay?: boolean; makeVideo?: (address: string) => FakeVideo } = {}) {
-  await openKeyValueStore(memoryBackend(stored));
+async function setUp({ stored = {}, isPay = false, makeVideo = (address: string) => new FakeVideo(address) }: { stored?: StoredValues; isPay?: boolean; makeVideo?: (address: string) => FakeVideo } = {}) {
+  await freshStore(stored);
   const { pending, call } = pendingCalls();
   const service = {
     getCourseChapterList: call('course_chapter_list', readCourseChapterListAnswer),
@@ -135,8 +139,7 @@ async function setUp({ stored = {}, isPay = false, makeVideo = (address: string)
 
 beforeEach(() => {
   vi.useFakeTimers();
-  logins = [];
-  setNavigator({ push: (path) => logins.push(path), back: () => {}, canGoBack: () => true }, ['login' as RouteName]);
+  navigation = recordingNavigator(['login']);
   setAppLifecycle(
     new AppLifecycle((emit) => {
       appState = emit;
@@ -217,7 +220,7 @@ describe('the lessons, asked again', () => {
   });
 
   it('signed out, read the positions on the device after a failed first list', async () => {
-    const h = await setUp({ stored: { [`${DEVICE}-1`]: 4 } });
+    const h = await setUp({ stored: { [keptPosition(1)]: 4 } });
     await h.openFailing();
     void h.page.refreshChapters();
     h.pending[1]!.resolve(chapterPage([lessonJson(1, 2)]));
@@ -228,7 +231,7 @@ describe('the lessons, asked again', () => {
 
 describe('playing a lesson', () => {
   it('signed out, a trial lesson plays from the position kept on the device; a locked one opens the login', async () => {
-    const h = await setUp({ stored: { [`${DEVICE}-1`]: 4 } });
+    const h = await setUp({ stored: { [keptPosition(1)]: 4 } });
     await h.open([lessonJson(1, 2), lessonJson(2, 1)]);
     expect(h.page.progressOf(h.page.lessons[0]!)).toEqual({ kind: 'played', percent: 67 });
     await h.play(0);
@@ -237,17 +240,17 @@ describe('playing a lesson', () => {
 
     h.page.playChapter(h.page.lessons[1]!, 1);
     expect([h.page.mediaFace, h.page.current, h.sources[0]!.video.released]).toEqual(['idle', undefined, true]);
-    expect(logins).toEqual([`/login?a=${encodeURIComponent(JSON.stringify({ type: 'course_detail', id: COURSE }))}`]);
+    expect(navigation.paths()).toEqual([`/login?a=${encodeURIComponent(JSON.stringify({ type: 'course_detail', id: COURSE }))}`]);
   });
 
   it('signed in, a locked lesson of a course not bought starts the purchase', async () => {
-    const h = await setUp({ stored: { token: 't', [`${DEVICE}-2`]: 3 } });
+    const h = await setUp({ stored: { token: 't', [keptPosition(2)]: 3 } });
     await h.open([lessonJson(1, 2), lessonJson(2, 0)]);
     const purchase = vi.spyOn(h.page.purchase, 'startPurchase');
     // The device's positions are for signed-out plays only.
     expect(h.page.progressOf(h.page.lessons[1]!)).toEqual({ kind: 'none' });
     h.page.playChapter(h.page.lessons[1]!, 1);
-    expect([purchase.mock.calls.length, logins, h.sources]).toEqual([1, [], []]);
+    expect([purchase.mock.calls.length, navigation.paths(), h.sources]).toEqual([1, [], []]);
   });
 
   it('a lesson played to its end is reported once, then the next plays, and after the last the first', async () => {
@@ -304,7 +307,7 @@ describe('playing a lesson', () => {
     await h.open([lessonJson(1, 2), lessonJson(2)]);
     await h.play(0);
     h.sources[0]!.video.seekTo(6);
-    expect([h.page.mediaFace, h.page.current, readStoredInt(`${DEVICE}-1`), logins.length]).toEqual(['idle', undefined, 6, 1]);
+    expect([h.page.mediaFace, h.page.current, readStoredInt(keptPosition(1)), navigation.pushes.length]).toEqual(['idle', undefined, 6, 1]);
   });
 });
 
@@ -331,7 +334,7 @@ describe('reporting how far a lesson was played', () => {
     await h.play(0);
     h.sources[0]!.video.seekTo(5);
     h.page.dispose();
-    expect([readStoredInt(`${DEVICE}-12`), h.pending.length]).toEqual([5, 1]);
+    expect([readStoredInt(keptPosition(12)), h.pending.length]).toEqual([5, 1]);
   });
 
   it('going to the background reports, coming back writes the line; without a lesson nothing is sent', async () => {

@@ -2,6 +2,7 @@
 // where a lesson starts and how far it has been played.
 
 import type { CourseChapter, CourseData } from '../../../models';
+import type { LessonPositionKey } from '../../../data/store';
 import type { TextKey } from '../../../ui/texts';
 
 /** "is_audition" of a lesson anyone may play to its end, signed in or not. */
@@ -64,6 +65,6 @@ export function lessonLockTag(lesson: Pick<CourseChapter, 'is_audition'>, course
 }
 
 /** The key of a lesson's position kept on the device while signed out; none without a device id. */
-export function localPositionKey(deviceId: string, lessonId: number): string | undefined {
-  return deviceId === '' ? undefined : `${deviceId}-${lessonId}`;
+export function localPositionKey(deviceId: string, lessonId: number): LessonPositionKey | undefined {
+  return deviceId === '' ? undefined : (`${deviceId}-${lessonId}` as LessonPositionKey);
 }

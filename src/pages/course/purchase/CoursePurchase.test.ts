@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { parseRouteArg, setNavigator } from '../../../data/navigation';
-import { FakePayment, setPayment, type PaymentOutcome } from '../../../data/platform/payment';
-import { memoryBackend, openKeyValueStore } from '../../../data/store';
+import { setNavigator } from '../../../data/navigation';
+import { recordingNavigator, type RecordingNavigator } from '../../../data/testing/navigator';
+import { setPayment, type PaymentOutcome } from '../../../data/platform/payment';
+import { FakePayment } from '../../../data/platform/testing/payment';
+import { freshStore } from '../../../data/testing/store';
 import { actionAnswer } from '../../../data/testing/answers';
 import { pendingCalls, type PendingCall } from '../../../data/testing/pendingCalls';
 import { readCourseData, type CourseData } from '../../../models';
@@ -12,22 +14,12 @@ import { CoursePurchase, PAYMENT_SECONDS, type PurchaseHost } from './CoursePurc
 const COURSE_ID = 8;
 const ORDER = 'QV20261230120000123456';
 
-let pushed: unknown[];
+let navigation: RecordingNavigator;
 let fake: FakePayment;
 
 async function signIn(token: string | undefined) {
-  await openKeyValueStore(memoryBackend(token === undefined ? {} : { token }));
-  setNavigator(
-    {
-      push: (path) => {
-        const [route, search] = path.split('?');
-        pushed.push([route!.split('/')[1], parseRouteArg(`?${search ?? ''}`)]);
-      },
-      back: () => {},
-      canGoBack: () => true,
-    },
-    ['login'],
-  );
+  await freshStore(token === undefined ? {} : { token });
+  navigation = recordingNavigator(['login']);
 }
 
 /** A purchase over a page showing a course at `price`; the page's re-read answers `reread` ("is_pay"). */
@@ -65,7 +57,6 @@ const success = (extra: Record<string, unknown> = {}) => ({ code: 1, msg: 'order
 
 beforeEach(async () => {
   vi.useFakeTimers();
-  pushed = [];
   fake = new FakePayment('cancelled');
   setPayment(fake);
   await signIn('tok');
@@ -82,7 +73,7 @@ describe('startPurchase', () => {
     await signIn(undefined);
     const { purchase, pending } = makePurchase('199.00');
     purchase.startPurchase();
-    expect(pushed).toEqual([['login', { type: 'course_detail', id: COURSE_ID }]]);
+    expect(navigation.opened('name', 'arg')).toEqual([['login', { type: 'course_detail', id: COURSE_ID }]]);
     expect(purchase.sheetOpen).toBe(false);
     expect(pending).toEqual([]);
   });

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { pendingCalls } from '../../../data/testing/pendingCalls';
 import { readVideoAnswer } from '../../../models';
 import { openingPull } from '../../../ui/OpeningView';
-import { FakeVideo, fakeVideos, releaseLog, resetFakeVideos } from '../../../ui/player/fakeVideo';
+import { FakeVideo, fakeVideos, releaseLog, resetFakeVideos } from '../../../ui/player/testing/fakeVideo';
 import { PlayerWithControls } from '../../../ui/player/PlayerWithControls';
 import { VIDEO_DETAIL_ASPECT_RATIO, VideoDetailController } from './VideoDetailController';
 

@@ -3,7 +3,7 @@ import { readActionAnswer } from '../../../data/api/ApiService';
 import { ROUTE_GUARDS } from '../../../data/navigation/guards';
 import { localeSiteHolder } from '../../../data/holders';
 import type { Locale } from '../../../i18n';
-import { memoryBackend, openKeyValueStore } from '../../../data/store';
+import { freshStore } from '../../../data/testing/store';
 import { pendingCalls } from '../../../data/testing/pendingCalls';
 import { en } from '../../../i18n/en';
 import { zh } from '../../../i18n/zh';
@@ -31,7 +31,7 @@ const toasts = () => overlayState.toasts.map((t) => [t.kind, t.text]);
 beforeEach(async () => {
   vi.useFakeTimers();
   // Signed out: a complaint needs no login.
-  await openKeyValueStore(memoryBackend({}));
+  await freshStore({});
 });
 afterEach(() => {
   vi.advanceTimersByTime(TOAST_MS);

@@ -2,10 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { readActionAnswer } from '../../../data/api/ApiService';
 import { errorMessage } from '../../../data/forms';
 import { localeSiteHolder } from '../../../data/holders';
-import { parseRouteArg, setNavigator, type RouteArgState } from '../../../data/navigation';
+import { type RouteArgState } from '../../../data/navigation';
+import { recordingNavigator, type RecordingNavigator } from '../../../data/testing/navigator';
 import { setShownFailureReporter } from '../../../data/opening';
 import type { ExposureArg } from '../../../data/navigation';
-import { memoryBackend, openKeyValueStore, type StoredValue } from '../../../data/store';
+import type { StoredValues } from '../../../data/store';
+import { freshStore } from '../../../data/testing/store';
 import { pendingCalls, type PendingCall } from '../../../data/testing/pendingCalls';
 import { en } from '../../../i18n/en';
 import { readCategoryListAnswer, readSiteCategory } from '../../../models';
@@ -16,11 +18,10 @@ import { EXPOSURE_TYPES_QUERY, ExposureFormController } from './ExposureFormCont
 const TYPES = [readSiteCategory({ id: 8901, typename: 'Withdrawal Refused' }), readSiteCategory({ id: 8902, typename: 'Slippage' })];
 const FILLED = { name: 'Carol Chen', email: 'carol@example.cn', content: 'My withdrawal was refused' };
 
-let pushed: [string, string | undefined][] = [];
-async function opened(arg: RouteArgState<ExposureArg>, stored: Record<string, StoredValue> = { token: 'tok' }) {
-  await openKeyValueStore(memoryBackend(stored));
-  pushed = [];
-  setNavigator({ push: (path, _direction, action) => pushed.push([path, action]), back: () => {}, canGoBack: () => true }, ['login', 'add_exposure']);
+let navigation: RecordingNavigator;
+async function opened(arg: RouteArgState<ExposureArg>, stored: StoredValues = { token: 'tok' }) {
+  await freshStore(stored);
+  navigation = recordingNavigator(['login', 'add_exposure']);
   const { pending, call } = pendingCalls();
   const page = new ExposureFormController({
     brokers: { postBrokersExposure: call('brokers_exposure', readActionAnswer) },
@@ -208,7 +209,7 @@ describe('ExposureFormController', () => {
     await settle();
     expect(pending).toEqual([]);
     // Pushed, not in the form's place: the form stays beneath with what was typed.
-    expect(pushed.map(([path, action]) => [path.split('?')[0], parseRouteArg(`?${path.split('?')[1] ?? ''}`), action])).toEqual([['/login', { type: 'add_exposure' }, undefined]]);
+    expect(navigation.opened('route', 'arg', 'action')).toEqual([['/login', { type: 'add_exposure' }, undefined]]);
     expect(values(page)).toEqual([null, 8901, FILLED.name, FILLED.email, FILLED.content]);
   });
 });

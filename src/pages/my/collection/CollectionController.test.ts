@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { parseRouteArg, setNavigator, type Navigator } from '../../../data/navigation';
+import { setNavigator } from '../../../data/navigation';
+import { recordingNavigator, type RecordingNavigator } from '../../../data/testing/navigator';
 import { LOAD_MORE_DELAY_MS } from '../../../data/paging';
-import { memoryBackend, openKeyValueStore, type StoredValue } from '../../../data/store';
+import type { StoredValues } from '../../../data/store';
+import { freshStore } from '../../../data/testing/store';
 import { actionAnswer } from '../../../data/testing/answers';
 import { pendingCalls, type PendingCall } from '../../../data/testing/pendingCalls';
 import { readBrokersCollectAnswer, readTrendsCollectListAnswer, type TrendsCollectListItem } from '../../../models';
@@ -32,19 +34,11 @@ const post = (id: number, extra: object = {}) => ({ trends: { id, uid: 100 + id,
 const updatesPage = (ids: number[], pages = 1) => ({ code: 1, data: { lists: ids.map((id) => post(id)), pages } });
 const brokersPage = (ids: number[], pages = 1) => ({ code: 1, data: { lists: ids.map((id) => ({ brokers_id: id, brokers: { id, simple_name: `B${id}` } })), pages } });
 
-let pushed: [string, unknown, string | undefined][] = [];
-const fakeNavigator: Navigator = {
-  push: (path, _direction, action) => {
-    const [route, search] = path.split('?');
-    pushed.push([route, parseRouteArg(`?${search ?? ''}`), action]);
-  },
-  back: () => {},
-  canGoBack: () => true,
-};
+let navigation: RecordingNavigator;
 
-async function openStore(stored: Record<string, StoredValue>) {
-  await openKeyValueStore(memoryBackend(stored));
-  setNavigator(fakeNavigator, ['login', 'base', 'brokers_detail']);
+async function openStore(stored: StoredValues) {
+  await freshStore(stored);
+  navigation = recordingNavigator(['login', 'base', 'brokers_detail']);
 }
 
 const settle = () => vi.advanceTimersByTimeAsync(0);
@@ -65,7 +59,6 @@ async function opened(first: object = updatesPage([1, 2], 3)) {
 
 beforeEach(async () => {
   vi.useFakeTimers();
-  pushed = [];
   await openStore({ token: 'tok', user_info: JSON.stringify({ uid: 9, avatar: 'https://img.example/me.png' }) });
 });
 afterEach(() => {
@@ -255,7 +248,7 @@ describe('CollectionController card actions', () => {
     await openStore({});
     await (action === 'like' ? page.toggleLike(first(page)) : page.toggleFavourite(first(page)));
     expect(pending).toHaveLength(0);
-    expect(pushed).toEqual([['/login', { type: 'square' }, 'replace']]);
+    expect(navigation.opened('route', 'arg', 'action')).toEqual([['/login', { type: 'square' }, 'replace']]);
   });
 });
 

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setNavigator, type Navigator } from '../../../data/navigation';
+import { setNavigator } from '../../../data/navigation';
+import { recordingNavigator, type RecordingNavigator } from '../../../data/testing/navigator';
 import { actionAnswer } from '../../../data/testing/answers';
 import { pendingCalls, type PendingCall } from '../../../data/testing/pendingCalls';
 import { overlayState, TOAST_MS } from '../../../ui/overlays';
@@ -11,8 +12,7 @@ function fakeService() {
   return { services: { users: { postFeedback: call('feedback', actionAnswer) } }, pending };
 }
 
-let backs = 0;
-const fakeNavigator: Navigator = { push: () => {}, back: () => (backs += 1), canGoBack: () => true };
+let navigation: RecordingNavigator;
 const toasts = () => overlayState.toasts.map((t) => [t.kind, t.text]);
 const settle = () => vi.advanceTimersByTimeAsync(0);
 
@@ -26,8 +26,7 @@ function filled(services: ReturnType<typeof fakeService>['services']) {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  backs = 0;
-  setNavigator(fakeNavigator, ['feedback']);
+  navigation = recordingNavigator(['feedback']);
 });
 afterEach(() => {
   vi.advanceTimersByTime(TOAST_MS);
@@ -80,7 +79,7 @@ describe('FeedbackController', () => {
     expect(toasts()).toEqual([['error', currentText('not_sent')]]);
     expect(page.form.value).toEqual({ content: 'The calendar skips Mondays.', name: 'Lin', email: 'lin@example.org' });
     await vi.advanceTimersByTimeAsync(FEEDBACK_CLOSE_MS);
-    expect(backs).toBe(0);
+    expect(navigation.backs()).toBe(0);
     void page.submit();
     expect(pending).toHaveLength(2);
   });
@@ -97,9 +96,9 @@ describe('FeedbackController', () => {
     await settle();
     expect(toasts()).toEqual([['success', 'Thank you for your feedback']]);
     await vi.advanceTimersByTimeAsync(FEEDBACK_CLOSE_MS - 1);
-    expect(backs).toBe(0);
+    expect(navigation.backs()).toBe(0);
     await vi.advanceTimersByTimeAsync(1);
-    expect(backs).toBe(1);
+    expect(navigation.backs()).toBe(1);
   });
 
   it('keeps the form on a refusal, shows the message in red, and may send again', async () => {
@@ -111,7 +110,7 @@ describe('FeedbackController', () => {
     expect(toasts()).toEqual([['error', 'Please fill in your name']]);
     expect(page.form.field('name').value).toBe('Lin');
     await vi.advanceTimersByTimeAsync(FEEDBACK_CLOSE_MS);
-    expect(backs).toBe(0);
+    expect(navigation.backs()).toBe(0);
     void page.submit();
     expect(pending).toHaveLength(2);
   });
@@ -124,7 +123,7 @@ describe('FeedbackController', () => {
     pending[0].resolve({ code: 1, msg: 'Thank you' });
     await vi.advanceTimersByTimeAsync(FEEDBACK_CLOSE_MS);
     expect(toasts()).toEqual([]);
-    expect(backs).toBe(0);
+    expect(navigation.backs()).toBe(0);
   });
 
   it('does not close a page the user closed during the second', async () => {
@@ -135,6 +134,6 @@ describe('FeedbackController', () => {
     await settle();
     page.dispose();
     await vi.advanceTimersByTimeAsync(FEEDBACK_CLOSE_MS);
-    expect(backs).toBe(0);
+    expect(navigation.backs()).toBe(0);
   });
 });

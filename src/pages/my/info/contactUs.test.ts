@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FakeClipboard, setClipboard } from '../../../data/platform/clipboard';
+import { setClipboard } from '../../../data/platform/clipboard';
+import { FakeClipboard } from '../../../data/platform/testing/clipboard';
 import { qqContactNumber } from '../../../i18n/contact';
 import { overlayState, TOAST_MS } from '../../../ui/overlays';
 import { currentText } from '../../../ui/texts';

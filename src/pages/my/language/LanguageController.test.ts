@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { localeSiteHolder } from '../../../data/holders';
-import { memoryBackend, openKeyValueStore, readStoredString, type StoredValue } from '../../../data/store';
+import { readStoredString, type StoredValues, type StoreKey } from '../../../data/store';
+import { freshStore } from '../../../data/testing/store';
 import { pendingCalls, type PendingCall } from '../../../data/testing/pendingCalls';
 import { en } from '../../../i18n/en';
 import { zh } from '../../../i18n/zh';
@@ -20,8 +21,8 @@ const LANGUAGES = {
   },
 };
 
-async function opened(values: Record<string, StoredValue> = { lang: 'zh', 'lang-server': 'zh-cn' }) {
-  await openKeyValueStore(memoryBackend(values));
+async function opened(values: StoredValues = { lang: 'zh', 'lang-server': 'zh-cn' }) {
+  await freshStore(values);
   localeSiteHolder().setValue(values.lang === 'en' ? 'en' : 'zh');
   const { pending, call } = pendingCalls();
   const page = new LanguageController(
@@ -88,7 +89,7 @@ describe('the Language page', () => {
     expect(page.selected).toBe('en');
     await choice;
     expect(localeSiteHolder().value).toBe('en');
-    expect(['select-lang', 'lang', 'lang-server'].map((key) => readStoredString(key))).toEqual(['en', 'en', 'en']);
+    expect((['select-lang', 'lang', 'lang-server'] satisfies StoreKey[]).map((key) => readStoredString(key))).toEqual(['en', 'en', 'en']);
     expect(page.entries[0]!.typename).toBe(zh.system_language);
   });
 

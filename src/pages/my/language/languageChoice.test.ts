@@ -1,14 +1,15 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { localeSiteHolder } from '../../../data/holders';
-import { memoryBackend, openKeyValueStore, readStoredString, type StoredValue } from '../../../data/store';
+import { readStoredString, type StoredValues } from '../../../data/store';
+import { freshStore } from '../../../data/testing/store';
 import { SiteCategorySchema } from '../../../models';
 import { chooseLanguage, currentLanguageName, selectedLanguage } from './languageChoice';
 
 const KEYS = ['select-lang', 'lang', 'lang-server'] as const;
 const stored = () => KEYS.map((key) => readStoredString(key));
 
-async function startWith(values: Record<string, StoredValue>, locale: 'zh' | 'en' = 'zh') {
-  await openKeyValueStore(memoryBackend(values));
+async function startWith(values: StoredValues, locale: 'zh' | 'en' = 'zh') {
+  await freshStore(values);
   localeSiteHolder().setValue(locale);
 }
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { memoryBackend, openKeyValueStore } from '../../../data/store';
+import { freshStore } from '../../../data/testing/store';
 import { pendingCalls, type PendingCall } from '../../../data/testing/pendingCalls';
 import { readCooperateListAnswer, readUserInfoAnswer } from '../../../models';
 import { CooperationNoticesController } from './CooperationNoticesController';
@@ -21,7 +21,7 @@ const listAnswer = (count: number) => ({ code: 1, data: { lists: Array.from({ le
 
 beforeEach(async () => {
   vi.useFakeTimers();
-  await openKeyValueStore(memoryBackend({}));
+  await freshStore({});
 });
 afterEach(() => vi.useRealTimers());
 

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { userInfoHolder } from '../../../data/holders';
 import { LOAD_MORE_DELAY_MS } from '../../../data/paging';
-import { memoryBackend, openKeyValueStore, readStoredString } from '../../../data/store';
+import { readStoredString } from '../../../data/store';
+import { freshStore } from '../../../data/testing/store';
 import { actionAnswer } from '../../../data/testing/answers';
 import { pendingCalls, type PendingCall } from '../../../data/testing/pendingCalls';
 import {
@@ -56,7 +57,7 @@ const ids = (page: AnyController) => page.items.map((item) => item.id);
 
 beforeEach(async () => {
   vi.useFakeTimers();
-  await openKeyValueStore(memoryBackend({}));
+  await freshStore({});
 });
 
 afterEach(() => {

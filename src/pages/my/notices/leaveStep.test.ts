@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { userInfoHolder } from '../../../data/holders';
-import { memoryBackend, openKeyValueStore, readStoredString } from '../../../data/store';
+import { readStoredString } from '../../../data/store';
+import { freshStore } from '../../../data/testing/store';
 import { pendingCalls } from '../../../data/testing/pendingCalls';
 import { debugLog, readUserInfoAnswer, readUserInfoData } from '../../../models';
 import { keepFreshUser, LEAVE_WAIT_MS, LeaveStep } from './leaveStep';
@@ -13,7 +14,7 @@ beforeEach(async () => {
   // A record that is no object is logged by the reader; kept out of the run's output.
   debugLog.sink = () => undefined;
   vi.useFakeTimers();
-  await openKeyValueStore(memoryBackend({ user_info: OLD_USER }));
+  await freshStore({ user_info: OLD_USER });
   userInfoHolder().setValue(readUserInfoData(JSON.parse(OLD_USER) as Record<string, unknown>));
 });
 

@@ -2,9 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ActionAnswer } from '../../../data/api/ApiService';
 import { ForcedLogout } from '../../../data/api/client';
 import { authorisationHolder, localeSiteHolder, userInfoHolder } from '../../../data/holders';
-import { setNavigator, type RouteName } from '../../../data/navigation';
-import { FakeUpdater, type VersionRequests } from '../../../data/platform/update';
-import { memoryBackend, openKeyValueStore, readStoredString } from '../../../data/store';
+import { setNavigator } from '../../../data/navigation';
+import { recordingNavigator } from '../../../data/testing/navigator';
+import { type VersionRequests } from '../../../data/platform/update';
+import { FakeUpdater } from '../../../data/platform/testing/update';
+import { readStoredString, type StoreKey } from '../../../data/store';
+import { freshStore } from '../../../data/testing/store';
 import { actionAnswer } from '../../../data/testing/answers';
 import { zh } from '../../../i18n/zh';
 import { emptyAuthData, emptyUserInfoData } from '../../../models';
@@ -20,8 +23,8 @@ const SIGNED_IN = {
   'lang-server': 'zh-cn',
   'select-lang': 'zh-cn',
 };
-const LOGIN_KEYS = ['token', 'user_info', 'auth', 'broker_settled'];
-const KEPT_KEYS = ['lang', 'lang-server', 'select-lang'];
+const LOGIN_KEYS = ['token', 'user_info', 'auth', 'broker_settled'] satisfies StoreKey[];
+const KEPT_KEYS = ['lang', 'lang-server', 'select-lang'] satisfies StoreKey[];
 
 interface Hand<T> {
   resolve(value: T): void;
@@ -39,13 +42,10 @@ function handAnswered() {
   return { sent, last: () => hands.at(-1)!, users: { postLoginOut: endpoint('login_out'), postUserCancel: endpoint('user_cancel') } };
 }
 
-function recordingNavigator(below: boolean): string[] {
-  const moves: string[] = [];
-  setNavigator(
-    { push: (path, direction) => moves.push(`${direction} ${path}`), back: () => moves.push('back'), canGoBack: () => below },
-    ['base', 'settings', 'edit_user_info', 'account'] as RouteName[],
-  );
-  return moves;
+/** Each move so far as "<how> <address>", or "back". */
+function recordedMoves(below: boolean): () => string[] {
+  const { moves } = recordingNavigator(['base', 'settings', 'edit_user_info', 'account'], { below });
+  return () => moves.map(({ how, path }) => (path === undefined ? how : `${how} ${path}`));
 }
 
 const settle = async () => {
@@ -62,11 +62,11 @@ function setUp({ below = true, installed = '1.2.3', version }: { below?: boolean
   const updater = new FakeUpdater();
   const versions: VersionRequests = { getVersion: version ?? (() => Promise.reject(new Error('not asked'))) };
   const page = new SettingsController({ users: service.users, versions, updater: () => updater, installedVersion: () => Promise.resolve(installed) });
-  return { page, service, updater, moves: recordingNavigator(below), toasts: watchToasts() };
+  return { page, service, updater, moves: recordedMoves(below), toasts: watchToasts() };
 }
 
 beforeEach(async () => {
-  await openKeyValueStore(memoryBackend(SIGNED_IN));
+  await freshStore(SIGNED_IN);
   localeSiteHolder().setValue('zh');
   userInfoHolder().setValue({ ...emptyUserInfoData(), id: 7 });
   authorisationHolder().setValue({ ...emptyAuthData(), id: 3 });
@@ -90,7 +90,7 @@ describe('log-out', () => {
     expect(loginState()).toEqual(SIGNED_OUT);
     expect(KEPT_KEYS.map((key) => readStoredString(key))).toEqual(['zh', 'zh-cn', 'zh-cn']);
     expect(toasts()).toEqual([]);
-    expect(moves).toEqual(['back']);
+    expect(moves()).toEqual(['back']);
   });
 
   it('accepted on a page opened by a link: the shell on the My tab', async () => {
@@ -98,7 +98,7 @@ describe('log-out', () => {
     void page.logOut();
     service.last().resolve(actionAnswer({ code: 1, msg: '' }));
     await settle();
-    expect(moves).toEqual(['root /base?a=4']);
+    expect(moves()).toEqual(['root /base?a=4']);
   });
 
   it.each<[string, (hand: Hand<ActionAnswer>) => void, [string, string][]]>([
@@ -112,7 +112,7 @@ describe('log-out', () => {
     await settle();
     expect(toasts()).toEqual(shown);
     expect(loginState()).toEqual(unchanged());
-    expect(moves).toEqual([]);
+    expect(moves()).toEqual([]);
   });
 
   it('a second tap while the first is on its way sends nothing; after the answer a tap sends again', async () => {
@@ -133,7 +133,7 @@ describe('log-out', () => {
     service.last().resolve(actionAnswer({ code: 1, msg: '' }));
     await settle();
     expect(loginState()).toEqual(SIGNED_OUT);
-    expect(moves).toEqual([]);
+    expect(moves()).toEqual([]);
   });
 });
 
@@ -148,7 +148,7 @@ describe('account cancellation', () => {
     expect(toasts()).toEqual([['success', 'Account cancelled']]);
     expect(loginState()).toEqual(SIGNED_OUT);
     expect(page.cancelDialogOpen).toBe(false);
-    expect(moves).toEqual(['back']);
+    expect(moves()).toEqual(['back']);
   });
 
   it('refused: its message in red and the dialog stays open', async () => {
@@ -160,7 +160,7 @@ describe('account cancellation', () => {
     expect(toasts()).toEqual([['error', 'Not now']]);
     expect(page.cancelDialogOpen).toBe(true);
     expect(loginState()).toEqual(unchanged());
-    expect(moves).toEqual([]);
+    expect(moves()).toEqual([]);
   });
 
   it('"not logging off" closes the dialog and sends nothing', () => {

@@ -1,9 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { authorisationHolder, userInfoHolder } from '../../../data/holders';
 import { setShownFailureReporter } from '../../../data/opening';
-import { parseRouteArg, setNavigator, type Navigator, type RouteName } from '../../../data/navigation';
-import { FakeUpdater } from '../../../data/platform/update';
-import { memoryBackend, openKeyValueStore, readStoredString, type StoredValue } from '../../../data/store';
+import { openRoute, setNavigator, type RouteName } from '../../../data/navigation';
+import { recordingNavigator, type RecordingNavigator } from '../../../data/testing/navigator';
+import { FakeUpdater } from '../../../data/platform/testing/update';
+import { readStoredString } from '../../../data/store';
+import { freshStore } from '../../../data/testing/store';
 import { pendingCalls } from '../../../data/testing/pendingCalls';
 import { readAuthAnswer, readBannerListAnswer, readBrokerSettledAnswer, readCategoryListAnswer, readUserInfoAnswer } from '../../../models';
 import { TOAST_MS } from '../../../ui/overlays';
@@ -57,15 +59,10 @@ function answer(pending: ReturnType<typeof fakeServices>['pending'], answers: An
 const settle = () => vi.advanceTimersByTimeAsync(0);
 const sent = (pending: ReturnType<typeof fakeServices>['pending']) => pending.map((call) => [call.path, call.query]);
 
-let pushed: string[] = [];
-const fakeNavigator: Navigator = { push: (path) => pushed.push(path), back: () => {}, canGoBack: () => true };
+let navigation: RecordingNavigator;
 /** Route name and argument of each push; a second push of a route has a numbered address. */
-const opened = () => pushed.map((path) => [path.split('?')[0].split('/')[1], parseRouteArg(`?${path.split('?')[1] ?? ''}`)]);
+const opened = () => navigation.opened('name', 'arg');
 const ROUTES: RouteName[] = ['login', 'message', 'settings', 'user_detail', 'user_connections', 'brokers_browse_history', 'user_collect', 'add_exposure', 'comparison', 'broker_settled', 'base', 'user_expo', 'user_course', 'feedback'];
-
-async function storeOpened(stored: Record<string, StoredValue>) {
-  await openKeyValueStore(memoryBackend(stored));
-}
 
 /** The failures the tab says it had, as the app's toast would be told them. */
 function reportedFailures() {
@@ -76,11 +73,10 @@ function reportedFailures() {
 
 beforeEach(async () => {
   vi.useFakeTimers();
-  pushed = [];
-  setNavigator(fakeNavigator, ROUTES);
+  navigation = recordingNavigator(ROUTES);
   userInfoHolder().setValue(null);
   authorisationHolder().setValue(null);
-  await storeOpened({ 'lang-server': 'en' });
+  await freshStore({ 'lang-server': 'en' });
 });
 afterEach(() => {
   setShownFailureReporter(() => {});
@@ -142,7 +138,7 @@ describe('MyTabController for a guest', () => {
 
 describe('MyTabController signed in', () => {
   beforeEach(async () => {
-    await storeOpened({ token: 'tok', 'lang-server': 'zh-cn', broker_settled: '{"id":1}' });
+    await freshStore({ token: 'tok', 'lang-server': 'zh-cn', broker_settled: '{"id":1}' });
   });
 
   it('sends the five reads together and takes nothing until all five are in', async () => {
@@ -178,7 +174,7 @@ describe('MyTabController signed in', () => {
     ['accepted without a record', { code: 1, data: null }, { code: 1, data: null }],
   ])('keeps the stored login and the holders when the user and certification come %s', async (_case, user, auth) => {
     const reported = reportedFailures();
-    await storeOpened({ token: 'tok', user_info: '{"nickname":"before"}', auth: '{"id":3}' });
+    await freshStore({ token: 'tok', user_info: '{"nickname":"before"}', auth: '{"id":3}' });
     const { services, pending } = fakeServices();
     const tab = new MyTabController(services);
     void tab.start();
@@ -291,7 +287,7 @@ describe('MyTabController signed in', () => {
 
 describe('the entries of the tab', () => {
   const tapEverything = () => {
-    openIfLoggedIn(() => pushed.push('/message'));
+    openIfLoggedIn(() => openRoute('message'));
     for (const entry of QUICK_ENTRIES) openQuickEntry(entry);
     for (const entry of FEATURE_ENTRIES) openFeature(entry);
   };
@@ -316,7 +312,7 @@ describe('the entries of the tab', () => {
   });
 
   it('opens each screen for a signed-in user', async () => {
-    await storeOpened({ token: 'tok' });
+    await freshStore({ token: 'tok' });
     tapEverything();
     expect(opened()).toEqual([
       ['message', undefined],
@@ -336,8 +332,8 @@ describe('the entries of the tab', () => {
   });
 
   it('counts an empty token as no login', async () => {
-    await storeOpened({ token: '' });
-    openIfLoggedIn(() => pushed.push('/settings'));
+    await freshStore({ token: '' });
+    openIfLoggedIn(() => openRoute('settings'));
     expect(opened()).toEqual([['login', undefined]]);
   });
 });

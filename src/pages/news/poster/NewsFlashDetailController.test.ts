@@ -1,8 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SITE_ADDRESS } from '../../../data/config';
-import { FakeAlbum, setAlbum } from '../../../data/platform/album';
-import { FakeClipboard, setClipboard } from '../../../data/platform/clipboard';
-import { FakeMessaging, setMessaging } from '../../../data/platform/messaging';
+import { setAlbum } from '../../../data/platform/album';
+import { FakeAlbum } from '../../../data/platform/testing/album';
+import { setClipboard } from '../../../data/platform/clipboard';
+import { FakeClipboard } from '../../../data/platform/testing/clipboard';
+import { setMessaging } from '../../../data/platform/messaging';
+import { FakeMessaging } from '../../../data/platform/testing/messaging';
 import { pendingCalls } from '../../../data/testing/pendingCalls';
 import { readNewsAnswer } from '../../../models';
 import { overlayState, TOAST_MS } from '../../../ui/overlays';

@@ -4,9 +4,9 @@
 
 import { vi } from 'vitest';
 import { userInfoHolder } from '../../../../data/holders';
-import { parseRouteArg, setNavigator } from '../../../../data/navigation';
-import { FakeKeyboard } from '../../../../data/platform/keyboard';
-import { memoryBackend, openKeyValueStore } from '../../../../data/store';
+import { recordingNavigator, type RecordingNavigator } from '../../../../data/testing/navigator';
+import { FakeKeyboard } from '../../../../data/platform/testing/keyboard';
+import { freshStore } from '../../../../data/testing/store';
 import { actionAnswer } from '../../../../data/testing/answers';
 import { pendingCalls, type PendingCall } from '../../../../data/testing/pendingCalls';
 import { readTrendsAnswer, readTrendsCommentListAnswer, type UserInfoData } from '../../../../models';
@@ -15,28 +15,18 @@ import { PostDetailController } from '../PostDetailController';
 
 export const TREND = 40;
 
-/** Each page opened: its path and argument. */
-export const pushed: [string, unknown][] = [];
+let navigation: RecordingNavigator | undefined;
+/** Each page opened since the last sign-in: its path and argument. */
+export const pushed = () => navigation?.opened('route', 'arg') ?? [];
 
 export async function signedIn(token: string | undefined) {
-  await openKeyValueStore(memoryBackend(token === undefined ? {} : { token }));
-  setNavigator(
-    {
-      push: (path) => {
-        const [route, search] = path.split('?');
-        pushed.push([route, parseRouteArg(`?${search ?? ''}`)]);
-      },
-      back: () => {},
-      canGoBack: () => true,
-    },
-    ['login', 'trends_detail'],
-  );
+  await freshStore(token === undefined ? {} : { token });
+  navigation = recordingNavigator(['login', 'trends_detail']);
 }
 
 /** Before each test: fake timers, no toasts, user 7 signed in. */
 export async function freshState() {
   vi.useFakeTimers();
-  pushed.length = 0;
   overlayState.toasts = [];
   userInfoHolder().setValue({ id: 7, uid: 7 } as UserInfoData);
   await signedIn('tok');

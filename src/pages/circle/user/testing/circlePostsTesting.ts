@@ -2,8 +2,9 @@
 // test hands out, a navigator that records where the app went, and a store with or without a login.
 
 import { vi } from 'vitest';
-import { parseRouteArg, setNavigator, type Navigator } from '../../../../data/navigation';
-import { memoryBackend, openKeyValueStore, type StoredValue } from '../../../../data/store';
+import { recordingNavigator, type RecordingNavigator } from '../../../../data/testing/navigator';
+import type { StoredValues } from '../../../../data/store';
+import { freshStore } from '../../../../data/testing/store';
 import { actionAnswer } from '../../../../data/testing/answers';
 import { pendingCalls, type PendingCall } from '../../../../data/testing/pendingCalls';
 import { readTrendsListAnswer } from '../../../../models';
@@ -30,20 +31,13 @@ export const trendsPage = (ids: number[], pages = 1, count = ids.length, extra: 
   data: { lists: ids.map((id) => trend(id, extra)), pages, count },
 });
 
-export const pushed: [string, unknown, string | undefined][] = [];
-const fakeNavigator: Navigator = {
-  push: (path, _direction, action) => {
-    const [route, search] = path.split('?');
-    pushed.push([route, parseRouteArg(`?${search ?? ''}`), action]);
-  },
-  back: () => {},
-  canGoBack: () => true,
-};
+let navigation: RecordingNavigator | undefined;
+/** Each page opened since the store was last opened: its path, argument and action. */
+export const pushed = () => navigation?.opened('route', 'arg', 'action') ?? [];
 
-export async function openStore(stored: Record<string, StoredValue>) {
-  pushed.length = 0;
-  await openKeyValueStore(memoryBackend(stored));
-  setNavigator(fakeNavigator, ['login', 'topic', 'user_trends']);
+export async function openStore(stored: StoredValues) {
+  await freshStore(stored);
+  navigation = recordingNavigator(['login', 'topic', 'user_trends']);
 }
 
 export const settle = () => vi.advanceTimersByTimeAsync(0);

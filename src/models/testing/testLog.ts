@@ -2,7 +2,7 @@
 // log and the console sink comes back after it, so one file's lines never leak into the next.
 
 import { afterEach, beforeEach } from 'vitest';
-import { debugLog } from './convert';
+import { debugLog } from '../convert';
 
 /** The debug-log lines of the test under way, for every test of the calling file. */
 export function captureDebugLog(): readonly string[] {

@@ -1,7 +1,7 @@
 // A video for the unit tests: jsdom decodes nothing, so the test says when the video is ready,
 // how large it is and when it plays, and reads what the players did with it.
 
-import type { VideoSize, VideoSource, VideoValue } from './NetworkVideo';
+import type { VideoSize, VideoSource, VideoValue } from '../NetworkVideo';
 
 /** Every video made since the last `resetFakeVideos`, oldest first. */
 export const fakeVideos: FakeVideo[] = [];

@@ -3,7 +3,7 @@
 // the article itself and in its broker.
 
 import type { TypeNameRef } from './post';
-import type { CategoryTag } from './regulator';
+import type { CategoryTag } from './summaries';
 import { any, defineAnswer, definePage, defineRecord, int, list, record, string, type RecordOf } from './schema';
 import { brokerCardFields } from './sharedFields';
 

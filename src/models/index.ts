@@ -45,6 +45,7 @@ export * from './auth';
 export * from './certification';
 export * from './post';
 export * from './collection';
+export * from './summaries';
 export * from './regulator';
 export * from './category';
 export * from './agreement';

@@ -4,9 +4,8 @@
 // position from its partner's keeps that key written out, so only keys that really agree are
 // shared.
 
-import type { CashCategory } from './broker';
-import type { CategoryTag, CountrySummary, RegulatorSummary } from './regulator';
 import { int, list, optionalDouble, record, string, type Fields } from './schema';
+import type { CashCategory, CategoryTag, CountrySummary, RegulatorSummary } from './summaries';
 
 /** Who a user is by their authentication entry (a post's author, a connection card, "auth"). */
 export const authIdentityFields = {

@@ -24,8 +24,8 @@ import {
   licenceHeadFields,
   softwareEntryFields,
   softwareProductFields,
+  type CategoryTag,
 } from './sharedFields';
-import type { CategoryTag } from './summaries';
 
 /** A country with its flag and sort order (a broker, its websites, surveys and servers). */
 export const CountryObjectSchema = defineRecord('CountryObject', {

@@ -1,9 +1,8 @@
 // Regulators and licences. A licence's regulator, its country and its category are the small
-// records of summaries.ts, which broker, comparison, article and mediation records name too.
+// records of sharedFields.ts, which broker, comparison, article and mediation records name too.
 
 import { defineAnswer, definePage, defineRecord, int, record, string, type RecordOf } from './schema';
-import { licenceDetailFields } from './sharedFields';
-import type { CategoryTag, CountrySummary, RegulatorSummary } from './summaries';
+import { licenceDetailFields, type CategoryTag, type CountrySummary, type RegulatorSummary } from './sharedFields';
 
 /** One regulator; the "en_" texts are fields of their own, never filled from their partners. */
 export const RegulatoryDataSchema = defineRecord('RegulatoryData', {

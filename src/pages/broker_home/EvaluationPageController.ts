@@ -1,3 +1,4 @@
+import type { BrokersPageQuery } from '../../data/api/queries';
 import type { RequestMap } from '../../data/api/ApiService';
 import { BrokerService } from '../../data/api/services';
 import { PageController } from '../../data/controller';
@@ -181,7 +182,7 @@ export class EvaluationPageController extends PageController {
   }
 
   /** The opening asks the service's own page size; a pull and later pages name theirs. */
-  private commentQuery(page: number | undefined): RequestMap {
+  private commentQuery(page: number | undefined): BrokersPageQuery {
     if (page === undefined) return { brokers_id: this.brokerId };
     if (page === 1) return { brokers_id: this.brokerId, page: 1, limit: this.limit };
     return { brokers_id: this.brokerId, limit: this.limit, page };

@@ -15,21 +15,22 @@ import {
   type TrendsListAnswer,
 } from '../../../models';
 import { ApiService, type ActionAnswer, type RequestMap } from '../ApiService';
+import type { GroupColumnListQuery, GroupListQuery, GroupUserListQuery, IdQuery, PageQuery, TrendsCommentListQuery, TrendsListQuery } from '../queries';
 
 export class CircleService extends ApiService {
-  getGroup(query: RequestMap): Promise<GroupAnswer> {
+  getGroup(query: IdQuery): Promise<GroupAnswer> {
     return this.read('group', query, readGroupAnswer);
   }
 
-  getGroupList(query: RequestMap): Promise<GroupListAnswer> {
+  getGroupList(query: GroupListQuery): Promise<GroupListAnswer> {
     return this.read('group_list', query, readGroupListAnswer);
   }
 
-  getGroupRandList(query: RequestMap): Promise<GroupListAnswer> {
+  getGroupRandList(query: PageQuery): Promise<GroupListAnswer> {
     return this.read('group_rand_list', query, readGroupListAnswer);
   }
 
-  getGroupColumnList(query: RequestMap): Promise<GroupColumnListAnswer> {
+  getGroupColumnList(query: GroupColumnListQuery): Promise<GroupColumnListAnswer> {
     return this.read('group_column_list', query, readGroupColumnListAnswer);
   }
 
@@ -41,11 +42,11 @@ export class CircleService extends ApiService {
     return this.delete('group_user', data);
   }
 
-  getGroupUserList(query: RequestMap): Promise<GroupUserListAnswer> {
+  getGroupUserList(query: GroupUserListQuery): Promise<GroupUserListAnswer> {
     return this.read('group_user_list', query, readGroupUserListAnswer);
   }
 
-  getTrends(query: RequestMap): Promise<TrendsAnswer> {
+  getTrends(query: IdQuery): Promise<TrendsAnswer> {
     return this.read('trends', query, readTrendsAnswer);
   }
 
@@ -53,7 +54,7 @@ export class CircleService extends ApiService {
     return this.post('trends', data);
   }
 
-  getTrendsList(query: RequestMap): Promise<TrendsListAnswer> {
+  getTrendsList(query: TrendsListQuery): Promise<TrendsListAnswer> {
     return this.read('trends_list', query, readTrendsListAnswer);
   }
 
@@ -61,7 +62,7 @@ export class CircleService extends ApiService {
     return this.post('trends_comment', data);
   }
 
-  getTrendsCommentList(query: RequestMap): Promise<TrendsCommentListAnswer> {
+  getTrendsCommentList(query: TrendsCommentListQuery): Promise<TrendsCommentListAnswer> {
     return this.read('trends_comment_list', query, readTrendsCommentListAnswer);
   }
 

@@ -15,25 +15,26 @@ import {
   type MasterListAnswer,
 } from '../../../models';
 import { ApiService, type ActionAnswer, type RequestMap } from '../ApiService';
+import type { CourseChapterListQuery, CourseListQuery, IdQuery, PageQuery } from '../queries';
 
 export class CourseService extends ApiService {
-  getCourseList(query: RequestMap): Promise<CourseListAnswer> {
+  getCourseList(query: CourseListQuery): Promise<CourseListAnswer> {
     return this.read('course_list', query, readCourseListAnswer);
   }
 
-  getCourse(query: RequestMap): Promise<CourseAnswer> {
+  getCourse(query: IdQuery): Promise<CourseAnswer> {
     return this.read('course', query, readCourseAnswer);
   }
 
-  getCourseChapterList(query: RequestMap): Promise<CourseChapterListAnswer> {
+  getCourseChapterList(query: CourseChapterListQuery): Promise<CourseChapterListAnswer> {
     return this.read('course_chapter_list', query, readCourseChapterListAnswer);
   }
 
-  getMasterList(query: RequestMap): Promise<MasterListAnswer> {
+  getMasterList(query: PageQuery): Promise<MasterListAnswer> {
     return this.read('master_list', query, readMasterListAnswer);
   }
 
-  getMaster(query: RequestMap): Promise<MasterAnswer> {
+  getMaster(query: IdQuery): Promise<MasterAnswer> {
     return this.read('master', query, readMasterAnswer);
   }
 
@@ -41,7 +42,7 @@ export class CourseService extends ApiService {
     return this.post('course_enroll', data);
   }
 
-  getCourseEnrollList(query: RequestMap): Promise<CourseEnrollListAnswer> {
+  getCourseEnrollList(query: PageQuery): Promise<CourseEnrollListAnswer> {
     return this.read('course_enroll_list', query, readCourseEnrollListAnswer);
   }
 
@@ -54,7 +55,7 @@ export class CourseService extends ApiService {
     return this.post('payment_sandbox_code', data);
   }
 
-  getCourseOrderList(query: RequestMap): Promise<CourseOrderListAnswer> {
+  getCourseOrderList(query: PageQuery): Promise<CourseOrderListAnswer> {
     return this.read('course_order_list', query, readCourseOrderListAnswer);
   }
 

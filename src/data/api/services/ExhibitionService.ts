@@ -7,13 +7,14 @@ import {
   type ExpoListAnswer,
 } from '../../../models';
 import { ApiService, type ActionAnswer, type RequestMap } from '../ApiService';
+import type { ExpoListQuery, IdQuery, PageQuery } from '../queries';
 
 export class ExhibitionService extends ApiService {
-  getExpoList(query: RequestMap): Promise<ExpoListAnswer> {
+  getExpoList(query: ExpoListQuery): Promise<ExpoListAnswer> {
     return this.read('expo_list', query, readExpoListAnswer);
   }
 
-  getExpo(query: RequestMap): Promise<ExpoAnswer> {
+  getExpo(query: IdQuery): Promise<ExpoAnswer> {
     return this.read('expo', query, readExpoAnswer);
   }
 
@@ -25,7 +26,7 @@ export class ExhibitionService extends ApiService {
     return this.post('expo_sponsor', data);
   }
 
-  getExpoEnrollList(query: RequestMap): Promise<ExpoEnrollListAnswer> {
+  getExpoEnrollList(query: PageQuery): Promise<ExpoEnrollListAnswer> {
     return this.read('expo_enroll_list', query, readExpoEnrollListAnswer);
   }
 }

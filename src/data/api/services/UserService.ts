@@ -21,9 +21,10 @@ import {
   type UserInfoAnswer,
 } from '../../../models';
 import { ApiService, type ActionAnswer, type RequestMap } from '../ApiService';
+import type { AuthListQuery, FollowListQuery, PageQuery, TrendsCollectListQuery, UserIdQuery } from '../queries';
 
 export class UserService extends ApiService {
-  getUserInfo(query: RequestMap): Promise<UserInfoAnswer> {
+  getUserInfo(query: UserIdQuery): Promise<UserInfoAnswer> {
     return this.read('user_info', query, readUserInfoAnswer);
   }
 
@@ -35,7 +36,7 @@ export class UserService extends ApiService {
     return this.read('login_user_info', {}, readUserInfoAnswer);
   }
 
-  getAuth(query: RequestMap): Promise<AuthAnswer> {
+  getAuth(query: UserIdQuery): Promise<AuthAnswer> {
     return this.read('auth', query, readAuthAnswer);
   }
 
@@ -47,7 +48,7 @@ export class UserService extends ApiService {
     return this.put('auth', data);
   }
 
-  getAuthList(query: RequestMap): Promise<AuthListAnswer> {
+  getAuthList(query: AuthListQuery): Promise<AuthListAnswer> {
     return this.read('auth_list', query, readAuthListAnswer);
   }
 
@@ -107,7 +108,7 @@ export class UserService extends ApiService {
     return this.put('follow', data);
   }
 
-  getFollowList(query: RequestMap): Promise<FollowListAnswer> {
+  getFollowList(query: FollowListQuery): Promise<FollowListAnswer> {
     return this.read('follow_list', query, readFollowListAnswer);
   }
 
@@ -115,7 +116,7 @@ export class UserService extends ApiService {
     return this.put('cooperate', data);
   }
 
-  getCooperateList(query: RequestMap): Promise<CooperateListAnswer> {
+  getCooperateList(query: PageQuery): Promise<CooperateListAnswer> {
     return this.read('cooperate_list', query, readCooperateListAnswer);
   }
 
@@ -123,7 +124,7 @@ export class UserService extends ApiService {
     return this.put('message', data);
   }
 
-  getMessageList(query: RequestMap): Promise<MessageListAnswer> {
+  getMessageList(query: PageQuery): Promise<MessageListAnswer> {
     return this.read('message_list', query, readMessageListAnswer);
   }
 
@@ -131,15 +132,15 @@ export class UserService extends ApiService {
     return this.put('trends_praise_comment', data);
   }
 
-  getTrendsPraiseCommentList(query: RequestMap): Promise<TrendsPraiseCommentListAnswer> {
+  getTrendsPraiseCommentList(query: PageQuery): Promise<TrendsPraiseCommentListAnswer> {
     return this.read('trends_praise_comment_list', query, readTrendsPraiseCommentListAnswer);
   }
 
-  getBrokersCollect(query: RequestMap): Promise<BrokersCollectAnswer> {
+  getBrokersCollect(query: PageQuery): Promise<BrokersCollectAnswer> {
     return this.read('brokers_collect', query, readBrokersCollectAnswer);
   }
 
-  getTrendsCollectList(query: RequestMap): Promise<TrendsCollectListAnswer> {
+  getTrendsCollectList(query: TrendsCollectListQuery): Promise<TrendsCollectListAnswer> {
     return this.read('trends_collect_list', query, readTrendsCollectListAnswer);
   }
 }

@@ -2,6 +2,7 @@
 // "brokers_exposure". Opened from a broker's homepage it knows the broker and the homepage's
 // exposure types; opened from the centre or the My tab it asks for the types itself.
 
+import type { CategoryListQuery } from '../../../data/api/queries';
 import type { ActionAnswer, RequestMap } from '../../../data/api/ApiService';
 import { BrokerService, CategoryService } from '../../../data/api/services';
 import { required } from '../../../data/forms';
@@ -14,7 +15,7 @@ import { currentText } from '../../../ui/texts';
 import { ClaimFormController } from './ClaimFormController';
 
 /** The parent category of the exposure types. */
-export const EXPOSURE_TYPES_QUERY = { pid: 89 } as const;
+export const EXPOSURE_TYPES_QUERY = { pid: 89 } as const satisfies CategoryListQuery;
 
 export interface ExposureFormServices {
   brokers: Pick<BrokerService, 'postBrokersExposure'>;

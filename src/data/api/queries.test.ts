@@ -4,7 +4,7 @@
 import { describe, expect, it } from 'vitest';
 import { withPage } from '../paging';
 import type { BrokersPageQuery, CategoryListQuery, TrendsListQuery } from './queries';
-import type { ArticleService, BrokerService, CategoryService, CircleService } from './services';
+import type { ArticleService, BrokerService, CategoryService, CircleService, UserService } from './services';
 
 // Never called: only its types matter.
 export function misspeltQueries(
@@ -12,6 +12,7 @@ export function misspeltQueries(
   articles: ArticleService,
   categories: CategoryService,
   circles: CircleService,
+  users: UserService,
 ): void {
   // @ts-expect-error "limt" is no key of the brokers list
   void brokers.getBrokersList({ is_hot: 1, limt: 15 });
@@ -23,6 +24,8 @@ export function misspeltQueries(
   void categories.getCategoryList({ order: 'sort asc' });
   // @ts-expect-error withPage takes its query's type from the operation it feeds
   void brokers.getBrokersComment(withPage({ brokers_id: 1, limt: 10 }, 2));
+  // @ts-expect-error an action's body is named as well: "stauts" is no key of a follow
+  void users.postFollow({ fuid: 9, stauts: 1 });
   // @ts-expect-error a kept query is checked where it is declared
   const kept = { pid: 8, oder: 'sort asc' } as const satisfies CategoryListQuery;
   void kept;

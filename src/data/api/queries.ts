@@ -1,6 +1,6 @@
-// The query of each read, by name: the keys the service reads for that endpoint, so a misspelt
-// key is a type error rather than a filter the service never sees. They are type aliases, not
-// interfaces, so each still fits the request map the client renders.
+// The query of each read and the body of each action, by name: the keys the service reads for
+// that endpoint, so a misspelt key is a type error rather than a field the service never sees.
+// They are type aliases, not interfaces, so each still fits the request map the client renders.
 
 /** A page of a list: "page" counts from 1, "limit" is its size; a first page is often asked without "page". */
 export type PageQuery = { page?: number; limit?: number };
@@ -38,8 +38,8 @@ export type BrowseHistoryQuery = PageQuery & { device_id: string };
 export type ComparisonQuery = { params: string };
 
 // Users and notices
-export type AuthListQuery = PageQuery & { is_recommend?: number | string; order?: string; name?: string };
-export type FollowListQuery = PageQuery & { type?: string; is_read?: number };
+export type AuthListQuery = PageQuery & { is_recommend?: number | string; order?: string };
+export type FollowListQuery = PageQuery & { type?: string };
 export type TrendsCollectListQuery = PageQuery & { type: string };
 
 // Circles and posts
@@ -76,3 +76,81 @@ export type CourseChapterListQuery = PageQuery & { course_id: number };
 export type ExpoListQuery = PageQuery & { cateid?: number; is_recommend?: number };
 /** "status" is a case's stage, or "mediate" for every mediation. */
 export type MediateListQuery = PageQuery & { review?: number; status?: number | string; cateid?: number; brokers_id?: number };
+
+// Actions. A body whose form gathers it names the form's keys.
+
+/** Nothing but the signed-in user, whom the service takes from the token. */
+export type EmptyBody = Record<string, never>;
+
+export type CommentIdBody = { comment_id: number };
+export type BrokerCommentBody = BrokerIdQuery & { score: number; content: string };
+export type IbAgentBody = BrokerIdQuery & { name: string; contact: string; content: string };
+/** An exposure names its kind by "cateid", an appeal by "typename". */
+export type ClaimBody = BrokerIdQuery & { name: string; email: string; content: string };
+export type ExposureBody = ClaimBody & { cateid: number };
+export type AppealBody = ClaimBody & { typename: string };
+
+/** A profile change: only the keys sent change. */
+export type UserInfoEdit = {
+  avatar?: string;
+  nickname?: string;
+  sex?: number;
+  working_area?: string;
+  school?: string;
+  home?: string;
+  birthday?: string;
+  introduction?: string;
+  /** Chosen chips' ids, joined by commas. */
+  interest?: string;
+  trade?: string;
+  show_home?: number;
+  show_birthday?: number;
+  show_auth?: number;
+  /** A new sign-in address with the code mailed to it. */
+  email?: string;
+  code?: string;
+};
+/** An authentication entry; "id" 0 creates one. */
+export type AuthBody = { id: number; name: string; company: string; position: string; information: string };
+export type SettlementBody = { broker: string; company: string; name: string; email: string; code: string; city: string };
+export type EmailBody = { email: string };
+export type PasswordLoginBody = EmailBody & { password: string };
+export type CodeLoginBody = EmailBody & { code: string };
+/** A password set under a code mailed to the address: registering, or resetting a forgotten one. */
+export type PasswordByCodeBody = CodeLoginBody & { password: string };
+export type PasswordChangeBody = { oldpassword: string; password: string; repassword: string };
+export type FeedbackBody = { content: string; name: string; email: string };
+/** 1 follows, 2 undoes it. */
+export type FollowBody = { fuid: number; status: number };
+/** Marks a notice list read: "is_read" 2. */
+export type ReadMarkBody = { is_read: number };
+
+export type GroupIdBody = { group_id: number };
+/** A post as published: "images" or "video" holds the uploaded keys; an advertiser's link comes with its kind. */
+export type PostBody = {
+  group_id: number;
+  column_id: number;
+  topic_id: number;
+  trade_id: number;
+  content: string;
+  images: string;
+  video: string;
+  image_width?: number;
+  link_type?: string;
+  link?: string;
+};
+/** A comment on a post ("pid" 0) or a reply to a comment. */
+export type TrendsCommentBody = { trends_id: number | ''; trends_uid: number; pid: number; content: string };
+export type TrendsIdBody = { trends_id: number };
+/** The service needs only the comment; the app names its post and author too. */
+export type CommentPraiseBody = CommentIdBody & { trends_id?: number; comment_uid?: number };
+export type TrendsCollectBody = TrendsIdBody & { group_id: number };
+export type TrendsPraiseBody = TrendsIdBody & { trends_uid: number };
+
+export type CourseEnrollBody = { course_id: number; name: string; contact: string; inviter: string };
+/** An order without "pay_type" asks the price; with one it pays by that method. */
+export type CourseOrderBody = { course_id: number; pay_type?: number | string };
+export type PaymentCodeBody = { order_number: string };
+export type PlayLogBody = { course_id: number; chapter_id: number; play_duration: number };
+export type ExpoEnrollBody = { expo_id: number; name: string; contact: string };
+export type ExpoSponsorBody = ExpoEnrollBody & { brand: string };

@@ -1,5 +1,4 @@
-import type { BrokersPageQuery } from '../../data/api/queries';
-import type { RequestMap } from '../../data/api/ApiService';
+import type { BrokerCommentBody, BrokersPageQuery } from '../../data/api/queries';
 import { BrokerService } from '../../data/api/services';
 import { PageController } from '../../data/controller';
 import { makeFormGroup, required, type FormGroup } from '../../data/forms';
@@ -111,7 +110,7 @@ export class EvaluationPageController extends PageController {
     this.posting = true;
     try {
       // Not taken: the evaluation stays typed, and the user hears why.
-      const answer = await sendForm(() => this.brokers.postBrokersComment(form.value as RequestMap), { shown: () => !this.disposed });
+      const answer = await sendForm(() => this.brokers.postBrokersComment(form.value as BrokerCommentBody), { shown: () => !this.disposed });
       if (!answer || this.disposed) return;
       toastAnswer(answer);
       this.form = this.makeForm();

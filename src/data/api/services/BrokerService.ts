@@ -28,8 +28,8 @@ import {
   type RegulatoryAnswer,
   type RegulatoryListAnswer,
 } from '../../../models';
-import { ApiService, type ActionAnswer, type RequestMap } from '../ApiService';
-import type { BrokerIdQuery, BrokerQuery, BrokersListQuery, BrokersPageQuery, BrowseHistoryQuery, ComparisonQuery, IdQuery, PageQuery } from '../queries';
+import { ApiService, type ActionAnswer } from '../ApiService';
+import type { AppealBody, BrokerCommentBody, BrokerIdQuery, BrokerQuery, BrokersListQuery, BrokersPageQuery, BrowseHistoryQuery, CommentIdBody, ComparisonQuery, ExposureBody, IbAgentBody, IdQuery, PageQuery } from '../queries';
 
 export class BrokerService extends ApiService {
   getBrokers(query: BrokerQuery): Promise<BrokersAnswer> {
@@ -64,15 +64,15 @@ export class BrokerService extends ApiService {
     return this.read('brokers_comment', query, readBrokersCommentAnswer);
   }
 
-  postBrokersComment(data: RequestMap): Promise<ActionAnswer> {
+  postBrokersComment(data: BrokerCommentBody): Promise<ActionAnswer> {
     return this.post('brokers_comment', data);
   }
 
-  postBrokersCommentLike(data: RequestMap): Promise<ActionAnswer> {
+  postBrokersCommentLike(data: CommentIdBody): Promise<ActionAnswer> {
     return this.post('brokers_comment_like', data);
   }
 
-  postBrokersCollect(data: RequestMap): Promise<ActionAnswer> {
+  postBrokersCollect(data: BrokerIdQuery): Promise<ActionAnswer> {
     return this.post('brokers_collect', data);
   }
 
@@ -88,15 +88,15 @@ export class BrokerService extends ApiService {
     return this.read('brokers_browse_history', query, readBrokersBrowseHistoryAnswer);
   }
 
-  postBrokersIb(data: RequestMap): Promise<ActionAnswer> {
+  postBrokersIb(data: IbAgentBody): Promise<ActionAnswer> {
     return this.post('brokers_ib', data);
   }
 
-  postBrokersExposure(data: RequestMap): Promise<ActionAnswer> {
+  postBrokersExposure(data: ExposureBody): Promise<ActionAnswer> {
     return this.post('brokers_exposure', data);
   }
 
-  postAppeals(data: RequestMap): Promise<ActionAnswer> {
+  postAppeals(data: AppealBody): Promise<ActionAnswer> {
     return this.post('appeals', data);
   }
 

@@ -14,8 +14,8 @@ import {
   type TrendsCommentListAnswer,
   type TrendsListAnswer,
 } from '../../../models';
-import { ApiService, type ActionAnswer, type RequestMap } from '../ApiService';
-import type { GroupColumnListQuery, GroupListQuery, GroupUserListQuery, IdQuery, PageQuery, TrendsCommentListQuery, TrendsListQuery } from '../queries';
+import { ApiService, type ActionAnswer } from '../ApiService';
+import type { CommentIdBody, CommentPraiseBody, GroupColumnListQuery, GroupIdBody, GroupListQuery, GroupUserListQuery, IdQuery, PageQuery, PostBody, TrendsCollectBody, TrendsCommentBody, TrendsCommentListQuery, TrendsIdBody, TrendsListQuery, TrendsPraiseBody } from '../queries';
 
 export class CircleService extends ApiService {
   getGroup(query: IdQuery): Promise<GroupAnswer> {
@@ -34,11 +34,11 @@ export class CircleService extends ApiService {
     return this.read('group_column_list', query, readGroupColumnListAnswer);
   }
 
-  postGroupUser(data: RequestMap): Promise<ActionAnswer> {
+  postGroupUser(data: GroupIdBody): Promise<ActionAnswer> {
     return this.post('group_user', data);
   }
 
-  deleteGroupUser(data: RequestMap): Promise<ActionAnswer> {
+  deleteGroupUser(data: GroupIdBody): Promise<ActionAnswer> {
     return this.delete('group_user', data);
   }
 
@@ -50,7 +50,7 @@ export class CircleService extends ApiService {
     return this.read('trends', query, readTrendsAnswer);
   }
 
-  postTrends(data: RequestMap): Promise<ActionAnswer> {
+  postTrends(data: PostBody): Promise<ActionAnswer> {
     return this.post('trends', data);
   }
 
@@ -58,7 +58,7 @@ export class CircleService extends ApiService {
     return this.read('trends_list', query, readTrendsListAnswer);
   }
 
-  postTrendsComment(data: RequestMap): Promise<ActionAnswer> {
+  postTrendsComment(data: TrendsCommentBody): Promise<ActionAnswer> {
     return this.post('trends_comment', data);
   }
 
@@ -66,27 +66,27 @@ export class CircleService extends ApiService {
     return this.read('trends_comment_list', query, readTrendsCommentListAnswer);
   }
 
-  postTrendsCommentPraise(data: RequestMap): Promise<ActionAnswer> {
+  postTrendsCommentPraise(data: CommentPraiseBody): Promise<ActionAnswer> {
     return this.post('trends_comment_praise', data);
   }
 
-  deleteTrendsCommentPraise(data: RequestMap): Promise<ActionAnswer> {
+  deleteTrendsCommentPraise(data: CommentIdBody): Promise<ActionAnswer> {
     return this.delete('trends_comment_praise', data);
   }
 
-  postTrendsCollect(data: RequestMap): Promise<ActionAnswer> {
+  postTrendsCollect(data: TrendsCollectBody): Promise<ActionAnswer> {
     return this.post('trends_collect', data);
   }
 
-  deleteTrendsCollect(data: RequestMap): Promise<ActionAnswer> {
+  deleteTrendsCollect(data: TrendsIdBody): Promise<ActionAnswer> {
     return this.delete('trends_collect', data);
   }
 
-  postTrendsPraise(data: RequestMap): Promise<ActionAnswer> {
+  postTrendsPraise(data: TrendsPraiseBody): Promise<ActionAnswer> {
     return this.post('trends_praise', data);
   }
 
-  deleteTrendsPraise(data: RequestMap): Promise<ActionAnswer> {
+  deleteTrendsPraise(data: TrendsIdBody): Promise<ActionAnswer> {
     return this.delete('trends_praise', data);
   }
 }

@@ -14,8 +14,8 @@ import {
   type MasterAnswer,
   type MasterListAnswer,
 } from '../../../models';
-import { ApiService, type ActionAnswer, type RequestMap } from '../ApiService';
-import type { CourseChapterListQuery, CourseListQuery, IdQuery, PageQuery } from '../queries';
+import { ApiService, type ActionAnswer } from '../ApiService';
+import type { CourseChapterListQuery, CourseEnrollBody, CourseListQuery, CourseOrderBody, IdQuery, PageQuery, PaymentCodeBody, PlayLogBody } from '../queries';
 
 export class CourseService extends ApiService {
   getCourseList(query: CourseListQuery): Promise<CourseListAnswer> {
@@ -38,7 +38,7 @@ export class CourseService extends ApiService {
     return this.read('master', query, readMasterAnswer);
   }
 
-  postCourseEnroll(data: RequestMap): Promise<ActionAnswer> {
+  postCourseEnroll(data: CourseEnrollBody): Promise<ActionAnswer> {
     return this.post('course_enroll', data);
   }
 
@@ -46,12 +46,12 @@ export class CourseService extends ApiService {
     return this.read('course_enroll_list', query, readCourseEnrollListAnswer);
   }
 
-  postCourseOrder(data: RequestMap): Promise<ActionAnswer> {
+  postCourseOrder(data: CourseOrderBody): Promise<ActionAnswer> {
     return this.post('course_order', data);
   }
 
   /** A single-use code for one payment sandbox sheet of the order (the stand-in's). */
-  postPaymentSandboxCode(data: RequestMap): Promise<ActionAnswer> {
+  postPaymentSandboxCode(data: PaymentCodeBody): Promise<ActionAnswer> {
     return this.post('payment_sandbox_code', data);
   }
 
@@ -59,7 +59,7 @@ export class CourseService extends ApiService {
     return this.read('course_order_list', query, readCourseOrderListAnswer);
   }
 
-  postCourseChapterPlayLog(data: RequestMap): Promise<ActionAnswer> {
+  postCourseChapterPlayLog(data: PlayLogBody): Promise<ActionAnswer> {
     return this.post('course_chapter_play_log', data);
   }
 }

@@ -6,8 +6,8 @@ import {
   type ExpoEnrollListAnswer,
   type ExpoListAnswer,
 } from '../../../models';
-import { ApiService, type ActionAnswer, type RequestMap } from '../ApiService';
-import type { ExpoListQuery, IdQuery, PageQuery } from '../queries';
+import { ApiService, type ActionAnswer } from '../ApiService';
+import type { ExpoEnrollBody, ExpoListQuery, ExpoSponsorBody, IdQuery, PageQuery } from '../queries';
 
 export class ExhibitionService extends ApiService {
   getExpoList(query: ExpoListQuery): Promise<ExpoListAnswer> {
@@ -18,11 +18,11 @@ export class ExhibitionService extends ApiService {
     return this.read('expo', query, readExpoAnswer);
   }
 
-  postExpoEnroll(data: RequestMap): Promise<ActionAnswer> {
+  postExpoEnroll(data: ExpoEnrollBody): Promise<ActionAnswer> {
     return this.post('expo_enroll', data);
   }
 
-  postExpoSponsor(data: RequestMap): Promise<ActionAnswer> {
+  postExpoSponsor(data: ExpoSponsorBody): Promise<ActionAnswer> {
     return this.post('expo_sponsor', data);
   }
 

@@ -20,15 +20,15 @@ import {
   type TrendsPraiseCommentListAnswer,
   type UserInfoAnswer,
 } from '../../../models';
-import { ApiService, type ActionAnswer, type RequestMap } from '../ApiService';
-import type { AuthListQuery, FollowListQuery, PageQuery, TrendsCollectListQuery, UserIdQuery } from '../queries';
+import { ApiService, type ActionAnswer } from '../ApiService';
+import type { AuthBody, AuthListQuery, CodeLoginBody, EmptyBody, FeedbackBody, FollowBody, FollowListQuery, PageQuery, PasswordChangeBody, PasswordLoginBody, ReadMarkBody, PasswordByCodeBody, SettlementBody, TrendsCollectListQuery, UserIdQuery, UserInfoEdit } from '../queries';
 
 export class UserService extends ApiService {
   getUserInfo(query: UserIdQuery): Promise<UserInfoAnswer> {
     return this.read('user_info', query, readUserInfoAnswer);
   }
 
-  putUserInfo(data: RequestMap): Promise<ActionAnswer> {
+  putUserInfo(data: UserInfoEdit): Promise<ActionAnswer> {
     return this.put('user_info', data);
   }
 
@@ -40,11 +40,11 @@ export class UserService extends ApiService {
     return this.read('auth', query, readAuthAnswer);
   }
 
-  postAuth(data: RequestMap): Promise<ActionAnswer> {
+  postAuth(data: AuthBody): Promise<ActionAnswer> {
     return this.post('auth', data);
   }
 
-  putAuth(data: RequestMap): Promise<ActionAnswer> {
+  putAuth(data: AuthBody): Promise<ActionAnswer> {
     return this.put('auth', data);
   }
 
@@ -56,23 +56,23 @@ export class UserService extends ApiService {
     return this.read('broker_settled', {}, readBrokerSettledAnswer);
   }
 
-  postBrokerSettled(data: RequestMap): Promise<ActionAnswer> {
+  postBrokerSettled(data: SettlementBody): Promise<ActionAnswer> {
     return this.post('broker_settled', data);
   }
 
-  postLogin(data: RequestMap): Promise<ActionAnswer> {
+  postLogin(data: PasswordLoginBody): Promise<ActionAnswer> {
     return this.post('login', data);
   }
 
-  postCodeLogin(data: RequestMap): Promise<ActionAnswer> {
+  postCodeLogin(data: CodeLoginBody): Promise<ActionAnswer> {
     return this.post('code_login', data);
   }
 
-  postRegister(data: RequestMap): Promise<ActionAnswer> {
+  postRegister(data: PasswordByCodeBody): Promise<ActionAnswer> {
     return this.post('register', data);
   }
 
-  postVerifyAccount(data: RequestMap): Promise<ActionAnswer> {
+  postVerifyAccount(data: CodeLoginBody): Promise<ActionAnswer> {
     return this.post('verify_account', data);
   }
 
@@ -84,27 +84,27 @@ export class UserService extends ApiService {
     return this.post('user_cancel');
   }
 
-  postFeedback(data: RequestMap): Promise<ActionAnswer> {
+  postFeedback(data: FeedbackBody): Promise<ActionAnswer> {
     return this.post('feedback', data);
   }
 
-  putRetrievePassword(data: RequestMap): Promise<ActionAnswer> {
+  putRetrievePassword(data: PasswordByCodeBody): Promise<ActionAnswer> {
     return this.put('retrieve_password', data);
   }
 
-  putChangePassword(data: RequestMap): Promise<ActionAnswer> {
+  putChangePassword(data: PasswordChangeBody): Promise<ActionAnswer> {
     return this.put('change_password', data);
   }
 
-  putReadAll(data: RequestMap): Promise<ActionAnswer> {
+  putReadAll(data: EmptyBody): Promise<ActionAnswer> {
     return this.put('read_all', data);
   }
 
-  postFollow(data: RequestMap): Promise<ActionAnswer> {
+  postFollow(data: FollowBody): Promise<ActionAnswer> {
     return this.post('follow', data);
   }
 
-  putFollow(data: RequestMap): Promise<ActionAnswer> {
+  putFollow(data: ReadMarkBody): Promise<ActionAnswer> {
     return this.put('follow', data);
   }
 
@@ -112,7 +112,7 @@ export class UserService extends ApiService {
     return this.read('follow_list', query, readFollowListAnswer);
   }
 
-  putCooperate(data: RequestMap): Promise<ActionAnswer> {
+  putCooperate(data: ReadMarkBody): Promise<ActionAnswer> {
     return this.put('cooperate', data);
   }
 
@@ -120,7 +120,7 @@ export class UserService extends ApiService {
     return this.read('cooperate_list', query, readCooperateListAnswer);
   }
 
-  putMessage(data: RequestMap): Promise<ActionAnswer> {
+  putMessage(data: ReadMarkBody): Promise<ActionAnswer> {
     return this.put('message', data);
   }
 
@@ -128,7 +128,7 @@ export class UserService extends ApiService {
     return this.read('message_list', query, readMessageListAnswer);
   }
 
-  putTrendsPraiseComment(data: RequestMap): Promise<ActionAnswer> {
+  putTrendsPraiseComment(data: ReadMarkBody): Promise<ActionAnswer> {
     return this.put('trends_praise_comment', data);
   }
 

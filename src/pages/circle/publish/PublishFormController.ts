@@ -2,6 +2,7 @@
 // width and link-kind choices with their chips, the agreement, the sheet that is open, the media
 // and the one submit.
 
+import type { PostBody } from '../../../data/api/queries';
 import type { RequestMap } from '../../../data/api/ApiService';
 import { PageController } from '../../../data/controller';
 import type { MediaPicker, PickedMedia } from '../../../data/platform/mediaPicker';
@@ -79,10 +80,11 @@ export abstract class PublishFormController<Sheet extends string> extends PageCo
   }
 
   /** The request body: every key the rows put in, in the form's order. */
-  get form(): RequestMap {
+  get form(): PostBody {
     const body: RequestMap = {};
     for (const [key, value] of Object.entries(this.fields)) if (value !== undefined) body[key] = value as string | number;
-    return body;
+    // The fields' own keys, less those left undefined.
+    return body as PostBody;
   }
 
   /** The upload token held; "" while none came. */

@@ -2,8 +2,8 @@
 // "brokers_exposure". Opened from a broker's homepage it knows the broker and the homepage's
 // exposure types; opened from the centre or the My tab it asks for the types itself.
 
-import type { CategoryListQuery } from '../../../data/api/queries';
-import type { ActionAnswer, RequestMap } from '../../../data/api/ApiService';
+import type { CategoryListQuery, ExposureBody } from '../../../data/api/queries';
+import type { ActionAnswer } from '../../../data/api/ApiService';
 import { BrokerService, CategoryService } from '../../../data/api/services';
 import { required } from '../../../data/forms';
 import { requireLogin } from '../../../data/loginGuard';
@@ -22,7 +22,7 @@ export interface ExposureFormServices {
   categories: Pick<CategoryService, 'getCategoryList'>;
 }
 
-export class ExposureFormController extends ClaimFormController {
+export class ExposureFormController extends ClaimFormController<ExposureBody> {
   /** The address carried an argument that is no exposure of a broker (a lost key). */
   unfit = false;
   /** The types the homepage handed over; none when the form was opened elsewhere. */
@@ -87,7 +87,7 @@ export class ExposureFormController extends ClaimFormController {
     return requireLogin('add_exposure');
   }
 
-  protected send(body: RequestMap): Promise<ActionAnswer> {
+  protected send(body: ExposureBody): Promise<ActionAnswer> {
     return this.brokers.postBrokersExposure(body);
   }
 

@@ -1,6 +1,7 @@
 // The query of each read and the body of each action, by name: the keys the service reads for
-// that endpoint, so a misspelt key is a type error rather than a field the service never sees.
-// They are type aliases, not interfaces, so each still fits the request map the client renders.
+// that endpoint and the app sends, so a misspelt key is a type error rather than a field the
+// service never sees. They are type aliases, not interfaces, so each still fits the request map
+// the client renders.
 
 /** A page of a list: "page" counts from 1, "limit" is its size; a first page is often asked without "page". */
 export type PageQuery = { page?: number; limit?: number };

@@ -25,18 +25,7 @@ export const LINK_TYPES = [
 export type LinkTypeChoice = (typeof LINK_TYPES)[number];
 
 /** The keys both pages send; a key left undefined is not sent. */
-export interface PublishFields {
-  group_id: number;
-  column_id: number;
-  topic_id: number;
-  trade_id: number;
-  content: string;
-  images: string;
-  video: string;
-  image_width?: number;
-  link_type?: string;
-  link?: string;
-}
+export type PublishFields = PostBody;
 
 export abstract class PublishFormController<Sheet extends string> extends PageController implements PublishPage {
   abstract readonly needsCircle: boolean;

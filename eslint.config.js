@@ -4,6 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import { importX } from 'eslint-plugin-import-x';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 import globals from 'globals';
+import { readdirSync } from 'node:fs';
 
 // Imports point one way: app → pages → ui → data → models; i18n and models import nothing of
 // ours. A feature folder never reaches into another feature: it opens screens by route name.
@@ -32,10 +33,12 @@ const zoneConfigs = Object.entries(zones).map(([zone, banned]) => ({
   },
 }));
 
-const features = [
-  'broker', 'broker_home', 'broker_detail', 'exposure', 'news', 'circle', 'circle_groups',
-  'connections', 'course', 'certification', 'account', 'mine', 'my', 'profile',
-];
+// Every folder of src/pages is a feature: read from the tree, so a new one is walled in at once.
+const features = readdirSync(new URL('./src/pages/', import.meta.url), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+// A relative import reaches a sibling feature by climbing out of its own folders: up to four levels.
+const climbs = ['../', '../../', '../../../', '../../../../'];
 const featureConfigs = features.map((feature) => ({
   files: [`src/pages/${feature}/**/*.{ts,tsx}`],
   rules: {
@@ -47,7 +50,7 @@ const featureConfigs = features.map((feature) => ({
           modelsIndexOnly,
           ...features
             .filter((other) => other !== feature)
-            .map((other) => ({ group: [`**/pages/${other}/**`, `../${other}/**`, `../../${other}/**`], message: 'open another feature by route name' })),
+            .map((other) => ({ group: [`**/pages/${other}/**`, ...climbs.map((up) => `${up}${other}/**`)], message: 'open another feature by route name' })),
         ],
       },
     ],

@@ -4,6 +4,7 @@
 // answer to a request older than the latest refresh or reset is dropped. A first page that fails
 // shows the failed face; a failure while items are shown keeps them and says so.
 
+import type { PageQuery } from './api/queries';
 import { reportFailureOverContent, type OpeningFace } from './opening';
 
 export interface PageData<T> {
@@ -22,8 +23,11 @@ export const pageOf = <T>(data: { lists: T[] | null; pages: number } | null | un
   pages: data?.pages ?? 1,
 });
 
-/** Adds "page" to a query only when one is asked for. */
-export function withPage<Q extends Record<string, string | number>>(query: Q, page: number | undefined): Q & { page?: number } {
+/**
+ * Adds "page" to a query only when one is asked for. The query's type comes from where the result
+ * goes (an operation's named query), so a misspelt key in the literal is an error here too.
+ */
+export function withPage<Q extends PageQuery>(query: NoInfer<Q>, page: number | undefined): Q {
   return page === undefined ? query : { ...query, page };
 }
 

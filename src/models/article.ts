@@ -3,9 +3,8 @@
 // the article itself and in its broker.
 
 import type { TypeNameRef } from './post';
-import type { CategoryTag } from './regulator';
 import { any, defineAnswer, definePage, defineRecord, int, list, record, string, type RecordOf } from './schema';
-import { brokerCardFields } from './sharedFields';
+import { brokerCardFields, type CategoryTag } from './sharedFields';
 
 /** A category by its name only (an article's broker, a collected broker). */
 export const CategoryNameSchema = defineRecord('CategoryName', {

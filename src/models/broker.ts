@@ -2,7 +2,6 @@
 // entry. Scores of the full record are absent until sent, since a missing score is not a score of
 // 0; a listed broker's score starts at 0. Flags are integers: the screens compare them with 1.
 
-import type { CategoryTag } from './regulator';
 import {
   any,
   bool,
@@ -25,6 +24,7 @@ import {
   licenceHeadFields,
   softwareEntryFields,
   softwareProductFields,
+  type CategoryTag,
 } from './sharedFields';
 
 /** A country with its flag and sort order (a broker, its websites, surveys and servers). */
@@ -124,15 +124,6 @@ export const AccountListSchema = defineListHolder<BrokerAccount>('AccountList', 
 export type AccountList = RecordOf<typeof AccountListSchema.fields>;
 export const readAccountList = AccountListSchema.read;
 export const writeAccountList = AccountListSchema.write;
-
-/** The kind of a deposit or withdrawal channel. */
-export const CashCategorySchema = defineRecord('CashCategory', {
-  id: int,
-  typename: string,
-});
-export type CashCategory = RecordOf<typeof CashCategorySchema.fields>;
-export const readCashCategory = CashCategorySchema.read;
-export const writeCashCategory = CashCategorySchema.write;
 
 /** One deposit or withdrawal channel. */
 export const BrokerCashSchema = defineRecord('BrokerCash', {

@@ -45,6 +45,24 @@ export * from './auth';
 export * from './certification';
 export * from './post';
 export * from './collection';
+export {
+  CashCategorySchema,
+  CategoryTagSchema,
+  CountrySummarySchema,
+  RegulatorSummarySchema,
+  readCashCategory,
+  readCategoryTag,
+  readCountrySummary,
+  readRegulatorSummary,
+  writeCashCategory,
+  writeCategoryTag,
+  writeCountrySummary,
+  writeRegulatorSummary,
+  type CashCategory,
+  type CategoryTag,
+  type CountrySummary,
+  type RegulatorSummary,
+} from './sharedFields';
 export * from './regulator';
 export * from './category';
 export * from './agreement';

@@ -3,7 +3,7 @@
 // and neighbours exactly as the service sent them and holds "contact_time" as text.
 
 import type { TypeNameRef } from './post';
-import type { CategoryTag } from './regulator';
+import type { CategoryTag } from './sharedFields';
 import { any, defineAnswer, definePage, defineRecord, int, list, record, string, type Fields, type RecordOf } from './schema';
 
 /** Statuses of a case as the screens tell them apart; "mediate" is a request value for all cases. */

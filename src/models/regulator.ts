@@ -1,43 +1,8 @@
-// Regulators and licences. The three small records at the top are shared: a licence's regulator,
-// its country and a category with its icon recur in broker, comparison, article and mediation
-// records.
+// Regulators and licences. A licence's regulator, its country and its category are the small
+// records of sharedFields.ts, which broker, comparison, article and mediation records name too.
 
 import { defineAnswer, definePage, defineRecord, int, record, string, type RecordOf } from './schema';
-import { licenceDetailFields } from './sharedFields';
-
-/** A regulator named inside another record. */
-export const RegulatorSummarySchema = defineRecord('RegulatorSummary', {
-  id: int,
-  lang: string,
-  name: string,
-  abbreviation: string,
-  describe: string,
-  logo: string,
-});
-export type RegulatorSummary = RecordOf<typeof RegulatorSummarySchema.fields>;
-export const readRegulatorSummary = RegulatorSummarySchema.read;
-export const writeRegulatorSummary = RegulatorSummarySchema.write;
-
-/** A country named inside another record. */
-export const CountrySummarySchema = defineRecord('CountrySummary', {
-  id: int,
-  lang: string,
-  name: string,
-  national_flag: string,
-});
-export type CountrySummary = RecordOf<typeof CountrySummarySchema.fields>;
-export const readCountrySummary = CountrySummarySchema.read;
-export const writeCountrySummary = CountrySummarySchema.write;
-
-/** A category with its icon; "id" 7 of a broker's category marks a fraud platform. */
-export const CategoryTagSchema = defineRecord('CategoryTag', {
-  id: int,
-  typename: string,
-  icon: string,
-});
-export type CategoryTag = RecordOf<typeof CategoryTagSchema.fields>;
-export const readCategoryTag = CategoryTagSchema.read;
-export const writeCategoryTag = CategoryTagSchema.write;
+import { licenceDetailFields, type CategoryTag, type CountrySummary, type RegulatorSummary } from './sharedFields';
 
 /** One regulator; the "en_" texts are fields of their own, never filled from their partners. */
 export const RegulatoryDataSchema = defineRecord('RegulatoryData', {

@@ -1,12 +1,54 @@
 // Runs of fields that records of different families send alike, declared once and spread into
-// each schema where they stand. They are parts of schemas, not records: nothing here is
-// registered, and index.ts does not export this file. A record whose key differs in kind or
-// position from its partner's keeps that key written out, so only keys that really agree are
-// shared.
+// each schema where they stand. They are parts of schemas, not records; a record whose key
+// differs in kind or position from its partner's keeps that key written out, so only keys that
+// really agree are shared. The small records these runs name (a licence's regulator and country,
+// a category with its icon, the kind of a cash channel) are declared here too, ahead of them, so
+// that this file imports no family that spreads it; index.ts exports those records alone.
 
-import type { CashCategory } from './broker';
-import type { CategoryTag, CountrySummary, RegulatorSummary } from './regulator';
-import { int, list, optionalDouble, record, string, type Fields } from './schema';
+import { defineRecord, int, list, optionalDouble, record, string, type Fields, type RecordOf } from './schema';
+
+/** A regulator named inside another record. */
+export const RegulatorSummarySchema = defineRecord('RegulatorSummary', {
+  id: int,
+  lang: string,
+  name: string,
+  abbreviation: string,
+  describe: string,
+  logo: string,
+});
+export type RegulatorSummary = RecordOf<typeof RegulatorSummarySchema.fields>;
+export const readRegulatorSummary = RegulatorSummarySchema.read;
+export const writeRegulatorSummary = RegulatorSummarySchema.write;
+
+/** A country named inside another record. */
+export const CountrySummarySchema = defineRecord('CountrySummary', {
+  id: int,
+  lang: string,
+  name: string,
+  national_flag: string,
+});
+export type CountrySummary = RecordOf<typeof CountrySummarySchema.fields>;
+export const readCountrySummary = CountrySummarySchema.read;
+export const writeCountrySummary = CountrySummarySchema.write;
+
+/** A category with its icon; "id" 7 of a broker's category marks a fraud platform. */
+export const CategoryTagSchema = defineRecord('CategoryTag', {
+  id: int,
+  typename: string,
+  icon: string,
+});
+export type CategoryTag = RecordOf<typeof CategoryTagSchema.fields>;
+export const readCategoryTag = CategoryTagSchema.read;
+export const writeCategoryTag = CategoryTagSchema.write;
+
+/** The kind of a deposit or withdrawal channel. */
+export const CashCategorySchema = defineRecord('CashCategory', {
+  id: int,
+  typename: string,
+});
+export type CashCategory = RecordOf<typeof CashCategorySchema.fields>;
+export const readCashCategory = CashCategorySchema.read;
+export const writeCashCategory = CashCategorySchema.write;
 
 /** Who a user is by their authentication entry (a post's author, a connection card, "auth"). */
 export const authIdentityFields = {

@@ -3,6 +3,7 @@
 // Nothing is ever downloaded or installed by the app itself: the most an update does is open its
 // package's https address in the system browser.
 
+import type { VersionQuery } from '../api/queries';
 import { AppVersionService } from '../api/services';
 import { openExternalLink } from './browser';
 import { readInstalledVersion } from './packageInfo';
@@ -174,10 +175,10 @@ export function setAppUpdater(next: AppUpdater | undefined): void {
 export const appUpdater = (): AppUpdater => current;
 
 export interface VersionRequests {
-  getVersion(query: Record<string, string>): Promise<unknown>;
+  getVersion(query: VersionQuery): Promise<unknown>;
 }
 
-export const VERSION_QUERY = { platform: 'android' } as const;
+export const VERSION_QUERY = { platform: 'android' } as const satisfies VersionQuery;
 
 /**
  * The start-up check: asks for the newest "android" version and hands the update, whatever it

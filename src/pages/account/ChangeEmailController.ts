@@ -1,4 +1,5 @@
-import type { ActionAnswer, RequestMap } from '../../data/api/ApiService';
+import type { UserInfoEdit } from '../../data/api/queries';
+import type { ActionAnswer } from '../../data/api/ApiService';
 import { MailCodeService, UserService } from '../../data/api/services';
 import { accountEmailMatches, email, makeFormGroup, newEmailDiffers, required } from '../../data/forms';
 import { userInfoHolder } from '../../data/holders';
@@ -8,7 +9,7 @@ import { AccountController, showAnswer, type MailCodeRequests } from './parts/Ac
 import { codeField } from './parts/accountForms';
 
 export interface ChangeEmailRequests {
-  putUserInfo(data: RequestMap): Promise<ActionAnswer>;
+  putUserInfo(data: UserInfoEdit): Promise<ActionAnswer>;
 }
 
 /**
@@ -54,7 +55,7 @@ export class ChangeEmailController extends AccountController {
 
   async submit(): Promise<void> {
     if (this.step !== 1) return;
-    const answer = await this.submitForm(this.newEmailForm, (body) => this.users.putUserInfo(body));
+    const answer = await this.submitForm<UserInfoEdit>(this.newEmailForm, (body) => this.users.putUserInfo(body));
     if (!answer) return;
     showAnswer(answer);
     storeNewEmail(String(this.newEmailForm.field('email').value));

@@ -1,4 +1,5 @@
-import type { ActionAnswer, RequestMap } from '../../data/api/ApiService';
+import type { CodeLoginBody, PasswordChangeBody } from '../../data/api/queries';
+import type { ActionAnswer } from '../../data/api/ApiService';
 import { MailCodeService, UserService } from '../../data/api/services';
 import { accountEmailMatches, email, makeFormGroup, mustMatch, newPasswordDiffers, required } from '../../data/forms';
 import { goBack, replaceRoute } from '../../data/navigation';
@@ -6,8 +7,8 @@ import { AccountController, showAnswer, type MailCodeRequests } from './parts/Ac
 import { codeField, passwordField } from './parts/accountForms';
 
 export interface ChangePasswordRequests {
-  postVerifyAccount(data: RequestMap): Promise<ActionAnswer>;
-  putChangePassword(data: RequestMap): Promise<ActionAnswer>;
+  postVerifyAccount(data: CodeLoginBody): Promise<ActionAnswer>;
+  putChangePassword(data: PasswordChangeBody): Promise<ActionAnswer>;
 }
 
 /**
@@ -40,7 +41,7 @@ export class ChangePasswordController extends AccountController {
   /** A proven mailbox moves on without a toast. */
   async verify(): Promise<void> {
     if (this.step !== 0) return;
-    const answer = await this.submitForm(this.emailCodeForm, (body) => this.users.postVerifyAccount(body));
+    const answer = await this.submitForm<CodeLoginBody>(this.emailCodeForm, (body) => this.users.postVerifyAccount(body));
     if (!answer || this.step !== 0) return;
     this.step = 1;
     this.update();
@@ -48,7 +49,7 @@ export class ChangePasswordController extends AccountController {
 
   async changePassword(): Promise<void> {
     if (this.step !== 1) return;
-    const answer = await this.submitForm(this.newPasswordForm, (body) => this.users.putChangePassword(body));
+    const answer = await this.submitForm<PasswordChangeBody>(this.newPasswordForm, (body) => this.users.putChangePassword(body));
     if (!answer) return;
     showAnswer(answer);
     // Opened by its address: the account page is where it leads back to.

@@ -1,4 +1,5 @@
-import type { ActionAnswer, RequestMap } from '../../data/api/ApiService';
+import type { CodeLoginBody, PasswordLoginBody } from '../../data/api/queries';
+import type { ActionAnswer } from '../../data/api/ApiService';
 import { MailCodeService, UserService } from '../../data/api/services';
 import { makeFormGroup } from '../../data/forms';
 import type { LoginArg } from '../../data/navigation';
@@ -9,8 +10,8 @@ import { completeLogin, signInOf } from './parts/completeLogin';
 import { leaveLogin } from './parts/loginReturn';
 
 export interface LoginRequests {
-  postLogin(data: RequestMap): Promise<ActionAnswer>;
-  postCodeLogin(data: RequestMap): Promise<ActionAnswer>;
+  postLogin(data: PasswordLoginBody): Promise<ActionAnswer>;
+  postCodeLogin(data: CodeLoginBody): Promise<ActionAnswer>;
 }
 
 export type LoginTab = 'password' | 'code';
@@ -45,7 +46,9 @@ export class LoginController extends AccountController {
 
   async submit(): Promise<void> {
     const byPassword = this.tab === 'password';
-    const answer = await this.submitForm(this.form, (body) => (byPassword ? this.users.postLogin(body) : this.users.postCodeLogin(body)));
+    const answer = await (byPassword
+      ? this.submitForm<PasswordLoginBody>(this.passwordForm, (body) => this.users.postLogin(body))
+      : this.submitForm<CodeLoginBody>(this.codeForm, (body) => this.users.postCodeLogin(body)));
     if (!answer) return;
     const signIn = signInOf(answer);
     if (!signIn) {

@@ -1,4 +1,5 @@
-import type { ActionAnswer, RequestMap } from '../../data/api/ApiService';
+import type { PasswordByCodeBody } from '../../data/api/queries';
+import type { ActionAnswer } from '../../data/api/ApiService';
 import { MailCodeService, UserService } from '../../data/api/services';
 import { makeFormGroup } from '../../data/forms';
 import { AccountController, showAnswer, type MailCodeRequests } from './parts/AccountController';
@@ -6,7 +7,7 @@ import { codeField, emailField, passwordField } from './parts/accountForms';
 import { backToLogin } from './parts/backToLogin';
 
 export interface PasswordResetRequests {
-  putRetrievePassword(data: RequestMap): Promise<ActionAnswer>;
+  putRetrievePassword(data: PasswordByCodeBody): Promise<ActionAnswer>;
 }
 
 /** Sets a new password with a mailed code; the user then signs in with it. */
@@ -33,7 +34,7 @@ export class PasswordResetController extends AccountController {
   }
 
   async submit(): Promise<void> {
-    const answer = await this.submitForm(this.form, (body) => this.users.putRetrievePassword(body));
+    const answer = await this.submitForm<PasswordByCodeBody>(this.form, (body) => this.users.putRetrievePassword(body));
     if (!answer) return;
     showAnswer(answer);
     backToLogin(this.openedFromLogin);

@@ -1,4 +1,5 @@
-import type { ActionAnswer, RequestMap } from '../../data/api/ApiService';
+import type { PasswordByCodeBody } from '../../data/api/queries';
+import type { ActionAnswer } from '../../data/api/ApiService';
 import { MailCodeService, UserService } from '../../data/api/services';
 import { makeFormGroup } from '../../data/forms';
 import { AccountController, showAnswer, type MailCodeRequests } from './parts/AccountController';
@@ -6,7 +7,7 @@ import { codeField, emailField, passwordField } from './parts/accountForms';
 import { backToLogin } from './parts/backToLogin';
 
 export interface RegisterRequests {
-  postRegister(data: RequestMap): Promise<ActionAnswer>;
+  postRegister(data: PasswordByCodeBody): Promise<ActionAnswer>;
 }
 
 /** Registration creates the account only: the user then signs in on the login page. */
@@ -27,7 +28,7 @@ export class RegisterController extends AccountController {
   }
 
   async submit(): Promise<void> {
-    const answer = await this.submitForm(this.form, (body) => this.users.postRegister(body));
+    const answer = await this.submitForm<PasswordByCodeBody>(this.form, (body) => this.users.postRegister(body));
     if (!answer) return;
     showAnswer(answer);
     backToLogin(this.openedFromLogin);

@@ -1,3 +1,4 @@
+import type { BrokersListQuery } from '../../data/api/queries';
 import { BrokerService } from '../../data/api/services';
 import { PageController } from '../../data/controller';
 import { withPage, type PageData } from '../../data/paging';
@@ -141,7 +142,7 @@ export class InstitutionTabController extends PageController {
     return this.ask(withPage({ name: this.searchName, is_frauds: tab, limit: BROKER_PAGE_SIZE }, further));
   }
 
-  private async ask(query: Record<string, string | number>): Promise<Fetched> {
+  private async ask(query: BrokersListQuery): Promise<Fetched> {
     const answer = await this.brokers.getBrokersList(query);
     // An answer without a list changes nothing: the list keeps what it had.
     if (!answer.data?.lists) return null;

@@ -1,4 +1,4 @@
-import type { RequestMap } from '../../data/api/ApiService';
+import type { BrokersListQuery } from '../../data/api/queries';
 import { BrokerService } from '../../data/api/services';
 import { PageController } from '../../data/controller';
 import { requireRecord, UnusableAnswer, type Opening } from '../../data/opening';
@@ -142,7 +142,7 @@ export class RegulatorDetailController extends PageController {
    * A searched tab keeps its name on later pages and refreshes: without it, pages of the whole
    * list would be appended to the found brokers, and a pull would undo the search.
    */
-  private brokerQuery(tab: RegulatorTab, page: number | undefined): RequestMap {
+  private brokerQuery(tab: RegulatorTab, page: number | undefined): BrokersListQuery {
     const name = this.names[tab];
     return {
       ...(name === undefined ? {} : { name }),

@@ -1,4 +1,4 @@
-import type { RequestMap } from '../../data/api/ApiService';
+import type { ArticleListQuery } from '../../data/api/queries';
 import { ArticleService, BrokerService, CategoryService } from '../../data/api/services';
 import { PageController } from '../../data/controller';
 import { localeSiteHolder } from '../../data/holders';
@@ -257,8 +257,8 @@ export class BrokerHomeController extends PageController {
     return this.services.articles.getArticleList(this.articleQuery(page)).then((answer) => answer.data && { lists: answer.data.lists, pages: answer.data.pages });
   }
 
-  private articleQuery(page: number | undefined): RequestMap {
-    const query: RequestMap = { brokers_id: this.brokerId, limit: this.limit };
+  private articleQuery(page: number | undefined): ArticleListQuery {
+    const query: ArticleListQuery = { brokers_id: this.brokerId, limit: this.limit };
     if (page !== undefined) query.page = page;
     return query;
   }

@@ -1,4 +1,4 @@
-import type { RequestMap } from '../../data/api/ApiService';
+import type { BrokerCommentBody, BrokersPageQuery } from '../../data/api/queries';
 import { BrokerService } from '../../data/api/services';
 import { PageController } from '../../data/controller';
 import { makeFormGroup, required, type FormGroup } from '../../data/forms';
@@ -110,7 +110,7 @@ export class EvaluationPageController extends PageController {
     this.posting = true;
     try {
       // Not taken: the evaluation stays typed, and the user hears why.
-      const answer = await sendForm(() => this.brokers.postBrokersComment(form.value as RequestMap), { shown: () => !this.disposed });
+      const answer = await sendForm(() => this.brokers.postBrokersComment(form.value as BrokerCommentBody), { shown: () => !this.disposed });
       if (!answer || this.disposed) return;
       toastAnswer(answer);
       this.form = this.makeForm();
@@ -181,7 +181,7 @@ export class EvaluationPageController extends PageController {
   }
 
   /** The opening asks the service's own page size; a pull and later pages name theirs. */
-  private commentQuery(page: number | undefined): RequestMap {
+  private commentQuery(page: number | undefined): BrokersPageQuery {
     if (page === undefined) return { brokers_id: this.brokerId };
     if (page === 1) return { brokers_id: this.brokerId, page: 1, limit: this.limit };
     return { brokers_id: this.brokerId, limit: this.limit, page };

@@ -2,7 +2,8 @@
 // proof picture and the submission. Which view the page shows is not kept here: it follows the
 // held record's "review" (the Authorisation holder), so every screen reading the holder agrees.
 
-import type { ActionAnswer, RequestMap } from '../../data/api/ApiService';
+import type { AuthBody } from '../../data/api/queries';
+import type { ActionAnswer } from '../../data/api/ApiService';
 import { UploadTokenService, UserService } from '../../data/api/services';
 import { PageController } from '../../data/controller';
 import { authorisationHolder, type AuthorisationHolder } from '../../data/holders';
@@ -169,7 +170,7 @@ export class AuthenticationController extends PageController {
       // A refusal is told by its "msg", an upload or request without an answer as not sent.
       answer = await sendForm(async () => {
         const information = await this.proofKey(values.information);
-        const body: RequestMap = { id: values.id, name: values.name, company: values.company, position: values.position, information };
+        const body: AuthBody = { id: values.id, name: values.name, company: values.company, position: values.position, information };
         return values.id === 0 ? this.users.postAuth(body) : this.users.putAuth(body);
       }, { refusedText: currentText('authentication_information_submission_failed') });
     } finally {

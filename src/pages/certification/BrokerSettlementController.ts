@@ -2,6 +2,7 @@
 // opens), the application form with its mail-code button, and the submission that asks the
 // service for the application it made and keeps it.
 
+import type { SettlementBody } from '../../data/api/queries';
 import { MailCodeService, UserService } from '../../data/api/services';
 import { PageController } from '../../data/controller';
 import { email, MailCodeCountdown, makeFormGroup, required, type FormGroup } from '../../data/forms';
@@ -89,7 +90,7 @@ export class BrokerSettlementController extends PageController {
     try {
       // Not taken: the user hears why and the form stays. An accepted application has no toast of
       // its own: the status view tells it.
-      const answer = await sendForm(() => this.settlements.postBrokerSettled(this.form.value), { shown: () => !this.disposed });
+      const answer = await sendForm(() => this.settlements.postBrokerSettled(this.form.value as SettlementBody), { shown: () => !this.disposed });
       if (!answer) return;
       const settled = await this.settlements.getBrokerSettled();
       if (!settled.data) return;

@@ -1,4 +1,4 @@
-import type { RequestMap } from '../../data/api/ApiService';
+import type { GroupListQuery } from '../../data/api/queries';
 import { CircleService } from '../../data/api/services';
 import { PageController } from '../../data/controller';
 import { requireLogin } from '../../data/loginGuard';
@@ -60,7 +60,7 @@ export class CircleDirectoryController extends PageController {
 
   /** A first page without "data" is a failed read, which the list shows as such. */
   private async fetchPage(page: number | undefined): Promise<PageData<GroupListItem> | null> {
-    const query: RequestMap = page === undefined ? { limit: CIRCLE_PAGE_SIZE, type: 'all' } : { page, limit: CIRCLE_PAGE_SIZE, type: 'all' };
+    const query: GroupListQuery = page === undefined ? { limit: CIRCLE_PAGE_SIZE, type: 'all' } : { page, limit: CIRCLE_PAGE_SIZE, type: 'all' };
     return (await this.circles.getGroupList(query)).data;
   }
 }

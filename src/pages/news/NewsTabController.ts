@@ -2,10 +2,10 @@
 // chosen day, and a clock. The shell keeps the tab alive, so all of it runs from the tab's first
 // showing until the app ends.
 
+import type { DayQuery, PageQuery } from '../../data/api/queries';
 import { PageController } from '../../data/controller';
 import { AppStateHolder } from '../../data/holders';
 import { NewsService } from '../../data/api/services';
-import type { RequestMap } from '../../data/api/ApiService';
 import { openRoute } from '../../data/navigation';
 import { LivePagedList } from '../../data/livePaging';
 import { withPage, type PageData } from '../../data/paging';
@@ -22,9 +22,9 @@ export const FLASH_REFRESH_WAIT_MS = 1000;
 const CLOCK_TICK_MS = 1000;
 
 export interface NewsReads {
-  getNewsList(query: RequestMap): Promise<NewsListAnswer>;
-  getCalendar(query: RequestMap): Promise<CalendarAnswer>;
-  getEvent(query: RequestMap): Promise<EventAnswer>;
+  getNewsList(query: PageQuery): Promise<NewsListAnswer>;
+  getCalendar(query: DayQuery): Promise<CalendarAnswer>;
+  getEvent(query: DayQuery): Promise<EventAnswer>;
 }
 
 /** What the tab needs of the live feed and of the calendar; tests hand in their own. */

@@ -2,7 +2,8 @@
 // newly picked avatar uploaded first. Introduction, industries and interests are saved by their
 // own pages; company and position come from the certification.
 
-import type { ActionAnswer, RequestMap } from '../../data/api/ApiService';
+import type { UserInfoEdit } from '../../data/api/queries';
+import type { ActionAnswer } from '../../data/api/ApiService';
 import { UploadTokenService, UserService } from '../../data/api/services';
 import { avatarBaseAddress } from '../../data/config';
 import { PageController } from '../../data/controller';
@@ -36,7 +37,7 @@ export const PROFILE_KEYS = ['avatar', 'nickname', 'sex', 'working_area', 'schoo
 export const emptyEdits = (): ProfileEdits => ({ avatar: '', nickname: '', sex: 0, working_area: '', school: '', home: '', birthday: '' });
 
 /** The request body: the seven edit values, with the uploaded object key (or "") as "avatar". */
-export function saveBody(edits: ProfileEdits, avatarKey: string): RequestMap {
+export function saveBody(edits: ProfileEdits, avatarKey: string): UserInfoEdit {
   return {
     avatar: avatarKey,
     nickname: edits.nickname,
@@ -52,7 +53,7 @@ export function saveBody(edits: ProfileEdits, avatarKey: string): RequestMap {
 export const SAVED_PAUSE_MS = 1000;
 
 export interface ProfileRequests {
-  putUserInfo(data: RequestMap): Promise<ActionAnswer>;
+  putUserInfo(data: UserInfoEdit): Promise<ActionAnswer>;
 }
 
 export interface UploadTokenRequests {

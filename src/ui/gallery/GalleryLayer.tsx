@@ -9,7 +9,7 @@ import { Zoom } from 'swiper/modules';
 import 'swiper/css';
 import 'swiper/css/zoom';
 import { useBackClose } from '../backClose';
-import type { GalleryRequest } from './previewImages';
+import type { GalleryRequest } from './galleryRequest';
 import styles from './ImageGallery.module.css';
 
 /** Swiper tells a double tap from two taps within this time; a single tap waits it out to close. */

@@ -1,11 +1,9 @@
 // The app's one full-screen image viewer. Callers only name the pictures and where to start; the
 // viewer and its swiper arrive with the first opening, so no screen carries them before a tap.
 
-/** What the viewer is opened with: exactly these two keys. */
-export interface GalleryRequest {
-  paths: string[];
-  initIndex: number;
-}
+import type { GalleryRequest } from './galleryRequest';
+
+export type { GalleryRequest } from './galleryRequest';
 
 /** A position inside a list of `count` pictures: out-of-range or odd values land on the nearest end. */
 export function clampGalleryIndex(index: number, count: number): number {

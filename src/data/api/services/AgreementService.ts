@@ -1,8 +1,9 @@
 import { readSpecificationAnswer, type SpecificationAnswer } from '../../../models';
-import { ApiService, type RequestMap } from '../ApiService';
+import { ApiService } from '../ApiService';
+import type { IdQuery } from '../queries';
 
 export class AgreementService extends ApiService {
-  getSpecification(query: RequestMap): Promise<SpecificationAnswer> {
+  getSpecification(query: IdQuery): Promise<SpecificationAnswer> {
     return this.read('specification', query, readSpecificationAnswer);
   }
 }

@@ -1,7 +1,8 @@
-import { ApiService, type RequestMap } from '../ApiService';
+import { ApiService } from '../ApiService';
+import type { VersionQuery } from '../queries';
 
 export class AppVersionService extends ApiService {
-  getVersion(query: RequestMap): Promise<unknown> {
+  getVersion(query: VersionQuery): Promise<unknown> {
     return this.readUntyped('version', query);
   }
 }

@@ -4,14 +4,15 @@ import {
   type AppArticleAnswer,
   type ArticleListAnswer,
 } from '../../../models';
-import { ApiService, type RequestMap } from '../ApiService';
+import { ApiService } from '../ApiService';
+import type { ArticleListQuery, IdQuery } from '../queries';
 
 export class ArticleService extends ApiService {
-  getArticleList(query: RequestMap): Promise<ArticleListAnswer> {
+  getArticleList(query: ArticleListQuery): Promise<ArticleListAnswer> {
     return this.read('article_list', query, readArticleListAnswer);
   }
 
-  getAppArticle(query: RequestMap): Promise<AppArticleAnswer> {
+  getAppArticle(query: IdQuery): Promise<AppArticleAnswer> {
     return this.read('app_article', query, readAppArticleAnswer);
   }
 }

@@ -1,8 +1,9 @@
 import { readBannerListAnswer, type BannerListAnswer } from '../../../models';
-import { ApiService, type RequestMap } from '../ApiService';
+import { ApiService } from '../ApiService';
+import type { BannerListQuery } from '../queries';
 
 export class BannerService extends ApiService {
-  getBannerList(query: RequestMap): Promise<BannerListAnswer> {
+  getBannerList(query: BannerListQuery): Promise<BannerListAnswer> {
     return this.read('banner_list', query, readBannerListAnswer);
   }
 }

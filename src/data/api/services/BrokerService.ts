@@ -28,86 +28,87 @@ import {
   type RegulatoryAnswer,
   type RegulatoryListAnswer,
 } from '../../../models';
-import { ApiService, type ActionAnswer, type RequestMap } from '../ApiService';
+import { ApiService, type ActionAnswer } from '../ApiService';
+import type { AppealBody, BrokerCommentBody, BrokerIdQuery, BrokerQuery, BrokersListQuery, BrokersPageQuery, BrowseHistoryQuery, CommentIdBody, ComparisonQuery, ExposureBody, IbAgentBody, IdQuery, PageQuery } from '../queries';
 
 export class BrokerService extends ApiService {
-  getBrokers(query: RequestMap): Promise<BrokersAnswer> {
+  getBrokers(query: BrokerQuery): Promise<BrokersAnswer> {
     return this.read('brokers', query, readBrokersAnswer);
   }
 
-  getBrokersList(query: RequestMap): Promise<BrokersListAnswer> {
+  getBrokersList(query: BrokersListQuery): Promise<BrokersListAnswer> {
     return this.read('brokers_list', query, readBrokersListAnswer);
   }
 
-  getBrokersIndexData(query: RequestMap): Promise<BrokersIndexDataAnswer> {
+  getBrokersIndexData(query: BrokerIdQuery): Promise<BrokersIndexDataAnswer> {
     return this.read('brokers_index_data', query, readBrokersIndexDataAnswer);
   }
 
-  getBrokersSoftware(query: RequestMap): Promise<BrokersSoftwareAnswer> {
+  getBrokersSoftware(query: IdQuery): Promise<BrokersSoftwareAnswer> {
     return this.read('brokers_software', query, readBrokersSoftwareAnswer);
   }
 
-  getBrokersSurvey(query: RequestMap): Promise<BrokersSurveyAnswer> {
+  getBrokersSurvey(query: IdQuery): Promise<BrokersSurveyAnswer> {
     return this.read('brokers_survey', query, readBrokersSurveyAnswer);
   }
 
-  getBrokersSurveyList(query: RequestMap): Promise<BrokersSurveyListAnswer> {
+  getBrokersSurveyList(query: BrokersPageQuery): Promise<BrokersSurveyListAnswer> {
     return this.read('brokers_survey_list', query, readBrokersSurveyListAnswer);
   }
 
-  getBrokersWebsite(query: RequestMap): Promise<BrokersWebsiteAnswer> {
+  getBrokersWebsite(query: BrokersPageQuery): Promise<BrokersWebsiteAnswer> {
     return this.read('brokers_website', query, readBrokersWebsiteAnswer);
   }
 
-  getBrokersComment(query: RequestMap): Promise<BrokersCommentAnswer> {
+  getBrokersComment(query: BrokersPageQuery): Promise<BrokersCommentAnswer> {
     return this.read('brokers_comment', query, readBrokersCommentAnswer);
   }
 
-  postBrokersComment(data: RequestMap): Promise<ActionAnswer> {
+  postBrokersComment(data: BrokerCommentBody): Promise<ActionAnswer> {
     return this.post('brokers_comment', data);
   }
 
-  postBrokersCommentLike(data: RequestMap): Promise<ActionAnswer> {
+  postBrokersCommentLike(data: CommentIdBody): Promise<ActionAnswer> {
     return this.post('brokers_comment_like', data);
   }
 
-  postBrokersCollect(data: RequestMap): Promise<ActionAnswer> {
+  postBrokersCollect(data: BrokerIdQuery): Promise<ActionAnswer> {
     return this.post('brokers_collect', data);
   }
 
-  getBrokersTransaction(query: RequestMap): Promise<BrokersTransactionAnswer> {
+  getBrokersTransaction(query: BrokerIdQuery): Promise<BrokersTransactionAnswer> {
     return this.read('brokers_transaction', query, readBrokersTransactionAnswer);
   }
 
-  getBrokersUnpublishedOrders(query: RequestMap): Promise<BrokersUnpublishedOrdersAnswer> {
+  getBrokersUnpublishedOrders(query: BrokerIdQuery): Promise<BrokersUnpublishedOrdersAnswer> {
     return this.read('brokers_unpublished_orders', query, readBrokersUnpublishedOrdersAnswer);
   }
 
-  getBrokersBrowseHistory(query: RequestMap): Promise<BrokersBrowseHistoryAnswer> {
+  getBrokersBrowseHistory(query: BrowseHistoryQuery): Promise<BrokersBrowseHistoryAnswer> {
     return this.read('brokers_browse_history', query, readBrokersBrowseHistoryAnswer);
   }
 
-  postBrokersIb(data: RequestMap): Promise<ActionAnswer> {
+  postBrokersIb(data: IbAgentBody): Promise<ActionAnswer> {
     return this.post('brokers_ib', data);
   }
 
-  postBrokersExposure(data: RequestMap): Promise<ActionAnswer> {
+  postBrokersExposure(data: ExposureBody): Promise<ActionAnswer> {
     return this.post('brokers_exposure', data);
   }
 
-  postAppeals(data: RequestMap): Promise<ActionAnswer> {
+  postAppeals(data: AppealBody): Promise<ActionAnswer> {
     return this.post('appeals', data);
   }
 
-  getComparisonList(query: RequestMap): Promise<ComparisonListAnswer> {
+  getComparisonList(query: ComparisonQuery): Promise<ComparisonListAnswer> {
     return this.read('comparison_list', query, readComparisonListAnswer);
   }
 
-  getRegulatory(query: RequestMap): Promise<RegulatoryAnswer> {
+  getRegulatory(query: IdQuery): Promise<RegulatoryAnswer> {
     return this.read('regulatory', query, readRegulatoryAnswer);
   }
 
-  getRegulatoryList(query: RequestMap): Promise<RegulatoryListAnswer> {
+  getRegulatoryList(query: PageQuery): Promise<RegulatoryListAnswer> {
     return this.read('regulatory_list', query, readRegulatoryListAnswer);
   }
 }

@@ -1,8 +1,9 @@
 import { readCategoryListAnswer, type CategoryListAnswer } from '../../../models';
-import { ApiService, type RequestMap } from '../ApiService';
+import { ApiService } from '../ApiService';
+import type { CategoryListQuery } from '../queries';
 
 export class CategoryService extends ApiService {
-  getCategoryList(query: RequestMap): Promise<CategoryListAnswer> {
+  getCategoryList(query: CategoryListQuery): Promise<CategoryListAnswer> {
     return this.read('category_list', query, readCategoryListAnswer);
   }
 }

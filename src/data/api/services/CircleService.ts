@@ -14,78 +14,79 @@ import {
   type TrendsCommentListAnswer,
   type TrendsListAnswer,
 } from '../../../models';
-import { ApiService, type ActionAnswer, type RequestMap } from '../ApiService';
+import { ApiService, type ActionAnswer } from '../ApiService';
+import type { CommentIdBody, CommentPraiseBody, GroupColumnListQuery, GroupIdBody, GroupListQuery, GroupUserListQuery, IdQuery, PageQuery, PostBody, TrendsCollectBody, TrendsCommentBody, TrendsCommentListQuery, TrendsIdBody, TrendsListQuery, TrendsPraiseBody } from '../queries';
 
 export class CircleService extends ApiService {
-  getGroup(query: RequestMap): Promise<GroupAnswer> {
+  getGroup(query: IdQuery): Promise<GroupAnswer> {
     return this.read('group', query, readGroupAnswer);
   }
 
-  getGroupList(query: RequestMap): Promise<GroupListAnswer> {
+  getGroupList(query: GroupListQuery): Promise<GroupListAnswer> {
     return this.read('group_list', query, readGroupListAnswer);
   }
 
-  getGroupRandList(query: RequestMap): Promise<GroupListAnswer> {
+  getGroupRandList(query: PageQuery): Promise<GroupListAnswer> {
     return this.read('group_rand_list', query, readGroupListAnswer);
   }
 
-  getGroupColumnList(query: RequestMap): Promise<GroupColumnListAnswer> {
+  getGroupColumnList(query: GroupColumnListQuery): Promise<GroupColumnListAnswer> {
     return this.read('group_column_list', query, readGroupColumnListAnswer);
   }
 
-  postGroupUser(data: RequestMap): Promise<ActionAnswer> {
+  postGroupUser(data: GroupIdBody): Promise<ActionAnswer> {
     return this.post('group_user', data);
   }
 
-  deleteGroupUser(data: RequestMap): Promise<ActionAnswer> {
+  deleteGroupUser(data: GroupIdBody): Promise<ActionAnswer> {
     return this.delete('group_user', data);
   }
 
-  getGroupUserList(query: RequestMap): Promise<GroupUserListAnswer> {
+  getGroupUserList(query: GroupUserListQuery): Promise<GroupUserListAnswer> {
     return this.read('group_user_list', query, readGroupUserListAnswer);
   }
 
-  getTrends(query: RequestMap): Promise<TrendsAnswer> {
+  getTrends(query: IdQuery): Promise<TrendsAnswer> {
     return this.read('trends', query, readTrendsAnswer);
   }
 
-  postTrends(data: RequestMap): Promise<ActionAnswer> {
+  postTrends(data: PostBody): Promise<ActionAnswer> {
     return this.post('trends', data);
   }
 
-  getTrendsList(query: RequestMap): Promise<TrendsListAnswer> {
+  getTrendsList(query: TrendsListQuery): Promise<TrendsListAnswer> {
     return this.read('trends_list', query, readTrendsListAnswer);
   }
 
-  postTrendsComment(data: RequestMap): Promise<ActionAnswer> {
+  postTrendsComment(data: TrendsCommentBody): Promise<ActionAnswer> {
     return this.post('trends_comment', data);
   }
 
-  getTrendsCommentList(query: RequestMap): Promise<TrendsCommentListAnswer> {
+  getTrendsCommentList(query: TrendsCommentListQuery): Promise<TrendsCommentListAnswer> {
     return this.read('trends_comment_list', query, readTrendsCommentListAnswer);
   }
 
-  postTrendsCommentPraise(data: RequestMap): Promise<ActionAnswer> {
+  postTrendsCommentPraise(data: CommentPraiseBody): Promise<ActionAnswer> {
     return this.post('trends_comment_praise', data);
   }
 
-  deleteTrendsCommentPraise(data: RequestMap): Promise<ActionAnswer> {
+  deleteTrendsCommentPraise(data: CommentIdBody): Promise<ActionAnswer> {
     return this.delete('trends_comment_praise', data);
   }
 
-  postTrendsCollect(data: RequestMap): Promise<ActionAnswer> {
+  postTrendsCollect(data: TrendsCollectBody): Promise<ActionAnswer> {
     return this.post('trends_collect', data);
   }
 
-  deleteTrendsCollect(data: RequestMap): Promise<ActionAnswer> {
+  deleteTrendsCollect(data: TrendsIdBody): Promise<ActionAnswer> {
     return this.delete('trends_collect', data);
   }
 
-  postTrendsPraise(data: RequestMap): Promise<ActionAnswer> {
+  postTrendsPraise(data: TrendsPraiseBody): Promise<ActionAnswer> {
     return this.post('trends_praise', data);
   }
 
-  deleteTrendsPraise(data: RequestMap): Promise<ActionAnswer> {
+  deleteTrendsPraise(data: TrendsIdBody): Promise<ActionAnswer> {
     return this.delete('trends_praise', data);
   }
 }

@@ -1,7 +1,8 @@
-import { ApiService, type ActionAnswer, type RequestMap } from '../ApiService';
+import { ApiService, type ActionAnswer } from '../ApiService';
+import type { EmailBody } from '../queries';
 
 export class MailCodeService extends ApiService {
-  postMailCode(data: RequestMap): Promise<ActionAnswer> {
+  postMailCode(data: EmailBody): Promise<ActionAnswer> {
     return this.post('mail_code', data);
   }
 }

@@ -6,14 +6,15 @@ import {
   type MediateCountAnswer,
   type MediateListAnswer,
 } from '../../../models';
-import { ApiService, type RequestMap } from '../ApiService';
+import { ApiService } from '../ApiService';
+import type { IdQuery, MediateListQuery } from '../queries';
 
 export class MediationService extends ApiService {
-  getMediateList(query: RequestMap): Promise<MediateListAnswer> {
+  getMediateList(query: MediateListQuery): Promise<MediateListAnswer> {
     return this.read('mediate_list', query, readMediateListAnswer);
   }
 
-  getMediate(query: RequestMap): Promise<MediateAnswer> {
+  getMediate(query: IdQuery): Promise<MediateAnswer> {
     return this.read('mediate', query, readMediateAnswer);
   }
 

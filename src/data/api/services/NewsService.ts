@@ -8,22 +8,23 @@ import {
   type NewsAnswer,
   type NewsListAnswer,
 } from '../../../models';
-import { ApiService, type RequestMap } from '../ApiService';
+import { ApiService } from '../ApiService';
+import type { DayQuery, FlashQuery, PageQuery } from '../queries';
 
 export class NewsService extends ApiService {
-  getNewsList(query: RequestMap): Promise<NewsListAnswer> {
+  getNewsList(query: PageQuery): Promise<NewsListAnswer> {
     return this.read('news_list', query, readNewsListAnswer);
   }
 
-  getNews(query: RequestMap): Promise<NewsAnswer> {
+  getNews(query: FlashQuery): Promise<NewsAnswer> {
     return this.read('news', query, readNewsAnswer);
   }
 
-  getCalendar(query: RequestMap): Promise<CalendarAnswer> {
+  getCalendar(query: DayQuery): Promise<CalendarAnswer> {
     return this.read('calendar', query, readCalendarAnswer);
   }
 
-  getEvent(query: RequestMap): Promise<EventAnswer> {
+  getEvent(query: DayQuery): Promise<EventAnswer> {
     return this.read('event', query, readEventAnswer);
   }
 }

@@ -20,14 +20,15 @@ import {
   type TrendsPraiseCommentListAnswer,
   type UserInfoAnswer,
 } from '../../../models';
-import { ApiService, type ActionAnswer, type RequestMap } from '../ApiService';
+import { ApiService, type ActionAnswer } from '../ApiService';
+import type { AuthBody, AuthListQuery, CodeLoginBody, EmptyBody, FeedbackBody, FollowBody, FollowListQuery, PageQuery, PasswordChangeBody, PasswordLoginBody, ReadMarkBody, PasswordByCodeBody, SettlementBody, TrendsCollectListQuery, UserIdQuery, UserInfoEdit } from '../queries';
 
 export class UserService extends ApiService {
-  getUserInfo(query: RequestMap): Promise<UserInfoAnswer> {
+  getUserInfo(query: UserIdQuery): Promise<UserInfoAnswer> {
     return this.read('user_info', query, readUserInfoAnswer);
   }
 
-  putUserInfo(data: RequestMap): Promise<ActionAnswer> {
+  putUserInfo(data: UserInfoEdit): Promise<ActionAnswer> {
     return this.put('user_info', data);
   }
 
@@ -35,19 +36,19 @@ export class UserService extends ApiService {
     return this.read('login_user_info', {}, readUserInfoAnswer);
   }
 
-  getAuth(query: RequestMap): Promise<AuthAnswer> {
+  getAuth(query: UserIdQuery): Promise<AuthAnswer> {
     return this.read('auth', query, readAuthAnswer);
   }
 
-  postAuth(data: RequestMap): Promise<ActionAnswer> {
+  postAuth(data: AuthBody): Promise<ActionAnswer> {
     return this.post('auth', data);
   }
 
-  putAuth(data: RequestMap): Promise<ActionAnswer> {
+  putAuth(data: AuthBody): Promise<ActionAnswer> {
     return this.put('auth', data);
   }
 
-  getAuthList(query: RequestMap): Promise<AuthListAnswer> {
+  getAuthList(query: AuthListQuery): Promise<AuthListAnswer> {
     return this.read('auth_list', query, readAuthListAnswer);
   }
 
@@ -55,23 +56,23 @@ export class UserService extends ApiService {
     return this.read('broker_settled', {}, readBrokerSettledAnswer);
   }
 
-  postBrokerSettled(data: RequestMap): Promise<ActionAnswer> {
+  postBrokerSettled(data: SettlementBody): Promise<ActionAnswer> {
     return this.post('broker_settled', data);
   }
 
-  postLogin(data: RequestMap): Promise<ActionAnswer> {
+  postLogin(data: PasswordLoginBody): Promise<ActionAnswer> {
     return this.post('login', data);
   }
 
-  postCodeLogin(data: RequestMap): Promise<ActionAnswer> {
+  postCodeLogin(data: CodeLoginBody): Promise<ActionAnswer> {
     return this.post('code_login', data);
   }
 
-  postRegister(data: RequestMap): Promise<ActionAnswer> {
+  postRegister(data: PasswordByCodeBody): Promise<ActionAnswer> {
     return this.post('register', data);
   }
 
-  postVerifyAccount(data: RequestMap): Promise<ActionAnswer> {
+  postVerifyAccount(data: CodeLoginBody): Promise<ActionAnswer> {
     return this.post('verify_account', data);
   }
 
@@ -83,63 +84,63 @@ export class UserService extends ApiService {
     return this.post('user_cancel');
   }
 
-  postFeedback(data: RequestMap): Promise<ActionAnswer> {
+  postFeedback(data: FeedbackBody): Promise<ActionAnswer> {
     return this.post('feedback', data);
   }
 
-  putRetrievePassword(data: RequestMap): Promise<ActionAnswer> {
+  putRetrievePassword(data: PasswordByCodeBody): Promise<ActionAnswer> {
     return this.put('retrieve_password', data);
   }
 
-  putChangePassword(data: RequestMap): Promise<ActionAnswer> {
+  putChangePassword(data: PasswordChangeBody): Promise<ActionAnswer> {
     return this.put('change_password', data);
   }
 
-  putReadAll(data: RequestMap): Promise<ActionAnswer> {
+  putReadAll(data: EmptyBody): Promise<ActionAnswer> {
     return this.put('read_all', data);
   }
 
-  postFollow(data: RequestMap): Promise<ActionAnswer> {
+  postFollow(data: FollowBody): Promise<ActionAnswer> {
     return this.post('follow', data);
   }
 
-  putFollow(data: RequestMap): Promise<ActionAnswer> {
+  putFollow(data: ReadMarkBody): Promise<ActionAnswer> {
     return this.put('follow', data);
   }
 
-  getFollowList(query: RequestMap): Promise<FollowListAnswer> {
+  getFollowList(query: FollowListQuery): Promise<FollowListAnswer> {
     return this.read('follow_list', query, readFollowListAnswer);
   }
 
-  putCooperate(data: RequestMap): Promise<ActionAnswer> {
+  putCooperate(data: ReadMarkBody): Promise<ActionAnswer> {
     return this.put('cooperate', data);
   }
 
-  getCooperateList(query: RequestMap): Promise<CooperateListAnswer> {
+  getCooperateList(query: PageQuery): Promise<CooperateListAnswer> {
     return this.read('cooperate_list', query, readCooperateListAnswer);
   }
 
-  putMessage(data: RequestMap): Promise<ActionAnswer> {
+  putMessage(data: ReadMarkBody): Promise<ActionAnswer> {
     return this.put('message', data);
   }
 
-  getMessageList(query: RequestMap): Promise<MessageListAnswer> {
+  getMessageList(query: PageQuery): Promise<MessageListAnswer> {
     return this.read('message_list', query, readMessageListAnswer);
   }
 
-  putTrendsPraiseComment(data: RequestMap): Promise<ActionAnswer> {
+  putTrendsPraiseComment(data: ReadMarkBody): Promise<ActionAnswer> {
     return this.put('trends_praise_comment', data);
   }
 
-  getTrendsPraiseCommentList(query: RequestMap): Promise<TrendsPraiseCommentListAnswer> {
+  getTrendsPraiseCommentList(query: PageQuery): Promise<TrendsPraiseCommentListAnswer> {
     return this.read('trends_praise_comment_list', query, readTrendsPraiseCommentListAnswer);
   }
 
-  getBrokersCollect(query: RequestMap): Promise<BrokersCollectAnswer> {
+  getBrokersCollect(query: PageQuery): Promise<BrokersCollectAnswer> {
     return this.read('brokers_collect', query, readBrokersCollectAnswer);
   }
 
-  getTrendsCollectList(query: RequestMap): Promise<TrendsCollectListAnswer> {
+  getTrendsCollectList(query: TrendsCollectListQuery): Promise<TrendsCollectListAnswer> {
     return this.read('trends_collect_list', query, readTrendsCollectListAnswer);
   }
 }

@@ -1,12 +1,13 @@
 import { readVideoAnswer, readVideoListAnswer, type VideoAnswer, type VideoListAnswer } from '../../../models';
-import { ApiService, type RequestMap } from '../ApiService';
+import { ApiService } from '../ApiService';
+import type { IdQuery, VideoListQuery } from '../queries';
 
 export class VideoService extends ApiService {
-  getVideoList(query: RequestMap): Promise<VideoListAnswer> {
+  getVideoList(query: VideoListQuery): Promise<VideoListAnswer> {
     return this.read('video_list', query, readVideoListAnswer);
   }
 
-  getVideo(query: RequestMap): Promise<VideoAnswer> {
+  getVideo(query: IdQuery): Promise<VideoAnswer> {
     return this.read('video', query, readVideoAnswer);
   }
 }

@@ -2,14 +2,15 @@
 // mail-code countdown and the submit rule (a valid form, the agreement ticked where asked, one
 // request at a time).
 
-import type { ActionAnswer, RequestMap } from '../../../data/api/ApiService';
+import type { EmailBody } from '../../../data/api/queries';
+import type { ActionAnswer } from '../../../data/api/ApiService';
 import { PageController } from '../../../data/controller';
 import { MailCodeCountdown, type FormGroup } from '../../../data/forms';
 import { sendForm, showErrorToast, showSuccessToast, withLoading } from '../../../ui/overlays';
 import { currentText } from '../../../ui/texts';
 
 export interface MailCodeRequests {
-  postMailCode(data: RequestMap): Promise<ActionAnswer>;
+  postMailCode(data: EmailBody): Promise<ActionAnswer>;
 }
 
 /** The answer's "msg", green for "code" 1 and red otherwise; an empty text shows nothing. */
@@ -47,9 +48,9 @@ export abstract class AccountController extends PageController {
    * Sends the form when it may be sent and resolves to the accepted answer ("code" 1). A refusal
    * shows its "msg" in red, a request without an answer that it was not sent (a forced log-out
    * opens the login page by itself instead); the form keeps its fields. Resolves to nothing in
-   * every case but the accepted one.
+   * every case but the accepted one. `Body` names the keys the form's fields send.
    */
-  protected async submitForm(form: FormGroup, send: (body: RequestMap) => Promise<ActionAnswer>): Promise<ActionAnswer | undefined> {
+  protected async submitForm<Body>(form: FormGroup, send: (body: Body) => Promise<ActionAnswer>): Promise<ActionAnswer | undefined> {
     if (this.submitting) return undefined;
     if (!form.valid) {
       form.markAllTouched();
@@ -62,7 +63,7 @@ export abstract class AccountController extends PageController {
     this.submitting = true;
     this.update();
     try {
-      const answer = await withLoading(() => sendForm(() => send(form.value), { shown: () => !this.disposed }));
+      const answer = await withLoading(() => sendForm(() => send(form.value as Body), { shown: () => !this.disposed }));
       return answer && !this.disposed ? answer : undefined;
     } finally {
       this.submitting = false;

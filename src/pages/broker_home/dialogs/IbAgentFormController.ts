@@ -1,4 +1,4 @@
-import type { RequestMap } from '../../../data/api/ApiService';
+import type { IbAgentBody } from '../../../data/api/queries';
 import { BrokerService } from '../../../data/api/services';
 import { PageController } from '../../../data/controller';
 import { makeFormGroup, required, resetForm, type FormGroup } from '../../../data/forms';
@@ -63,7 +63,7 @@ export class IbAgentFormController extends PageController {
     form.field('brokers_id').setValue(this.broker.id);
     try {
       // Not taken: the user hears why, and the texts stay for a retry.
-      const answer = await sendForm(() => this.brokers.postBrokersIb(form.value as RequestMap), { shown: () => !this.disposed });
+      const answer = await sendForm(() => this.brokers.postBrokersIb(form.value as IbAgentBody), { shown: () => !this.disposed });
       if (!answer || this.disposed) return;
       toastAnswer(answer);
       resetForm(form);

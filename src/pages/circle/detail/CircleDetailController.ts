@@ -1,5 +1,6 @@
+import type { TrendsListQuery } from '../../../data/api/queries';
 import { CircleService } from '../../../data/api/services';
-import type { ActionAnswer, RequestMap } from '../../../data/api/ApiService';
+import type { ActionAnswer } from '../../../data/api/ApiService';
 import { PageController } from '../../../data/controller';
 import { requireLogin } from '../../../data/loginGuard';
 import { requireRecord, type Opening, type OpeningFace } from '../../../data/opening';
@@ -189,7 +190,7 @@ export class CircleDetailController extends PageController {
     const column = this.columns[index];
     const circleId = this.circleId;
     const order = orderOf(this.sortKey);
-    const query: RequestMap = { group_id: circleId, review: 2, column_id: column?.id ?? 0 };
+    const query: TrendsListQuery = { group_id: circleId, review: 2, column_id: column?.id ?? 0 };
     if (index === WHOLE_COLUMN) query.order = order;
     const [group, first] = await Promise.all([this.service.getGroup({ id: circleId }), this.service.getTrendsList(query)]);
     return { circle: requireRecord(group.data), page: pageOf(first.data), column: index, order, pulled: true };
@@ -211,7 +212,7 @@ export class CircleDetailController extends PageController {
   private async fetchColumn(tab: number, page: number | undefined): Promise<Fetched> {
     const column = this.columns[tab];
     if (!column) return null;
-    const query: RequestMap = { group_id: this.circleId, review: 2 };
+    const query: TrendsListQuery = { group_id: this.circleId, review: 2 };
     if (page !== undefined) {
       // Further pages of every column; the Whole column's keep its order.
       Object.assign(query, { column_id: column.id, limit: CIRCLE_PAGE_SIZE, page, order: tab === WHOLE_COLUMN ? orderOf(this.sortKey) : orderOf('id') });

@@ -2,6 +2,7 @@
 // width and link-kind choices with their chips, the agreement, the sheet that is open, the media
 // and the one submit.
 
+import type { PostBody } from '../../../data/api/queries';
 import type { RequestMap } from '../../../data/api/ApiService';
 import { PageController } from '../../../data/controller';
 import type { MediaPicker, PickedMedia } from '../../../data/platform/mediaPicker';
@@ -24,18 +25,7 @@ export const LINK_TYPES = [
 export type LinkTypeChoice = (typeof LINK_TYPES)[number];
 
 /** The keys both pages send; a key left undefined is not sent. */
-export interface PublishFields {
-  group_id: number;
-  column_id: number;
-  topic_id: number;
-  trade_id: number;
-  content: string;
-  images: string;
-  video: string;
-  image_width?: number;
-  link_type?: string;
-  link?: string;
-}
+export type PublishFields = PostBody;
 
 export abstract class PublishFormController<Sheet extends string> extends PageController implements PublishPage {
   abstract readonly needsCircle: boolean;
@@ -79,10 +69,11 @@ export abstract class PublishFormController<Sheet extends string> extends PageCo
   }
 
   /** The request body: every key the rows put in, in the form's order. */
-  get form(): RequestMap {
+  get form(): PostBody {
     const body: RequestMap = {};
     for (const [key, value] of Object.entries(this.fields)) if (value !== undefined) body[key] = value as string | number;
-    return body;
+    // The fields' own keys, less those left undefined.
+    return body as PostBody;
   }
 
   /** The upload token held; "" while none came. */

@@ -1,7 +1,7 @@
 // The "add_trends" page: a post into a circle chosen here, with optional column and topic, the
 // advertisers' width and link rows, and the shared media grid and submit.
 
-import type { RequestMap } from '../../../data/api/ApiService';
+import type { GroupColumnListQuery, GroupListQuery, IdQuery } from '../../../data/api/queries';
 import { CircleService, UploadTokenService } from '../../../data/api/services';
 import { authorisationHolder } from '../../../data/holders';
 import type { Opening } from '../../../data/opening';
@@ -13,9 +13,9 @@ import { PublishFormController, type PublishFields } from './PublishFormControll
 import { sleep, type PublishServices, type PublishUploads } from './publishSubmit';
 
 export interface PublishPostServices extends PublishServices, PublishUploads {
-  getGroupList(query: RequestMap): Promise<GroupListAnswer>;
-  getGroupColumnList(query: RequestMap): Promise<GroupColumnListAnswer>;
-  getGroup(query: RequestMap): Promise<GroupAnswer>;
+  getGroupList(query: GroupListQuery): Promise<GroupListAnswer>;
+  getGroupColumnList(query: GroupColumnListQuery): Promise<GroupColumnListAnswer>;
+  getGroup(query: IdQuery): Promise<GroupAnswer>;
 }
 
 /** The form a new post starts with: every key the request carries, in its order. */

@@ -3,7 +3,8 @@
 // goes wrong after the checks, the veil closes with a red toast and the page keeps its entries:
 // a refusal's "msg", or that it was not sent.
 
-import type { ActionAnswer, RequestMap } from '../../../data/api/ApiService';
+import type { PostBody } from '../../../data/api/queries';
+import type { ActionAnswer } from '../../../data/api/ApiService';
 import type { PickedMedia } from '../../../data/platform/mediaPicker';
 import type { UploadSession } from '../../../data/uploads';
 import { isAccepted, overlayState, showErrorToast, showSuccessToast, toastNotSent, toastRefusal } from '../../../ui/overlays';
@@ -13,7 +14,7 @@ import { currentText } from '../../../ui/texts';
 export const PUBLISHED_PAUSE_MS = 1000;
 
 export interface PublishServices {
-  postTrends(data: RequestMap): Promise<ActionAnswer>;
+  postTrends(data: PostBody): Promise<ActionAnswer>;
   pause(ms: number): Promise<void>;
 }
 
@@ -26,7 +27,7 @@ export interface PublishUploads {
 /** What the step reads of its page. */
 export interface PublishDraft {
   /** Sent whole as the body, with "images" and "video" filled in by the step. */
-  form: RequestMap;
+  form: PostBody;
   media: readonly PickedMedia[];
   /** The list holds pictures (their keys go to "images"), else a video ("video"). */
   imageMode: boolean;

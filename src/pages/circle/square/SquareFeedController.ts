@@ -1,3 +1,4 @@
+import type { TrendsListQuery } from '../../../data/api/queries';
 import type { ActionAnswer } from '../../../data/api/ApiService';
 import { CircleService } from '../../../data/api/services';
 import { PageController } from '../../../data/controller';
@@ -19,8 +20,8 @@ export const POPULAR_TAB = 1;
 export const SQUARE_LOGIN = { type: 'square', replace: true } as const;
 
 /** Every feed query: only reviewed posts. */
-const FEED_QUERY = { review: 2, limit: SQUARE_PAGE_SIZE } as const;
-const POPULAR_QUERY = { ...FEED_QUERY, is_hot: 2 } as const;
+const FEED_QUERY = { review: 2, limit: SQUARE_PAGE_SIZE } as const satisfies TrendsListQuery;
+const POPULAR_QUERY = { ...FEED_QUERY, is_hot: 2 } as const satisfies TrendsListQuery;
 
 export type SquareFeedServices = Pick<CircleService, 'getGroupRandList' | 'getTrendsList' | 'postGroupUser'> & PostMarkService;
 
@@ -174,7 +175,7 @@ export class SquareFeedController extends PageController {
     });
   }
 
-  private async fetchFeed(query: Record<string, number>, page: number | undefined): Promise<Fetched> {
+  private async fetchFeed(query: TrendsListQuery, page: number | undefined): Promise<Fetched> {
     const answer = await this.service.getTrendsList(withPage({ ...query }, page));
     return pageOf(answer.data);
   }

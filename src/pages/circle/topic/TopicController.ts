@@ -1,5 +1,5 @@
+import type { TrendsListQuery } from '../../../data/api/queries';
 import { CircleService } from '../../../data/api/services';
-import type { RequestMap } from '../../../data/api/ApiService';
 import { topicOf, type TopicArg } from '../../../data/navigation';
 import { UnusableAnswer, type Opening, type OpeningFace } from '../../../data/opening';
 import { PagedList, type PageData } from '../../../data/paging';
@@ -126,7 +126,7 @@ export class TopicController extends CirclePostsController {
 
   private async fetchFirst(tab: number, topicId: number): Promise<Answer | null> {
     // The opening asks no "page" and no "limit": the service's first page, as it sizes it.
-    const query: RequestMap = tab === REPLY_TAB ? { topic_id: topicId, review: 2, order: ORDERS[REPLY_TAB] } : { topic_id: topicId, review: 2 };
+    const query: TrendsListQuery = tab === REPLY_TAB ? { topic_id: topicId, review: 2, order: ORDERS[REPLY_TAB] } : { topic_id: topicId, review: 2 };
     try {
       return (await this.circle.getTrendsList(query)).data;
     } catch {
@@ -135,7 +135,7 @@ export class TopicController extends CirclePostsController {
   }
 
   private async fetchFurther(tab: number, page: number | undefined): Promise<PageData<TrendsListItem> | null> {
-    const query = { page: page ?? 1, review: 2, topic_id: this.topicId, limit: CIRCLE_POSTS_PAGE_SIZE, order: ORDERS[tab]! };
+    const query: TrendsListQuery = { page: page ?? 1, review: 2, topic_id: this.topicId, limit: CIRCLE_POSTS_PAGE_SIZE, order: ORDERS[tab]! };
     return (await this.circle.getTrendsList(query)).data;
   }
 }

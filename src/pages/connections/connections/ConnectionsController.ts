@@ -1,5 +1,6 @@
+import type { AuthListQuery } from '../../../data/api/queries';
 import { UserService } from '../../../data/api/services';
-import type { ActionAnswer, RequestMap } from '../../../data/api/ApiService';
+import type { ActionAnswer } from '../../../data/api/ApiService';
 import { SIBLING_SITE_ADDRESS } from '../../../data/config';
 import { PageController } from '../../../data/controller';
 import { requireLogin } from '../../../data/loginGuard';
@@ -31,7 +32,7 @@ export const listOfTab = (tab: number): number | undefined => (tab === INVITE_TA
  * list a refresh emptied) with one; page 1 is a refresh, later pages load more. Those two name
  * the recommended list by 2 and the others by an empty value.
  */
-export function connectionsQuery(list: number, page: number | undefined, creation = false): RequestMap {
+export function connectionsQuery(list: number, page: number | undefined, creation = false): AuthListQuery {
   if (page === undefined) {
     if (creation) return { is_recommend: 1, limit: CONNECTIONS_PAGE_SIZE };
     return { is_recommend: list === 0 ? 1 : 0, limit: CONNECTIONS_PAGE_SIZE, order: list === 1 ? 'id desc' : 'id asc' };

@@ -2,7 +2,8 @@
 // application. The forms belong to the page, so what was typed survives closing the sheet; only
 // an accepted submission empties its form.
 
-import type { ActionAnswer, RequestMap } from '../../../data/api/ApiService';
+import type { ExpoSponsorBody } from '../../../data/api/queries';
+import type { ActionAnswer } from '../../../data/api/ApiService';
 import { ExhibitionService } from '../../../data/api/services';
 import { SITE_ADDRESS } from '../../../data/config';
 import { PageController } from '../../../data/controller';
@@ -156,7 +157,8 @@ export class ExhibitionDetailController extends PageController {
       return;
     }
     form.field('expo_id').setValue(this.id);
-    const body = { ...form.value } as RequestMap;
+    // The register form has no "brand"; the sponsor form adds it.
+    const body = { ...form.value } as ExpoSponsorBody;
     this.submitting = true;
     let answer: ActionAnswer | null;
     try {

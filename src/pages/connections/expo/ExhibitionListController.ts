@@ -1,7 +1,7 @@
 // The trade-show catalogue: banners, the recommended exhibitions four to a carousel page, and one
 // paged grid per exhibition category under a strip of tabs that starts with "Whole".
 
-import type { RequestMap } from '../../../data/api/ApiService';
+import type { ExpoListQuery } from '../../../data/api/queries';
 import { BannerService, CategoryService, ExhibitionService } from '../../../data/api/services';
 import { PageController } from '../../../data/controller';
 import { Opening, requireRecord } from '../../../data/opening';
@@ -199,7 +199,7 @@ export class ExhibitionListController extends PageController {
   }
 
   /** A tab's first page names its category and size; a further page and a refresh its page too. */
-  private query(tab: number, page: number | undefined): RequestMap {
+  private query(tab: number, page: number | undefined): ExpoListQuery {
     const cateid = this.categories[tab]?.id ?? WHOLE_CATEGORY;
     if (page === undefined) return { cateid, limit: EXPO_PAGE_SIZE };
     if (page === 1) return { page, limit: EXPO_PAGE_SIZE, cateid };

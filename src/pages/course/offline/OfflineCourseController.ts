@@ -2,7 +2,7 @@
 // its form. The form belongs to the page, so closing the sheet keeps what was typed; only an
 // accepted sign-up empties it.
 
-import type { RequestMap } from '../../../data/api/ApiService';
+import type { CourseEnrollBody } from '../../../data/api/queries';
 import { CourseService } from '../../../data/api/services';
 import { PageController } from '../../../data/controller';
 import { makeFormGroup, required, resetForm, type FormGroup } from '../../../data/forms';
@@ -101,7 +101,7 @@ export class OfflineCourseController extends PageController {
     }
     this.form.field('course_id').setValue(this.courseId);
     // Not taken: the sheet and the form stay as they are, and the user hears why.
-    const answer = await sendForm(() => this.courses.postCourseEnroll({ ...this.form.value } as RequestMap), { shown: () => !this.disposed });
+    const answer = await sendForm(() => this.courses.postCourseEnroll({ ...this.form.value } as CourseEnrollBody), { shown: () => !this.disposed });
     if (!answer || this.disposed) return;
     toastAnswer(answer);
     this.sheetOpen = false;

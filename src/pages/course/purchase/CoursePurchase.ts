@@ -1,3 +1,4 @@
+import type { CourseOrderBody } from '../../../data/api/queries';
 import type { ActionAnswer } from '../../../data/api/ApiService';
 // The purchase step of the online course page: a free course is taken with one order, a paid one
 // is ordered on the payment sheet and handed to the payment service, with a 30-second wait whose
@@ -107,7 +108,7 @@ export class CoursePurchase extends PageController {
   }
 
   /** The answer while the page is open; nothing for a request that failed (nothing is shown then). */
-  private async order(body: Record<string, string | number>): Promise<ActionAnswer | undefined> {
+  private async order(body: CourseOrderBody): Promise<ActionAnswer | undefined> {
     try {
       const answer = await this.host.service.postCourseOrder(body);
       return this.disposed ? undefined : answer;

@@ -1,3 +1,4 @@
+import type { CategoryListQuery, VideoListQuery } from '../../../data/api/queries';
 import { CategoryService, VideoService } from '../../../data/api/services';
 import { PageController } from '../../../data/controller';
 import { requireRecord, type Opening } from '../../../data/opening';
@@ -7,7 +8,7 @@ import type { SiteCategory, VideoListItem } from '../../../models';
 
 export const VIDEO_PAGE_SIZE = 10;
 /** The parent of the video categories, in the service's own order. */
-export const VIDEO_CATEGORY_QUERY = { pid: 76 } as const;
+export const VIDEO_CATEGORY_QUERY = { pid: 76 } as const satisfies CategoryListQuery;
 
 export interface VideoListServices {
   categories: Pick<CategoryService, 'getCategoryList'>;
@@ -94,7 +95,7 @@ export class VideoListController extends PageController {
   }
 
   private async fetchTab(tab: number, page: number | undefined): Promise<PageData<VideoListItem> | null> {
-    const query = withPage({ cateid: this.tabCategories[tab]?.id ?? 0, limit: VIDEO_PAGE_SIZE }, page);
+    const query: VideoListQuery = withPage({ cateid: this.tabCategories[tab]?.id ?? 0, limit: VIDEO_PAGE_SIZE }, page);
     return (await this.videoService.getVideoList(query)).data;
   }
 }

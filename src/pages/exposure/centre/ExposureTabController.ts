@@ -1,3 +1,4 @@
+import type { CategoryListQuery, MediateListQuery } from '../../../data/api/queries';
 import { CategoryService, MediationService } from '../../../data/api/services';
 import { requireRecord, UnusableAnswer } from '../../../data/opening';
 import { pageOf, withPage, type PageData } from '../../../data/paging';
@@ -7,9 +8,9 @@ import { CASE_PAGE_SIZE, CaseTabController, type CaseLists } from './caseTab';
 import type { CentreCounts } from './MediateExposureController';
 
 /** The parent category of the exposure types. */
-export const EXPOSURE_CATEGORY_QUERY = { pid: 89 } as const;
+export const EXPOSURE_CATEGORY_QUERY = { pid: 89 } as const satisfies CategoryListQuery;
 /** Published exposures only. */
-const EXPOSURES = { review: 2, status: MediationStatus.exposure } as const;
+const EXPOSURES = { review: 2, status: MediationStatus.exposure } as const satisfies MediateListQuery;
 
 export interface ExposureTabServices {
   categories: Pick<CategoryService, 'getCategoryList'>;
@@ -56,7 +57,7 @@ export class ExposureTabController extends CaseTabController<ExposureTabs> {
 
   private fetchTab(categories: SiteCategory[], tab: number, page: number | undefined): Promise<PageData<MediateListItem> | null> {
     const cateid = categories[tab]?.id ?? 0;
-    const query = withPage({ ...EXPOSURES, cateid, limit: CASE_PAGE_SIZE }, page);
+    const query: MediateListQuery = withPage({ ...EXPOSURES, cateid, limit: CASE_PAGE_SIZE }, page);
     return this.mediationService.getMediateList(query).then((answer) => answer.data);
   }
 }

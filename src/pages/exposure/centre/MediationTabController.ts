@@ -1,3 +1,4 @@
+import type { MediateListQuery } from '../../../data/api/queries';
 import { MediationService } from '../../../data/api/services';
 import { UnusableAnswer } from '../../../data/opening';
 import { pageOf, withPage, type PageData } from '../../../data/paging';
@@ -33,7 +34,7 @@ export class MediationTabController extends CaseTabController {
 
   private fetchTab(tab: number, page: number | undefined): Promise<PageData<MediateListItem> | null> {
     const status = MEDIATION_FILTERS[tab]?.status ?? MediationStatus.allMediations;
-    const query = withPage({ review: 2, status, limit: CASE_PAGE_SIZE }, page);
+    const query: MediateListQuery = withPage({ review: 2, status, limit: CASE_PAGE_SIZE }, page);
     return this.mediations.getMediateList(query).then((answer) => answer.data);
   }
 }

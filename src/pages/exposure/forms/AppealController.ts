@@ -2,7 +2,8 @@
 // e-mail address and a description, sent to "appeals". The two differ only in their type tables;
 // the service tells the claims apart by the type's text.
 
-import type { ActionAnswer, RequestMap } from '../../../data/api/ApiService';
+import type { AppealBody } from '../../../data/api/queries';
+import type { ActionAnswer } from '../../../data/api/ApiService';
 import { BrokerService } from '../../../data/api/services';
 import { required } from '../../../data/forms';
 import { showErrorToast } from '../../../ui/overlays';
@@ -40,7 +41,7 @@ export interface AppealServices {
   brokers: Pick<BrokerService, 'postAppeals'>;
 }
 
-export abstract class AppealController extends ClaimFormController {
+export abstract class AppealController extends ClaimFormController<AppealBody> {
   /** The types offered; empty until the opening names the broker. */
   types: ClaimType[] = [];
   /** The "value" of the chosen type; 0 while none is chosen. */
@@ -90,7 +91,7 @@ export abstract class AppealController extends ClaimFormController {
     super.accepted();
   }
 
-  protected send(body: RequestMap): Promise<ActionAnswer> {
+  protected send(body: AppealBody): Promise<ActionAnswer> {
     return this.brokers.postAppeals(body);
   }
 }

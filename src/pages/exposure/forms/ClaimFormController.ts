@@ -2,7 +2,8 @@
 // contact fields with their checks, the readiness of the button, and the one road a claim takes
 // to the service.
 
-import type { ActionAnswer, RequestMap } from '../../../data/api/ApiService';
+import type { ClaimBody } from '../../../data/api/queries';
+import type { ActionAnswer } from '../../../data/api/ApiService';
 import { PageController } from '../../../data/controller';
 import { email, makeFormGroup, required, type FieldSpec, type FormGroup } from '../../../data/forms';
 import { sendForm, toastAnswer } from '../../../ui/overlays';
@@ -29,7 +30,7 @@ export function claimFields(typeField: FieldSpec): FieldSpec[] {
   ];
 }
 
-export abstract class ClaimFormController extends PageController {
+export abstract class ClaimFormController<Body extends ClaimBody = ClaimBody> extends PageController {
   /** The broker the claim is about; 0 until the opening names one. */
   brokerId = 0;
   readonly form: FormGroup;
@@ -47,7 +48,7 @@ export abstract class ClaimFormController extends PageController {
   /** Tells the user why a grey button sends nothing. */
   protected abstract refuse(): void;
 
-  protected abstract send(body: RequestMap): Promise<ActionAnswer>;
+  protected abstract send(body: Body): Promise<ActionAnswer>;
 
   /** Whether the claim may go now; a form that needs a login opens it here and says no. */
   protected mayFile(): boolean {
@@ -84,7 +85,7 @@ export abstract class ClaimFormController extends PageController {
     this.form.field('brokers_id').setValue(this.brokerId);
     try {
       // Whatever keeps it from being taken is told, and the typed claim stays for a retry.
-      const answer = await sendForm(() => this.send({ ...this.form.value } as RequestMap), { shown: () => !this.disposed });
+      const answer = await sendForm(() => this.send({ ...this.form.value } as Body), { shown: () => !this.disposed });
       if (!answer || this.disposed) return;
       toastAnswer(answer);
       this.accepted();

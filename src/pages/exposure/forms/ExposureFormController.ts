@@ -2,7 +2,8 @@
 // "brokers_exposure". Opened from a broker's homepage it knows the broker and the homepage's
 // exposure types; opened from the centre or the My tab it asks for the types itself.
 
-import type { ActionAnswer, RequestMap } from '../../../data/api/ApiService';
+import type { CategoryListQuery, ExposureBody } from '../../../data/api/queries';
+import type { ActionAnswer } from '../../../data/api/ApiService';
 import { BrokerService, CategoryService } from '../../../data/api/services';
 import { required } from '../../../data/forms';
 import { requireLogin } from '../../../data/loginGuard';
@@ -14,14 +15,14 @@ import { currentText } from '../../../ui/texts';
 import { ClaimFormController } from './ClaimFormController';
 
 /** The parent category of the exposure types. */
-export const EXPOSURE_TYPES_QUERY = { pid: 89 } as const;
+export const EXPOSURE_TYPES_QUERY = { pid: 89 } as const satisfies CategoryListQuery;
 
 export interface ExposureFormServices {
   brokers: Pick<BrokerService, 'postBrokersExposure'>;
   categories: Pick<CategoryService, 'getCategoryList'>;
 }
 
-export class ExposureFormController extends ClaimFormController {
+export class ExposureFormController extends ClaimFormController<ExposureBody> {
   /** The address carried an argument that is no exposure of a broker (a lost key). */
   unfit = false;
   /** The types the homepage handed over; none when the form was opened elsewhere. */
@@ -86,7 +87,7 @@ export class ExposureFormController extends ClaimFormController {
     return requireLogin('add_exposure');
   }
 
-  protected send(body: RequestMap): Promise<ActionAnswer> {
+  protected send(body: ExposureBody): Promise<ActionAnswer> {
     return this.brokers.postBrokersExposure(body);
   }
 

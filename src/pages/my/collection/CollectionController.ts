@@ -1,4 +1,4 @@
-import type { RequestMap } from '../../../data/api/ApiService';
+import type { PageQuery, TrendsCollectListQuery } from '../../../data/api/queries';
 import { CircleService, UserService } from '../../../data/api/services';
 import { PageController } from '../../../data/controller';
 import { requireLogin } from '../../../data/loginGuard';
@@ -143,13 +143,13 @@ export class CollectionController extends PageController {
   private async fetchTab(tab: number, page: number | undefined): Promise<Fetched> {
     const limit = COLLECTION_PAGE_SIZE;
     if (tab === UPDATES_TAB) {
-      let query: RequestMap;
+      let query: TrendsCollectListQuery;
       if (page === undefined) query = { type: 'trends', limit };
       else if (page === 1) query = { limit, type: 'trends', page };
       else query = { type: 'trends', limit, page };
       return pageOf((await this.listService.getTrendsCollectList(query)).data);
     }
-    const query: RequestMap = page === undefined ? { limit } : { limit, page };
+    const query: PageQuery = page === undefined ? { limit } : { limit, page };
     return pageOf((await this.listService.getBrokersCollect(query)).data);
   }
 }

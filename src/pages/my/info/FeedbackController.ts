@@ -1,7 +1,7 @@
 // The feedback form: a question or suggestion, a name and an e-mail address. A sent feedback is
 // confirmed with the service's message and the page closes itself a second later.
 
-import type { RequestMap } from '../../../data/api/ApiService';
+import type { FeedbackBody } from '../../../data/api/queries';
 import { UserService } from '../../../data/api/services';
 import { PageController } from '../../../data/controller';
 import { email, makeFormGroup, required, type FormGroup } from '../../../data/forms';
@@ -52,7 +52,7 @@ export class FeedbackController extends PageController {
     if (!this.form.valid || this.busy) return;
     this.busy = true;
     // Left meanwhile: no toast, no closing. Not taken: the form stays and may be sent again.
-    const answer = await sendForm(() => this.users.postFeedback({ ...this.form.value } as RequestMap), { shown: () => !this.disposed });
+    const answer = await sendForm(() => this.users.postFeedback({ ...this.form.value } as FeedbackBody), { shown: () => !this.disposed });
     if (!answer || this.disposed) {
       this.busy = false;
       return;

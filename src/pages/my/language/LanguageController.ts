@@ -1,6 +1,6 @@
 // The Language page: the device's own language, then the languages the service lists.
 
-import type { RequestMap } from '../../../data/api/ApiService';
+import type { CategoryListQuery } from '../../../data/api/queries';
 import { CategoryService } from '../../../data/api/services';
 import { PageController } from '../../../data/controller';
 import { requireRecord, type Opening } from '../../../data/opening';
@@ -10,10 +10,10 @@ import { currentText } from '../../../ui/texts';
 import { chooseLanguage, selectedLanguage, SYSTEM_LANGUAGE } from './languageChoice';
 
 /** The category group of the languages. */
-export const LANGUAGE_QUERY = { pid: 38, limit: 20, order: 'sort asc' } as const;
+export const LANGUAGE_QUERY = { pid: 38, limit: 20, order: 'sort asc' } as const satisfies CategoryListQuery;
 
 export interface LanguageRequests {
-  getCategoryList(query: RequestMap): Promise<CategoryListAnswer>;
+  getCategoryList(query: CategoryListQuery): Promise<CategoryListAnswer>;
 }
 
 export class LanguageController extends PageController {

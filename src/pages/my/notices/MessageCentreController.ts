@@ -1,4 +1,4 @@
-import type { RequestMap } from '../../../data/api/ApiService';
+import type { PageQuery } from '../../../data/api/queries';
 import type { PageData } from '../../../data/paging';
 import { refreshWithoutWaiting } from '../../../data/refresh';
 import type { MessageListItem } from '../../../models';
@@ -17,7 +17,7 @@ export class MessageCentreController extends NoticeListController<MessageListIte
   }
 
   protected fetchPage(page: number | undefined): Promise<PageData<MessageListItem> | null> {
-    const query: RequestMap = page === undefined ? { limit: MESSAGES_PAGE_SIZE } : { limit: MESSAGES_PAGE_SIZE, page };
+    const query: PageQuery = page === undefined ? { limit: MESSAGES_PAGE_SIZE } : { limit: MESSAGES_PAGE_SIZE, page };
     return this.users.getMessageList(query).then(pageOf);
   }
 

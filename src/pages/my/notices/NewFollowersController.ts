@@ -1,4 +1,4 @@
-import type { RequestMap } from '../../../data/api/ApiService';
+import type { FollowListQuery } from '../../../data/api/queries';
 import type { PageData } from '../../../data/paging';
 import type { FollowListItem } from '../../../models';
 import { showErrorToast } from '../../../ui/overlays';
@@ -15,7 +15,7 @@ export class NewFollowersController extends NoticeListController<FollowListItem>
   }
 
   protected fetchPage(page: number | undefined): Promise<PageData<FollowListItem> | null> {
-    const query: RequestMap = page === undefined ? { limit: FOLLOWERS_PAGE_SIZE } : { page, limit: FOLLOWERS_PAGE_SIZE };
+    const query: FollowListQuery = page === undefined ? { limit: FOLLOWERS_PAGE_SIZE } : { page, limit: FOLLOWERS_PAGE_SIZE };
     return this.users.getFollowList(query).then(pageOf);
   }
 

@@ -1,3 +1,4 @@
+import type { FollowListQuery } from '../../../data/api/queries';
 import { UserService } from '../../../data/api/services';
 import { PageController } from '../../../data/controller';
 import type { PageData } from '../../../data/paging';
@@ -118,7 +119,7 @@ export class NetworkController extends PageController implements NetworkScreen {
   }
 
   /** The query of each occasion, in the order its fields are sent; the opening's is asked once. */
-  private queryFor(tab: number, page: number | undefined): Record<string, string | number> {
+  private queryFor(tab: number, page: number | undefined): FollowListQuery {
     const type = NETWORK_TYPES[tab];
     if (page !== undefined) return { limit: NETWORK_PAGE_SIZE, page, type };
     if (tab === ATTENTION_TAB && this.openingUnsent) {

@@ -1,4 +1,4 @@
-import type { RequestMap } from '../../../data/api/ApiService';
+import type { ArticleListQuery, CategoryListQuery } from '../../../data/api/queries';
 import { ArticleService, CategoryService } from '../../../data/api/services';
 import { PageController } from '../../../data/controller';
 import { requireRecord, UnusableAnswer } from '../../../data/opening';
@@ -10,7 +10,7 @@ import { TabbedPagedList } from '../../../data/tabbedPaging';
 
 export const ARTICLE_PAGE_SIZE = 10;
 /** The parent category of the news categories, asked in the order of their "sort". */
-export const NEWS_CATEGORY_QUERY = { pid: 8, order: 'sort asc' } as const;
+export const NEWS_CATEGORY_QUERY = { pid: 8, order: 'sort asc' } as const satisfies CategoryListQuery;
 
 export interface ArticleListServices {
   categories: Pick<CategoryService, 'getCategoryList'>;
@@ -94,7 +94,7 @@ export class ArticleListController extends PageController {
   }
 
   /** The keys in the order the service has always been sent them: a refresh names its page before the limit. */
-  private query(cateid: number, page: number | undefined): RequestMap {
+  private query(cateid: number, page: number | undefined): ArticleListQuery {
     if (page === undefined) return { cateid, limit: ARTICLE_PAGE_SIZE };
     if (page === 1) return { cateid, page, limit: ARTICLE_PAGE_SIZE };
     return { cateid, limit: ARTICLE_PAGE_SIZE, page };

@@ -1,7 +1,7 @@
 // The financial calendar's part of the News tab: the chosen day, the day of the lists on screen
 // and its two lists. The tab owns it; the calendar page only renders it.
 
-import type { RequestMap } from '../../../data/api/ApiService';
+import type { DayQuery } from '../../../data/api/queries';
 import { Opening } from '../../../data/opening';
 import { refreshAfterWait } from '../../../data/refresh';
 import type { CalendarAnswer, EconomicDataRecord, EventAnswer, FinancialEventRecord } from '../../../models';
@@ -10,8 +10,8 @@ import { CalendarDayHolder, dayText, localDay } from './monthCalendar';
 export { CalendarDayHolder } from './monthCalendar';
 
 export interface CalendarReads {
-  getCalendar(q: RequestMap): Promise<CalendarAnswer>;
-  getEvent(q: RequestMap): Promise<EventAnswer>;
+  getCalendar(q: DayQuery): Promise<CalendarAnswer>;
+  getEvent(q: DayQuery): Promise<EventAnswer>;
 }
 
 export interface CalendarPair {

@@ -1,6 +1,6 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { zh } from '../src/i18n/zh';
-import { callService, expect, failNext, faultReads, forEachLanguage, pullToRefresh, shortenReadTimeout, test, type Service, scrollTo } from './fixtures';
+import { callService, expect, failNext, faultReads, forEachLanguage, pullToRefresh, shortenReadTimeout, test, type Service, scrollTo, rgb, screen } from './fixtures';
 import { FAILING_READS, recoverBy } from './course-faults';
 
 interface Lecturer {
@@ -25,10 +25,9 @@ const ONLINE_ONLY = 'Zhou Mingche';
 /** At 375 px wide a design unit is half a pixel, and the browser has no status bar: 396 / 2 − 56. */
 const COLLAPSE_PX = 142;
 const TRANSPARENT = 'rgba(255, 255, 255, 0)';
-const WHITE = 'rgb(255, 255, 255)';
+const WHITE = rgb('#ffffff');
 
-const front = (app: Page): Locator => app.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
-const lecturerScreen = (app: Page) => front(app).filter({ has: app.getByTestId('lecturer-page') });
+const lecturerScreen = (app: Page) => screen(app, 'lecturer-page');
 
 async function lecturerNamed(service: Service, name: string): Promise<number> {
   const all = await callService<Listed<Lecturer>>(service, 'GET', 'master_list', { query: { limit: 100 }, lang: 'en' });
@@ -64,13 +63,13 @@ forEachLanguage(({ language, texts, lang }) => {
     await expect(header).toContainText(lecturer.name);
     await expect(header).toContainText(lecturer.describe);
     await expect(header.getByTestId('lecturer-tag')).toHaveText(lecturer.label);
-    await expect(header.getByTestId('lecturer-tag').first()).toHaveCSS('color', 'rgb(0, 0, 0)');
-    await expect(header.getByTestId('lecturer-tag').first()).toHaveCSS('background-color', 'rgb(237, 237, 237)');
+    await expect(header.getByTestId('lecturer-tag').first()).toHaveCSS('color', rgb('#000000'));
+    await expect(header.getByTestId('lecturer-tag').first()).toHaveCSS('background-color', rgb('#ededed'));
     expect((await header.boundingBox())?.height).toBe(198);
     await expect(app.locator('ion-title').filter({ hasText: texts.gold_medal_master })).toBeVisible();
     await expect(screen.getByRole('tab')).toHaveText([texts.online_courses, texts.offline_courses]);
-    await expect(screen.getByRole('tab', { name: texts.online_courses })).toHaveCSS('color', 'rgb(61, 61, 61)');
-    await expect(screen.getByRole('tab', { name: texts.offline_courses })).toHaveCSS('color', 'rgb(153, 153, 153)');
+    await expect(screen.getByRole('tab', { name: texts.online_courses })).toHaveCSS('color', rgb('#3d3d3d'));
+    await expect(screen.getByRole('tab', { name: texts.offline_courses })).toHaveCSS('color', rgb('#999999'));
     await expect(screen.getByRole('tab').first()).toHaveCSS('font-size', '13px');
 
     // Every online card says "BUY NOW", the free one too; prices and learners exactly as they came.
@@ -85,11 +84,11 @@ forEachLanguage(({ language, texts, lang }) => {
     expect(online.lists.map((c) => c.original_price)).toContain('');
     expect(online.lists.map((c) => c.study_num)).toContain(0);
     const action = cards.first().getByTestId('course-action');
-    await expect(action).toHaveCSS('background-color', 'rgba(255, 85, 46, 0.2)');
-    await expect(action).toHaveCSS('color', 'rgb(255, 102, 0)');
+    await expect(action).toHaveCSS('background-color', rgb('#ff552e33'));
+    await expect(action).toHaveCSS('color', rgb('#ff6600'));
     expect(await action.boundingBox()).toMatchObject({ width: 60, height: 20 });
     expect(await cards.first().locator('img').boundingBox()).toMatchObject({ width: 88, height: 88 });
-    await expect(cards.first().getByTestId('course-price')).toHaveCSS('color', 'rgb(255, 85, 46)');
+    await expect(cards.first().getByTestId('course-price')).toHaveCSS('color', rgb('#ff552e'));
     await expect(cards.first().getByTestId('course-original-price')).toHaveCSS('text-decoration-line', 'line-through');
     await expect(screen.getByTestId('lecturer-tab-0').getByTestId('list-footer')).toHaveAttribute('data-face', 'more');
 

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { callService, expect, forEachLanguage, pullToRefresh, signedUpAccount, test, withTestHooks, type Service, type Texts, showsHostileMarkup } from './fixtures';
+import { callService, expect, forEachLanguage, pullToRefresh, signedUpAccount, test, withTestHooks, type Service, type Texts, showsHostileMarkup, rgb, screen } from './fixtures';
 
 interface CourseListAnswer {
   data: { lists: { id: number; price: string }[] };
@@ -11,11 +11,10 @@ interface CourseAnswer {
 const LOGIN = /\/login(\/\d+)?\?a=/;
 /** The app column is 375 px wide: a design unit is half a pixel. */
 const rpx = (units: number) => units / 2;
-const ACCENT = 'rgb(255, 85, 46)';
-const GREY = 'rgb(216, 216, 216)';
+const ACCENT = rgb('#ff552e');
+const GREY = rgb('#d8d8d8');
 
-const front = (app: Page): Locator => app.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
-const coursePage = (app: Page) => front(app).filter({ has: app.getByTestId('offline-course-page') });
+const coursePage = (app: Page) => screen(app, 'offline-course-page');
 const sheet = (app: Page) => app.getByTestId('course-sign-up-sheet');
 const toast = (app: Page, kind: 'error' | 'success') => app.locator(`[data-kind="${kind}"]`);
 
@@ -46,7 +45,7 @@ async function dismissSheet(app: Page): Promise<void> {
 }
 
 async function logIn(app: Page, texts: Texts, account: { email: string; password: string }): Promise<void> {
-  const form = front(app).filter({ has: app.getByPlaceholder(texts.please_enter_password) });
+  const form = screen(app).filter({ has: app.getByPlaceholder(texts.please_enter_password) });
   await form.getByPlaceholder(texts.please_enter_email_account).fill(account.email);
   await form.getByPlaceholder(texts.please_enter_password).fill(account.password);
   await form.locator('ion-checkbox').click();

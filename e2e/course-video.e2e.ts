@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { PLAYBACK_SPEEDS } from '../src/ui/player/PlayerWithControls';
 import { zh } from '../src/i18n/zh';
-import { callService, expect, failNext, faultReads, forEachLanguage, pullToRefresh, shortenReadTimeout, test, type Service, type ServiceRequest } from './fixtures';
+import { callService, expect, failNext, faultReads, forEachLanguage, pullToRefresh, shortenReadTimeout, test, type Service, type ServiceRequest, rgb } from './fixtures';
 import { FAILING_READS, recoverBy } from './course-faults';
 
 // The stand-in's videos for these screens (server/modules/learning/extraVideos.ts).
@@ -21,7 +21,6 @@ const tabPage = (app: Page) => list(app).locator('[role="tabpanel"]:visible').ge
 const detail = (app: Page) => shown(app).getByTestId('video-detail');
 const detailScreen = (app: Page) => shown(app).filter({ has: app.getByTestId('video-detail') });
 const asked = (requests: ServiceRequest[], from: number, path: string) => requests.slice(from).filter((r) => r.path === path).map((r) => r.query);
-const rgb = (hex: string) => `rgb(${[1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16)).join(', ')})`;
 const scrollToEnd = (screen: Locator) => screen.locator('ion-content').evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
 const RPX = 375 / 750;
 
@@ -88,12 +87,12 @@ forEachLanguage(({ language, texts, lang }) => {
       };
     });
     expect(look).toEqual({
-      selected: 'rgb(0, 0, 0)',
+      selected: rgb('#000000'),
       other: rgb('#999999'),
-      line: [rgb('#FDB976'), `${6 * RPX}px`, true],
+      line: [rgb('#fdb976'), `${6 * RPX}px`, true],
       title: [`${26 * RPX}px`, rgb('#333333'), `${26 * RPX * 1.5}px`],
       cover: [226 * RPX, 162 * RPX, `${8 * RPX}px`, 'cover'],
-      separator: [rgb('#EDEDED'), `${1 * RPX}px`],
+      separator: [rgb('#ededed'), `${1 * RPX}px`],
       background: '#f5f5f5',
     });
     await app.screenshot({ path: `test-results/video-${language}.png` });
@@ -182,10 +181,10 @@ forEachLanguage(({ language, texts, lang }) => {
     });
     expect(look).toEqual({
       title: [`${30 * RPX}px`, rgb('#333333'), '700'],
-      meta: [`${24 * RPX}px`, rgb('#3D3D3D'), '400'],
+      meta: [`${24 * RPX}px`, rgb('#3d3d3d'), '400'],
       describe: [`${24 * RPX}px`, rgb('#999999'), '400'],
       heading: [`${32 * RPX}px`, rgb('#333333'), '700'],
-      back: 'rgb(0, 0, 0)',
+      back: rgb('#000000'),
       background: '#f5f5f5',
     });
     await app.screenshot({ path: `test-results/video-detail-${language}.png` });
@@ -254,7 +253,7 @@ forEachLanguage(({ language, texts, lang }) => {
     expect(look.size).toBe('cover');
     const spinner = (await area.getByTestId('video-spinner').boundingBox())!;
     expect([spinner.width, spinner.height]).toEqual([120 * RPX, 120 * RPX]);
-    await expect(area.getByTestId('video-spinner')).toHaveCSS('color', 'rgb(255, 255, 255)');
+    await expect(area.getByTestId('video-spinner')).toHaveCSS('color', rgb('#ffffff'));
     await detail(app).getByTestId('related-videos').getByTestId('video-row').first().click();
     await expect(detail(app).locator('h1')).toHaveText(video.data.lists[0]!.title);
   });

@@ -3,7 +3,7 @@ import { EXPO_MESSAGES } from '../server/modules/learning/expos';
 import { EMPTY_EXPO_CATEGORY, LONG_EXPO_CATEGORY, UNSAFE_EXPO_TITLE } from '../server/modules/learning/extraExpos';
 import { en } from '../src/i18n/en';
 import { zh } from '../src/i18n/zh';
-import { callService, expect, failNext, faultReads, forEachLanguage, leaveByTap, pullToRefresh, recordOpenedAddresses, shortenReadTimeout, signedUpAccount, test, type ReadFault, type Service, type Texts, withTestHooks, screenshot, scrollTo, watchShown, showsHostileMarkup } from './fixtures';
+import { callService, expect, failNext, faultReads, forEachLanguage, leaveByTap, pullToRefresh, recordOpenedAddresses, shortenReadTimeout, signedUpAccount, test, type ReadFault, type Service, type Texts, withTestHooks, screenshot, scrollTo, watchShown, showsHostileMarkup, rgb, screen } from './fixtures';
 
 interface ExpoListAnswer {
   data: { lists: { id: number; title: string; start_date: string; address: string; cateid: number }[]; count: number; pages: number };
@@ -18,13 +18,12 @@ interface CategoryAnswer {
 const LOGIN = /\/login(\/\d+)?\?a=/;
 /** The app column is 375 px wide: a design unit is half a pixel. */
 const rpx = (units: number) => units / 2;
-const ACCENT = 'rgb(255, 85, 46)';
-const LIGHT_ORANGE = 'rgb(253, 185, 118)';
-const GREY = 'rgb(216, 216, 216)';
+const ACCENT = rgb('#ff552e');
+const LIGHT_ORANGE = rgb('#fdb976');
+const GREY = rgb('#d8d8d8');
 
-const front = (app: Page): Locator => app.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
-const listScreen = (app: Page) => front(app).filter({ has: app.getByTestId('expo-list') });
-const detailScreen = (app: Page) => front(app).filter({ has: app.getByTestId('expo-detail') });
+const listScreen = (app: Page) => screen(app, 'expo-list');
+const detailScreen = (app: Page) => screen(app, 'expo-detail');
 const toast = (app: Page, kind: 'error' | 'success') => app.locator(`[data-kind="${kind}"]`);
 
 async function asked(service: Service, from: number, paths: readonly string[] = ['expo_list']) {
@@ -38,7 +37,7 @@ async function asked(service: Service, from: number, paths: readonly string[] = 
 const together = (calls: unknown[][]) => [...calls].sort((a, b) => JSON.stringify(a).localeCompare(JSON.stringify(b)));
 
 async function logIn(app: Page, texts: Texts, account: { email: string; password: string }): Promise<void> {
-  const form = front(app).filter({ has: app.getByPlaceholder(texts.please_enter_password) });
+  const form = screen(app).filter({ has: app.getByPlaceholder(texts.please_enter_password) });
   await form.getByPlaceholder(texts.please_enter_email_account).fill(account.email);
   await form.getByPlaceholder(texts.please_enter_password).fill(account.password);
   await form.locator('ion-checkbox').click();
@@ -101,7 +100,7 @@ forEachLanguage(({ language, texts, lang }) => {
     await scrollTo(screen, rpx(635) - 1);
     await expect(strip).toHaveCSS('background-color', 'rgba(255, 255, 255, 0)');
     await scrollTo(screen, rpx(635));
-    await expect(strip).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+    await expect(strip).toHaveCSS('background-color', rgb('#ffffff'));
     await scrollTo(screen, 100);
     await expect(strip).toHaveCSS('background-color', 'rgba(255, 255, 255, 0)');
 
@@ -295,7 +294,7 @@ forEachLanguage(({ language, texts, lang }) => {
     await expect(sponsorship.getByTestId('expo-sponsor-sheet-contact')).toHaveValue('lin@example.org');
     await sponsorship.getByTestId('expo-sponsor-sheet-brand').fill('Acme');
     await expect(sponsorship.getByTestId('expo-sponsor-sheet-submit')).toHaveCSS('background-color', ACCENT);
-    await expect(sponsorship.getByTestId('expo-sponsor-sheet-brand')).toHaveCSS('background-color', 'rgb(242, 244, 255)');
+    await expect(sponsorship.getByTestId('expo-sponsor-sheet-brand')).toHaveCSS('background-color', rgb('#f2f4ff'));
     await expect(toast(app, 'success')).toHaveCount(0);
     await screenshot(app, `expo-detail-sheet-${language}`);
     await sponsorship.getByTestId('expo-sponsor-sheet-submit').click();

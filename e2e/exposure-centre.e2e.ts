@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { zh } from '../src/i18n/zh';
-import { callService, expect, failNext, faultReads, forEachLanguage, pullToRefresh, shortenReadTimeout, test, type ReadFault, type Service, type ServiceRequest } from './fixtures';
+import { callService, expect, failNext, faultReads, forEachLanguage, pullToRefresh, shortenReadTimeout, test, type ReadFault, type Service, type ServiceRequest, rgb } from './fixtures';
 
 // The stand-in's cases for these screens: one exposure type with nothing published (the last),
 // and the newest exposure and mediation case, both of a broker without a logo and without pictures.
@@ -16,7 +16,6 @@ const exposures = (app: Page) => shown(app).getByTestId('centre-exposures');
 const mediations = (app: Page) => shown(app).getByTestId('centre-mediations');
 const tabPage = (pane: Locator) => pane.locator('[role="tabpanel"]:visible');
 const asked = (requests: ServiceRequest[], from: number, path: string) => requests.slice(from).filter((r) => r.path === path).map((r) => r.query);
-const rgb = (hex: string) => `rgb(${[1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16)).join(', ')})`;
 const scrollToEnd = (pane: Locator) => pane.locator('ion-content').evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
 const rpx = 375 / 750;
 
@@ -43,7 +42,7 @@ forEachLanguage(({ language, texts, lang }) => {
     // The title bar's two tabs: bold, the selected black, the other grey.
     const centreTabs = shown(app).getByTestId('centre-tabs').getByRole('tab');
     await expect(centreTabs).toHaveText([texts.latest_exposure, texts.mediation_center]);
-    for (const [tab, colour] of [[0, 'rgb(0, 0, 0)'], [1, rgb('#999999')]] as const) {
+    for (const [tab, colour] of [[0, rgb('#000000')], [1, rgb('#999999')]] as const) {
       await expect(centreTabs.nth(tab)).toHaveCSS('color', colour);
       await expect(centreTabs.nth(tab)).toHaveCSS('font-weight', '700');
     }
@@ -55,7 +54,7 @@ forEachLanguage(({ language, texts, lang }) => {
     const box = stats.locator('[data-testid^="case-figure-"]').first();
     const boxSize = await box.boundingBox();
     expect([boxSize?.width, boxSize?.height]).toEqual([220 * rpx, 130 * rpx]);
-    await expect(box).toHaveCSS('background-color', rgb('#F5F5F5'));
+    await expect(box).toHaveCSS('background-color', rgb('#f5f5f5'));
     await expect(box).toHaveCSS('border-radius', `${8 * rpx}px`);
 
     const items = tabPage(pane).getByTestId('exposure-item');
@@ -66,7 +65,7 @@ forEachLanguage(({ language, texts, lang }) => {
     expect([newest!.brokers?.id, newest!.brokers?.logo, newest!.pictures]).toEqual([NO_LOGO_BROKER, '', []]);
     await expect(items.first().getByTestId('case-broker')).toHaveText(newest!.brokers!.simple_name);
     await expect(items.first().locator('img')).toHaveCount(0);
-    await expect(items.first().getByTestId('exposure-tag')).toHaveCSS('background-color', rgb('#1E7FFE'));
+    await expect(items.first().getByTestId('exposure-tag')).toHaveCSS('background-color', rgb('#1e7ffe'));
     expect(second!.pictures.length).toBeGreaterThan(0);
     const picture = items.nth(1).getByTestId('exposure-picture');
     await expect(picture).toHaveAttribute('src', second!.pictures[0]!);
@@ -141,10 +140,10 @@ forEachLanguage(({ language, texts, lang }) => {
     await expect(item).toContainText(newest.title);
     const amount = item.getByTestId('mediation-amount');
     await expect(amount).toHaveText(`${texts.mediation_amount}￥${newest.price}(CNY)`);
-    await expect(amount).toHaveCSS('color', rgb('#F41D3A'));
+    await expect(amount).toHaveCSS('color', rgb('#f41d3a'));
     const stage = item.getByTestId('mediation-status');
     await expect(stage).toHaveText(texts.replied);
-    await expect(stage).toHaveCSS('background-color', rgb('#FF6600'));
+    await expect(stage).toHaveCSS('background-color', rgb('#ff6600'));
     await expect(stage).toHaveCSS('border-radius', `${4 * rpx}px`);
     const avatar = item.locator('img').first();
     expect((await avatar.boundingBox())?.width).toBe(70 * rpx);

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { zh } from '../src/i18n/zh';
-import { callService, expect, failNext, faultReads, forEachLanguage, pullToRefresh, shortenReadTimeout, test, type ReadFault, type Service } from './fixtures';
+import { callService, expect, failNext, faultReads, forEachLanguage, pullToRefresh, shortenReadTimeout, test, type ReadFault, type Service, rgb } from './fixtures';
 
 type CaseBroker = { id: number; simple_name: string; logo: string; is_frauds: number; cateid: { id: number; typename: string } | null };
 type Case = {
@@ -23,7 +23,6 @@ type Case = {
 const shown = (app: Page) => app.locator('div.ion-page:not(.ion-page-hidden)');
 const detail = (app: Page) => shown(app).getByTestId('mediation-case');
 const detailScreen = (app: Page) => shown(app).filter({ has: app.getByTestId('mediation-case') });
-const rgb = (hex: string) => `rgb(${[1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16)).join(', ')})`;
 
 /** The published cases of one status, newest first, as the centre's lists ask for them. */
 async function casesOf(service: Service, status: number, lang: string): Promise<Case[]> {
@@ -99,7 +98,7 @@ forEachLanguage(({ language, texts, lang }) => {
       `[${texts.mediation_amount}]￥${record.price}(CNY)`,
       new RegExp(`^\\[${texts.mediation_time}\\]`),
     ]);
-    await expect(page.getByTestId('case-amount')).toHaveCSS('color', rgb('#F41D3A'));
+    await expect(page.getByTestId('case-amount')).toHaveCSS('color', rgb('#f41d3a'));
     await expect(page.getByTestId('case-stamp')).toHaveAttribute('src', '/assets/images/tj.png');
     expect(Math.round((await page.getByTestId('case-stamp').boundingBox())!.width)).toBe(50);
 
@@ -120,7 +119,7 @@ forEachLanguage(({ language, texts, lang }) => {
       }),
     );
     expect(look.map((l) => l.lines)).toEqual([1, 2, 2, 2, 1]);
-    expect(new Set(look.map((l) => l.ring))).toEqual(new Set([rgb('#FDB976')]));
+    expect(new Set(look.map((l) => l.ring))).toEqual(new Set([rgb('#fdb976')]));
     await expect(page.locator('footer')).toHaveText(`${texts.declaration}${texts.the_above_content_only_represents}${texts.unauthorized_reproduction}`);
     await app.screenshot({ path: `test-results/exposure-detail-mediation-${language}.png`, fullPage: true });
 

@@ -1,5 +1,5 @@
 import type { Locator, Page, Route } from '@playwright/test';
-import { expect, forEachLanguage, test } from './fixtures';
+import { expect, forEachLanguage, test, rgb } from './fixtures';
 
 // At 375 px one design unit is half a pixel: a 30-unit star is 15 px, a row of five 87 px.
 const STAR_PX = 15;
@@ -69,9 +69,9 @@ forEachLanguage(({ language, texts }) => {
       expect(await star.boundingBox()).toMatchObject({ width: STAR_PX, height: STAR_PX });
     }
     const colour = (rating: Locator, layer: string) => rating.locator(`${layer} [data-star="0"] > span`).first().evaluate((el) => getComputedStyle(el).color);
-    expect(await colour(score, '[data-testid="star-fill"]')).toBe('rgb(244, 180, 38)');
-    expect(await colour(score, ':scope > div:first-child')).toBe('rgb(255, 255, 255)');
-    expect(await colour(evaluation, ':scope > div:first-child')).toBe('rgb(216, 216, 216)');
+    expect(await colour(score, '[data-testid="star-fill"]')).toBe(rgb('#f4b426'));
+    expect(await colour(score, ':scope > div:first-child')).toBe(rgb('#ffffff'));
+    expect(await colour(evaluation, ':scope > div:first-child')).toBe(rgb('#d8d8d8'));
     await shoot(app, 'stars', language);
 
     await app.getByTestId('score-5.4').click();
@@ -212,10 +212,10 @@ forEachLanguage(({ language, texts }) => {
 
     const node = app.getByTestId('node-long').getByTestId('genealogy-node');
     expect(await node.boundingBox()).toMatchObject({ width: 175, height: 40 });
-    await expect(node).toHaveCSS('background-color', 'rgb(255, 143, 11)');
+    await expect(node).toHaveCSS('background-color', rgb('#ff8f0b'));
     await expect(node).toHaveCSS('border-radius', '8px');
     const label = node.locator('span');
-    await expect(label).toHaveCSS('color', 'rgb(255, 255, 255)');
+    await expect(label).toHaveCSS('color', rgb('#ffffff'));
     await expect(label).toHaveCSS('font-weight', '700');
     await expect(label).toHaveCSS('font-size', '16px');
     const [outer, inner] = [(await node.boundingBox())!, (await label.boundingBox())!];

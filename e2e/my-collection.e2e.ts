@@ -14,11 +14,10 @@ import {
   type ServiceRequest,
   signedUpAccount,
   test,
+  screen,
 } from './fixtures';
 
-// ion-app itself carries the class ion-page: only the outlet's children are screens.
-const front = (app: Page): Locator => app.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
-const collection = (app: Page) => front(app).filter({ has: app.getByTestId('collection-page') });
+const collection = (app: Page) => screen(app, 'collection-page');
 const tabBody = (app: Page, tab: number) => collection(app).getByTestId(`collection-tab-${tab}`);
 const cards = (app: Page) => tabBody(app, 0).getByTestId('post-card');
 const brokerRows = (app: Page) => tabBody(app, 1).getByTestId('collected-broker');

@@ -15,16 +15,10 @@ import {
   type Service,
   type ServiceRequest,
   type Texts,
+  rgb,
+  screen,
 } from './fixtures';
 
-interface TestHooks {
-  open(name: string, arg?: unknown): boolean;
-}
-const hooks = <T>(app: Page, call: (h: TestHooks) => T) => withTestHooks(app, call);
-
-// ion-app itself carries the class ion-page: only the outlet's children are screens.
-const front = (app: Page): Locator => app.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
-const screen = (app: Page, testId: string) => front(app).filter({ has: app.getByTestId(testId) });
 const centre = (app: Page) => screen(app, 'message-centre');
 
 /** What the platform does on the phone's back button: Ionic turns it into `ionBackButton`. */
@@ -108,7 +102,7 @@ function requestLog(service: Service) {
 async function openCentre(app: Page) {
   await app.goto('/');
   await expect(app.getByTestId('tab-bar')).toBeVisible();
-  expect(await hooks(app, (h) => h.open('message'))).toBe(true);
+  expect(await withTestHooks(app, (h) => h.open('message'))).toBe(true);
   await expect(centre(app).getByTestId('message-row').first()).toBeVisible();
 }
 
@@ -149,7 +143,7 @@ forEachLanguage(({ language, texts, lang }) => {
       .getByTestId('entry-follow')
       .getByTestId('notice-badge')
       .evaluate((e) => [getComputedStyle(e).backgroundColor, getComputedStyle(e).color]);
-    expect(badgeLook).toEqual(['rgb(255, 56, 56)', 'rgb(255, 255, 255)']);
+    expect(badgeLook).toEqual([rgb('#ff3838'), rgb('#ffffff')]);
 
     // Opening marked the system notices read and asked the first page, from page 1.
     expect((await log.asked('message', 'PUT')).map((r) => r.body)).toEqual([{ is_read: 2 }]);
@@ -211,7 +205,7 @@ forEachLanguage(({ language, texts, lang }) => {
     await expect(sheet.getByTestId('sheet-cancel')).toHaveText(texts.cancellation);
     const mark = sheet.getByTestId('mark-as-read');
     await expect(mark).toHaveText(texts.mark_as_read);
-    expect(await mark.evaluate((e) => getComputedStyle(e).color)).toBe('rgb(255, 56, 56)');
+    expect(await mark.evaluate((e) => getComputedStyle(e).color)).toBe(rgb('#ff3838'));
     const panel = await sheet.getByRole('dialog').boundingBox();
     expect([panel!.x, panel!.width, Math.round(panel!.y + panel!.height)]).toEqual([0, 375, 812]);
     await app.screenshot({ path: `test-results/my-notices-sheet-${language}.png` });
@@ -249,7 +243,7 @@ forEachLanguage(({ language, texts, lang }) => {
     const log = requestLog(service);
     await log.mark();
     await app.goto('/');
-    await hooks(app, (h) => h.open('follow'));
+    await withTestHooks(app, (h) => h.open('follow'));
     const page = screen(app, 'followers-page');
     await expect(page.locator('ion-title')).toHaveText(texts.add_follow);
     const rows = page.getByTestId('follower-row');
@@ -266,8 +260,8 @@ forEachLanguage(({ language, texts, lang }) => {
     expect(mutualIndex).toBeGreaterThanOrEqual(0);
     const button = (index: number) => rows.nth(index).getByTestId('follow-button');
     const look = (index: number) => button(index).evaluate((e) => [getComputedStyle(e).color, getComputedStyle(e).borderTopColor, e.textContent]);
-    expect(await look(mutualIndex)).toEqual(['rgb(216, 216, 216)', 'rgb(216, 216, 216)', texts.mutual_attention]);
-    expect(await look(newIndex)).toEqual(['rgb(255, 85, 46)', 'rgb(255, 85, 46)', texts.follow_him]);
+    expect(await look(mutualIndex)).toEqual([rgb('#d8d8d8'), rgb('#d8d8d8'), texts.mutual_attention]);
+    expect(await look(newIndex)).toEqual([rgb('#ff552e'), rgb('#ff552e'), texts.follow_him]);
     const avatar = await rows.first().locator('img, span').first().boundingBox();
     expect([avatar!.width, avatar!.height]).toEqual([rpx(88), rpx(88)]);
     await app.screenshot({ path: `test-results/my-notices-follow-${language}.png` });
@@ -314,7 +308,7 @@ forEachLanguage(({ language, texts, lang }) => {
     const log = requestLog(service);
     await log.mark();
     await app.goto('/');
-    await hooks(app, (h) => h.open('praise_comment'));
+    await withTestHooks(app, (h) => h.open('praise_comment'));
     const page = screen(app, 'likes-comments-page');
     await expect(page.locator('ion-title')).toHaveText(texts.like_comment);
     const rows = page.getByTestId('like-comment-row');
@@ -340,7 +334,7 @@ forEachLanguage(({ language, texts, lang }) => {
       const style = getComputedStyle(e);
       return [style.backgroundColor, style.color, style.webkitLineClamp];
     });
-    expect(quoteLook).toEqual(['rgb(246, 246, 246)', 'rgb(0, 0, 0)', '3']);
+    expect(quoteLook).toEqual([rgb('#f6f6f6'), rgb('#000000'), '3']);
     await app.screenshot({ path: `test-results/my-notices-praise-comment-${language}.png` });
     // The quote always opens the post, a reply's too.
     const reply = likes.data.lists.findIndex((n) => n.type === 'comment' && n.comment_id !== 0);
@@ -357,7 +351,7 @@ forEachLanguage(({ language, texts, lang }) => {
     const cooperations = await callService<ListAnswer<Notice>>(service, 'GET', 'cooperate_list', { token, lang });
     expect(cooperations.data.pages).toBeGreaterThan(1);
     await log.mark();
-    await hooks(app, (h) => h.open('cooperate'));
+    await withTestHooks(app, (h) => h.open('cooperate'));
     const coop = screen(app, 'cooperation-page');
     await expect(coop.locator('ion-title')).toHaveText(texts.intended_cooperation);
     const coopRows = coop.getByTestId('cooperation-row');

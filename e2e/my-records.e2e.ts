@@ -11,11 +11,11 @@ import {
   test,
   type Service,
   type ServiceRequest,
+  rgb,
+  screen,
 } from './fixtures';
 
-// ion-app itself carries the class ion-page: only the outlet's children are screens.
-const front = (app: Page): Locator => app.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
-const screenOf = (app: Page, testId: string): Locator => front(app).filter({ has: app.getByTestId(testId) });
+const screenOf = (app: Page, testId: string): Locator => screen(app, testId);
 
 /** Rounded to a tenth of a pixel, as the layout gives it. */
 const px = (value: number) => Math.round(value * 10) / 10;
@@ -194,7 +194,7 @@ forEachLanguage(({ language, texts, lang }) => {
     await expect(rows.nth(fresh).getByTestId('course-progress')).toHaveText(texts.not_started_learning);
     await expect(rows.nth(fresh).getByTestId('course-label')).toHaveText(texts.learn_now);
     await expect(rows.first()).toContainText(texts.people_are_learning);
-    expect(await rows.first().getByTestId('course-caption').evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgba(0, 0, 0, 0.6)');
+    expect(await rows.first().getByTestId('course-caption').evaluate((e) => getComputedStyle(e).backgroundColor)).toBe(rgb('#00000099'));
     await app.waitForTimeout(300);
     await app.screenshot({ path: `test-results/my-courses-${language}.png` });
 
@@ -234,9 +234,9 @@ forEachLanguage(({ language, texts, lang }) => {
     await expect(cards.first()).toContainText('x1');
 
     const looks: Record<number, [string, [string, string]]> = {
-      1: [texts.registering, ['rgb(255, 102, 0)', 'rgba(255, 85, 46, 0.2)']],
-      2: [texts.in_progress, ['rgb(255, 255, 255)', 'rgb(64, 158, 255)']],
-      3: [texts.ended, ['rgb(255, 255, 255)', 'rgba(102, 102, 102, 0.2)']],
+      1: [texts.registering, [rgb('#ff6600'), rgb('#ff552e33')]],
+      2: [texts.in_progress, [rgb('#ffffff'), rgb('#409eff')]],
+      3: [texts.ended, [rgb('#ffffff'), rgb('#66666633')]],
     };
     const statuses = [...new Set(registrations.data.lists.map((r) => r.expo.status))].sort();
     expect(statuses).toEqual([1, 2, 3]);

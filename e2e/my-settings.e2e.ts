@@ -18,6 +18,8 @@ import {
   test,
   type Texts,
   withTestHooks,
+  rgb,
+  screen,
 } from './fixtures';
 
 const APP_VERSION = (JSON.parse(readFileSync('package.json', 'utf8')) as { version: string }).version;
@@ -28,10 +30,8 @@ interface TestHooks {
 }
 const hooks = <T>(app: Page, call: (h: TestHooks) => T) => withTestHooks(app, call);
 
-// ion-app itself carries the class ion-page: only the outlet's children are screens.
-const front = (app: Page): Locator => app.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
-const settings = (app: Page) => front(app).filter({ has: app.getByTestId('settings-page') });
-const languagePage = (app: Page) => front(app).filter({ has: app.getByTestId('language-page') });
+const settings = (app: Page) => screen(app, 'settings-page');
+const languagePage = (app: Page) => screen(app, 'language-page');
 const ROW_IDS = ['settings-profile', 'settings-account', 'settings-cancel', 'settings-version'] as const;
 
 /** Rounded to a tenth of a pixel, as the layout gives it. */
@@ -109,7 +109,7 @@ forEachLanguage(({ language, texts, lang }) => {
     await settings(app).getByTestId('settings-version').click();
     await expect(app.locator('[data-kind="plain"]')).toHaveText(texts.already_latest_version);
     const plain = await app.locator('[data-kind="plain"]').evaluate((element) => getComputedStyle(element).backgroundColor);
-    expect(plain).toBe('rgb(0, 0, 0)');
+    expect(plain).toBe(rgb('#000000'));
     const versionAsks = (await service.requests()).filter((r) => r.path === 'version');
     expect(versionAsks.at(-1)).toMatchObject({ method: 'GET', query: { platform: 'android' }, lang });
   });
@@ -133,8 +133,8 @@ forEachLanguage(({ language, texts, lang }) => {
     const button = dialog.getByTestId('new-version-update');
     await expect(button).toHaveText(texts.immediate_updating);
     expect(await button.evaluate((element) => [getComputedStyle(element).backgroundColor, getComputedStyle(element).color])).toEqual([
-      'rgb(255, 85, 46)',
-      'rgb(255, 255, 255)',
+      rgb('#ff552e'),
+      rgb('#ffffff'),
     ]);
     await app.screenshot({ path: `test-results/my-new-version-${language}.png` });
 
@@ -206,8 +206,8 @@ forEachLanguage(({ language, texts, lang }) => {
         const style = getComputedStyle(element);
         return [style.backgroundColor, style.color, style.borderTopColor];
       });
-    expect((await colours(confirm)).slice(0, 2)).toEqual(['rgb(0, 0, 0)', 'rgb(255, 255, 255)']);
-    expect(await colours(keep)).toEqual(['rgb(255, 255, 255)', 'rgb(0, 0, 0)', 'rgb(204, 204, 204)']);
+    expect((await colours(confirm)).slice(0, 2)).toEqual([rgb('#000000'), rgb('#ffffff')]);
+    expect(await colours(keep)).toEqual([rgb('#ffffff'), rgb('#000000'), rgb('#cccccc')]);
     expect(px((await dialog.getByRole('dialog').boundingBox())!.width)).toBe(rpx(600));
     await app.screenshot({ path: `test-results/my-cancel-account-${language}.png` });
 
@@ -256,8 +256,8 @@ forEachLanguage(({ language, texts, lang }) => {
       spans.map((span) => ({ text: span.textContent, colour: getComputedStyle(span).color })),
     );
     expect(lines).toEqual([
-      { text: 'English', colour: 'rgb(51, 51, 51)' },
-      { text: 'English', colour: 'rgb(153, 153, 153)' },
+      { text: 'English', colour: rgb('#333333') },
+      { text: 'English', colour: rgb('#999999') },
     ]);
     await app.screenshot({ path: `test-results/my-language-${language}.png` });
   });

@@ -18,14 +18,14 @@ import {
   type Service,
   type ServiceRequest,
   screenshot,
+  rgb,
+  screen,
 } from './fixtures';
 
 const APP_VERSION = (JSON.parse(readFileSync('package.json', 'utf8')) as { version: string }).version;
 
-// ion-app itself carries the class ion-page: only the outlet's children are screens.
-const front = (app: Page): Locator => app.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
 const myTab = (app: Page) => app.locator('[data-tab="my"]');
-const screenWith = (app: Page, testId: string) => front(app).filter({ has: app.getByTestId(testId) });
+const screenWith = (app: Page, testId: string) => screen(app, testId);
 
 /** Rounded to a tenth of a pixel, as the layout gives it. */
 const px = (value: number) => Math.round(value * 10) / 10;
@@ -169,7 +169,7 @@ forEachLanguage(({ language, texts, lang }) => {
         const s = getComputedStyle(e);
         return { size: parseFloat(s.fontSize), color: s.color, gap: Math.round(parseFloat(s.marginBottom) * 10) / 10, weight: s.fontWeight };
       });
-      expect(style).toEqual({ size: rpx(68), color: 'rgb(61, 61, 61)', gap: route === 'release_agreement' ? rpxH(60) : 0, weight: '700' });
+      expect(style).toEqual({ size: rpx(68), color: rgb('#3d3d3d'), gap: route === 'release_agreement' ? rpxH(60) : 0, weight: '700' });
     }
   });
 
@@ -178,7 +178,7 @@ forEachLanguage(({ language, texts, lang }) => {
     await myTab(app).getByTestId('feature-entry').nth(7).click();
     const page = screenWith(app, 'feedback-page');
     const submit = page.getByTestId('feedback-submit');
-    await expect(submit).toHaveCSS('background-color', 'rgb(216, 216, 216)');
+    await expect(submit).toHaveCSS('background-color', rgb('#d8d8d8'));
     await submit.click();
     await page.getByTestId('feedback-email').fill('no-at-sign');
     await page.getByTestId('feedback-page').click({ position: { x: 5, y: 5 } });
@@ -197,7 +197,7 @@ forEachLanguage(({ language, texts, lang }) => {
     await page.getByTestId('feedback-content').fill('The calendar misses Monday.');
     await page.getByTestId('feedback-name').fill('Lin');
     await page.getByTestId('feedback-email').fill('lin@example.org');
-    await expect(submit).toHaveCSS('background-color', 'rgb(255, 109, 109)');
+    await expect(submit).toHaveCSS('background-color', rgb('#ff6d6d'));
     // The confirmation is the service's own message, as the service words it in this language.
     const accepted = await callService(service, 'POST', 'feedback', { body: { content: 'x', name: 'y', email: 'z@example.org' }, lang });
     const from = (await service.requests()).length;
@@ -301,8 +301,8 @@ test('the My tab measures as drawn: the banner card, the badge, the feature grid
   const tab = myTab(app);
   await expect(tab.getByTestId('banner').first()).toBeVisible();
   expect(px((await tab.getByTestId('my-banners').boundingBox())!.height)).toBe(rpx(218));
-  await expect(tab.getByTestId('message-badge')).toHaveCSS('background-color', 'rgb(255, 85, 46)');
-  await expect(tab.getByTestId('message-badge')).toHaveCSS('color', 'rgb(255, 255, 255)');
+  await expect(tab.getByTestId('message-badge')).toHaveCSS('background-color', rgb('#ff552e'));
+  await expect(tab.getByTestId('message-badge')).toHaveCSS('color', rgb('#ffffff'));
   const features = tab.getByTestId('feature-entry');
   expect(px((await features.first().boundingBox())!.width)).toBe(rpx((750 - 60) / 4));
   // Four to a row.
@@ -316,8 +316,8 @@ test('the My tab measures as drawn: the banner card, the badge, the feature grid
     const [current, other] = await dots.evaluateAll((spans) =>
       spans.slice(0, 2).map((s) => ({ width: s.getBoundingClientRect().width, colour: getComputedStyle(s).backgroundColor })),
     );
-    expect(current).toEqual({ width: rpx(20), colour: 'rgb(255, 255, 255)' });
-    expect(other).toEqual({ width: rpx(10), colour: 'rgb(216, 216, 216)' });
+    expect(current).toEqual({ width: rpx(20), colour: rgb('#ffffff') });
+    expect(other).toEqual({ width: rpx(10), colour: rgb('#d8d8d8') });
   }
 });
 

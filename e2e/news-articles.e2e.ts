@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { zh } from '../src/i18n/zh';
-import { callService, expect, failNext, faultReads, forEachLanguage, pullToRefresh, READ_FAULTS, recordOpenedAddresses, shortenReadTimeout, test, type ReadFault, type Service, type ServiceRequest, showsHostileMarkup } from './fixtures';
+import { callService, expect, failNext, faultReads, forEachLanguage, pullToRefresh, READ_FAULTS, recordOpenedAddresses, shortenReadTimeout, test, type ReadFault, type Service, type ServiceRequest, showsHostileMarkup, rgb } from './fixtures';
 
 // Articles the stand-in seeds for these screens, found by their English titles.
 const HOSTILE = 'Safety check: a contribution with scripts';
@@ -21,7 +21,6 @@ const article = (app: Page) => shown(app).getByTestId('news-article');
 const articleScreen = (app: Page) => shown(app).filter({ has: app.getByTestId('news-article') });
 const tabPage = (app: Page) => list(app).locator('[role="tabpanel"]:visible');
 const asked = (requests: ServiceRequest[], from: number, path: string) => requests.slice(from).filter((r) => r.path === path).map((r) => r.query);
-const rgb = (hex: string) => `rgb(${[1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16)).join(', ')})`;
 
 async function categories(service: Service, lang: string): Promise<Category[]> {
   return (await callService<{ data: { lists: Category[] } }>(service, 'GET', 'category_list', { query: { pid: 8, order: 'sort asc' }, lang })).data.lists;
@@ -69,8 +68,8 @@ forEachLanguage(({ language, texts, lang }) => {
       };
     });
     const rpx = 375 / 750;
-    expect(look).toMatchObject({ strip: 60 * rpx, tab: 55 * rpx, selected: 'rgb(0, 0, 0)', other: 'rgb(153, 153, 153)', sideways: 'auto' });
-    expect(look.line.slice(0, 3)).toEqual([rgb('#FDB976'), `${6 * rpx}px`, `${16 * rpx}px`]);
+    expect(look).toMatchObject({ strip: 60 * rpx, tab: 55 * rpx, selected: rgb('#000000'), other: rgb('#999999'), sideways: 'auto' });
+    expect(look.line.slice(0, 3)).toEqual([rgb('#fdb976'), `${6 * rpx}px`, `${16 * rpx}px`]);
     expect(parseFloat(look.line[3]!)).toBeCloseTo(parseFloat(look.label), 0);
     const cover = await rows.first().getByTestId('news-cover').boundingBox();
     expect([cover?.width, cover?.height]).toEqual([250 * rpx, 132 * rpx]);
@@ -141,7 +140,7 @@ forEachLanguage(({ language, texts, lang }) => {
     // A fraud platform's badge is red.
     const broker = article(app).getByTestId('article-broker');
     await expect(broker).toContainText(answer.data.brokers.simple_name);
-    await expect(broker.getByTestId('article-broker-badge')).toHaveCSS('background-color', rgb('#CB4D58'));
+    await expect(broker.getByTestId('article-broker-badge')).toHaveCSS('background-color', rgb('#cb4d58'));
     await app.screenshot({ path: `test-results/news-article-${language}.png` });
 
     const url = app.url();
@@ -174,8 +173,8 @@ forEachLanguage(({ language, texts, lang }) => {
     await app.goto(`/article_detail?a=${id}`);
     const broker = article(app).getByTestId('article-broker');
     await expect(broker.getByTestId('article-broker-name-box')).toHaveText(answer.data.brokers.simple_name);
-    await expect(broker.getByTestId('article-broker-name-box')).toHaveCSS('background-color', 'rgb(255, 255, 255)');
-    await expect(broker.getByTestId('article-broker-badge')).toHaveCSS('background-color', rgb('#3ACB7C'));
+    await expect(broker.getByTestId('article-broker-name-box')).toHaveCSS('background-color', rgb('#ffffff'));
+    await expect(broker.getByTestId('article-broker-badge')).toHaveCSS('background-color', rgb('#3acb7c'));
     await broker.click();
     await expect(app).toHaveURL(new RegExp(`/brokers_detail(/\\d+)?\\?a=${answer.data.brokers_id}$`));
   });

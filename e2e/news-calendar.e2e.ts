@@ -1,16 +1,16 @@
 import type { Locator, Page } from '@playwright/test';
 import { CALENDAR_WINDOW_DAYS } from '../server/modules/content/calendar';
 import { zh } from '../src/i18n/zh';
-import { expect, failNext, forEachLanguage, pullToRefresh, test, type Service, screenshot } from './fixtures';
+import { expect, failNext, forEachLanguage, pullToRefresh, test, type Service, screenshot, rgb } from './fixtures';
 
 /** Rounded to a tenth of a pixel, as the layout gives it. */
 const px = (value: number) => Math.round(value * 10) / 10;
 /** Design units of the 750-wide design at this 375-wide viewport. */
 const rpx = (units: number) => px((units * 375) / 750);
 
-const DARK = 'rgb(61, 61, 61)';
-const GREY = 'rgb(112, 112, 112)';
-const RED = 'rgb(255, 82, 101)';
+const DARK = rgb('#3d3d3d');
+const GREY = rgb('#707070');
+const RED = rgb('#ff5265');
 
 const pane = (app: Page) => app.getByTestId('calendar-pane');
 const body = (app: Page) => pane(app).getByTestId('calendar-body');
@@ -215,9 +215,9 @@ forEachLanguage(({ language, texts }) => {
     await grid.locator(`[data-day="${past}"]`).click();
     const judged = items.filter({ hasText: texts.lido }).first();
     await expect(judged.getByText(new RegExp(`^${texts.lido}`))).toHaveCSS('color', RED);
-    await expect(judged.getByText(new RegExp(`^${texts.lido}`))).toHaveCSS('background-color', 'rgba(255, 82, 101, 0.3)');
-    await expect(judged.getByText(new RegExp(`^${texts.bearish}`))).toHaveCSS('color', 'rgb(28, 186, 118)');
-    await expect(judged.getByText(new RegExp(`^${texts.bearish}`))).toHaveCSS('background-color', 'rgba(28, 186, 118, 0.3)');
+    await expect(judged.getByText(new RegExp(`^${texts.lido}`))).toHaveCSS('background-color', rgb('#ff52654d'));
+    await expect(judged.getByText(new RegExp(`^${texts.bearish}`))).toHaveCSS('color', rgb('#1cba76'));
+    await expect(judged.getByText(new RegExp(`^${texts.bearish}`))).toHaveCSS('background-color', rgb('#1cba764d'));
     await expect(judged.getByTestId('release-title')).toHaveCSS('color', RED);
   });
 });

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { zh } from '../src/i18n/zh';
-import { expect, test, withTestHooks } from './fixtures';
+import { expect, test, withTestHooks, rgb } from './fixtures';
 
 interface TestHooks {
   open(name: string, arg?: unknown): boolean;
@@ -78,7 +78,7 @@ test('the press-again hint is white text of 48 design units on black with corner
     return { fontSize: style.fontSize, radius: style.borderTopLeftRadius, color: style.color, background: style.backgroundColor };
   });
   // 375 px wide: a design unit is half a pixel.
-  expect(look).toEqual({ fontSize: '24px', radius: '15px', color: 'rgb(255, 255, 255)', background: 'rgb(0, 0, 0)' });
+  expect(look).toEqual({ fontSize: '24px', radius: '15px', color: rgb('#ffffff'), background: rgb('#000000') });
 });
 
 test('the list footer\'s spinner turns once in 1.2 s', async ({ app }) => {

@@ -45,10 +45,7 @@ const onlinePage = (app: Page) => screen(app).getByTestId('online-course');
 const offlinePage = (app: Page) => screen(app).getByTestId('offline-course-page');
 
 async function asked(service: Service, path: string, since = 0): Promise<Record<string, unknown>[]> {
-  return (await service.requests())
-    .slice(since)
-    .filter((r) => r.path === path)
-    .map((r) => r.query);
+  return (await service.calls(path, { since })).map((r) => r.query);
 }
 const logLength = async (service: Service) => (await service.requests()).length;
 

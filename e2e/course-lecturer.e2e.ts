@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { zh } from '../src/i18n/zh';
-import { callService, expect, failNext, faultReads, forEachLanguage, pullToRefresh, shortenReadTimeout, test, type Service, scrollTo, rgb, screen } from './fixtures';
+import { callService, expect, failNext, faultReads, forEachLanguage, pullToRefresh, shortenReadTimeout, test, type Service, scrollTo, rgb, screen, design } from './fixtures';
 import { FAILING_READS, recoverBy } from './course-faults';
 
 interface Lecturer {
@@ -22,8 +22,8 @@ interface Listed<T> {
 
 /** The seeded lecturer who teaches online only: twelve courses (two pages), none offline. */
 const ONLINE_ONLY = 'Zhou Mingche';
-/** At 375 px wide a design unit is half a pixel, and the browser has no status bar: 396 / 2 − 56. */
-const COLLAPSE_PX = 142;
+/** 396 design units less the app bar: the browser has no status bar. */
+const COLLAPSE_PX = design(396) - 56;
 const TRANSPARENT = 'rgba(255, 255, 255, 0)';
 const WHITE = rgb('#ffffff');
 
@@ -37,10 +37,7 @@ async function lecturerNamed(service: Service, name: string): Promise<number> {
 }
 
 async function reads(service: Service, from: number): Promise<[string, Record<string, unknown>][]> {
-  return (await service.requests())
-    .slice(from)
-    .filter((r) => r.path === 'master' || r.path === 'course_list')
-    .map((r) => [r.path, r.query]);
+  return (await service.calls(['master', 'course_list'], { since: from })).map((r) => [r.path, r.query]);
 }
 
 forEachLanguage(({ language, texts, lang }) => {

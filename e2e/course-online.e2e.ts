@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { zh } from '../src/i18n/zh';
-import { callService, expect, faultReads, forEachLanguage, shortenReadTimeout, signedUpAccount, test, type Service, rgb, screen } from './fixtures';
+import { callService, expect, faultReads, forEachLanguage, shortenReadTimeout, signedUpAccount, test, type Service, rgb, screen, withTestHooks } from './fixtures';
 import { FAILING_READS, recoverBy } from './course-faults';
 
 /** The seed's first online course is free ("0"): a 6 s video trial, a 5 s video, an 8 s audio lesson, a 6 s video. */
@@ -24,8 +24,7 @@ const mediaState = (view: Locator) =>
 /** Pushed over the home page, so that the back arrow pops it and the page closes. */
 async function openSchedule(app: Page, courseId: number): Promise<Locator> {
   await app.goto('/');
-  await app.waitForFunction(() => 'quorvelTest' in window);
-  await app.evaluate((id) => (window as unknown as { quorvelTest: { open(name: string, arg: number): boolean } }).quorvelTest.open('course_detail', id), courseId);
+  await withTestHooks(app, (h, id) => h.open('course_detail', id), courseId);
   await expect(app).toHaveURL(new RegExp(`/course_detail(/\\d+)?\\?a=${courseId}$`));
   const view = courseScreen(app);
   await expect(view.getByTestId('online-course')).toBeVisible();
@@ -34,7 +33,7 @@ async function openSchedule(app: Page, courseId: number): Promise<Locator> {
   return view;
 }
 
-const playLogs = async (service: Service) => (await service.requests()).filter((r) => r.path === 'course_chapter_play_log');
+const playLogs = (service: Service) => service.calls('course_chapter_play_log');
 
 forEachLanguage(({ language, texts, lang }) => {
   test('signed out: a trial lesson plays and keeps its position; a locked one opens the login, which comes back', async ({ app, service }) => {
@@ -89,7 +88,7 @@ forEachLanguage(({ language, texts, lang }) => {
     await expect(app).toHaveURL(/\/login(\/\d+)?\?a=/);
     expect(new URL(app.url()).searchParams.get('a')).toBe(JSON.stringify({ type: 'course_detail', id: FREE_COURSE }));
     expect(await playLogs(service)).toEqual([]);
-    const login = screen(app).filter({ has: app.locator('form[data-view="login"]') });
+    const login = screen(app).filter({ has: app.locator('form[data-screen="login"]') });
     await login.getByPlaceholder(texts.please_enter_email_account).fill(account.email);
     await login.getByPlaceholder(texts.please_enter_password).fill(account.password);
     await login.locator('ion-checkbox').click();
@@ -106,12 +105,12 @@ forEachLanguage(({ language, texts, lang }) => {
     await view.getByTestId('course-buy').click();
     await expect(view.getByTestId('course-buy')).toHaveText(texts.purchased);
     await expect(view.getByTestId('lesson-lock')).toHaveText(Array(lessons.length).fill(texts.unlocked));
-    const orders = (await service.requests()).filter((r) => r.path === 'course_order');
+    const orders = await service.calls('course_order');
     expect(orders.map((r) => [r.authorization, r.body])).toEqual([[true, { course_id: FREE_COURSE }]]);
 
     // A bought course's button does nothing.
     await view.getByTestId('course-buy').click();
-    expect((await service.requests()).filter((r) => r.path === 'course_order')).toHaveLength(1);
+    expect(await service.calls('course_order')).toHaveLength(1);
 
     const rows = view.getByTestId('lesson-row');
     await rows.nth(1).click();

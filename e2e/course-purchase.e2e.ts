@@ -44,10 +44,7 @@ const orders = async (service: Service, from: number) =>
     .map((r) => [r.path, r.body]);
 
 const courseReads = async (service: Service, from: number) =>
-  (await service.requests())
-    .slice(from)
-    .filter((r) => r.method === 'GET' && r.path === 'course')
-    .map((r) => r.query);
+  (await service.calls('course', { since: from, method: 'GET' })).map((r) => r.query);
 
 /** Taps the pay button and waits for the sheet to close: the order went through. */
 async function submitOrder(app: Page): Promise<void> {

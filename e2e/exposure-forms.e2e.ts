@@ -231,7 +231,7 @@ forEachLanguage(({ language, texts, lang }) => {
       await expect(app).toHaveURL(/\/login(\/\d+)?\?a=/);
       expect(posted(await service.requests(), start, 'brokers_exposure')).toEqual([]);
 
-      const login = screen(app).filter({ has: app.locator('form[data-view="login"]') });
+      const login = screen(app).filter({ has: app.locator('form[data-screen="login"]') });
       await login.getByPlaceholder(texts.please_enter_email_account).fill(account.email);
       await login.getByPlaceholder(texts.please_enter_password).fill(account.password);
       await login.locator('ion-checkbox').click();

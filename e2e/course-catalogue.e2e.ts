@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { zh } from '../src/i18n/zh';
 import {
   callService,
@@ -39,8 +39,7 @@ interface BannerJson {
   url: string;
 }
 
-const screenOf = (app: Page, testId: string): Locator => screen(app, testId);
-const catalogue = (app: Page) => screenOf(app, 'brand-courses');
+const catalogue = (app: Page) => screen(app, 'brand-courses');
 const onlinePage = (app: Page) => screen(app).getByTestId('online-course');
 const offlinePage = (app: Page) => screen(app).getByTestId('offline-course-page');
 
@@ -326,11 +325,11 @@ test.describe('a course', () => {
       await route.continue();
     });
     await app.goto('/course_detail?a=999999');
-    const skeleton = screenOf(app, 'course-detail-skeleton');
+    const skeleton = screen(app, 'course-detail-skeleton');
     await expect(skeleton).toBeVisible();
     await expect(skeleton.locator('ion-back-button')).toBeVisible();
     release();
-    await expect(screenOf(app, 'course-detail-empty').getByTestId('failed-view')).toBeVisible();
+    await expect(screen(app, 'course-detail-empty').getByTestId('failed-view')).toBeVisible();
     await expect(app.getByTestId('course-detail-skeleton')).toHaveCount(0);
     expect(await asked(service, 'course')).toHaveLength(1);
   });
@@ -339,7 +338,7 @@ test.describe('a course', () => {
     const id = await courseOfType(service, 2);
     await failNext(service, 'course', 1);
     await app.goto(`/course_detail?a=${id}`);
-    const empty = screenOf(app, 'course-detail-empty');
+    const empty = screen(app, 'course-detail-empty');
     await expect(empty.getByTestId('course-detail-empty')).toHaveAttribute('data-face', 'failed');
     await expect(empty.getByTestId('failed-view')).toHaveText(zh.load_failed);
     await expect(empty.locator('ion-back-button')).toBeVisible();
@@ -350,7 +349,7 @@ test.describe('a course', () => {
 
   test('an address without a course id asks nothing', async ({ app, service }) => {
     await app.goto('/course_detail?a="x"');
-    await expect(screenOf(app, 'course-detail-empty').getByTestId('empty-view')).toBeVisible();
+    await expect(screen(app, 'course-detail-empty').getByTestId('empty-view')).toBeVisible();
     expect(await asked(service, 'course')).toEqual([]);
   });
 
@@ -361,7 +360,7 @@ test.describe('a course', () => {
       const lift = await faultReads(app, '*', fault);
       await app.goto(`/course_detail?a=${id}`);
       if (fault === 'hang') await expect(app.getByTestId('course-detail-skeleton')).toBeVisible();
-      const failed = screenOf(app, 'course-detail-empty');
+      const failed = screen(app, 'course-detail-empty');
       await expect(failed.getByTestId('course-detail-empty')).toHaveAttribute('data-face', 'failed');
       await expect(failed.getByTestId('failed-view')).toHaveText(zh.load_failed);
       await expect(failed.locator('ion-back-button')).toBeVisible();
@@ -376,7 +375,7 @@ test.describe('a course', () => {
 test('the empty course list of the My tab leads to the catalogue; its courses lead back to their page', async ({ app, service, signedIn }) => {
   void signedIn;
   await app.goto('/user_course');
-  const mine = screenOf(app, 'courses-page');
+  const mine = screen(app, 'courses-page');
   await expect(mine.getByTestId('course-tab-0')).toHaveAttribute('data-face', 'empty');
   await mine.getByTestId('course-tab-0').getByTestId('go-to-classroom').click();
   await expect(app).toHaveURL(/\/course$/);

@@ -226,7 +226,7 @@ test.describe('without the sandbox', () => {
     void signedIn;
     await app.clock.install();
     const screen = await openCourse(app, PAID_COURSE);
-    await withTestHooks(app, (h: { fakePayment(outcome: string): boolean }) => h.fakePayment('unavailable'));
+    await withTestHooks(app, (h) => h.fakePayment('unavailable'));
     const centred = await recordCentredToasts(app);
     await screen.getByTestId('course-buy').click();
     await sheet(app).getByTestId('pay-method-alipay').click();
@@ -240,13 +240,13 @@ test.describe('without the sandbox', () => {
   test('a payment reported done that the service does not confirm leaves the course unbought', async ({ app, service, signedIn }) => {
     void signedIn;
     const screen = await openCourse(app, PAID_COURSE);
-    await withTestHooks(app, (h: { fakePayment(outcome: string): boolean }) => h.fakePayment('paid'));
+    await withTestHooks(app, (h) => h.fakePayment('paid'));
     const from = (await service.requests()).length;
     await screen.getByTestId('course-buy').click();
     await sheet(app).getByTestId('pay-method-wxpay').click();
     await submitOrder(app);
     await expect.poll(() => courseReads(service, from)).toEqual([{ id: String(PAID_COURSE) }]);
-    expect(await withTestHooks(app, (h: { paymentsRequested(): unknown[] }) => h.paymentsRequested())).toEqual([
+    expect(await withTestHooks(app, (h) => h.paymentsRequested())).toEqual([
       expect.objectContaining({ orderNumber: expect.stringMatching(/^QV\d{20}$/), method: 'wxpay', label: zh.pay_now }),
     ]);
     await expect(screen.getByTestId('course-buy')).toHaveText(zh.buy_now);

@@ -477,7 +477,7 @@ test('the Whole tab follows a language chosen while the catalogue lies beneath',
   await app.goto('/expo');
   const wholeTab = listScreen(app).getByRole('tab').first();
   await expect(wholeTab).toHaveText(zh.whole);
-  expect(await withTestHooks(app, (h: { open(name: string): boolean }) => h.open('language'))).toBe(true);
+  expect(await withTestHooks(app, (h) => h.open('language'))).toBe(true);
   const row = app.locator('[data-testid="language-row"][data-value="en"]');
   await row.click();
   await expect(row).toHaveAttribute('aria-checked', 'true');

@@ -16,6 +16,7 @@ import {
   type Texts,
   rgb,
   screen,
+  design,
 } from './fixtures';
 
 // A broker the stand-in seeds with every block of its homepage filled.
@@ -23,10 +24,8 @@ const BROKER = 15;
 
 const form = (app: Page, testId: string) => screen(app).getByTestId(testId);
 const toast = (app: Page, kind: 'error' | 'success') => app.locator(`[data-kind="${kind}"]`);
-const posted = (requests: ServiceRequest[], from: number, path: string) => requests.slice(from).filter((r) => r.method === 'POST' && r.path === path);
+const posted = (service: Service, since: number, path: string) => service.calls(path, { since, method: 'POST' });
 
-/** Design units of the 750-wide design at this 375-wide viewport. */
-const rpx = (units: number) => (units * 375) / 750;
 
 const CLAIM = { name: 'Carol Chen', email: 'carol@example.cn', content: 'Orders were closed at a price the market never showed' };
 
@@ -94,7 +93,7 @@ async function fileAppeal(
   await expect(types.nth(typeIndex)).toHaveCSS('background-color', rgb('#3d3d3d'));
   await screenshot(app, `exposure-form-${kind}-${language}`);
   await submitClaim(app, view, 'appeals');
-  const sent = posted(await service.requests(), start, 'appeals');
+  const sent = await posted(service, start, 'appeals');
   expect(sent.map((r) => r.body)).toEqual([{ brokers_id: BROKER, typename, ...CLAIM }]);
   await expectResetForm(view);
   return sent[0];
@@ -114,14 +113,14 @@ forEachLanguage(({ language, texts, lang }) => {
     const count = await types.count();
     expect(count).toBeGreaterThan(1);
     // The homepage's types came along: the form asks for none.
-    expect((await service.requests()).slice(start).filter((r) => r.path === 'category_list')).toEqual([]);
+    expect(await service.calls('category_list', { since: start })).toEqual([]);
     await expect(screen(app).locator('ion-title')).toHaveText(texts.brokerage_exposure);
 
     const button = view.getByTestId('claim-submit');
     await expect(button).toHaveCSS('background-color', rgb('#d8d8d8'));
     const box = await button.boundingBox();
-    expect([box!.height, box!.width]).toEqual([rpx(80), 375 - 2 * rpx(30)]);
-    await expect(button).toHaveCSS('border-radius', `${rpx(16)}px`);
+    expect([box!.height, box!.width]).toEqual([design(80), design(750) - 2 * design(30)]);
+    await expect(button).toHaveCSS('border-radius', `${design(16)}px`);
     // Left empty, the fields show their messages; a bad address its own.
     await view.getByTestId('claim-name').fill('   ');
     await view.getByTestId('claim-email').fill('a@b.c');
@@ -145,7 +144,7 @@ forEachLanguage(({ language, texts, lang }) => {
 
     const filing = (await service.requests()).length;
     await submitClaim(app, view, 'brokers_exposure');
-    const sent = posted(await service.requests(), filing, 'brokers_exposure');
+    const sent = await posted(service, filing, 'brokers_exposure');
     expect(sent).toHaveLength(1);
     expect(sent[0].authorization).toBe(true);
     const offered = await callService<{ data: { lists: { id: number }[] } }>(service, 'GET', 'category_list', { query: { pid: 89 }, lang });
@@ -175,7 +174,7 @@ forEachLanguage(({ language, texts, lang }) => {
     await expect(toast(app, 'error').filter({ hasText: texts.not_sent })).toBeVisible();
     for (const [box, text] of Object.entries(CLAIM)) await expect(view.getByTestId(`claim-${box}`)).toHaveValue(text);
     await expect(view.getByTestId('claim-submit')).toHaveAttribute('data-ready', 'true');
-    expect(posted(await service.requests(), filing, 'brokers_exposure')).toHaveLength(1);
+    expect(await posted(service, filing, 'brokers_exposure')).toHaveLength(1);
     // The claim was kept for the retry, which files it.
     await submitClaim(app, view, 'brokers_exposure');
     await expectResetForm(view);
@@ -201,7 +200,7 @@ forEachLanguage(({ language, texts, lang }) => {
       // The button's answer to a claim without a type, and the message of the box it left.
       await expect(toast(app, 'error')).toHaveText(texts.select_complaint_type);
       await expect(view.getByTestId('claim-email-error')).toHaveText(texts.email_error);
-      expect(posted(await service.requests(), start, 'appeals')).toEqual([]);
+      expect(await posted(service, start, 'appeals')).toEqual([]);
     });
   }
 
@@ -229,7 +228,7 @@ forEachLanguage(({ language, texts, lang }) => {
       const start = (await service.requests()).length;
       await view.getByTestId('claim-submit').click();
       await expect(app).toHaveURL(/\/login(\/\d+)?\?a=/);
-      expect(posted(await service.requests(), start, 'brokers_exposure')).toEqual([]);
+      expect(await posted(service, start, 'brokers_exposure')).toEqual([]);
 
       const login = screen(app).filter({ has: app.locator('form[data-screen="login"]') });
       await login.getByPlaceholder(texts.please_enter_email_account).fill(account.email);
@@ -241,7 +240,7 @@ forEachLanguage(({ language, texts, lang }) => {
       await expect(view.getByTestId('claim-content')).toHaveValue(CLAIM.content);
       await expect(types.first()).toHaveAttribute('aria-pressed', 'true');
       await submitClaim(app, view, 'brokers_exposure');
-      const sent = posted(await service.requests(), start, 'brokers_exposure');
+      const sent = await posted(service, start, 'brokers_exposure');
       expect(sent.map((r) => [r.authorization, r.body?.brokers_id, r.body?.name])).toEqual([[true, brokerId, CLAIM.name]]);
     });
   }
@@ -257,7 +256,7 @@ test('an exposure address whose broker was lost shows the empty view and asks no
   await fillClaim(view);
   await expect(view.getByTestId('claim-type')).toHaveCount(0);
   await expect(view.getByTestId('claim-submit')).toHaveAttribute('data-ready', 'false');
-  expect((await service.requests()).slice(start).filter((r) => r.path === 'category_list' || r.path === 'appeals')).toEqual([]);
+  expect(await service.calls(['category_list', 'appeals'], { since: start })).toEqual([]);
 });
 
 test.describe('the exposure form without its types', () => {
@@ -274,7 +273,7 @@ test.describe('the exposure form without its types', () => {
       const start = (await service.requests()).length;
       await view.getByTestId('claim-submit').click();
       await expect(toast(app, 'error').filter({ hasText: zh.exposure_type })).toBeVisible();
-      expect(posted(await service.requests(), start, 'brokers_exposure')).toEqual([]);
+      expect(await posted(service, start, 'brokers_exposure')).toEqual([]);
 
       await lift();
       await app.goto('/add_exposure');
@@ -282,9 +281,9 @@ test.describe('the exposure form without its types', () => {
       await types.first().click();
       await fillClaim(view);
       await submitClaim(app, view, 'brokers_exposure');
-      const sent = posted(await service.requests(), start, 'brokers_exposure');
+      const sent = await posted(service, start, 'brokers_exposure');
       expect(sent.map((r) => r.body?.name)).toEqual([CLAIM.name]);
-      expect((await service.requests()).slice(start).filter((r) => r.path === 'category_list')).toHaveLength(1);
+      expect(await service.calls('category_list', { since: start })).toHaveLength(1);
     });
   }
 });

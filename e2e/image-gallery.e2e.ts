@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { callService, expect, test, untilStill, rgb } from './fixtures';
+import { callService, expect, test, untilStill, rgb, screen } from './fixtures';
 
 // The viewer has no texts of its own: one language shows all it does. Opened here from the
 // screenshots of the full broker's own app.
@@ -10,7 +10,6 @@ interface Entry {
   type: string;
 }
 
-const screen = (app: Page) => app.locator('.ion-page:not(.ion-page-hidden)');
 const gallery = (app: Page) => app.getByTestId('image-gallery');
 
 async function openScreenshots(app: Page, service: Parameters<typeof callService>[0]): Promise<string[]> {

@@ -15,6 +15,8 @@ import {
   signedUpAccount,
   test,
   screen,
+  design,
+  rgb,
 } from './fixtures';
 
 const collection = (app: Page) => screen(app, 'collection-page');
@@ -24,12 +26,8 @@ const brokerRows = (app: Page) => tabBody(app, 1).getByTestId('collected-broker'
 
 /** Rounded to a tenth of a pixel, as the layout gives it. */
 const px = (value: number) => Math.round(value * 10) / 10;
-/** Design units of the 750-wide design at this 375-wide viewport. */
-const rpx = (units: number) => px((units * 375) / 750);
-const rgb = (hex: string) => {
-  const n = parseInt(hex.slice(1), 16);
-  return `rgb(${n >> 16}, ${(n >> 8) & 255}, ${n & 255})`;
-};
+/** A length in design units, rounded as the layout gives it. */
+const rpx = (units: number) => px(design(units));
 
 interface CollectedPost {
   id: number;
@@ -79,7 +77,7 @@ const requestCount = async (service: Service): Promise<number> => (await service
 
 /** The app's requests of one endpoint, those after the first `since`. */
 async function sent(service: Service, since: number, path: string, method = 'GET'): Promise<ServiceRequest[]> {
-  return (await service.requests()).slice(since).filter((r) => r.path === path && r.method === method);
+  return service.calls(path, { since, method });
 }
 
 const scrollToEnd = (app: Page) => collection(app).locator('ion-content').evaluate((e) => (e as HTMLIonContentElement).scrollToBottom(0));
@@ -102,7 +100,7 @@ forEachLanguage(({ language, texts }) => {
     await expect(empty).toContainText(texts.look_at_square);
     const button = empty.getByTestId('go-to-square');
     await expect(button).toHaveText(texts.go_to_the_square);
-    expect(await button.evaluate((e) => [getComputedStyle(e).color, getComputedStyle(e).fontWeight])).toEqual([rgb('#FFFFFF'), '700']);
+    expect(await button.evaluate((e) => [getComputedStyle(e).color, getComputedStyle(e).fontWeight])).toEqual([rgb('#ffffff'), '700']);
     expect((await sent(service, since, 'trends_collect_list')).map((r) => r.query)).toEqual([{ type: 'trends', limit: '15' }]);
     await app.waitForTimeout(300);
     await app.screenshot({ path: `test-results/my-collection-empty-${language}.png` });
@@ -207,7 +205,7 @@ forEachLanguage(({ language, texts }) => {
     await expect(folded.getByTestId('post-full-text')).toHaveText(`...${texts.full_text}`);
     const look = await folded.evaluate((e) => ({ size: getComputedStyle(e).fontSize, lines: Math.round(e.getBoundingClientRect().height / parseFloat(getComputedStyle(e).lineHeight)) }));
     expect(look).toEqual({ size: `${rpx(24)}px`, lines: 3 });
-    expect(await folded.getByTestId('post-full-text').evaluate((e) => getComputedStyle(e).color)).toBe(rgb('#FF6600'));
+    expect(await folded.getByTestId('post-full-text').evaluate((e) => getComputedStyle(e).color)).toBe(rgb('#ff6600'));
     await folded.getByTestId('post-full-text').click();
     await expect(collection(app)).toBeVisible();
 
@@ -225,12 +223,12 @@ forEachLanguage(({ language, texts }) => {
     const like = cards(app).nth(likeIndex).getByTestId('post-like');
     await like.scrollIntoViewIfNeeded();
     await expect(like).toHaveAttribute('data-on', 'false');
-    expect(await like.locator('[data-icon]').evaluate((e) => getComputedStyle(e).color)).toBe(rgb('#D8D8D8'));
+    expect(await like.locator('[data-icon]').evaluate((e) => getComputedStyle(e).color)).toBe(rgb('#d8d8d8'));
     await like.click();
     await expect(like).toHaveAttribute('data-on', 'true');
     await expect(like).toHaveText(liked.praise_num + 1 > 99 ? '99+' : String(liked.praise_num + 1));
-    expect(await like.locator('[data-icon]').evaluate((e) => getComputedStyle(e).color)).toBe(rgb('#F35656'));
-    expect(await like.evaluate((e) => getComputedStyle(e).color)).toBe(rgb('#3D3D3D'));
+    expect(await like.locator('[data-icon]').evaluate((e) => getComputedStyle(e).color)).toBe(rgb('#f35656'));
+    expect(await like.evaluate((e) => getComputedStyle(e).color)).toBe(rgb('#3d3d3d'));
     await expect(app.locator('[data-kind="success"]').last()).toBeVisible();
     expect((await sent(service, since, 'trends_praise', 'POST')).map((r) => r.body)).toEqual([{ trends_id: liked.id, trends_uid: liked.uid }]);
 
@@ -238,7 +236,7 @@ forEachLanguage(({ language, texts }) => {
     const favourite = first.getByTestId('post-favourite');
     await favourite.scrollIntoViewIfNeeded();
     await expect(favourite).toHaveText(texts.cancel_favorite);
-    expect(await favourite.locator('[data-icon]').evaluate((e) => getComputedStyle(e).color)).toBe(rgb('#FCCA1E'));
+    expect(await favourite.locator('[data-icon]').evaluate((e) => getComputedStyle(e).color)).toBe(rgb('#fcca1e'));
     await favourite.click();
     await expect(favourite).toHaveText(texts.favorite);
     await expect(cards(app)).toHaveCount(15);
@@ -296,7 +294,7 @@ forEachLanguage(({ language, texts }) => {
       await row.scrollIntoViewIfNeeded();
       await expect(row.getByTestId('broker-score')).toHaveText(entries[index].brokers.score);
       expect(await colours(row), name).toEqual(
-        warning ? [rgb('#9E1E01'), [rgb('#3D3D3D'), rgb('#FFFFFF')]] : [rgb('#3ACB7C'), [rgb('#EAF9F3'), rgb('#1CBA76')]],
+        warning ? [rgb('#9e1e01'), [rgb('#3d3d3d'), rgb('#ffffff')]] : [rgb('#3acb7c'), [rgb('#eaf9f3'), rgb('#1cba76')]],
       );
     }
     const noLogo = entries.findIndex((e) => e.brokers.logo === '');

@@ -17,6 +17,7 @@ import {
   type Texts,
   rgb,
   screen,
+  design,
 } from './fixtures';
 
 const centre = (app: Page) => screen(app, 'message-centre');
@@ -27,8 +28,6 @@ const backArrow = (page: Locator) => page.locator('ion-back-button').click();
 const scrollToTop = (page: Locator) => page.locator('ion-content').evaluate((content) => (content as HTMLIonContentElement).scrollToTop(0));
 const scrollToEnd = (page: Locator) => page.locator('ion-content').evaluate((content) => (content as HTMLIonContentElement).scrollToBottom(0));
 
-/** Design units of the 750-wide design at this 375-wide viewport. */
-const rpx = (units: number) => (units * 375) / 750;
 
 interface UserCounts {
   follow_count: number;
@@ -93,7 +92,7 @@ function requestLog(service: Service) {
       from = (await service.requests()).length;
     },
     async asked(path: string, method = 'GET'): Promise<ServiceRequest[]> {
-      return (await service.requests()).slice(from).filter((r) => r.path === path && r.method === method);
+      return service.calls(path, { since: from, method });
     },
   };
 }
@@ -207,7 +206,7 @@ forEachLanguage(({ language, texts, lang }) => {
     await expect(mark).toHaveText(texts.mark_as_read);
     expect(await mark.evaluate((e) => getComputedStyle(e).color)).toBe(rgb('#ff3838'));
     const panel = await sheet.getByRole('dialog').boundingBox();
-    expect([panel!.x, panel!.width, Math.round(panel!.y + panel!.height)]).toEqual([0, 375, 812]);
+    expect([panel!.x, panel!.width, Math.round(panel!.y + panel!.height)]).toEqual([0, design(750), 812]);
     await app.screenshot({ path: `test-results/my-notices-sheet-${language}.png` });
     await sheet.getByTestId('sheet-cancel').click();
     await expect(sheet).toHaveCount(0);
@@ -263,7 +262,7 @@ forEachLanguage(({ language, texts, lang }) => {
     expect(await look(mutualIndex)).toEqual([rgb('#d8d8d8'), rgb('#d8d8d8'), texts.mutual_attention]);
     expect(await look(newIndex)).toEqual([rgb('#ff552e'), rgb('#ff552e'), texts.follow_him]);
     const avatar = await rows.first().locator('img, span').first().boundingBox();
-    expect([avatar!.width, avatar!.height]).toEqual([rpx(88), rpx(88)]);
+    expect([avatar!.width, avatar!.height]).toEqual([design(88), design(88)]);
     await app.screenshot({ path: `test-results/my-notices-follow-${language}.png` });
 
     // Follow back, then undo: the button turns each time; the list is not reloaded.
@@ -364,7 +363,7 @@ forEachLanguage(({ language, texts, lang }) => {
     await expect(coopRows.first()).toContainText(firstCoop.create_time);
     // 20 design units between cards.
     const [a, b] = await Promise.all([coopRows.nth(0).boundingBox(), coopRows.nth(1).boundingBox()]);
-    expect(b!.y - (a!.y + a!.height)).toBeCloseTo(rpx(20), 1);
+    expect(b!.y - (a!.y + a!.height)).toBeCloseTo(design(20), 1);
     await app.screenshot({ path: `test-results/my-notices-cooperate-${language}.png` });
     await scrollToEnd(coop);
     await expect(coopRows).toHaveCount(Math.min(cooperations.data.count, 2 * cooperations.data.lists.length));

@@ -1,12 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
 import { CALENDAR_WINDOW_DAYS } from '../server/modules/content/calendar';
 import { zh } from '../src/i18n/zh';
-import { expect, failNext, forEachLanguage, pullToRefresh, test, type Service, screenshot, rgb } from './fixtures';
+import { expect, failNext, forEachLanguage, pullToRefresh, test, type Service, screenshot, rgb, design } from './fixtures';
 
 /** Rounded to a tenth of a pixel, as the layout gives it. */
 const px = (value: number) => Math.round(value * 10) / 10;
-/** Design units of the 750-wide design at this 375-wide viewport. */
-const rpx = (units: number) => px((units * 375) / 750);
+/** A length in design units, rounded as the layout gives it. */
+const rpx = (units: number) => px(design(units));
 
 const DARK = rgb('#3d3d3d');
 const GREY = rgb('#707070');
@@ -34,9 +34,7 @@ const weekdayOf = (key: string) => new Date(Date.UTC(Number(key.slice(0, 4)), Nu
 
 /** The calendar's reads since `from`, as "path date". */
 async function calendarReads(service: Service, from: number): Promise<string[]> {
-  return (await service.requests())
-    .slice(from)
-    .filter((r) => r.path === 'calendar' || r.path === 'event')
+  return (await service.calls(['calendar', 'event'], { since: from }))
     .map((r) => `${r.path} ${String(r.query.date)}`)
     .sort();
 }

@@ -20,7 +20,7 @@ async function push(service: Service, body: Record<string, unknown>): Promise<{ 
   return (await answer.json()) as { flash: { _id: string } };
 }
 
-const flashReads = async (service: Service) => (await service.requests()).filter((r) => r.path === 'news_list').map((r) => r.query);
+const flashReads = async (service: Service) => (await service.calls('news_list')).map((r) => r.query);
 
 forEachLanguage(({ language, texts, lang }) => {
   test('shows the clock and the flashes of the service, plain and data releases as each is drawn', async ({ app, service }) => {
@@ -112,7 +112,7 @@ test('switches to the calendar and back without asking anything', async ({ app, 
   await expect(newsTab(app).getByTestId('news-tab-calendar')).toHaveCSS('color', rgb('#1e7ffe'));
   await newsTab(app).getByTestId('news-tab-news').click();
   await expect(newsTab(app).getByTestId('news-pane')).toBeVisible();
-  expect((await service.requests()).slice(before).filter((r) => ['news_list', 'calendar', 'event'].includes(r.path))).toEqual([]);
+  expect(await service.calls(['news_list', 'calendar', 'event'], { since: before })).toEqual([]);
 });
 
 test.describe('the opening gone wrong', () => {

@@ -1,8 +1,6 @@
 import type { Page } from '@playwright/test';
 import { zh } from '../src/i18n/zh';
-import { expect, failNext, faultReads, forEachLanguage, pullToRefresh, shortenReadTimeout, storedValue, test, withTestHooks, type Service, type ServiceRequest, rgb, screen } from './fixtures';
-
-type Hooks = { open(name: string, arg?: unknown): boolean };
+import { expect, failNext, faultReads, forEachLanguage, pullToRefresh, shortenReadTimeout, storedValue, test, withTestHooks, type Service, type ServiceRequest, rgb, screen, design } from './fixtures';
 
 const dialog = (app: Page) => app.getByTestId('ask-dialog');
 const systemBack = (app: Page) => app.evaluate(() => document.dispatchEvent(new Event('backbutton')));
@@ -15,8 +13,7 @@ async function openScreen(app: Page, route: string) {
   // Ionic starts listening for the hardware back button once the browser is idle after launch.
   await app.waitForLoadState('networkidle');
   await app.evaluate(() => new Promise((resolve) => requestIdleCallback(() => setTimeout(resolve, 0))));
-  await withTestHooks(app, () => true);
-  expect(await app.evaluate((name) => (window as unknown as { quorvelTest: Hooks }).quorvelTest.open(name), route)).toBe(true);
+  expect(await withTestHooks(app, (h, name) => h.open(name), route)).toBe(true);
   await expect(app).toHaveURL(new RegExp(`/${route}`));
 }
 
@@ -26,7 +23,7 @@ async function expectHome(app: Page) {
 }
 
 const userInfoPuts = async (service: Service): Promise<ServiceRequest[]> =>
-  (await service.requests()).filter((r) => r.path === 'user_info' && r.method === 'PUT');
+  service.calls('user_info', { method: 'PUT' });
 
 const CHIP_PAGES = [
   { route: 'edit_interest', pid: 103, field: 'interest', title: 'interest', unit: 'hobby', limit: 'only_choose_hobbies', back: headerArrow },
@@ -44,7 +41,7 @@ forEachLanguage(({ language, texts }) => {
       await expect(options.nth(11)).toBeVisible();
       const counter = page.getByTestId('chip-counter');
       await expect(counter).toHaveText(`${texts.you_can_also_add}10${texts[chip.unit]}`);
-      const asked = (await service.requests()).filter((r) => r.path === 'category_list');
+      const asked = await service.calls('category_list');
       expect(asked.map((r) => r.query)).toEqual([{ pid: String(chip.pid) }]);
 
       for (let i = 0; i < 10; i++) await options.nth(i).click();
@@ -161,7 +158,7 @@ forEachLanguage(({ language, texts }) => {
     ] as const;
     for (const [field, label] of rows) await expect(page.getByTestId(`privacy-${field}`)).toContainText(texts[label]);
     await page.getByTestId('privacy-show_home').click();
-    await expect(sheet.locator('[role="dialog"]')).toHaveCSS('height', `${(317 * 375) / 750}px`);
+    await expect(sheet.locator('[role="dialog"]')).toHaveCSS('height', `${design(317)}px`);
     await sheet.evaluate((root) => Promise.all(root.getAnimations({ subtree: true }).map((a) => a.finished)));
     await app.screenshot({ path: `test-results/profile-privacy-sheet-${language}.png` });
     await sheet.locator('[data-choice="cancel"]').click();
@@ -225,7 +222,7 @@ test.describe('the chip pages without their options', () => {
       await openScreen(app, route);
       await expect(screen(app).getByTestId('chip-options').getByRole('button').nth(11)).toBeVisible();
       await expect(screen(app).getByTestId('chip-picked').getByRole('button')).toHaveCount(2);
-      const asked = (await service.requests()).filter((r) => r.path === 'category_list').map((r) => r.query.pid);
+      const asked = (await service.calls('category_list')).map((r) => r.query.pid);
       expect(asked.at(-1)).toBe(String(pid));
     });
   }

@@ -20,7 +20,7 @@ async function pickPicture(app: Page, name = 'face.png'): Promise<void> {
 }
 
 const profileSaves = async (service: Service) =>
-  (await service.requests()).filter((r) => r.path === 'user_info' && r.method === 'PUT').map((r) => r.body ?? {});
+  (await service.calls('user_info', { method: 'PUT' })).map((r) => r.body ?? {});
 
 const avatarImage = (app: Page) => app.getByTestId('profile-avatar').locator('img');
 

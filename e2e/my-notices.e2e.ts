@@ -129,106 +129,119 @@ forEachLanguage(({ language, texts, lang }) => {
     expect(firstPage.data.pages).toBe(3);
     const log = requestLog(service);
     await log.mark();
-    await openCentre(app);
     const page = centre(app);
+    await test.step('the entries and their badges', async () => {
+      await openCentre(app);
+      await expect(page.locator('ion-title')).toContainText(texts.message_center);
+      const entries = page.getByTestId('notice-entries');
+      await expect(entries.locator('button')).toContainText([texts.add_follow, texts.intended_cooperation, texts.like_comment]);
+      await expect(page.getByTestId('entry-follow').getByTestId('notice-badge')).toHaveText(badgeOf(before.follow_count));
+      await expect(page.getByTestId('entry-cooperate').getByTestId('notice-badge')).toHaveText(badgeOf(before.cooperate_count));
+      await expect(page.getByTestId('entry-praise-comment').getByTestId('notice-badge')).toHaveText('99+');
+      const badgeLook = await page
+        .getByTestId('entry-follow')
+        .getByTestId('notice-badge')
+        .evaluate((e) => [getComputedStyle(e).backgroundColor, getComputedStyle(e).color]);
+      expect(badgeLook).toEqual([rgb('#ff3838'), rgb('#ffffff')]);
+    });
 
-    await expect(page.locator('ion-title')).toContainText(texts.message_center);
-    const entries = page.getByTestId('notice-entries');
-    await expect(entries.locator('button')).toContainText([texts.add_follow, texts.intended_cooperation, texts.like_comment]);
-    await expect(page.getByTestId('entry-follow').getByTestId('notice-badge')).toHaveText(badgeOf(before.follow_count));
-    await expect(page.getByTestId('entry-cooperate').getByTestId('notice-badge')).toHaveText(badgeOf(before.cooperate_count));
-    await expect(page.getByTestId('entry-praise-comment').getByTestId('notice-badge')).toHaveText('99+');
-    const badgeLook = await page
-      .getByTestId('entry-follow')
-      .getByTestId('notice-badge')
-      .evaluate((e) => [getComputedStyle(e).backgroundColor, getComputedStyle(e).color]);
-    expect(badgeLook).toEqual([rgb('#ff3838'), rgb('#ffffff')]);
+    await test.step('opening marks the system notices read and asks page 1', async () => {
+      // Opening marked the system notices read and asked the first page, from page 1.
+      expect((await log.asked('message', 'PUT')).map((r) => r.body)).toEqual([{ is_read: 2 }]);
+      await expect(page.getByTestId('message-row')).toHaveCount(10);
+      await expect(page.getByTestId('message-content').first()).toHaveText(firstPage.data.lists[0]!.content);
+      await expect(page.getByTestId('message-row').first()).toContainText(texts.notify);
+      await app.screenshot({ path: `test-results/my-notices-message-${language}.png` });
+    });
 
-    // Opening marked the system notices read and asked the first page, from page 1.
-    expect((await log.asked('message', 'PUT')).map((r) => r.body)).toEqual([{ is_read: 2 }]);
-    await expect(page.getByTestId('message-row')).toHaveCount(10);
-    await expect(page.getByTestId('message-content').first()).toHaveText(firstPage.data.lists[0]!.content);
-    await expect(page.getByTestId('message-row').first()).toContainText(texts.notify);
-    await app.screenshot({ path: `test-results/my-notices-message-${language}.png` });
-
-    for (const [pageNo, rows] of [
-      [2, 20],
-      [3, firstPage.data.count],
-    ] as const) {
+    await test.step('paging to page 3', async () => {
+      for (const [pageNo, rows] of [
+        [2, 20],
+        [3, firstPage.data.count],
+      ] as const) {
+        await scrollToEnd(page);
+        await expect(page.getByTestId('list-footer')).toHaveAttribute('data-face', 'loading');
+        await expect(page.getByTestId('message-row')).toHaveCount(rows);
+        expect((await log.asked('message_list')).map((r) => r.query).at(-1)).toEqual({ limit: '10', page: String(pageNo) });
+      }
+      await expect(page.getByTestId('list-footer')).toHaveText(texts.all_loaded);
       await scrollToEnd(page);
-      await expect(page.getByTestId('list-footer')).toHaveAttribute('data-face', 'loading');
-      await expect(page.getByTestId('message-row')).toHaveCount(rows);
-      expect((await log.asked('message_list')).map((r) => r.query).at(-1)).toEqual({ limit: '10', page: String(pageNo) });
-    }
-    await expect(page.getByTestId('list-footer')).toHaveText(texts.all_loaded);
-    await scrollToEnd(page);
-    await app.waitForTimeout(1300);
-    expect((await log.asked('message_list')).map((r) => r.query)).toEqual([{ limit: '10' }, { limit: '10', page: '2' }, { limit: '10', page: '3' }]);
+      await app.waitForTimeout(1300);
+      expect((await log.asked('message_list')).map((r) => r.query)).toEqual([{ limit: '10' }, { limit: '10', page: '2' }, { limit: '10', page: '3' }]);
+    });
 
-    // A notice page marks its kind read; the system back leaves it with the fresh user stored,
-    // and the message centre's badge follows.
-    await page.getByTestId('entry-follow').click();
-    const followers = screen(app, 'followers-page');
-    await expect(followers.getByTestId('follower-row').first()).toBeVisible();
-    const userAsks = (await log.asked('login_user_info')).length;
-    // A second press while the first waits for the user's record: one request, one close, and
-    // the message centre stays.
-    const slowUser = /\/login_user_info/;
-    await app.route(
-      slowUser,
-      async (route) => {
-        await new Promise((resolve) => setTimeout(resolve, 600));
-        await route.continue();
-      },
-      { times: 1 },
-    );
-    await systemBack(app);
-    await app.waitForTimeout(200);
-    await expect(followers).toBeVisible();
-    await systemBack(app);
-    await expect(centre(app)).toBeVisible();
-    await expect(followers).toHaveCount(0);
-    await app.waitForTimeout(500);
-    await expect(centre(app)).toBeVisible();
-    expect((await log.asked('login_user_info')).length).toBe(userAsks + 1);
-    await expectStoredFresh(app, service, token, lang);
-    expect((await storedUser(app)).follow_count).toBe(0);
-    await expect(page.getByTestId('entry-follow').getByTestId('notice-badge')).toHaveCount(0);
-    await expect(page.getByTestId('entry-praise-comment').getByTestId('notice-badge')).toHaveText('99+');
-    await expect(page.getByTestId('message-row')).toHaveCount(firstPage.data.count);
+    await test.step('a notice page marks its kind read, and the system back stores the fresh user', async () => {
+      // A notice page marks its kind read; the system back leaves it with the fresh user stored,
+      // and the message centre's badge follows.
+      await page.getByTestId('entry-follow').click();
+      const followers = screen(app, 'followers-page');
+      await expect(followers.getByTestId('follower-row').first()).toBeVisible();
+      const userAsks = (await log.asked('login_user_info')).length;
+      // A second press while the first waits for the user's record: one request, one close, and
+      // the message centre stays.
+      const slowUser = /\/login_user_info/;
+      await app.route(
+        slowUser,
+        async (route) => {
+          await new Promise((resolve) => setTimeout(resolve, 600));
+          await route.continue();
+        },
+        { times: 1 },
+      );
+      await systemBack(app);
+      await app.waitForTimeout(200);
+      await expect(followers).toBeVisible();
+      await systemBack(app);
+      await expect(centre(app)).toBeVisible();
+      await expect(followers).toHaveCount(0);
+      await app.waitForTimeout(500);
+      await expect(centre(app)).toBeVisible();
+      expect((await log.asked('login_user_info')).length).toBe(userAsks + 1);
+      await expectStoredFresh(app, service, token, lang);
+      expect((await storedUser(app)).follow_count).toBe(0);
+      await expect(page.getByTestId('entry-follow').getByTestId('notice-badge')).toHaveCount(0);
+      await expect(page.getByTestId('entry-praise-comment').getByTestId('notice-badge')).toHaveText('99+');
+      await expect(page.getByTestId('message-row')).toHaveCount(firstPage.data.count);
+    });
 
-    // The sheet behind the title: "mark as read" closes only the sheet.
-    await page.getByTestId('message-title').click();
-    const sheet = app.getByTestId('mark-read-sheet');
-    await expect(sheet.getByRole('dialog')).toContainText(texts.mark_all_read);
-    await expect(sheet.getByTestId('sheet-cancel')).toHaveText(texts.cancellation);
-    const mark = sheet.getByTestId('mark-as-read');
-    await expect(mark).toHaveText(texts.mark_as_read);
-    expect(await mark.evaluate((e) => getComputedStyle(e).color)).toBe(rgb('#ff3838'));
-    const panel = await sheet.getByRole('dialog').boundingBox();
-    expect([panel!.x, panel!.width, Math.round(panel!.y + panel!.height)]).toEqual([0, design(750), 812]);
-    await app.screenshot({ path: `test-results/my-notices-sheet-${language}.png` });
-    await sheet.getByTestId('sheet-cancel').click();
-    await expect(sheet).toHaveCount(0);
-    expect(await log.asked('read_all', 'PUT')).toEqual([]);
+    await test.step('the sheet behind the title: cancel closes only the sheet', async () => {
+      // The sheet behind the title: "mark as read" closes only the sheet.
+      await page.getByTestId('message-title').click();
+      const sheet = app.getByTestId('mark-read-sheet');
+      await expect(sheet.getByRole('dialog')).toContainText(texts.mark_all_read);
+      await expect(sheet.getByTestId('sheet-cancel')).toHaveText(texts.cancellation);
+      const mark = sheet.getByTestId('mark-as-read');
+      await expect(mark).toHaveText(texts.mark_as_read);
+      expect(await mark.evaluate((e) => getComputedStyle(e).color)).toBe(rgb('#ff3838'));
+      const panel = await sheet.getByRole('dialog').boundingBox();
+      expect([panel!.x, panel!.width, Math.round(panel!.y + panel!.height)]).toEqual([0, design(750), 812]);
+      await app.screenshot({ path: `test-results/my-notices-sheet-${language}.png` });
+      await sheet.getByTestId('sheet-cancel').click();
+      await expect(sheet).toHaveCount(0);
+      expect(await log.asked('read_all', 'PUT')).toEqual([]);
+    });
 
-    await page.getByTestId('message-title').click();
-    await app.getByTestId('mark-as-read').click();
-    await expect(app.getByTestId('mark-read-sheet')).toHaveCount(0);
-    await expect(page.getByTestId('notice-badge')).toHaveCount(0);
-    expect((await log.asked('read_all', 'PUT')).map((r) => r.body)).toEqual([{}]);
-    await expect(centre(app)).toBeVisible();
-    await expect(page.getByTestId('message-row')).toHaveCount(firstPage.data.count);
-    const afterMark = await storedUser(app);
-    expect([afterMark.follow_count, afterMark.cooperate_count, likeCommentCount(afterMark)]).toEqual([0, 0, 0]);
+    await test.step('mark as read clears the badges', async () => {
+      await page.getByTestId('message-title').click();
+      await app.getByTestId('mark-as-read').click();
+      await expect(app.getByTestId('mark-read-sheet')).toHaveCount(0);
+      await expect(page.getByTestId('notice-badge')).toHaveCount(0);
+      expect((await log.asked('read_all', 'PUT')).map((r) => r.body)).toEqual([{}]);
+      await expect(centre(app)).toBeVisible();
+      await expect(page.getByTestId('message-row')).toHaveCount(firstPage.data.count);
+      const afterMark = await storedUser(app);
+      expect([afterMark.follow_count, afterMark.cooperate_count, likeCommentCount(afterMark)]).toEqual([0, 0, 0]);
+    });
 
-    // The back arrow: one request, the fresh user stored, the tab shell shown again.
-    const asksBeforeArrow = (await log.asked('login_user_info')).length;
-    await backArrow(page);
-    await expect(app.getByTestId('tab-bar')).toBeVisible();
-    await expect(centre(app)).toHaveCount(0);
-    expect((await log.asked('login_user_info')).length).toBe(asksBeforeArrow + 1);
-    await expectStoredFresh(app, service, token, lang);
+    await test.step('the back arrow stores the fresh user', async () => {
+      // The back arrow: one request, the fresh user stored, the tab shell shown again.
+      const asksBeforeArrow = (await log.asked('login_user_info')).length;
+      await backArrow(page);
+      await expect(app.getByTestId('tab-bar')).toBeVisible();
+      await expect(centre(app)).toHaveCount(0);
+      expect((await log.asked('login_user_info')).length).toBe(asksBeforeArrow + 1);
+      await expectStoredFresh(app, service, token, lang);
+    });
   });
 
   test('new followers: rows, follow back and undo, paging with the pull starting it over, the back arrow stores the fresh user', async ({ app, service }) => {

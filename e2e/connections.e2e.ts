@@ -1,5 +1,5 @@
 import type { Download, Locator, Page } from '@playwright/test';
-import { callService, expect, failNext, faultReads, forEachLanguage, logInOnPage, pullToRefresh, shortenReadTimeout, signedUpAccount, test, withTestHooks, type ReadFault, type Service, type ServiceRequest, screenshot } from './fixtures';
+import { callService, expect, failNext, faultReads, forEachLanguage, logInOnPage, pullToRefresh, shortenReadTimeout, signedUpAccount, test, withTestHooks, type ReadFault, type Service, type ServiceRequest, screenshot, screen, rgb } from './fixtures';
 import { zh } from '../src/i18n/zh';
 
 interface Card {
@@ -24,8 +24,7 @@ const list = (app: Page, tab: number) => connections(app).getByTestId(`connectio
 const rows = (app: Page, tab: number) => list(app, tab).getByTestId('connection-row');
 const tabLabel = (app: Page, tab: number) => connections(app).getByRole('tab').nth(tab);
 const toast = (app: Page, kind: 'error' | 'success') => app.locator(`[data-kind="${kind}"]`);
-const front = (app: Page): Locator => app.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
-const cardPage = (app: Page) => front(app).filter({ has: app.getByTestId('business-card') });
+const cardPage = (app: Page) => screen(app, 'business-card');
 
 async function openConnections(app: Page): Promise<void> {
   await app.goto('/base?a=2');
@@ -34,10 +33,7 @@ async function openConnections(app: Page): Promise<void> {
 }
 
 const authLists = async (service: Service, from = 0): Promise<ServiceRequest['query'][]> =>
-  (await service.requests())
-    .slice(from)
-    .filter((r) => r.path === 'auth_list')
-    .map((r) => r.query);
+  (await service.calls('auth_list', { since: from })).map((r) => r.query);
 
 const logLength = async (service: Service): Promise<number> => (await service.requests()).length;
 
@@ -123,7 +119,7 @@ forEachLanguage(({ language, texts, lang }) => {
     const uid = Number(await first.getAttribute('data-uid'));
     await first.getByTestId('follow-button').click();
     await expect(app).toHaveURL(CONNECTIONS_LOGIN);
-    expect((await service.requests()).filter((r) => r.path === 'follow')).toEqual([]);
+    expect(await service.calls('follow')).toEqual([]);
     await logInOnPage(app, texts, account);
     await expect(app).toHaveURL(/\/base\?a=2$/);
     await expect(squareTab(app).getByTestId('square-labels')).toBeVisible();
@@ -137,7 +133,7 @@ forEachLanguage(({ language, texts, lang }) => {
     await expect(button).toHaveText(texts.unfollow);
     await button.click();
     await expect(button).toHaveAttribute('data-state', 'follow');
-    const follows = (await service.requests()).filter((r) => r.path === 'follow');
+    const follows = await service.calls('follow');
     expect(follows.map((r) => [r.method, r.body, r.authorization])).toEqual([
       ['POST', { fuid: uid, status: 1 }, true],
       ['POST', { fuid: uid, status: 2 }, true],
@@ -208,7 +204,7 @@ forEachLanguage(({ language, texts, lang }) => {
     await app.goto(`/card?a=${user.uid}`);
     const screen = cardPage(app);
     await expect(screen.getByTestId('card-generating')).toContainText(texts.business_card_generation);
-    await expect(screen.getByTestId('card-generating').locator('ion-spinner')).toHaveCSS('color', 'rgb(255, 255, 255)');
+    await expect(screen.getByTestId('card-generating').locator('ion-spinner')).toHaveCSS('color', rgb('#ffffff'));
     // A large indicator, one turn per 1.2 s.
     const spinner = screen.getByTestId('card-generating').locator('ion-spinner');
     expect((await spinner.boundingBox())?.width).toBeCloseTo(55, 0);
@@ -219,7 +215,7 @@ forEachLanguage(({ language, texts, lang }) => {
     expect(times['card-picture']! - times['card-generating']!).toBeGreaterThanOrEqual(2000);
     await expect(screen.getByTestId('card-name')).toHaveText(user.name);
     await expect(screen.getByTestId('industry-chip')).toHaveText(user.tradeName.split(','));
-    await expect(screen.getByTestId('industry-chip').first()).toHaveCSS('background-color', 'rgba(196, 220, 255, 0.4)');
+    await expect(screen.getByTestId('industry-chip').first()).toHaveCSS('background-color', rgb('#c4dcff66'));
     await expect(screen.getByTestId('card-qr')).toHaveAttribute('src', /^data:image\/png;base64,/);
     await expect(screen.getByTestId('card-picture')).toContainText(texts.quick_contact);
     await screenshot(app, `card-${language}`);
@@ -269,7 +265,7 @@ forEachLanguage(({ language, texts, lang }) => {
 test("a certified user's homepage opens their card by the forward button", async ({ app, service }) => {
   const user = await certifiedUser(service, 'zh-cn');
   await app.goto(`/user_detail?a=${user.uid}`);
-  await front(app).getByTestId('forward-card').click();
+  await screen(app).getByTestId('forward-card').click();
   await expect(app).toHaveURL(new RegExp(`/card(/\\d+)?\\?a=${user.uid}$`));
   await expect(cardPage(app).getByTestId('card-name')).toHaveText(user.name, { timeout: 8000 });
   await cardPage(app).getByTestId('card-back').click();

@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { zh } from '../src/i18n/zh';
 import {
   callService,
@@ -14,6 +14,8 @@ import {
   screenshot,
   scrollTo,
   showsHostileMarkup,
+  rgb,
+  screen,
 } from './fixtures';
 import { FAILING_READS, recoverBy } from './course-faults';
 
@@ -37,18 +39,12 @@ interface BannerJson {
   url: string;
 }
 
-// ion-app itself carries the class ion-page: only the outlet's children are screens.
-const front = (app: Page): Locator => app.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
-const screenOf = (app: Page, testId: string): Locator => front(app).filter({ has: app.getByTestId(testId) });
-const catalogue = (app: Page) => screenOf(app, 'brand-courses');
-const onlinePage = (app: Page) => front(app).getByTestId('online-course');
-const offlinePage = (app: Page) => front(app).getByTestId('offline-course-page');
+const catalogue = (app: Page) => screen(app, 'brand-courses');
+const onlinePage = (app: Page) => screen(app).getByTestId('online-course');
+const offlinePage = (app: Page) => screen(app).getByTestId('offline-course-page');
 
 async function asked(service: Service, path: string, since = 0): Promise<Record<string, unknown>[]> {
-  return (await service.requests())
-    .slice(since)
-    .filter((r) => r.path === path)
-    .map((r) => r.query);
+  return (await service.calls(path, { since })).map((r) => r.query);
 }
 const logLength = async (service: Service) => (await service.requests()).length;
 
@@ -60,34 +56,34 @@ forEachLanguage(({ language, texts, lang }) => {
     const masters = (await callService<PageOf<LecturerJson>>(service, 'GET', 'master_list', { lang })).data;
     const since = await logLength(service);
     await app.goto('/course');
-    const screen = catalogue(app);
+    const view = catalogue(app);
     await opened(app);
     expect(await asked(service, 'banner_list', since)).toEqual([{ cateid: '111' }]);
     expect(await asked(service, 'course_list', since)).toEqual(expect.arrayContaining([{ type: '1', limit: '10' }, { type: '2', limit: '10' }]));
     expect(await asked(service, 'course_list', since)).toHaveLength(2);
     expect(await asked(service, 'master_list', since)).toEqual([{}]);
 
-    const title = screen.locator('ion-title');
+    const title = view.locator('ion-title');
     await expect(title).toHaveText(texts.brand_courses);
     // Ionic draws the text in the title's shadow tree.
     expect(await title.evaluate((element) => getComputedStyle(element.shadowRoot!.querySelector('.toolbar-title')!).fontWeight)).toBe('700');
     await expect(title).toHaveCSS('font-size', '17px');
-    await expect(screen.locator('ion-header')).toHaveCSS('border-bottom', '1px solid rgb(238, 238, 238)');
-    await expect(screen.getByRole('tab')).toHaveText([texts.online_learning, texts.offline_learning, texts.gold_medal_master]);
-    await expect(screen.getByRole('tab', { selected: true })).toHaveCSS('color', 'rgb(61, 61, 61)');
-    await expect(screen.getByRole('tab', { selected: false }).first()).toHaveCSS('color', 'rgb(153, 153, 153)');
-    const banner = screen.getByTestId('banner').first();
+    await expect(view.locator('ion-header')).toHaveCSS('border-bottom', `1px solid ${rgb('#eeeeee')}`);
+    await expect(view.getByRole('tab')).toHaveText([texts.online_learning, texts.offline_learning, texts.gold_medal_master]);
+    await expect(view.getByRole('tab', { selected: true })).toHaveCSS('color', rgb('#3d3d3d'));
+    await expect(view.getByRole('tab', { selected: false }).first()).toHaveCSS('color', rgb('#999999'));
+    const banner = view.getByTestId('banner').first();
     const box = (await banner.boundingBox())!;
     // 430 units high, 30 in from either side (half a pixel each at this width).
     expect([box.height, box.x, box.width]).toEqual([215, 15, 345]);
-    const dots = screen.getByTestId('carousel-dots').locator('span');
+    const dots = view.getByTestId('carousel-dots').locator('span');
     await expect(dots.nth(0)).toHaveCSS('width', '20px');
-    await expect(dots.nth(1)).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+    await expect(dots.nth(1)).toHaveCSS('background-color', rgb('#ffffff'));
     // The carousel turns by itself every 3 seconds.
     await expect(dots.nth(1)).toHaveCSS('width', '20px', { timeout: 5000 });
 
     // Online: "Learn Now" only at the price "0" exactly; prices as they came.
-    const cards = screen.getByTestId('courses-tab-0').getByTestId('course-card');
+    const cards = view.getByTestId('courses-tab-0').getByTestId('course-card');
     await expect(cards).toHaveCount(online.lists.length);
     expect(online.lists.some((c) => c.price === '0.00')).toBe(true);
     for (const [i, course] of online.lists.entries()) {
@@ -98,22 +94,22 @@ forEachLanguage(({ language, texts, lang }) => {
       await expect(card.getByTestId('course-learners')).toHaveText(`${course.study_num}${texts.people_are_learning}`);
       await expect(card.getByTestId('course-action')).toHaveText(course.price === '0' ? texts.learn_now : texts.buy_now);
     }
-    await expect(cards.first().getByTestId('course-price')).toHaveCSS('color', 'rgb(255, 85, 46)');
+    await expect(cards.first().getByTestId('course-price')).toHaveCSS('color', rgb('#ff552e'));
     await screenshot(app, `course-${language}`);
 
     // 263 design units are 131.5 px here.
-    const strip = screen.getByRole('tablist');
-    await expect(strip).toHaveCSS('background-color', 'rgb(243, 243, 243)');
-    await scrollTo(screen, 131);
-    await expect(strip).toHaveCSS('background-color', 'rgb(243, 243, 243)');
-    await scrollTo(screen, 132);
-    await expect(strip).toHaveCSS('background-color', 'rgb(255, 255, 255)');
-    await scrollTo(screen, 0);
-    await expect(strip).toHaveCSS('background-color', 'rgb(243, 243, 243)');
+    const strip = view.getByRole('tablist');
+    await expect(strip).toHaveCSS('background-color', rgb('#f3f3f3'));
+    await scrollTo(view, 131);
+    await expect(strip).toHaveCSS('background-color', rgb('#f3f3f3'));
+    await scrollTo(view, 132);
+    await expect(strip).toHaveCSS('background-color', rgb('#ffffff'));
+    await scrollTo(view, 0);
+    await expect(strip).toHaveCSS('background-color', rgb('#f3f3f3'));
 
     // Master: the lecturers, their tags as chips; a card opens the lecturer.
-    await screen.getByRole('tab', { name: texts.gold_medal_master }).click();
-    const lecturers = screen.getByTestId('courses-tab-2').getByTestId('lecturer-card');
+    await view.getByRole('tab', { name: texts.gold_medal_master }).click();
+    const lecturers = view.getByTestId('courses-tab-2').getByTestId('lecturer-card');
     await expect(lecturers).toHaveCount(Math.min(masters.lists.length, 10));
     await expect(lecturers.first()).toContainText(masters.lists[0]!.name);
     await expect(lecturers.first().getByTestId('lecturer-label')).toHaveText(masters.lists[0]!.label);
@@ -125,10 +121,10 @@ forEachLanguage(({ language, texts, lang }) => {
     const offline = (await callService<PageOf<CourseCardJson>>(service, 'GET', 'course_list', { query: { type: 2, limit: 100 }, lang })).data;
     expect(offline.count).toBeGreaterThan(20);
     await app.goto('/course');
-    const screen = catalogue(app);
+    const view = catalogue(app);
     await opened(app);
-    await screen.getByRole('tab', { name: texts.offline_learning }).click();
-    const tab = screen.getByTestId('courses-tab-1');
+    await view.getByRole('tab', { name: texts.offline_learning }).click();
+    const tab = view.getByTestId('courses-tab-1');
     const cards = tab.getByTestId('course-card');
     await expect(cards).toHaveCount(10);
     await expect(cards.first().getByTestId('course-action')).toHaveText(texts.register_now);
@@ -138,14 +134,14 @@ forEachLanguage(({ language, texts, lang }) => {
 
     const since = await logLength(service);
     for (const count of [20, offline.count]) {
-      await scrollTo(screen, 'end');
+      await scrollTo(view, 'end');
       await expect(footer).toHaveAttribute('data-face', 'loading');
       await expect(footer).toContainText(texts.loading);
       await expect(cards).toHaveCount(count);
     }
     await expect(footer).toHaveAttribute('data-face', 'all_loaded');
     await expect(footer).toHaveText(texts.all_loaded);
-    await scrollTo(screen, 'end');
+    await scrollTo(view, 'end');
     await app.waitForTimeout(1300);
     expect(await asked(service, 'course_list', since)).toEqual([
       { type: '2', limit: '10', page: '2' },
@@ -154,25 +150,25 @@ forEachLanguage(({ language, texts, lang }) => {
     await expect(cards.nth(20).getByTestId('course-title')).toHaveText(offline.lists[20]!.title);
 
     const beforePull = await logLength(service);
-    await scrollTo(screen, 0);
-    await pullToRefresh(screen);
+    await scrollTo(view, 0);
+    await pullToRefresh(view);
     await expect(cards).toHaveCount(10);
     expect(await asked(service, 'course_list', beforePull)).toEqual([{ type: '2', limit: '10', page: '1' }]);
-    await scrollTo(screen, 'end');
+    await scrollTo(view, 'end');
     await expect(cards).toHaveCount(20);
     expect(await asked(service, 'course_list', beforePull)).toEqual([
       { type: '2', limit: '10', page: '1' },
       { type: '2', limit: '10', page: '2' },
     ]);
     // The other tabs kept theirs; a card opens its course.
-    await screen.getByRole('tab', { name: texts.online_learning }).click();
-    await expect(screen.getByTestId('courses-tab-0').getByTestId('course-card').first()).toBeVisible();
-    await screen.getByRole('tab', { name: texts.offline_learning }).click();
+    await view.getByRole('tab', { name: texts.online_learning }).click();
+    await expect(view.getByTestId('courses-tab-0').getByTestId('course-card').first()).toBeVisible();
+    await view.getByRole('tab', { name: texts.offline_learning }).click();
     await cards.first().click();
     await expect(app).toHaveURL(new RegExp(`/course_detail\\?a=${offline.lists[0]!.id}$`));
     await expect(offlinePage(app)).toBeVisible();
     // The course page took the skeleton's place; its back arrow returns to the catalogue as it was.
-    await front(app).locator('ion-back-button').click();
+    await screen(app).locator('ion-back-button').click();
     await expect(app).toHaveURL(/\/course$/);
     await expect(catalogue(app).getByTestId('brand-courses')).toHaveAttribute('data-tab', '1');
     await expect(cards).toHaveCount(20);
@@ -209,7 +205,7 @@ test('the carousel keeps turning after a covering page is left', async ({ app })
   await expect(onlinePage(app)).toBeVisible();
   // Covered for longer than one turn.
   await app.waitForTimeout(3500);
-  await front(app).locator('ion-back-button').click();
+  await screen(app).locator('ion-back-button').click();
   await expect(app).toHaveURL(/\/course$/);
   const shown = async () => dots.evaluateAll((spans) => spans.findIndex((span) => getComputedStyle(span).width === '20px'));
   const before = await shown();
@@ -225,9 +221,9 @@ test.describe('the opening', () => {
       await route.continue();
     });
     await app.goto('/course');
-    const screen = catalogue(app);
-    await expect(screen.getByTestId('courses-skeleton')).toBeVisible();
-    const labels = screen.getByTestId('courses-skeleton-tabs').getByTestId('skeleton');
+    const view = catalogue(app);
+    await expect(view.getByTestId('courses-skeleton')).toBeVisible();
+    const labels = view.getByTestId('courses-skeleton-tabs').getByTestId('skeleton');
     await expect(labels).toHaveCount(3);
     const sizes = await labels.evaluateAll((boxes) => boxes.map((box) => [box.getBoundingClientRect().width, box.getBoundingClientRect().height]));
     expect(sizes).toEqual([
@@ -235,8 +231,8 @@ test.describe('the opening', () => {
       [52, 18],
       [52, 18],
     ]);
-    await expect(screen.getByTestId('course-card-placeholder')).toHaveCount(10);
-    await expect(screen.locator('ion-refresher')).toHaveCount(0);
+    await expect(view.getByTestId('course-card-placeholder')).toHaveCount(10);
+    await expect(view.locator('ion-refresher')).toHaveCount(0);
     release();
     await opened(app);
   });
@@ -250,13 +246,13 @@ test.describe('the opening', () => {
     test(`answers that bring ${what} show the empty view; a pull asks all four again`, async ({ app, service }) => {
       const lift = await faultReads(app, paths, 'emptyLists');
       await app.goto('/course');
-      const screen = catalogue(app);
-      await expect(screen.getByTestId('brand-courses')).toHaveAttribute('data-face', 'empty');
-      await expect(screen.getByTestId('empty-view')).toHaveText(zh.no_content);
-      await expect(screen.getByTestId('courses-skeleton')).toHaveCount(0);
+      const view = catalogue(app);
+      await expect(view.getByTestId('brand-courses')).toHaveAttribute('data-face', 'empty');
+      await expect(view.getByTestId('empty-view')).toHaveText(zh.no_content);
+      await expect(view.getByTestId('courses-skeleton')).toHaveCount(0);
       await lift();
       const since = await logLength(service);
-      await pullToRefresh(screen);
+      await pullToRefresh(view);
       await opened(app);
       const reads = (await service.requests()).slice(since).map((r) => r.path);
       expect(reads.filter((p) => ['banner_list', 'course_list', 'master_list'].includes(p)).sort()).toEqual(['banner_list', 'course_list', 'course_list', 'master_list']);
@@ -267,12 +263,12 @@ test.describe('the opening', () => {
     test(`a failed first "${path}" ends on the failed face; a pull asks all four again`, async ({ app, service }) => {
       await failNext(service, path, 1);
       await app.goto('/course');
-      const screen = catalogue(app);
-      await expect(screen.getByTestId('brand-courses')).toHaveAttribute('data-face', 'failed');
-      await expect(screen.getByTestId('failed-view')).toHaveText(zh.load_failed);
-      await expect(screen.locator('ion-back-button')).toBeVisible();
+      const view = catalogue(app);
+      await expect(view.getByTestId('brand-courses')).toHaveAttribute('data-face', 'failed');
+      await expect(view.getByTestId('failed-view')).toHaveText(zh.load_failed);
+      await expect(view.locator('ion-back-button')).toBeVisible();
       const since = await logLength(service);
-      await pullToRefresh(screen);
+      await pullToRefresh(view);
       await opened(app);
       const paths = (await service.requests()).slice(since).map((r) => r.path);
       const reads = paths.filter((p) => ['banner_list', 'course_list', 'master_list'].includes(p));
@@ -286,15 +282,15 @@ test.describe('the opening', () => {
       await shortenReadTimeout(app);
       const lift = await faultReads(app, '*', fault);
       await app.goto('/course');
-      const screen = catalogue(app);
-      if (fault === 'hang') await expect(screen.getByTestId('courses-skeleton')).toBeVisible();
-      await expect(screen.getByTestId('brand-courses')).toHaveAttribute('data-face', 'failed');
-      await expect(screen.getByTestId('failed-view')).toHaveText(zh.load_failed);
-      await expect(screen.getByTestId('courses-skeleton')).toHaveCount(0);
+      const view = catalogue(app);
+      if (fault === 'hang') await expect(view.getByTestId('courses-skeleton')).toBeVisible();
+      await expect(view.getByTestId('brand-courses')).toHaveAttribute('data-face', 'failed');
+      await expect(view.getByTestId('failed-view')).toHaveText(zh.load_failed);
+      await expect(view.getByTestId('courses-skeleton')).toHaveCount(0);
       await lift();
-      await recoverBy(screen, recover);
+      await recoverBy(view, recover);
       await opened(app);
-      await expect(screen.getByTestId('courses-tab-0').getByTestId('course-card')).toHaveCount(10);
+      await expect(view.getByTestId('courses-tab-0').getByTestId('course-card')).toHaveCount(10);
     });
   }
 });
@@ -315,7 +311,7 @@ test.describe('a course', () => {
       await expect(shown(app)).toBeVisible();
       expect(await asked(service, 'course', since)).toEqual([{ id: String(id) }]);
       // The online page pulls only on its lessons' tab, which reads the lessons, not the course.
-      if (type === 2) await pullToRefresh(front(app));
+      if (type === 2) await pullToRefresh(screen(app));
       await app.waitForTimeout(500);
       expect(await asked(service, 'course', since)).toHaveLength(1);
     }
@@ -329,11 +325,11 @@ test.describe('a course', () => {
       await route.continue();
     });
     await app.goto('/course_detail?a=999999');
-    const skeleton = screenOf(app, 'course-detail-skeleton');
+    const skeleton = screen(app, 'course-detail-skeleton');
     await expect(skeleton).toBeVisible();
     await expect(skeleton.locator('ion-back-button')).toBeVisible();
     release();
-    await expect(screenOf(app, 'course-detail-empty').getByTestId('failed-view')).toBeVisible();
+    await expect(screen(app, 'course-detail-empty').getByTestId('failed-view')).toBeVisible();
     await expect(app.getByTestId('course-detail-skeleton')).toHaveCount(0);
     expect(await asked(service, 'course')).toHaveLength(1);
   });
@@ -342,7 +338,7 @@ test.describe('a course', () => {
     const id = await courseOfType(service, 2);
     await failNext(service, 'course', 1);
     await app.goto(`/course_detail?a=${id}`);
-    const empty = screenOf(app, 'course-detail-empty');
+    const empty = screen(app, 'course-detail-empty');
     await expect(empty.getByTestId('course-detail-empty')).toHaveAttribute('data-face', 'failed');
     await expect(empty.getByTestId('failed-view')).toHaveText(zh.load_failed);
     await expect(empty.locator('ion-back-button')).toBeVisible();
@@ -353,7 +349,7 @@ test.describe('a course', () => {
 
   test('an address without a course id asks nothing', async ({ app, service }) => {
     await app.goto('/course_detail?a="x"');
-    await expect(screenOf(app, 'course-detail-empty').getByTestId('empty-view')).toBeVisible();
+    await expect(screen(app, 'course-detail-empty').getByTestId('empty-view')).toBeVisible();
     expect(await asked(service, 'course')).toEqual([]);
   });
 
@@ -364,7 +360,7 @@ test.describe('a course', () => {
       const lift = await faultReads(app, '*', fault);
       await app.goto(`/course_detail?a=${id}`);
       if (fault === 'hang') await expect(app.getByTestId('course-detail-skeleton')).toBeVisible();
-      const failed = screenOf(app, 'course-detail-empty');
+      const failed = screen(app, 'course-detail-empty');
       await expect(failed.getByTestId('course-detail-empty')).toHaveAttribute('data-face', 'failed');
       await expect(failed.getByTestId('failed-view')).toHaveText(zh.load_failed);
       await expect(failed.locator('ion-back-button')).toBeVisible();
@@ -379,7 +375,7 @@ test.describe('a course', () => {
 test('the empty course list of the My tab leads to the catalogue; its courses lead back to their page', async ({ app, service, signedIn }) => {
   void signedIn;
   await app.goto('/user_course');
-  const mine = screenOf(app, 'courses-page');
+  const mine = screen(app, 'courses-page');
   await expect(mine.getByTestId('course-tab-0')).toHaveAttribute('data-face', 'empty');
   await mine.getByTestId('course-tab-0').getByTestId('go-to-classroom').click();
   await expect(app).toHaveURL(/\/course$/);

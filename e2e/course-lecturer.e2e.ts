@@ -1,6 +1,6 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { zh } from '../src/i18n/zh';
-import { callService, expect, failNext, faultReads, forEachLanguage, pullToRefresh, shortenReadTimeout, test, type Service, scrollTo } from './fixtures';
+import { callService, expect, failNext, faultReads, forEachLanguage, pullToRefresh, shortenReadTimeout, test, type Service, scrollTo, rgb, screen, design, screenshot } from './fixtures';
 import { FAILING_READS, recoverBy } from './course-faults';
 
 interface Lecturer {
@@ -22,13 +22,12 @@ interface Listed<T> {
 
 /** The seeded lecturer who teaches online only: twelve courses (two pages), none offline. */
 const ONLINE_ONLY = 'Zhou Mingche';
-/** At 375 px wide a design unit is half a pixel, and the browser has no status bar: 396 / 2 − 56. */
-const COLLAPSE_PX = 142;
+/** 396 design units less the app bar: the browser has no status bar. */
+const COLLAPSE_PX = design(396) - 56;
 const TRANSPARENT = 'rgba(255, 255, 255, 0)';
-const WHITE = 'rgb(255, 255, 255)';
+const WHITE = rgb('#ffffff');
 
-const front = (app: Page): Locator => app.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
-const lecturerScreen = (app: Page) => front(app).filter({ has: app.getByTestId('lecturer-page') });
+const lecturerScreen = (app: Page) => screen(app, 'lecturer-page');
 
 async function lecturerNamed(service: Service, name: string): Promise<number> {
   const all = await callService<Listed<Lecturer>>(service, 'GET', 'master_list', { query: { limit: 100 }, lang: 'en' });
@@ -38,10 +37,7 @@ async function lecturerNamed(service: Service, name: string): Promise<number> {
 }
 
 async function reads(service: Service, from: number): Promise<[string, Record<string, unknown>][]> {
-  return (await service.requests())
-    .slice(from)
-    .filter((r) => r.path === 'master' || r.path === 'course_list')
-    .map((r) => [r.path, r.query]);
+  return (await service.calls(['master', 'course_list'], { since: from })).map((r) => [r.path, r.query]);
 }
 
 forEachLanguage(({ language, texts, lang }) => {
@@ -49,100 +45,114 @@ forEachLanguage(({ language, texts, lang }) => {
     const id = await lecturerNamed(service, ONLINE_ONLY);
     const lecturer = (await callService<{ data: Lecturer }>(service, 'GET', 'master', { query: { id }, lang })).data;
     const online = (await callService<Listed<CourseCard>>(service, 'GET', 'course_list', { query: { master_id: id, type: 1, limit: 10 }, lang })).data;
-    const from = (await service.requests()).length;
-    await app.goto(`/master_detail?a=${id}`);
     const screen = lecturerScreen(app);
-    await expect(screen.getByTestId('lecturer-page')).toHaveAttribute('data-face', 'loaded');
     const first = { master_id: String(id), limit: '10' };
-    expect((await reads(service, from)).sort((a, b) => JSON.stringify(a).localeCompare(JSON.stringify(b)))).toEqual([
-      ['course_list', { ...first, type: '1' }],
-      ['course_list', { ...first, type: '2' }],
-      ['master', { id: String(id) }],
-    ]);
-
-    const header = screen.getByTestId('lecturer-header');
-    await expect(header).toContainText(lecturer.name);
-    await expect(header).toContainText(lecturer.describe);
-    await expect(header.getByTestId('lecturer-tag')).toHaveText(lecturer.label);
-    await expect(header.getByTestId('lecturer-tag').first()).toHaveCSS('color', 'rgb(0, 0, 0)');
-    await expect(header.getByTestId('lecturer-tag').first()).toHaveCSS('background-color', 'rgb(237, 237, 237)');
-    expect((await header.boundingBox())?.height).toBe(198);
-    await expect(app.locator('ion-title').filter({ hasText: texts.gold_medal_master })).toBeVisible();
-    await expect(screen.getByRole('tab')).toHaveText([texts.online_courses, texts.offline_courses]);
-    await expect(screen.getByRole('tab', { name: texts.online_courses })).toHaveCSS('color', 'rgb(61, 61, 61)');
-    await expect(screen.getByRole('tab', { name: texts.offline_courses })).toHaveCSS('color', 'rgb(153, 153, 153)');
-    await expect(screen.getByRole('tab').first()).toHaveCSS('font-size', '13px');
-
-    // Every online card says "BUY NOW", the free one too; prices and learners exactly as they came.
     const cards = screen.getByTestId('lecturer-tab-0').getByTestId('course-card');
-    await expect(cards).toHaveCount(10);
-    await expect(cards.getByTestId('course-action')).toHaveText(Array(10).fill(texts.buy_now));
-    await expect(cards.getByTestId('course-title')).toHaveText(online.lists.map((c) => c.title));
-    await expect(cards.getByTestId('course-price')).toHaveText(online.lists.map((c) => `￥${c.price}`));
-    await expect(cards.getByTestId('course-original-price')).toHaveText(online.lists.map((c) => `￥${c.original_price}`));
-    await expect(cards.getByTestId('course-learners')).toHaveText(online.lists.map((c) => `${c.study_num}${texts.people_are_learning}`));
-    expect(online.lists.map((c) => c.price)).toContain('0');
-    expect(online.lists.map((c) => c.original_price)).toContain('');
-    expect(online.lists.map((c) => c.study_num)).toContain(0);
-    const action = cards.first().getByTestId('course-action');
-    await expect(action).toHaveCSS('background-color', 'rgba(255, 85, 46, 0.2)');
-    await expect(action).toHaveCSS('color', 'rgb(255, 102, 0)');
-    expect(await action.boundingBox()).toMatchObject({ width: 60, height: 20 });
-    expect(await cards.first().locator('img').boundingBox()).toMatchObject({ width: 88, height: 88 });
-    await expect(cards.first().getByTestId('course-price')).toHaveCSS('color', 'rgb(255, 85, 46)');
-    await expect(cards.first().getByTestId('course-original-price')).toHaveCSS('text-decoration-line', 'line-through');
-    await expect(screen.getByTestId('lecturer-tab-0').getByTestId('list-footer')).toHaveAttribute('data-face', 'more');
+    await test.step('three reads joined', async () => {
+      const from = (await service.requests()).length;
+      await app.goto(`/master_detail?a=${id}`);
+      await expect(screen.getByTestId('lecturer-page')).toHaveAttribute('data-face', 'loaded');
+      expect((await reads(service, from)).sort((a, b) => JSON.stringify(a).localeCompare(JSON.stringify(b)))).toEqual([
+        ['course_list', { ...first, type: '1' }],
+        ['course_list', { ...first, type: '2' }],
+        ['master', { id: String(id) }],
+      ]);
+    });
 
-    const path = `test-results/master-detail-${language}.png`;
-    await app.screenshot({ path });
-    await test.info().attach(`master-detail-${language}`, { path, contentType: 'image/png' });
+    await test.step('the header and the tabs', async () => {
+      const header = screen.getByTestId('lecturer-header');
+      await expect(header).toContainText(lecturer.name);
+      await expect(header).toContainText(lecturer.describe);
+      await expect(header.getByTestId('lecturer-tag')).toHaveText(lecturer.label);
+      await expect(header.getByTestId('lecturer-tag').first()).toHaveCSS('color', rgb('#000000'));
+      await expect(header.getByTestId('lecturer-tag').first()).toHaveCSS('background-color', rgb('#ededed'));
+      expect((await header.boundingBox())?.height).toBe(198);
+      await expect(app.locator('ion-title').filter({ hasText: texts.gold_medal_master })).toBeVisible();
+      await expect(screen.getByRole('tab')).toHaveText([texts.online_courses, texts.offline_courses]);
+      await expect(screen.getByRole('tab', { name: texts.online_courses })).toHaveCSS('color', rgb('#3d3d3d'));
+      await expect(screen.getByRole('tab', { name: texts.offline_courses })).toHaveCSS('color', rgb('#999999'));
+      await expect(screen.getByRole('tab').first()).toHaveCSS('font-size', '13px');
+    });
 
-    // The strip is see-through until the header has gone under the app bar, then white.
-    const strip = screen.getByRole('tablist');
-    await expect(strip).toHaveCSS('background-color', TRANSPARENT);
-    await expect(strip.locator('span[aria-hidden="true"]')).toBeHidden();
-    await scrollTo(screen, COLLAPSE_PX - 1);
-    await expect(strip).toHaveCSS('background-color', TRANSPARENT);
-    await scrollTo(screen, COLLAPSE_PX);
-    await expect(strip).toHaveCSS('background-color', WHITE);
-    expect((await strip.boundingBox())?.y).toBe(56);
-    await scrollTo(screen, 0);
-    await expect(strip).toHaveCSS('background-color', TRANSPARENT);
+    await test.step('the Online cards', async () => {
+      // Every online card says "BUY NOW", the free one too; prices and learners exactly as they came.
+      await expect(cards).toHaveCount(10);
+      await expect(cards.getByTestId('course-action')).toHaveText(Array(10).fill(texts.buy_now));
+      await expect(cards.getByTestId('course-title')).toHaveText(online.lists.map((c) => c.title));
+      await expect(cards.getByTestId('course-price')).toHaveText(online.lists.map((c) => `￥${c.price}`));
+      await expect(cards.getByTestId('course-original-price')).toHaveText(online.lists.map((c) => `￥${c.original_price}`));
+      await expect(cards.getByTestId('course-learners')).toHaveText(online.lists.map((c) => `${c.study_num}${texts.people_are_learning}`));
+      expect(online.lists.map((c) => c.price)).toContain('0');
+      expect(online.lists.map((c) => c.original_price)).toContain('');
+      expect(online.lists.map((c) => c.study_num)).toContain(0);
+      const action = cards.first().getByTestId('course-action');
+      await expect(action).toHaveCSS('background-color', rgb('#ff552e33'));
+      await expect(action).toHaveCSS('color', rgb('#ff6600'));
+      expect(await action.boundingBox()).toMatchObject({ width: 60, height: 20 });
+      expect(await cards.first().locator('img').boundingBox()).toMatchObject({ width: 88, height: 88 });
+      await expect(cards.first().getByTestId('course-price')).toHaveCSS('color', rgb('#ff552e'));
+      await expect(cards.first().getByTestId('course-original-price')).toHaveCSS('text-decoration-line', 'line-through');
+      await expect(screen.getByTestId('lecturer-tab-0').getByTestId('list-footer')).toHaveAttribute('data-face', 'more');
 
-    // The end of the list: page 2 a second later, and that was all.
-    const beforeMore = (await service.requests()).length;
-    await scrollTo(screen, 'end');
-    await expect(screen.getByTestId('lecturer-tab-0').getByTestId('list-footer')).toHaveAttribute('data-face', 'loading');
-    await expect(cards).toHaveCount(12);
-    await expect(screen.getByTestId('lecturer-tab-0').getByTestId('list-footer')).toHaveAttribute('data-face', 'all_loaded');
-    await scrollTo(screen, 'end');
-    await app.waitForTimeout(1200);
-    expect(await reads(service, beforeMore)).toEqual([['course_list', { ...first, type: '1', page: '2' }]]);
+      await screenshot(app, `master-detail-${language}`);
+    });
 
-    // The pull asks page 1 again and shows it alone.
-    const beforePull = (await service.requests()).length;
-    await scrollTo(screen, 0);
-    await pullToRefresh(screen);
-    await expect(cards).toHaveCount(10);
-    await expect(screen.getByTestId('lecturer-tab-0').getByTestId('list-footer')).toHaveAttribute('data-face', 'more');
-    expect(await reads(service, beforePull)).toEqual([['course_list', { ...first, type: '1', page: '1' }]]);
+    await test.step('the strip turns white under the app bar', async () => {
+      // The strip is see-through until the header has gone under the app bar, then white.
+      const strip = screen.getByRole('tablist');
+      await expect(strip).toHaveCSS('background-color', TRANSPARENT);
+      await expect(strip.locator('span[aria-hidden="true"]')).toBeHidden();
+      await scrollTo(screen, COLLAPSE_PX - 1);
+      await expect(strip).toHaveCSS('background-color', TRANSPARENT);
+      await scrollTo(screen, COLLAPSE_PX);
+      await expect(strip).toHaveCSS('background-color', WHITE);
+      expect((await strip.boundingBox())?.y).toBe(56);
+      await scrollTo(screen, 0);
+      await expect(strip).toHaveCSS('background-color', TRANSPARENT);
+    });
 
-    // No offline course: the tab shows nothing at all, and showing it asks nothing.
-    const beforeTab = (await service.requests()).length;
-    await screen.getByRole('tab', { name: texts.offline_courses }).click();
-    await expect(screen.getByTestId('lecturer-page')).toHaveAttribute('data-tab', '1');
-    const offline = screen.getByTestId('lecturer-tab-1');
-    await expect(offline).toBeVisible();
-    await expect(offline.getByTestId('course-card')).toHaveCount(0);
-    await expect(offline.getByTestId('list-footer')).toHaveCount(0);
-    await expect(screen.getByTestId('empty-view')).toHaveCount(0);
-    await screen.getByRole('tab', { name: texts.online_courses }).click();
-    await expect(cards).toHaveCount(10);
-    expect(await reads(service, beforeTab)).toEqual([]);
+    await test.step('page 2 at the end, and that was all', async () => {
+      // The end of the list: page 2 a second later, and that was all.
+      const beforeMore = (await service.requests()).length;
+      await scrollTo(screen, 'end');
+      await expect(screen.getByTestId('lecturer-tab-0').getByTestId('list-footer')).toHaveAttribute('data-face', 'loading');
+      await expect(cards).toHaveCount(12);
+      await expect(screen.getByTestId('lecturer-tab-0').getByTestId('list-footer')).toHaveAttribute('data-face', 'all_loaded');
+      await scrollTo(screen, 'end');
+      await app.waitForTimeout(1200);
+      expect(await reads(service, beforeMore)).toEqual([['course_list', { ...first, type: '1', page: '2' }]]);
+    });
 
-    // Anywhere on a card, its label too, opens the course.
-    await cards.nth(1).getByTestId('course-action').click();
-    await expect(app).toHaveURL(new RegExp(`/course_detail(/\\d+)?\\?a=${online.lists[1]!.id}$`));
+    await test.step('a pull asks page 1 again', async () => {
+      // The pull asks page 1 again and shows it alone.
+      const beforePull = (await service.requests()).length;
+      await scrollTo(screen, 0);
+      await pullToRefresh(screen);
+      await expect(cards).toHaveCount(10);
+      await expect(screen.getByTestId('lecturer-tab-0').getByTestId('list-footer')).toHaveAttribute('data-face', 'more');
+      expect(await reads(service, beforePull)).toEqual([['course_list', { ...first, type: '1', page: '1' }]]);
+    });
+
+    await test.step('no offline course, and no read for its tab', async () => {
+      // No offline course: the tab shows nothing at all, and showing it asks nothing.
+      const beforeTab = (await service.requests()).length;
+      await screen.getByRole('tab', { name: texts.offline_courses }).click();
+      await expect(screen.getByTestId('lecturer-page')).toHaveAttribute('data-tab', '1');
+      const offline = screen.getByTestId('lecturer-tab-1');
+      await expect(offline).toBeVisible();
+      await expect(offline.getByTestId('course-card')).toHaveCount(0);
+      await expect(offline.getByTestId('list-footer')).toHaveCount(0);
+      await expect(screen.getByTestId('empty-view')).toHaveCount(0);
+      await screen.getByRole('tab', { name: texts.online_courses }).click();
+      await expect(cards).toHaveCount(10);
+      expect(await reads(service, beforeTab)).toEqual([]);
+    });
+
+    await test.step('a card opens its course', async () => {
+      // Anywhere on a card, its label too, opens the course.
+      await cards.nth(1).getByTestId('course-action').click();
+      await expect(app).toHaveURL(new RegExp(`/course_detail(/\\d+)?\\?a=${online.lists[1]!.id}$`));
+    });
   });
 
   test('Offline cards of a lecturer who has some say "Register Now"', async ({ app, service }) => {

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { callService, expect, forEachLanguage, pullToRefresh, signedUpAccount, test, withTestHooks, type Service, type Texts, showsHostileMarkup } from './fixtures';
+import { callService, expect, forEachLanguage, pullToRefresh, signedUpAccount, test, withTestHooks, type Service, type Texts, showsHostileMarkup, rgb, screen, design } from './fixtures';
 
 interface CourseListAnswer {
   data: { lists: { id: number; price: string }[] };
@@ -9,13 +9,10 @@ interface CourseAnswer {
 }
 
 const LOGIN = /\/login(\/\d+)?\?a=/;
-/** The app column is 375 px wide: a design unit is half a pixel. */
-const rpx = (units: number) => units / 2;
-const ACCENT = 'rgb(255, 85, 46)';
-const GREY = 'rgb(216, 216, 216)';
+const ACCENT = rgb('#ff552e');
+const GREY = rgb('#d8d8d8');
 
-const front = (app: Page): Locator => app.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
-const coursePage = (app: Page) => front(app).filter({ has: app.getByTestId('offline-course-page') });
+const coursePage = (app: Page) => screen(app, 'offline-course-page');
 const sheet = (app: Page) => app.getByTestId('course-sign-up-sheet');
 const toast = (app: Page, kind: 'error' | 'success') => app.locator(`[data-kind="${kind}"]`);
 
@@ -33,10 +30,7 @@ async function open(app: Page, id: number): Promise<Locator> {
 }
 
 async function enrolments(service: Service, from: number) {
-  return (await service.requests())
-    .slice(from)
-    .filter((r) => r.path === 'course_enroll')
-    .map((r) => r.body);
+  return (await service.calls('course_enroll', { since: from })).map((r) => r.body);
 }
 
 /** Puts the sheet away the way a user does: a tap on the dimmed page above it. */
@@ -46,7 +40,7 @@ async function dismissSheet(app: Page): Promise<void> {
 }
 
 async function logIn(app: Page, texts: Texts, account: { email: string; password: string }): Promise<void> {
-  const form = front(app).filter({ has: app.getByPlaceholder(texts.please_enter_password) });
+  const form = screen(app).filter({ has: app.getByPlaceholder(texts.please_enter_password) });
   await form.getByPlaceholder(texts.please_enter_email_account).fill(account.email);
   await form.getByPlaceholder(texts.please_enter_password).fill(account.password);
   await form.locator('ion-checkbox').click();
@@ -68,9 +62,9 @@ forEachLanguage(({ language, texts, lang }) => {
     await expect(page.getByTestId('offline-learners')).toHaveText(`${course.study_num}${texts.people_are_learning}`);
     await expect(page.getByRole('heading', { name: texts.introduction })).toBeVisible();
     const box = await page.getByTestId('offline-cover').boundingBox();
-    expect([box?.width, box?.height]).toEqual([375, rpx(468)]);
-    await expect(page.getByTestId('sanitised-html')).toHaveCSS('font-size', `${rpx(24)}px`);
-    await expect(page.getByTestId('sanitised-html')).toHaveCSS('line-height', `${rpx(24) * 1.5}px`);
+    expect([box?.width, box?.height]).toEqual([design(750), design(468)]);
+    await expect(page.getByTestId('sanitised-html')).toHaveCSS('font-size', `${design(24)}px`);
+    await expect(page.getByTestId('sanitised-html')).toHaveCSS('line-height', `${design(24) * 1.5}px`);
     const register = page.getByTestId('offline-register');
     await expect(register).toHaveText(texts.register_now);
     await expect(register).toHaveCSS('background-color', ACCENT);
@@ -80,7 +74,7 @@ forEachLanguage(({ language, texts, lang }) => {
     await pullToRefresh(page);
     await expect(page.locator('ion-refresher')).not.toHaveClass(/refresher-refreshing/);
     await expect(page.getByTestId('offline-title')).toHaveText(course.title);
-    expect((await service.requests()).slice(from).filter((r) => r.path === 'course')).toEqual([]);
+    expect(await service.calls('course', { since: from })).toEqual([]);
   });
 
   test('the sheet: grey until both required fields are filled, a tap then does nothing, and the form outlives the sheet', async ({ app, service, signedIn }) => {
@@ -95,9 +89,9 @@ forEachLanguage(({ language, texts, lang }) => {
     await expect(form.getByTestId('course-sign-up-sheet-inviter')).toHaveAttribute('placeholder', texts.no_inviter);
     const submit = form.getByTestId('course-sign-up-sheet-submit');
     await expect(submit).toHaveCSS('background-color', GREY);
-    expect((await submit.boundingBox())?.height).toBeCloseTo(rpx(90), 1);
-    await expect(submit).toHaveCSS('border-radius', `${rpx(16)}px`);
-    await expect(form.getByTestId('course-sign-up-sheet-name')).toHaveCSS('border-radius', `${rpx(8)}px`);
+    expect((await submit.boundingBox())?.height).toBeCloseTo(design(90), 1);
+    await expect(submit).toHaveCSS('border-radius', `${design(16)}px`);
+    await expect(form.getByTestId('course-sign-up-sheet-name')).toHaveCSS('border-radius', `${design(8)}px`);
 
     const from = (await service.requests()).length;
     await form.getByTestId('course-sign-up-sheet-name').fill('Lin');

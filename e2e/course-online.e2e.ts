@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { zh } from '../src/i18n/zh';
-import { callService, expect, faultReads, forEachLanguage, shortenReadTimeout, signedUpAccount, test, type Service } from './fixtures';
+import { callService, expect, faultReads, forEachLanguage, shortenReadTimeout, signedUpAccount, test, type Service, rgb, screen, withTestHooks } from './fixtures';
 import { FAILING_READS, recoverBy } from './course-faults';
 
 /** The seed's first online course is free ("0"): a 6 s video trial, a 5 s video, an 8 s audio lesson, a 6 s video. */
@@ -14,37 +14,35 @@ async function lessonsOf(service: Service, courseId: number, lang: string): Prom
   return (await callService<{ data: { lists: Chapter[] } }>(service, 'GET', 'course_chapter_list', { query: { course_id: courseId, limit: 1000 }, lang })).data.lists;
 }
 
-const front = (app: Page): Locator => app.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
-const courseScreen = (app: Page) => front(app).filter({ has: app.getByTestId('online-course') });
+const courseScreen = (app: Page) => screen(app, 'online-course');
 
 /** The element the lesson plays in: a <video>, or an <audio> for a sound-only lesson. */
-const media = (screen: Locator) => screen.getByTestId('course-media').locator('video, audio');
-const mediaState = (screen: Locator) =>
-  media(screen).evaluate((m: HTMLMediaElement) => ({ tag: m.tagName.toLowerCase(), time: m.currentTime, duration: m.duration, paused: m.paused, loop: m.loop, src: m.currentSrc }));
+const media = (view: Locator) => view.getByTestId('course-media').locator('video, audio');
+const mediaState = (view: Locator) =>
+  media(view).evaluate((m: HTMLMediaElement) => ({ tag: m.tagName.toLowerCase(), time: m.currentTime, duration: m.duration, paused: m.paused, loop: m.loop, src: m.currentSrc }));
 
 /** Pushed over the home page, so that the back arrow pops it and the page closes. */
 async function openSchedule(app: Page, courseId: number): Promise<Locator> {
   await app.goto('/');
-  await app.waitForFunction(() => 'quorvelTest' in window);
-  await app.evaluate((id) => (window as unknown as { quorvelTest: { open(name: string, arg: number): boolean } }).quorvelTest.open('course_detail', id), courseId);
+  await withTestHooks(app, (h, id) => h.open('course_detail', id), courseId);
   await expect(app).toHaveURL(new RegExp(`/course_detail(/\\d+)?\\?a=${courseId}$`));
-  const screen = courseScreen(app);
-  await expect(screen.getByTestId('online-course')).toBeVisible();
-  await screen.getByRole('tab').nth(1).click();
-  await expect(screen.getByTestId('online-course')).toHaveAttribute('data-tab', '1');
-  return screen;
+  const view = courseScreen(app);
+  await expect(view.getByTestId('online-course')).toBeVisible();
+  await view.getByRole('tab').nth(1).click();
+  await expect(view.getByTestId('online-course')).toHaveAttribute('data-tab', '1');
+  return view;
 }
 
-const playLogs = async (service: Service) => (await service.requests()).filter((r) => r.path === 'course_chapter_play_log');
+const playLogs = (service: Service) => service.calls('course_chapter_play_log');
 
 forEachLanguage(({ language, texts, lang }) => {
   test('signed out: a trial lesson plays and keeps its position; a locked one opens the login, which comes back', async ({ app, service }) => {
     const lessons = await lessonsOf(service, FREE_COURSE, lang);
     const account = await signedUpAccount(service, 'online');
-    const screen = await openSchedule(app, FREE_COURSE);
-    await expect(front(app).locator('ion-title')).toHaveText(texts.online_learning);
-    await expect(screen.getByTestId('course-buy')).toHaveText(texts.learn_now);
-    const rows = screen.getByTestId('lesson-row');
+    const view = await openSchedule(app, FREE_COURSE);
+    await expect(screen(app).locator('ion-title')).toHaveText(texts.online_learning);
+    await expect(view.getByTestId('course-buy')).toHaveText(texts.learn_now);
+    const rows = view.getByTestId('lesson-row');
     await expect(rows).toHaveCount(lessons.length);
     await expect(rows.nth(0).getByTestId('lesson-lock')).toHaveText(texts.auditable);
     await expect(rows.nth(1).getByTestId('lesson-lock')).toHaveCount(0);
@@ -52,28 +50,28 @@ forEachLanguage(({ language, texts, lang }) => {
 
     // The sizes and colours of the design: 750 by 468 units of media, the accent price, a 90-unit button.
     const rpx = await app.evaluate(() => parseFloat(getComputedStyle(document.documentElement).getPropertyValue('--rpx')));
-    const area = (await screen.getByTestId('course-media').boundingBox())!;
+    const area = (await view.getByTestId('course-media').boundingBox())!;
     expect([area.width, area.height]).toEqual([750 * rpx, 468 * rpx]);
-    await expect(screen.getByTestId('course-price')).toHaveCSS('color', 'rgb(255, 85, 46)');
+    await expect(view.getByTestId('course-price')).toHaveCSS('color', rgb('#ff552e'));
     // The chosen tab is told by its label's colour alone.
-    expect(await screen.getByRole('tab').evaluateAll((tabs) => tabs.map((tab) => getComputedStyle(tab).color))).toEqual(['rgb(153, 153, 153)', 'rgb(61, 61, 61)']);
-    await expect(screen.getByRole('tablist').locator('[aria-hidden="true"]')).toBeHidden();
-    const button = (await screen.getByTestId('course-buy').boundingBox())!;
+    expect(await view.getByRole('tab').evaluateAll((tabs) => tabs.map((tab) => getComputedStyle(tab).color))).toEqual([rgb('#999999'), rgb('#3d3d3d')]);
+    await expect(view.getByRole('tablist').locator('[aria-hidden="true"]')).toBeHidden();
+    const button = (await view.getByTestId('course-buy').boundingBox())!;
     expect(button.height).toBeCloseTo(90 * rpx, 1);
 
     await rows.nth(0).click();
-    await expect(screen.getByTestId('course-media')).toHaveAttribute('data-face', 'video');
-    await expect.poll(async () => (await mediaState(screen)).time, { timeout: 5000 }).toBeGreaterThan(1.2);
-    const playing = await mediaState(screen);
+    await expect(view.getByTestId('course-media')).toHaveAttribute('data-face', 'video');
+    await expect.poll(async () => (await mediaState(view)).time, { timeout: 5000 }).toBeGreaterThan(1.2);
+    const playing = await mediaState(view);
     expect([playing.tag, playing.paused, playing.loop, new URL(playing.src).pathname + new URL(playing.src).search]).toEqual(['video', false, false, lessons[0]!.url]);
     await expect(rows.nth(0).getByTestId('lesson-playing')).toBeVisible();
     await app.screenshot({ path: `test-results/course-online-playing-${language}.png` });
 
     // Paused a little into the lesson, then the page closes: the position stays on the device.
-    await screen.getByTestId('player-play').click();
-    const left = Math.trunc((await mediaState(screen)).time);
+    await view.getByTestId('player-play').click();
+    const left = Math.trunc((await mediaState(view)).time);
     expect(left).toBeGreaterThanOrEqual(1);
-    await front(app).locator('ion-back-button').click();
+    await screen(app).locator('ion-back-button').click();
     await expect(courseScreen(app)).toHaveCount(0);
     const kept = () => app.evaluate((suffix) => Object.entries(localStorage).find(([key]) => key.endsWith(suffix))?.[1], `-${lessons[0]!.id}`);
     await expect.poll(kept).toBe(String(left));
@@ -90,7 +88,7 @@ forEachLanguage(({ language, texts, lang }) => {
     await expect(app).toHaveURL(/\/login(\/\d+)?\?a=/);
     expect(new URL(app.url()).searchParams.get('a')).toBe(JSON.stringify({ type: 'course_detail', id: FREE_COURSE }));
     expect(await playLogs(service)).toEqual([]);
-    const login = front(app).filter({ has: app.locator('form[data-screen="login"]') });
+    const login = screen(app).filter({ has: app.locator('form[data-screen="login"]') });
     await login.getByPlaceholder(texts.please_enter_email_account).fill(account.email);
     await login.getByPlaceholder(texts.please_enter_password).fill(account.password);
     await login.locator('ion-checkbox').click();
@@ -102,30 +100,30 @@ forEachLanguage(({ language, texts, lang }) => {
   test('signed in: a free course is taken, a lesson plays to its end, is reported once and the next one starts', async ({ app, service, signedIn }) => {
     void signedIn;
     const lessons = await lessonsOf(service, FREE_COURSE, lang);
-    const screen = await openSchedule(app, FREE_COURSE);
-    await expect(screen.getByTestId('course-buy')).toHaveText(texts.learn_now);
-    await screen.getByTestId('course-buy').click();
-    await expect(screen.getByTestId('course-buy')).toHaveText(texts.purchased);
-    await expect(screen.getByTestId('lesson-lock')).toHaveText(Array(lessons.length).fill(texts.unlocked));
-    const orders = (await service.requests()).filter((r) => r.path === 'course_order');
+    const view = await openSchedule(app, FREE_COURSE);
+    await expect(view.getByTestId('course-buy')).toHaveText(texts.learn_now);
+    await view.getByTestId('course-buy').click();
+    await expect(view.getByTestId('course-buy')).toHaveText(texts.purchased);
+    await expect(view.getByTestId('lesson-lock')).toHaveText(Array(lessons.length).fill(texts.unlocked));
+    const orders = await service.calls('course_order');
     expect(orders.map((r) => [r.authorization, r.body])).toEqual([[true, { course_id: FREE_COURSE }]]);
 
     // A bought course's button does nothing.
-    await screen.getByTestId('course-buy').click();
-    expect((await service.requests()).filter((r) => r.path === 'course_order')).toHaveLength(1);
+    await view.getByTestId('course-buy').click();
+    expect(await service.calls('course_order')).toHaveLength(1);
 
-    const rows = screen.getByTestId('lesson-row');
+    const rows = view.getByTestId('lesson-row');
     await rows.nth(1).click();
-    await expect(screen.getByTestId('course-media')).toHaveAttribute('data-face', 'video');
-    await expect.poll(async () => (await mediaState(screen)).time, { timeout: 5000 }).toBeGreaterThan(0.2);
-    const length = Math.trunc((await mediaState(screen)).duration);
-    await media(screen).evaluate((m: HTMLMediaElement) => (m.currentTime = m.duration - 0.4));
+    await expect(view.getByTestId('course-media')).toHaveAttribute('data-face', 'video');
+    await expect.poll(async () => (await mediaState(view)).time, { timeout: 5000 }).toBeGreaterThan(0.2);
+    const length = Math.trunc((await mediaState(view)).duration);
+    await media(view).evaluate((m: HTMLMediaElement) => (m.currentTime = m.duration - 0.4));
 
     // The next lesson is the audio one: its <audio> over the lesson's cover.
-    await expect(screen.getByTestId('course-media')).toHaveAttribute('data-face', 'audio', { timeout: 5000 });
+    await expect(view.getByTestId('course-media')).toHaveAttribute('data-face', 'audio', { timeout: 5000 });
     await expect(rows.nth(2).getByTestId('lesson-playing')).toBeVisible();
-    await expect.poll(async () => (await mediaState(screen)).time, { timeout: 5000 }).toBeGreaterThan(0.2);
-    expect((await mediaState(screen)).tag).toBe('audio');
+    await expect.poll(async () => (await mediaState(view)).time, { timeout: 5000 }).toBeGreaterThan(0.2);
+    expect((await mediaState(view)).tag).toBe('audio');
     await expect(rows.nth(1).getByTestId('lesson-progress')).toHaveText(texts.completed_broadcasting);
     const logs = await playLogs(service);
     expect(logs.map((r) => [r.method, r.authorization, r.body])).toEqual([['POST', true, { course_id: FREE_COURSE, chapter_id: lessons[1]!.id, play_duration: length }]]);
@@ -135,12 +133,12 @@ forEachLanguage(({ language, texts, lang }) => {
     const lessons = await lessonsOf(service, MISSING_CLIP_COURSE, lang);
     const broken = lessons.length - 1;
     expect(lessons[broken]!.is_audition).toBe(2);
-    const screen = await openSchedule(app, MISSING_CLIP_COURSE);
-    await screen.getByTestId('lesson-row').nth(broken).click();
-    await expect(screen.getByTestId('course-media')).toHaveAttribute('data-face', 'failed');
+    const view = await openSchedule(app, MISSING_CLIP_COURSE);
+    await view.getByTestId('lesson-row').nth(broken).click();
+    await expect(view.getByTestId('course-media')).toHaveAttribute('data-face', 'failed');
     await app.waitForTimeout(1500);
-    await expect(screen.getByTestId('course-media')).toHaveAttribute('data-face', 'failed');
-    await expect(screen.getByTestId('lesson-row').nth(broken).getByTestId('lesson-playing')).toBeVisible();
+    await expect(view.getByTestId('course-media')).toHaveAttribute('data-face', 'failed');
+    await expect(view.getByTestId('lesson-row').nth(broken).getByTestId('lesson-playing')).toBeVisible();
     await expect(app).toHaveURL(new RegExp(`/course_detail(/\\d+)?\\?a=${MISSING_CLIP_COURSE}$`));
     expect(await playLogs(service)).toEqual([]);
   });
@@ -152,15 +150,15 @@ test.describe('a schedule whose lessons cannot be read', () => {
       const lessons = await lessonsOf(service, FREE_COURSE, 'zh-cn');
       await shortenReadTimeout(app);
       const lift = await faultReads(app, ['course_chapter_list'], fault);
-      const screen = await openSchedule(app, FREE_COURSE);
-      const schedule = screen.getByTestId('course-schedule');
+      const view = await openSchedule(app, FREE_COURSE);
+      const schedule = view.getByTestId('course-schedule');
       await expect(schedule).toHaveAttribute('data-face', 'failed');
       await expect(schedule.getByTestId('failed-view')).toHaveText(zh.load_failed);
       await expect(schedule.getByTestId('lesson-row')).toHaveCount(0);
       // The course itself stays as it came.
-      await expect(screen.getByTestId('course-buy')).toHaveText(zh.learn_now);
+      await expect(view.getByTestId('course-buy')).toHaveText(zh.learn_now);
       await lift();
-      await recoverBy(recover === 'retry' ? schedule : screen, recover);
+      await recoverBy(recover === 'retry' ? schedule : view, recover);
       await expect(schedule).toHaveAttribute('data-face', 'loaded');
       await expect(schedule.getByTestId('lesson-row')).toHaveCount(lessons.length);
     });

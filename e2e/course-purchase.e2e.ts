@@ -1,13 +1,12 @@
 import type { FrameLocator, Locator, Page } from '@playwright/test';
-import { callService, expect, forEachLanguage, test, withTestHooks, type Service, screenshot } from './fixtures';
+import { callService, expect, forEachLanguage, test, withTestHooks, type Service, screenshot, rgb, screen } from './fixtures';
 import { zh } from '../src/i18n/zh';
 
 /** A paid online course of the seed ("199.00"); its first lesson is a trial, the others are locked. */
 const PAID_COURSE = 2;
 const PRICE = '199.00';
 
-const front = (app: Page): Locator => app.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
-const courseScreen = (app: Page) => front(app).filter({ has: app.getByTestId('online-course') });
+const courseScreen = (app: Page) => screen(app, 'online-course');
 const sheet = (app: Page) => app.getByTestId('payment-modal');
 const sandbox = (app: Page): FrameLocator => app.frameLocator('iframe[data-testid="payment-sandbox"]');
 
@@ -45,10 +44,7 @@ const orders = async (service: Service, from: number) =>
     .map((r) => [r.path, r.body]);
 
 const courseReads = async (service: Service, from: number) =>
-  (await service.requests())
-    .slice(from)
-    .filter((r) => r.method === 'GET' && r.path === 'course')
-    .map((r) => r.query);
+  (await service.calls('course', { since: from, method: 'GET' })).map((r) => r.query);
 
 /** Taps the pay button and waits for the sheet to close: the order went through. */
 async function submitOrder(app: Page): Promise<void> {
@@ -80,12 +76,12 @@ forEachLanguage(({ language, texts }) => {
     const box = (await panel.boundingBox())!;
     expect(box.height).toBeCloseTo(520 * rpx, 0);
     expect(box.y + box.height).toBeCloseTo(812, 0);
-    await expect(panel).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+    await expect(panel).toHaveCSS('background-color', rgb('#ffffff'));
     await expect(panel).toHaveCSS('border-top-left-radius', `${16 * rpx}px`);
     await expect(panel).toHaveCSS('border-bottom-left-radius', '0px');
     for (const [id, colour, background] of [
-      ['payment-cancel', 'rgb(51, 51, 51)', 'rgb(242, 244, 255)'],
-      ['payment-submit', 'rgb(255, 255, 255)', 'rgb(255, 85, 46)'],
+      ['payment-cancel', rgb('#333333'), rgb('#f2f4ff')],
+      ['payment-submit', rgb('#ffffff'), rgb('#ff552e')],
     ] as const) {
       const button = modal.getByTestId(id);
       const size = (await button.boundingBox())!;
@@ -96,14 +92,14 @@ forEachLanguage(({ language, texts }) => {
 
     // Nothing chosen: two grey rings. WeChat, then Alipay: one check, on Alipay.
     await expect(modal.getByTestId('pay-method-ring')).toHaveCount(2);
-    await expect(modal.getByTestId('pay-method-ring').first()).toHaveCSS('border-top-color', 'rgb(153, 153, 153)');
+    await expect(modal.getByTestId('pay-method-ring').first()).toHaveCSS('border-top-color', rgb('#999999'));
     expect(Math.round((await modal.getByTestId('pay-method-ring').first().boundingBox())!.width / rpx)).toBe(40);
     await modal.getByTestId('pay-method-wxpay').click();
     await modal.getByTestId('pay-method-alipay').click();
     await expect(modal.getByTestId('pay-method-alipay')).toHaveAttribute('data-chosen', 'true');
     await expect(modal.getByTestId('pay-method-wxpay')).toHaveAttribute('data-chosen', 'false');
     await expect(modal.getByTestId('pay-method-ring')).toHaveCount(1);
-    await expect(modal.getByTestId('pay-method-alipay').locator('[data-icon]').last()).toHaveCSS('color', 'rgb(255, 85, 46)');
+    await expect(modal.getByTestId('pay-method-alipay').locator('[data-icon]').last()).toHaveCSS('color', rgb('#ff552e'));
     await screenshot(app, `course-payment-sheet-${language}`);
 
     await modal.getByTestId('payment-cancel').click();
@@ -230,7 +226,7 @@ test.describe('without the sandbox', () => {
     void signedIn;
     await app.clock.install();
     const screen = await openCourse(app, PAID_COURSE);
-    await withTestHooks(app, (h: { fakePayment(outcome: string): boolean }) => h.fakePayment('unavailable'));
+    await withTestHooks(app, (h) => h.fakePayment('unavailable'));
     const centred = await recordCentredToasts(app);
     await screen.getByTestId('course-buy').click();
     await sheet(app).getByTestId('pay-method-alipay').click();
@@ -244,13 +240,13 @@ test.describe('without the sandbox', () => {
   test('a payment reported done that the service does not confirm leaves the course unbought', async ({ app, service, signedIn }) => {
     void signedIn;
     const screen = await openCourse(app, PAID_COURSE);
-    await withTestHooks(app, (h: { fakePayment(outcome: string): boolean }) => h.fakePayment('paid'));
+    await withTestHooks(app, (h) => h.fakePayment('paid'));
     const from = (await service.requests()).length;
     await screen.getByTestId('course-buy').click();
     await sheet(app).getByTestId('pay-method-wxpay').click();
     await submitOrder(app);
     await expect.poll(() => courseReads(service, from)).toEqual([{ id: String(PAID_COURSE) }]);
-    expect(await withTestHooks(app, (h: { paymentsRequested(): unknown[] }) => h.paymentsRequested())).toEqual([
+    expect(await withTestHooks(app, (h) => h.paymentsRequested())).toEqual([
       expect.objectContaining({ orderNumber: expect.stringMatching(/^QV\d{20}$/), method: 'wxpay', label: zh.pay_now }),
     ]);
     await expect(screen.getByTestId('course-buy')).toHaveText(zh.buy_now);

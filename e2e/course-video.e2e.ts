@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { PLAYBACK_SPEEDS } from '../src/ui/player/PlayerWithControls';
 import { zh } from '../src/i18n/zh';
-import { callService, expect, failNext, faultReads, forEachLanguage, pullToRefresh, shortenReadTimeout, test, type Service, type ServiceRequest } from './fixtures';
+import { callService, expect, failNext, faultReads, forEachLanguage, pullToRefresh, shortenReadTimeout, test, type Service, rgb, screen, design } from './fixtures';
 import { FAILING_READS, recoverBy } from './course-faults';
 
 // The stand-in's videos for these screens (server/modules/learning/videoCatalogue.ts).
@@ -14,16 +14,13 @@ type VideoItem = { id: number; title: string; create_time: string; category: Cat
 type VideoPage = { data: { lists: VideoItem[]; pages: number } };
 type Video = { data: { id: number; title: string; describe: string; create_time: string; category: Category; lists: { id: number; title: string }[] } };
 
-const shown = (app: Page) => app.locator('div.ion-page:not(.ion-page-hidden)');
-const list = (app: Page) => shown(app).getByTestId('video-list');
-const listScreen = (app: Page) => shown(app).filter({ has: app.getByTestId('video-list') });
+const list = (app: Page) => screen(app).getByTestId('video-list');
+const listScreen = (app: Page) => screen(app, 'video-list');
 const tabPage = (app: Page) => list(app).locator('[role="tabpanel"]:visible').getByTestId('video-tab-page');
-const detail = (app: Page) => shown(app).getByTestId('video-detail');
-const detailScreen = (app: Page) => shown(app).filter({ has: app.getByTestId('video-detail') });
-const asked = (requests: ServiceRequest[], from: number, path: string) => requests.slice(from).filter((r) => r.path === path).map((r) => r.query);
-const rgb = (hex: string) => `rgb(${[1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16)).join(', ')})`;
+const detail = (app: Page) => screen(app).getByTestId('video-detail');
+const detailScreen = (app: Page) => screen(app, 'video-detail');
+const asked = async (service: Service, since: number, path: string) => (await service.calls(path, { since })).map((r) => r.query);
 const scrollToEnd = (screen: Locator) => screen.locator('ion-content').evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
-const RPX = 375 / 750;
 
 async function categories(service: Service, lang: string): Promise<Category[]> {
   return (await callService<{ data: { lists: Category[] } }>(service, 'GET', 'category_list', { query: { pid: 76 }, lang })).data.lists;
@@ -54,7 +51,7 @@ forEachLanguage(({ language, texts, lang }) => {
     const start = (await service.requests()).length;
     await app.goto('/video');
     await expect(list(app)).toHaveAttribute('data-face', 'loaded');
-    await expect(shown(app).locator('ion-title')).toHaveText(texts.video);
+    await expect(screen(app).locator('ion-title')).toHaveText(texts.video);
     const tabs = list(app).getByRole('tab');
     await expect(tabs).toHaveText(cats.map((c) => c.typename));
     const rows = tabPage(app).getByTestId('video-row');
@@ -62,10 +59,9 @@ forEachLanguage(({ language, texts, lang }) => {
     await expect(rows.first()).toContainText(first.data.lists[0]!.title);
     await expect(rows.first()).toContainText(first.data.lists[0]!.category.typename);
     await expect(rows.first()).toContainText(first.data.lists[0]!.create_time);
-    await expect.poll(async () => asked(await service.requests(), start, 'video_list').length).toBe(cats.length);
-    const opening = await service.requests();
-    expect(asked(opening, start, 'category_list')).toEqual([{ pid: '76' }]);
-    const firstPages = asked(opening, start, 'video_list');
+    await expect.poll(async () => (await asked(service, start, 'video_list')).length).toBe(cats.length);
+    expect(await asked(service, start, 'category_list')).toEqual([{ pid: '76' }]);
+    const firstPages = await asked(service, start, 'video_list');
     expect(firstPages).toEqual(expect.arrayContaining(cats.map((c) => ({ cateid: String(c.id), limit: '10' }))));
 
     // The strip, the rows and the page as drawn.
@@ -88,12 +84,12 @@ forEachLanguage(({ language, texts, lang }) => {
       };
     });
     expect(look).toEqual({
-      selected: 'rgb(0, 0, 0)',
+      selected: rgb('#000000'),
       other: rgb('#999999'),
-      line: [rgb('#FDB976'), `${6 * RPX}px`, true],
-      title: [`${26 * RPX}px`, rgb('#333333'), `${26 * RPX * 1.5}px`],
-      cover: [226 * RPX, 162 * RPX, `${8 * RPX}px`, 'cover'],
-      separator: [rgb('#EDEDED'), `${1 * RPX}px`],
+      line: [rgb('#fdb976'), `${design(6)}px`, true],
+      title: [`${design(26)}px`, rgb('#333333'), `${design(26) * 1.5}px`],
+      cover: [design(226), design(162), `${design(8)}px`, 'cover'],
+      separator: [rgb('#ededed'), `${design(1)}px`],
       background: '#f5f5f5',
     });
     await app.screenshot({ path: `test-results/video-${language}.png` });
@@ -107,7 +103,7 @@ forEachLanguage(({ language, texts, lang }) => {
     await scrollToEnd(listScreen(app));
     await app.waitForTimeout(1300);
     const cateid = String(LONG_CATEGORY);
-    expect(asked(await service.requests(), from, 'video_list')).toEqual([
+    expect(await asked(service, from, 'video_list')).toEqual([
       { cateid, limit: '10', page: '2' },
       { cateid, limit: '10', page: '3' },
     ]);
@@ -120,10 +116,10 @@ forEachLanguage(({ language, texts, lang }) => {
     await expect(rows).toHaveCount(22);
     await pullToRefresh(listScreen(app));
     await expect(rows).toHaveCount(10);
-    expect(asked(await service.requests(), from, 'video_list')).toEqual([{ cateid, limit: '10' }]);
+    expect(await asked(service, from, 'video_list')).toEqual([{ cateid, limit: '10' }]);
     await scrollToEnd(listScreen(app));
     await expect(rows).toHaveCount(20);
-    expect(asked(await service.requests(), from, 'video_list').at(-1)).toEqual({ cateid, limit: '10', page: '2' });
+    expect((await asked(service, from, 'video_list')).at(-1)).toEqual({ cateid, limit: '10', page: '2' });
   });
 
   test('the category without videos shows the empty view with a pull, and is not asked again on a tab change', async ({ app, service }) => {
@@ -131,7 +127,7 @@ forEachLanguage(({ language, texts, lang }) => {
     expect(cats.at(-1)!.id).toBe(EMPTY_CATEGORY);
     await app.goto('/video');
     await expect(list(app)).toHaveAttribute('data-face', 'loaded');
-    await expect.poll(async () => asked(await service.requests(), 0, 'video_list').length).toBe(cats.length);
+    await expect.poll(async () => (await asked(service, 0, 'video_list')).length).toBe(cats.length);
     const from = (await service.requests()).length;
     await list(app).getByRole('tab').last().click();
     await expect(tabPage(app)).toHaveAttribute('data-face', 'empty');
@@ -140,9 +136,9 @@ forEachLanguage(({ language, texts, lang }) => {
     await list(app).getByRole('tab').first().click();
     await list(app).getByRole('tab').last().click();
     await expect(tabPage(app).getByTestId('empty-view')).toBeVisible();
-    expect(asked(await service.requests(), from, 'video_list')).toEqual([]);
+    expect(await asked(service, from, 'video_list')).toEqual([]);
     await pullToRefresh(listScreen(app));
-    await expect.poll(async () => asked(await service.requests(), from, 'video_list')).toEqual([{ cateid: String(EMPTY_CATEGORY), limit: '10' }]);
+    await expect.poll(() => asked(service, from, 'video_list')).toEqual([{ cateid: String(EMPTY_CATEGORY), limit: '10' }]);
     await expect(tabPage(app).getByTestId('empty-view')).toBeVisible();
   });
 
@@ -151,7 +147,7 @@ forEachLanguage(({ language, texts, lang }) => {
     const video = await callService<Video>(service, 'GET', 'video', { query: { id: first.id }, lang });
     await openFromList(app, first.title);
     await expect(app).toHaveURL(new RegExp(`/video_detail(/\\d+)?\\?a=${first.id}$`));
-    await expect(shown(app).locator('ion-title')).toHaveText(texts.video_details);
+    await expect(screen(app).locator('ion-title')).toHaveText(texts.video_details);
     const card = detail(app).getByTestId('video-card');
     await expect(card.locator('h1')).toHaveText(video.data.title);
     await expect(card).toContainText(video.data.category.typename);
@@ -167,7 +163,7 @@ forEachLanguage(({ language, texts, lang }) => {
     const state = await playing(app);
     expect([state.src.startsWith('/media/course/'), state.paused, state.loop]).toEqual([true, false, true]);
     const box = (await area.boundingBox())!;
-    expect([box.width, box.height]).toEqual([375, 468 * RPX]);
+    expect([box.width, box.height]).toEqual([design(750), design(468)]);
     const look = await detailScreen(app).evaluate((screen) => {
       const css = (selector: string) => getComputedStyle(screen.querySelector(selector)!);
       const font = (selector: string) => [css(selector).fontSize, css(selector).color, css(selector).fontWeight];
@@ -181,11 +177,11 @@ forEachLanguage(({ language, texts, lang }) => {
       };
     });
     expect(look).toEqual({
-      title: [`${30 * RPX}px`, rgb('#333333'), '700'],
-      meta: [`${24 * RPX}px`, rgb('#3D3D3D'), '400'],
-      describe: [`${24 * RPX}px`, rgb('#999999'), '400'],
-      heading: [`${32 * RPX}px`, rgb('#333333'), '700'],
-      back: 'rgb(0, 0, 0)',
+      title: [`${design(30)}px`, rgb('#333333'), '700'],
+      meta: [`${design(24)}px`, rgb('#3d3d3d'), '400'],
+      describe: [`${design(24)}px`, rgb('#999999'), '400'],
+      heading: [`${design(32)}px`, rgb('#333333'), '700'],
+      back: rgb('#000000'),
       background: '#f5f5f5',
     });
     await app.screenshot({ path: `test-results/video-detail-${language}.png` });
@@ -218,7 +214,7 @@ forEachLanguage(({ language, texts, lang }) => {
     const next = video.data.lists[0]!;
     await expect(app).toHaveURL(new RegExp(`/video_detail(/\\d+)?\\?a=${next.id}$`));
     await expect(detail(app).locator('h1')).toHaveText(next.title);
-    expect(asked(await service.requests(), from, 'video')).toEqual([{ id: String(next.id) }]);
+    expect(await asked(service, from, 'video')).toEqual([{ id: String(next.id) }]);
     await expect.poll(async () => (await playing(app)).time, { timeout: 5000 }).toBeGreaterThan(0.2);
     const videos = () => app.locator('video').evaluateAll((all: HTMLVideoElement[]) => all.map((v) => ({ paused: v.paused, src: v.getAttribute('src') })));
     expect(await app.locator('div.ion-page').filter({ has: app.getByTestId('video-detail') }).count()).toBe(2);
@@ -253,8 +249,8 @@ forEachLanguage(({ language, texts, lang }) => {
     expect(look.image).toContain('/media/cover/');
     expect(look.size).toBe('cover');
     const spinner = (await area.getByTestId('video-spinner').boundingBox())!;
-    expect([spinner.width, spinner.height]).toEqual([120 * RPX, 120 * RPX]);
-    await expect(area.getByTestId('video-spinner')).toHaveCSS('color', 'rgb(255, 255, 255)');
+    expect([spinner.width, spinner.height]).toEqual([design(120), design(120)]);
+    await expect(area.getByTestId('video-spinner')).toHaveCSS('color', rgb('#ffffff'));
     await detail(app).getByTestId('related-videos').getByTestId('video-row').first().click();
     await expect(detail(app).locator('h1')).toHaveText(video.data.lists[0]!.title);
   });
@@ -265,7 +261,7 @@ forEachLanguage(({ language, texts, lang }) => {
     await app.goto('/video');
     await expect(list(app)).toHaveAttribute('data-face', 'failed');
     await expect(list(app).getByTestId('failed-view')).toHaveText(texts.load_failed);
-    await expect(shown(app).locator('ion-back-button')).toBeVisible();
+    await expect(screen(app).locator('ion-back-button')).toBeVisible();
     await pullToRefresh(listScreen(app));
     await expect(list(app)).toHaveAttribute('data-face', 'loaded');
     await expect(tabPage(app).getByTestId('video-row')).toHaveCount(10);
@@ -329,10 +325,10 @@ test.describe('reads that go wrong', () => {
         await shortenReadTimeout(app);
         const lift = await faultReads(app, paths, fault);
         await app.goto(address(first.id));
-        if (fault === 'hang') await expect(shown(app).getByTestId(skeleton)).toBeVisible();
+        if (fault === 'hang') await expect(screen(app).getByTestId(skeleton)).toBeVisible();
         await expect(face(app)).toHaveAttribute('data-face', 'failed');
         await expect(face(app).getByTestId('failed-view')).toHaveText(zh.load_failed);
-        await expect(shown(app).getByTestId(skeleton)).toHaveCount(0);
+        await expect(screen(app).getByTestId(skeleton)).toHaveCount(0);
         await lift();
         await recoverBy(recover === 'retry' ? face(app) : screen(app), recover);
         await expect(face(app)).toHaveAttribute('data-face', 'loaded');

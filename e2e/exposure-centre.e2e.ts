@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { zh } from '../src/i18n/zh';
-import { callService, expect, failNext, faultReads, forEachLanguage, pullToRefresh, shortenReadTimeout, test, type ReadFault, type Service, type ServiceRequest } from './fixtures';
+import { callService, expect, failNext, faultReads, forEachLanguage, pullToRefresh, shortenReadTimeout, test, type ReadFault, type Service, rgb, screen, design } from './fixtures';
 
 // The stand-in's cases for these screens: one exposure type with nothing published (the last),
 // and the newest exposure and mediation case, both of a broker without a logo and without pictures.
@@ -11,14 +11,11 @@ type Case = { id: number; title: string; price: string; status: number; brokers:
 type CasePage = { data: { lists: Case[]; count: number; pages: number } };
 type Counts = { data: { price: number; count: number; solve_count: number } };
 
-const shown = (app: Page) => app.locator('div.ion-page:not(.ion-page-hidden)');
-const exposures = (app: Page) => shown(app).getByTestId('centre-exposures');
-const mediations = (app: Page) => shown(app).getByTestId('centre-mediations');
+const exposures = (app: Page) => screen(app).getByTestId('centre-exposures');
+const mediations = (app: Page) => screen(app).getByTestId('centre-mediations');
 const tabPage = (pane: Locator) => pane.locator('[role="tabpanel"]:visible');
-const asked = (requests: ServiceRequest[], from: number, path: string) => requests.slice(from).filter((r) => r.path === path).map((r) => r.query);
-const rgb = (hex: string) => `rgb(${[1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16)).join(', ')})`;
+const asked = async (service: Service, since: number, path: string) => (await service.calls(path, { since })).map((r) => r.query);
 const scrollToEnd = (pane: Locator) => pane.locator('ion-content').evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
-const rpx = 375 / 750;
 
 const read = <T>(service: Service, path: string, query: Record<string, string | number>, lang: string) => callService<T>(service, 'GET', path, { query, lang });
 
@@ -34,16 +31,15 @@ forEachLanguage(({ language, texts, lang }) => {
     await app.locator('[data-tab="home"] [data-entry="mediation_exposure"]').click();
     await expect(app).toHaveURL(/\/mediate_exposure$/);
     await expect(exposures(app).getByTestId('exposure-tab')).toHaveAttribute('data-face', 'loaded');
-    const opening = await service.requests();
-    expect(asked(opening, start, 'mediate_count')).toEqual([{}]);
-    expect(asked(opening, start, 'category_list')).toEqual([{ pid: '89' }]);
+    expect(await asked(service, start, 'mediate_count')).toEqual([{}]);
+    expect(await asked(service, start, 'category_list')).toEqual([{ pid: '89' }]);
     // The mediation tab asks nothing before it is shown.
-    expect(asked(opening, start, 'mediate_list')).toEqual([{ review: '2', status: '1', limit: '10' }]);
+    expect(await asked(service, start, 'mediate_list')).toEqual([{ review: '2', status: '1', limit: '10' }]);
 
     // The title bar's two tabs: bold, the selected black, the other grey.
-    const centreTabs = shown(app).getByTestId('centre-tabs').getByRole('tab');
+    const centreTabs = screen(app).getByTestId('centre-tabs').getByRole('tab');
     await expect(centreTabs).toHaveText([texts.latest_exposure, texts.mediation_center]);
-    for (const [tab, colour] of [[0, 'rgb(0, 0, 0)'], [1, rgb('#999999')]] as const) {
+    for (const [tab, colour] of [[0, rgb('#000000')], [1, rgb('#999999')]] as const) {
       await expect(centreTabs.nth(tab)).toHaveCSS('color', colour);
       await expect(centreTabs.nth(tab)).toHaveCSS('font-weight', '700');
     }
@@ -54,9 +50,9 @@ forEachLanguage(({ language, texts, lang }) => {
     await expect(stats.getByTestId('case-figure-value')).toHaveText([`￥${counts.data.price}${texts.yuan}`, `${counts.data.count}${texts.piece}`, String(counts.data.solve_count)]);
     const box = stats.locator('[data-testid^="case-figure-"]').first();
     const boxSize = await box.boundingBox();
-    expect([boxSize?.width, boxSize?.height]).toEqual([220 * rpx, 130 * rpx]);
-    await expect(box).toHaveCSS('background-color', rgb('#F5F5F5'));
-    await expect(box).toHaveCSS('border-radius', `${8 * rpx}px`);
+    expect([boxSize?.width, boxSize?.height]).toEqual([design(220), design(130)]);
+    await expect(box).toHaveCSS('background-color', rgb('#f5f5f5'));
+    await expect(box).toHaveCSS('border-radius', `${design(8)}px`);
 
     const items = tabPage(pane).getByTestId('exposure-item');
     await expect(items).toHaveCount(10);
@@ -66,24 +62,24 @@ forEachLanguage(({ language, texts, lang }) => {
     expect([newest!.brokers?.id, newest!.brokers?.logo, newest!.pictures]).toEqual([NO_LOGO_BROKER, '', []]);
     await expect(items.first().getByTestId('case-broker')).toHaveText(newest!.brokers!.simple_name);
     await expect(items.first().locator('img')).toHaveCount(0);
-    await expect(items.first().getByTestId('exposure-tag')).toHaveCSS('background-color', rgb('#1E7FFE'));
+    await expect(items.first().getByTestId('exposure-tag')).toHaveCSS('background-color', rgb('#1e7ffe'));
     expect(second!.pictures.length).toBeGreaterThan(0);
     const picture = items.nth(1).getByTestId('exposure-picture');
     await expect(picture).toHaveAttribute('src', second!.pictures[0]!);
-    await expect(picture).toHaveCSS('border-radius', `${8 * rpx}px`);
+    await expect(picture).toHaveCSS('border-radius', `${design(8)}px`);
     const pictureSize = await picture.boundingBox();
-    expect([pictureSize?.width, pictureSize?.height]).toEqual([226 * rpx, 162 * rpx]);
+    expect([pictureSize?.width, pictureSize?.height]).toEqual([design(226), design(162)]);
     await app.screenshot({ path: `test-results/exposure-centre-exposures-${language}.png` });
 
     let from = (await service.requests()).length;
     await scrollToEnd(pane);
     await expect(items).toHaveCount(20);
-    expect(asked(await service.requests(), from, 'mediate_list')).toEqual([{ review: '2', status: '1', cateid: '0', limit: '10', page: '2' }]);
+    expect(await asked(service, from, 'mediate_list')).toEqual([{ review: '2', status: '1', cateid: '0', limit: '10', page: '2' }]);
 
     from = (await service.requests()).length;
     await pullToRefresh(pane);
     await expect(items).toHaveCount(10);
-    await expect.poll(async () => [asked(await service.requests(), from, 'mediate_count'), asked(await service.requests(), from, 'mediate_list')]).toEqual([
+    await expect.poll(async () => [await asked(service, from, 'mediate_count'), await asked(service, from, 'mediate_list')]).toEqual([
       [{}],
       [{ review: '2', status: '1', cateid: '0', limit: '10' }],
     ]);
@@ -111,11 +107,11 @@ forEachLanguage(({ language, texts, lang }) => {
     const none = tabPage(pane).getByTestId('empty-view');
     await expect(none).toHaveText(texts.no_data);
     await expect(none.locator('img')).toHaveAttribute('src', /assets\/images\/empty\.png$/);
-    expect((await none.locator('img').boundingBox())?.width).toBe(300 * rpx);
+    expect((await none.locator('img').boundingBox())?.width).toBe(design(300));
     await tabs.first().click();
     await tabs.last().click();
     await expect(none).toBeVisible();
-    await expect.poll(async () => asked(await service.requests(), from, 'mediate_list')).toEqual([
+    await expect.poll(() => asked(service, from, 'mediate_list')).toEqual([
       { review: '2', status: '1', cateid: String(first.id), limit: '10' },
       { review: '2', status: '1', cateid: String(empty.id), limit: '10' },
       { review: '2', status: '1', cateid: String(empty.id), limit: '10' },
@@ -127,7 +123,7 @@ forEachLanguage(({ language, texts, lang }) => {
     await app.goto('/mediate_exposure');
     await expect(exposures(app).getByTestId('exposure-tab')).toHaveAttribute('data-face', 'loaded');
     const from = (await service.requests()).length;
-    await shown(app).getByTestId('centre-tabs').getByRole('tab').nth(1).click();
+    await screen(app).getByTestId('centre-tabs').getByRole('tab').nth(1).click();
     const pane = mediations(app);
     await expect(pane.getByTestId('mediation-tab')).toHaveAttribute('data-face', 'loaded');
     const tabs = pane.getByRole('tab');
@@ -141,13 +137,13 @@ forEachLanguage(({ language, texts, lang }) => {
     await expect(item).toContainText(newest.title);
     const amount = item.getByTestId('mediation-amount');
     await expect(amount).toHaveText(`${texts.mediation_amount}￥${newest.price}(CNY)`);
-    await expect(amount).toHaveCSS('color', rgb('#F41D3A'));
+    await expect(amount).toHaveCSS('color', rgb('#f41d3a'));
     const stage = item.getByTestId('mediation-status');
     await expect(stage).toHaveText(texts.replied);
-    await expect(stage).toHaveCSS('background-color', rgb('#FF6600'));
-    await expect(stage).toHaveCSS('border-radius', `${4 * rpx}px`);
+    await expect(stage).toHaveCSS('background-color', rgb('#ff6600'));
+    await expect(stage).toHaveCSS('border-radius', `${design(4)}px`);
     const avatar = item.locator('img').first();
-    expect((await avatar.boundingBox())?.width).toBe(70 * rpx);
+    expect((await avatar.boundingBox())?.width).toBe(design(70));
     await expect(avatar).toHaveCSS('border-radius', '50%');
     await app.screenshot({ path: `test-results/exposure-centre-mediations-${language}.png` });
 
@@ -158,7 +154,7 @@ forEachLanguage(({ language, texts, lang }) => {
       await expect(stages.first()).toHaveCSS('background-color', rgb(colour));
       expect(new Set(await stages.allTextContents())).toEqual(new Set([label]));
     }
-    expect(asked(await service.requests(), from, 'mediate_list')).toEqual(
+    expect(await asked(service, from, 'mediate_list')).toEqual(
       ['mediate', '4', '3', '2'].map((status) => ({ review: '2', status, limit: '10' })),
     );
 
@@ -172,12 +168,12 @@ forEachLanguage(({ language, texts, lang }) => {
     await expect(tabPage(mediations(app)).getByTestId('mediation-item').first()).toContainText(newest.title);
     await tabPage(mediations(app)).getByTestId('mediation-item').first().getByTestId('mediation-amount').click();
     await expect(app).toHaveURL(new RegExp(`/mediate_exposure_detail(/\\d+)?\\?a=${newest.id}$`));
-    expect(asked(await service.requests(), back, 'mediate_list')).toEqual([]);
+    expect(await asked(service, back, 'mediate_list')).toEqual([]);
   });
 
   test('"Expose" opens the exposure form signed out, without an argument', async ({ app }) => {
     await app.goto('/mediate_exposure');
-    const expose = shown(app).getByTestId('centre-expose');
+    const expose = screen(app).getByTestId('centre-expose');
     await expect(expose).toHaveText(texts.i_want_expose);
     await expose.click();
     await expect(app).toHaveURL(/\/add_exposure$/);
@@ -201,7 +197,7 @@ forEachLanguage(({ language, texts, lang }) => {
     await app.goto('/mediate_exposure');
     await expect(exposures(app).getByTestId('exposure-tab')).toHaveAttribute('data-face', 'loaded');
     await failNext(service, 'mediate_list', 1);
-    await shown(app).getByTestId('centre-tabs').getByRole('tab').nth(1).click();
+    await screen(app).getByTestId('centre-tabs').getByRole('tab').nth(1).click();
     const tab = mediations(app).getByTestId('mediation-tab');
     await expect(tab).toHaveAttribute('data-face', 'failed');
     await expect(tab.getByTestId('failed-view')).toHaveText(texts.load_failed);
@@ -232,7 +228,7 @@ test.describe('the centre\'s faces without content', () => {
         // The exposure tab has its cases before the mediation tab's reads go wrong.
         await expect(exposures(app).getByTestId('exposure-tab')).toHaveAttribute('data-face', 'loaded');
         lift = await faultReads(app, paths, fault);
-        await shown(app).getByTestId('centre-tabs').getByRole('tab').nth(1).click();
+        await screen(app).getByTestId('centre-tabs').getByRole('tab').nth(1).click();
       }
       const pane = second ? mediations(app) : exposures(app);
       const box = pane.getByTestId(second ? 'mediation-tab' : 'exposure-tab');
@@ -261,6 +257,6 @@ test.describe('the centre\'s faces without content', () => {
     const from = (await service.requests()).length;
     await pullToRefresh(pane);
     await expect(tabPage(pane).getByTestId('exposure-item')).toHaveCount(10);
-    expect(asked(await service.requests(), from, 'mediate_list')).toEqual([{ review: '2', status: '1', cateid: '0', limit: '10' }]);
+    expect(await asked(service, from, 'mediate_list')).toEqual([{ review: '2', status: '1', cateid: '0', limit: '10' }]);
   });
 });

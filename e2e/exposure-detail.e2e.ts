@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { zh } from '../src/i18n/zh';
-import { callService, expect, failNext, faultReads, forEachLanguage, pullToRefresh, shortenReadTimeout, test, type ReadFault, type Service } from './fixtures';
+import { callService, expect, failNext, faultReads, forEachLanguage, pullToRefresh, shortenReadTimeout, test, type ReadFault, type Service, rgb, screen } from './fixtures';
 
 type CaseBroker = { id: number; simple_name: string; logo: string; is_frauds: number; cateid: { id: number; typename: string } | null };
 type Case = {
@@ -20,10 +20,8 @@ type Case = {
   brokers: CaseBroker | null;
 };
 
-const shown = (app: Page) => app.locator('div.ion-page:not(.ion-page-hidden)');
-const detail = (app: Page) => shown(app).getByTestId('mediation-case');
-const detailScreen = (app: Page) => shown(app).filter({ has: app.getByTestId('mediation-case') });
-const rgb = (hex: string) => `rgb(${[1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16)).join(', ')})`;
+const detail = (app: Page) => screen(app).getByTestId('mediation-case');
+const detailScreen = (app: Page) => screen(app, 'mediation-case');
 
 /** The published cases of one status, newest first, as the centre's lists ask for them. */
 async function casesOf(service: Service, status: number, lang: string): Promise<Case[]> {
@@ -42,7 +40,7 @@ forEachLanguage(({ language, texts, lang }) => {
     const record = await fullCase(service, listed!.id, lang);
     await app.goto(`/mediate_exposure_detail?a=${record.id}`);
     await expect(detail(app)).toHaveAttribute('data-face', 'exposure');
-    await expect(shown(app).locator('ion-title')).toHaveText(texts.exposure_content);
+    await expect(screen(app).locator('ion-title')).toHaveText(texts.exposure_content);
     const page = detail(app).getByTestId('exposure-detail');
     await expect(page).toContainText(record.user!.nickname);
     await expect(page).toContainText(record.create_date);
@@ -89,7 +87,7 @@ forEachLanguage(({ language, texts, lang }) => {
     const record = await fullCase(service, listed!.id, lang);
     await app.goto(`/mediate_exposure_detail?a=${record.id}`);
     await expect(detail(app)).toHaveAttribute('data-face', 'mediation');
-    await expect(shown(app).locator('ion-title')).toHaveText(texts.mediation_content);
+    await expect(screen(app).locator('ion-title')).toHaveText(texts.mediation_content);
     const page = detail(app).getByTestId('mediation-detail');
     await expect(page.locator('h1')).toHaveText(record.title);
     await expect(page.getByTestId('case-row')).toHaveText([
@@ -99,7 +97,7 @@ forEachLanguage(({ language, texts, lang }) => {
       `[${texts.mediation_amount}]￥${record.price}(CNY)`,
       new RegExp(`^\\[${texts.mediation_time}\\]`),
     ]);
-    await expect(page.getByTestId('case-amount')).toHaveCSS('color', rgb('#F41D3A'));
+    await expect(page.getByTestId('case-amount')).toHaveCSS('color', rgb('#f41d3a'));
     await expect(page.getByTestId('case-stamp')).toHaveAttribute('src', '/assets/images/tj.png');
     expect(Math.round((await page.getByTestId('case-stamp').boundingBox())!.width)).toBe(50);
 
@@ -120,7 +118,7 @@ forEachLanguage(({ language, texts, lang }) => {
       }),
     );
     expect(look.map((l) => l.lines)).toEqual([1, 2, 2, 2, 1]);
-    expect(new Set(look.map((l) => l.ring))).toEqual(new Set([rgb('#FDB976')]));
+    expect(new Set(look.map((l) => l.ring))).toEqual(new Set([rgb('#fdb976')]));
     await expect(page.locator('footer')).toHaveText(`${texts.declaration}${texts.the_above_content_only_represents}${texts.unauthorized_reproduction}`);
     await app.screenshot({ path: `test-results/exposure-detail-mediation-${language}.png`, fullPage: true });
 
@@ -139,7 +137,7 @@ forEachLanguage(({ language, texts, lang }) => {
     await expect(detail(app)).toHaveAttribute('data-face', 'mediation');
     expect(await detail(app).getByTestId('progress-step').evaluateAll((all) => all.map((s) => (s as HTMLElement).dataset.step))).toEqual(['contact', 'approval', 'initiation']);
     await expect(detail(app).getByTestId('case-stamp')).toHaveAttribute('src', '/assets/images/genjin.png');
-    const asked = (await service.requests()).filter((r) => r.path === 'mediate').map((r) => r.query);
+    const asked = (await service.calls('mediate')).map((r) => r.query);
     expect(asked).toEqual([{ id: String(listed!.id) }, { id: String(listed!.id) }]);
   });
 });
@@ -151,13 +149,13 @@ test('while the case is on its way the placeholder shows, cannot be pulled, and 
   await app.goto(`/mediate_exposure_detail?a=${listed!.id}`);
   await expect(detail(app)).toHaveAttribute('data-face', 'skeleton');
   await expect(detail(app).getByTestId('detail-skeleton')).toBeVisible();
-  await expect(shown(app).locator('ion-title').getByTestId('skeleton')).toBeVisible();
+  await expect(screen(app).locator('ion-title').getByTestId('skeleton')).toBeVisible();
   // A touch brings the refresher's code, as it does on the detail pages; none is put on this one.
-  await shown(app).locator('ion-content').first().dispatchEvent('pointerdown');
-  await expect(shown(app).locator('ion-back-button')).toBeVisible();
+  await screen(app).locator('ion-content').first().dispatchEvent('pointerdown');
+  await expect(screen(app).locator('ion-back-button')).toBeVisible();
   await app.waitForTimeout(300);
-  await expect(shown(app).locator('ion-refresher')).toHaveCount(0);
-  await shown(app).locator('ion-back-button').click();
+  await expect(screen(app).locator('ion-refresher')).toHaveCount(0);
+  await screen(app).locator('ion-back-button').click();
   await expect(app).toHaveURL(/\/base$/);
 });
 
@@ -180,13 +178,13 @@ test.describe('a case that cannot be read', () => {
       await expect(detail(app)).toHaveAttribute('data-face', 'failed');
       const failed = detail(app).getByTestId('failed-view');
       await expect(failed).toHaveText(zh.load_failed);
-      await expect(shown(app).locator('ion-title')).toHaveText('');
+      await expect(screen(app).locator('ion-title')).toHaveText('');
       await lift();
       if (again === 'tap') await failed.getByTestId('retry').click();
       else await pullToRefresh(detailScreen(app));
       const kind = status === 1 ? 'exposure' : 'mediation';
       await expect(detail(app)).toHaveAttribute('data-face', kind);
-      await expect(shown(app).locator('ion-title')).toHaveText(kind === 'exposure' ? zh.exposure_content : zh.mediation_content);
+      await expect(screen(app).locator('ion-title')).toHaveText(kind === 'exposure' ? zh.exposure_content : zh.mediation_content);
       await expect(detail(app).getByTestId(`${kind}-detail`)).toBeVisible();
     });
   }

@@ -14,31 +14,30 @@ import {
   type Service,
   type ServiceRequest,
   type Texts,
+  rgb,
+  screen,
+  design,
 } from './fixtures';
 
 // A broker the stand-in seeds with every block of its homepage filled.
 const BROKER = 15;
 
-// ion-app itself carries the class ion-page: only the outlet's children are screens.
-const front = (app: Page): Locator => app.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
-const form = (app: Page, testId: string) => front(app).getByTestId(testId);
+const form = (app: Page, testId: string) => screen(app).getByTestId(testId);
 const toast = (app: Page, kind: 'error' | 'success') => app.locator(`[data-kind="${kind}"]`);
-const posted = (requests: ServiceRequest[], from: number, path: string) => requests.slice(from).filter((r) => r.method === 'POST' && r.path === path);
+const posted = (service: Service, since: number, path: string) => service.calls(path, { since, method: 'POST' });
 
-/** Design units of the 750-wide design at this 375-wide viewport. */
-const rpx = (units: number) => (units * 375) / 750;
 
 const CLAIM = { name: 'Carol Chen', email: 'carol@example.cn', content: 'Orders were closed at a price the market never showed' };
 
-async function fillClaim(screen: Locator): Promise<void> {
-  await screen.getByTestId('claim-name').fill(CLAIM.name);
-  await screen.getByTestId('claim-email').fill(CLAIM.email);
-  await screen.getByTestId('claim-content').fill(CLAIM.content);
+async function fillClaim(view: Locator): Promise<void> {
+  await view.getByTestId('claim-name').fill(CLAIM.name);
+  await view.getByTestId('claim-email').fill(CLAIM.email);
+  await view.getByTestId('claim-content').fill(CLAIM.content);
 }
 
 /** Taps the ready button; the success toast shows the service's "msg". */
-async function submitClaim(app: Page, screen: Locator, path: string): Promise<void> {
-  const button = screen.getByTestId('claim-submit');
+async function submitClaim(app: Page, view: Locator, path: string): Promise<void> {
+  const button = view.getByTestId('claim-submit');
   await expect(button).toHaveAttribute('data-ready', 'true');
   const answered = app.waitForResponse((response) => response.url().includes(`/index/${path}`));
   await button.click();
@@ -50,7 +49,7 @@ async function submitClaim(app: Page, screen: Locator, path: string): Promise<vo
 /** The form from its top, once the toasts of the taps before have gone. */
 async function screenshot(app: Page, name: string): Promise<void> {
   await expect(app.locator('[data-kind]')).toHaveCount(0);
-  await front(app)
+  await screen(app)
     .locator('ion-content')
     .evaluate((content: HTMLIonContentElement) => content.scrollToTop(0));
   await app.screenshot({ path: `test-results/${name}.png` });
@@ -58,15 +57,15 @@ async function screenshot(app: Page, name: string): Promise<void> {
 
 async function openFromHomepage(app: Page, card: 'complaint-card' | 'fraud-card'): Promise<void> {
   await app.goto(`/brokers_detail?a=${BROKER}`);
-  await expect(front(app).getByTestId('broker-home')).toHaveAttribute('data-face', 'loaded');
-  await front(app).getByTestId(card).click();
+  await expect(screen(app).getByTestId('broker-home')).toHaveAttribute('data-face', 'loaded');
+  await screen(app).getByTestId(card).click();
   await app.getByTestId('sheet-apply').click();
 }
 
-async function expectResetForm(screen: Locator): Promise<void> {
-  for (const box of ['name', 'email', 'content']) await expect(screen.getByTestId(`claim-${box}`)).toHaveValue('');
-  await expect(screen.locator('[aria-pressed="true"]')).toHaveCount(0);
-  await expect(screen.getByTestId('claim-submit')).toHaveAttribute('data-ready', 'false');
+async function expectResetForm(view: Locator): Promise<void> {
+  for (const box of ['name', 'email', 'content']) await expect(view.getByTestId(`claim-${box}`)).toHaveValue('');
+  await expect(view.locator('[aria-pressed="true"]')).toHaveCount(0);
+  await expect(view.getByTestId('claim-submit')).toHaveAttribute('data-ready', 'false');
 }
 
 async function fileAppeal(
@@ -80,23 +79,23 @@ async function fileAppeal(
 ): Promise<ServiceRequest> {
   await openFromHomepage(app, kind === 'complaint' ? 'complaint-card' : 'fraud-card');
   await expect(app).toHaveURL(new RegExp(`/${kind === 'complaint' ? 'complaint_intervention' : 'platform_fraud'}(/\\d+)?\\?a=${BROKER}$`));
-  const screen = form(app, `${kind}-form`);
-  const types = screen.getByTestId('claim-type');
+  const view = form(app, `${kind}-form`);
+  const types = view.getByTestId('claim-type');
   await expect(types).toHaveCount(3);
   await expect(types.nth(typeIndex)).toContainText(typename);
   await expect(types.first()).toContainText(kind === 'complaint' ? texts.provide_transaction_screenshots : texts.provide_source_files);
-  await fillClaim(screen);
+  await fillClaim(view);
   // Filled but without a type: grey, and the tap only says so.
   const start = (await service.requests()).length;
-  await screen.getByTestId('claim-submit').click();
+  await view.getByTestId('claim-submit').click();
   await expect(toast(app, 'error')).toHaveText(texts.select_complaint_type);
   await types.nth(typeIndex).click();
-  await expect(types.nth(typeIndex)).toHaveCSS('background-color', 'rgb(61, 61, 61)');
+  await expect(types.nth(typeIndex)).toHaveCSS('background-color', rgb('#3d3d3d'));
   await screenshot(app, `exposure-form-${kind}-${language}`);
-  await submitClaim(app, screen, 'appeals');
-  const sent = posted(await service.requests(), start, 'appeals');
+  await submitClaim(app, view, 'appeals');
+  const sent = await posted(service, start, 'appeals');
   expect(sent.map((r) => r.body)).toEqual([{ brokers_id: BROKER, typename, ...CLAIM }]);
-  await expectResetForm(screen);
+  await expectResetForm(view);
   return sent[0];
 }
 
@@ -104,53 +103,53 @@ forEachLanguage(({ language, texts, lang }) => {
   test('signed in, an exposure from the broker homepage is filed with its broker and the homepage types', async ({ app, service, signedIn }) => {
     expect(signedIn.token).not.toBe('');
     await app.goto(`/brokers_detail?a=${BROKER}`);
-    await expect(front(app).getByTestId('broker-home')).toHaveAttribute('data-face', 'loaded');
+    await expect(screen(app).getByTestId('broker-home')).toHaveAttribute('data-face', 'loaded');
     const start = (await service.requests()).length;
-    await front(app).getByTestId('expose-button').click();
+    await screen(app).getByTestId('expose-button').click();
     await expect(app).toHaveURL(/\/add_exposure(\/\d+)?\?k=\w+$/);
-    const screen = form(app, 'exposure-form');
-    const types = screen.getByTestId('exposure-type');
+    const view = form(app, 'exposure-form');
+    const types = view.getByTestId('exposure-type');
     await expect(types.first()).toBeVisible();
     const count = await types.count();
     expect(count).toBeGreaterThan(1);
     // The homepage's types came along: the form asks for none.
-    expect((await service.requests()).slice(start).filter((r) => r.path === 'category_list')).toEqual([]);
-    await expect(front(app).locator('ion-title')).toHaveText(texts.brokerage_exposure);
+    expect(await service.calls('category_list', { since: start })).toEqual([]);
+    await expect(screen(app).locator('ion-title')).toHaveText(texts.brokerage_exposure);
 
-    const button = screen.getByTestId('claim-submit');
-    await expect(button).toHaveCSS('background-color', 'rgb(216, 216, 216)');
+    const button = view.getByTestId('claim-submit');
+    await expect(button).toHaveCSS('background-color', rgb('#d8d8d8'));
     const box = await button.boundingBox();
-    expect([box!.height, box!.width]).toEqual([rpx(80), 375 - 2 * rpx(30)]);
-    await expect(button).toHaveCSS('border-radius', `${rpx(16)}px`);
+    expect([box!.height, box!.width]).toEqual([design(80), design(750) - 2 * design(30)]);
+    await expect(button).toHaveCSS('border-radius', `${design(16)}px`);
     // Left empty, the fields show their messages; a bad address its own.
-    await screen.getByTestId('claim-name').fill('   ');
-    await screen.getByTestId('claim-email').fill('a@b.c');
+    await view.getByTestId('claim-name').fill('   ');
+    await view.getByTestId('claim-email').fill('a@b.c');
     await button.click();
-    await expect(screen.getByTestId('claim-name-error')).toHaveText(texts.please_enter_your_name);
-    await expect(screen.getByTestId('claim-email-error')).toHaveText(texts.email_error);
-    await expect(screen.getByTestId('claim-content-error')).toHaveText(texts.please_enter_your_description);
+    await expect(view.getByTestId('claim-name-error')).toHaveText(texts.please_enter_your_name);
+    await expect(view.getByTestId('claim-email-error')).toHaveText(texts.email_error);
+    await expect(view.getByTestId('claim-content-error')).toHaveText(texts.please_enter_your_description);
     await expect(toast(app, 'error')).toHaveText(texts.exposure_type);
-    await fillClaim(screen);
-    await expect(screen.locator('[data-testid$="-error"]')).toHaveCount(0);
+    await fillClaim(view);
+    await expect(view.locator('[data-testid$="-error"]')).toHaveCount(0);
     await button.click();
     await expect(toast(app, 'error')).toHaveCount(2);
     await expect(toast(app, 'error').last()).toHaveText(texts.exposure_type);
 
     const chosen = types.nth(1);
     await chosen.click();
-    await expect(chosen).toHaveCSS('border-top-color', 'rgb(101, 132, 247)');
-    await expect(types.first()).toHaveCSS('background-color', 'rgb(255, 255, 255)');
-    expect(await button.evaluate((e) => getComputedStyle(e).backgroundImage)).toBe('linear-gradient(90deg, rgb(0, 104, 241), rgb(147, 205, 255))');
+    await expect(chosen).toHaveCSS('border-top-color', rgb('#6584f7'));
+    await expect(types.first()).toHaveCSS('background-color', rgb('#ffffff'));
+    expect(await button.evaluate((e) => getComputedStyle(e).backgroundImage)).toBe(`linear-gradient(90deg, ${rgb('#0068f1')}, ${rgb('#93cdff')})`);
     await screenshot(app, `exposure-form-exposure-${language}`);
 
     const filing = (await service.requests()).length;
-    await submitClaim(app, screen, 'brokers_exposure');
-    const sent = posted(await service.requests(), filing, 'brokers_exposure');
+    await submitClaim(app, view, 'brokers_exposure');
+    const sent = await posted(service, filing, 'brokers_exposure');
     expect(sent).toHaveLength(1);
     expect(sent[0].authorization).toBe(true);
     const offered = await callService<{ data: { lists: { id: number }[] } }>(service, 'GET', 'category_list', { query: { pid: 89 }, lang });
     expect(sent[0].body).toEqual({ brokers_id: BROKER, cateid: offered.data.lists[1].id, ...CLAIM });
-    await expectResetForm(screen);
+    await expectResetForm(view);
   });
 
   test('an exposure the service answers with 500 says it was not sent and keeps every field; a paste too long keeps what the service takes', async ({
@@ -160,25 +159,25 @@ forEachLanguage(({ language, texts, lang }) => {
   }) => {
     expect(signedIn.token).not.toBe('');
     await app.goto('/add_exposure');
-    const screen = form(app, 'exposure-form');
-    await screen.getByTestId('exposure-type').first().click();
+    const view = form(app, 'exposure-form');
+    await view.getByTestId('exposure-type').first().click();
     // Ten thousand characters of a name: the box keeps the fifty the service takes, and says so.
-    await screen.getByTestId('claim-name').fill('名'.repeat(10_000));
-    await expect(screen.getByTestId('claim-name')).toHaveValue('名'.repeat(50));
+    await view.getByTestId('claim-name').fill('名'.repeat(10_000));
+    await expect(view.getByTestId('claim-name')).toHaveValue('名'.repeat(50));
     await expect(toast(app, 'error')).toHaveText(texts.text_cut_to_fit);
-    await fillClaim(screen);
-    await expect(screen.getByTestId('claim-content-counter')).toHaveText(`${CLAIM.content.length}/2000`);
+    await fillClaim(view);
+    await expect(view.getByTestId('claim-content-counter')).toHaveText(`${CLAIM.content.length}/2000`);
 
     const filing = (await service.requests()).length;
     await failNext(service, 'brokers_exposure', 1);
-    await screen.getByTestId('claim-submit').click();
+    await view.getByTestId('claim-submit').click();
     await expect(toast(app, 'error').filter({ hasText: texts.not_sent })).toBeVisible();
-    for (const [box, text] of Object.entries(CLAIM)) await expect(screen.getByTestId(`claim-${box}`)).toHaveValue(text);
-    await expect(screen.getByTestId('claim-submit')).toHaveAttribute('data-ready', 'true');
-    expect(posted(await service.requests(), filing, 'brokers_exposure')).toHaveLength(1);
+    for (const [box, text] of Object.entries(CLAIM)) await expect(view.getByTestId(`claim-${box}`)).toHaveValue(text);
+    await expect(view.getByTestId('claim-submit')).toHaveAttribute('data-ready', 'true');
+    expect(await posted(service, filing, 'brokers_exposure')).toHaveLength(1);
     // The claim was kept for the retry, which files it.
-    await submitClaim(app, screen, 'brokers_exposure');
-    await expectResetForm(screen);
+    await submitClaim(app, view, 'brokers_exposure');
+    await expectResetForm(view);
   });
 
   test('signed in, a complaint from the homepage is filed under the type’s text', async ({ app, service, signedIn }) => {
@@ -193,15 +192,15 @@ forEachLanguage(({ language, texts, lang }) => {
   for (const by of ['tap', 'click'] as const) {
     test(`a ${by} on the button straight after a wrong address is typed reaches the button, and the address's message follows`, async ({ app, service }) => {
       await openFromHomepage(app, 'fraud-card');
-      const screen = form(app, 'fraud-form');
-      await screen.getByTestId('claim-name').fill(CLAIM.name);
-      await screen.getByTestId('claim-content').fill(CLAIM.content);
+      const view = form(app, 'fraud-form');
+      await view.getByTestId('claim-name').fill(CLAIM.name);
+      await view.getByTestId('claim-content').fill(CLAIM.content);
       const start = (await service.requests()).length;
-      expect(await leaveByTap(screen.getByTestId('claim-email'), 'carol@', screen.getByTestId('claim-submit'), { by })).toEqual({ moved: 0, clicked: true });
+      expect(await leaveByTap(view.getByTestId('claim-email'), 'carol@', view.getByTestId('claim-submit'), { by })).toEqual({ moved: 0, clicked: true });
       // The button's answer to a claim without a type, and the message of the box it left.
       await expect(toast(app, 'error')).toHaveText(texts.select_complaint_type);
-      await expect(screen.getByTestId('claim-email-error')).toHaveText(texts.email_error);
-      expect(posted(await service.requests(), start, 'appeals')).toEqual([]);
+      await expect(view.getByTestId('claim-email-error')).toHaveText(texts.email_error);
+      expect(await posted(service, start, 'appeals')).toEqual([]);
     });
   }
 
@@ -215,33 +214,33 @@ forEachLanguage(({ language, texts, lang }) => {
       const account = await signedUpAccount(service, 'exposer');
       if (brokerId === 0) {
         await app.goto('/base?a=4');
-        await front(app).getByTestId('feature-entry').filter({ hasText: texts.i_want_expose }).click();
+        await screen(app).getByTestId('feature-entry').filter({ hasText: texts.i_want_expose }).click();
       } else {
         await app.goto(`/brokers_detail?a=${brokerId}`);
-        await expect(front(app).getByTestId('broker-home')).toHaveAttribute('data-face', 'loaded');
-        await front(app).getByTestId('expose-button').click();
+        await expect(screen(app).getByTestId('broker-home')).toHaveAttribute('data-face', 'loaded');
+        await screen(app).getByTestId('expose-button').click();
       }
       await expect(app).toHaveURL(/\/add_exposure(\?k=\w+)?$/);
-      const screen = form(app, 'exposure-form');
-      const types = screen.getByTestId('exposure-type');
+      const view = form(app, 'exposure-form');
+      const types = view.getByTestId('exposure-type');
       await types.first().click();
-      await fillClaim(screen);
+      await fillClaim(view);
       const start = (await service.requests()).length;
-      await screen.getByTestId('claim-submit').click();
+      await view.getByTestId('claim-submit').click();
       await expect(app).toHaveURL(/\/login(\/\d+)?\?a=/);
-      expect(posted(await service.requests(), start, 'brokers_exposure')).toEqual([]);
+      expect(await posted(service, start, 'brokers_exposure')).toEqual([]);
 
-      const login = front(app).filter({ has: app.locator('form[data-screen="login"]') });
+      const login = screen(app).filter({ has: app.locator('form[data-screen="login"]') });
       await login.getByPlaceholder(texts.please_enter_email_account).fill(account.email);
       await login.getByPlaceholder(texts.please_enter_password).fill(account.password);
       await login.locator('ion-checkbox').click();
       await login.getByRole('button', { name: texts.login, exact: true }).click();
 
-      await expect(screen.getByTestId('claim-name')).toHaveValue(CLAIM.name);
-      await expect(screen.getByTestId('claim-content')).toHaveValue(CLAIM.content);
+      await expect(view.getByTestId('claim-name')).toHaveValue(CLAIM.name);
+      await expect(view.getByTestId('claim-content')).toHaveValue(CLAIM.content);
       await expect(types.first()).toHaveAttribute('aria-pressed', 'true');
-      await submitClaim(app, screen, 'brokers_exposure');
-      const sent = posted(await service.requests(), start, 'brokers_exposure');
+      await submitClaim(app, view, 'brokers_exposure');
+      const sent = await posted(service, start, 'brokers_exposure');
       expect(sent.map((r) => [r.authorization, r.body?.brokers_id, r.body?.name])).toEqual([[true, brokerId, CLAIM.name]]);
     });
   }
@@ -250,14 +249,14 @@ forEachLanguage(({ language, texts, lang }) => {
 test('an exposure address whose broker was lost shows the empty view and asks nothing; a complaint without a broker offers no type', async ({ app, service }) => {
   const start = (await service.requests()).length;
   await app.goto('/add_exposure?k=lost');
-  await expect(front(app).getByTestId('empty-view')).toBeVisible();
-  await expect(front(app).getByTestId('exposure-form')).toHaveCount(0);
+  await expect(screen(app).getByTestId('empty-view')).toBeVisible();
+  await expect(screen(app).getByTestId('exposure-form')).toHaveCount(0);
   await app.goto('/complaint_intervention?a="15"');
-  const screen = form(app, 'complaint-form');
-  await fillClaim(screen);
-  await expect(screen.getByTestId('claim-type')).toHaveCount(0);
-  await expect(screen.getByTestId('claim-submit')).toHaveAttribute('data-ready', 'false');
-  expect((await service.requests()).slice(start).filter((r) => r.path === 'category_list' || r.path === 'appeals')).toEqual([]);
+  const view = form(app, 'complaint-form');
+  await fillClaim(view);
+  await expect(view.getByTestId('claim-type')).toHaveCount(0);
+  await expect(view.getByTestId('claim-submit')).toHaveAttribute('data-ready', 'false');
+  expect(await service.calls(['category_list', 'appeals'], { since: start })).toEqual([]);
 });
 
 test.describe('the exposure form without its types', () => {
@@ -267,24 +266,24 @@ test.describe('the exposure form without its types', () => {
       await shortenReadTimeout(app);
       const lift = await faultReads(app, ['category_list'], fault);
       await app.goto('/add_exposure');
-      const screen = form(app, 'exposure-form');
+      const view = form(app, 'exposure-form');
       await expect(toast(app, 'error').filter({ hasText: zh.load_failed })).toBeVisible();
-      await expect(screen.getByTestId('exposure-type')).toHaveCount(0);
-      await fillClaim(screen);
+      await expect(view.getByTestId('exposure-type')).toHaveCount(0);
+      await fillClaim(view);
       const start = (await service.requests()).length;
-      await screen.getByTestId('claim-submit').click();
+      await view.getByTestId('claim-submit').click();
       await expect(toast(app, 'error').filter({ hasText: zh.exposure_type })).toBeVisible();
-      expect(posted(await service.requests(), start, 'brokers_exposure')).toEqual([]);
+      expect(await posted(service, start, 'brokers_exposure')).toEqual([]);
 
       await lift();
       await app.goto('/add_exposure');
-      const types = screen.getByTestId('exposure-type');
+      const types = view.getByTestId('exposure-type');
       await types.first().click();
-      await fillClaim(screen);
-      await submitClaim(app, screen, 'brokers_exposure');
-      const sent = posted(await service.requests(), start, 'brokers_exposure');
+      await fillClaim(view);
+      await submitClaim(app, view, 'brokers_exposure');
+      const sent = await posted(service, start, 'brokers_exposure');
       expect(sent.map((r) => r.body?.name)).toEqual([CLAIM.name]);
-      expect((await service.requests()).slice(start).filter((r) => r.path === 'category_list')).toHaveLength(1);
+      expect(await service.calls('category_list', { since: start })).toHaveLength(1);
     });
   }
 });

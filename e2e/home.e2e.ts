@@ -124,8 +124,7 @@ test('"More" opens the all-features page with every seeded regulator', async ({ 
   const grid = app.getByTestId('regulators');
   await expect(grid.getByRole('button')).toHaveCount(regulators.data.lists.length);
   await expect(grid).toContainText(String(regulators.data.lists[0]!.abbreviation));
-  const requests = await service.requests();
-  expect(requests.filter((r) => r.path === 'regulatory_list').at(-1)?.query).toEqual({ limit: '1000' });
+  expect((await service.calls('regulatory_list')).at(-1)?.query).toEqual({ limit: '1000' });
 });
 
 // With Ionic's animations on: the page Ionic kept from the first visit must not show at full

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { callService, expect, test, untilStill } from './fixtures';
+import { callService, expect, test, untilStill, rgb, screen } from './fixtures';
 
 // The viewer has no texts of its own: one language shows all it does. Opened here from the
 // screenshots of the full broker's own app.
@@ -10,7 +10,6 @@ interface Entry {
   type: string;
 }
 
-const screen = (app: Page) => app.locator('.ion-page:not(.ion-page-hidden)');
 const gallery = (app: Page) => app.getByTestId('image-gallery');
 
 async function openScreenshots(app: Page, service: Parameters<typeof callService>[0]): Promise<string[]> {
@@ -48,7 +47,7 @@ test('the viewer and its swiper load with the first tap only, open full screen a
   await expect.poll(() => fetched.length).toBeGreaterThan(0);
   const frame = (await gallery(app).boundingBox())!;
   expect([frame.x, frame.y, frame.width, frame.height]).toEqual([0, 0, 375, 812]);
-  expect(await gallery(app).evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgb(0, 0, 0)');
+  expect(await gallery(app).evaluate((e) => getComputedStyle(e).backgroundColor)).toBe(rgb('#000000'));
   await expect(gallery(app).getByTestId('gallery-indicator')).toHaveText(`1/${images.length}`);
 
   // A swipe moves on by one picture, and the indicator follows.

@@ -1,8 +1,8 @@
 import type { Locator, Page, Route } from '@playwright/test';
-import { expect, forEachLanguage, test } from './fixtures';
+import { expect, forEachLanguage, test, rgb, design } from './fixtures';
 
-// At 375 px one design unit is half a pixel: a 30-unit star is 15 px, a row of five 87 px.
-const STAR_PX = 15;
+// A star is 30 design units, with 3 px between stars: a row of five is 87 px.
+const STAR_PX = design(30);
 const rowPx = (count: number) => count * STAR_PX + (count - 1) * 3;
 
 const openKit = (app: Page, section: string) => app.goto(`/kit?a=${encodeURIComponent(JSON.stringify(section))}`);
@@ -69,9 +69,9 @@ forEachLanguage(({ language, texts }) => {
       expect(await star.boundingBox()).toMatchObject({ width: STAR_PX, height: STAR_PX });
     }
     const colour = (rating: Locator, layer: string) => rating.locator(`${layer} [data-star="0"] > span`).first().evaluate((el) => getComputedStyle(el).color);
-    expect(await colour(score, '[data-testid="star-fill"]')).toBe('rgb(244, 180, 38)');
-    expect(await colour(score, ':scope > div:first-child')).toBe('rgb(255, 255, 255)');
-    expect(await colour(evaluation, ':scope > div:first-child')).toBe('rgb(216, 216, 216)');
+    expect(await colour(score, '[data-testid="star-fill"]')).toBe(rgb('#f4b426'));
+    expect(await colour(score, ':scope > div:first-child')).toBe(rgb('#ffffff'));
+    expect(await colour(evaluation, ':scope > div:first-child')).toBe(rgb('#d8d8d8'));
     await shoot(app, 'stars', language);
 
     await app.getByTestId('score-5.4').click();
@@ -212,10 +212,10 @@ forEachLanguage(({ language, texts }) => {
 
     const node = app.getByTestId('node-long').getByTestId('genealogy-node');
     expect(await node.boundingBox()).toMatchObject({ width: 175, height: 40 });
-    await expect(node).toHaveCSS('background-color', 'rgb(255, 143, 11)');
+    await expect(node).toHaveCSS('background-color', rgb('#ff8f0b'));
     await expect(node).toHaveCSS('border-radius', '8px');
     const label = node.locator('span');
-    await expect(label).toHaveCSS('color', 'rgb(255, 255, 255)');
+    await expect(label).toHaveCSS('color', rgb('#ffffff'));
     await expect(label).toHaveCSS('font-weight', '700');
     await expect(label).toHaveCSS('font-size', '16px');
     const [outer, inner] = [(await node.boundingBox())!, (await label.boundingBox())!];
@@ -226,4 +226,47 @@ forEachLanguage(({ language, texts }) => {
     expect(inner.y + inner.height / 2).toBeCloseTo(outer.y + outer.height / 2, 0);
     await shoot(app, 'dashes', language);
   });
+});
+
+test('the list footer\'s spinner turns once in 1.2 s', async ({ app }) => {
+  await app.goto('/kit?a=%22footer%22');
+  const spinner = app.getByTestId('list-footer').locator('ion-spinner');
+  await expect(spinner).toBeVisible();
+  // Ionic runs the turn on the spinner's own parts, from its duration property.
+  const turns = await spinner.evaluate((element) =>
+    [...(element.shadowRoot?.querySelectorAll<SVGElement>('svg') ?? [])].map((svg) => getComputedStyle(svg).animationDuration),
+  );
+  expect(turns.length).toBeGreaterThan(0);
+  expect(new Set(turns)).toEqual(new Set(['1.2s']));
+});
+
+test('a skeleton box shows nothing on its first frame and is drawn from the next', async ({ app }) => {
+  await app.addInitScript(() => {
+    const frames: string[][] = [];
+    (window as unknown as { skeletonFrames: string[][] }).skeletonFrames = frames;
+    const seen = new MutationObserver(() => {
+      const boxes = [...document.querySelectorAll<HTMLElement>('[data-testid="skeleton"]')];
+      if (boxes.length === 0) return;
+      seen.disconnect();
+      // Each callback runs before the frame it belongs to is painted, after its styles are due.
+      const frame = () => {
+        frames.push([...new Set(boxes.map((box) => getComputedStyle(box).visibility))]);
+        if (frames.length < 4) requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    });
+    seen.observe(document, { childList: true, subtree: true });
+  });
+  // The home page keeps its skeleton while its first answers are on their way.
+  await app.route('**/index.php/index/**', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    await route.continue();
+  });
+  await app.goto('/');
+  await expect(app.getByTestId('home-skeleton')).toBeVisible();
+  const frames = await app.waitForFunction(() => {
+    const recorded = (window as unknown as { skeletonFrames: string[][] }).skeletonFrames;
+    return recorded.length >= 4 && recorded;
+  });
+  expect(await frames.jsonValue()).toEqual([['hidden'], ['visible'], ['visible'], ['visible']]);
 });

@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
 import { zh } from '../src/i18n/zh';
-import { expect, forEachLanguage, test, withTestHooks } from './fixtures';
+import { expect, forEachLanguage, test, withTestHooks, screen, rgb, design } from './fixtures';
 
 const kitPath = (section: string) => `/kit?a=${encodeURIComponent(JSON.stringify(section))}`;
 const choices = (app: Page) => app.getByTestId('choices');
@@ -139,4 +139,20 @@ test('where files can be shared, the card goes to the share sheet and nothing is
     .poll(() => app.evaluate(() => (window as unknown as { sheet: unknown[] }).sheet))
     .toEqual([{ name: expect.stringMatching(/\.jpeg$/), type: 'image/jpeg', head: [0xff, 0xd8, 0xff] }]);
   expect(downloads).toBe(0);
+});
+
+test('the press-again hint is white text of 48 design units on black with corners of 30', async ({ app }) => {
+  await app.goto('/');
+  await expect(screen(app).getByTestId('tab-bar').getByRole('tab').first()).toBeVisible();
+  // Ionic starts listening for the hardware back button once the browser is idle after launch.
+  await app.waitForLoadState('networkidle');
+  await app.evaluate(() => new Promise((resolve) => requestIdleCallback(() => setTimeout(resolve, 0))));
+  await app.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+  const hint = app.locator('[data-kind="plain"]');
+  await expect(hint).toHaveText(zh.press_again_exit);
+  const look = await hint.evaluate((element) => {
+    const style = getComputedStyle(element);
+    return { fontSize: style.fontSize, radius: style.borderTopLeftRadius, color: style.color, background: style.backgroundColor };
+  });
+  expect(look).toEqual({ fontSize: `${design(48)}px`, radius: `${design(30)}px`, color: rgb('#ffffff'), background: rgb('#000000') });
 });

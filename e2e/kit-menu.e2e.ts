@@ -1,14 +1,14 @@
 import type { Page } from '@playwright/test';
-import { expect, forEachLanguage, test } from './fixtures';
+import { design, expect, forEachLanguage, test } from './fixtures';
 
-// At 375 px wide: the buttons are 40 px, 16 px in from the corner; the pill flies 120 design
-// units (60 px) up from 10 design units (5 px) above the button's bottom edge.
-const WIDTH = 375;
+// On the phone: the buttons are 40 px, 16 px in from the corner; the pill flies 120 design
+// units up from 10 design units above the button's bottom edge.
+const WIDTH = design(750);
 const HEIGHT = 812;
 const BUTTON = 40;
 const GAP = 16;
-const FLIGHT = 60;
-const LIFT = 5;
+const FLIGHT = design(120);
+const LIFT = design(10);
 
 const openKit = (app: Page) => app.goto(`/kit?a=${encodeURIComponent(JSON.stringify('menu'))}`);
 const openButton = (app: Page) => app.getByTestId('menu-open-button').getByRole('button');

@@ -14,23 +14,20 @@ import {
   type ServiceRequest,
   signedUpAccount,
   test,
+  screen,
+  design,
+  rgb,
 } from './fixtures';
 
-// ion-app itself carries the class ion-page: only the outlet's children are screens.
-const front = (app: Page): Locator => app.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
-const collection = (app: Page) => front(app).filter({ has: app.getByTestId('collection-page') });
+const collection = (app: Page) => screen(app, 'collection-page');
 const tabBody = (app: Page, tab: number) => collection(app).getByTestId(`collection-tab-${tab}`);
 const cards = (app: Page) => tabBody(app, 0).getByTestId('post-card');
 const brokerRows = (app: Page) => tabBody(app, 1).getByTestId('collected-broker');
 
 /** Rounded to a tenth of a pixel, as the layout gives it. */
 const px = (value: number) => Math.round(value * 10) / 10;
-/** Design units of the 750-wide design at this 375-wide viewport. */
-const rpx = (units: number) => px((units * 375) / 750);
-const rgb = (hex: string) => {
-  const n = parseInt(hex.slice(1), 16);
-  return `rgb(${n >> 16}, ${(n >> 8) & 255}, ${n & 255})`;
-};
+/** A length in design units, rounded as the layout gives it. */
+const rpx = (units: number) => px(design(units));
 
 interface CollectedPost {
   id: number;
@@ -80,7 +77,7 @@ const requestCount = async (service: Service): Promise<number> => (await service
 
 /** The app's requests of one endpoint, those after the first `since`. */
 async function sent(service: Service, since: number, path: string, method = 'GET'): Promise<ServiceRequest[]> {
-  return (await service.requests()).slice(since).filter((r) => r.path === path && r.method === method);
+  return service.calls(path, { since, method });
 }
 
 const scrollToEnd = (app: Page) => collection(app).locator('ion-content').evaluate((e) => (e as HTMLIonContentElement).scrollToBottom(0));
@@ -103,7 +100,7 @@ forEachLanguage(({ language, texts }) => {
     await expect(empty).toContainText(texts.look_at_square);
     const button = empty.getByTestId('go-to-square');
     await expect(button).toHaveText(texts.go_to_the_square);
-    expect(await button.evaluate((e) => [getComputedStyle(e).color, getComputedStyle(e).fontWeight])).toEqual([rgb('#FFFFFF'), '700']);
+    expect(await button.evaluate((e) => [getComputedStyle(e).color, getComputedStyle(e).fontWeight])).toEqual([rgb('#ffffff'), '700']);
     expect((await sent(service, since, 'trends_collect_list')).map((r) => r.query)).toEqual([{ type: 'trends', limit: '15' }]);
     await app.waitForTimeout(300);
     await app.screenshot({ path: `test-results/my-collection-empty-${language}.png` });
@@ -140,133 +137,159 @@ forEachLanguage(({ language, texts }) => {
       return index;
     };
 
-    const since = await requestCount(service);
-    await app.goto('/user_collect');
-    await expect(cards(app)).toHaveCount(15);
     const first = cards(app).first();
-    const card = await box(first);
-    expect([card.x, card.width]).toEqual([rpx(30), rpx(690)]);
+    const since = await requestCount(service);
+    await test.step('fifteen cards across the page', async () => {
+      await app.goto('/user_collect');
+      await expect(cards(app)).toHaveCount(15);
+      const card = await box(first);
+      expect([card.x, card.width]).toEqual([rpx(30), rpx(690)]);
+    });
 
-    // The opportunity with several pictures: squares of 203 with gaps of 20, the second opens the gallery there.
-    const gridIndex = where((p) => p.group?.id === 1 && (p.images?.length ?? 0) > 2);
-    const grid = cards(app).nth(gridIndex);
-    await expect(grid).toHaveAttribute('data-kind', 'opportunity');
-    await expect(grid.getByTestId('post-cooperate')).toHaveText(texts.intended_cooperation);
-    const squares = grid.getByTestId('post-image-grid').locator('button');
-    await squares.nth(1).scrollIntoViewIfNeeded();
-    const [a, b] = [await box(squares.nth(0)), await box(squares.nth(1))];
-    expect([a.width, a.height, px(b.x - a.x - a.width)]).toEqual([rpx(203), rpx(203), rpx(20)]);
-    await squares.nth(1).click();
-    await expect(app.getByTestId('image-gallery').getByTestId('gallery-indicator')).toHaveText(`2/${posts[gridIndex].images!.length}`);
-    await app.keyboard.press('Escape');
-    await expect(app.getByTestId('image-gallery')).toHaveCount(0);
+    await test.step('a grid of pictures opens the gallery at the one tapped', async () => {
+      // The opportunity with several pictures: squares of 203 with gaps of 20, the second opens the gallery there.
+      const gridIndex = where((p) => p.group?.id === 1 && (p.images?.length ?? 0) > 2);
+      const grid = cards(app).nth(gridIndex);
+      await expect(grid).toHaveAttribute('data-kind', 'opportunity');
+      await expect(grid.getByTestId('post-cooperate')).toHaveText(texts.intended_cooperation);
+      const squares = grid.getByTestId('post-image-grid').locator('button');
+      await squares.nth(1).scrollIntoViewIfNeeded();
+      const [a, b] = [await box(squares.nth(0)), await box(squares.nth(1))];
+      expect([a.width, a.height, px(b.x - a.x - a.width)]).toEqual([rpx(203), rpx(203), rpx(20)]);
+      await squares.nth(1).click();
+      await expect(app.getByTestId('image-gallery').getByTestId('gallery-indicator')).toHaveText(`2/${posts[gridIndex].images!.length}`);
+      await app.keyboard.press('Escape');
+      await expect(app.getByTestId('image-gallery')).toHaveCount(0);
+    });
 
-    // An ordinary post: the circle's header and the insights box with the user's own avatar.
-    const plain = cards(app).nth(where((p) => p.group?.id !== 1 && !p.images?.length && !p.video));
-    await expect(plain).toHaveAttribute('data-kind', 'post');
-    await expect(plain.getByTestId('post-insights')).toContainText(texts.post_your_insights);
+    await test.step('an ordinary post with the insights box', async () => {
+      // An ordinary post: the circle's header and the insights box with the user's own avatar.
+      const plain = cards(app).nth(where((p) => p.group?.id !== 1 && !p.images?.length && !p.video));
+      await expect(plain).toHaveAttribute('data-kind', 'post');
+      await expect(plain.getByTestId('post-insights')).toContainText(texts.post_your_insights);
+    });
 
-    // The one measured picture: upright or wide by its own shape.
-    const measured = cards(app).nth(where((p) => p.image_width === 1 && p.images?.length === 1)).getByTestId('post-image-measured');
-    await measured.scrollIntoViewIfNeeded();
-    await expect(measured).not.toHaveAttribute('data-orientation', 'unknown');
-    const picture = await box(measured.locator('img'));
-    if ((await measured.getAttribute('data-orientation')) === 'horizontal') {
-      expect(picture.height).toBe(rpx(203));
-      expect(picture.width).toBeLessThanOrEqual(rpx(326));
-    } else {
-      expect(picture.width).toBe(rpx(326));
-      expect(picture.height).toBeLessThanOrEqual(rpx(543));
-    }
+    await test.step('a measured picture, upright or wide by its shape', async () => {
+      // The one measured picture: upright or wide by its own shape.
+      const measured = cards(app).nth(where((p) => p.image_width === 1 && p.images?.length === 1)).getByTestId('post-image-measured');
+      await measured.scrollIntoViewIfNeeded();
+      await expect(measured).not.toHaveAttribute('data-orientation', 'unknown');
+      const picture = await box(measured.locator('img'));
+      if ((await measured.getAttribute('data-orientation')) === 'horizontal') {
+        expect(picture.height).toBe(rpx(203));
+        expect(picture.width).toBeLessThanOrEqual(rpx(326));
+      } else {
+        expect(picture.width).toBe(rpx(326));
+        expect(picture.height).toBeLessThanOrEqual(rpx(543));
+      }
+    });
 
-    // One picture across the card: a web link leaves for the browser; an app link opens its screen.
-    const web = cards(app).nth(where((p) => p.images?.length === 1 && p.image_width !== 1 && p.link_type === 'web'));
-    const banner = web.getByTestId('post-image-banner');
-    await banner.scrollIntoViewIfNeeded();
-    expect((await box(banner)).width).toBe(rpx(650));
-    await banner.click();
-    await expect.poll(opened).toEqual([posts[where((p) => p.images?.length === 1 && p.image_width !== 1 && p.link_type === 'web')].link]);
-    await expect(collection(app)).toBeVisible();
-    const appLinked = posts[where((p) => p.images?.length === 1 && p.image_width !== 1 && p.link_type === 'app')];
-    await cards(app).nth(posts.indexOf(appLinked)).getByTestId('post-image-banner').click();
-    await expect(app).toHaveURL(new RegExp(`/${appLinked.link}$`));
-    await app.goBack();
-    await expect(collection(app)).toBeVisible();
+    await test.step('a picture across the card leads to its web or app link', async () => {
+      // One picture across the card: a web link leaves for the browser; an app link opens its screen.
+      const web = cards(app).nth(where((p) => p.images?.length === 1 && p.image_width !== 1 && p.link_type === 'web'));
+      const banner = web.getByTestId('post-image-banner');
+      await banner.scrollIntoViewIfNeeded();
+      expect((await box(banner)).width).toBe(rpx(650));
+      await banner.click();
+      await expect.poll(opened).toEqual([posts[where((p) => p.images?.length === 1 && p.image_width !== 1 && p.link_type === 'web')].link]);
+      await expect(collection(app)).toBeVisible();
+      const appLinked = posts[where((p) => p.images?.length === 1 && p.image_width !== 1 && p.link_type === 'app')];
+      await cards(app).nth(posts.indexOf(appLinked)).getByTestId('post-image-banner').click();
+      await expect(app).toHaveURL(new RegExp(`/${appLinked.link}$`));
+      await app.goBack();
+      await expect(collection(app)).toBeVisible();
+    });
 
-    // The video, 650 wide when wider than high, else 375.
-    const video = cards(app).nth(where((p) => p.video !== '')).getByTestId('inline-video');
-    await video.scrollIntoViewIfNeeded();
-    await expect(video).toBeVisible();
-    const shape = await video.locator('video').evaluate((e: HTMLVideoElement) => [e.videoWidth, e.videoHeight]);
-    const videoBox = await box(video);
-    expect(videoBox.width).toBe(shape[0] > shape[1] ? rpx(650) : rpx(375));
+    await test.step('the video, by its shape', async () => {
+      // The video, 650 wide when wider than high, else 375.
+      const video = cards(app).nth(where((p) => p.video !== '')).getByTestId('inline-video');
+      await video.scrollIntoViewIfNeeded();
+      await expect(video).toBeVisible();
+      const shape = await video.locator('video').evaluate((e: HTMLVideoElement) => [e.videoWidth, e.videoHeight]);
+      const videoBox = await box(video);
+      expect(videoBox.width).toBe(shape[0] > shape[1] ? rpx(650) : rpx(375));
+    });
 
-    // The long text, folded to three lines of 24 units with "...", "full text" in orange.
-    const folded = cards(app).nth(where((p) => p.content === long)).getByTestId('post-text');
-    await folded.scrollIntoViewIfNeeded();
-    await expect(folded).toHaveAttribute('data-folded', 'true');
-    await expect(folded.getByTestId('post-full-text')).toHaveText(`...${texts.full_text}`);
-    const look = await folded.evaluate((e) => ({ size: getComputedStyle(e).fontSize, lines: Math.round(e.getBoundingClientRect().height / parseFloat(getComputedStyle(e).lineHeight)) }));
-    expect(look).toEqual({ size: `${rpx(24)}px`, lines: 3 });
-    expect(await folded.getByTestId('post-full-text').evaluate((e) => getComputedStyle(e).color)).toBe(rgb('#FF6600'));
-    await folded.getByTestId('post-full-text').click();
-    await expect(collection(app)).toBeVisible();
+    await test.step('a long text folded to three lines', async () => {
+      // The long text, folded to three lines of 24 units with "...", "full text" in orange.
+      const folded = cards(app).nth(where((p) => p.content === long)).getByTestId('post-text');
+      await folded.scrollIntoViewIfNeeded();
+      await expect(folded).toHaveAttribute('data-folded', 'true');
+      await expect(folded.getByTestId('post-full-text')).toHaveText(`...${texts.full_text}`);
+      const look = await folded.evaluate((e) => ({ size: getComputedStyle(e).fontSize, lines: Math.round(e.getBoundingClientRect().height / parseFloat(getComputedStyle(e).lineHeight)) }));
+      expect(look).toEqual({ size: `${rpx(24)}px`, lines: 3 });
+      expect(await folded.getByTestId('post-full-text').evaluate((e) => getComputedStyle(e).color)).toBe(rgb('#ff6600'));
+      await folded.getByTestId('post-full-text').click();
+      await expect(collection(app)).toBeVisible();
+    });
 
-    // The topic chip opens its topic with its name.
-    const topicIndex = where((p) => (p.topic?.id ?? 0) !== 0);
-    const topic = posts[topicIndex].topic!;
-    await cards(app).nth(topicIndex).getByTestId('post-topic').click();
-    await expect(app).toHaveURL(new RegExp(`/topic\\?a=${encodeURIComponent(JSON.stringify({ id: topic.id, typename: topic.typename })).replace(/[()]/g, '\\$&')}$`));
-    await app.goBack();
-    await expect(collection(app)).toBeVisible();
+    await test.step('the topic chip opens its topic', async () => {
+      // The topic chip opens its topic with its name.
+      const topicIndex = where((p) => (p.topic?.id ?? 0) !== 0);
+      const topic = posts[topicIndex].topic!;
+      await cards(app).nth(topicIndex).getByTestId('post-topic').click();
+      await expect(app).toHaveURL(new RegExp(`/topic\\?a=${encodeURIComponent(JSON.stringify({ id: topic.id, typename: topic.typename })).replace(/[()]/g, '\\$&')}$`));
+      await app.goBack();
+      await expect(collection(app)).toBeVisible();
+    });
 
-    // Like a post not liked yet: the count moves by one, the glyph turns red.
-    const likeIndex = where((p) => !p.is_praise);
-    const liked = posts[likeIndex];
-    const like = cards(app).nth(likeIndex).getByTestId('post-like');
-    await like.scrollIntoViewIfNeeded();
-    await expect(like).toHaveAttribute('data-on', 'false');
-    expect(await like.locator('[data-icon]').evaluate((e) => getComputedStyle(e).color)).toBe(rgb('#D8D8D8'));
-    await like.click();
-    await expect(like).toHaveAttribute('data-on', 'true');
-    await expect(like).toHaveText(liked.praise_num + 1 > 99 ? '99+' : String(liked.praise_num + 1));
-    expect(await like.locator('[data-icon]').evaluate((e) => getComputedStyle(e).color)).toBe(rgb('#F35656'));
-    expect(await like.evaluate((e) => getComputedStyle(e).color)).toBe(rgb('#3D3D3D'));
-    await expect(app.locator('[data-kind="success"]').last()).toBeVisible();
-    expect((await sent(service, since, 'trends_praise', 'POST')).map((r) => r.body)).toEqual([{ trends_id: liked.id, trends_uid: liked.uid }]);
+    await test.step('a like', async () => {
+      // Like a post not liked yet: the count moves by one, the glyph turns red.
+      const likeIndex = where((p) => !p.is_praise);
+      const liked = posts[likeIndex];
+      const like = cards(app).nth(likeIndex).getByTestId('post-like');
+      await like.scrollIntoViewIfNeeded();
+      await expect(like).toHaveAttribute('data-on', 'false');
+      expect(await like.locator('[data-icon]').evaluate((e) => getComputedStyle(e).color)).toBe(rgb('#d8d8d8'));
+      await like.click();
+      await expect(like).toHaveAttribute('data-on', 'true');
+      await expect(like).toHaveText(liked.praise_num + 1 > 99 ? '99+' : String(liked.praise_num + 1));
+      expect(await like.locator('[data-icon]').evaluate((e) => getComputedStyle(e).color)).toBe(rgb('#f35656'));
+      expect(await like.evaluate((e) => getComputedStyle(e).color)).toBe(rgb('#3d3d3d'));
+      await expect(app.locator('[data-kind="success"]').last()).toBeVisible();
+      expect((await sent(service, since, 'trends_praise', 'POST')).map((r) => r.body)).toEqual([{ trends_id: liked.id, trends_uid: liked.uid }]);
+    });
 
-    // Cancel a favourite: the card stays, offers the favourite again, and takes it.
-    const favourite = first.getByTestId('post-favourite');
-    await favourite.scrollIntoViewIfNeeded();
-    await expect(favourite).toHaveText(texts.cancel_favorite);
-    expect(await favourite.locator('[data-icon]').evaluate((e) => getComputedStyle(e).color)).toBe(rgb('#FCCA1E'));
-    await favourite.click();
-    await expect(favourite).toHaveText(texts.favorite);
-    await expect(cards(app)).toHaveCount(15);
-    await favourite.click();
-    await expect(favourite).toHaveText(texts.cancel_favorite);
-    expect((await sent(service, since, 'trends_collect', 'DELETE')).map((r) => [r.query, r.body])).toEqual([[{}, { trends_id: posts[0].id }]]);
-    expect((await sent(service, since, 'trends_collect', 'POST')).map((r) => r.body)).toEqual([{ trends_id: posts[0].id, group_id: posts[0].group_id }]);
+    await test.step('a favourite cancelled and taken again', async () => {
+      // Cancel a favourite: the card stays, offers the favourite again, and takes it.
+      const favourite = first.getByTestId('post-favourite');
+      await favourite.scrollIntoViewIfNeeded();
+      await expect(favourite).toHaveText(texts.cancel_favorite);
+      expect(await favourite.locator('[data-icon]').evaluate((e) => getComputedStyle(e).color)).toBe(rgb('#fcca1e'));
+      await favourite.click();
+      await expect(favourite).toHaveText(texts.favorite);
+      await expect(cards(app)).toHaveCount(15);
+      await favourite.click();
+      await expect(favourite).toHaveText(texts.cancel_favorite);
+      expect((await sent(service, since, 'trends_collect', 'DELETE')).map((r) => [r.query, r.body])).toEqual([[{}, { trends_id: posts[0].id }]]);
+      expect((await sent(service, since, 'trends_collect', 'POST')).map((r) => r.body)).toEqual([{ trends_id: posts[0].id, group_id: posts[0].group_id }]);
+    });
 
-    await first.scrollIntoViewIfNeeded();
-    await expect(app.locator('[data-toast]')).toHaveCount(0);
-    await app.waitForTimeout(300);
-    await app.screenshot({ path: `test-results/my-collection-${language}.png` });
+    await test.step('the list as drawn, with no toast left', async () => {
+      await first.scrollIntoViewIfNeeded();
+      await expect(app.locator('[data-toast]')).toHaveCount(0);
+      await app.waitForTimeout(300);
+      await app.screenshot({ path: `test-results/my-collection-${language}.png` });
+    });
 
-    // The end of the list: page 2 a second later, then everything is loaded.
-    await scrollToEnd(app);
-    await expect(tabBody(app, 0).getByTestId('list-footer')).toHaveAttribute('data-face', 'loading');
-    await expect(cards(app)).toHaveCount(answer.data.count);
-    await expect(tabBody(app, 0).getByTestId('list-footer')).toHaveText(texts.all_loaded);
-    expect((await sent(service, since, 'trends_collect_list')).map((r) => r.query)).toEqual([
-      { type: 'trends', limit: '15' },
-      { type: 'trends', limit: '15', page: '2' },
-    ]);
+    await test.step('paging to the end of the list', async () => {
+      // The end of the list: page 2 a second later, then everything is loaded.
+      await scrollToEnd(app);
+      await expect(tabBody(app, 0).getByTestId('list-footer')).toHaveAttribute('data-face', 'loading');
+      await expect(cards(app)).toHaveCount(answer.data.count);
+      await expect(tabBody(app, 0).getByTestId('list-footer')).toHaveText(texts.all_loaded);
+      expect((await sent(service, since, 'trends_collect_list')).map((r) => r.query)).toEqual([
+        { type: 'trends', limit: '15' },
+        { type: 'trends', limit: '15', page: '2' },
+      ]);
+    });
 
-    // A pull asks page 1 again and shows it alone.
-    await pullToRefresh(collection(app));
-    await expect(cards(app)).toHaveCount(15);
-    expect((await sent(service, since, 'trends_collect_list')).at(-1)?.query).toEqual({ limit: '15', type: 'trends', page: '1' });
+    await test.step('a pull asks page 1 again', async () => {
+      // A pull asks page 1 again and shows it alone.
+      await pullToRefresh(collection(app));
+      await expect(cards(app)).toHaveCount(15);
+      expect((await sent(service, since, 'trends_collect_list')).at(-1)?.query).toEqual({ limit: '15', type: 'trends', page: '1' });
+    });
   });
 
   test('a filled collection: the collected brokers, their colours, paging and a pull', async ({ app, service }) => {
@@ -297,7 +320,7 @@ forEachLanguage(({ language, texts }) => {
       await row.scrollIntoViewIfNeeded();
       await expect(row.getByTestId('broker-score')).toHaveText(entries[index].brokers.score);
       expect(await colours(row), name).toEqual(
-        warning ? [rgb('#9E1E01'), [rgb('#3D3D3D'), rgb('#FFFFFF')]] : [rgb('#3ACB7C'), [rgb('#EAF9F3'), rgb('#1CBA76')]],
+        warning ? [rgb('#9e1e01'), [rgb('#3d3d3d'), rgb('#ffffff')]] : [rgb('#3acb7c'), [rgb('#eaf9f3'), rgb('#1cba76')]],
       );
     }
     const noLogo = entries.findIndex((e) => e.brokers.logo === '');

@@ -15,16 +15,11 @@ import {
   type Service,
   type ServiceRequest,
   type Texts,
+  rgb,
+  screen,
+  design,
 } from './fixtures';
 
-interface TestHooks {
-  open(name: string, arg?: unknown): boolean;
-}
-const hooks = <T>(app: Page, call: (h: TestHooks) => T) => withTestHooks(app, call);
-
-// ion-app itself carries the class ion-page: only the outlet's children are screens.
-const front = (app: Page): Locator => app.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
-const screen = (app: Page, testId: string) => front(app).filter({ has: app.getByTestId(testId) });
 const centre = (app: Page) => screen(app, 'message-centre');
 
 /** What the platform does on the phone's back button: Ionic turns it into `ionBackButton`. */
@@ -33,8 +28,6 @@ const backArrow = (page: Locator) => page.locator('ion-back-button').click();
 const scrollToTop = (page: Locator) => page.locator('ion-content').evaluate((content) => (content as HTMLIonContentElement).scrollToTop(0));
 const scrollToEnd = (page: Locator) => page.locator('ion-content').evaluate((content) => (content as HTMLIonContentElement).scrollToBottom(0));
 
-/** Design units of the 750-wide design at this 375-wide viewport. */
-const rpx = (units: number) => (units * 375) / 750;
 
 interface UserCounts {
   follow_count: number;
@@ -99,7 +92,7 @@ function requestLog(service: Service) {
       from = (await service.requests()).length;
     },
     async asked(path: string, method = 'GET'): Promise<ServiceRequest[]> {
-      return (await service.requests()).slice(from).filter((r) => r.path === path && r.method === method);
+      return service.calls(path, { since: from, method });
     },
   };
 }
@@ -108,7 +101,7 @@ function requestLog(service: Service) {
 async function openCentre(app: Page) {
   await app.goto('/');
   await expect(app.getByTestId('tab-bar')).toBeVisible();
-  expect(await hooks(app, (h) => h.open('message'))).toBe(true);
+  expect(await withTestHooks(app, (h) => h.open('message'))).toBe(true);
   await expect(centre(app).getByTestId('message-row').first()).toBeVisible();
 }
 
@@ -136,106 +129,119 @@ forEachLanguage(({ language, texts, lang }) => {
     expect(firstPage.data.pages).toBe(3);
     const log = requestLog(service);
     await log.mark();
-    await openCentre(app);
     const page = centre(app);
+    await test.step('the entries and their badges', async () => {
+      await openCentre(app);
+      await expect(page.locator('ion-title')).toContainText(texts.message_center);
+      const entries = page.getByTestId('notice-entries');
+      await expect(entries.locator('button')).toContainText([texts.add_follow, texts.intended_cooperation, texts.like_comment]);
+      await expect(page.getByTestId('entry-follow').getByTestId('notice-badge')).toHaveText(badgeOf(before.follow_count));
+      await expect(page.getByTestId('entry-cooperate').getByTestId('notice-badge')).toHaveText(badgeOf(before.cooperate_count));
+      await expect(page.getByTestId('entry-praise-comment').getByTestId('notice-badge')).toHaveText('99+');
+      const badgeLook = await page
+        .getByTestId('entry-follow')
+        .getByTestId('notice-badge')
+        .evaluate((e) => [getComputedStyle(e).backgroundColor, getComputedStyle(e).color]);
+      expect(badgeLook).toEqual([rgb('#ff3838'), rgb('#ffffff')]);
+    });
 
-    await expect(page.locator('ion-title')).toContainText(texts.message_center);
-    const entries = page.getByTestId('notice-entries');
-    await expect(entries.locator('button')).toContainText([texts.add_follow, texts.intended_cooperation, texts.like_comment]);
-    await expect(page.getByTestId('entry-follow').getByTestId('notice-badge')).toHaveText(badgeOf(before.follow_count));
-    await expect(page.getByTestId('entry-cooperate').getByTestId('notice-badge')).toHaveText(badgeOf(before.cooperate_count));
-    await expect(page.getByTestId('entry-praise-comment').getByTestId('notice-badge')).toHaveText('99+');
-    const badgeLook = await page
-      .getByTestId('entry-follow')
-      .getByTestId('notice-badge')
-      .evaluate((e) => [getComputedStyle(e).backgroundColor, getComputedStyle(e).color]);
-    expect(badgeLook).toEqual(['rgb(255, 56, 56)', 'rgb(255, 255, 255)']);
+    await test.step('opening marks the system notices read and asks page 1', async () => {
+      // Opening marked the system notices read and asked the first page, from page 1.
+      expect((await log.asked('message', 'PUT')).map((r) => r.body)).toEqual([{ is_read: 2 }]);
+      await expect(page.getByTestId('message-row')).toHaveCount(10);
+      await expect(page.getByTestId('message-content').first()).toHaveText(firstPage.data.lists[0]!.content);
+      await expect(page.getByTestId('message-row').first()).toContainText(texts.notify);
+      await app.screenshot({ path: `test-results/my-notices-message-${language}.png` });
+    });
 
-    // Opening marked the system notices read and asked the first page, from page 1.
-    expect((await log.asked('message', 'PUT')).map((r) => r.body)).toEqual([{ is_read: 2 }]);
-    await expect(page.getByTestId('message-row')).toHaveCount(10);
-    await expect(page.getByTestId('message-content').first()).toHaveText(firstPage.data.lists[0]!.content);
-    await expect(page.getByTestId('message-row').first()).toContainText(texts.notify);
-    await app.screenshot({ path: `test-results/my-notices-message-${language}.png` });
-
-    for (const [pageNo, rows] of [
-      [2, 20],
-      [3, firstPage.data.count],
-    ] as const) {
+    await test.step('paging to page 3', async () => {
+      for (const [pageNo, rows] of [
+        [2, 20],
+        [3, firstPage.data.count],
+      ] as const) {
+        await scrollToEnd(page);
+        await expect(page.getByTestId('list-footer')).toHaveAttribute('data-face', 'loading');
+        await expect(page.getByTestId('message-row')).toHaveCount(rows);
+        expect((await log.asked('message_list')).map((r) => r.query).at(-1)).toEqual({ limit: '10', page: String(pageNo) });
+      }
+      await expect(page.getByTestId('list-footer')).toHaveText(texts.all_loaded);
       await scrollToEnd(page);
-      await expect(page.getByTestId('list-footer')).toHaveAttribute('data-face', 'loading');
-      await expect(page.getByTestId('message-row')).toHaveCount(rows);
-      expect((await log.asked('message_list')).map((r) => r.query).at(-1)).toEqual({ limit: '10', page: String(pageNo) });
-    }
-    await expect(page.getByTestId('list-footer')).toHaveText(texts.all_loaded);
-    await scrollToEnd(page);
-    await app.waitForTimeout(1300);
-    expect((await log.asked('message_list')).map((r) => r.query)).toEqual([{ limit: '10' }, { limit: '10', page: '2' }, { limit: '10', page: '3' }]);
+      await app.waitForTimeout(1300);
+      expect((await log.asked('message_list')).map((r) => r.query)).toEqual([{ limit: '10' }, { limit: '10', page: '2' }, { limit: '10', page: '3' }]);
+    });
 
-    // A notice page marks its kind read; the system back leaves it with the fresh user stored,
-    // and the message centre's badge follows.
-    await page.getByTestId('entry-follow').click();
-    const followers = screen(app, 'followers-page');
-    await expect(followers.getByTestId('follower-row').first()).toBeVisible();
-    const userAsks = (await log.asked('login_user_info')).length;
-    // A second press while the first waits for the user's record: one request, one close, and
-    // the message centre stays.
-    const slowUser = /\/login_user_info/;
-    await app.route(
-      slowUser,
-      async (route) => {
-        await new Promise((resolve) => setTimeout(resolve, 600));
-        await route.continue();
-      },
-      { times: 1 },
-    );
-    await systemBack(app);
-    await app.waitForTimeout(200);
-    await expect(followers).toBeVisible();
-    await systemBack(app);
-    await expect(centre(app)).toBeVisible();
-    await expect(followers).toHaveCount(0);
-    await app.waitForTimeout(500);
-    await expect(centre(app)).toBeVisible();
-    expect((await log.asked('login_user_info')).length).toBe(userAsks + 1);
-    await expectStoredFresh(app, service, token, lang);
-    expect((await storedUser(app)).follow_count).toBe(0);
-    await expect(page.getByTestId('entry-follow').getByTestId('notice-badge')).toHaveCount(0);
-    await expect(page.getByTestId('entry-praise-comment').getByTestId('notice-badge')).toHaveText('99+');
-    await expect(page.getByTestId('message-row')).toHaveCount(firstPage.data.count);
+    await test.step('a notice page marks its kind read, and the system back stores the fresh user', async () => {
+      // A notice page marks its kind read; the system back leaves it with the fresh user stored,
+      // and the message centre's badge follows.
+      await page.getByTestId('entry-follow').click();
+      const followers = screen(app, 'followers-page');
+      await expect(followers.getByTestId('follower-row').first()).toBeVisible();
+      const userAsks = (await log.asked('login_user_info')).length;
+      // A second press while the first waits for the user's record: one request, one close, and
+      // the message centre stays.
+      const slowUser = /\/login_user_info/;
+      await app.route(
+        slowUser,
+        async (route) => {
+          await new Promise((resolve) => setTimeout(resolve, 600));
+          await route.continue();
+        },
+        { times: 1 },
+      );
+      await systemBack(app);
+      await app.waitForTimeout(200);
+      await expect(followers).toBeVisible();
+      await systemBack(app);
+      await expect(centre(app)).toBeVisible();
+      await expect(followers).toHaveCount(0);
+      await app.waitForTimeout(500);
+      await expect(centre(app)).toBeVisible();
+      expect((await log.asked('login_user_info')).length).toBe(userAsks + 1);
+      await expectStoredFresh(app, service, token, lang);
+      expect((await storedUser(app)).follow_count).toBe(0);
+      await expect(page.getByTestId('entry-follow').getByTestId('notice-badge')).toHaveCount(0);
+      await expect(page.getByTestId('entry-praise-comment').getByTestId('notice-badge')).toHaveText('99+');
+      await expect(page.getByTestId('message-row')).toHaveCount(firstPage.data.count);
+    });
 
-    // The sheet behind the title: "mark as read" closes only the sheet.
-    await page.getByTestId('message-title').click();
-    const sheet = app.getByTestId('mark-read-sheet');
-    await expect(sheet.getByRole('dialog')).toContainText(texts.mark_all_read);
-    await expect(sheet.getByTestId('sheet-cancel')).toHaveText(texts.cancellation);
-    const mark = sheet.getByTestId('mark-as-read');
-    await expect(mark).toHaveText(texts.mark_as_read);
-    expect(await mark.evaluate((e) => getComputedStyle(e).color)).toBe('rgb(255, 56, 56)');
-    const panel = await sheet.getByRole('dialog').boundingBox();
-    expect([panel!.x, panel!.width, Math.round(panel!.y + panel!.height)]).toEqual([0, 375, 812]);
-    await app.screenshot({ path: `test-results/my-notices-sheet-${language}.png` });
-    await sheet.getByTestId('sheet-cancel').click();
-    await expect(sheet).toHaveCount(0);
-    expect(await log.asked('read_all', 'PUT')).toEqual([]);
+    await test.step('the sheet behind the title: cancel closes only the sheet', async () => {
+      // The sheet behind the title: "mark as read" closes only the sheet.
+      await page.getByTestId('message-title').click();
+      const sheet = app.getByTestId('mark-read-sheet');
+      await expect(sheet.getByRole('dialog')).toContainText(texts.mark_all_read);
+      await expect(sheet.getByTestId('sheet-cancel')).toHaveText(texts.cancellation);
+      const mark = sheet.getByTestId('mark-as-read');
+      await expect(mark).toHaveText(texts.mark_as_read);
+      expect(await mark.evaluate((e) => getComputedStyle(e).color)).toBe(rgb('#ff3838'));
+      const panel = await sheet.getByRole('dialog').boundingBox();
+      expect([panel!.x, panel!.width, Math.round(panel!.y + panel!.height)]).toEqual([0, design(750), 812]);
+      await app.screenshot({ path: `test-results/my-notices-sheet-${language}.png` });
+      await sheet.getByTestId('sheet-cancel').click();
+      await expect(sheet).toHaveCount(0);
+      expect(await log.asked('read_all', 'PUT')).toEqual([]);
+    });
 
-    await page.getByTestId('message-title').click();
-    await app.getByTestId('mark-as-read').click();
-    await expect(app.getByTestId('mark-read-sheet')).toHaveCount(0);
-    await expect(page.getByTestId('notice-badge')).toHaveCount(0);
-    expect((await log.asked('read_all', 'PUT')).map((r) => r.body)).toEqual([{}]);
-    await expect(centre(app)).toBeVisible();
-    await expect(page.getByTestId('message-row')).toHaveCount(firstPage.data.count);
-    const afterMark = await storedUser(app);
-    expect([afterMark.follow_count, afterMark.cooperate_count, likeCommentCount(afterMark)]).toEqual([0, 0, 0]);
+    await test.step('mark as read clears the badges', async () => {
+      await page.getByTestId('message-title').click();
+      await app.getByTestId('mark-as-read').click();
+      await expect(app.getByTestId('mark-read-sheet')).toHaveCount(0);
+      await expect(page.getByTestId('notice-badge')).toHaveCount(0);
+      expect((await log.asked('read_all', 'PUT')).map((r) => r.body)).toEqual([{}]);
+      await expect(centre(app)).toBeVisible();
+      await expect(page.getByTestId('message-row')).toHaveCount(firstPage.data.count);
+      const afterMark = await storedUser(app);
+      expect([afterMark.follow_count, afterMark.cooperate_count, likeCommentCount(afterMark)]).toEqual([0, 0, 0]);
+    });
 
-    // The back arrow: one request, the fresh user stored, the tab shell shown again.
-    const asksBeforeArrow = (await log.asked('login_user_info')).length;
-    await backArrow(page);
-    await expect(app.getByTestId('tab-bar')).toBeVisible();
-    await expect(centre(app)).toHaveCount(0);
-    expect((await log.asked('login_user_info')).length).toBe(asksBeforeArrow + 1);
-    await expectStoredFresh(app, service, token, lang);
+    await test.step('the back arrow stores the fresh user', async () => {
+      // The back arrow: one request, the fresh user stored, the tab shell shown again.
+      const asksBeforeArrow = (await log.asked('login_user_info')).length;
+      await backArrow(page);
+      await expect(app.getByTestId('tab-bar')).toBeVisible();
+      await expect(centre(app)).toHaveCount(0);
+      expect((await log.asked('login_user_info')).length).toBe(asksBeforeArrow + 1);
+      await expectStoredFresh(app, service, token, lang);
+    });
   });
 
   test('new followers: rows, follow back and undo, paging with the pull starting it over, the back arrow stores the fresh user', async ({ app, service }) => {
@@ -249,7 +255,7 @@ forEachLanguage(({ language, texts, lang }) => {
     const log = requestLog(service);
     await log.mark();
     await app.goto('/');
-    await hooks(app, (h) => h.open('follow'));
+    await withTestHooks(app, (h) => h.open('follow'));
     const page = screen(app, 'followers-page');
     await expect(page.locator('ion-title')).toHaveText(texts.add_follow);
     const rows = page.getByTestId('follower-row');
@@ -266,10 +272,10 @@ forEachLanguage(({ language, texts, lang }) => {
     expect(mutualIndex).toBeGreaterThanOrEqual(0);
     const button = (index: number) => rows.nth(index).getByTestId('follow-button');
     const look = (index: number) => button(index).evaluate((e) => [getComputedStyle(e).color, getComputedStyle(e).borderTopColor, e.textContent]);
-    expect(await look(mutualIndex)).toEqual(['rgb(216, 216, 216)', 'rgb(216, 216, 216)', texts.mutual_attention]);
-    expect(await look(newIndex)).toEqual(['rgb(255, 85, 46)', 'rgb(255, 85, 46)', texts.follow_him]);
+    expect(await look(mutualIndex)).toEqual([rgb('#d8d8d8'), rgb('#d8d8d8'), texts.mutual_attention]);
+    expect(await look(newIndex)).toEqual([rgb('#ff552e'), rgb('#ff552e'), texts.follow_him]);
     const avatar = await rows.first().locator('img, span').first().boundingBox();
-    expect([avatar!.width, avatar!.height]).toEqual([rpx(88), rpx(88)]);
+    expect([avatar!.width, avatar!.height]).toEqual([design(88), design(88)]);
     await app.screenshot({ path: `test-results/my-notices-follow-${language}.png` });
 
     // Follow back, then undo: the button turns each time; the list is not reloaded.
@@ -314,7 +320,7 @@ forEachLanguage(({ language, texts, lang }) => {
     const log = requestLog(service);
     await log.mark();
     await app.goto('/');
-    await hooks(app, (h) => h.open('praise_comment'));
+    await withTestHooks(app, (h) => h.open('praise_comment'));
     const page = screen(app, 'likes-comments-page');
     await expect(page.locator('ion-title')).toHaveText(texts.like_comment);
     const rows = page.getByTestId('like-comment-row');
@@ -340,7 +346,7 @@ forEachLanguage(({ language, texts, lang }) => {
       const style = getComputedStyle(e);
       return [style.backgroundColor, style.color, style.webkitLineClamp];
     });
-    expect(quoteLook).toEqual(['rgb(246, 246, 246)', 'rgb(0, 0, 0)', '3']);
+    expect(quoteLook).toEqual([rgb('#f6f6f6'), rgb('#000000'), '3']);
     await app.screenshot({ path: `test-results/my-notices-praise-comment-${language}.png` });
     // The quote always opens the post, a reply's too.
     const reply = likes.data.lists.findIndex((n) => n.type === 'comment' && n.comment_id !== 0);
@@ -357,7 +363,7 @@ forEachLanguage(({ language, texts, lang }) => {
     const cooperations = await callService<ListAnswer<Notice>>(service, 'GET', 'cooperate_list', { token, lang });
     expect(cooperations.data.pages).toBeGreaterThan(1);
     await log.mark();
-    await hooks(app, (h) => h.open('cooperate'));
+    await withTestHooks(app, (h) => h.open('cooperate'));
     const coop = screen(app, 'cooperation-page');
     await expect(coop.locator('ion-title')).toHaveText(texts.intended_cooperation);
     const coopRows = coop.getByTestId('cooperation-row');
@@ -370,7 +376,7 @@ forEachLanguage(({ language, texts, lang }) => {
     await expect(coopRows.first()).toContainText(firstCoop.create_time);
     // 20 design units between cards.
     const [a, b] = await Promise.all([coopRows.nth(0).boundingBox(), coopRows.nth(1).boundingBox()]);
-    expect(b!.y - (a!.y + a!.height)).toBeCloseTo(rpx(20), 1);
+    expect(b!.y - (a!.y + a!.height)).toBeCloseTo(design(20), 1);
     await app.screenshot({ path: `test-results/my-notices-cooperate-${language}.png` });
     await scrollToEnd(coop);
     await expect(coopRows).toHaveCount(Math.min(cooperations.data.count, 2 * cooperations.data.lists.length));

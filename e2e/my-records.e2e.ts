@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 import { zh } from '../src/i18n/zh';
 import {
   callService,
@@ -11,16 +11,16 @@ import {
   test,
   type Service,
   type ServiceRequest,
+  rgb,
+  screen,
+  design,
 } from './fixtures';
 
-// ion-app itself carries the class ion-page: only the outlet's children are screens.
-const front = (app: Page): Locator => app.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
-const screenOf = (app: Page, testId: string): Locator => front(app).filter({ has: app.getByTestId(testId) });
 
 /** Rounded to a tenth of a pixel, as the layout gives it. */
 const px = (value: number) => Math.round(value * 10) / 10;
-/** Design units of the 750-wide design at this 375-wide viewport. */
-const rpx = (units: number) => px((units * 375) / 750);
+/** A length in design units, rounded as the layout gives it. */
+const rpx = (units: number) => px(design(units));
 
 interface Logged extends ServiceRequest {
   at: number;
@@ -28,7 +28,7 @@ interface Logged extends ServiceRequest {
 
 /** What the service was asked at `path` from the `since`-th logged request on: the app's, not the test's own set-up calls. */
 async function asked(service: Service, path: string, since = 0): Promise<Logged[]> {
-  return ((await service.requests()).slice(since) as Logged[]).filter((r) => r.path === path);
+  return (await service.calls(path, { since })) as Logged[];
 }
 
 const logLength = async (service: Service): Promise<number> => (await service.requests()).length;
@@ -66,7 +66,7 @@ forEachLanguage(({ language, texts, lang }) => {
 
     await failNext(service, 'brokers_browse_history', 1);
     await app.goto('/brokers_browse_history?a=1');
-    const page = screenOf(app, 'browsing-history-page');
+    const page = screen(app, 'browsing-history-page');
     await expect(page.locator('ion-title')).toHaveText(texts.browsing_history);
     await expect(page.getByTestId('browsing-history-page')).toHaveAttribute('data-ready', 'true');
     await expect(page.getByRole('tab')).toHaveText([texts.popular_visits, texts.browsing_history]);
@@ -114,7 +114,7 @@ forEachLanguage(({ language, texts, lang }) => {
     const since = await logLength(service);
     await failNext(service, 'follow_list', 1);
     await app.goto('/user_connections');
-    const page = screenOf(app, 'network-page');
+    const page = screen(app, 'network-page');
     await expect(page.locator('ion-title')).toHaveText(texts.my_network);
     await expect(page.getByRole('tab')).toHaveText([texts.my_attention, texts.my_fans]);
     const attention = page.getByTestId('network-tab-0');
@@ -149,7 +149,7 @@ forEachLanguage(({ language, texts, lang }) => {
     await expect(button).toHaveText(texts.mutual_attention);
     await button.click();
     await expect(button).toHaveText(texts.follow);
-    const sent = (await service.requests()).filter((r) => r.path === 'follow' && r.method === 'POST');
+    const sent = await service.calls('follow', { method: 'POST' });
     const fuid = fans.data.lists[single].user.uid;
     expect(sent.map((r) => r.body)).toEqual([
       { fuid, status: 1 },
@@ -176,7 +176,7 @@ forEachLanguage(({ language, texts, lang }) => {
     const since = await logLength(service);
     await failNext(service, 'course_order_list', 1);
     await app.goto('/user_course');
-    const page = screenOf(app, 'courses-page');
+    const page = screen(app, 'courses-page');
     await expect(page.locator('ion-title')).toHaveText(texts.my_course);
     await expect(page.getByRole('tab')).toHaveText([texts.online_courses, texts.offline_courses]);
     const online = page.getByTestId('course-tab-0');
@@ -194,7 +194,7 @@ forEachLanguage(({ language, texts, lang }) => {
     await expect(rows.nth(fresh).getByTestId('course-progress')).toHaveText(texts.not_started_learning);
     await expect(rows.nth(fresh).getByTestId('course-label')).toHaveText(texts.learn_now);
     await expect(rows.first()).toContainText(texts.people_are_learning);
-    expect(await rows.first().getByTestId('course-caption').evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgba(0, 0, 0, 0.6)');
+    expect(await rows.first().getByTestId('course-caption').evaluate((e) => getComputedStyle(e).backgroundColor)).toBe(rgb('#00000099'));
     await app.waitForTimeout(300);
     await app.screenshot({ path: `test-results/my-courses-${language}.png` });
 
@@ -221,7 +221,7 @@ forEachLanguage(({ language, texts, lang }) => {
     const since = await logLength(service);
     await failNext(service, 'expo_enroll_list', 1);
     await app.goto('/user_expo');
-    const page = screenOf(app, 'registrations-page');
+    const page = screen(app, 'registrations-page');
     await expect(page.locator('ion-title')).toHaveText(texts.my_registration);
     const cards = page.getByTestId('registration-card');
     await expect(page.getByTestId('failed-view')).toHaveText(texts.load_failed);
@@ -234,9 +234,9 @@ forEachLanguage(({ language, texts, lang }) => {
     await expect(cards.first()).toContainText('x1');
 
     const looks: Record<number, [string, [string, string]]> = {
-      1: [texts.registering, ['rgb(255, 102, 0)', 'rgba(255, 85, 46, 0.2)']],
-      2: [texts.in_progress, ['rgb(255, 255, 255)', 'rgb(64, 158, 255)']],
-      3: [texts.ended, ['rgb(255, 255, 255)', 'rgba(102, 102, 102, 0.2)']],
+      1: [texts.registering, [rgb('#ff6600'), rgb('#ff552e33')]],
+      2: [texts.in_progress, [rgb('#ffffff'), rgb('#409eff')]],
+      3: [texts.ended, [rgb('#ffffff'), rgb('#66666633')]],
     };
     const statuses = [...new Set(registrations.data.lists.map((r) => r.expo.status))].sort();
     expect(statuses).toEqual([1, 2, 3]);
@@ -297,38 +297,38 @@ const RECORD_SCREENS = [
   },
 ] as const;
 
-for (const screen of RECORD_SCREENS) {
-  test.describe(screen.name, () => {
+for (const record of RECORD_SCREENS) {
+  test.describe(record.name, () => {
     test('an answered empty list says so, with a pull that asks again', async ({ app, populated: _signedInWithRecords }) => {
-      const lift = await faultReads(app, screen.reads, 'emptyLists');
-      await app.goto(screen.route);
-      const page = screenOf(app, screen.screen);
-      const area = page.getByTestId(screen.area);
-      await expect(area.getByTestId('empty-view')).toContainText(screen.empty);
-      await expect(page.getByTestId(screen.skeleton)).toHaveCount(0);
+      const lift = await faultReads(app, record.reads, 'emptyLists');
+      await app.goto(record.route);
+      const page = screen(app, record.screen);
+      const area = page.getByTestId(record.area);
+      await expect(area.getByTestId('empty-view')).toContainText(record.empty);
+      await expect(page.getByTestId(record.skeleton)).toHaveCount(0);
       await lift();
       await pullToRefresh(page);
-      await expect(area.getByTestId(screen.row).first()).toBeVisible({ timeout: 10_000 });
+      await expect(area.getByTestId(record.row).first()).toBeVisible({ timeout: 10_000 });
     });
 
     for (const [fault, recover] of [
       ['hang', 'pull'],
       ['dataArray', 'tap'],
     ] as const) {
-      test(`a first read that fails (${fault}) leaves the skeleton for the failed face, never "${screen.empty}"; the ${recover} brings the rows`, async ({ app, populated: _signedInWithRecords }) => {
+      test(`a first read that fails (${fault}) leaves the skeleton for the failed face, never "${record.empty}"; the ${recover} brings the rows`, async ({ app, populated: _signedInWithRecords }) => {
         await shortenReadTimeout(app);
-        const lift = await faultReads(app, screen.reads, fault);
-        await app.goto(screen.route);
-        const page = screenOf(app, screen.screen);
-        const area = page.getByTestId(screen.area);
-        if (fault === 'hang') await expect(page.getByTestId(screen.skeleton)).toBeVisible();
+        const lift = await faultReads(app, record.reads, fault);
+        await app.goto(record.route);
+        const page = screen(app, record.screen);
+        const area = page.getByTestId(record.area);
+        if (fault === 'hang') await expect(page.getByTestId(record.skeleton)).toBeVisible();
         await expect(area.getByTestId('failed-view')).toHaveText(zh.load_failed);
-        await expect(page.getByTestId(screen.skeleton)).toHaveCount(0);
+        await expect(page.getByTestId(record.skeleton)).toHaveCount(0);
         await expect(page.getByTestId('empty-view')).toHaveCount(0);
         await lift();
         if (recover === 'pull') await pullToRefresh(page);
         else await area.getByTestId('retry').click();
-        await expect(area.getByTestId(screen.row).first()).toBeVisible({ timeout: 10_000 });
+        await expect(area.getByTestId(record.row).first()).toBeVisible({ timeout: 10_000 });
       });
     }
   });

@@ -18,26 +18,21 @@ import {
   test,
   type Texts,
   withTestHooks,
+  rgb,
+  screen,
+  design,
 } from './fixtures';
 
 const APP_VERSION = (JSON.parse(readFileSync('package.json', 'utf8')) as { version: string }).version;
 
-interface TestHooks {
-  open(name: string, arg?: unknown): boolean;
-  holders(): { userInfo: unknown; authorisation: unknown };
-}
-const hooks = <T>(app: Page, call: (h: TestHooks) => T) => withTestHooks(app, call);
-
-// ion-app itself carries the class ion-page: only the outlet's children are screens.
-const front = (app: Page): Locator => app.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
-const settings = (app: Page) => front(app).filter({ has: app.getByTestId('settings-page') });
-const languagePage = (app: Page) => front(app).filter({ has: app.getByTestId('language-page') });
+const settings = (app: Page) => screen(app, 'settings-page');
+const languagePage = (app: Page) => screen(app, 'language-page');
 const ROW_IDS = ['settings-profile', 'settings-account', 'settings-cancel', 'settings-version'] as const;
 
 /** Rounded to a tenth of a pixel, as the layout gives it. */
 const px = (value: number) => Math.round(value * 10) / 10;
-/** Design units of the 750-wide design at this 375-wide viewport. */
-const rpx = (units: number) => px((units * 375) / 750);
+/** A length in design units, rounded as the layout gives it. */
+const rpx = (units: number) => px(design(units));
 
 interface SignedIn {
   email: string;
@@ -93,7 +88,7 @@ forEachLanguage(({ language, texts, lang }) => {
       const style = getComputedStyle(element);
       return { weight: style.fontWeight, align: style.textAlign, width: element.getBoundingClientRect().width };
     });
-    expect(look).toEqual({ weight: '700', align: 'center', width: 375 });
+    expect(look).toEqual({ weight: '700', align: 'center', width: design(750) });
     await app.waitForTimeout(300);
     await app.screenshot({ path: `test-results/my-settings-${language}.png` });
 
@@ -109,8 +104,8 @@ forEachLanguage(({ language, texts, lang }) => {
     await settings(app).getByTestId('settings-version').click();
     await expect(app.locator('[data-kind="plain"]')).toHaveText(texts.already_latest_version);
     const plain = await app.locator('[data-kind="plain"]').evaluate((element) => getComputedStyle(element).backgroundColor);
-    expect(plain).toBe('rgb(0, 0, 0)');
-    const versionAsks = (await service.requests()).filter((r) => r.path === 'version');
+    expect(plain).toBe(rgb('#000000'));
+    const versionAsks = await service.calls('version');
     expect(versionAsks.at(-1)).toMatchObject({ method: 'GET', query: { platform: 'android' }, lang });
   });
 
@@ -133,8 +128,8 @@ forEachLanguage(({ language, texts, lang }) => {
     const button = dialog.getByTestId('new-version-update');
     await expect(button).toHaveText(texts.immediate_updating);
     expect(await button.evaluate((element) => [getComputedStyle(element).backgroundColor, getComputedStyle(element).color])).toEqual([
-      'rgb(255, 85, 46)',
-      'rgb(255, 255, 255)',
+      rgb('#ff552e'),
+      rgb('#ffffff'),
     ]);
     await app.screenshot({ path: `test-results/my-new-version-${language}.png` });
 
@@ -162,9 +157,9 @@ forEachLanguage(({ language, texts, lang }) => {
     await expect(update).toContainText(texts.new_version);
     await expect(update.getByTestId('update-download')).toHaveText(texts.immediate_updating);
     const width = (await update.getByRole('dialog').boundingBox())!.width;
-    expect(px(width)).toBe(px(375 * 0.8));
+    expect(px(width)).toBe(px(design(750) * 0.8));
     await app.screenshot({ path: `test-results/my-update-offer-${language}.png` });
-    const asked = (await service.requests()).filter((r) => r.path === 'version');
+    const asked = await service.calls('version');
     expect(asked).toHaveLength(1);
     expect(asked[0]).toMatchObject({ method: 'GET', query: { platform: 'android' } });
     await update.getByTestId('update-close').click();
@@ -182,9 +177,9 @@ forEachLanguage(({ language, texts, lang }) => {
     await expect(app).toHaveURL(/\/base\?a=4$/);
     expect(await storedKeys(app, LOGIN_KEYS)).toEqual([undefined, undefined, undefined, undefined]);
     expect(await storedKeys(app, ['select-lang', 'lang', 'lang-server'])).toEqual([lang, language, lang]);
-    expect(await hooks(app, (h) => h.holders())).toEqual({ userInfo: null, authorisation: null });
+    expect(await withTestHooks(app, (h) => h.holders())).toEqual({ userInfo: null, authorisation: null });
     await expect(app.locator('[data-kind="success"], [data-kind="error"]')).toHaveCount(0);
-    const sent = (await service.requests()).filter((r) => r.path === 'login_out');
+    const sent = await service.calls('login_out');
     expect(sent).toEqual([expect.objectContaining({ method: 'POST', authorization: true })]);
     expect(await callService(service, 'GET', 'login_user_info', { token })).toMatchObject({ code: 0, type: 're_login' });
   });
@@ -192,7 +187,7 @@ forEachLanguage(({ language, texts, lang }) => {
   test('cancellation: the dialog, keeping the account, then cancelling it', async ({ app, service }) => {
     const { token } = await signIn(app, service, { broker_settled: '{"id":1}' });
     await app.goto('/base');
-    expect(await hooks(app, (h) => h.open('settings'))).toBe(true);
+    expect(await withTestHooks(app, (h) => h.open('settings'))).toBe(true);
     await settings(app).getByTestId('settings-cancel').click();
     const dialog = app.getByTestId('cancel-account-dialog');
     await expect(dialog).toContainText(texts.prompt);
@@ -206,14 +201,14 @@ forEachLanguage(({ language, texts, lang }) => {
         const style = getComputedStyle(element);
         return [style.backgroundColor, style.color, style.borderTopColor];
       });
-    expect((await colours(confirm)).slice(0, 2)).toEqual(['rgb(0, 0, 0)', 'rgb(255, 255, 255)']);
-    expect(await colours(keep)).toEqual(['rgb(255, 255, 255)', 'rgb(0, 0, 0)', 'rgb(204, 204, 204)']);
+    expect((await colours(confirm)).slice(0, 2)).toEqual([rgb('#000000'), rgb('#ffffff')]);
+    expect(await colours(keep)).toEqual([rgb('#ffffff'), rgb('#000000'), rgb('#cccccc')]);
     expect(px((await dialog.getByRole('dialog').boundingBox())!.width)).toBe(rpx(600));
     await app.screenshot({ path: `test-results/my-cancel-account-${language}.png` });
 
     await keep.click();
     await expect(dialog).toHaveCount(0);
-    expect((await service.requests()).filter((r) => r.path === 'user_cancel')).toEqual([]);
+    expect(await service.calls('user_cancel')).toEqual([]);
 
     await settings(app).getByTestId('settings-cancel').click();
     await app.getByTestId('confirm-cancellation').click();
@@ -256,8 +251,8 @@ forEachLanguage(({ language, texts, lang }) => {
       spans.map((span) => ({ text: span.textContent, colour: getComputedStyle(span).color })),
     );
     expect(lines).toEqual([
-      { text: 'English', colour: 'rgb(51, 51, 51)' },
-      { text: 'English', colour: 'rgb(153, 153, 153)' },
+      { text: 'English', colour: rgb('#333333') },
+      { text: 'English', colour: rgb('#999999') },
     ]);
     await app.screenshot({ path: `test-results/my-language-${language}.png` });
   });
@@ -317,7 +312,7 @@ const visibleTexts = (app: Page) =>
   });
 
 async function chooseOnLanguagePage(app: Page, value: string) {
-  expect(await hooks(app, (h) => h.open('language'))).toBe(true);
+  expect(await withTestHooks(app, (h) => h.open('language'))).toBe(true);
   const row = languagePage(app).locator(`[data-testid="language-row"][data-value="${value}"]`);
   await row.click();
   await expect(row).toHaveAttribute('aria-checked', 'true');
@@ -349,7 +344,7 @@ test('English chosen on the language page: every text of settings switches, and 
   const start = (await service.requests()).length;
   await settings(app).getByTestId('settings-version').click();
   await expect(app.locator('[data-kind="plain"]')).toHaveText(en.already_latest_version);
-  const sent = (await service.requests()).slice(start).filter((r) => r.path === 'version');
+  const sent = await service.calls('version', { since: start });
   expect(sent).toEqual([expect.objectContaining({ lang: 'en' })]);
 
   // The choice lasts: a new start shows English although the browser speaks Chinese.

@@ -18,19 +18,19 @@ import {
   type Service,
   type ServiceRequest,
   screenshot,
+  rgb,
+  screen,
+  design,
 } from './fixtures';
 
 const APP_VERSION = (JSON.parse(readFileSync('package.json', 'utf8')) as { version: string }).version;
 
-// ion-app itself carries the class ion-page: only the outlet's children are screens.
-const front = (app: Page): Locator => app.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
 const myTab = (app: Page) => app.locator('[data-tab="my"]');
-const screenWith = (app: Page, testId: string) => front(app).filter({ has: app.getByTestId(testId) });
 
 /** Rounded to a tenth of a pixel, as the layout gives it. */
 const px = (value: number) => Math.round(value * 10) / 10;
-/** Design units of the 750-wide design at this 375-wide viewport. */
-const rpx = (units: number) => px((units * 375) / 750);
+/** A length in design units, rounded as the layout gives it. */
+const rpx = (units: number) => px(design(units));
 /** Design units of height: the 812-high viewport over the 1334-high design. */
 const rpxH = (units: number) => px((units * 812) / 1334);
 
@@ -41,8 +41,7 @@ const isMyRead = (r: ServiceRequest) =>
   (r.path === 'category_list' && String(r.query.pid) === '38' && r.query.limit === undefined) ||
   ['login_user_info', 'auth', 'broker_settled'].includes(r.path);
 const myReads = async (service: Service, from = 0) =>
-  (await service.requests())
-    .slice(from)
+  (await service.calls(MY_READS, { since: from }))
     .filter(isMyRead)
     .map((r) => r.path)
     .sort();
@@ -155,7 +154,7 @@ forEachLanguage(({ language, texts, lang }) => {
       ['release_agreement', 12, 'release_agreement', 'release_agreement'],
     ] as const) {
       await app.goto(`/${route}`);
-      const page = screenWith(app, 'agreement-page');
+      const page = screen(app, 'agreement-page');
       const shown = page.getByTestId('agreement-heading');
       await expect(shown).toBeVisible();
       expect(await shown.evaluate((e) => e.textContent)).toBe(`Quorvel${texts[heading]}`);
@@ -163,22 +162,22 @@ forEachLanguage(({ language, texts, lang }) => {
       const text = await callService<{ data: { content: string } }>(service, 'GET', 'specification', { query: { id }, lang });
       await expect(page.getByTestId('sanitised-html')).not.toBeEmpty();
       expect(text.data.content.length).toBeGreaterThan(0);
-      const request = (await service.requests()).filter((r) => r.path === 'specification').at(-1);
+      const request = (await service.calls('specification')).at(-1);
       expect(request?.query).toEqual({ id: String(id) });
       const style = await shown.evaluate((e) => {
         const s = getComputedStyle(e);
         return { size: parseFloat(s.fontSize), color: s.color, gap: Math.round(parseFloat(s.marginBottom) * 10) / 10, weight: s.fontWeight };
       });
-      expect(style).toEqual({ size: rpx(68), color: 'rgb(61, 61, 61)', gap: route === 'release_agreement' ? rpxH(60) : 0, weight: '700' });
+      expect(style).toEqual({ size: rpx(68), color: rgb('#3d3d3d'), gap: route === 'release_agreement' ? rpxH(60) : 0, weight: '700' });
     }
   });
 
   test('feedback: grey and silent while invalid, sent once valid, closed a second after the confirmation', async ({ app, service }) => {
     await openMyTab(app);
     await myTab(app).getByTestId('feature-entry').nth(7).click();
-    const page = screenWith(app, 'feedback-page');
+    const page = screen(app, 'feedback-page');
     const submit = page.getByTestId('feedback-submit');
-    await expect(submit).toHaveCSS('background-color', 'rgb(216, 216, 216)');
+    await expect(submit).toHaveCSS('background-color', rgb('#d8d8d8'));
     await submit.click();
     await page.getByTestId('feedback-email').fill('no-at-sign');
     await page.getByTestId('feedback-page').click({ position: { x: 5, y: 5 } });
@@ -186,7 +185,7 @@ forEachLanguage(({ language, texts, lang }) => {
     await page.getByTestId('feedback-email').fill('');
     await page.getByTestId('feedback-email').blur();
     await expect(page.getByTestId('feedback-email-error')).toHaveText(texts.please_enter_your_email);
-    expect((await service.requests()).filter((r) => r.path === 'feedback')).toEqual([]);
+    expect(await service.calls('feedback')).toEqual([]);
 
     // A paste past the limit keeps what fits, and says so: the counter stands at the limit.
     await page.getByTestId('feedback-content').fill('x'.repeat(201));
@@ -197,7 +196,7 @@ forEachLanguage(({ language, texts, lang }) => {
     await page.getByTestId('feedback-content').fill('The calendar misses Monday.');
     await page.getByTestId('feedback-name').fill('Lin');
     await page.getByTestId('feedback-email').fill('lin@example.org');
-    await expect(submit).toHaveCSS('background-color', 'rgb(255, 109, 109)');
+    await expect(submit).toHaveCSS('background-color', rgb('#ff6d6d'));
     // The confirmation is the service's own message, as the service words it in this language.
     const accepted = await callService(service, 'POST', 'feedback', { body: { content: 'x', name: 'y', email: 'z@example.org' }, lang });
     const from = (await service.requests()).length;
@@ -219,7 +218,7 @@ forEachLanguage(({ language, texts, lang }) => {
     await submit.click();
     const toast = app.locator('[data-kind="success"]');
     await expect(toast).toHaveText(accepted.msg);
-    const sent = (await service.requests()).slice(from).filter((r) => r.path === 'feedback');
+    const sent = await service.calls('feedback', { since: from });
     expect(sent.map((r) => [r.method, r.body])).toEqual([['POST', { content: 'The calendar misses Monday.', name: 'Lin', email: 'lin@example.org' }]]);
     const closed = await closedAfter;
     expect(closed).toBeGreaterThan(950);
@@ -230,18 +229,18 @@ forEachLanguage(({ language, texts, lang }) => {
 
   test('feedback: a tap on Submit straight after a wrong address is typed reaches it, and the message follows', async ({ app, service }) => {
     await app.goto('/feedback');
-    const page = screenWith(app, 'feedback-page');
+    const page = screen(app, 'feedback-page');
     await page.getByTestId('feedback-content').fill('The calendar misses Monday.');
     await page.getByTestId('feedback-name').fill('Lin');
     expect(await leaveByTap(page.getByTestId('feedback-email'), 'lin@', page.getByTestId('feedback-submit'))).toEqual({ moved: 0, clicked: true });
     await expect(page.getByTestId('feedback-email-error')).toHaveText(texts.email_error);
-    expect((await service.requests()).filter((r) => r.path === 'feedback')).toEqual([]);
+    expect(await service.calls('feedback')).toEqual([]);
   });
 
   test('feedback: a submit the service answers with 500 says it was not sent and keeps every field', async ({ app, service }) => {
     await openMyTab(app);
     await myTab(app).getByTestId('feature-entry').nth(7).click();
-    const page = screenWith(app, 'feedback-page');
+    const page = screen(app, 'feedback-page');
     await page.getByTestId('feedback-content').fill('The calendar misses Monday.');
     await expect(page.getByTestId('feedback-content-counter')).toHaveText('27/200');
     await page.getByTestId('feedback-name').fill('Lin');
@@ -252,17 +251,17 @@ forEachLanguage(({ language, texts, lang }) => {
     await expect(page.getByTestId('feedback-content')).toHaveValue('The calendar misses Monday.');
     await expect(page.getByTestId('feedback-name')).toHaveValue('Lin');
     await expect(page.getByTestId('feedback-email')).toHaveValue('lin@example.org');
-    expect((await service.requests()).filter((r) => r.path === 'feedback' && r.method === 'POST')).toHaveLength(1);
+    expect(await service.calls('feedback', { method: 'POST' })).toHaveLength(1);
     // Still open, and the next tap sends it.
     await page.getByTestId('feedback-submit').click();
     await expect(app.locator('[data-kind="success"]')).toBeVisible();
-    expect((await service.requests()).filter((r) => r.path === 'feedback' && r.method === 'POST')).toHaveLength(2);
+    expect(await service.calls('feedback', { method: 'POST' })).toHaveLength(2);
   });
 
   test('contact us: both buttons copy the QQ number, and the toast follows the copy', async ({ app }) => {
     await openMyTab(app);
     await myTab(app).getByTestId('my-row-contact').click();
-    const page = screenWith(app, 'contact-us-page');
+    const page = screen(app, 'contact-us-page');
     await expect(page.getByTestId('service-title')).toHaveText([`${texts.investors_service}QQ${qqContactNumber}`, `${texts.broker_services}QQ${qqContactNumber}`]);
     expect(await withTestHooks(app, (h) => h.fakeClipboard())).toBe(true);
     const consult = page.getByTestId('consult');
@@ -301,8 +300,8 @@ test('the My tab measures as drawn: the banner card, the badge, the feature grid
   const tab = myTab(app);
   await expect(tab.getByTestId('banner').first()).toBeVisible();
   expect(px((await tab.getByTestId('my-banners').boundingBox())!.height)).toBe(rpx(218));
-  await expect(tab.getByTestId('message-badge')).toHaveCSS('background-color', 'rgb(255, 85, 46)');
-  await expect(tab.getByTestId('message-badge')).toHaveCSS('color', 'rgb(255, 255, 255)');
+  await expect(tab.getByTestId('message-badge')).toHaveCSS('background-color', rgb('#ff552e'));
+  await expect(tab.getByTestId('message-badge')).toHaveCSS('color', rgb('#ffffff'));
   const features = tab.getByTestId('feature-entry');
   expect(px((await features.first().boundingBox())!.width)).toBe(rpx((750 - 60) / 4));
   // Four to a row.
@@ -316,8 +315,8 @@ test('the My tab measures as drawn: the banner card, the badge, the feature grid
     const [current, other] = await dots.evaluateAll((spans) =>
       spans.slice(0, 2).map((s) => ({ width: s.getBoundingClientRect().width, colour: getComputedStyle(s).backgroundColor })),
     );
-    expect(current).toEqual({ width: rpx(20), colour: 'rgb(255, 255, 255)' });
-    expect(other).toEqual({ width: rpx(10), colour: 'rgb(216, 216, 216)' });
+    expect(current).toEqual({ width: rpx(20), colour: rgb('#ffffff') });
+    expect(other).toEqual({ width: rpx(10), colour: rgb('#d8d8d8') });
   }
 });
 
@@ -333,7 +332,7 @@ for (const fault of FAILED_READS) {
     ] as const) {
       const lift = await faultReads(app, ['specification'], fault);
       await app.goto(`/${route}`);
-      const page = screenWith(app, 'agreement-page');
+      const page = screen(app, 'agreement-page');
       // Unanswered, the read asks until its time-out, and not a moment longer.
       if (fault === 'hang') await expect(page.getByTestId('agreement-skeleton')).toBeVisible();
       await expect(page.getByTestId('failed-view')).toHaveText(zh.load_failed);
@@ -341,11 +340,11 @@ for (const fault of FAILED_READS) {
       await expect(page.getByTestId('agreement-skeleton')).toHaveCount(0);
       await expect(page.getByTestId('empty-view')).toHaveCount(0);
       await lift();
-      const before = (await service.requests()).filter((r) => r.path === 'specification').length;
+      const before = (await service.calls('specification')).length;
       if (recover === 'pull') await pullToRefresh(page);
       else await page.getByTestId('failed-view').getByTestId('retry').click();
       await expect(page.getByTestId('agreement-heading')).toBeVisible();
-      expect((await service.requests()).filter((r) => r.path === 'specification')).toHaveLength(before + 1);
+      expect(await service.calls('specification')).toHaveLength(before + 1);
     }
   });
 }

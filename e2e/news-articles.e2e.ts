@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { zh } from '../src/i18n/zh';
-import { callService, expect, failNext, faultReads, forEachLanguage, pullToRefresh, READ_FAULTS, recordOpenedAddresses, shortenReadTimeout, test, type ReadFault, type Service, type ServiceRequest, showsHostileMarkup } from './fixtures';
+import { callService, expect, failNext, faultReads, forEachLanguage, pullToRefresh, READ_FAULTS, recordOpenedAddresses, shortenReadTimeout, test, type ReadFault, type Service, showsHostileMarkup, rgb, screen, design } from './fixtures';
 
 // Articles the stand-in seeds for these screens, found by their English titles.
 const HOSTILE = 'Safety check: a contribution with scripts';
@@ -14,14 +14,12 @@ type Article = {
   data: { id: number; title: string; source: string; brokers_id: number; brokers: { simple_name: string; is_frauds: number; logo: string }; lists: { id: number; title: string }[] };
 };
 
-const shown = (app: Page) => app.locator('div.ion-page:not(.ion-page-hidden)');
-const list = (app: Page) => shown(app).getByTestId('news-list');
-const listScreen = (app: Page) => shown(app).filter({ has: app.getByTestId('news-list') });
-const article = (app: Page) => shown(app).getByTestId('news-article');
-const articleScreen = (app: Page) => shown(app).filter({ has: app.getByTestId('news-article') });
+const list = (app: Page) => screen(app).getByTestId('news-list');
+const listScreen = (app: Page) => screen(app, 'news-list');
+const article = (app: Page) => screen(app).getByTestId('news-article');
+const articleScreen = (app: Page) => screen(app, 'news-article');
 const tabPage = (app: Page) => list(app).locator('[role="tabpanel"]:visible');
-const asked = (requests: ServiceRequest[], from: number, path: string) => requests.slice(from).filter((r) => r.path === path).map((r) => r.query);
-const rgb = (hex: string) => `rgb(${[1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16)).join(', ')})`;
+const asked = async (service: Service, since: number, path: string) => (await service.calls(path, { since })).map((r) => r.query);
 
 async function categories(service: Service, lang: string): Promise<Category[]> {
   return (await callService<{ data: { lists: Category[] } }>(service, 'GET', 'category_list', { query: { pid: 8, order: 'sort asc' }, lang })).data.lists;
@@ -44,14 +42,13 @@ forEachLanguage(({ language, texts, lang }) => {
     await expect(list(app)).toHaveAttribute('data-face', 'loaded');
     const tabs = list(app).getByRole('tab');
     await expect(tabs).toHaveText([texts.last, ...cats.map((c) => c.typename)]);
-    await expect(shown(app).locator('ion-title')).toHaveText(texts.article);
+    await expect(screen(app).locator('ion-title')).toHaveText(texts.article);
     const rows = tabPage(app).getByTestId('news-row');
     await expect(rows).toHaveCount(10);
     await expect(rows.first()).toContainText(latest.data.lists[0]!.title);
     await expect(rows.first().getByTestId('news-tag')).toHaveText(latest.data.lists[0]!.cateid.typename);
-    const opening = await service.requests();
-    expect(asked(opening, start, 'category_list')).toEqual([{ pid: '8', order: 'sort asc' }]);
-    expect(asked(opening, start, 'article_list')).toEqual([{ limit: '10' }]);
+    expect(await asked(service, start, 'category_list')).toEqual([{ pid: '8', order: 'sort asc' }]);
+    expect(await asked(service, start, 'article_list')).toEqual([{ limit: '10' }]);
 
     // The tab bar: black and grey labels, the light orange line exactly under the selected one.
     const look = await list(app).locator('[role="tablist"]').evaluate((strip) => {
@@ -68,12 +65,11 @@ forEachLanguage(({ language, texts, lang }) => {
         sideways: getComputedStyle(strip).overflowX,
       };
     });
-    const rpx = 375 / 750;
-    expect(look).toMatchObject({ strip: 60 * rpx, tab: 55 * rpx, selected: 'rgb(0, 0, 0)', other: 'rgb(153, 153, 153)', sideways: 'auto' });
-    expect(look.line.slice(0, 3)).toEqual([rgb('#FDB976'), `${6 * rpx}px`, `${16 * rpx}px`]);
+    expect(look).toMatchObject({ strip: design(60), tab: design(55), selected: rgb('#000000'), other: rgb('#999999'), sideways: 'auto' });
+    expect(look.line.slice(0, 3)).toEqual([rgb('#fdb976'), `${design(6)}px`, `${design(16)}px`]);
     expect(parseFloat(look.line[3]!)).toBeCloseTo(parseFloat(look.label), 0);
     const cover = await rows.first().getByTestId('news-cover').boundingBox();
-    expect([cover?.width, cover?.height]).toEqual([250 * rpx, 132 * rpx]);
+    expect([cover?.width, cover?.height]).toEqual([design(250), design(132)]);
     await app.screenshot({ path: `test-results/news-list-${language}.png` });
 
     const first = await callService<ArticlePage>(service, 'GET', 'article_list', { query: { cateid: cats[0]!.id, limit: 10 }, lang });
@@ -83,12 +79,12 @@ forEachLanguage(({ language, texts, lang }) => {
     await expect(tabPage(app).getByTestId('news-row').first()).toContainText(first.data.lists[0]!.title);
     await tabs.first().click();
     await expect(rows).toHaveCount(10);
-    expect(asked(await service.requests(), from, 'article_list')).toEqual([{ cateid: String(cats[0]!.id), limit: '10' }]);
+    expect(await asked(service, from, 'article_list')).toEqual([{ cateid: String(cats[0]!.id), limit: '10' }]);
 
     from = (await service.requests()).length;
     await scrollToEnd(listScreen(app));
     await expect(rows).toHaveCount(20);
-    expect(asked(await service.requests(), from, 'article_list')).toEqual([{ cateid: '0', limit: '10', page: '2' }]);
+    expect(await asked(service, from, 'article_list')).toEqual([{ cateid: '0', limit: '10', page: '2' }]);
 
     await rows.nth(12).click();
     await expect(app).toHaveURL(/\/article_detail(\/\d+)?\?a=\d+$/);
@@ -107,7 +103,7 @@ forEachLanguage(({ language, texts, lang }) => {
     await tabs.first().click();
     await tabs.last().click();
     await expect(tabPage(app).getByTestId('empty-view')).toBeVisible();
-    await expect.poll(async () => asked(await service.requests(), from, 'article_list')).toEqual([
+    await expect.poll(() => asked(service, from, 'article_list')).toEqual([
       { cateid: String(empty.id), limit: '10' },
       { cateid: String(empty.id), limit: '10' },
     ]);
@@ -131,7 +127,7 @@ forEachLanguage(({ language, texts, lang }) => {
     await app.goto(`/article_detail?a=${id}`);
     await expect(article(app)).toHaveAttribute('data-face', 'loaded');
     await expect(article(app).locator('h1')).toHaveText(answer.data.title);
-    await expect(shown(app).locator('ion-title')).toHaveText(texts.article_detail);
+    await expect(screen(app).locator('ion-title')).toHaveText(texts.article_detail);
     const html = article(app).getByTestId('sanitised-html');
     await expect(html.getByTestId('fixture-web-link')).toHaveAttribute('href', HOSTILE_LINK);
     expect(await html.evaluate((block) => block.querySelectorAll('script, iframe, img, [onerror], [onload]').length)).toBe(0);
@@ -141,14 +137,14 @@ forEachLanguage(({ language, texts, lang }) => {
     // A fraud platform's badge is red.
     const broker = article(app).getByTestId('article-broker');
     await expect(broker).toContainText(answer.data.brokers.simple_name);
-    await expect(broker.getByTestId('article-broker-badge')).toHaveCSS('background-color', rgb('#CB4D58'));
+    await expect(broker.getByTestId('article-broker-badge')).toHaveCSS('background-color', rgb('#cb4d58'));
     await app.screenshot({ path: `test-results/news-article-${language}.png` });
 
     const url = app.url();
     await html.getByTestId('fixture-js-link').click();
     await html.getByTestId('fixture-web-link').click();
     await article(app).getByTestId('article-contribute').click();
-    await shown(app).getByTestId('article-web-action').click();
+    await screen(app).getByTestId('article-web-action').click();
     expect(app.url()).toBe(url);
     const addresses = await opened();
     expect(addresses).toHaveLength(3);
@@ -174,8 +170,8 @@ forEachLanguage(({ language, texts, lang }) => {
     await app.goto(`/article_detail?a=${id}`);
     const broker = article(app).getByTestId('article-broker');
     await expect(broker.getByTestId('article-broker-name-box')).toHaveText(answer.data.brokers.simple_name);
-    await expect(broker.getByTestId('article-broker-name-box')).toHaveCSS('background-color', 'rgb(255, 255, 255)');
-    await expect(broker.getByTestId('article-broker-badge')).toHaveCSS('background-color', rgb('#3ACB7C'));
+    await expect(broker.getByTestId('article-broker-name-box')).toHaveCSS('background-color', rgb('#ffffff'));
+    await expect(broker.getByTestId('article-broker-badge')).toHaveCSS('background-color', rgb('#3acb7c'));
     await broker.click();
     await expect(app).toHaveURL(new RegExp(`/brokers_detail(/\\d+)?\\?a=${answer.data.brokers_id}$`));
   });

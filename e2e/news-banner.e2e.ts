@@ -1,5 +1,5 @@
 import type { Page, WebSocket } from '@playwright/test';
-import { expect, test, type Service } from './fixtures';
+import { expect, test, type Service, rgb, design } from './fixtures';
 
 const LONG_TEXT =
   'Market wrap: in Asian hours the dollar briefly rose above 151 yen, then fell back to around 150.40 after verbal ' +
@@ -48,7 +48,7 @@ test('a pushed flash drops in 8 px from the edges as a white card with at most t
   await expect(card).toBeVisible();
   await expect.poll(async () => Math.round(((await card.boundingBox())?.y ?? 0) * 2) / 2).toBe(8);
   const box = (await card.boundingBox())!;
-  expect([box.x, box.width]).toEqual([8, 375 - 16]);
+  expect([box.x, box.width]).toEqual([8, design(750) - 16]);
 
   const look = await card.evaluate((el) => {
     const [title, text] = [...el.children].map((child) => getComputedStyle(child));
@@ -67,12 +67,12 @@ test('a pushed flash drops in 8 px from the edges as a white card with at most t
     };
   });
   expect(look).toEqual({
-    background: 'rgb(255, 255, 255)',
+    background: rgb('#ffffff'),
     radius: '8px',
-    shadow: 'rgba(158, 158, 158, 0.35) 0px 2px 10px 0px',
+    shadow: `${rgb('#9e9e9e59')} 0px 2px 10px 0px`,
     slide: ['1s', 'cubic-bezier(0.075, 0.82, 0.165, 1)'],
-    title: ['700', 'rgb(61, 61, 61)'],
-    text: 'rgb(153, 153, 153)',
+    title: ['700', rgb('#3d3d3d')],
+    text: rgb('#999999'),
     lines: 3,
     cut: true,
     shown: `Gold <b>jumps</b>${LONG_TEXT}`,

@@ -1,16 +1,16 @@
 import type { Locator, Page } from '@playwright/test';
 import { CALENDAR_WINDOW_DAYS } from '../server/modules/content/calendar';
 import { zh } from '../src/i18n/zh';
-import { expect, failNext, forEachLanguage, pullToRefresh, test, type Service, screenshot } from './fixtures';
+import { expect, failNext, forEachLanguage, pullToRefresh, test, type Service, screenshot, rgb, design } from './fixtures';
 
 /** Rounded to a tenth of a pixel, as the layout gives it. */
 const px = (value: number) => Math.round(value * 10) / 10;
-/** Design units of the 750-wide design at this 375-wide viewport. */
-const rpx = (units: number) => px((units * 375) / 750);
+/** A length in design units, rounded as the layout gives it. */
+const rpx = (units: number) => px(design(units));
 
-const DARK = 'rgb(61, 61, 61)';
-const GREY = 'rgb(112, 112, 112)';
-const RED = 'rgb(255, 82, 101)';
+const DARK = rgb('#3d3d3d');
+const GREY = rgb('#707070');
+const RED = rgb('#ff5265');
 
 const pane = (app: Page) => app.getByTestId('calendar-pane');
 const body = (app: Page) => pane(app).getByTestId('calendar-body');
@@ -34,9 +34,7 @@ const weekdayOf = (key: string) => new Date(Date.UTC(Number(key.slice(0, 4)), Nu
 
 /** The calendar's reads since `from`, as "path date". */
 async function calendarReads(service: Service, from: number): Promise<string[]> {
-  return (await service.requests())
-    .slice(from)
-    .filter((r) => r.path === 'calendar' || r.path === 'event')
+  return (await service.calls(['calendar', 'event'], { since: from }))
     .map((r) => `${r.path} ${String(r.query.date)}`)
     .sort();
 }
@@ -133,91 +131,109 @@ forEachLanguage(({ language, texts }) => {
     const calendar = pane(app).getByTestId('month-calendar');
     const title = await calendar.getByTestId('calendar-title').textContent();
     const items = pane(app).getByTestId('economic-data-item');
-
-    // Exactly half way (80 units, 40 px here) is not far enough.
-    await dragDown(app, rpx(80));
-    await expect.poll(() => heightOf(body(app))).toBe(rpx(32));
-    await dragDown(app, rpx(120));
-    await expect.poll(() => heightOf(body(app))).toBe(rpx(192));
     const grid = calendar.getByTestId('month-grid');
-    await expect(grid).toHaveCSS('opacity', '1');
-    await expect(calendar.getByTestId('week-strip')).toHaveCount(0);
 
-    // The last cell of a month page always belongs to the next month.
-    const nextMonthDay = grid.locator('[data-dimmed]').last();
-    const nextKey = (await nextMonthDay.getAttribute('data-day')) ?? '';
-    let from = (await service.requests()).length;
-    await nextMonthDay.click();
-    await expect.poll(() => calendarReads(service, from)).toEqual(pairOf(nextKey));
-    await expect(grid.locator('[data-selected]')).toHaveAttribute('data-day', nextKey);
-    await expect(grid.getByTestId('month-pager')).toHaveAttribute('data-page', '6');
-    await expect(calendar.getByTestId('calendar-title')).toHaveText(title ?? '');
+    await test.step('half way is not far enough; further opens the month', async () => {
+      // Exactly half way (80 units, 40 px here) is not far enough.
+      await dragDown(app, rpx(80));
+      await expect.poll(() => heightOf(body(app))).toBe(rpx(32));
+      await dragDown(app, rpx(120));
+      await expect.poll(() => heightOf(body(app))).toBe(rpx(192));
+      await expect(grid).toHaveCSS('opacity', '1');
+      await expect(calendar.getByTestId('week-strip')).toHaveCount(0);
+    });
 
-    // A weekday still to come: its releases read "to be announced", in red.
-    const days = await gridDays(app);
-    const coming = days.find((key) => daysFromToday(key) >= 1 && daysFromToday(key) <= CALENDAR_WINDOW_DAYS && weekdayOf(key) % 6 !== 0) ?? '';
-    await grid.locator(`[data-day="${coming}"]`).click();
-    await expect(items.first()).toBeVisible();
-    expect(await items.first().locator('img').first().boundingBox()).toMatchObject({ width: rpx(60), height: rpx(60) });
-    await expect(items.first().getByTestId('actual-value')).toHaveText(texts.to_be_announced);
-    await expect(items.first().getByTestId('actual-value')).toHaveCSS('color', RED);
-    await expect(items.first().getByTestId('release-title')).toHaveCSS('color', DARK);
-    const comingTitle = await items.first().getByTestId('release-title').textContent();
-
-    // A failed pair leaves the lists and their day; the calendar shows the day chosen.
-    const far = days.find((key) => Math.abs(daysFromToday(key)) > CALENDAR_WINDOW_DAYS) ?? '';
-    await failNext(service, 'calendar', 1);
-    from = (await service.requests()).length;
-    await grid.locator(`[data-day="${far}"]`).click();
-    await expect.poll(() => calendarReads(service, from)).toEqual(pairOf(far));
-    await expect(grid.locator('[data-selected]')).toHaveAttribute('data-day', far);
-    await expect(items.first().getByTestId('release-title')).toHaveText(comingTitle ?? '');
-    await expect(app.locator('[data-kind="error"]')).toHaveText(texts.load_failed);
-
-    // The pull asks again for the day on screen.
-    from = (await service.requests()).length;
-    await pullToRefresh(pane(app));
-    await expect.poll(() => calendarReads(service, from)).toEqual(pairOf(coming));
-    await expect(items.first().getByTestId('release-title')).toHaveText(comingTitle ?? '');
-
-    // Outside the days the service has, both sub-tabs say so.
-    await grid.locator(`[data-day="${coming}"]`).click();
-    await grid.locator(`[data-day="${far}"]`).click();
-    const empty = pane(app).getByTestId('empty-view');
-    await expect(empty).toHaveText(texts.no_data);
-    const picture = empty.locator('img');
-    await expect(picture).toHaveAttribute('src', /no_data_box\.png$/);
-    expect(await picture.boundingBox()).toMatchObject({ width: rpx(200), height: rpx(150) });
-    await pane(app).getByRole('tab').nth(1).click();
-    await expect(pane(app).getByTestId('empty-view').filter({ visible: true })).toHaveText(texts.no_data);
-
-    // "Today" brings the day and both pagers home; the calendar stays open.
-    from = (await service.requests()).length;
-    await calendar.getByTestId('calendar-today').click();
-    await expect.poll(() => calendarReads(service, from)).toEqual(pairOf(dayKey(0)));
-    await expect(grid.locator('[data-selected]')).toHaveAttribute('data-day', dayKey(0));
-    await expect(body(app)).toHaveCSS('height', `${rpx(192)}px`);
-
-    // A swipe of the open grid turns to the month before and names it; a weekday gone by (on one
-    // page or the other) carries both effects, its title red.
-    const todayTitle = await calendar.getByTestId('calendar-title').textContent();
-    await swipeSideways(app, grid, 0.6);
-    await expect(grid.getByTestId('month-pager')).toHaveAttribute('data-page', '5');
-    await expect(calendar.getByTestId('calendar-title')).not.toHaveText(todayTitle ?? '');
-    const isPast = (key: string) => daysFromToday(key) <= -1 && daysFromToday(key) >= -CALENDAR_WINDOW_DAYS && weekdayOf(key) % 6 !== 0;
-    let past = (await gridDays(app)).find(isPast);
-    if (!past) {
-      await swipeSideways(app, grid, -0.6);
+    await test.step('a dimmed day of the next month', async () => {
+      // The last cell of a month page always belongs to the next month.
+      const nextMonthDay = grid.locator('[data-dimmed]').last();
+      const nextKey = (await nextMonthDay.getAttribute('data-day')) ?? '';
+      const from = (await service.requests()).length;
+      await nextMonthDay.click();
+      await expect.poll(() => calendarReads(service, from)).toEqual(pairOf(nextKey));
+      await expect(grid.locator('[data-selected]')).toHaveAttribute('data-day', nextKey);
       await expect(grid.getByTestId('month-pager')).toHaveAttribute('data-page', '6');
-      past = (await gridDays(app)).find(isPast) ?? '';
-    }
-    await pane(app).getByRole('tab').nth(0).click();
-    await grid.locator(`[data-day="${past}"]`).click();
-    const judged = items.filter({ hasText: texts.lido }).first();
-    await expect(judged.getByText(new RegExp(`^${texts.lido}`))).toHaveCSS('color', RED);
-    await expect(judged.getByText(new RegExp(`^${texts.lido}`))).toHaveCSS('background-color', 'rgba(255, 82, 101, 0.3)');
-    await expect(judged.getByText(new RegExp(`^${texts.bearish}`))).toHaveCSS('color', 'rgb(28, 186, 118)');
-    await expect(judged.getByText(new RegExp(`^${texts.bearish}`))).toHaveCSS('background-color', 'rgba(28, 186, 118, 0.3)');
-    await expect(judged.getByTestId('release-title')).toHaveCSS('color', RED);
+      await expect(calendar.getByTestId('calendar-title')).toHaveText(title ?? '');
+    });
+
+    const { days, coming, comingTitle } = await test.step('a weekday to come reads "to be announced", in red', async () => {
+      // A weekday still to come: its releases read "to be announced", in red.
+      const days = await gridDays(app);
+      const coming = days.find((key) => daysFromToday(key) >= 1 && daysFromToday(key) <= CALENDAR_WINDOW_DAYS && weekdayOf(key) % 6 !== 0) ?? '';
+      await grid.locator(`[data-day="${coming}"]`).click();
+      await expect(items.first()).toBeVisible();
+      expect(await items.first().locator('img').first().boundingBox()).toMatchObject({ width: rpx(60), height: rpx(60) });
+      await expect(items.first().getByTestId('actual-value')).toHaveText(texts.to_be_announced);
+      await expect(items.first().getByTestId('actual-value')).toHaveCSS('color', RED);
+      await expect(items.first().getByTestId('release-title')).toHaveCSS('color', DARK);
+      const comingTitle = await items.first().getByTestId('release-title').textContent();
+      return { days, coming, comingTitle };
+    });
+
+    const far = await test.step('a failed pair keeps the lists and their day', async () => {
+      // A failed pair leaves the lists and their day; the calendar shows the day chosen.
+      const far = days.find((key) => Math.abs(daysFromToday(key)) > CALENDAR_WINDOW_DAYS) ?? '';
+      await failNext(service, 'calendar', 1);
+      const from = (await service.requests()).length;
+      await grid.locator(`[data-day="${far}"]`).click();
+      await expect.poll(() => calendarReads(service, from)).toEqual(pairOf(far));
+      await expect(grid.locator('[data-selected]')).toHaveAttribute('data-day', far);
+      await expect(items.first().getByTestId('release-title')).toHaveText(comingTitle ?? '');
+      await expect(app.locator('[data-kind="error"]')).toHaveText(texts.load_failed);
+      return far;
+    });
+
+    await test.step('the pull asks again for the day on screen', async () => {
+      // The pull asks again for the day on screen.
+      const from = (await service.requests()).length;
+      await pullToRefresh(pane(app));
+      await expect.poll(() => calendarReads(service, from)).toEqual(pairOf(coming));
+      await expect(items.first().getByTestId('release-title')).toHaveText(comingTitle ?? '');
+    });
+
+    await test.step('outside the days the service has, both sub-tabs say so', async () => {
+      // Outside the days the service has, both sub-tabs say so.
+      await grid.locator(`[data-day="${coming}"]`).click();
+      await grid.locator(`[data-day="${far}"]`).click();
+      const empty = pane(app).getByTestId('empty-view');
+      await expect(empty).toHaveText(texts.no_data);
+      const picture = empty.locator('img');
+      await expect(picture).toHaveAttribute('src', /no_data_box\.png$/);
+      expect(await picture.boundingBox()).toMatchObject({ width: rpx(200), height: rpx(150) });
+      await pane(app).getByRole('tab').nth(1).click();
+      await expect(pane(app).getByTestId('empty-view').filter({ visible: true })).toHaveText(texts.no_data);
+    });
+
+    await test.step('"Today" brings the day and both pagers home', async () => {
+      // "Today" brings the day and both pagers home; the calendar stays open.
+      const from = (await service.requests()).length;
+      await calendar.getByTestId('calendar-today').click();
+      await expect.poll(() => calendarReads(service, from)).toEqual(pairOf(dayKey(0)));
+      await expect(grid.locator('[data-selected]')).toHaveAttribute('data-day', dayKey(0));
+      await expect(body(app)).toHaveCSS('height', `${rpx(192)}px`);
+    });
+
+    await test.step('a swipe turns to the month before; a weekday gone by carries both effects', async () => {
+      // A swipe of the open grid turns to the month before and names it; a weekday gone by (on one
+      // page or the other) carries both effects, its title red.
+      const todayTitle = await calendar.getByTestId('calendar-title').textContent();
+      await swipeSideways(app, grid, 0.6);
+      await expect(grid.getByTestId('month-pager')).toHaveAttribute('data-page', '5');
+      await expect(calendar.getByTestId('calendar-title')).not.toHaveText(todayTitle ?? '');
+      const isPast = (key: string) => daysFromToday(key) <= -1 && daysFromToday(key) >= -CALENDAR_WINDOW_DAYS && weekdayOf(key) % 6 !== 0;
+      let past = (await gridDays(app)).find(isPast);
+      if (!past) {
+        await swipeSideways(app, grid, -0.6);
+        await expect(grid.getByTestId('month-pager')).toHaveAttribute('data-page', '6');
+        past = (await gridDays(app)).find(isPast) ?? '';
+      }
+      await pane(app).getByRole('tab').nth(0).click();
+      await grid.locator(`[data-day="${past}"]`).click();
+      const judged = items.filter({ hasText: texts.lido }).first();
+      await expect(judged.getByText(new RegExp(`^${texts.lido}`))).toHaveCSS('color', RED);
+      await expect(judged.getByText(new RegExp(`^${texts.lido}`))).toHaveCSS('background-color', rgb('#ff52654d'));
+      await expect(judged.getByText(new RegExp(`^${texts.bearish}`))).toHaveCSS('color', rgb('#1cba76'));
+      await expect(judged.getByText(new RegExp(`^${texts.bearish}`))).toHaveCSS('background-color', rgb('#1cba764d'));
+      await expect(judged.getByTestId('release-title')).toHaveCSS('color', RED);
+    });
   });
 });

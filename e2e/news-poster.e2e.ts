@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Download, Locator, Page } from '@playwright/test';
 import { zh } from '../src/i18n/zh';
-import { callService, expect, failNext, faultReads, forEachLanguage, pullToRefresh, READ_FAULTS, shortenReadTimeout, test, withTestHooks, type Service } from './fixtures';
+import { callService, expect, failNext, faultReads, forEachLanguage, pullToRefresh, READ_FAULTS, shortenReadTimeout, test, withTestHooks, type Service, rgb, screen, design } from './fixtures';
 
 interface Flash {
   _id: string;
@@ -17,12 +17,8 @@ interface Flash {
 const SITE_ADDRESS = 'https://www.quorvel.example/';
 const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
 
-/** Design units of the 750-wide design at this 375-wide viewport. */
-const rpx = (units: number) => (units * 375) / 750;
 
-// ion-app itself carries the class ion-page: only the outlet's children are screens.
-const front = (app: Page): Locator => app.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
-const poster = (app: Page) => front(app).getByTestId('poster-page');
+const poster = (app: Page) => screen(app).getByTestId('poster-page');
 const entry = (app: Page, action: 'session' | 'timeline' | 'copy' | 'save') => poster(app).locator(`[data-testid="share-entry"][data-action="${action}"]`);
 const toast = (app: Page, kind: 'error' | 'success') => app.locator(`[data-kind="${kind}"]`);
 const size = async (target: Locator) => {
@@ -59,24 +55,24 @@ forEachLanguage(({ language, texts, lang }) => {
     await openPoster(app, id);
     const card = poster(app).getByTestId('poster-card');
 
-    await expect(front(app).locator('ion-title')).toHaveText(`${texts.qrv}·${texts.news}`);
-    expect(await css(front(app).locator('ion-toolbar'), '--background')).toBe('#f5f5f5');
+    await expect(screen(app).locator('ion-title')).toHaveText(`${texts.qrv}·${texts.news}`);
+    expect(await css(screen(app).locator('ion-toolbar'), '--background')).toBe('#f5f5f5');
     await expect(card.getByTestId('poster-when')).toHaveText(`${flash.time}${flash.week}`);
     await expect(card.getByTestId('poster-title')).toHaveText(flash.title);
     await expect(card.getByTestId('poster-content')).toHaveText(flash.content_text);
     await expect(card).toContainText(`${zh.download_quorvel_app}${zh.global_broker_app}`);
     await expect(poster(app)).toContainText(zh.share_to);
     await expect(poster(app).getByTestId('share-entry')).toHaveText([zh.wechat_friends, zh.circle_of_friends, zh.copy_link, zh.save_picture]);
-    expect(await css(card.getByText(zh.download_quorvel_app), 'color')).toBe('rgb(255, 85, 46)');
-    expect(await css(card, 'border-radius')).toBe(`${rpx(12)}px`);
+    expect(await css(card.getByText(zh.download_quorvel_app), 'color')).toBe(rgb('#ff552e'));
+    expect(await css(card, 'border-radius')).toBe(`${design(12)}px`);
     await expect(card.getByTestId('dashed-divider').locator('path')).toHaveAttribute('stroke', '#D8D8D8');
 
     // The code is drawn into the page, so a saved poster carries it.
     await expect(card.locator('img[data-testid="poster-qr"]')).toHaveAttribute('src', /^data:image\/png;base64,/);
-    expect(await size(card.getByTestId('poster-qr'))).toEqual([rpx(140), rpx(140)]);
-    expect(await size(card.getByTestId('poster-picture').first())).toEqual([rpx(200), rpx(136)]);
-    expect((await size(card.locator('img[src$="news1.png"]')))[0]).toBe(rpx(217));
-    expect((await size(entry(app, 'save').locator('img')))[0]).toBe(rpx(80));
+    expect(await size(card.getByTestId('poster-qr'))).toEqual([design(140), design(140)]);
+    expect(await size(card.getByTestId('poster-picture').first())).toEqual([design(200), design(136)]);
+    expect((await size(card.locator('img[src$="news1.png"]')))[0]).toBe(design(217));
+    expect((await size(entry(app, 'save').locator('img')))[0]).toBe(design(80));
     await app.screenshot({ path: `test-results/news-poster-${language}.png`, fullPage: true });
 
     await card.getByTestId('poster-picture').first().click();
@@ -146,10 +142,10 @@ forEachLanguage(({ language, texts, lang }) => {
     await openPoster(app, id, 'failed');
     await expect(poster(app).getByTestId('failed-view')).toHaveText(texts.load_failed);
     await expect(entry(app, 'copy')).toBeVisible();
-    await pullToRefresh(front(app));
+    await pullToRefresh(screen(app));
     await expect(poster(app)).toHaveAttribute('data-face', 'poster');
     await expect(poster(app).getByTestId('failed-view')).toHaveCount(0);
-    const reads = (await service.requests()).filter((r) => r.path === 'news').map((r) => r.query.id);
+    const reads = (await service.calls('news')).map((r) => r.query.id);
     expect(reads).toEqual([id, id]);
   });
 });
@@ -165,11 +161,11 @@ test.describe('the flash read gone wrong', () => {
       await expect(poster(app).getByTestId('failed-view')).toHaveText(zh.load_failed);
       await expect(entry(app, 'save')).toBeVisible();
       await lift();
-      if (fault === 'notJson') await pullToRefresh(front(app));
+      if (fault === 'notJson') await pullToRefresh(screen(app));
       else await poster(app).getByTestId('retry').click();
       await expect(poster(app)).toHaveAttribute('data-face', 'poster');
       // A shown poster has nothing to refresh.
-      await expect(front(app).locator('ion-refresher')).toHaveCount(0);
+      await expect(screen(app).locator('ion-refresher')).toHaveCount(0);
     });
   }
 });

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { zh } from '../src/i18n/zh';
-import { callService, expect, failNext, faultReads, forEachLanguage, pullToRefresh, READ_FAULTS, shortenReadTimeout, test, type Service } from './fixtures';
+import { callService, expect, failNext, faultReads, forEachLanguage, pullToRefresh, READ_FAULTS, shortenReadTimeout, test, type Service, rgb } from './fixtures';
 
 const newsTab = (app: Page): Locator => app.locator('[data-tab="news"]');
 const flashList = (app: Page): Locator => newsTab(app).getByTestId('flash-list');
@@ -20,7 +20,7 @@ async function push(service: Service, body: Record<string, unknown>): Promise<{ 
   return (await answer.json()) as { flash: { _id: string } };
 }
 
-const flashReads = async (service: Service) => (await service.requests()).filter((r) => r.path === 'news_list').map((r) => r.query);
+const flashReads = async (service: Service) => (await service.calls('news_list')).map((r) => r.query);
 
 forEachLanguage(({ language, texts, lang }) => {
   test('shows the clock and the flashes of the service, plain and data releases as each is drawn', async ({ app, service }) => {
@@ -74,7 +74,7 @@ forEachLanguage(({ language, texts, lang }) => {
     await expect(four.getByRole('button')).toHaveCount(0);
     const link = five.getByRole('button');
     await expect(link).toHaveText(texts.show_more);
-    await expect(link).toHaveCSS('color', 'rgb(30, 127, 254)');
+    await expect(link).toHaveCSS('color', rgb('#1e7ffe'));
     await link.click();
     await expect(link).toHaveText(texts.show_less);
     // The link folds and unfolds; it does not open the poster.
@@ -109,10 +109,10 @@ test('switches to the calendar and back without asking anything', async ({ app, 
   await newsTab(app).getByTestId('news-tab-calendar').click();
   await expect(newsTab(app).getByTestId('calendar-pane')).toBeVisible();
   await expect(newsTab(app).getByTestId('news-pane')).toBeHidden();
-  await expect(newsTab(app).getByTestId('news-tab-calendar')).toHaveCSS('color', 'rgb(30, 127, 254)');
+  await expect(newsTab(app).getByTestId('news-tab-calendar')).toHaveCSS('color', rgb('#1e7ffe'));
   await newsTab(app).getByTestId('news-tab-news').click();
   await expect(newsTab(app).getByTestId('news-pane')).toBeVisible();
-  expect((await service.requests()).slice(before).filter((r) => ['news_list', 'calendar', 'event'].includes(r.path))).toEqual([]);
+  expect(await service.calls(['news_list', 'calendar', 'event'], { since: before })).toEqual([]);
 });
 
 test.describe('the opening gone wrong', () => {

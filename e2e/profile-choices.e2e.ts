@@ -1,14 +1,10 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { zh } from '../src/i18n/zh';
-import { expect, failNext, faultReads, forEachLanguage, pullToRefresh, shortenReadTimeout, storedValue, test, withTestHooks, type Service, type ServiceRequest } from './fixtures';
+import { expect, failNext, faultReads, forEachLanguage, pullToRefresh, shortenReadTimeout, storedValue, test, withTestHooks, type Service, type ServiceRequest, rgb, screen, design } from './fixtures';
 
-type Hooks = { open(name: string, arg?: unknown): boolean };
-
-// ion-app itself carries the class ion-page: only the outlet's children are screens.
-const front = (app: Page): Locator => app.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
 const dialog = (app: Page) => app.getByTestId('ask-dialog');
 const systemBack = (app: Page) => app.evaluate(() => document.dispatchEvent(new Event('backbutton')));
-const headerArrow = (app: Page) => front(app).locator('ion-back-button').click();
+const headerArrow = (app: Page) => screen(app).locator('ion-back-button').click();
 
 /** Pushed over the home page, so that leaving has somewhere to go. */
 async function openScreen(app: Page, route: string) {
@@ -17,8 +13,7 @@ async function openScreen(app: Page, route: string) {
   // Ionic starts listening for the hardware back button once the browser is idle after launch.
   await app.waitForLoadState('networkidle');
   await app.evaluate(() => new Promise((resolve) => requestIdleCallback(() => setTimeout(resolve, 0))));
-  await withTestHooks(app, () => true);
-  expect(await app.evaluate((name) => (window as unknown as { quorvelTest: Hooks }).quorvelTest.open(name), route)).toBe(true);
+  expect(await withTestHooks(app, (h, name) => h.open(name), route)).toBe(true);
   await expect(app).toHaveURL(new RegExp(`/${route}`));
 }
 
@@ -28,7 +23,7 @@ async function expectHome(app: Page) {
 }
 
 const userInfoPuts = async (service: Service): Promise<ServiceRequest[]> =>
-  (await service.requests()).filter((r) => r.path === 'user_info' && r.method === 'PUT');
+  service.calls('user_info', { method: 'PUT' });
 
 const CHIP_PAGES = [
   { route: 'edit_interest', pid: 103, field: 'interest', title: 'interest', unit: 'hobby', limit: 'only_choose_hobbies', back: headerArrow },
@@ -40,21 +35,21 @@ forEachLanguage(({ language, texts }) => {
     test(`${chip.route}: ten picked, the eleventh refused, out through "${texts.discard_changes}"`, async ({ app, service, signedIn }) => {
       void signedIn;
       await openScreen(app, chip.route);
-      const page = front(app);
+      const page = screen(app);
       await expect(page.locator('ion-title')).toHaveText(texts[chip.title]);
       const options = page.getByTestId('chip-options').getByRole('button');
       await expect(options.nth(11)).toBeVisible();
       const counter = page.getByTestId('chip-counter');
       await expect(counter).toHaveText(`${texts.you_can_also_add}10${texts[chip.unit]}`);
-      const asked = (await service.requests()).filter((r) => r.path === 'category_list');
+      const asked = await service.calls('category_list');
       expect(asked.map((r) => r.query)).toEqual([{ pid: String(chip.pid) }]);
 
       for (let i = 0; i < 10; i++) await options.nth(i).click();
       await expect(counter).toHaveText(`${texts.you_can_also_add}0${texts[chip.unit]}`);
       const picked = page.getByTestId('chip-picked').getByRole('button');
       await expect(picked).toHaveCount(10);
-      await expect(options.nth(0)).toHaveCSS('background-color', 'rgb(30, 127, 254)');
-      await expect(options.nth(10)).toHaveCSS('background-color', 'rgb(238, 238, 238)');
+      await expect(options.nth(0)).toHaveCSS('background-color', rgb('#1e7ffe'));
+      await expect(options.nth(10)).toHaveCSS('background-color', rgb('#eeeeee'));
       // The row scrolled to its last chip.
       await expect.poll(() => page.getByTestId('chip-picked').evaluate((row) => row.scrollWidth - row.clientWidth - row.scrollLeft)).toBeLessThan(2);
 
@@ -79,7 +74,7 @@ forEachLanguage(({ language, texts }) => {
     void signedIn;
     await failNext(service, 'category_list', 1);
     await openScreen(app, 'edit_interest');
-    const page = front(app);
+    const page = screen(app);
     await expect(app.locator('[data-kind="error"]')).toHaveText(texts.load_failed);
     await expect(page.getByTestId('chip-options')).toHaveAttribute('data-face', 'failed');
     await expect(page.getByTestId('chip-options').getByRole('button')).toHaveCount(0);
@@ -95,7 +90,7 @@ forEachLanguage(({ language, texts }) => {
   test('a saved pick reaches the service in its order and the stored record; unchanged it says so', async ({ app, service, signedIn }) => {
     void signedIn;
     await openScreen(app, 'edit_trade');
-    const page = front(app);
+    const page = screen(app);
     const options = page.getByTestId('chip-options').getByRole('button');
     await options.nth(2).click();
     await options.nth(0).click();
@@ -108,8 +103,8 @@ forEachLanguage(({ language, texts }) => {
     expect(stored.trade_name.split(',')).toHaveLength(2);
 
     await openScreen(app, 'edit_trade');
-    await expect(front(app).getByTestId('chip-picked').getByRole('button')).toHaveCount(2);
-    await front(app).getByTestId('chip-save').click();
+    await expect(screen(app).getByTestId('chip-picked').getByRole('button')).toHaveCount(2);
+    await screen(app).getByTestId('chip-save').click();
     await expect(app.locator('[data-kind="plain"]')).toHaveText(texts.no_modifications_made);
     expect(await userInfoPuts(service)).toHaveLength(1);
   });
@@ -117,11 +112,11 @@ forEachLanguage(({ language, texts }) => {
   test('the introduction: 200 characters, the 201st refused, sent untrimmed, out through the prompt', async ({ app, service, signedIn }) => {
     void signedIn;
     await openScreen(app, 'edit_introduction');
-    const field = front(app).getByTestId('introduction-field');
+    const field = screen(app).getByTestId('introduction-field');
     await expect(field).toHaveAttribute('placeholder', `${texts.current_industry}\n${texts.what_achievements}\n${texts.what_resources_want_obtain}...`);
     await expect(field).toHaveAttribute('rows', '15');
     // Unchanged, save closes at once.
-    await front(app).getByTestId('introduction-save').click();
+    await screen(app).getByTestId('introduction-save').click();
     await expectHome(app);
 
     await openScreen(app, 'edit_introduction');
@@ -135,7 +130,7 @@ forEachLanguage(({ language, texts }) => {
     await systemBack(app);
     await dialog(app).locator('[data-answer="no"]').click();
     await expect(field).toHaveValue(text);
-    await front(app).getByTestId('introduction-save').click();
+    await screen(app).getByTestId('introduction-save').click();
     await expectHome(app);
     expect((await userInfoPuts(service)).map((r) => r.body)).toEqual([{ introduction: text }]);
     await expect(app.locator('[data-kind]')).toHaveCount(0);
@@ -154,7 +149,7 @@ forEachLanguage(({ language, texts }) => {
   test('privacy: each choice sends its integer and shows the new value', async ({ app, service, signedIn }) => {
     void signedIn;
     await openScreen(app, 'privacy_settings');
-    const page = front(app);
+    const page = screen(app);
     const sheet = app.getByTestId('visibility-sheet');
     const rows = [
       ['show_home', 'homeplace'],
@@ -163,7 +158,7 @@ forEachLanguage(({ language, texts }) => {
     ] as const;
     for (const [field, label] of rows) await expect(page.getByTestId(`privacy-${field}`)).toContainText(texts[label]);
     await page.getByTestId('privacy-show_home').click();
-    await expect(sheet.locator('[role="dialog"]')).toHaveCSS('height', `${(317 * 375) / 750}px`);
+    await expect(sheet.locator('[role="dialog"]')).toHaveCSS('height', `${design(317)}px`);
     await sheet.evaluate((root) => Promise.all(root.getAnimations({ subtree: true }).map((a) => a.finished)));
     await app.screenshot({ path: `test-results/profile-privacy-sheet-${language}.png` });
     await sheet.locator('[data-choice="cancel"]').click();
@@ -196,9 +191,9 @@ test.describe('the chip pages without their options', () => {
       const field = route === 'edit_interest' ? 'interest' : 'trade';
       await test.step('a pick of three is saved', async () => {
         await openScreen(app, route);
-        const options = front(app).getByTestId('chip-options').getByRole('button');
+        const options = screen(app).getByTestId('chip-options').getByRole('button');
         for (const i of [0, 1, 2]) await options.nth(i).click();
-        await front(app).getByTestId('chip-save').click();
+        await screen(app).getByTestId('chip-save').click();
         await expectHome(app);
       });
       const [saved] = (await userInfoPuts(service)).map((r) => String(r.body?.[field]));
@@ -208,7 +203,7 @@ test.describe('the chip pages without their options', () => {
       const lift = await faultReads(app, ['category_list'], fault);
       await test.step('without options the form stays, with the pick of the record', async () => {
         await openScreen(app, route);
-        const page = front(app);
+        const page = screen(app);
         await expect(page.getByTestId('chip-options')).toHaveAttribute('data-face', 'failed');
         await expect(app.locator('[data-kind="error"]')).toHaveText(zh.load_failed);
         await expect(page.getByTestId('chip-options').getByRole('button')).toHaveCount(0);
@@ -225,9 +220,9 @@ test.describe('the chip pages without their options', () => {
 
       await lift();
       await openScreen(app, route);
-      await expect(front(app).getByTestId('chip-options').getByRole('button').nth(11)).toBeVisible();
-      await expect(front(app).getByTestId('chip-picked').getByRole('button')).toHaveCount(2);
-      const asked = (await service.requests()).filter((r) => r.path === 'category_list').map((r) => r.query.pid);
+      await expect(screen(app).getByTestId('chip-options').getByRole('button').nth(11)).toBeVisible();
+      await expect(screen(app).getByTestId('chip-picked').getByRole('button')).toHaveCount(2);
+      const asked = (await service.calls('category_list')).map((r) => r.query.pid);
       expect(asked.at(-1)).toBe(String(pid));
     });
   }
@@ -236,7 +231,7 @@ test.describe('the chip pages without their options', () => {
     void signedIn;
     const lift = await faultReads(app, ['category_list'], 'emptyLists');
     await openScreen(app, 'edit_interest');
-    const page = front(app);
+    const page = screen(app);
     await expect(page.getByTestId('empty-view')).toHaveText(zh.no_content);
     await expect(page.getByTestId('chip-counter')).toHaveText(`${zh.you_can_also_add}10${zh.hobby}`);
     await lift();

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { zh } from '../src/i18n/zh';
-import { expect, failNext, faultReads, forEachLanguage, pullToRefresh, shortenReadTimeout, storedValue, test, type Service } from './fixtures';
+import { expect, failNext, faultReads, forEachLanguage, pullToRefresh, shortenReadTimeout, storedValue, test, type Service, rgb } from './fixtures';
 
 const PICTURE = readFileSync('public/assets/images/avatar.png');
 const KEY_FORM = /^\d{8}\/\d{6}\/[0-9a-f]{32}\.png$/;
@@ -20,7 +20,7 @@ async function pickPicture(app: Page, name = 'face.png'): Promise<void> {
 }
 
 const profileSaves = async (service: Service) =>
-  (await service.requests()).filter((r) => r.path === 'user_info' && r.method === 'PUT').map((r) => r.body ?? {});
+  (await service.calls('user_info', { method: 'PUT' })).map((r) => r.body ?? {});
 
 const avatarImage = (app: Page) => app.getByTestId('profile-avatar').locator('img');
 
@@ -30,8 +30,8 @@ forEachLanguage(({ language, texts: t }) => {
     await openProfile(app);
     await expect(avatarImage(app)).toHaveAttribute('data-kind', 'default');
     await expect(avatarImage(app)).toHaveAttribute('src', /assets\/images\/avatar\.png$/);
-    await expect(app.getByTestId('profile-save')).toHaveCSS('color', 'rgb(30, 127, 254)');
-    await expect(app.getByTestId('profile-trade').getByTestId('row-missing')).toHaveCSS('color', 'rgb(153, 153, 153)');
+    await expect(app.getByTestId('profile-save')).toHaveCSS('color', rgb('#1e7ffe'));
+    await expect(app.getByTestId('profile-trade').getByTestId('row-missing')).toHaveCSS('color', rgb('#999999'));
     await expect(app.getByTestId('profile-company')).toContainText(t.go_to_certification);
     await app.screenshot({ path: `test-results/profile-edit-${language}.png` });
 
@@ -98,7 +98,7 @@ forEachLanguage(({ language, texts: t }) => {
     const picker = app.getByTestId('birthday-picker');
     await expect(picker.getByTestId('birthday-cancel')).toHaveText(t.cancellation);
     await expect(picker.getByTestId('birthday-confirm')).toHaveText(t.determine);
-    await expect(picker.getByTestId('birthday-confirm')).toHaveCSS('color', 'rgb(30, 127, 254)');
+    await expect(picker.getByTestId('birthday-confirm')).toHaveCSS('color', rgb('#1e7ffe'));
     await expect(picker).toContainText(t.birthday);
     const today = await app.evaluate(() => {
       const d = new Date();

@@ -1,12 +1,12 @@
 import type { Page } from '@playwright/test';
 import { en } from '../src/i18n/en';
 import { zh } from '../src/i18n/zh';
-import { expect, test, withTestHooks } from './fixtures';
+import { expect, screen, test, withTestHooks } from './fixtures';
 
 const TAB_KEYS = ['home', 'institution', 'square', 'news', 'my'] as const;
 
 /** The bottom bar of the shell on top (a page may have tabs of its own). */
-const tabs = (app: Page) => app.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden) [data-testid="tab-bar"]').getByRole('tab');
+const tabs = (app: Page) => screen(app).getByTestId('tab-bar').getByRole('tab');
 
 /** The text tables the page fetches, in order, from now on. */
 function tablesFetched(app: Page): string[] {
@@ -17,12 +17,6 @@ function tablesFetched(app: Page): string[] {
   });
   return tables;
 }
-
-interface TestHooks {
-  open(name: string, arg?: unknown): boolean;
-  ping(): Promise<unknown>;
-}
-const hooks = (app: Page, call: (h: TestHooks) => unknown) => withTestHooks(app, call);
 
 test('a Chinese first launch shows 首页 机构 广场 快讯 我的', async ({ app }) => {
   await app.goto('/');
@@ -69,8 +63,8 @@ test('choosing English on the language page loads the other table, changes every
     (window as unknown as { loadedOnce: boolean }).loadedOnce = true;
   });
 
-  expect(await hooks(app, (h) => h.open('language'))).toBe(true);
-  const languagePage = app.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').filter({ has: app.getByTestId('language-page') });
+  expect(await withTestHooks(app, (h) => h.open('language'))).toBe(true);
+  const languagePage = screen(app, 'language-page');
   await languagePage.locator('[data-testid="language-row"][data-value="en"]').click();
   await expect(languagePage.locator('ion-title')).toHaveText(en.select_language);
   await app.goBack();
@@ -86,7 +80,7 @@ test('choosing English on the language page loads the other table, changes every
   expect(untranslated).toEqual([]);
   expect(await app.evaluate(() => (window as unknown as { loadedOnce?: boolean }).loadedOnce)).toBe(true);
 
-  await hooks(app, (h) => h.ping());
+  await withTestHooks(app, (h) => h.ping());
   const requests = await service.requests();
   expect(requests.at(-1)).toMatchObject({ path: 'version', lang: 'en', query: { platform: 'android' } });
 });
@@ -133,7 +127,7 @@ for (const [gap, toastsShown] of [
 test('"base" opened with 4 shows the My tab over the earlier history', async ({ app }) => {
   await app.goto('/');
   await expect(tabs(app).first()).toHaveAttribute('aria-selected', 'true');
-  expect(await hooks(app, (h) => h.open('base', 4))).toBe(true);
+  expect(await withTestHooks(app, (h) => h.open('base', 4))).toBe(true);
   await expect(app).toHaveURL(/\/base\?a=4$/);
   await expect(tabs(app).nth(4)).toHaveAttribute('aria-selected', 'true');
   await app.goBack();
@@ -144,7 +138,7 @@ test('"base" opened with 4 shows the My tab over the earlier history', async ({ 
 test('the shell opened over other screens: the second back press closes it instead of leaving', async ({ app }) => {
   await app.goto('/');
   await expect(tabs(app).first()).toHaveAttribute('aria-selected', 'true');
-  expect(await hooks(app, (h) => h.open('base', 4))).toBe(true);
+  expect(await withTestHooks(app, (h) => h.open('base', 4))).toBe(true);
   await expect(tabs(app).nth(4)).toHaveAttribute('aria-selected', 'true');
   await app.waitForLoadState('networkidle');
   await app.evaluate(() => new Promise((resolve) => requestIdleCallback(() => setTimeout(resolve, 0))));
@@ -182,8 +176,8 @@ for (const [screen, path, ready] of [
 test('a tap on the back arrow where a toast lies over it goes through the toast and closes the page', async ({ app }) => {
   await app.goto('/');
   await expect(tabs(app).first()).toBeVisible();
-  expect(await hooks(app, (h) => h.open('login'))).toBe(true);
-  const login = app.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
+  expect(await withTestHooks(app, (h) => h.open('login'))).toBe(true);
+  const login = screen(app).last();
   const arrow = login.locator('ion-back-button');
   await expect(arrow).toBeVisible();
   // Whether the toast was still there when the finger came down, seen by the page itself.

@@ -1,12 +1,11 @@
 import { randomBytes } from 'node:crypto';
 import type { Page } from '@playwright/test';
-import { expect, signedInToken, storeToken, test } from './fixtures';
+import { expect, signedInToken, storeToken, test, withTestHooks } from './fixtures';
 
 async function openSignedIn(app: Page, token: string): Promise<void> {
   await storeToken(app, token);
   await app.goto('/');
   await expect(app.locator('ion-app')).toBeAttached();
-  await app.waitForFunction(() => 'quorvelTest' in window);
 }
 
 test('a 9 MiB file goes up through qiniu-js in 4 MiB parts and comes back byte for byte', async ({ app, service }) => {
@@ -22,10 +21,7 @@ test('a 9 MiB file goes up through qiniu-js in 4 MiB parts and comes back byte f
     if (/^https?:/.test(request.url()) && !request.url().startsWith(service.url)) elsewhere.push(request.url());
   });
 
-  const key = await app.evaluate(
-    (base64) => (window as unknown as { quorvelTest: { upload(b: string): Promise<string> } }).quorvelTest.upload(base64),
-    bytes.toString('base64'),
-  );
+  const key = await withTestHooks(app, (h, base64) => h.upload(base64), bytes.toString('base64'));
   expect(key).toMatch(/^\d{8}\/\d{6}\/[0-9a-f]{32}\.mp4$/);
   // 9 MiB in parts of 4 MiB: three parts, numbered from 1.
   expect(partPuts.map((url) => url.split('/').at(-1)).sort()).toEqual(['1', '2', '3']);
@@ -45,10 +41,7 @@ test('a small file goes up as one form', async ({ app, service }) => {
   app.on('request', (request) => {
     if (request.method() === 'POST' && new URL(request.url()).pathname === '/upload') forms.push(request.url());
   });
-  const key = await app.evaluate(
-    (list) => (window as unknown as { quorvelTest: { upload(b: number[], path: string): Promise<string> } }).quorvelTest.upload(list, '/DCIM/a.JPG'),
-    bytes,
-  );
+  const key = await withTestHooks(app, (h, list) => h.upload(list, '/DCIM/a.JPG'), bytes);
   expect(key).toMatch(/\.JPG$/);
   expect(forms).toHaveLength(1);
   const back = await fetch(`${service.url}/upload/files/${key}`);
@@ -58,9 +51,8 @@ test('a small file goes up as one form', async ({ app, service }) => {
 
 test('without a login there is no upload token', async ({ app }) => {
   await app.goto('/');
-  await app.waitForFunction(() => 'quorvelTest' in window);
-  const outcome = await app.evaluate(() =>
-    (window as unknown as { quorvelTest: { upload(b: number[]): Promise<string> } }).quorvelTest.upload([1, 2, 3]).then(
+  const outcome = await withTestHooks(app, (h) =>
+    h.upload([1, 2, 3]).then(
       () => 'uploaded',
       () => 'refused',
     ),

@@ -254,7 +254,7 @@ test.describe('the opening', () => {
       const since = await logLength(service);
       await pullToRefresh(view);
       await opened(app);
-      const reads = (await service.requests()).slice(since).map((r) => r.path);
+      const reads = (await service.calls('*', { since })).map((r) => r.path);
       expect(reads.filter((p) => ['banner_list', 'course_list', 'master_list'].includes(p)).sort()).toEqual(['banner_list', 'course_list', 'course_list', 'master_list']);
     });
   }
@@ -270,7 +270,7 @@ test.describe('the opening', () => {
       const since = await logLength(service);
       await pullToRefresh(view);
       await opened(app);
-      const paths = (await service.requests()).slice(since).map((r) => r.path);
+      const paths = (await service.calls('*', { since })).map((r) => r.path);
       const reads = paths.filter((p) => ['banner_list', 'course_list', 'master_list'].includes(p));
       expect(reads.sort()).toEqual(['banner_list', 'course_list', 'course_list', 'master_list']);
     });

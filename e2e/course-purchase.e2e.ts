@@ -37,11 +37,7 @@ async function openCourse(app: Page, courseId: number): Promise<Locator> {
   return screen;
 }
 
-const orders = async (service: Service, from: number) =>
-  (await service.requests())
-    .slice(from)
-    .filter((r) => r.method === 'POST')
-    .map((r) => [r.path, r.body]);
+const orders = async (service: Service, from: number) => (await service.calls('*', { since: from, method: 'POST' })).map((r) => [r.path, r.body]);
 
 const courseReads = async (service: Service, from: number) =>
   (await service.calls('course', { since: from, method: 'GET' })).map((r) => r.query);

@@ -293,7 +293,7 @@ export async function signedUpAccount(service: Service, prefix = 'user'): Promis
 
 /** Signs in through the login page on screen, as a user types it: e-mail, password, the agreement, Login. */
 export async function logInOnPage(app: Page, texts: Texts, account: { email: string; password: string }): Promise<void> {
-  const form = app.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').filter({ has: app.getByPlaceholder(texts.please_enter_password) });
+  const form = screen(app).filter({ has: app.getByPlaceholder(texts.please_enter_password) });
   await form.getByPlaceholder(texts.please_enter_email_account).fill(account.email);
   await form.getByPlaceholder(texts.please_enter_password).fill(account.password);
   await form.locator('ion-checkbox').click();

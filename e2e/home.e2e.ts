@@ -66,10 +66,13 @@ test('an empty stored token is no login: the message icon opens nothing, as with
 test('a pull sends the seven reads again after two seconds', async ({ app, service }) => {
   await app.goto('/');
   await expect(home(app).getByTestId('broker-card').first()).toBeVisible();
+  // The start's update check is sent once the first frame is drawn; on a busy machine that can be
+  // after the cards show, and it is not part of the pull.
+  await expect.poll(async () => (await service.calls('version')).length).toBe(1);
   const before = (await service.requests()).length;
   await pull(app);
   await expect
-    .poll(async () => (await service.requests()).slice(before).map((r) => r.path).sort(), { timeout: 6000 })
+    .poll(async () => (await service.calls('*', { since: before })).map((r) => r.path).sort(), { timeout: 6000 })
     .toEqual(['article_list', 'banner_list', 'banner_list', 'brokers_list', 'brokers_list', 'brokers_list', 'brokers_list']);
 });
 

@@ -85,6 +85,24 @@ describe('PagedList', () => {
   });
 
   it.each([
+    ['fewer', 1],
+    ['more', 5],
+  ])('a further page that reports %s pages leaves the first page\'s count: page 3 is the last', async (_, reported) => {
+    const { fetch, calls, list } = await firstOfThreePages();
+    await loadMoreAfterDelay(list);
+    calls[1].resolve(pageOf(['b'], reported));
+    await flush();
+    expect(list.pages).toBe(3);
+    await loadMoreAfterDelay(list);
+    expect(calls[2].page).toBe(3);
+    calls[2].resolve(pageOf(['c'], reported));
+    await flush();
+    await loadMoreAfterDelay(list);
+    expect(fetch).toHaveBeenCalledTimes(3);
+    expect([list.items, list.page, list.pages]).toEqual([['a', 'b', 'c'], 3, 3]);
+  });
+
+  it.each([
     ['fails', (c: { reject: (e: unknown) => void }) => c.reject(new Error('offline'))],
     ['answers without data', (c: { resolve: (d: null) => void }) => c.resolve(null)],
   ])('when a further page %s, restores the state and asks the same page again later', async (_, end) => {

@@ -171,9 +171,9 @@ export class PagedList<T> implements ListState {
           .then((data) => {
             if (!this.current(generation)) return;
             this.loading = false;
+            // The page count stays the first page's: a further page's "pages" is not taken.
             if (data) {
               this.items = this.arrange([...this.items, ...(data.lists ?? [])]);
-              this.pages = data.pages;
             } else {
               this.page = page - 1;
               reportFailureOverContent();

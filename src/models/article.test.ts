@@ -43,6 +43,7 @@ describe('reading', () => {
     ['no "brokers_id"', () => readAppArticleData({}).brokers_id, 0, 0],
     ['no "is_frauds"', () => readArticleBroker({}).is_frauds, 0, 0],
     ['a label list', () => readArticleBroker({ label: ['STP', 'ECN'] }).label, ['STP', 'ECN'], 0],
+    ['a label list holding a null', () => readArticleBroker({ label: ['STP', null, 'ECN'] }).label, [], 1],
     ['related articles that are no list', () => readAppArticleData({ lists: { id: 1 } }).lists, [], 1],
     ['an answer without "data"', () => readAppArticleAnswer({ code: 1, msg: 'ok' }).data, null, 0],
     ['a page of articles', () => readArticleListAnswer({ data: { lists: [{ id: 5 }], count: '11', pages: 2 } }).data?.pages, 2, 0],

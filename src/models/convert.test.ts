@@ -89,7 +89,8 @@ describe('list conversion', () => {
   it.each([
     ['String', [], [], 0],
     ['String', null, undefined, 0],
-    ['String', ['a', null], ['a', 'null'], 0],
+    ['String', ['a', null], [], 1],
+    ['bool', [true, null], [], 1],
     ['int', [1, '2'], [1, 2], 0],
     ['int', [1, 'x'], [], 1],
     ['String', 'not a list', [], 1],

@@ -176,7 +176,8 @@ export function convertTo<T = unknown>(name: string, value: unknown): T | undefi
 
 /**
  * A JSON array to a list of the named entry type. Elements are converted by name even when
- * they already have the type, and nulls are not skipped: a null in a list of texts is "null".
+ * they already have the type. A list is taken whole or not at all: one null or unconvertible
+ * element gives an empty list (a null never turns into the text "null" or into false).
  */
 export function convertListTo<T = unknown>(name: string, value: unknown): T[] | undefined {
   if (value === undefined || value === null) return undefined;
@@ -185,6 +186,7 @@ export function convertListTo<T = unknown>(name: string, value: unknown): T[] | 
       throw new ConversionError(`type '${typeof value}' is not a subtype of type 'List'`);
     }
     return value.map((element) => {
+      if (element === null || element === undefined) throw new ConversionError(`a null element gives no ${name}`);
       const converted = convertByTypeName(name, element);
       if (converted === undefined || converted === null) {
         throw new ConversionError(`element ${textOf(element)} gives no ${name}`);

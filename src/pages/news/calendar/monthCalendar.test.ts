@@ -78,6 +78,11 @@ describe('month pages', () => {
     expect(monthTitle(march2026[12].firstOfMonth, 'en')).toBe('Sep 2026');
   });
 
+  it('title a month in the language it is drawn in, also after a switch', () => {
+    const september = march2026[0].firstOfMonth;
+    expect(['zh', 'en', 'zh'].map((locale) => monthTitle(september, locale))).toEqual(['2025年9月', 'Sep 2025', '2025年9月']);
+  });
+
   it('place the selected day in its row, and in row 0 where the page does not show it', () => {
     expect(rowOf(march2026[6], day(2026, 3, 18))).toBe(2);
     expect(rowOf(march2026[6], day(2026, 6, 1))).toBe(0);

@@ -135,10 +135,15 @@ export class CalendarDayHolder {
   getSnapshot = (): Date => this.current;
 }
 
-let titleFormat: Intl.DateTimeFormat | undefined;
+/** One formatter per language, made when that language first draws a title. */
+const titleFormats = new Map<string, Intl.DateTimeFormat>();
 
-/** The month title ("Mar 2026", "2026年3月"), in the language in use when it is first asked for. */
+/** The month title ("Mar 2026", "2026年3月") in the given language, so a switch reaches it at once. */
 export function monthTitle(firstOfMonth: Date, locale: string): string {
-  titleFormat ??= new Intl.DateTimeFormat(locale, { year: 'numeric', month: 'short', timeZone: 'UTC' });
-  return titleFormat.format(firstOfMonth);
+  let format = titleFormats.get(locale);
+  if (!format) {
+    format = new Intl.DateTimeFormat(locale, { year: 'numeric', month: 'short', timeZone: 'UTC' });
+    titleFormats.set(locale, format);
+  }
+  return format.format(firstOfMonth);
 }

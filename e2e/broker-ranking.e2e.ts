@@ -181,6 +181,39 @@ test('a swipe turns to the next tab and back, each kept at its own scroll offset
   expect(await rankingQueries(service)).toEqual([firstPageQuery(0), firstPageQuery(1)]);
 });
 
+test('opened on a later tab, the line stands under that tab from the start; a tap then glides it', async ({ app }) => {
+  // Every transition the line under the labels starts, from the first frame on.
+  await app.addInitScript(() => {
+    const runs: string[] = [];
+    (window as unknown as { tabLineRuns: string[] }).tabLineRuns = runs;
+    document.addEventListener(
+      'transitionrun',
+      (event) => {
+        const target = event.target as Element;
+        if (target.parentElement?.getAttribute('role') === 'tablist' && target.getAttribute('aria-hidden') === 'true') runs.push(event.propertyName);
+      },
+      true,
+    );
+  });
+  const runs = () => app.evaluate(() => (window as unknown as { tabLineRuns: string[] }).tabLineRuns);
+  const line = rankings(app).getByRole('tablist').locator(':scope > span[aria-hidden="true"]');
+  const under = async (tab: number) => {
+    const [drawn, label] = await Promise.all([line.boundingBox(), rankings(app).getByRole('tab').nth(tab).locator('span').boundingBox()]);
+    return [Math.round(drawn?.x ?? -1), Math.round(drawn?.width ?? -1)].join() === [Math.round(label?.x ?? -2), Math.round(label?.width ?? -2)].join();
+  };
+  for (const tab of [1, 2, 3]) {
+    await test.step(`tab ${tab}`, async () => {
+      await app.goto(`/ranking?a=${tab}`);
+      await expect(badges(app).first()).toBeVisible();
+      expect(await under(tab)).toBe(true);
+      expect(await runs()).toEqual([]);
+      await rankings(app).getByRole('tab').nth(0).click();
+      await expect.poll(() => under(0)).toBe(true);
+      expect(await runs()).toEqual(['transform']);
+    });
+  }
+});
+
 test('a card opens its broker; coming back shows the same tab and asks nothing', async ({ app, service }) => {
   const expected = await listOf(service, 2, 'zh-cn');
   await app.goto('/ranking?a=2');

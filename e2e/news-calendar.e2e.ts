@@ -1,7 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { CALENDAR_WINDOW_DAYS } from '../server/modules/content/calendar';
+import { en } from '../src/i18n/en';
 import { zh } from '../src/i18n/zh';
-import { expect, failNext, forEachLanguage, pullToRefresh, test, type Service, screenshot, rgb, design } from './fixtures';
+import { expect, failNext, forEachLanguage, pullToRefresh, test, type Service, screenshot, rgb, design, withTestHooks } from './fixtures';
 
 /** Rounded to a tenth of a pixel, as the layout gives it. */
 const px = (value: number) => Math.round(value * 10) / 10;
@@ -72,6 +73,12 @@ async function swipeSideways(app: Page, target: Locator, share: number): Promise
   await app.mouse.up();
 }
 
+/** How far the calendar pane is scrolled. */
+const paneOffset = (app: Page) =>
+  pane(app)
+    .locator('ion-content')
+    .evaluate(async (node) => (await (node as HTMLIonContentElement).getScrollElement()).scrollTop);
+
 /** The days the open month grid shows on its page, as keys. */
 const gridDays = (app: Page) => pane(app).getByTestId('month-grid').locator('[data-day]').evaluateAll((cells) => cells.map((cell) => cell.getAttribute('data-day') ?? ''));
 
@@ -121,6 +128,21 @@ forEachLanguage(({ language, texts }) => {
     await tabs.nth(0).click();
     await expect(tabs.nth(0)).toHaveCSS('color', DARK);
     await app.waitForTimeout(300);
+    expect(await calendarReads(service, from)).toEqual([]);
+  });
+
+  test('shown after it was made hidden, the calendar stays in view when the sub-tabs change', async ({ app, service }) => {
+    // The pane is made while the flashes are shown, so its sub-tabs are first laid out hidden.
+    await openCalendarTab(app);
+    const from = (await service.requests()).length;
+    const tabs = pane(app).getByRole('tab');
+    for (const [tab, name] of [[1, texts.financial_events], [0, texts.economic_data]] as const) {
+      await tabs.nth(tab).click();
+      await expect(tabs.nth(tab)).toHaveAttribute('aria-selected', 'true');
+      await expect(tabs.nth(tab)).toHaveText(name);
+      expect(await paneOffset(app)).toBe(0);
+      await expect(pane(app).getByTestId('month-calendar')).toBeInViewport({ ratio: 1 });
+    }
     expect(await calendarReads(service, from)).toEqual([]);
   });
 
@@ -236,4 +258,20 @@ forEachLanguage(({ language, texts }) => {
       await expect(judged.getByTestId('release-title')).toHaveCSS('color', RED);
     });
   });
+});
+
+test('a language chosen while the calendar lies beneath renames its month and its sub-tabs', async ({ app }) => {
+  await openCalendarTab(app);
+  const title = pane(app).getByTestId('calendar-title');
+  const now = new Date();
+  const month = (locale: string) =>
+    new Intl.DateTimeFormat(locale, { year: 'numeric', month: 'short', timeZone: 'UTC' }).format(Date.UTC(now.getFullYear(), now.getMonth(), 1));
+  await expect(title).toHaveText(month('zh'));
+  expect(await withTestHooks(app, (h) => h.open('language'))).toBe(true);
+  const row = app.locator('[data-testid="language-row"][data-value="en"]');
+  await row.click();
+  await expect(row).toHaveAttribute('aria-checked', 'true');
+  await app.goBack();
+  await expect(pane(app).getByRole('tab')).toHaveText([en.economic_data, en.financial_events]);
+  await expect(title).toHaveText(month('en'));
 });

@@ -66,7 +66,8 @@ async function findScroller(from: HTMLElement): Promise<HTMLElement | null> {
 export function TabbedPages({ labels, index, onSelect, renderPage, stripClassName, stripStyle, tabSizing = 'equal', embedded = false }: TabbedPagesProps) {
   const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([index]));
   const [peek, setPeek] = useState<Peek | null>(null);
-  const [bar, setBar] = useState({ left: 0, width: 0 });
+  /** Where the line under the selected label is; `glide` once it has stood under a label. */
+  const [bar, setBar] = useState({ left: 0, width: 0, glide: false });
   if (!shown.has(index) || (peek && !shown.has(peek.index))) {
     setShown(new Set([...shown, index, ...(peek ? [peek.index] : [])]));
   }
@@ -77,7 +78,8 @@ export function TabbedPages({ labels, index, onSelect, renderPage, stripClassNam
   const scroller = useRef<HTMLElement | null>(null);
   /** Each page's offset below the point where the pages meet the strip. */
   const offsets = useRef<number[]>([]);
-  const lastScroll = useRef({ top: 0, anchor: 0 });
+  /** The scroll offset last seen while the pages were laid out; none while they are hidden. */
+  const lastTop = useRef<number | null>(null);
   const selected = useRef(index);
   const drag = useRef<Drag | null>(null);
   const settling = useRef(false);
@@ -98,21 +100,33 @@ export function TabbedPages({ labels, index, onSelect, renderPage, stripClassNam
     if (!root || embedded) return;
     let host: HTMLElement | null = null;
     let gone = false;
+    let observer: ResizeObserver | undefined;
     const record = () => {
       if (!host) return;
-      const anchor = anchorOf(host);
-      lastScroll.current = { top: host.scrollTop, anchor };
-      offsets.current[selected.current] = Math.max(0, host.scrollTop - anchor);
+      // Pages that are not laid out (a hidden pane) have no place to measure: every length reads
+      // 0 there, which is no offset of theirs. They are measured again once they are shown.
+      if (root.getClientRects().length === 0) {
+        lastTop.current = null;
+        return;
+      }
+      lastTop.current = host.scrollTop;
+      offsets.current[selected.current] = Math.max(0, host.scrollTop - anchorOf(host));
     };
     void findScroller(root).then((found) => {
       if (gone || !found) return;
       host = found;
       scroller.current = found;
       found.addEventListener('scroll', record, { passive: true });
+      // Being hidden or shown changes the pages' size, and that is no scroll.
+      if (typeof ResizeObserver !== 'undefined') {
+        observer = new ResizeObserver(record);
+        observer.observe(root);
+      }
       record();
     });
     return () => {
       gone = true;
+      observer?.disconnect();
       host?.removeEventListener('scroll', record);
     };
   }, [embedded]);
@@ -128,9 +142,11 @@ export function TabbedPages({ labels, index, onSelect, renderPage, stripClassNam
     settling.current = false;
     const host = scroller.current;
     if (previous === index || !host) return;
-    const { top, anchor: lastAnchor } = lastScroll.current;
-    if (top < lastAnchor) return;
-    host.scrollTop = anchorOf(host) + (offsets.current[index] ?? 0);
+    // The offset from before the new page was drawn: a shorter page may have pulled it back since.
+    // The anchor is the same before and after, as nothing above the pages changes with them.
+    const anchor = anchorOf(host);
+    if ((lastTop.current ?? host.scrollTop) < anchor) return;
+    host.scrollTop = anchor + (offsets.current[index] ?? 0);
   }, [index]);
 
   // The line under the selected label follows it by transform alone.
@@ -140,12 +156,14 @@ export function TabbedPages({ labels, index, onSelect, renderPage, stripClassNam
     if (!tabs) return;
     const measure = () => {
       const label = tabs.querySelector<HTMLElement>(`[data-tab-index="${index}"] > span`);
-      if (!label) return;
+      // A strip not laid out (hidden) has no label to stand under; it is measured once shown.
+      if (!label || tabs.getClientRects().length === 0) return;
       const box = tabs.getBoundingClientRect();
       const own = label.getBoundingClientRect();
       // Measured in the strip's content, so a strip scrolled sideways keeps the line under its label.
       const left = own.left - box.left + tabs.scrollLeft;
-      setBar((old) => (old.left === left && old.width === own.width ? old : { left, width: own.width }));
+      // The first placement stands where it belongs at once; later ones glide from label to label.
+      setBar((old) => (old.left === left && old.width === own.width ? old : { left, width: own.width, glide: old.width > 0 }));
     };
     measure();
     if (typeof ResizeObserver === 'undefined') return;
@@ -281,7 +299,12 @@ export function TabbedPages({ labels, index, onSelect, renderPage, stripClassNam
             <span>{label}</span>
           </button>
         ))}
-        <span className={styles.indicator} aria-hidden="true" style={{ transform: `translateX(${bar.left}px) scaleX(${bar.width})` }} />
+        <span
+          className={bar.glide ? `${styles.indicator} ${styles.glide}` : styles.indicator}
+          aria-hidden="true"
+          data-testid="tab-indicator"
+          style={{ transform: `translateX(${bar.left}px) scaleX(${bar.width})` }}
+        />
       </div>
       <div
         ref={viewport}

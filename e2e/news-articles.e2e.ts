@@ -188,6 +188,22 @@ forEachLanguage(({ language, texts, lang }) => {
   });
 });
 
+test('the pictures of an article body, named by their path on the service, load from the service', async ({ app, service }) => {
+  const first = (await callService<ArticlePage>(service, 'GET', 'article_list', { query: { limit: 1 } })).data.lists[0]!;
+  const answer = await callService<{ data: { content: string } }>(service, 'GET', 'app_article', { query: { id: first.id } });
+  const paths = [...answer.data.content.matchAll(/<img src="(\/[^"]+)"/g)].map((m) => m[1]!);
+  expect(paths.length).toBeGreaterThan(0);
+  await app.goto(`/article_detail?a=${first.id}`);
+  const pictures = article(app).getByTestId('sanitised-html').locator('img');
+  await expect(pictures).toHaveCount(paths.length);
+  for (const [i, path] of paths.entries()) {
+    await expect(pictures.nth(i)).toHaveAttribute('src', new URL(path, service.url).href);
+    await expect.poll(() => pictures.nth(i).evaluate((img: HTMLImageElement) => (img.complete ? img.naturalWidth : 0))).toBeGreaterThan(0);
+  }
+  await pictures.first().scrollIntoViewIfNeeded();
+  await expect(pictures.first()).toBeVisible();
+});
+
 /** Each way a read can go wrong; a service that never answers fails at the shortened time-out. */
 async function openWith(app: Page, paths: string[], fault: ReadFault, address: string): Promise<() => Promise<void>> {
   if (fault === 'hang') await shortenReadTimeout(app, 3000);

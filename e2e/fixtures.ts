@@ -364,6 +364,16 @@ export function rgb(hex: string): string {
   return `rgba(${r}, ${g}, ${b}, ${alpha})`;
 }
 
+/** How many lines the text of an element takes on screen, as its line boxes stand one above another. */
+export function linesOf(target: Locator): Promise<number> {
+  return target.evaluate((element) => {
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    const tops = [...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.bottom));
+    return new Set(tops).size;
+  });
+}
+
 /** Records the addresses the app hands to the system browser (a window on the web) instead of opening them. */
 export async function recordOpenedAddresses(app: Page): Promise<() => Promise<string[]>> {
   await app.addInitScript(() => {

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { CALENDAR_WINDOW_DAYS } from '../server/modules/content/calendar';
 import { zh } from '../src/i18n/zh';
-import { expect, failNext, forEachLanguage, pullToRefresh, test, type Service, screenshot, rgb, design } from './fixtures';
+import { expect, failNext, forEachLanguage, linesOf, pullToRefresh, test, type Service, screenshot, rgb, design } from './fixtures';
 
 /** Rounded to a tenth of a pixel, as the layout gives it. */
 const px = (value: number) => Math.round(value * 10) / 10;
@@ -104,6 +104,27 @@ forEachLanguage(({ language, texts }) => {
     await other.click();
     await expect.poll(() => calendarReads(service, from)).toEqual(pairOf(key));
     await expect(strip.locator('[data-selected]')).toHaveAttribute('data-day', key);
+
+    // A day's whole column of the row takes its tap, its corner beside the drawn cell as well.
+    const row = (await strip.getByTestId('week-pager').boundingBox())!;
+    const keys = await strip.locator('[data-day]').evaluateAll((cells) => cells.map((cell) => cell.getAttribute('data-day') ?? ''));
+    const column = keys.findIndex((k) => k !== key);
+    from = (await service.requests()).length;
+    await app.mouse.click(row.x + (column * row.width) / 7 + 1, row.y + row.height - 1);
+    await expect(strip.locator('[data-selected]')).toHaveAttribute('data-day', keys[column]!);
+    await expect.poll(() => calendarReads(service, from)).toEqual(pairOf(keys[column]!));
+    // The digits fill the cell as far as two of them fit.
+    const widths = await strip.locator('[data-day]').evaluateAll((cells) =>
+      cells.map((cell) => {
+        const range = document.createRange();
+        range.selectNodeContents(cell);
+        return [range.getBoundingClientRect().width, cell.clientWidth, parseFloat(getComputedStyle(cell).fontSize)];
+      }),
+    );
+    for (const [text, cell, size] of widths) {
+      expect(text).toBeLessThanOrEqual(cell!);
+      expect(size).toBeGreaterThanOrEqual(rpx(22));
+    }
 
     // A sideways swipe turns the strip to the next week and asks nothing.
     from = (await service.requests()).length;
@@ -234,6 +255,18 @@ forEachLanguage(({ language, texts }) => {
       await expect(judged.getByText(new RegExp(`^${texts.bearish}`))).toHaveCSS('color', rgb('#1cba76'));
       await expect(judged.getByText(new RegExp(`^${texts.bearish}`))).toHaveCSS('background-color', rgb('#1cba764d'));
       await expect(judged.getByTestId('release-title')).toHaveCSS('color', RED);
+      // English puts a blank between the effect and what it is on; Chinese runs them together.
+      const seam = language === 'en' ? ' ' : '';
+      await expect(judged.getByText(new RegExp(`^${texts.lido}`))).toHaveText(new RegExp(`^${texts.lido}${seam}[^ ]`));
+      await expect(judged.getByText(new RegExp(`^${texts.bearish}`))).toHaveText(new RegExp(`^${texts.bearish}${seam}[^ ]`));
+      // Previous, expected and actual: one line each, side by side within the item.
+      const values = judged.getByTestId('release-values').locator(':scope > span');
+      await expect(values).toHaveCount(3);
+      for (const value of await values.all()) expect(await linesOf(value)).toBe(1);
+      const [first, last, row] = [(await values.first().boundingBox())!, (await values.last().boundingBox())!, (await judged.getByTestId('release-values').boundingBox())!];
+      expect(Math.round(first.y)).toBe(Math.round(last.y));
+      expect(last.x + last.width).toBeLessThanOrEqual(row.x + row.width + 0.5);
+      await screenshot(app, `news-calendar-judged-${language}`);
     });
   });
 });

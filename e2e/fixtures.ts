@@ -369,8 +369,14 @@ export function linesOf(target: Locator): Promise<number> {
   return target.evaluate((element) => {
     const range = document.createRange();
     range.selectNodeContents(element);
-    const tops = [...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.bottom));
-    return new Set(tops).size;
+    // Boxes of one line overlap in height (a link's box stands a little taller than the text's).
+    const boxes = [...range.getClientRects()].filter((r) => r.width > 0).sort((a, b) => a.top - b.top);
+    let [lines, bottom] = [0, Number.NEGATIVE_INFINITY];
+    for (const box of boxes) {
+      if (box.top >= bottom - 1) lines += 1;
+      bottom = box.top >= bottom - 1 ? box.bottom : Math.max(bottom, box.bottom);
+    }
+    return lines;
   });
 }
 

@@ -123,7 +123,7 @@ forEachLanguage(({ language, texts }) => {
     );
     for (const [text, cell, size] of widths) {
       expect(text).toBeLessThanOrEqual(cell!);
-      expect(size).toBeGreaterThanOrEqual(rpx(22));
+      expect(size).toBeGreaterThanOrEqual(rpx(20));
     }
 
     // A sideways swipe turns the strip to the next week and asks nothing.

@@ -91,8 +91,12 @@ export function ExpandableText({ text, lines = 3, className, moreKey = 'expand',
     // a change of height alone (the fold opening) changes neither.
     const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(() => host.clientWidth !== width && measure());
     observer?.observe(host);
-    void document.fonts?.ready.then(() => box.current && measure());
-    return () => observer?.disconnect();
+    let live = true;
+    void document.fonts?.ready.then(() => live && measure());
+    return () => {
+      live = false;
+      observer?.disconnect();
+    };
   }, [text, lines, more, less, toggleClass]);
 
   const folds = fold !== null && fold.shown !== null;

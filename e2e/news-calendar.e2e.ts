@@ -75,6 +75,18 @@ async function swipeSideways(app: Page, target: Locator, share: number): Promise
 /** The days the open month grid shows on its page, as keys. */
 const gridDays = (app: Page) => pane(app).getByTestId('month-grid').locator('[data-day]').evaluateAll((cells) => cells.map((cell) => cell.getAttribute('data-day') ?? ''));
 
+/** Previous, expected and actual: one line each, side by side within every item of the day. */
+async function valuesOnOneLine(items: Locator): Promise<void> {
+  for (const row of await items.getByTestId('release-values').all()) {
+    const values = row.locator(':scope > span');
+    await expect(values).toHaveCount(3);
+    for (const value of await values.all()) expect(await linesOf(value)).toBe(1);
+    const [first, last, box] = [(await values.first().boundingBox())!, (await values.last().boundingBox())!, (await row.boundingBox())!];
+    expect(Math.round(first.y)).toBe(Math.round(last.y));
+    expect(last.x + last.width).toBeLessThanOrEqual(box.x + box.width + 0.5);
+  }
+}
+
 forEachLanguage(({ language, texts }) => {
   test('the closed calendar shows this week with today chosen; a strip tap asks for its day, a retap and the sub-tabs ask nothing', async ({ app, service }) => {
     await openCalendarTab(app);
@@ -187,6 +199,7 @@ forEachLanguage(({ language, texts }) => {
       await expect(items.first().getByTestId('actual-value')).toHaveCSS('color', RED);
       await expect(items.first().getByTestId('release-title')).toHaveCSS('color', DARK);
       const comingTitle = await items.first().getByTestId('release-title').textContent();
+      await valuesOnOneLine(items);
       return { days, coming, comingTitle };
     });
 
@@ -259,13 +272,7 @@ forEachLanguage(({ language, texts }) => {
       const seam = language === 'en' ? ' ' : '';
       await expect(judged.getByText(new RegExp(`^${texts.lido}`))).toHaveText(new RegExp(`^${texts.lido}${seam}[^ ]`));
       await expect(judged.getByText(new RegExp(`^${texts.bearish}`))).toHaveText(new RegExp(`^${texts.bearish}${seam}[^ ]`));
-      // Previous, expected and actual: one line each, side by side within the item.
-      const values = judged.getByTestId('release-values').locator(':scope > span');
-      await expect(values).toHaveCount(3);
-      for (const value of await values.all()) expect(await linesOf(value)).toBe(1);
-      const [first, last, row] = [(await values.first().boundingBox())!, (await values.last().boundingBox())!, (await judged.getByTestId('release-values').boundingBox())!];
-      expect(Math.round(first.y)).toBe(Math.round(last.y));
-      expect(last.x + last.width).toBeLessThanOrEqual(row.x + row.width + 0.5);
+      await valuesOnOneLine(items);
       await screenshot(app, `news-calendar-judged-${language}`);
     });
   });

@@ -75,15 +75,18 @@ async function swipeSideways(app: Page, target: Locator, share: number): Promise
 /** The days the open month grid shows on its page, as keys. */
 const gridDays = (app: Page) => pane(app).getByTestId('month-grid').locator('[data-day]').evaluateAll((cells) => cells.map((cell) => cell.getAttribute('data-day') ?? ''));
 
-/** Previous, expected and actual: one line each, side by side within every item of the day. */
+/** Previous, expected and actual: one line each, whole, within every item of the day. */
 async function valuesOnOneLine(items: Locator): Promise<void> {
   for (const row of await items.getByTestId('release-values').all()) {
     const values = row.locator(':scope > span');
     await expect(values).toHaveCount(3);
-    for (const value of await values.all()) expect(await linesOf(value)).toBe(1);
-    const [first, last, box] = [(await values.first().boundingBox())!, (await values.last().boundingBox())!, (await row.boundingBox())!];
-    expect(Math.round(first.y)).toBe(Math.round(last.y));
-    expect(last.x + last.width).toBeLessThanOrEqual(box.x + box.width + 0.5);
+    const box = (await row.boundingBox())!;
+    for (const value of await values.all()) {
+      expect(await linesOf(value)).toBe(1);
+      expect(await value.evaluate((e) => e.scrollWidth <= e.clientWidth), 'the value is whole').toBe(true);
+      const shown = (await value.boundingBox())!;
+      expect(shown.x + shown.width).toBeLessThanOrEqual(box.x + box.width + 0.5);
+    }
   }
 }
 

@@ -364,6 +364,22 @@ export function rgb(hex: string): string {
   return `rgba(${r}, ${g}, ${b}, ${alpha})`;
 }
 
+/** How many lines the text of an element takes on screen, as its line boxes stand one above another. */
+export function linesOf(target: Locator): Promise<number> {
+  return target.evaluate((element) => {
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    // Boxes of one line overlap in height (a link's box stands a little taller than the text's).
+    const boxes = [...range.getClientRects()].filter((r) => r.width > 0).sort((a, b) => a.top - b.top);
+    let [lines, bottom] = [0, Number.NEGATIVE_INFINITY];
+    for (const box of boxes) {
+      if (box.top >= bottom - 1) lines += 1;
+      bottom = box.top >= bottom - 1 ? box.bottom : Math.max(bottom, box.bottom);
+    }
+    return lines;
+  });
+}
+
 /** Records the addresses the app hands to the system browser (a window on the web) instead of opening them. */
 export async function recordOpenedAddresses(app: Page): Promise<() => Promise<string[]>> {
   await app.addInitScript(() => {

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { zh } from '../src/i18n/zh';
-import { callService, expect, failNext, faultReads, forEachLanguage, pullToRefresh, READ_FAULTS, recordOpenedAddresses, shortenReadTimeout, test, type ReadFault, type Service, showsHostileMarkup, rgb, screen, design } from './fixtures';
+import { callService, expect, failNext, faultReads, forEachLanguage, linesOf, pullToRefresh, READ_FAULTS, recordOpenedAddresses, shortenReadTimeout, test, type ReadFault, type Service, showsHostileMarkup, rgb, screen, design } from './fixtures';
 
 // Articles the stand-in seeds for these screens, found by their English titles.
 const HOSTILE = 'Safety check: a contribution with scripts';
@@ -172,6 +172,13 @@ forEachLanguage(({ language, texts, lang }) => {
     await expect(broker.getByTestId('article-broker-name-box')).toHaveText(answer.data.brokers.simple_name);
     await expect(broker.getByTestId('article-broker-name-box')).toHaveCSS('background-color', rgb('#ffffff'));
     await expect(broker.getByTestId('article-broker-badge')).toHaveCSS('background-color', rgb('#3acb7c'));
+    // The score's label keeps to one line of the card, cut with an ellipsis where it is too long.
+    const label = broker.getByTestId('article-broker-score-label');
+    await expect(label).toHaveText(texts.comprehensive_score);
+    await expect(label).toHaveCSS('text-overflow', 'ellipsis');
+    expect(await linesOf(label)).toBe(1);
+    const [labelBox, cardBox] = [(await label.boundingBox())!, (await broker.boundingBox())!];
+    expect(labelBox.x + labelBox.width).toBeLessThanOrEqual(cardBox.x + cardBox.width - design(20));
     await broker.click();
     await expect(app).toHaveURL(new RegExp(`/brokers_detail(/\\d+)?\\?a=${answer.data.brokers_id}$`));
   });
@@ -186,6 +193,22 @@ forEachLanguage(({ language, texts, lang }) => {
     await expect(article(app)).toHaveAttribute('data-face', 'loaded');
     await expect(article(app).getByTestId('article-block')).toBeVisible();
   });
+});
+
+test('the pictures of an article body, named by their path on the service, load from the service', async ({ app, service }) => {
+  const first = (await callService<ArticlePage>(service, 'GET', 'article_list', { query: { limit: 1 } })).data.lists[0]!;
+  const answer = await callService<{ data: { content: string } }>(service, 'GET', 'app_article', { query: { id: first.id } });
+  const paths = [...answer.data.content.matchAll(/<img src="(\/[^"]+)"/g)].map((m) => m[1]!);
+  expect(paths.length).toBeGreaterThan(0);
+  await app.goto(`/article_detail?a=${first.id}`);
+  const pictures = article(app).getByTestId('sanitised-html').locator('img');
+  await expect(pictures).toHaveCount(paths.length);
+  for (const [i, path] of paths.entries()) {
+    await expect(pictures.nth(i)).toHaveAttribute('src', new URL(path, service.url).href);
+    await expect.poll(() => pictures.nth(i).evaluate((img: HTMLImageElement) => (img.complete ? img.naturalWidth : 0))).toBeGreaterThan(0);
+  }
+  await pictures.first().scrollIntoViewIfNeeded();
+  await expect(pictures.first()).toBeVisible();
 });
 
 /** Each way a read can go wrong; a service that never answers fails at the shortened time-out. */

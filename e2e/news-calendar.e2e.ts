@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { CALENDAR_WINDOW_DAYS } from '../server/modules/content/calendar';
 import { en } from '../src/i18n/en';
 import { zh } from '../src/i18n/zh';
-import { expect, failNext, forEachLanguage, pullToRefresh, test, type Service, screenshot, rgb, design, withTestHooks } from './fixtures';
+import { expect, failNext, forEachLanguage, linesOf, pullToRefresh, test, type Service, screenshot, rgb, design, withTestHooks } from './fixtures';
 
 /** Rounded to a tenth of a pixel, as the layout gives it. */
 const px = (value: number) => Math.round(value * 10) / 10;
@@ -82,6 +82,21 @@ const paneOffset = (app: Page) =>
 /** The days the open month grid shows on its page, as keys. */
 const gridDays = (app: Page) => pane(app).getByTestId('month-grid').locator('[data-day]').evaluateAll((cells) => cells.map((cell) => cell.getAttribute('data-day') ?? ''));
 
+/** Previous, expected and actual: one line each, whole, within every item of the day. */
+async function valuesOnOneLine(items: Locator): Promise<void> {
+  for (const row of await items.getByTestId('release-values').all()) {
+    const values = row.locator(':scope > span');
+    await expect(values).toHaveCount(3);
+    const box = (await row.boundingBox())!;
+    for (const value of await values.all()) {
+      expect(await linesOf(value)).toBe(1);
+      expect(await value.evaluate((e) => e.scrollWidth <= e.clientWidth), 'the value is whole').toBe(true);
+      const shown = (await value.boundingBox())!;
+      expect(shown.x + shown.width).toBeLessThanOrEqual(box.x + box.width + 0.5);
+    }
+  }
+}
+
 forEachLanguage(({ language, texts }) => {
   test('the closed calendar shows this week with today chosen; a strip tap asks for its day, a retap and the sub-tabs ask nothing', async ({ app, service }) => {
     await openCalendarTab(app);
@@ -111,6 +126,27 @@ forEachLanguage(({ language, texts }) => {
     await other.click();
     await expect.poll(() => calendarReads(service, from)).toEqual(pairOf(key));
     await expect(strip.locator('[data-selected]')).toHaveAttribute('data-day', key);
+
+    // A day's whole column of the row takes its tap, its corner beside the drawn cell as well.
+    const row = (await strip.getByTestId('week-pager').boundingBox())!;
+    const keys = await strip.locator('[data-day]').evaluateAll((cells) => cells.map((cell) => cell.getAttribute('data-day') ?? ''));
+    const column = keys.findIndex((k) => k !== key);
+    from = (await service.requests()).length;
+    await app.mouse.click(row.x + (column * row.width) / 7 + 1, row.y + row.height - 1);
+    await expect(strip.locator('[data-selected]')).toHaveAttribute('data-day', keys[column]!);
+    await expect.poll(() => calendarReads(service, from)).toEqual(pairOf(keys[column]!));
+    // The digits fill the cell as far as two of them fit.
+    const widths = await strip.locator('[data-day]').evaluateAll((cells) =>
+      cells.map((cell) => {
+        const range = document.createRange();
+        range.selectNodeContents(cell);
+        return [range.getBoundingClientRect().width, cell.clientWidth, parseFloat(getComputedStyle(cell).fontSize)];
+      }),
+    );
+    for (const [text, cell, size] of widths) {
+      expect(text).toBeLessThanOrEqual(cell!);
+      expect(size).toBeGreaterThanOrEqual(rpx(20));
+    }
 
     // A sideways swipe turns the strip to the next week and asks nothing.
     from = (await service.requests()).length;
@@ -188,6 +224,7 @@ forEachLanguage(({ language, texts }) => {
       await expect(items.first().getByTestId('actual-value')).toHaveCSS('color', RED);
       await expect(items.first().getByTestId('release-title')).toHaveCSS('color', DARK);
       const comingTitle = await items.first().getByTestId('release-title').textContent();
+      await valuesOnOneLine(items);
       return { days, coming, comingTitle };
     });
 
@@ -256,6 +293,12 @@ forEachLanguage(({ language, texts }) => {
       await expect(judged.getByText(new RegExp(`^${texts.bearish}`))).toHaveCSS('color', rgb('#1cba76'));
       await expect(judged.getByText(new RegExp(`^${texts.bearish}`))).toHaveCSS('background-color', rgb('#1cba764d'));
       await expect(judged.getByTestId('release-title')).toHaveCSS('color', RED);
+      // English puts a blank between the effect and what it is on; Chinese runs them together.
+      const seam = language === 'en' ? ' ' : '';
+      await expect(judged.getByText(new RegExp(`^${texts.lido}`))).toHaveText(new RegExp(`^${texts.lido}${seam}[^ ]`));
+      await expect(judged.getByText(new RegExp(`^${texts.bearish}`))).toHaveText(new RegExp(`^${texts.bearish}${seam}[^ ]`));
+      await valuesOnOneLine(items);
+      await screenshot(app, `news-calendar-judged-${language}`);
     });
   });
 });

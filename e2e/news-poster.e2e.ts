@@ -150,6 +150,19 @@ forEachLanguage(({ language, texts, lang }) => {
   });
 });
 
+test('WeChat friends and Moments hand the poster on as a PNG, which a browser without a share sheet downloads', async ({ app, service }) => {
+  await openPoster(app, await plainFlash(service, false));
+  for (const action of ['session', 'timeline'] as const) {
+    const downloaded = app.waitForEvent('download');
+    await entry(app, action).click();
+    const download = await downloaded;
+    expect(download.suggestedFilename()).toMatch(/\.png$/);
+    expect(await pngOf(download)).toEqual(PNG_SIGNATURE);
+  }
+  // Passing the poster on is no save: no album toast.
+  await expect(toast(app, 'success')).toHaveCount(0);
+});
+
 test.describe('the flash read gone wrong', () => {
   // Every list emptied still leaves a flash to show: only the failures are cases here.
   for (const fault of READ_FAULTS.filter((f) => f !== 'emptyLists')) {

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { zh } from '../src/i18n/zh';
-import { callService, expect, failNext, faultReads, forEachLanguage, pullToRefresh, READ_FAULTS, shortenReadTimeout, test, type Service, rgb } from './fixtures';
+import { callService, expect, failNext, faultReads, forEachLanguage, linesOf, pullToRefresh, READ_FAULTS, shortenReadTimeout, test, type Service, rgb } from './fixtures';
 
 const newsTab = (app: Page): Locator => app.locator('[data-tab="news"]');
 const flashList = (app: Page): Locator => newsTab(app).getByTestId('flash-list');
@@ -67,18 +67,41 @@ forEachLanguage(({ language, texts, lang }) => {
   test('folds a flash text of five lines to four with a link, and leaves one of four lines whole', async ({ app, service }) => {
     await openNewsTab(app);
     await expect.poll(async () => ((await push(service, { type: 'news', title: '', content_text: 'probe' })) as { delivered?: number }).delivered ?? 0).toBeGreaterThan(0);
+    const sentence = language === 'en' ? 'The central bank left its rate unchanged and said inflation would ease over the year. ' : '央行维持利率不变，并表示通胀将在年内逐步回落。';
+    const long = sentence.repeat(8).trim();
+    await push(service, { type: 'news', title: '', content_text: long });
     await push(service, { type: 'news', title: '', content_text: 'one\ntwo\nthree\nfour' });
     await push(service, { type: 'news', title: '', content_text: 'one\ntwo\nthree\nfour\nfive' });
-    const [five, four] = [0, 1].map((i) => flashList(app).getByTestId('plain-flash').nth(i));
+    const [five, four, running] = [0, 1, 2].map((i) => flashList(app).getByTestId('plain-flash').nth(i));
     await expect(four).toContainText('four');
     await expect(four.getByRole('button')).toHaveCount(0);
     const link = five.getByRole('button');
     await expect(link).toHaveText(texts.show_more);
     await expect(link).toHaveCSS('color', rgb('#1e7ffe'));
+
+    // Folded, the fourth line ends with "… " and the link; open, the whole text and the other link.
+    const text = five.getByTestId('expandable-text');
+    await expect(text).toHaveJSProperty('textContent', `one\ntwo\nthree\nfour… ${texts.show_more}`);
+    expect(await linesOf(text)).toBe(4);
     await link.click();
     await expect(link).toHaveText(texts.show_less);
+    await expect(text).toHaveJSProperty('textContent', `one\ntwo\nthree\nfour\nfive ${texts.show_less}`);
+    expect(await linesOf(text)).toBe(5);
     // The link folds and unfolds; it does not open the poster.
     await expect(app).toHaveURL(/\/base/);
+
+    // A text cut in the middle of a sentence: four lines, the last one ending on the mark and the link.
+    const cut = running.getByTestId('expandable-text');
+    await expect(cut.getByRole('button')).toHaveText(texts.show_more);
+    const folded = (await cut.textContent()) ?? '';
+    expect(folded.endsWith(`… ${texts.show_more}`)).toBe(true);
+    expect(long.startsWith(folded.slice(0, -`… ${texts.show_more}`.length))).toBe(true);
+    expect(await linesOf(cut)).toBe(4);
+    const [box, button] = [(await cut.boundingBox())!, (await cut.getByRole('button').boundingBox())!];
+    expect(button.y + button.height).toBeGreaterThan(box.y + (box.height * 3) / 4);
+    expect(button.y + button.height).toBeLessThanOrEqual(box.y + box.height + 1);
+    await cut.getByRole('button').click();
+    await expect(cut).toHaveJSProperty('textContent', `${long} ${texts.show_less}`);
   });
 
   test('asks the next page at once at the end of the list', async ({ app, service }) => {

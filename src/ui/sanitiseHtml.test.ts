@@ -1,5 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { serviceBaseAddress, setServiceAddress } from '../data/config';
 import { htmlText, sanitiseHtml } from './sanitiseHtml';
+
+/** Not the page's own origin: a picture of the service must be fetched from the service. */
+const SERVICE = 'http://service.example:8080/';
 
 const FIXTURE = [
   '<p>Office <b>visited</b></p>',
@@ -20,6 +24,13 @@ function parsed(html: string): HTMLElement {
 }
 
 describe('sanitiseHtml', () => {
+  let before = '';
+  beforeAll(() => {
+    before = serviceBaseAddress();
+    setServiceAddress(SERVICE);
+  });
+  afterAll(() => setServiceAddress(before));
+
   it('keeps paragraphs, web pictures and web links, and drops scripts, handlers, frames and styles', () => {
     const host = parsed(FIXTURE);
     expect(host.querySelector('p')?.outerHTML).toBe('<p>Office <b>visited</b></p>');
@@ -36,7 +47,8 @@ describe('sanitiseHtml', () => {
   });
 
   it.each([
-    ['a relative picture', '<img src="/index.php/x.png">', 'img', 0],
+    ['a picture relative to a document the content has none of', '<img src="x.png">', 'img', 0],
+    ['a picture relative to a document, a folder up', '<img src="../x.png">', 'img', 0],
     ['a data picture', '<img src="data:image/png;base64,AAAA">', 'img', 0],
     ['a plain http picture', '<img src="http://cdn.example/a.jpg">', 'img[src]', 1],
     ['a mail link', '<a href="mailto:a@example.com">mail</a>', 'a[href]', 0],
@@ -48,6 +60,14 @@ describe('sanitiseHtml', () => {
     ['an svg link', '<svg><a href="https://a.example"><text>x</text></a></svg>', 'svg, a', 0],
   ])('%s', (_label, html, selector, count) => {
     expect(parsed(html).querySelectorAll(selector)).toHaveLength(count);
+  });
+
+  it.each([
+    ['a path on the service', ' /media/photo/1.svg ', `${SERVICE}media/photo/1.svg`],
+    ['a path with a query', '/media/cover/2.svg?t=a%20b', `${SERVICE}media/cover/2.svg?t=a%20b`],
+    ['another host, in the service\'s scheme', '//cdn.example/a.jpg', 'http://cdn.example/a.jpg'],
+  ])('a picture relative to the service, %s, is fetched from the service', (_label, src, shown) => {
+    expect([...parsed(`<p><img src="${src}" alt=""></p>`).querySelectorAll('img')].map((img) => img.getAttribute('src'))).toEqual([shown]);
   });
 });
 

@@ -3,6 +3,7 @@
 // library comes with them, never with the first screen.
 
 import DOMPurify, { type Config, type DOMPurify as Purifier } from 'dompurify';
+import { serviceBaseAddress } from '../data/config';
 import { isWebAddress } from '../data/platform/browser';
 
 const CONFIG: Config = {
@@ -17,13 +18,32 @@ const CONFIG: Config = {
 /** Attributes whose value the browser fetches or navigates to. */
 const ADDRESS_ATTRIBUTES = ['href', 'src', 'action', 'formaction', 'poster', 'background', 'cite', 'data', 'ping', 'xlink:href'];
 
+/**
+ * A picture's web address. The service names its own pictures by their path on it ("/media/…"):
+ * those are fetched from the service, wherever the app itself was loaded from. A path relative to
+ * a document has nothing to stand on (the content comes in an answer, not at an address of its
+ * own), and any other scheme is no picture to fetch: null.
+ */
+function pictureAddress(value: string): string | null {
+  if (isWebAddress(value)) return value;
+  const path = value.trim();
+  if (!path.startsWith('/')) return null;
+  try {
+    const url = new URL(path, serviceBaseAddress());
+    return isWebAddress(url.href) ? url.href : null;
+  } catch {
+    return null;
+  }
+}
+
 /** Links and pictures keep their address only when it is a web address; nothing else keeps one. */
 function pruneAddresses(node: Element): void {
   for (const name of ADDRESS_ATTRIBUTES) {
     const value = node.getAttribute(name);
     if (value === null) continue;
-    const kept = (name === 'href' && node.tagName === 'A') || (name === 'src' && node.tagName === 'IMG');
-    if (!kept || !isWebAddress(value)) node.removeAttribute(name);
+    const picture = name === 'src' && node.tagName === 'IMG' ? pictureAddress(value) : null;
+    if (picture !== null) node.setAttribute(name, picture);
+    else if (!(name === 'href' && node.tagName === 'A' && isWebAddress(value))) node.removeAttribute(name);
   }
   // A picture without an address would only hold room for a broken-image frame.
   if (node.tagName === 'IMG' && !node.hasAttribute('src')) node.remove();

@@ -247,7 +247,7 @@ function hostileBody(lead: string, linkText: string): string {
   return [
     `<p>${lead}</p>`,
     '<script>window.__pwned = "script"</script>',
-    '<p><img src="/nope.png" onerror="window.__pwned = \'img\'"></p>',
+    '<p><img src="javascript:window.__pwned = \'src\'" onerror="window.__pwned = \'img\'"></p>',
     '<p><a href="javascript:window.__pwned = \'link\'" data-testid="fixture-js-link">javascript:</a></p>',
     '<iframe src="https://www.example.org/embed" onload="window.__pwned = \'frame\'"></iframe>',
     `<p><a href="${HOSTILE_LINK}" data-testid="fixture-web-link">${linkText}</a></p>`,

@@ -1,6 +1,6 @@
 import { memo, useEffect, type MouseEvent } from 'react';
 import { useController } from '../../data/controller';
-import { useHolderValue, type AppStateHolder } from '../../data/holders';
+import { useHolderValue, useLocale, type AppStateHolder } from '../../data/holders';
 import { openRoute } from '../../data/navigation';
 import type { NewsListItem } from '../../models';
 import { EmptyView, FailedView } from '../../ui/EmptyView';
@@ -23,6 +23,7 @@ const MAIN_TABS = [
 /** The clock redraws by itself every second; the list under it does not. */
 function FlashClockHeader({ clock }: { clock: AppStateHolder<number> }) {
   const t = useT();
+  const locale = useLocale();
   const millis = useHolderValue(clock);
   // A jump rather than a glide: the list is back at its top at once.
   const toTop = (event: MouseEvent<HTMLElement>) => {
@@ -30,7 +31,7 @@ function FlashClockHeader({ clock }: { clock: AppStateHolder<number> }) {
   };
   return (
     <div className={styles.clock} onClick={toTop} data-testid="flash-clock">
-      <span className={styles.clockDate}>{`${clockDateText(millis, t)} ${t('today')}`}</span>
+      <span className={styles.clockDate}>{`${clockDateText(millis, t, locale)} ${t('today')}`}</span>
       <span className={styles.clockTime} data-testid="flash-clock-time">
         {clockTimeText(millis)}
       </span>

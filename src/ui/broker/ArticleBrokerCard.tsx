@@ -48,7 +48,9 @@ export function ArticleBrokerCard({ broker, onOpen }: Props) {
           </span>
         </span>
         <span className={styles.score}>
-          <span className={styles.scoreLabel}>{t('comprehensive_score')}</span>
+          <span className={styles.scoreLabel} data-testid="article-broker-score-label">
+            {t('comprehensive_score')}
+          </span>
           <span className={styles.scoreValue}>{broker.score}</span>
         </span>
       </span>

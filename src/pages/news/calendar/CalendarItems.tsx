@@ -1,7 +1,7 @@
 import { safePictureAddress } from '../../../data/pictureAddress';
 import type { EconomicDataRecord, FinancialEventRecord } from '../../../models';
 import { useChineseText, useT } from '../../../ui/texts';
-import { EffectChips, LevelStars } from '../flash/FlashItems';
+import { EffectChips, LevelStars, ReleaseValues } from '../flash/FlashItems';
 import { actualValue } from './calendarValues';
 import styles from './CalendarItems.module.css';
 
@@ -28,16 +28,16 @@ export function EconomicDataItem({ release }: { release: EconomicDataRecord }) {
       <div className={bullish ? `${styles.title} ${styles.red}` : styles.title} data-testid="release-title">
         {release.title}
       </div>
-      <div className={styles.values}>
-        <span>{`${t('previous_value')}${release.preceding_value}`}</span>
-        <span>{`${t('expected_value')}${release.forecast_value}`}</span>
-        <span>
-          {t('actual')}
+      <ReleaseValues
+        className={styles.values}
+        preceding={release.preceding_value}
+        forecast={release.forecast_value}
+        actual={
           <span className={actual.kind === 'pending' ? styles.red : undefined} data-testid="actual-value">
             {actual.kind === 'pending' ? t('to_be_announced') : actual.text}
           </span>
-        </span>
-      </div>
+        }
+      />
     </div>
   );
 }

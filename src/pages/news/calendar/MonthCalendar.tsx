@@ -67,22 +67,16 @@ function weekJump(view: PagerView, pages: readonly MonthPage[], selected: Date):
   return { ...view, weekPage: CENTRE_WEEK, displayedMonth: monthForWeek(pages, buildWeekPages(selected)[CENTRE_WEEK][0]) };
 }
 
+/** A day's whole column of its row takes the tap; the drawing inside stays the small rounded cell. */
 function DayCell({ day, selected, today, dimmed, marked, onTap }: { day: Date; selected: boolean; today: boolean; dimmed: boolean; marked: boolean; onTap: (day: Date) => void }) {
   const fill = selected ? styles.selected : today ? styles.today : dimmed ? styles.dimmed : '';
   return (
-    <div className={styles.slot}>
-      <button
-        type="button"
-        className={`${styles.cell} ${fill}`}
-        data-day={dayText(day)}
-        data-selected={selected || undefined}
-        data-dimmed={dimmed || undefined}
-        onClick={() => onTap(day)}
-      >
+    <button type="button" className={styles.slot} onClick={() => onTap(day)}>
+      <span className={`${styles.cell} ${fill}`} data-day={dayText(day)} data-selected={selected || undefined} data-dimmed={dimmed || undefined}>
         {day.getUTCDate()}
-      </button>
+      </span>
       {marked && <span className={styles.dot} data-testid="calendar-dot" />}
-    </div>
+    </button>
   );
 }
 

@@ -1,4 +1,6 @@
-import type { MouseEvent } from 'react';
+import type { MouseEvent, ReactNode } from 'react';
+import { useLocale } from '../../../data/holders';
+import { joinTexts } from '../../../i18n/join';
 import type { NewsListItem } from '../../../models';
 import { ExpandableText } from '../../../ui/ExpandableText';
 import { openImageGallery } from '../../../ui/gallery/previewImages';
@@ -40,10 +42,26 @@ export function PlainFlashItem({ flash, onOpen }: { flash: NewsListItem; onOpen:
 /** The Lido and Bearish chips of a release; either may be missing, both may show. */
 export function EffectChips({ lido, bearish }: { lido: string; bearish: string }) {
   const t = useT();
+  const locale = useLocale();
   return (
     <div className={styles.chips}>
-      {lido !== '' && <span className={`${styles.chip} ${styles.lido}`}>{`${t('lido')}${lido}`}</span>}
-      {bearish !== '' && <span className={`${styles.chip} ${styles.bearish}`}>{`${t('bearish')}${bearish}`}</span>}
+      {lido !== '' && <span className={`${styles.chip} ${styles.lido}`}>{joinTexts(locale, t('lido'), lido)}</span>}
+      {bearish !== '' && <span className={`${styles.chip} ${styles.bearish}`}>{joinTexts(locale, t('bearish'), bearish)}</span>}
+    </div>
+  );
+}
+
+/** A release's previous, expected and actual values: one line each, cut short rather than wrapped. */
+export function ReleaseValues({ preceding, forecast, actual, className }: { preceding: string; forecast: string; actual: ReactNode; className?: string }) {
+  const t = useT();
+  return (
+    <div className={className ? `${styles.values} ${className}` : styles.values} data-testid="release-values">
+      <span className={styles.value}>{`${t('previous_value')}${preceding}`}</span>
+      <span className={styles.value}>{`${t('expected_value')}${forecast}`}</span>
+      <span className={styles.value}>
+        {t('actual')}
+        {actual}
+      </span>
     </div>
   );
 }
@@ -54,7 +72,6 @@ export function LevelStars({ level }: { level: number }) {
 }
 
 export function DataReleaseFlashItem({ flash }: { flash: NewsListItem }) {
-  const t = useT();
   const flag = safePictureAddress(flash.flag);
   return (
     <div className={styles.item} data-testid="data-flash">
@@ -67,11 +84,7 @@ export function DataReleaseFlashItem({ flash }: { flash: NewsListItem }) {
         <EffectChips lido={flash.lido_result} bearish={flash.bearish_result} />
       </div>
       <div className={flash.lido_result !== '' ? `${styles.text} ${styles.bullish}` : styles.text}>{flash.content_text}</div>
-      <div className={styles.values}>
-        <span>{`${t('previous_value')}${flash.preceding_value}`}</span>
-        <span>{`${t('expected_value')}${flash.forecast_value}`}</span>
-        <span>{`${t('actual')}${flash.published_value}`}</span>
-      </div>
+      <ReleaseValues preceding={flash.preceding_value} forecast={flash.forecast_value} actual={flash.published_value} />
     </div>
   );
 }

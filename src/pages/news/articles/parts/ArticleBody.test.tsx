@@ -13,7 +13,7 @@ vi.mock('../../../../data/platform/browser', async (importOriginal) => ({
 const CONTENT = [
   '<p>Lead</p>',
   '<script>window.__pwned = "script"</script>',
-  '<p><img src="/nope.png" onerror="window.__pwned = \'img\'"></p>',
+  '<p><img src="javascript:window.__pwned = \'src\'" onerror="window.__pwned = \'img\'"></p>',
   '<p><a href="javascript:window.__pwned = \'link\'">js</a></p>',
   '<iframe src="https://www.example.org/embed" onload="window.__pwned = \'frame\'"></iframe>',
   '<p><a href="https://www.example.org/regulator-report">report</a></p>',

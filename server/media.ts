@@ -197,12 +197,20 @@ export function layoutText(text: string, area: Box, maxSize: number): TextLayout
 const escapeXml = (text: string): string =>
   text.replace(/[<>&'"]/g, (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', "'": '&apos;', '"': '&quot;' })[c]!);
 
-export function drawMedia(kind: MediaKind, seed: number, label: string, fit?: BannerFit): string {
-  const [w, h] = SIZES[kind];
-  const colour = PALETTE[seed % PALETTE.length]!;
-  const accent = PALETTE[(seed * 7 + 3) % PALETTE.length]!;
-  const text = label || (kind === 'avatar' ? String.fromCharCode(65 + (seed % 26)) : '');
-  const maxSize = Math.min(w, h) / (kind === 'banner' || kind === 'cover' ? 6 : [...text].length > 2 ? 5 : 2.6);
+/**
+ * The kinds that carry words: a logo's brand or abbreviation, an avatar's initial and a flag's
+ * code read the same in either language, and a banner's words are the title of the answer's
+ * language, set for the box it is shown in (or none). Every other kind is drawn without words,
+ * whatever its address names: a photo or a cover is shown beside its own title, in the reader's
+ * language, and a badge is laid over text. Older data folders keep addresses naming words; this
+ * draws them without words too.
+ */
+const WORDED: ReadonlySet<MediaKind> = new Set<MediaKind>(['avatar', 'logo', 'flag', 'banner']);
+
+function wordsOf(kind: MediaKind, seed: number, label: string, fit: BannerFit | undefined, w: number, h: number): string {
+  const text = WORDED.has(kind) ? label || (kind === 'avatar' ? String.fromCharCode(65 + (seed % 26)) : '') : '';
+  if (!text) return '';
+  const maxSize = Math.min(w, h) / (kind === 'banner' ? 6 : [...text].length > 2 ? 5 : 2.6);
   const area = textArea(kind, fit);
   const { lines, fontSize } = layoutText(text, area, maxSize);
   const cx = area.x + area.width / 2;
@@ -210,6 +218,41 @@ export function drawMedia(kind: MediaKind, seed: number, label: string, fit?: Ba
   const spans = lines
     .map((line, i) => `<tspan x="${cx}" y="${Math.round(top + (i + 0.5) * LINE_HEIGHT * fontSize)}">${escapeXml(line)}</tspan>`)
     .join('');
+  return `<text dominant-baseline="central" text-anchor="middle" font-family="sans-serif" font-weight="bold" font-size="${fontSize}" fill="#ffffff">${spans}</text>`;
+}
+
+/** A five-pointed star of outer radius `r` around (cx, cy). */
+function star(cx: number, cy: number, r: number): string {
+  const points = Array.from({ length: 10 }, (_, i) => {
+    const angle = -Math.PI / 2 + (i * Math.PI) / 5;
+    const radius = i % 2 === 0 ? r : r * 0.42;
+    return `${(cx + radius * Math.cos(angle)).toFixed(1)},${(cy + radius * Math.sin(angle)).toFixed(1)}`;
+  });
+  return `<polygon points="${points.join(' ')}"/>`;
+}
+
+/**
+ * A badge is ink only, as a rubber stamp is: screens lay it over a logo or a card's text, which
+ * shows through everywhere but the rings and the star. The tilt varies with the seed.
+ */
+function drawBadge(seed: number, w: number, h: number, colour: string): string {
+  const [cx, cy] = [w / 2, h / 2];
+  const r = Math.min(w, h) / 2;
+  const tilt = ((seed * 17) % 31) - 15;
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">` +
+    `<g transform="rotate(${tilt} ${cx} ${cy})" fill="none" stroke="${colour}" opacity="0.9">` +
+    `<circle cx="${cx}" cy="${cy}" r="${r * 0.9}" stroke-width="${r * 0.09}"/>` +
+    `<circle cx="${cx}" cy="${cy}" r="${r * 0.7}" stroke-width="${r * 0.035}"/>` +
+    `<g fill="${colour}" stroke="none">${star(cx, cy, r * 0.42)}</g></g></svg>`
+  );
+}
+
+export function drawMedia(kind: MediaKind, seed: number, label: string, fit?: BannerFit): string {
+  const [w, h] = SIZES[kind];
+  const colour = PALETTE[seed % PALETTE.length]!;
+  if (kind === 'badge') return drawBadge(seed, w, h, colour);
+  const accent = PALETTE[(seed * 7 + 3) % PALETTE.length]!;
   const round = kind === 'avatar' ? `<clipPath id="c"><circle cx="${w / 2}" cy="${h / 2}" r="${w / 2}"/></clipPath>` : '';
   const clip = kind === 'avatar' ? ' clip-path="url(#c)"' : '';
   const shapes = [0, 1, 2]
@@ -218,7 +261,7 @@ export function drawMedia(kind: MediaKind, seed: number, label: string, fit?: Ba
       return `<circle cx="${((seed * 37 + i * 211) % w) | 0}" cy="${((seed * 53 + i * 97) % h) | 0}" r="${(Math.min(w, h) * r) / 14}" fill="${accent}" opacity="0.25"/>`;
     })
     .join('');
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${round}<g${clip}><rect width="${w}" height="${h}" fill="${colour}"/>${shapes}<text dominant-baseline="central" text-anchor="middle" font-family="sans-serif" font-weight="bold" font-size="${fontSize}" fill="#ffffff">${spans}</text></g></svg>`;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${round}<g${clip}><rect width="${w}" height="${h}" fill="${colour}"/>${shapes}${wordsOf(kind, seed, label, fit, w, h)}</g></svg>`;
 }
 
 export function registerMediaRoutes(app: FastifyInstance): void {

@@ -20,6 +20,12 @@ const SIZES: Record<MediaKind, [number, number]> = {
   square: [300, 300],
 };
 
+/**
+ * The inks of a badge, as a rubber stamp's. Seven, so the broker categories 1–7 (badges 701–707)
+ * each take their own, and the black platform's stamp comes out red.
+ */
+const INKS = ['#c81e1e', '#d03801', '#1a56db', '#057a55', '#7e3af2', '#9b1c1c', '#b43403'];
+
 const PALETTE = ['#1a56db', '#0e9f6e', '#c27803', '#e02424', '#7e3af2', '#0694a2', '#d61f69', '#3f83f8', '#057a55', '#9061f9'];
 
 /** Long enough for a whole banner title: a cut one shows half a word. */
@@ -86,7 +92,10 @@ function textArea(kind: MediaKind, fit?: BannerFit): Box {
   return inset({ x: 0, y: 0, width: w, height: h }, w * 0.07, h * 0.07);
 }
 
-/** The address a seed row stores for a picture; `fit` names the box a banner is shown in. */
+/**
+ * The address a seed row stores for a picture: `label` is the words of a kind that carries them
+ * (the others are drawn without), `fit` names the box a banner is shown in.
+ */
 export function mediaUrl(kind: MediaKind, seed: number, label = '', fit?: BannerFit): string {
   const query = [label ? `t=${encodeURIComponent(label.slice(0, MAX_LABEL))}` : '', fit && kind === 'banner' ? `fit=${fit}` : '']
     .filter(Boolean)
@@ -235,7 +244,8 @@ function star(cx: number, cy: number, r: number): string {
  * A badge is ink only, as a rubber stamp is: screens lay it over a logo or a card's text, which
  * shows through everywhere but the rings and the star. The tilt varies with the seed.
  */
-function drawBadge(seed: number, w: number, h: number, colour: string): string {
+function drawBadge(seed: number, w: number, h: number): string {
+  const colour = INKS[seed % INKS.length]!;
   const [cx, cy] = [w / 2, h / 2];
   const r = Math.min(w, h) / 2;
   const tilt = ((seed * 17) % 31) - 15;
@@ -250,8 +260,8 @@ function drawBadge(seed: number, w: number, h: number, colour: string): string {
 
 export function drawMedia(kind: MediaKind, seed: number, label: string, fit?: BannerFit): string {
   const [w, h] = SIZES[kind];
+  if (kind === 'badge') return drawBadge(seed, w, h);
   const colour = PALETTE[seed % PALETTE.length]!;
-  if (kind === 'badge') return drawBadge(seed, w, h, colour);
   const accent = PALETTE[(seed * 7 + 3) % PALETTE.length]!;
   const round = kind === 'avatar' ? `<clipPath id="c"><circle cx="${w / 2}" cy="${h / 2}" r="${w / 2}"/></clipPath>` : '';
   const clip = kind === 'avatar' ? ' clip-path="url(#c)"' : '';

@@ -232,7 +232,7 @@ test('a card opens its broker; coming back shows the same tab and asks nothing',
 
 test('the card and the strip have the sizes and colours of their design at 375 px', async ({ app }) => {
   await app.goto('/ranking?a=3');
-  await expect(badges(app)).toHaveCount(7);
+  await expect(badges(app)).toHaveCount(8);
   const figures = await rankings(app).evaluate((root) => {
     const card = root.querySelector<HTMLElement>('[role="tabpanel"]:not([style*="none"]) [data-testid="broker-card"]')!;
     const box = (el: Element) => el.getBoundingClientRect();

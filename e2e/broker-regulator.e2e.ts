@@ -185,7 +185,7 @@ test('a search narrows the shown tab; typing alone sends nothing, and its later 
   // The other tab is not narrowed.
   await page.getByRole('tab').nth(1).click();
   await expect.poll(async () => (await brokerQueries(service)).at(-1)).toEqual([['regulatory_id', '14'], ['is_frauds', '1'], ['limit', '10']]);
-  await expect(cards(panel(page, 1))).toHaveCount(3);
+  await expect(cards(panel(page, 1))).toHaveCount(4);
 });
 
 test('an empty search sends the empty name; a search that finds nothing leaves the other tab as it was', async ({ app, service }) => {
@@ -193,7 +193,7 @@ test('an empty search sends the empty name; a search that finds nothing leaves t
   const page = shown(app);
   await expect(cards(page)).toHaveCount(10);
   await page.getByRole('tab').nth(1).click();
-  await expect(cards(panel(page, 1))).toHaveCount(3);
+  await expect(cards(panel(page, 1))).toHaveCount(4);
   const field = page.getByTestId('regulator-search');
   await field.press('Enter');
   await expect.poll(async () => (await brokerQueries(service)).at(-1)).toEqual([['name', ''], ['regulatory_id', '14'], ['is_frauds', '1'], ['limit', '10']]);

@@ -124,7 +124,7 @@ describe('POST /dev/populate', () => {
 
   it('collects a black platform, a flagged broker of another category and a broker without a logo', async () => {
     const brokers = (await all<{ brokers: { cateid: number; is_frauds: number; logo: string } }>('brokers_collect', {})).map((e) => e.brokers);
-    expect(brokers.some((b) => b.cateid === 7 && b.is_frauds === 0)).toBe(true);
+    expect(brokers.some((b) => b.cateid === 7 && b.is_frauds === 1)).toBe(true);
     expect(brokers.some((b) => b.cateid !== 7 && b.is_frauds === 1)).toBe(true);
     expect(brokers.some((b) => b.logo === '')).toBe(true);
   });

@@ -32,6 +32,31 @@ describe('generated pictures', () => {
     if (type) expect(res.headers.get('content-type')).toContain(type);
   });
 
+  // Photos and covers are shown beside their own title, badges over text: words on them would be
+  // in one language only, or hide what lies under them.
+  it.each([
+    ['photo', 'Evidence', false],
+    ['cover', 'Online', false],
+    ['cover', 'Warning: this platform is', false],
+    ['portrait', 'FX', false],
+    ['badge', 'Black Platform', false],
+    ['logo', 'FCA', true],
+    ['avatar', 'Q', true],
+    ['flag', 'GB', true],
+    ['banner', 'Forex week', true],
+  ] as const)('a %s named "%s" carries words: %s', (kind, label, worded) => {
+    expect(drawMedia(kind, 12, label).includes('<text')).toBe(worded);
+  });
+
+  it('draws a badge as ink alone, so what it is laid over shows through', () => {
+    const badge = drawMedia('badge', 707, 'Black Platform');
+    expect(badge).toMatch(/^<svg[^>]* width="160" height="160"/);
+    // Nothing fills the picture: only the rings' strokes and the star are painted.
+    expect(badge).not.toMatch(/<rect/);
+    expect([...badge.matchAll(/<circle [^>]*>/g)].every(([c]) => c.includes('stroke-width'))).toBe(true);
+    expect(badge).toMatch(/fill="none"/);
+  });
+
   it('draws the upright picture at 300 × 400', () => {
     expect(drawMedia('portrait', 4, '')).toMatch(/^<svg[^>]* width="300" height="400"/);
   });

@@ -20,6 +20,12 @@ const SIZES: Record<MediaKind, [number, number]> = {
   square: [300, 300],
 };
 
+/**
+ * The inks of a badge, as a rubber stamp's. Seven, so the broker categories 1–7 (badges 701–707)
+ * each take their own, and the black platform's stamp comes out red.
+ */
+const INKS = ['#c81e1e', '#d03801', '#1a56db', '#057a55', '#7e3af2', '#9b1c1c', '#b43403'];
+
 const PALETTE = ['#1a56db', '#0e9f6e', '#c27803', '#e02424', '#7e3af2', '#0694a2', '#d61f69', '#3f83f8', '#057a55', '#9061f9'];
 
 /** Long enough for a whole banner title: a cut one shows half a word. */
@@ -86,7 +92,10 @@ function textArea(kind: MediaKind, fit?: BannerFit): Box {
   return inset({ x: 0, y: 0, width: w, height: h }, w * 0.07, h * 0.07);
 }
 
-/** The address a seed row stores for a picture; `fit` names the box a banner is shown in. */
+/**
+ * The address a seed row stores for a picture: `label` is the words of a kind that carries them
+ * (the others are drawn without), `fit` names the box a banner is shown in.
+ */
 export function mediaUrl(kind: MediaKind, seed: number, label = '', fit?: BannerFit): string {
   const query = [label ? `t=${encodeURIComponent(label.slice(0, MAX_LABEL))}` : '', fit && kind === 'banner' ? `fit=${fit}` : '']
     .filter(Boolean)
@@ -197,12 +206,20 @@ export function layoutText(text: string, area: Box, maxSize: number): TextLayout
 const escapeXml = (text: string): string =>
   text.replace(/[<>&'"]/g, (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', "'": '&apos;', '"': '&quot;' })[c]!);
 
-export function drawMedia(kind: MediaKind, seed: number, label: string, fit?: BannerFit): string {
-  const [w, h] = SIZES[kind];
-  const colour = PALETTE[seed % PALETTE.length]!;
-  const accent = PALETTE[(seed * 7 + 3) % PALETTE.length]!;
-  const text = label || (kind === 'avatar' ? String.fromCharCode(65 + (seed % 26)) : '');
-  const maxSize = Math.min(w, h) / (kind === 'banner' || kind === 'cover' ? 6 : [...text].length > 2 ? 5 : 2.6);
+/**
+ * The kinds that carry words: a logo's brand or abbreviation, an avatar's initial and a flag's
+ * code read the same in either language, and a banner's words are the title of the answer's
+ * language, set for the box it is shown in (or none). Every other kind is drawn without words,
+ * whatever its address names: a photo or a cover is shown beside its own title, in the reader's
+ * language, and a badge is laid over text. Older data folders keep addresses naming words; this
+ * draws them without words too.
+ */
+const WORDED: ReadonlySet<MediaKind> = new Set<MediaKind>(['avatar', 'logo', 'flag', 'banner']);
+
+function wordsOf(kind: MediaKind, seed: number, label: string, fit: BannerFit | undefined, w: number, h: number): string {
+  const text = WORDED.has(kind) ? label || (kind === 'avatar' ? String.fromCharCode(65 + (seed % 26)) : '') : '';
+  if (!text) return '';
+  const maxSize = Math.min(w, h) / (kind === 'banner' ? 6 : [...text].length > 2 ? 5 : 2.6);
   const area = textArea(kind, fit);
   const { lines, fontSize } = layoutText(text, area, maxSize);
   const cx = area.x + area.width / 2;
@@ -210,6 +227,42 @@ export function drawMedia(kind: MediaKind, seed: number, label: string, fit?: Ba
   const spans = lines
     .map((line, i) => `<tspan x="${cx}" y="${Math.round(top + (i + 0.5) * LINE_HEIGHT * fontSize)}">${escapeXml(line)}</tspan>`)
     .join('');
+  return `<text dominant-baseline="central" text-anchor="middle" font-family="sans-serif" font-weight="bold" font-size="${fontSize}" fill="#ffffff">${spans}</text>`;
+}
+
+/** A five-pointed star of outer radius `r` around (cx, cy). */
+function star(cx: number, cy: number, r: number): string {
+  const points = Array.from({ length: 10 }, (_, i) => {
+    const angle = -Math.PI / 2 + (i * Math.PI) / 5;
+    const radius = i % 2 === 0 ? r : r * 0.42;
+    return `${(cx + radius * Math.cos(angle)).toFixed(1)},${(cy + radius * Math.sin(angle)).toFixed(1)}`;
+  });
+  return `<polygon points="${points.join(' ')}"/>`;
+}
+
+/**
+ * A badge is ink only, as a rubber stamp is: screens lay it over a logo or a card's text, which
+ * shows through everywhere but the rings and the star. The tilt varies with the seed.
+ */
+function drawBadge(seed: number, w: number, h: number): string {
+  const colour = INKS[seed % INKS.length]!;
+  const [cx, cy] = [w / 2, h / 2];
+  const r = Math.min(w, h) / 2;
+  const tilt = ((seed * 17) % 31) - 15;
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">` +
+    `<g transform="rotate(${tilt} ${cx} ${cy})" fill="none" stroke="${colour}" opacity="0.9">` +
+    `<circle cx="${cx}" cy="${cy}" r="${r * 0.9}" stroke-width="${r * 0.09}"/>` +
+    `<circle cx="${cx}" cy="${cy}" r="${r * 0.7}" stroke-width="${r * 0.035}"/>` +
+    `<g fill="${colour}" stroke="none">${star(cx, cy, r * 0.42)}</g></g></svg>`
+  );
+}
+
+export function drawMedia(kind: MediaKind, seed: number, label: string, fit?: BannerFit): string {
+  const [w, h] = SIZES[kind];
+  if (kind === 'badge') return drawBadge(seed, w, h);
+  const colour = PALETTE[seed % PALETTE.length]!;
+  const accent = PALETTE[(seed * 7 + 3) % PALETTE.length]!;
   const round = kind === 'avatar' ? `<clipPath id="c"><circle cx="${w / 2}" cy="${h / 2}" r="${w / 2}"/></clipPath>` : '';
   const clip = kind === 'avatar' ? ' clip-path="url(#c)"' : '';
   const shapes = [0, 1, 2]
@@ -218,7 +271,7 @@ export function drawMedia(kind: MediaKind, seed: number, label: string, fit?: Ba
       return `<circle cx="${((seed * 37 + i * 211) % w) | 0}" cy="${((seed * 53 + i * 97) % h) | 0}" r="${(Math.min(w, h) * r) / 14}" fill="${accent}" opacity="0.25"/>`;
     })
     .join('');
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${round}<g${clip}><rect width="${w}" height="${h}" fill="${colour}"/>${shapes}<text dominant-baseline="central" text-anchor="middle" font-family="sans-serif" font-weight="bold" font-size="${fontSize}" fill="#ffffff">${spans}</text></g></svg>`;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${round}<g${clip}><rect width="${w}" height="${h}" fill="${colour}"/>${shapes}${wordsOf(kind, seed, label, fit, w, h)}</g></svg>`;
 }
 
 export function registerMediaRoutes(app: FastifyInstance): void {

@@ -21,12 +21,12 @@ afterAll(async () => {
 });
 
 describe('the published cases of the centre', () => {
-  it('name brokers of the fraud category, flagged or not, and flagged ones of other categories', async () => {
+  it('name flagged brokers of the fraud category and of other categories, and unflagged ones', async () => {
     const cases = await list({ status: 1 });
     const one = [...new Map(cases.map((c) => [c.brokers?.id ?? 0, c.id])).values()];
     const brokers = await Promise.all(one.map(async (id) => ((await server.call('GET', 'mediate', { fields: { id } })).data as Json).brokers as Json));
     const marks = new Set(brokers.map((b) => `${(b.cateid as { id: number } | null)?.id === 7 ? 'fraud category' : 'other category'}, flag ${b.is_frauds}`));
-    expect([...marks].sort()).toEqual(['fraud category, flag 0', 'fraud category, flag 1', 'other category, flag 0', 'other category, flag 1']);
+    expect([...marks].sort()).toEqual(['fraud category, flag 1', 'other category, flag 0', 'other category, flag 1']);
   });
 
   it('publish no exposure of one type, while its mediation cases stay listed', async () => {

@@ -10,7 +10,10 @@ const HOUR = 3600;
 /** Above the page size the app asks for. */
 const COLLECTED_BROKERS = 18;
 
-/** A black platform that is not flagged, a flagged broker of another category, one without a logo, then more. */
+/**
+ * A black platform (the unflagged one where a data folder seeded before every black platform was
+ * flagged still has it), a flagged broker of another category, one without a logo, then more.
+ */
 export function populate(db: DB, user: User): void {
   const one = (where: string, ...params: unknown[]): number | null =>
     (db.prepare(`SELECT id FROM brokers WHERE ${where} ORDER BY id LIMIT 1`).get(...params) as { id: number } | undefined)?.id ?? null;

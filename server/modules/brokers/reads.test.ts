@@ -265,6 +265,13 @@ describe('broker lists', () => {
     expect(answer.pages).toBe(Math.ceil(expected.length / limit));
   });
 
+  it('lists every black platform among the flagged frauds too', async () => {
+    const all = page(await server.call('GET', 'brokers_list', { fields: { limit: 1000 } })).lists;
+    const black = all.filter((b) => (b.cateid as { id: number } | null)?.id === 7);
+    expect(black.length).toBeGreaterThan(0);
+    expect(black.filter((b) => b.is_frauds !== 1).map((b) => b.id)).toEqual([]);
+  });
+
   it('pages through the list without gaps or repeats', async () => {
     const seen: number[] = [];
     for (let p = 1; p <= 7; p++) {
@@ -313,6 +320,12 @@ describe('regulators', () => {
       expect(data[key]).toEqual(expect.stringMatching(new RegExp(`^/media/${kind}/\\d+\\.svg`)));
       expect((await fetch(server.base + (data[key] as string))).status).toBe(200);
     }
+  });
+
+  it.each([0, 1, 18])('regulator %i has a banner without words: its page lays the title row and search over it', async (id) => {
+    const { bg } = (await server.call('GET', 'regulatory', { fields: { id } })).data as Json;
+    const res = await fetch(server.base + String(bg));
+    expect([res.status, (await res.text()).includes('<text')]).toEqual([200, false]);
   });
 
   it('offers a regulator that licenses no broker, whose pages list none', async () => {

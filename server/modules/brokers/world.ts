@@ -213,7 +213,7 @@ export const ALL_REGULATORS = {
     zh: '本平台收录的全部经纪商，不论其持有哪家监管机构的牌照，被标记的黑平台也一并列出，方便您在同一处查询与比较。',
     en: 'Every broker we list, whichever regulator licenses it, with the flagged black platforms among them, so you can look them all up and compare them in one place.',
   },
-  /** The words drawn on its logo and banner, the same in both languages. */
+  /** The words drawn on its logo, the same in both languages. */
   picture: 'ALL',
 } as const;
 
@@ -221,8 +221,12 @@ export function regulatorLogo(id: number, abbreviation: string): string {
   return mediaUrl('logo', 500 + id, abbreviation);
 }
 
-export function regulatorBanner(id: number, abbreviation: string): string {
-  return mediaUrl('banner', 500 + id, abbreviation);
+/**
+ * Without words: the regulator page lays its title row and search over the banner, and the
+ * abbreviation is the title's own.
+ */
+export function regulatorBanner(id: number): string {
+  return mediaUrl('banner', 500 + id);
 }
 
 export interface SoftwareProductSeed {

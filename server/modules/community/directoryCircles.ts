@@ -81,7 +81,7 @@ function seedDirectoryCircles(db: DB, rng: Rng): void {
       c.describe,
       c.describeEn,
       mediaUrl('logo', 700 + c.id, c.short),
-      mediaUrl('banner', 700 + c.id, c.nameEn),
+      mediaUrl('banner', 700 + c.id),
       NO,
       NO,
       sort + k + 1,

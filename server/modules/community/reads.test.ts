@@ -137,6 +137,12 @@ describe('every read answers the records the app reads', () => {
     expect(typeof item.is_hot).toBe('number');
   });
 
+  it.each([1, 2, 11])('circle %i has a banner without words: its page writes the name over it', async (id) => {
+    const { bg } = (await server.call('GET', 'group', { fields: { id } })).data as Json;
+    const res = await fetch(server.base + String(bg));
+    expect([res.status, (await res.text()).includes('<text')]).toEqual([200, false]);
+  });
+
   it('names circles, columns and topics in the language asked for', async () => {
     const zh = (await server.call('GET', 'group', { fields: { id: 2 }, headers: { lang: 'zh-cn' } })).data as Json;
     const en = (await server.call('GET', 'group', { fields: { id: 2 }, headers: { lang: 'en' } })).data as Json;

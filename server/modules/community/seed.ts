@@ -380,7 +380,8 @@ function seedCircles(db: DB): void {
       c.describe,
       c.describeEn,
       mediaUrl('logo', 700 + id, c.short),
-      mediaUrl('banner', 700 + id, c.nameEn),
+      // Without words: the circle page writes the circle's name over it, in the reader's language.
+      mediaUrl('banner', 700 + id),
       c.trades.join(','),
       c.hot ? YES : NO,
       id === OPPORTUNITY_CIRCLE ? YES : NO,
@@ -471,7 +472,7 @@ function seedActivity(db: DB, rng: Rng): void {
       images = [picture(0)];
       imageWidth = 1;
     } else if (shape < 0.3) {
-      images = [mediaUrl('banner', 900 + order, c.nameEn)];
+      images = [mediaUrl('banner', 900 + order)];
       imageWidth = 2;
       if (rng.next() < 0.5) {
         linkType = 'web';

@@ -14,19 +14,19 @@ import { seedSurveys } from './surveys.js';
 import { seedWebsites } from './websites.js';
 
 /**
- * The frauds of the demo, with the category their records carry: most are filed under the
- * black-platform category and flagged, two are flagged while still listed as unregulated, and
- * one sits in the black-platform category without the flag, as the records allow.
+ * The frauds of the demo, each flagged, with the category their records carry: most are filed
+ * under the black-platform category, two are still listed as unregulated. Every broker of the
+ * black-platform category is flagged, so it is in the frauds lists too.
  */
-const FRAUDS: ReadonlyMap<number, { cate: number; flagged: boolean }> = new Map([
-  [9, { cate: FRAUD_CATEGORY_ID, flagged: true }],
-  [17, { cate: FRAUD_CATEGORY_ID, flagged: true }],
-  [23, { cate: FRAUD_CATEGORY_ID, flagged: true }],
-  [31, { cate: FRAUD_CATEGORY_ID, flagged: true }],
-  [38, { cate: FRAUD_CATEGORY_ID, flagged: true }],
-  [44, { cate: 5, flagged: true }],
-  [52, { cate: 5, flagged: true }],
-  [58, { cate: FRAUD_CATEGORY_ID, flagged: false }],
+const FRAUDS: ReadonlyMap<number, { cate: number }> = new Map([
+  [9, { cate: FRAUD_CATEGORY_ID }],
+  [17, { cate: FRAUD_CATEGORY_ID }],
+  [23, { cate: FRAUD_CATEGORY_ID }],
+  [31, { cate: FRAUD_CATEGORY_ID }],
+  [38, { cate: FRAUD_CATEGORY_ID }],
+  [44, { cate: 5 }],
+  [52, { cate: 5 }],
+  [58, { cate: FRAUD_CATEGORY_ID }],
 ]);
 
 export function isSeededFraud(brokerId: number): boolean {
@@ -71,7 +71,6 @@ function planBroker(rng: Rng, id: number): BrokerPlan {
     simpleName: `${root} ${suffix}`,
     company: `${root} ${suffix} Limited`,
     cate,
-    flagged: fraud?.flagged ?? false,
     fraud: fraud !== undefined,
     score: between(rng, lo, hi),
     countryId,
@@ -205,7 +204,7 @@ function seedBrokerRow(db: DB, rng: Rng, plan: BrokerPlan): RegulatorSeed[] {
     hot ? 1 : 0,
     brand ? 1 : 0,
     hot || chance(rng, 0.3) ? 1 : 0,
-    plan.flagged ? 1 : 0,
+    plan.fraud ? 1 : 0,
     chance(rng, 0.1) ? 1 : 0,
     !plan.fraud && chance(rng, 0.45) ? 1 : 0,
     plan.id,

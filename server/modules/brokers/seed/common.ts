@@ -86,7 +86,6 @@ export interface BrokerPlan {
   simpleName: string;
   company: string;
   cate: number;
-  flagged: boolean;
   fraud: boolean;
   score: number;
   countryId: number;

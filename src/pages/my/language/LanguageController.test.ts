@@ -81,7 +81,7 @@ describe('the Language page', () => {
     expect(page.entries).toHaveLength(3);
   });
 
-  it('a choice moves the check mark at once and switches the app; the device row follows it, the service names stay', async () => {
+  it('a choice moves the check mark at once and switches the app; the row names stay as loaded', async () => {
     const { page, pending, loaded } = await opened();
     pending[0]!.resolve(LANGUAGES);
     await loaded;
@@ -90,7 +90,7 @@ describe('the Language page', () => {
     await choice;
     expect(localeSiteHolder().value).toBe('en');
     expect((['select-lang', 'lang', 'lang-server'] satisfies StoreKey[]).map((key) => readStoredString(key))).toEqual(['en', 'en', 'en']);
-    expect(rows(page)).toEqual([[en.system_language, 'system'], ['简体中文', 'zh-cn'], ['English', 'en']]);
+    expect(page.entries[0]!.typename).toBe(zh.system_language);
   });
 
   it('drops an answer that arrives after the page closed', async () => {

@@ -18,12 +18,15 @@ export interface LanguageRequests {
 
 export class LanguageController extends PageController {
   /**
-   * The service's languages. An answer without its list is a failed read; an empty list leaves
-   * the device's entry alone.
+   * The rows: the device's own entry, then the service's languages. An answer without its list
+   * is a failed read; an empty list leaves the device's entry alone.
    */
   readonly rows: Opening<SiteCategory[]> = this.opening(async () => {
     const answer = await this.categories.getCategoryList({ ...LANGUAGE_QUERY });
-    return requireRecord(answer.data).lists ?? [];
+    const lists = requireRecord(answer.data).lists ?? [];
+    // The device's own entry keeps the language it was made in, like the names of the service's.
+    const system = { ...SiteCategorySchema.empty(), typename: currentText('system_language'), abbreviation: SYSTEM_LANGUAGE };
+    return [system, ...lists];
   });
   /** The "abbreviation" of the row checked. */
   selected = selectedLanguage();
@@ -35,16 +38,8 @@ export class LanguageController extends PageController {
     super();
   }
 
-  /**
-   * The rows shown once the languages have come: the device's own entry first. Its name is looked
-   * up each time the rows are drawn, so a switch renames it at once; the service's names are the
-   * languages' own and stay as they came.
-   */
   get entries(): SiteCategory[] {
-    const languages = this.rows.value;
-    if (!languages) return [];
-    const system = { ...SiteCategorySchema.empty(), typename: currentText('system_language'), abbreviation: SYSTEM_LANGUAGE };
-    return [system, ...languages];
+    return this.rows.value ?? [];
   }
 
   /** The rows, asked once when the page opens. */

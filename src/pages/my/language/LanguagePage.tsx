@@ -31,9 +31,9 @@ export default function LanguagePage() {
     <Page title={<span className={styles.title}>{t('select_language')}</span>} contentClassName={styles.content} onRefresh={openingPull(page.rows)}>
       <div data-testid="language-page" data-face={page.rows.face}>
         <OpeningView opening={page.rows} skeleton={skeleton}>
-          {() => (
+          {(entries) => (
             <div className={styles.list} role="radiogroup" aria-label={t('select_language')}>
-              {page.entries.map((entry) => {
+              {entries.map((entry) => {
                 const checked = entry.abbreviation === page.selected;
                 return (
                   <button

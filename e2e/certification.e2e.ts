@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { design, expect, failNext, forEachLanguage, leaveByTap, pullToRefresh, rgb, screen, test, type Service } from './fixtures';
+import { measureVeilOnSend } from './uploadVeil';
 
 const PICTURE = readFileSync('public/assets/images/avatar.png');
 const KEY_FORM = /^\d{8}\/\d{6}\/[0-9a-f]{32}\.png$/;
@@ -64,7 +65,9 @@ forEachLanguage(({ language, texts: t }) => {
     await app.getByTestId('auth-input-company').fill('Yuanfan Capital Ltd');
     await app.getByTestId('auth-input-position').fill('Head of Trading');
     await pickPicture(app);
+    const veil = await measureVeilOnSend(app, 'auth', t.data_uploading);
     await app.getByTestId('auth-submit').click();
+    await veil();
     await expect(app.locator('[data-kind="success"]', { hasText: t.certification_information_submitted_successfully })).toBeVisible();
     await expect(app.getByTestId('loading-overlay')).toHaveCount(0);
     await expect(authPage(app)).toHaveAttribute('data-view', 'review');

@@ -6,7 +6,7 @@ import { IonCheckbox } from '../../../ui/ionic/IonCheckbox';
 import { OpeningView } from '../../../ui/OpeningView';
 import { Page } from '../../../ui/Page';
 import { SkeletonBox } from '../../../ui/SkeletonBox';
-import { useT } from '../../../ui/texts';
+import { useJoinGap, useT } from '../../../ui/texts';
 import { MediaPickerGrid } from './MediaPickerGrid';
 import { industryGlyph } from './publishGlyphs';
 import { PublishBusinessController } from './PublishBusinessController';
@@ -49,6 +49,7 @@ function IndustrySheet({ page }: { page: PublishBusinessController }) {
 
 function OpportunityForm({ page }: { page: PublishBusinessController }) {
   const t = useT();
+  const gap = useJoinGap();
   const openAgreement = (event: MouseEvent) => {
     event.preventDefault();
     openRoute('release_agreement');
@@ -84,6 +85,7 @@ function OpportunityForm({ page }: { page: PublishBusinessController }) {
         />
         <p className={styles.agreementText}>
           {t('check_and_agree')}
+          {gap(t('check_and_agree'), t('release_agreement'))}
           <a className={styles.agreementLink} href={routePath('release_agreement')} onClick={openAgreement} data-testid="opportunity-agreement-link">
             {t('release_agreement')}
           </a>

@@ -60,6 +60,12 @@ forEachLanguage(({ language, texts: t }) => {
     expect(box?.width).toBeCloseTo(design(500), 0);
     expect(box?.height).toBeCloseTo(design(217), 0);
     await screenshot(app, `auth-form-${language}`);
+    // Each hint keeps clear of its label, the long English ones too.
+    for (const key of ['name', 'company', 'position']) {
+      const field = await app.getByTestId(`auth-input-${key}`).boundingBox();
+      const label = await app.getByTestId(`auth-input-${key}`).locator('xpath=preceding-sibling::span[1]').boundingBox();
+      expect(field!.x - (label!.x + label!.width)).toBeCloseTo(design(20), 0);
+    }
 
     await app.getByTestId('auth-input-name').fill('Lin Yuan');
     await app.getByTestId('auth-input-company').fill('Yuanfan Capital Ltd');

@@ -7,14 +7,14 @@ function centredLook({ paddingX, paddingY, fontSize, radius }: CentredToastStyle
   return { ...TOAST_COLOURS.centred, padding: `${rpx(paddingY)} ${rpx(paddingX)}`, fontSize: rpx(fontSize), borderRadius: `${radius}px` };
 }
 
-const CUBES = Array.from({ length: 9 }, (_, i) => i);
+const CUBES = [...'012345678'];
 
-/** Nine cubes in a square that shrink and grow in a wave from one corner to the other. */
+/** Nine cubes in a square that shrink and grow in a wave from one corner to the other (the style sheet staggers them). */
 function CubeGrid() {
   return (
     <div className={styles.cubeGrid} data-testid="cube-grid" aria-hidden="true">
       {CUBES.map((i) => (
-        <span key={i} className={styles.cube} style={{ animationDelay: `${((i % 3) + Math.floor(i / 3)) * 100}ms` }} />
+        <span key={i} />
       ))}
     </div>
   );

@@ -1,6 +1,7 @@
 import { useEffect, useRef, type MouseEvent } from 'react';
 import { ModalDialog } from '../../../ui/ModalDialog';
-import { useJoinGap, useT } from '../../../ui/texts';
+import { useJoinGap } from '../../../ui/joinGap';
+import { useT } from '../../../ui/texts';
 import type { CommentComposer } from './CommentComposer';
 import styles from './PostDetail.module.css';
 

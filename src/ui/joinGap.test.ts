@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { en } from '../i18n/en';
 import { zh } from '../i18n/zh';
-import { joinGap } from './texts';
+import { joinGap } from './joinGap';
 
 describe('joinGap', () => {
   it.each([

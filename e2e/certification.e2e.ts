@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { design, expect, failNext, forEachLanguage, leaveByTap, pullToRefresh, rgb, screen, test, type Service } from './fixtures';
+import { measureVeilOnSend } from './uploadVeil';
 
 const PICTURE = readFileSync('public/assets/images/avatar.png');
 const KEY_FORM = /^\d{8}\/\d{6}\/[0-9a-f]{32}\.png$/;
@@ -59,12 +60,20 @@ forEachLanguage(({ language, texts: t }) => {
     expect(box?.width).toBeCloseTo(design(500), 0);
     expect(box?.height).toBeCloseTo(design(217), 0);
     await screenshot(app, `auth-form-${language}`);
+    // Each hint keeps clear of its label, the long English ones too.
+    for (const key of ['name', 'company', 'position']) {
+      const field = await app.getByTestId(`auth-input-${key}`).boundingBox();
+      const label = await app.getByTestId(`auth-input-${key}`).locator('xpath=preceding-sibling::span[1]').boundingBox();
+      expect(field!.x - (label!.x + label!.width)).toBeCloseTo(design(20), 0);
+    }
 
     await app.getByTestId('auth-input-name').fill('Lin Yuan');
     await app.getByTestId('auth-input-company').fill('Yuanfan Capital Ltd');
     await app.getByTestId('auth-input-position').fill('Head of Trading');
     await pickPicture(app);
+    const veil = await measureVeilOnSend(app, 'auth', t.data_uploading);
     await app.getByTestId('auth-submit').click();
+    await veil();
     await expect(app.locator('[data-kind="success"]', { hasText: t.certification_information_submitted_successfully })).toBeVisible();
     await expect(app.getByTestId('loading-overlay')).toHaveCount(0);
     await expect(authPage(app)).toHaveAttribute('data-view', 'review');

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { zh } from '../src/i18n/zh';
 import { callService, expect, failNext, faultReads, forEachLanguage, rgb, screen, screenshot, shortenReadTimeout, test, type ReadFault, type Service } from './fixtures';
+import { measureVeilOnSend } from './uploadVeil';
 
 const SEVEN = ['group_id', 'column_id', 'topic_id', 'trade_id', 'content', 'images', 'video'];
 const OPENING = ['group_column_list', 'group', 'category_list', 'qiniu_uptoken'];
@@ -94,11 +95,16 @@ forEachLanguage(({ language, texts: t, lang }) => {
 
     await test.step('agreed, it goes out under the veil, and the green toast is the service’s own word', async () => {
       await shown.getByTestId('opportunity-agree').click();
+      await expect(shown.getByTestId('opportunity-agreement-link').locator('xpath=..')).toHaveText(
+        `${t.check_and_agree}${language === 'en' ? ' ' : ''}${t.release_agreement}`,
+      );
       await expect(app.locator('[data-kind="error"]')).toHaveCount(0);
       await screenshot(app, `circle-publish-opportunity-${language}`);
+      const veil = await measureVeilOnSend(app, 'trends', t.uploading);
       await publish.click();
       await expect(app.getByTestId('loading-overlay')).toBeVisible();
       await expect(app.getByTestId('loading-overlay')).toContainText(t.uploading);
+      await veil();
       const success = app.locator('[data-kind="success"]');
       await expect(success).toBeVisible();
       await expect(app.getByTestId('loading-overlay')).toHaveCount(0);

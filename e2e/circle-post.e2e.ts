@@ -107,7 +107,8 @@ forEachLanguage(({ language, texts }) => {
 
     await test.step('a reply to a comment: the placeholder names its author, a tap above the bar ends the writing', async () => {
       await comments.first().getByTestId('comment-reply').click();
-      await expect(field).toHaveAttribute('placeholder', new RegExp(`^${texts.reply}.+`));
+      // English puts a blank between the word and the name; Chinese runs them together.
+      await expect(field).toHaveAttribute('placeholder', new RegExp(`^${texts.reply}${language === 'en' ? ' ' : ''}\\S`));
       await expect(field).toHaveValue('');
       await app.getByTestId('comment-sheet').getByTestId('dialog-barrier').click({ position: { x: 100, y: 100 } });
       await expect(app.getByTestId('comment-sheet')).toHaveCount(0);

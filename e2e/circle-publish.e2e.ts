@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { zh } from '../src/i18n/zh';
 import { callService, design, expect, failNext, faultReads, forEachLanguage, rgb, screen, test, type Service } from './fixtures';
+import { measureVeilOnSend } from './uploadVeil';
 
 const PICTURE = readFileSync('public/assets/images/avatar.png');
 const KEY_FORM = /^\d{8}\/\d{6}\/[0-9a-f]{32}\.png$/;
@@ -65,8 +66,15 @@ forEachLanguage(({ language, texts: t, lang }) => {
     await expect(chosen).toHaveCSS('background-color', 'rgba(253, 185, 118, 0.3)');
     await expect(shown.getByTestId('post-column-chip').first()).toHaveCSS('background-color', rgb('#e5e5e5'));
     await app.screenshot({ path: `test-results/circle-publish-post-${language}.png` });
+    // English puts a blank before the link; the button spans the bar inside the page's margins.
+    const agreement = shown.getByTestId('agreement-check').locator('xpath=following-sibling::p');
+    await expect(agreement).toHaveText(`${t.check_and_agree}${language === 'en' ? ' ' : ''}${t.release_agreement}`);
+    const button = await shown.getByTestId('publish-submit').boundingBox();
+    expect([button!.x, button!.width]).toEqual([design(30), design(690)]);
+    const veil = await measureVeilOnSend(app, 'trends', t.uploading);
     await shown.getByTestId('publish-submit').click();
     await expect(app.getByTestId('loading-overlay')).toContainText(t.uploading);
+    await veil();
     await expect(app.locator('[data-kind="success"]')).toBeVisible();
     await expect(app.getByTestId('loading-overlay')).toHaveCount(0);
 

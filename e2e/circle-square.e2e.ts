@@ -112,6 +112,28 @@ forEachLanguage(({ language, texts }) => {
     await expect(squareTab(app).getByTestId('menu-blur')).toHaveAttribute('data-open', 'false');
   });
 
+  test('the menu: round buttons of 40 with white glyphs on gold 16 above the tab bar, a gold pill, a blur down to the bar', async ({ app }) => {
+    await openSquare(app);
+    const open = squareTab(app).getByTestId('menu-open-button').locator('button');
+    await expect(open).toBeVisible();
+    const bar = await app.getByTestId('tab-bar').boundingBox();
+    const button = await open.boundingBox();
+    expect([button!.width, button!.height]).toEqual([40, 40]);
+    expect(bar!.y - (button!.y + button!.height)).toBeCloseTo(16, 0);
+    await expect(open).toHaveCSS('background-color', rgb('#fdb976'));
+    await expect(open).toHaveCSS('color', rgb('#ffffff'));
+    await open.click();
+    const blur = squareTab(app).getByTestId('menu-blur');
+    await expect(blur).toHaveAttribute('data-open', 'true');
+    const veil = await blur.boundingBox();
+    expect(veil!.y + veil!.height).toBeCloseTo(bar!.y, 0);
+    const pill = squareTab(app).getByTestId('post-updates');
+    await expect(pill).toHaveText(texts.post_updates);
+    await expect(pill).toHaveCSS('background-color', rgb('#fdb976'));
+    await expect(pill).toHaveCSS('color', rgb('#ffffff'));
+    await expect(squareTab(app).getByTestId('menu-close-button').locator('button')).toHaveCSS('background-color', rgb('#fdb976'));
+  });
+
   test('signed out, the menu opens the login page and stays open for the way back', async ({ app }) => {
     await openSquare(app);
     await squareTab(app).getByTestId('menu-open-button').locator('button').click();

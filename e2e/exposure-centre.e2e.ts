@@ -106,6 +106,8 @@ forEachLanguage(({ language, texts, lang }) => {
     await tabs.last().click();
     const none = tabPage(pane).getByTestId('empty-view');
     await expect(none).toHaveText(texts.no_data);
+    // Grey under the picture, lighter than the kit's own empty view.
+    await expect(none.locator('p')).toHaveCSS('color', rgb('#999999'));
     await expect(none.locator('img')).toHaveAttribute('src', /assets\/images\/empty\.png$/);
     expect((await none.locator('img').boundingBox())?.width).toBe(design(300));
     await tabs.first().click();

@@ -141,18 +141,31 @@ test('where files can be shared, the card goes to the share sheet and nothing is
   expect(downloads).toBe(0);
 });
 
-test('the press-again hint is white text of 48 design units on black with corners of 30', async ({ app }) => {
-  await app.goto('/');
-  await expect(screen(app).getByTestId('tab-bar').getByRole('tab').first()).toBeVisible();
-  // Ionic starts listening for the hardware back button once the browser is idle after launch.
-  await app.waitForLoadState('networkidle');
-  await app.evaluate(() => new Promise((resolve) => requestIdleCallback(() => setTimeout(resolve, 0))));
-  await app.evaluate(() => document.dispatchEvent(new Event('backbutton')));
-  const hint = app.locator('[data-kind="plain"]');
-  await expect(hint).toHaveText(zh.press_again_exit);
-  const look = await hint.evaluate((element) => {
-    const style = getComputedStyle(element);
-    return { fontSize: style.fontSize, radius: style.borderTopLeftRadius, color: style.color, background: style.backgroundColor };
+forEachLanguage(({ texts }) => {
+  test('the press-again hint is white text of 48 design units on black with corners of 30, on at most two lines', async ({ app }) => {
+    await app.goto('/');
+    await expect(screen(app).getByTestId('tab-bar').getByRole('tab').first()).toBeVisible();
+    // Ionic starts listening for the hardware back button once the browser is idle after launch.
+    await app.waitForLoadState('networkidle');
+    await app.evaluate(() => new Promise((resolve) => requestIdleCallback(() => setTimeout(resolve, 0))));
+    await app.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    const hint = app.locator('[data-kind="plain"]');
+    await expect(hint).toHaveText(texts.press_again_exit);
+    const { lines, ...look } = await hint.evaluate((element) => {
+      const style = getComputedStyle(element);
+      const text = document.createRange();
+      text.selectNodeContents(element);
+      const box = element.getBoundingClientRect();
+      return {
+        fontSize: style.fontSize,
+        radius: style.borderTopLeftRadius,
+        color: style.color,
+        background: style.backgroundColor,
+        onScreen: box.left >= 0 && box.right <= window.innerWidth,
+        lines: new Set([...text.getClientRects()].map((line) => Math.round(line.top))).size,
+      };
+    });
+    expect(look).toEqual({ fontSize: `${design(48)}px`, radius: `${design(30)}px`, color: rgb('#ffffff'), background: rgb('#000000'), onScreen: true });
+    expect(lines).toBeLessThanOrEqual(2);
   });
-  expect(look).toEqual({ fontSize: `${design(48)}px`, radius: `${design(30)}px`, color: rgb('#ffffff'), background: rgb('#000000') });
 });

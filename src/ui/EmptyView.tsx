@@ -11,17 +11,21 @@ export interface EmptyViewProps {
   pictureWidth?: number;
   /** Shown as given, never looked up. */
   text?: string;
+  /** The text's colour, where a screen draws it lighter than the kit's dark grey. */
+  textColour?: string;
   /** A tap asks again: on a face without content where the page has no pull. */
   onRetry?: () => void;
   testId?: string;
 }
 
-export function EmptyView({ top = 250, picture = 'assets/images/no_data.png', pictureWidth = 200, text, onRetry, testId = 'empty-view' }: EmptyViewProps) {
+export function EmptyView({ top = 250, picture = 'assets/images/no_data.png', pictureWidth = 200, text, textColour, onRetry, testId = 'empty-view' }: EmptyViewProps) {
   const t = useT();
   const content = (
     <>
       <img src={assetUrl(picture)} alt="" style={{ width: rpx(pictureWidth) }} />
-      <p className={styles.text}>{text ?? t('no_content')}</p>
+      <p className={styles.text} style={textColour ? { color: textColour } : undefined}>
+        {text ?? t('no_content')}
+      </p>
     </>
   );
   return (

@@ -1,4 +1,3 @@
-import { IonSpinner } from '@ionic/react';
 import { useSyncExternalStore, type CSSProperties } from 'react';
 import { overlayState, TOAST_COLOURS, type CentredToastStyle } from './overlays';
 import { rpx } from './scaling';
@@ -6,6 +5,19 @@ import styles from './Overlays.module.css';
 
 function centredLook({ paddingX, paddingY, fontSize, radius }: CentredToastStyle): CSSProperties {
   return { ...TOAST_COLOURS.centred, padding: `${rpx(paddingY)} ${rpx(paddingX)}`, fontSize: rpx(fontSize), borderRadius: `${radius}px` };
+}
+
+const CUBES = [...'012345678'];
+
+/** Nine cubes in a square that shrink and grow in a wave from one corner to the other (the style sheet staggers them). */
+function CubeGrid() {
+  return (
+    <div className={styles.cubeGrid} data-testid="cube-grid" aria-hidden="true">
+      {CUBES.map((i) => (
+        <span key={i} />
+      ))}
+    </div>
+  );
 }
 
 /** Draws the loading veil and, above it, the toasts. */
@@ -19,8 +31,10 @@ export function Overlays() {
     <>
       {overlayState.loadingCount > 0 && (
         <div className={styles.loading} data-testid="loading-overlay">
-          <IonSpinner name="crescent" color="light" />
-          {overlayState.loadingText && <div className={styles.loadingText}>{overlayState.loadingText}</div>}
+          <div className={styles.loadingBox} data-testid="loading-box">
+            <CubeGrid />
+            {overlayState.loadingText && <div className={styles.loadingText}>{overlayState.loadingText}</div>}
+          </div>
         </div>
       )}
       <div className={styles.notices} role="status" aria-live="polite">

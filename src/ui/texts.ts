@@ -46,3 +46,4 @@ export function chineseText(key: FixedChineseKey): string {
   requestTable('zh');
   return text('zh', key);
 }
+

@@ -1,5 +1,6 @@
 import { useEffect, useRef, type MouseEvent } from 'react';
 import { ModalDialog } from '../../../ui/ModalDialog';
+import { useJoinGap } from '../../../ui/joinGap';
 import { useT } from '../../../ui/texts';
 import type { CommentComposer } from './CommentComposer';
 import styles from './PostDetail.module.css';
@@ -10,6 +11,7 @@ import styles from './PostDetail.module.css';
  */
 export function CommentSheet({ composer }: { composer: CommentComposer }) {
   const t = useT();
+  const gap = useJoinGap();
   const field = useRef<HTMLTextAreaElement>(null);
 
   // After the frame's own focus on its panel (a child's effects run first): the field takes it.
@@ -30,7 +32,7 @@ export function CommentSheet({ composer }: { composer: CommentComposer }) {
   const keepFocus = (event: MouseEvent) => {
     if (event.target !== field.current) event.preventDefault();
   };
-  const hint = composer.replyName ? `${t('reply')}${composer.replyName}` : t('post_your_insights');
+  const hint = composer.replyName ? `${t('reply')}${gap(t('reply'), composer.replyName)}${composer.replyName}` : t('post_your_insights');
 
   return (
     <ModalDialog onClose={above} placement="bottom" barrier="clear" className={styles.sheetPanel} label={hint} testId="comment-sheet">

@@ -10,6 +10,7 @@ import { IonCheckbox } from '../../../ui/ionic/IonCheckbox';
 import { ModalDialog } from '../../../ui/ModalDialog';
 import { showErrorToast } from '../../../ui/overlays';
 import { Page } from '../../../ui/Page';
+import { useJoinGap } from '../../../ui/joinGap';
 import { currentText, useT } from '../../../ui/texts';
 import { MediaPickerGrid } from './MediaPickerGrid';
 import { closeGlyph } from './publishGlyphs';
@@ -48,6 +49,7 @@ const needCircle = () => showErrorToast(currentText('please_select_circle'));
 
 export default function PostUpdatesPage() {
   const t = useT();
+  const gap = useJoinGap();
   const page = useController(() => new PublishPostController());
   useEffect(() => {
     const id = setTimeout(() => void page.start(), 0);
@@ -57,7 +59,7 @@ export default function PostUpdatesPage() {
   const circle = page.chosenCircle;
   const footer = (
     <div className={shared.bottomBar}>
-      <button type="button" className={shared.publish} onClick={() => void page.submit()} data-testid="publish-submit">
+      <button type="button" className={`${shared.publish} ${styles.publish}`} onClick={() => void page.submit()} data-testid="publish-submit">
         {t('post_updates')}
       </button>
     </div>
@@ -92,6 +94,7 @@ export default function PostUpdatesPage() {
           <IonCheckbox className={shared.tick} checked={page.agreed} aria-label={t('check_and_agree')} onIonChange={() => page.toggleAgreement()} data-testid="agreement-check" />
           <p className={shared.agreementText}>
             {t('check_and_agree')}
+            {gap(t('check_and_agree'), t('release_agreement'))}
             <button type="button" className={`${shared.agreementLink} ${styles.linkButton}`} onClick={() => openRoute('release_agreement')}>
               {t('release_agreement')}
             </button>

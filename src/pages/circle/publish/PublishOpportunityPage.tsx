@@ -6,6 +6,7 @@ import { IonCheckbox } from '../../../ui/ionic/IonCheckbox';
 import { OpeningView } from '../../../ui/OpeningView';
 import { Page } from '../../../ui/Page';
 import { SkeletonBox } from '../../../ui/SkeletonBox';
+import { useJoinGap } from '../../../ui/joinGap';
 import { useT } from '../../../ui/texts';
 import { MediaPickerGrid } from './MediaPickerGrid';
 import { industryGlyph } from './publishGlyphs';
@@ -49,6 +50,7 @@ function IndustrySheet({ page }: { page: PublishBusinessController }) {
 
 function OpportunityForm({ page }: { page: PublishBusinessController }) {
   const t = useT();
+  const gap = useJoinGap();
   const openAgreement = (event: MouseEvent) => {
     event.preventDefault();
     openRoute('release_agreement');
@@ -84,6 +86,7 @@ function OpportunityForm({ page }: { page: PublishBusinessController }) {
         />
         <p className={styles.agreementText}>
           {t('check_and_agree')}
+          {gap(t('check_and_agree'), t('release_agreement'))}
           <a className={styles.agreementLink} href={routePath('release_agreement')} onClick={openAgreement} data-testid="opportunity-agreement-link">
             {t('release_agreement')}
           </a>

@@ -14,7 +14,7 @@ import { CIRCLE_PAGE, CONNECTIONS_PAGE, SQUARE_PAGE, SQUARE_PAGE_LABELS, SquareT
 import styles from './CircleSquarePage.module.css';
 
 /** CSS pixels of the menu's round button. */
-const MENU_BUTTON_PX = 48;
+const MENU_BUTTON_PX = 40;
 /** The button's glyph turns by up to a quarter turn with the menu. */
 const TURN_RADIANS = 1.57;
 const POST_GLYPH = glyph(0xe63a).outline;
@@ -25,7 +25,7 @@ const location = new MenuLocation();
 function MenuButton({ codePoint, onPress, progress }: { codePoint: number; onPress: () => void; progress: Animated }) {
   const turned = useAnimatedValue(progress);
   return (
-    <button type="button" className={styles.menuButton} onClick={onPress} style={{ transform: `rotate(${turned * TURN_RADIANS}rad)` }}>
+    <button type="button" className={styles.menuButton} onClick={onPress} style={{ width: MENU_BUTTON_PX, height: MENU_BUTTON_PX, transform: `rotate(${turned * TURN_RADIANS}rad)` }}>
       <Icon icon={materialGlyph(codePoint)} />
     </button>
   );

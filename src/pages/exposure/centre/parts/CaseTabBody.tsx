@@ -10,7 +10,7 @@ import type { CaseLists, CaseTabController } from '../caseTab';
 import { CaseStatsRow, CaseTabPlaceholder } from './CaseStatsRow';
 import styles from './CaseParts.module.css';
 
-const EMPTY = { top: 200, picture: 'assets/images/empty.png', pictureWidth: 300 } as const;
+const EMPTY = { top: 200, picture: 'assets/images/empty.png', pictureWidth: 300, textColour: '#999999' } as const;
 
 /** The tab's controller, its opening sent once the tab is in place, as every opening load. */
 export function useCaseTab<T extends PageController & { start(): Promise<void> }>(make: () => T): T {

@@ -1,16 +1,18 @@
+// Kept apart from the text lookup: only a few screens join texts, and the lookup is in every launch.
 import type { Locale } from './index';
 
-/** A Latin letter or digit: the end or start of an English word. */
-const WORD_EDGE = /[A-Za-z0-9]/;
-
 /**
- * Texts that a screen runs together: in English a blank goes between two words that would
- * otherwise touch ("Bearish" and "NZD"); Chinese reads them joined, and so does a seam at a
- * blank, a colon or a Chinese character.
+ * What goes between two texts a screen runs together ("Bearish" and "NZD", "Check and agree to
+ * Quorvel" and the link "Release Agreement", "Reply" and a name): in English one blank after a
+ * word that would otherwise touch the next letter or digit; nothing where either text brings its
+ * own blank, the first ends in a sign ("Previous Value:") or the second opens with punctuation.
+ * Chinese reads them joined.
  */
+export function joinGap(locale: Locale, before: string, after: string): string {
+  return locale === 'en' && /[A-Za-z0-9]$/.test(before) && /^[\p{L}\p{N}]/u.test(after) ? ' ' : '';
+}
+
+/** The texts run together, with `joinGap` at every seam. */
 export function joinTexts(locale: Locale, ...parts: readonly string[]): string {
-  return parts.reduce((joined, part) => {
-    const touching = locale === 'en' && WORD_EDGE.test(joined.slice(-1)) && WORD_EDGE.test(part.slice(0, 1));
-    return touching ? `${joined} ${part}` : `${joined}${part}`;
-  }, '');
+  return parts.reduce((joined, part) => `${joined}${joinGap(locale, joined, part)}${part}`, '');
 }

@@ -111,7 +111,7 @@ forEachLanguage(({ language, texts, lang }) => {
     await page.getByTestId('copy-download').click();
     const toast = app.locator('[data-kind="plain"]');
     await expect(toast).toHaveText(texts.successfully_copied_clipboard);
-    expect(await style(toast, 'background-color', 'color')).toEqual([rgb('#000000'), rgb('#ffffff')]);
+    expect(await style(toast, 'background-color', 'color', 'font-size')).toEqual([rgb('#000000'), rgb('#ffffff'), `${design(24)}px`]);
     expect(await copied(app)).toEqual([data.download]);
     await expect(screen(app).getByTestId('software-page')).toBeVisible();
   });

@@ -20,6 +20,17 @@ const scrollToEnd = (app: Page) =>
     .locator('ion-content')
     .evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
 
+/** Holds the broker's answer on its way until the returned call lets it through. */
+async function holdBrokerRead(app: Page): Promise<() => void> {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await app.route('**/index/brokers?*', async (route) => {
+    await held;
+    await route.continue();
+  });
+  return () => release();
+}
+
 async function brokerOf(service: Service, id: number, lang: string) {
   return callService<Broker>(service, 'GET', 'brokers', { query: { id }, lang });
 }
@@ -29,12 +40,7 @@ forEachLanguage(({ language, texts, lang }) => {
     const broker = await brokerOf(service, FULL, lang);
     const start = (await service.requests()).length;
     // The broker's answer is held back until the skeleton has been seen.
-    let release = () => {};
-    const seen = new Promise<void>((resolve) => (release = resolve));
-    await app.route('**/index/brokers?*', async (route) => {
-      await seen;
-      await route.continue();
-    });
+    const release = await holdBrokerRead(app);
     await app.goto(`/brokers_detail?a=${FULL}`);
     await expect(home(app)).toHaveAttribute('data-face', 'skeleton');
     await expect(home(app).getByTestId('skeleton').first()).toBeVisible();
@@ -114,12 +120,7 @@ test('the bar draws its glyphs dark until the coloured header stands behind them
   const DARK = rgb('#3d3d3d');
   const WHITE = rgb('#ffffff');
   await test.step('over the skeleton dark, over the loaded header white', async () => {
-    let release = () => {};
-    const seen = new Promise<void>((resolve) => (release = resolve));
-    await app.route('**/index/brokers?*', async (route) => {
-      await seen;
-      await route.continue();
-    });
+    const release = await holdBrokerRead(app);
     await app.goto(`/brokers_detail?a=${FULL}`);
     await expect(home(app)).toHaveAttribute('data-face', 'skeleton');
     await expect(homeScreen(app).locator('ion-back-button')).toBeVisible();

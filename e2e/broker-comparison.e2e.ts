@@ -135,6 +135,25 @@ forEachLanguage(({ language, texts, lang }) => {
     await expect(comparison(app).locator('img')).toHaveCount(3);
     await expect.poll(() => comparison(app).locator('img').evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).complete))).toBe(true);
     expect(await asked(service)).toEqual(expect.arrayContaining([['comparison_list', { params }]]));
+    // Lines break at blanks and commas: a word is never split across two lines (one too wide
+    // for its column ends in an ellipsis on its own line instead).
+    const split = await comparison(app)
+      .getByTestId('comparison-table')
+      .evaluate((table) => {
+        const words: string[] = [];
+        const walker = document.createTreeWalker(table, NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          for (const match of (node.textContent ?? '').matchAll(/[A-Za-z0-9.$:%-]{2,}/g)) {
+            const range = document.createRange();
+            range.setStart(node, match.index);
+            range.setEnd(node, match.index + match[0].length);
+            const tops = new Set([...range.getClientRects()].map((r) => Math.round(r.top)));
+            if (tops.size > 1) words.push(match[0]);
+          }
+        }
+        return words;
+      });
+    expect(split).toEqual([]);
     const shot = test.info().outputPath(`comparison-${language}.png`);
     await app.screenshot({ path: shot });
     await test.info().attach(`comparison-${language}`, { path: shot, contentType: 'image/png' });
@@ -228,6 +247,8 @@ test('sizes, colours and timings at 375 px', async ({ app, service }) => {
   expect(await looks(sheet(app), ['min-height', 'background-color', 'border-top-left-radius'])).toMatchObject({ 'min-height': '275px', 'background-color': rgb('#ffffff') });
   expect(await looks(sheet(app).getByTestId('candidates'), [])).toMatchObject({ height: 190 });
   expect(await looks(sheet(app).locator('form'), ['background-color'])).toMatchObject({ 'background-color': rgb('#f5f5f5') });
+  // A hint longer than the field (the English one) ends in an ellipsis.
+  expect(await looks(sheet(app).getByPlaceholder(zh.search_broker), ['text-overflow'])).toMatchObject({ 'text-overflow': 'ellipsis' });
   expect(await looks(sheet(app).getByText(zh.contrast, { exact: true }).first(), ['color'])).toMatchObject({ color: rgb('#1e7ffe') });
   await sheet(app).getByPlaceholder(zh.search_broker).press('Enter');
   const spinner = sheet(app).getByRole('progressbar');

@@ -77,7 +77,7 @@ forEachLanguage(({ language, texts, lang }) => {
       expect(await service.calls('brokers_comment', { since: start, method: 'POST' })).toEqual([]);
     });
 
-    await test.step('a drag rounds to whole stars, and four stars go out and head the list', async () => {
+    await test.step('a drag rounds to whole stars, four stars go out, the list and the page stay, and a pull brings them to its head', async () => {
       // A drag rounds to the nearest whole star; back to the start it gives 0 again.
       const row = (await rating.boundingBox())!;
       const y = row.y + row.height / 2;
@@ -93,12 +93,29 @@ forEachLanguage(({ language, texts, lang }) => {
       await expect(rating).toHaveAttribute('aria-valuenow', '4');
       const filled = rating.getByTestId('star-fill');
       expect(await filled.evaluate((e) => [e.style.width, getComputedStyle(e.querySelector('[data-star] > span')!).color])).toEqual(['80%', rgb('#f4b426')]);
+      const content = screen(app).locator('ion-content');
+      const scrollTop = () => content.evaluate(async (e) => (await (e as HTMLIonContentElement).getScrollElement()).scrollTop);
+      // The post button at the top of the view, as a user who scrolled down to it sees it.
+      await post.evaluate((e) => e.scrollIntoView({ block: 'start' }));
+      const offset = await scrollTop();
+      expect(offset).toBeGreaterThan(0);
+      const firstBefore = await items(app).first().textContent();
+      const postStart = (await service.requests()).length;
       await post.click();
       await expect(toast(app, 'success')).toHaveText(language === 'zh' ? '评论发布成功' : 'Comment posted');
       await expect(box).toHaveValue('');
       await expect(rating).toHaveAttribute('aria-valuenow', '0');
       await expect(shown(app).getByTestId('score-error')).toHaveCount(0);
+      expect(await service.calls('brokers_comment', { since: postStart, method: 'GET' })).toEqual([]);
+      await expect(items(app).first()).toHaveText(firstBefore!);
+      await expect(items(app)).toHaveCount(before.data.lists.length);
+      expect(await scrollTop()).toBe(offset);
+      await pull(app);
       await expect(items(app).first()).toContainText(text);
+      // Only the pull asked for the list again.
+      expect((await service.calls('brokers_comment', { since: postStart, method: 'GET' })).map((r) => Object.entries(r.query))).toEqual([
+        [['brokers_id', String(id)], ['page', '1'], ['limit', '10']],
+      ]);
       await expect(shown(app).getByTestId('comment-count')).toHaveText(`${texts.user_comments}${before.data.count + 1}${texts.piece_}`);
       expect((await service.calls('brokers_comment', { since: start, method: 'POST' })).map((r) => r.body)).toEqual([{ brokers_id: id, score: 4, content: text }]);
       expect((await service.calls('brokers_comment', { since: start, method: 'GET' })).map((r) => Object.entries(r.query)).at(-1)).toEqual([

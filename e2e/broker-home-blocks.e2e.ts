@@ -86,7 +86,8 @@ test.describe('in en', () => {
     // Row texts and badges, in the service's order.
     for (const [i, licence] of broker.supervise.lists.entries()) {
       const row = rows.nth(i);
-      await expect(row.locator('span').first()).toHaveText(`${licence.country?.name ?? ''} ${licence.regulatory?.abbreviation ?? ''}${licence.license}`.trim());
+      // English words get their blank: country, regulator, licence.
+      await expect(row.locator('span').first()).toHaveText(`${licence.country?.name ?? ''} ${licence.regulatory?.abbreviation ?? ''} ${licence.license}`.replace(/\s+/g, ' ').trim());
       const badge = row.getByTestId('licence-badge');
       await expect(badge).toHaveText(licence.cateid?.typename ?? '');
       expect(await style(badge, 'color', 'background-color')).toEqual(
@@ -313,6 +314,15 @@ forEachLanguage(({ texts }) => {
       const card = onScreen(app, offer.card);
       await expect(card.locator('span')).toHaveText(offer.texts);
       expect(await card.evaluate((e) => [e.getBoundingClientRect().width, e.getBoundingClientRect().height])).toEqual([167.5, 53.5]);
+      // The title and the subtitle, however many lines they take, stay inside the rounded box.
+      const spill = await card.evaluate((e) => {
+        const box = e.getBoundingClientRect();
+        return [...e.children].map((text) => {
+          const inner = text.getBoundingClientRect();
+          return Math.max(box.top - inner.top, inner.bottom - box.bottom, box.left - inner.left, inner.right - box.right, 0);
+        });
+      });
+      expect(spill).toEqual([0, 0]);
       expect(await style(card, 'background-color', 'color')).toEqual([rgb('#e8f1ee'), rgb('#4c9867')]);
 
       await card.click();

@@ -20,6 +20,17 @@ const scrollToEnd = (app: Page) =>
     .locator('ion-content')
     .evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
 
+/** Holds the broker's answer on its way until the returned call lets it through. */
+async function holdBrokerRead(app: Page): Promise<() => void> {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await app.route('**/index/brokers?*', async (route) => {
+    await held;
+    await route.continue();
+  });
+  return () => release();
+}
+
 async function brokerOf(service: Service, id: number, lang: string) {
   return callService<Broker>(service, 'GET', 'brokers', { query: { id }, lang });
 }
@@ -29,12 +40,7 @@ forEachLanguage(({ language, texts, lang }) => {
     const broker = await brokerOf(service, FULL, lang);
     const start = (await service.requests()).length;
     // The broker's answer is held back until the skeleton has been seen.
-    let release = () => {};
-    const seen = new Promise<void>((resolve) => (release = resolve));
-    await app.route('**/index/brokers?*', async (route) => {
-      await seen;
-      await route.continue();
-    });
+    const release = await holdBrokerRead(app);
     await app.goto(`/brokers_detail?a=${FULL}`);
     await expect(home(app)).toHaveAttribute('data-face', 'skeleton');
     await expect(home(app).getByTestId('skeleton').first()).toBeVisible();
@@ -98,6 +104,44 @@ forEachLanguage(({ language, texts, lang }) => {
     await app.waitForTimeout(100);
     expect(await opacity()).toBe('1');
   });
+});
+
+/** The colours the bar's back arrow and action glyphs are drawn in, back arrow first. */
+const barGlyphColours = (app: Page) =>
+  homeScreen(app)
+    .locator('ion-header')
+    .evaluate((header) => {
+      const back = header.querySelector('ion-back-button')?.shadowRoot?.querySelector('button');
+      const actions = [...header.querySelectorAll('[data-testid$="-action"]')];
+      return [back, ...actions].map((glyph) => (glyph ? getComputedStyle(glyph).color : 'none'));
+    });
+
+test('the bar draws its glyphs dark until the coloured header stands behind them, then white', async ({ app, service }) => {
+  const DARK = rgb('#3d3d3d');
+  const WHITE = rgb('#ffffff');
+  await test.step('over the skeleton dark, over the loaded header white', async () => {
+    const release = await holdBrokerRead(app);
+    await app.goto(`/brokers_detail?a=${FULL}`);
+    await expect(home(app)).toHaveAttribute('data-face', 'skeleton');
+    await expect(homeScreen(app).locator('ion-back-button')).toBeVisible();
+    await expect.poll(() => barGlyphColours(app)).toEqual([DARK, DARK, DARK, DARK]);
+    release();
+    await expect(home(app)).toHaveAttribute('data-face', 'loaded');
+    await expect.poll(() => barGlyphColours(app)).toEqual([WHITE, WHITE, WHITE, WHITE]);
+    await app.unroute('**/index/brokers?*');
+  });
+  for (const [face, address] of [
+    ['failed', `/brokers_detail?a=${FULL}`],
+    ['empty', '/brokers_detail?a="15"'],
+  ] as const) {
+    await test.step(`over the ${face} view the way back is dark`, async () => {
+      if (face === 'failed') await failNext(service, 'brokers', 1);
+      await app.goto(address);
+      await expect(home(app)).toHaveAttribute('data-face', face);
+      await expect(homeScreen(app).locator('ion-back-button')).toBeVisible();
+      await expect.poll(() => barGlyphColours(app)).toEqual([DARK]);
+    });
+  }
 });
 
 test('a fraud broker has the dark header, the red badge and the stamp', async ({ app }) => {

@@ -271,6 +271,16 @@ test.describe('look', () => {
     await expect.poll(async () => (await brokerQueries(service, before)).length).toBe(1);
   });
 
+  test('a regulator logo that cannot be loaded leaves its box with the error icon, not a broken picture', async ({ app }) => {
+    await app.route('**/media/logo/501.svg*', (route) => route.abort());
+    await app.goto('/regulator_detail?a=1');
+    const logo = shown(app).getByTestId('regulator-card').locator('[data-picture]');
+    await expect(logo).toHaveAttribute('data-picture', 'failed');
+    await expect(logo.locator('img')).toHaveCount(0);
+    await expect(logo.locator('[data-icon]')).toBeVisible();
+    expect(await logo.boundingBox()).toMatchObject({ width: 90, height: 51 });
+  });
+
   test.describe('an argument that is no regulator id shows the empty view and asks nothing', () => {
     for (const address of ['/regulator_detail', '/regulator_detail?a=%2214%22', '/regulator_detail?a=1.5']) {
       test(address, async ({ app, service }) => {

@@ -44,7 +44,9 @@ async function softwareData(service: Service, id: number, lang: string): Promise
   return (await callService<{ data: SoftwareData }>(service, 'GET', 'brokers_software', { query: { id }, lang })).data;
 }
 
-const titleOf = (data: SoftwareData, texts: Texts) => `${data.brokers.simple_name}·${data.name}${data.is_identify === 1 ? texts.identify : texts.unidentified}`;
+// English puts its blank between the software's name and the word after it.
+const titleOf = (data: SoftwareData, texts: Texts, language: string) =>
+  `${data.brokers.simple_name}·${data.name}${language === 'en' ? ' ' : ''}${data.is_identify === 1 ? texts.identify : texts.unidentified}`;
 
 async function openSoftware(app: Page, id: number): Promise<void> {
   await app.goto(`/brokers_software?a=${id}`);
@@ -62,9 +64,9 @@ forEachLanguage(({ language, texts, lang }) => {
 
     // The app bar: bold black 34; the card repeats the title in 0x3D3D3D at 30.
     const title = screen(app).locator('ion-title');
-    await expect(title).toHaveText(titleOf(data, texts));
+    await expect(title).toHaveText(titleOf(data, texts, language));
     expect(await style(title.locator('span'), 'font-weight', 'color', 'font-size')).toEqual(['700', rgb('#000000'), `${design(34)}px`]);
-    await expect(page.getByTestId('card-title')).toHaveText(titleOf(data, texts));
+    await expect(page.getByTestId('card-title')).toHaveText(titleOf(data, texts, language));
     expect(await style(page.getByTestId('card-title'), 'color', 'font-size')).toEqual([rgb('#3d3d3d'), `${design(30)}px`]);
     await expect(page.locator('[data-layout="screenshots"]')).toBeVisible();
     await expect(page.getByTestId('server-card')).toHaveCount(0);
@@ -111,7 +113,7 @@ forEachLanguage(({ language, texts, lang }) => {
     await page.getByTestId('copy-download').click();
     const toast = app.locator('[data-kind="plain"]');
     await expect(toast).toHaveText(texts.successfully_copied_clipboard);
-    expect(await style(toast, 'background-color', 'color')).toEqual([rgb('#000000'), rgb('#ffffff')]);
+    expect(await style(toast, 'background-color', 'color', 'font-size')).toEqual([rgb('#000000'), rgb('#ffffff'), `${design(24)}px`]);
     expect(await copied(app)).toEqual([data.download]);
     await expect(screen(app).getByTestId('software-page')).toBeVisible();
   });

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { callService, expect, failNext, forEachLanguage, pullToRefresh, rgb, screen, test, type Service, type ServiceRequest } from './fixtures';
+import { callService, design, expect, failNext, forEachLanguage, pullToRefresh, rgb, screen, test, type Service, type ServiceRequest } from './fixtures';
 
 // The regulatory information page of a broker: its header, directory and licence cards.
 // 375 px is 750 design units, so a design unit is half a pixel.
@@ -130,8 +130,12 @@ forEachLanguage(({ language, texts, lang }) => {
       expect(await box(header)).toEqual([375, 527]);
       expect(await style(header, 'padding-top', 'background-size')).toEqual(['191.5px', 'cover']);
       expect((await style(header, 'background-image'))[0]).toContain('/assets/images/supervise_bg.png');
-      await expect(header.locator('h1')).toHaveText(`${texts.qrv}${texts.regulatory_information}`);
-      expect(await style(header.locator('h1'), 'font-size', 'color')).toEqual(['30px', rgb('#a97453')]);
+      // Two lines; read as one heading, English has its blank between the words.
+      await expect(header.locator('h1')).toHaveText(`${texts.qrv}${language === 'en' ? ' ' : ''}${texts.regulatory_information}`);
+      // English takes the size at which its longer line stays inside the picture's framed panel (60 to 690).
+      expect(await style(header.locator('h1'), 'font-size', 'color')).toEqual([language === 'en' ? '26px' : '30px', rgb('#a97453')]);
+      const lines = await header.locator('h1 > span').evaluateAll((spans) => spans.map((s) => [s.getBoundingClientRect().left, s.getBoundingClientRect().right]));
+      for (const [left, right] of lines) expect([left >= design(60), right <= design(690)]).toEqual([true, true]);
       await expect(header.getByText(broker.simple_name, { exact: true })).toBeVisible();
       await expect(page.getByTestId('supervise-score')).toHaveText(`${texts.comprehensive_score}${broker.score!.toFixed(2)}`);
       const today = await app.evaluate(() => {

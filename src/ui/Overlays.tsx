@@ -46,7 +46,7 @@ export function Overlays() {
       </div>
       <div className={styles.plainHost} role="status" aria-live="polite">
         {plain.map((toast) => (
-          <div key={toast.id} className={styles.plain} data-kind="plain" data-toast={toast.id}>
+          <div key={toast.id} className={styles.plain} data-kind="plain" data-toast={toast.id} style={toast.fontSize ? { fontSize: rpx(toast.fontSize) } : undefined}>
             {toast.text}
           </div>
         ))}

@@ -12,6 +12,8 @@ export interface Toast {
   id: number;
   kind: ToastKind;
   text: string;
+  /** Text size in design units where the toast's kind leaves it to the screen. */
+  fontSize?: number;
 }
 
 export const TOAST_MS = 2000;
@@ -50,8 +52,8 @@ class OverlayState {
   readonly subscribe = this.changes.subscribe;
   readonly getVersion = this.changes.getVersion;
 
-  show(kind: ToastKind, text: string): void {
-    const toast = { id: this.nextId++, kind, text };
+  show(kind: ToastKind, text: string, fontSize?: number): void {
+    const toast: Toast = { id: this.nextId++, kind, text, fontSize };
     this.toasts = [...this.toasts, toast];
     this.changed();
     setTimeout(() => {
@@ -83,8 +85,11 @@ export const overlayState = new OverlayState();
 export const showErrorToast = (text: string): void => overlayState.show('error', text);
 /** Green notification at the top: an accepted action. */
 export const showSuccessToast = (text: string): void => overlayState.show('success', text);
-/** The plain black toast a few screens use (the press-again-to-exit hint). */
-export const showPlainToast = (text: string): void => overlayState.show('plain', text);
+/**
+ * The plain black toast a few screens use (the press-again-to-exit hint), its text large unless
+ * the screen gives a size in design units.
+ */
+export const showPlainToast = (text: string, fontSize?: number): void => overlayState.show('plain', text, fontSize);
 
 /** A short notice in the middle of the screen, in the style the overlay holds; nobody waits for it. */
 export const showCentredToast = (text: string): void => overlayState.show('centred', text);

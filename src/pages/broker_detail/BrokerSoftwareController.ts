@@ -12,6 +12,9 @@ export interface BrokerSoftwareServices {
   brokers: Pick<BrokerService, 'getBrokersSoftware'>;
 }
 
+/** The copy's toast is a short line, not the large plain toast. */
+const COPIED_TOAST_SIZE = 24;
+
 const defaultServices = (): BrokerSoftwareServices => ({ brokers: new BrokerService() });
 
 /** Only a software of the broker's own shows screenshots; every other kind is a product with servers. */
@@ -64,6 +67,6 @@ export class BrokerSoftwareController extends PageController {
   async copyDownloadLink(): Promise<void> {
     const link = this.software?.download ?? '';
     if (link === '') return;
-    if (await copyText(link)) showPlainToast(currentText('successfully_copied_clipboard'));
+    if (await copyText(link)) showPlainToast(currentText('successfully_copied_clipboard'), COPIED_TOAST_SIZE);
   }
 }

@@ -5,18 +5,19 @@ import type { BrokersSoftwareData } from '../../models';
 import { Carousel } from '../../ui/Carousel';
 import { OpeningView, openingPull } from '../../ui/OpeningView';
 import { Page } from '../../ui/Page';
-import { useT } from '../../ui/texts';
+import { joinWithGap, useT, useWordGap } from '../../ui/texts';
 import { BrokerSoftwareController, isScreenshotLayout } from './BrokerSoftwareController';
 import { CapabilityTiles, DownloadSection, EvaluationBadge, LicenceBadge, ServerCard, SoftwareSkeleton, cardClass } from './software/SoftwareParts';
 import { identifyKey } from './softwarePlatforms';
 import styles from './BrokerSoftwarePage.module.css';
 
-/** The broker's name, "·", the software's name and whether it is identified, run together. */
+/** The broker's name, "·", the software's name and whether it is identified, run together (English with its blank). */
 function useSoftwareTitle(software: BrokersSoftwareData | null): string {
   const t = useT();
+  const gap = useWordGap();
   if (!software) return '';
   const broker = software.brokers?.simple_name ?? '';
-  return `${broker === '' ? '' : `${broker}·`}${software.name}${t(identifyKey(software.is_identify))}`;
+  return `${broker === '' ? '' : `${broker}·`}${joinWithGap(gap, software.name, t(identifyKey(software.is_identify)))}`;
 }
 
 function HeaderRow({ logo, title, square }: { logo: string; title: string; square: boolean }) {

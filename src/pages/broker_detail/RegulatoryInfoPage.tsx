@@ -6,7 +6,7 @@ import type { BrokerDetail, BrokerLicence } from '../../models';
 import { Icon } from '../../ui/Icon';
 import { OpeningView } from '../../ui/OpeningView';
 import { Page } from '../../ui/Page';
-import { useT } from '../../ui/texts';
+import { useT, useWordGap } from '../../ui/texts';
 import { LicenceDetailCard } from './LicenceDetailCard';
 import { dayText, updateTimeText } from './licenceDates';
 import { RegulatoryInfoController } from './RegulatoryInfoController';
@@ -39,10 +39,13 @@ function useBringIntoView(): (target: HTMLElement | null) => void {
 
 function Header({ broker }: { broker: BrokerDetail }) {
   const t = useT();
+  // Two lines on the screen; read as one heading, English needs its blank between the words.
+  const gap = useWordGap();
   return (
     <header className={styles.header} data-testid="supervise-header">
       <h1 className={styles.heading}>
         <span>{t('qrv')}</span>
+        {gap}
         <span>{t('regulatory_information')}</span>
       </h1>
       <p className={styles.brokerName}>{broker.simple_name}</p>

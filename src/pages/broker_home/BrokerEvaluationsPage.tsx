@@ -11,12 +11,11 @@ import { OpeningView, openingPull } from '../../ui/OpeningView';
 import { Page } from '../../ui/Page';
 import { PagedListView } from '../../ui/PagedListView';
 import { SkeletonBox } from '../../ui/SkeletonBox';
-import { useT } from '../../ui/texts';
+import { joinWithGap, useT, useWordGap } from '../../ui/texts';
 import { EvaluationPageController } from './EvaluationPageController';
 import { CommentItem, CommentItemPlaceholder } from './parts/CommentItem';
 import { RatingInput } from './parts/RatingInput';
 import styles from './BrokerEvaluationsPage.module.css';
-import { useLocale } from '../../data/holders';
 
 const PLACEHOLDER_ROWS = Array.from({ length: 10 }, (_, i) => i);
 
@@ -104,8 +103,7 @@ function EvaluationsBody({ page, broker }: { page: EvaluationPageController; bro
 
 export default function BrokerEvaluationsPage() {
   const t = useT();
-  // Chinese runs the name into the words; English needs the space between them.
-  const locale = useLocale();
+  const gap = useWordGap();
   const arg = useRouteArg('brokers_comment');
   const page = useController(() => new EvaluationPageController(arg.kind === 'fit' ? arg.value : undefined));
 
@@ -116,7 +114,7 @@ export default function BrokerEvaluationsPage() {
   const broker = page.broker;
   return (
     <Page
-      title={<span className={styles.title}>{broker ? `${broker.simple_name}${locale === 'en' ? ' ' : ''}${t('user_evaluate')}` : ''}</span>}
+      title={<span className={styles.title}>{broker ? joinWithGap(gap, broker.simple_name, t('user_evaluate')) : ''}</span>}
       backFallback="/base"
       onRefresh={openingPull(page.opened, () => page.refresh())}
       onScrollEnd={() => void page.loadMore()}

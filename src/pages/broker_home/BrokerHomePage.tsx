@@ -13,7 +13,7 @@ import { IbAgentDialog } from './dialogs/IbAgentDialog';
 import { COLLECTED, NOT_COLLECTED, SITE_PAGE, VIDEO } from './homeIcons';
 import { HomeBottomBar } from './parts/HomeBottomBar';
 import { HomeLoaded } from './parts/HomeLoaded';
-import { FRAUD_COLOUR, isFraud, TEAL, type HomeDialog } from './parts/homeLook';
+import { BARE_BAR_TEXT, FRAUD_COLOUR, isFraud, TEAL, type HomeDialog } from './parts/homeLook';
 import { HomeSkeleton } from './parts/HomeSkeleton';
 import styles from './BrokerHomePage.module.css';
 
@@ -31,9 +31,12 @@ export default function BrokerHomePage() {
 
   const broker = page.broker;
   const fraud = broker ? isFraud(broker) : false;
+  // White glyphs need the coloured header behind them: without a broker the bar stands on the grey
+  // skeleton or the empty view, where only dark ones (the only way out, on the web) can be seen.
   const barStyle = {
     '--bar-colour': fraud ? FRAUD_COLOUR : TEAL,
     '--bar-opacity': String(broker ? page.appBarOpacity : 0),
+    '--bar-text': broker ? '#FFFFFF' : BARE_BAR_TEXT,
   } as CSSProperties;
 
   const actions = (

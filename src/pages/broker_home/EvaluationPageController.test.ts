@@ -200,8 +200,9 @@ describe('EvaluationPageController', () => {
       expect(pending).toHaveLength(0);
     });
 
-    it('with 4 stars and a text sends them, then shows the answer, empties the form and reloads the list', async () => {
+    it('with 4 stars and a text sends them, then shows the answer and empties the form, keeping the list as it was', async () => {
       const { page, pending } = await openedPage();
+      const shownBefore = page.comments;
       page.setRating(4);
       page.setContent('Fair spreads');
       page.touchContent();
@@ -213,10 +214,23 @@ describe('EvaluationPageController', () => {
       expect(toasts()).toEqual([['success', 'Comment posted']]);
       const [brokersId, score, content] = ['brokers_id', 'score', 'content'].map((key) => page.form.field(key));
       expect([brokersId.value, score.value, score.touched, content.value, content.touched]).toEqual([null, null, false, '', false]);
-      expect(pending.slice(1).map(sent)).toEqual([['brokers_comment', [['brokers_id', 15], ['page', 1], ['limit', 10]]]]);
-      pending[1].resolve(comments([30, 1], 3, 26));
       await settle();
-      expect([ids(page), page.count]).toEqual([[30, 1], 26]);
+      expect(pending.slice(1).map(sent)).toEqual([]);
+      expect([page.comments, ids(page), page.count, page.list.page]).toEqual([shownBefore, [1, 2, 3], 25, 1]);
+    });
+
+    it('keeps once a comment that the next page brings again after a post moved it down', async () => {
+      const { page, pending } = await openedPage(comments([3, 2, 1], 2, 4));
+      page.setRating(4);
+      page.setContent('Fair spreads');
+      const posted = page.post();
+      pending[0].resolve({ code: 1, msg: 'Comment posted' });
+      await posted;
+      const more = page.loadMore();
+      await vi.advanceTimersByTimeAsync(LOAD_MORE_DELAY_MS);
+      pending[1].resolve(comments([1, 0], 2, 5));
+      await more;
+      expect(ids(page)).toEqual([3, 2, 1, 0]);
     });
 
     it.each([

@@ -4,6 +4,7 @@ import { PageController } from '../../data/controller';
 import { makeFormGroup, required, type FormGroup } from '../../data/forms';
 import { requireLogin } from '../../data/loginGuard';
 import { Opening, requireRecord } from '../../data/opening';
+import { LivePagedList } from '../../data/livePaging';
 import type { PageData } from '../../data/paging';
 import { refreshWithoutWaiting } from '../../data/refresh';
 import type { BrokerDetail, BrokersCommentItem } from '../../models';
@@ -37,7 +38,9 @@ export class EvaluationPageController extends PageController {
   /** Total evaluations as the service counts them, not the length of the list. */
   count = 0;
   form: FormGroup = this.makeForm();
-  readonly list = this.pagedList<BrokersCommentItem>((page) => this.fetchComments(page));
+  // An evaluation posted here moves every later one a place down the service's pages: the next
+  // page then starts with one already shown, which is kept once.
+  readonly list = this.ownWithUpdates((changed) => new LivePagedList<BrokersCommentItem>((page) => this.fetchComments(page), (comment) => String(comment.id), changed));
 
   private readonly brokers: EvaluationServices['brokers'];
   private posting = false;
@@ -113,10 +116,9 @@ export class EvaluationPageController extends PageController {
       const answer = await sendForm(() => this.brokers.postBrokersComment(form.value as BrokerCommentBody), { shown: () => !this.disposed });
       if (!answer || this.disposed) return;
       toastAnswer(answer);
+      // The list and the place on the page stay as they are: the pull shows the new evaluation.
       this.form = this.makeForm();
       this.update();
-      // Without this the user would not see the evaluation just published.
-      void this.list.refresh();
     } finally {
       this.posting = false;
     }

@@ -1,7 +1,8 @@
 import { checkmarkCircle, closeCircle } from 'ionicons/icons';
+import { Fragment } from 'react';
 import type { ComparisonBroker } from '../../../models';
 import { Icon } from '../../../ui/Icon';
-import { useT } from '../../../ui/texts';
+import { useT, useWordGap } from '../../../ui/texts';
 import styles from './BrokerComparisonTable.module.css';
 import { DASH, comparisonSections, type ComparisonCell, type ComparisonLabel } from './ComparisonCells';
 
@@ -19,6 +20,16 @@ function Flag({ on, className }: { on: boolean; className: string }) {
   );
 }
 
+/** A text that may break after its commas as after its blanks: the service's lists come as "Forex,Commodities". */
+function Breakable({ text }: { text: string }) {
+  return text.split(/(?<=[,，、])/).map((piece, index) => (
+    <Fragment key={index}>
+      {index > 0 && <wbr />}
+      {piece}
+    </Fragment>
+  ));
+}
+
 function Cell({ cell, column, onSelectAccount }: { cell: ComparisonCell; column: number; onSelectAccount: Props['onSelectAccount'] }) {
   const t = useT();
   switch (cell.kind) {
@@ -27,13 +38,19 @@ function Cell({ cell, column, onSelectAccount }: { cell: ComparisonCell; column:
     case 'dash':
       return <span className={styles.value}>{DASH}</span>;
     case 'text':
-      return <span className={cell.padded ? `${styles.value} ${styles.padded}` : styles.value}>{cell.text}</span>;
+      return (
+        <span className={cell.padded ? `${styles.value} ${styles.padded}` : styles.value}>
+          <Breakable text={cell.text} />
+        </span>
+      );
     case 'flag':
       return <Flag on={cell.on} className={styles.flag} />;
     case 'status':
       return (
         <span className={styles.status}>
-          <span className={styles.value}>{cell.text ?? DASH}</span>
+          <span className={styles.value}>
+            <Breakable text={cell.text ?? DASH} />
+          </span>
           <Flag on={!cell.fraud} className={styles.statusFlag} />
         </span>
       );
@@ -44,7 +61,7 @@ function Cell({ cell, column, onSelectAccount }: { cell: ComparisonCell; column:
         <span className={styles.tags}>
           {cell.tags.map((tag, index) => (
             <span key={index} className={styles.tag}>
-              {tag}
+              <Breakable text={tag} />
             </span>
           ))}
         </span>
@@ -65,10 +82,11 @@ function Cell({ cell, column, onSelectAccount }: { cell: ComparisonCell; column:
 /** The compared brokers' ratings, basic information and accounts, one column per broker. */
 export function BrokerComparisonTable({ brokers, selectedAccounts, onSelectAccount }: Props) {
   const t = useT();
+  const gap = useWordGap();
   const labelText = (label: ComparisonLabel) => ('key' in label ? t(label.key) : label.fixed);
   return (
     <div className={styles.body} data-testid="comparison-table">
-      {comparisonSections(brokers, selectedAccounts).map((section) => (
+      {comparisonSections(brokers, selectedAccounts, gap).map((section) => (
         <section key={section.heading} className={styles.section}>
           <h2 className={styles.heading}>{t(section.heading)}</h2>
           <div className={styles.table} role="table" aria-label={t(section.heading)}>
@@ -76,7 +94,9 @@ export function BrokerComparisonTable({ brokers, selectedAccounts, onSelectAccou
               return (
                 <div key={index} className={styles.row} role="row">
                   <div className={styles.label} role="rowheader">
-                    {labelText(row.label)}
+                    <span className={styles.value}>
+                      <Breakable text={labelText(row.label)} />
+                    </span>
                   </div>
                   {row.cells.map((cell, column) => (
                     <div key={column} className={styles.cell} role="cell" data-column={column + 1}>

@@ -27,9 +27,9 @@ const full = {
 };
 
 /** Column 1's cells for a broker, row by row (18 rows). */
-function column(json: object, selected = '0'): ComparisonCell[] {
+function column(json: object, selected = '0', wordGap?: string): ComparisonCell[] {
   // Keys set to undefined stand for keys the service left out.
-  return comparisonSections([readComparisonBroker(json as JsonObject)], [selected, '0', '0']).flatMap((s) => s.rows.map((r) => r.cells[0]));
+  return comparisonSections([readComparisonBroker(json as JsonObject)], [selected, '0', '0'], wordGap).flatMap((s) => s.rows.map((r) => r.cells[0]));
 }
 
 const text = (t: string, padded?: boolean): ComparisonCell => (padded ? { kind: 'text', text: t, padded } : { kind: 'text', text: t });
@@ -92,6 +92,20 @@ describe('comparison table cells', () => {
     ['an index past the end selects account 0', full, '5', 10, { kind: 'accounts', names: ['Standard', 'Pro'], selected: 0 }],
   ])('%s', (_, json, selected, row, cell) => {
     expect(column(json, selected)[row - 1]).toEqual(cell);
+  });
+
+  const licences = (...pairs: [string, string][]) => ({
+    ...full,
+    supervise: { lists: pairs.map(([country, abbreviation]) => ({ country: country ? { name: country } : undefined, regulatory: abbreviation ? { abbreviation } : undefined })) },
+  });
+  // [what, the licences as [country, regulator], the gap of the language, the tags]
+  it.each<[string, object, string, string[]]>([
+    ['Chinese runs a country into its regulator', licences(['瑞士', 'FINMA']), '', ['瑞士FINMA']],
+    ['English puts a blank between them', licences(['Switzerland', 'FINMA'], ['UK', 'FCA']), ' ', ['Switzerland FINMA', 'UK FCA']],
+    ['no blank stands beside a missing half', licences(['', 'FCA'], ['UK', '']), ' ', ['FCA', 'UK']],
+    ['a licence with neither is a dash', licences(['', '']), ' ', ['--']],
+  ])('licence tags: %s', (_, json, gap, tags) => {
+    expect(column(json, '0', gap)[4]).toEqual({ kind: 'tags', tags });
   });
 
   it.each([

@@ -3,6 +3,7 @@
 
 import type { TextKey } from '../../../i18n';
 import type { BrokerAccount, ComparisonBroker } from '../../../models';
+import { joinWithGap } from '../../../ui/texts';
 
 export type ComparisonCell =
   /** The column has no broker. */
@@ -82,14 +83,15 @@ const ratingRows: [ComparisonLabel, BrokerCell][] = [
   [{ key: 'vr_exhibition_hall' }, (b) => ({ kind: 'vr', has: b.vr !== '' })],
 ];
 
-const basicRows: [ComparisonLabel, BrokerCell][] = [
+/** `gap` runs a licence's country into its regulator: nothing in Chinese, a blank in English. */
+const basicRows = (gap: string): [ComparisonLabel, BrokerCell][] => [
   [{ key: 'establishment_time' }, (b) => ({ kind: 'text', text: b.establishment_time })],
   [
     { key: 'regulatory_license' },
     (b) => {
       const licences = b.supervise?.lists ?? [];
       if (licences.length === 0) return DASHED;
-      return { kind: 'tags', tags: licences.map((l) => `${l.country?.name ?? ''}${l.regulatory?.abbreviation ?? ''}` || DASH) };
+      return { kind: 'tags', tags: licences.map((l) => joinWithGap(gap, l.country?.name ?? '', l.regulatory?.abbreviation ?? '') || DASH) };
     },
   ],
   [{ fixed: 'MT4' }, (b) => (b.software ? flag(b.software.mt4) : DASHED)],
@@ -106,8 +108,8 @@ const basicRows: [ComparisonLabel, BrokerCell][] = [
 
 const accounts = (b: ComparisonBroker): BrokerAccount[] => b.account?.lists ?? [];
 
-/** The three sections with their 18 rows, one cell per column. */
-export function comparisonSections(brokers: readonly ComparisonBroker[], selectedAccounts: readonly string[], columns = 3): ComparisonSection[] {
+/** The three sections with their 18 rows, one cell per column; `wordGap` joins two texts into one. */
+export function comparisonSections(brokers: readonly ComparisonBroker[], selectedAccounts: readonly string[], wordGap = '', columns = 3): ComparisonSection[] {
   const shown = Array.from({ length: columns }, (_, column) => brokers[column]);
   const row = (label: ComparisonLabel, cell: BrokerCell): ComparisonRow => ({
     label,
@@ -124,7 +126,7 @@ export function comparisonSections(brokers: readonly ComparisonBroker[], selecte
   const chosen = (list: BrokerAccount[], column: number) => list[chosenAccountIndex(list, selectedAccounts[column] ?? '0')];
   return [
     { heading: 'composite_rating', rows: ratingRows.map(([label, cell]) => row(label, cell)) },
-    { heading: 'basic_information', rows: basicRows.map(([label, cell]) => row(label, cell)) },
+    { heading: 'basic_information', rows: basicRows(wordGap).map(([label, cell]) => row(label, cell)) },
     {
       heading: 'account_information_',
       rows: [

@@ -4,6 +4,7 @@ import { flushSync } from 'react-dom';
 import type { RegulatoryData } from '../../../models';
 import { Icon } from '../../../ui/Icon';
 import { useT } from '../../../ui/texts';
+import { LogoPicture } from './LogoPicture';
 import styles from './RegulatorCard.module.css';
 
 /** Unfolding and folding the description. */
@@ -84,7 +85,7 @@ export function RegulatorCard({ regulator, following }: Props) {
   return (
     <div className={styles.card} data-testid="regulator-card">
       <div className={styles.row}>
-        {regulator.logo !== '' ? <img className={styles.logo} src={regulator.logo} alt="" /> : <span className={styles.logo} />}
+        {regulator.logo !== '' ? <LogoPicture key={regulator.logo} src={regulator.logo} className={styles.logo} feedback /> : <span className={styles.logo} />}
         <div className={styles.side}>
           <span className={styles.name}>{regulator.name}</span>
           <div className={styles.labels}>

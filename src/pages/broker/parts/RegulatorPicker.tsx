@@ -1,5 +1,3 @@
-import { IonSpinner } from '@ionic/react';
-import { imageOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { createPortal } from 'react-dom';
 import type { RegulatoryListItem } from '../../../models';
@@ -7,6 +5,7 @@ import { useBackClose } from '../../../ui/backClose';
 import { Icon } from '../../../ui/Icon';
 import { materialGlyph } from '../../../ui/materialIcons';
 import { useT } from '../../../ui/texts';
+import { LogoPicture } from './LogoPicture';
 import styles from './RegulatorPicker.module.css';
 
 /** A `selectedId` that no regulator has: no chip is highlighted. */
@@ -32,19 +31,6 @@ export interface RegulatorPickerProps {
 function CloseOnBack({ onClose }: { onClose: () => void }) {
   useBackClose(onClose);
   return null;
-}
-
-function ChipLogo({ src, feedback }: { src: string; feedback: boolean }) {
-  const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
-  return (
-    <span className={styles.logo}>
-      {state !== 'failed' && (
-        <img src={src} alt="" className={styles.logoPicture} data-state={state} onLoad={() => setState('shown')} onError={() => setState('failed')} />
-      )}
-      {feedback && state === 'loading' && <IonSpinner name="crescent" className={styles.logoSpinner} />}
-      {feedback && state === 'failed' && <Icon icon={imageOutline} className={styles.logoError} />}
-    </span>
-  );
 }
 
 /** The regulator panel: slides down from the top over a dimmed barrier that covers the whole app. */
@@ -96,7 +82,7 @@ export function RegulatorPicker({ open, regulators, selectedId, onPick, onClose,
               data-id={regulator.id}
               onClick={() => onPick(regulator.id)}
             >
-              {regulator.id !== 0 && <ChipLogo src={regulator.logo} feedback={pictureFeedback} />}
+              {regulator.id !== 0 && <LogoPicture src={regulator.logo} className={styles.logo} feedback={pictureFeedback} />}
               <span className={styles.abbreviation}>{regulator.id === 0 ? t('whole') : regulator.abbreviation}</span>
             </button>
           ))}

@@ -47,7 +47,7 @@ describe('radarOption', () => {
           { name: '风险指数\n6.0', max: 10 },
           { name: '口碑影响\n8.0', max: 10 },
         ],
-        radius: '78%',
+        radius: '75%',
         center: ['50%', '58%'],
         axisName: { color: '#FFFFFF', fontSize: 12, lineHeight: 20 },
       },
@@ -69,18 +69,21 @@ describe('radarOption', () => {
 
   it('names the dimensions in the current language and keeps every maximum at 10, above it too', () => {
     const option = radarOption(scores(12, 10, 0, 3.5, 11.75), enText);
+    // Beside and below the chart an English name takes a line per word, and the radius leaves
+    // room for the word; the top name has the chart's width.
     expect(option.radar.indicator).toEqual([
       { name: 'Brand Message\n12.0', max: 10 },
-      { name: 'Brand Qualification\n10.0', max: 10 },
-      { name: 'Regulatory Information\n0.0', max: 10 },
-      { name: 'Risk Index\n3.5', max: 10 },
-      { name: 'Public Praise\n11.75', max: 10 },
+      { name: 'Brand\nQualification\n10.0', max: 10 },
+      { name: 'Regulatory\nInformation\n0.0', max: 10 },
+      { name: 'Risk\nIndex\n3.5', max: 10 },
+      { name: 'Public\nPraise\n11.75', max: 10 },
     ]);
+    expect(option.radar.radius).toBe('60%');
   });
 
   it('marks a score the service left out instead of drawing it as 0', () => {
     const option = radarOption(scores(8, null, 6, 5, 4), enText);
-    expect(option.radar.indicator[1].name).toBe('Brand Qualification\n--');
+    expect(option.radar.indicator[1].name).toBe('Brand\nQualification\n--');
     expect(option.series[0].data[0].value).toEqual([8, null, 6, 5, 4]);
   });
 });
@@ -187,8 +190,8 @@ describe('accountTrendOption', () => {
 
 describe('the options as echarts draws them', () => {
   echarts.use([RadarChart, LineChart, BarChart, TooltipComponent, LegendComponent, GridComponent, LegacyGridContainLabel, SVGRenderer]);
-  const drawn = (option: echarts.EChartsCoreOption) => {
-    const chart = echarts.init(null, undefined, { renderer: 'svg', ssr: true, width: 345, height: 250 });
+  const drawn = (option: echarts.EChartsCoreOption, width = 345, height = 250) => {
+    const chart = echarts.init(null, undefined, { renderer: 'svg', ssr: true, width, height });
     try {
       chart.setOption(option, { notMerge: true });
       return chart.renderToSVGString();
@@ -198,13 +201,34 @@ describe('the options as echarts draws them', () => {
   };
 
   it.each([
-    ['the radar', radarOption(scores(8.5, 7, 9.25, 6, 8), enText), 'Brand Qualification'],
-    ['the radar without a score', radarOption(scores(8.5, null, 9.25, 6, 8), enText), 'Brand Qualification'],
+    ['the radar', radarOption(scores(8.5, 7, 9.25, 6, 8), enText), />Brand<\/text>[^]*>Qualification<\/text>/],
+    ['the radar without a score', radarOption(scores(8.5, null, 9.25, 6, 8), enText), />Brand<\/text>[^]*>Qualification<\/text>/],
     ['an index line', indexLineOption('industry', 'Zentaro', MONTHS, [62, 60, 58], [88, 91, 90]), '2023-07'],
     ['an index line without series', indexLineOption('industry', 'Zentaro', null, null, []), 'Zentaro'],
     ['the account trend', accountTrendOption({ account: [10, 12, 15], transaction_amount: null }, enText), 'Jan.'],
   ])('%s draws', (_, option, label) => {
-    expect(drawn(option)).toContain(label);
+    expect(drawn(option)).toMatch(label);
+  });
+
+  // The score page draws the radar 690 by 600 design units: 345 by 300 px at 375.
+  it.each([
+    ['Chinese', zhText],
+    ['English', enText],
+  ])('the radar keeps every %s name inside the chart', (_, text) => {
+    const [width, height] = [345, 300];
+    const svg = drawn(radarOption(scores(8.64, 7.1, 8.76, 7.33, 7.81), text), width, height);
+    // Each name's box, as echarts lays it out: a path of its size moved to its place.
+    const boxes = [...svg.matchAll(/<path d="M(-?[\d.]+) (-?[\d.]+)l([\d.]+) 0l0 ([\d.]+)l-[\d.]+ 0Z" transform="translate\((-?[\d.]+) (-?[\d.]+)\)"/g)].map((m) => {
+      const [x, y, w, h, tx, ty] = m.slice(1).map(Number);
+      return { left: tx + x, top: ty + y, right: tx + x + w, bottom: ty + y + h };
+    });
+    expect(boxes).toHaveLength(5);
+    for (const box of boxes) {
+      expect(box.left).toBeGreaterThanOrEqual(0);
+      expect(box.top).toBeGreaterThanOrEqual(0);
+      expect(box.right).toBeLessThanOrEqual(width);
+      expect(box.bottom).toBeLessThanOrEqual(height);
+    }
   });
 
   it('fills the areas with the gradients', () => {

@@ -49,20 +49,28 @@ function radialGradient(x: number, y: number, r: number, colorStops: { color: st
   return { type: 'radial' as const, x, y, r, colorStops };
 }
 
+/** The radius while every name is a short one (Chinese), and while names take a line per word. */
+const RADAR_RADIUS = '75%';
+const RADAR_RADIUS_WORDS = '60%';
+
 /**
  * The radar of the broker's five dimension scores, each out of 10 whatever it holds. A score the
- * service left out reads "--" under its name and leaves its corner without a value.
+ * service left out reads "--" under its name and leaves its corner without a value. The four
+ * names beside and below the chart run towards its edges: where they are words (English) each
+ * word takes a line, and the radius leaves room for one; the top name has the width of the chart.
  */
 export function radarOption(broker: RadarScores, text: TextLookup) {
   const scores = RADAR_DIMENSIONS.map(([, field]) => broker[field]);
+  const names = RADAR_DIMENSIONS.map(([key], i) => (i === 0 ? text(key) : text(key).trim().split(/\s+/).join('\n')));
+  const inWords = names.some((name, i) => name !== text(RADAR_DIMENSIONS[i][0]));
   return {
     color: ['#34D399'],
     radar: {
-      indicator: RADAR_DIMENSIONS.map(([key], i) => {
+      indicator: names.map((name, i) => {
         const score = scores[i];
-        return { name: `${text(key)}\n${score === null ? '--' : scoreForm(score)}`, max: 10 };
+        return { name: `${name}\n${score === null ? '--' : scoreForm(score)}`, max: 10 };
       }),
-      radius: '78%',
+      radius: inWords ? RADAR_RADIUS_WORDS : RADAR_RADIUS,
       center: ['50%', '58%'],
       axisName: {
         color: '#FFFFFF',

@@ -1,7 +1,7 @@
 import type { BrokerLicence, BrokerSoftwareDetail } from '../../../models';
 import { Icon } from '../../../ui/Icon';
 import { materialGlyph } from '../../../ui/materialIcons';
-import { useT, type TextKey } from '../../../ui/texts';
+import { joinWithGap, useT, useWordGap, type TextKey } from '../../../ui/texts';
 import styles from './ScoreRows.module.css';
 
 function NothingLine({ text }: { text: TextKey }) {
@@ -16,11 +16,12 @@ function NothingLine({ text }: { text: TextKey }) {
 
 /** The broker's licences, one tappable row each, in the order the service lists them. */
 export function LicenceRows({ licences, onOpen }: { licences: BrokerLicence[]; onOpen: (index: number) => void }) {
+  const gap = useWordGap();
   if (licences.length === 0) return <NothingLine text="no_effective_regulatory_information" />;
   return licences.map((licence, index) => (
     <button key={index} type="button" className={styles.licence} onClick={() => onOpen(index)} data-testid="licence-row">
       {licence.country?.national_flag ? <img className={styles.flag} src={licence.country.national_flag} alt="" /> : <span className={styles.flag} />}
-      <span className={styles.licenceText}>{`${licence.country?.name ?? ''}${licence.regulatory?.abbreviation ?? ''}${licence.license}`}</span>
+      <span className={styles.licenceText}>{joinWithGap(gap, licence.country?.name ?? '', licence.regulatory?.abbreviation ?? '', licence.license)}</span>
       <span className={styles.licenceTag}>{licence.license}</span>
     </button>
   ));

@@ -4,7 +4,7 @@ import { flushSync } from 'react-dom';
 import { openRoute } from '../../../data/navigation';
 import type { BrokerDetail, BrokerLicence } from '../../../models';
 import { Icon } from '../../../ui/Icon';
-import { useT } from '../../../ui/texts';
+import { useT, useWordGap } from '../../../ui/texts';
 import { isGoodStanding, licenceMode, licenceTitle } from './companyFacts';
 import styles from './RegulatorySection.module.css';
 
@@ -37,9 +37,10 @@ export function RegulatorySection({ broker, licences }: Props) {
 export function LicenceRow({ licence, onOpen }: { licence: BrokerLicence; onOpen: () => void }) {
   const category = licence.cateid?.typename ?? '';
   const good = isGoodStanding(licence);
+  const gap = useWordGap();
   return (
     <button type="button" className={styles.row} onClick={onOpen} data-testid="licence-row">
-      <span className={styles.title}>{licenceTitle(licence)}</span>
+      <span className={styles.title}>{licenceTitle(licence, gap)}</span>
       {category !== '' && (
         <span className={good ? `${styles.badge} ${styles.good}` : `${styles.badge} ${styles.bad}`} data-testid="licence-badge" data-good={good}>
           {category}

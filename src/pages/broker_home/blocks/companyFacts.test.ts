@@ -59,6 +59,16 @@ describe('licence title', () => {
   ])('%j reads %j', (fields, title) => {
     expect(licenceTitle(readBrokerLicence(fields))).toBe(title);
   });
+
+  // English puts a blank between the regulator and the licence, never a second one.
+  it.each([
+    [{ country: { name: 'Germany' }, regulatory: { abbreviation: 'BaFin' }, license: 'Investment Advisory License' }, 'Germany BaFin Investment Advisory License'],
+    [{ country: { name: 'Australia' }, regulatory: { abbreviation: 'ASIC' }, license: ' 123' }, 'Australia ASIC 123'],
+    [{ country: { name: 'Australia' }, license: '123' }, 'Australia 123'],
+    [{ regulatory: { abbreviation: 'ASIC' } }, 'ASIC'],
+  ])('in English %j reads %j', (fields, title) => {
+    expect(licenceTitle(readBrokerLicence(fields), ' ')).toBe(title);
+  });
 });
 
 describe('registration region', () => {

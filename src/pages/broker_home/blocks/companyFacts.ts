@@ -1,6 +1,7 @@
 // What the regulatory and company blocks of the broker homepage make of the record's texts.
 
 import type { BrokerDetail, BrokerLicence } from '../../../models';
+import { joinWithGap } from '../../../ui/texts';
 
 /**
  * The values of a text that holds several, split at every ",". Empty pieces stay, each an empty
@@ -33,14 +34,12 @@ export function licenceMode(count: number): LicenceMode {
 export const isGoodStanding = (licence: Pick<BrokerLicence, 'is_normal'>): boolean => licence.is_normal === 1;
 
 /**
- * "{country} {regulator}{number}": the licence number runs straight on from the regulator's
- * abbreviation. A record the service left out reads as an empty text, and without a country
- * there is no blank to separate it from.
+ * "{country} {regulator}{licence}": the licence runs on from the regulator's abbreviation with
+ * the language's `gap` (none in Chinese, a blank in English). A record the service left out
+ * reads as an empty text, and without a country there is no blank to separate it from.
  */
-export function licenceTitle(licence: Pick<BrokerLicence, 'country' | 'regulatory' | 'license'>): string {
-  const country = licence.country?.name ?? '';
-  const rest = `${licence.regulatory?.abbreviation ?? ''}${licence.license}`;
-  return country === '' ? rest : `${country} ${rest}`;
+export function licenceTitle(licence: Pick<BrokerLicence, 'country' | 'regulatory' | 'license'>, gap = ''): string {
+  return joinWithGap(' ', licence.country?.name ?? '', joinWithGap(gap, licence.regulatory?.abbreviation ?? '', licence.license));
 }
 
 /** Where the broker is registered: the name of its country record, empty when it has none. */

@@ -4,6 +4,8 @@ import type { BrokerDetail } from '../../../models';
 
 export const FRAUD_COLOUR = '#3D3D3D';
 export const TEAL = '#3D8A99';
+/** The app bar's glyphs where no header is drawn behind them. */
+export const BARE_BAR_TEXT = '#3D3D3D';
 
 /** The dialogs the homepage opens over itself; one at a time. */
 export type HomeDialog = 'copy' | 'hotTip' | 'ib' | 'video' | null;

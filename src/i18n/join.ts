@@ -16,3 +16,14 @@ export function joinGap(locale: Locale, before: string, after: string): string {
 export function joinTexts(locale: Locale, ...parts: readonly string[]): string {
   return parts.reduce((joined, part) => `${joined}${joinGap(locale, joined, part)}${part}`, '');
 }
+
+/** The blank English puts between two texts run into one; Chinese puts none. */
+export const wordGap = (locale: Locale): string => (locale === 'en' ? ' ' : '');
+
+/**
+ * Texts run into one with `gap` (a `wordGap`) at every seam where `joinGap` would put a blank;
+ * an empty text adds none.
+ */
+export function joinWithGap(gap: string, ...parts: readonly string[]): string {
+  return parts.reduce((joined, part) => `${joined}${joinGap('en', joined, part) === '' ? '' : gap}${part}`, '');
+}

@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { joinGap } from '../i18n/join';
+import { joinGap, wordGap } from '../i18n/join';
 import { useLocale } from '../data/holders';
 
 /** `joinGap` in the screen's current language. */
@@ -7,3 +7,6 @@ export function useJoinGap(): (before: string, after: string) => string {
   const locale = useLocale();
   return useCallback((before: string, after: string) => joinGap(locale, before, after), [locale]);
 }
+
+/** `wordGap` in the current language; re-renders when the language changes. */
+export const useWordGap = (): string => wordGap(useLocale());

@@ -22,25 +22,6 @@ export function useT(): (key: TextKey) => string {
   return useCallback((key: TextKey) => text(locale, key), [locale, version]);
 }
 
-/**
- * What stands between two texts run into one: nothing in Chinese, which reads them joined, and
- * one blank in English, where they are words.
- */
-export const wordGap = (locale: Locale): string => (locale === 'en' ? ' ' : '');
-
-/**
- * Texts run into one with `gap` between each two: an empty text adds no gap, and none is put
- * beside a blank that a text already carries.
- */
-export function joinWithGap(gap: string, ...parts: string[]): string {
-  return parts.reduce((joined, part) => {
-    if (part === '' || joined === '') return joined + part;
-    return /\s$/.test(joined) || /^\s/.test(part) ? joined + part : joined + gap + part;
-  }, '');
-}
-
-/** `wordGap` in the current language; re-renders when the language changes. */
-export const useWordGap = (): string => wordGap(useLocale());
 
 /** The same lookup outside components (a controller's toast), in the current language. */
 export function currentText(key: TextKey): string {

@@ -2,7 +2,8 @@ import { checkmarkCircle, closeCircle } from 'ionicons/icons';
 import { Fragment } from 'react';
 import type { ComparisonBroker } from '../../../models';
 import { Icon } from '../../../ui/Icon';
-import { useT, useWordGap } from '../../../ui/texts';
+import { useT } from '../../../ui/texts';
+import { useWordGap } from '../../../ui/joinGap';
 import styles from './BrokerComparisonTable.module.css';
 import { DASH, comparisonSections, type ComparisonCell, type ComparisonLabel } from './ComparisonCells';
 

@@ -3,7 +3,7 @@
 
 import type { TextKey } from '../../../i18n';
 import type { BrokerAccount, ComparisonBroker } from '../../../models';
-import { joinWithGap } from '../../../ui/texts';
+import { joinWithGap } from '../../../i18n/join';
 
 export type ComparisonCell =
   /** The column has no broker. */

@@ -1,7 +1,9 @@
 import type { BrokerLicence, BrokerSoftwareDetail } from '../../../models';
 import { Icon } from '../../../ui/Icon';
 import { materialGlyph } from '../../../ui/materialIcons';
-import { joinWithGap, useT, useWordGap, type TextKey } from '../../../ui/texts';
+import { useT, type TextKey } from '../../../ui/texts';
+import { joinWithGap } from '../../../i18n/join';
+import { useWordGap } from '../../../ui/joinGap';
 import styles from './ScoreRows.module.css';
 
 function NothingLine({ text }: { text: TextKey }) {

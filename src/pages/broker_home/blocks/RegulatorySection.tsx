@@ -4,7 +4,8 @@ import { flushSync } from 'react-dom';
 import { openRoute } from '../../../data/navigation';
 import type { BrokerDetail, BrokerLicence } from '../../../models';
 import { Icon } from '../../../ui/Icon';
-import { useT, useWordGap } from '../../../ui/texts';
+import { useT } from '../../../ui/texts';
+import { useWordGap } from '../../../ui/joinGap';
 import { isGoodStanding, licenceMode, licenceTitle } from './companyFacts';
 import styles from './RegulatorySection.module.css';
 

@@ -55,6 +55,7 @@ describe('licence title', () => {
     [{ country: { name: 'Australia' }, regulatory: { abbreviation: 'ASIC' }, license: ' 123' }, 'Australia ASIC 123'],
     [{ regulatory: { abbreviation: 'ASIC' }, license: '123' }, 'ASIC123'],
     [{ country: { name: 'Australia' }, license: '123' }, 'Australia 123'],
+    [{ country: { name: '德国' }, regulatory: { abbreviation: 'BaFin' }, license: '投资顾问牌照' }, '德国 BaFin投资顾问牌照'],
     [{}, ''],
   ])('%j reads %j', (fields, title) => {
     expect(licenceTitle(readBrokerLicence(fields))).toBe(title);

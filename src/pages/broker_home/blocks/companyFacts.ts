@@ -1,7 +1,7 @@
 // What the regulatory and company blocks of the broker homepage make of the record's texts.
 
 import type { BrokerDetail, BrokerLicence } from '../../../models';
-import { joinWithGap } from '../../../ui/texts';
+import { joinWithGap } from '../../../i18n/join';
 
 /**
  * The values of a text that holds several, split at every ",". Empty pieces stay, each an empty
@@ -39,7 +39,10 @@ export const isGoodStanding = (licence: Pick<BrokerLicence, 'is_normal'>): boole
  * reads as an empty text, and without a country there is no blank to separate it from.
  */
 export function licenceTitle(licence: Pick<BrokerLicence, 'country' | 'regulatory' | 'license'>, gap = ''): string {
-  return joinWithGap(' ', licence.country?.name ?? '', joinWithGap(gap, licence.regulatory?.abbreviation ?? '', licence.license));
+  const rest = joinWithGap(gap, licence.regulatory?.abbreviation ?? '', licence.license);
+  const country = licence.country?.name ?? '';
+  // The country stands apart in either language; a blank the rest brings is not doubled.
+  return country === '' || rest === '' || /^\s/.test(rest) ? `${country}${rest}` : `${country} ${rest}`;
 }
 
 /** Where the broker is registered: the name of its country record, empty when it has none. */

@@ -4,6 +4,7 @@ import { openRoute } from '../../data/navigation';
 import { BrokerCard } from '../../ui/broker/BrokerCard';
 import { EmptyView, FailedView } from '../../ui/EmptyView';
 import { Page } from '../../ui/Page';
+import { TabbedPages } from '../../ui/TabbedPages';
 import { useT } from '../../ui/texts';
 import { HomeController, type HomeTab } from './HomeController';
 import styles from './HomePage.module.css';
@@ -25,28 +26,22 @@ export default function HomePage() {
     body = (
       <>
         <HomeSections home={home} />
-        <div className={styles.tabStrip} style={{ backgroundColor: home.tabStripOpaque ? '#fff' : 'transparent' }}>
-          <span className={styles.tabStripTitle}>{t('recommended')}</span>
-          <div className={styles.tabs} role="tablist">
-            {TAB_KEYS.map((key, index) => (
-              <button
-                key={key}
-                type="button"
-                role="tab"
-                aria-selected={home.selectedTab === index}
-                className={home.selectedTab === index ? `${styles.tab} ${styles.tabSelected}` : styles.tab}
-                onClick={() => home.selectTab(index as HomeTab)}
-              >
-                {t(key)}
-              </button>
-            ))}
-          </div>
-        </div>
-        <div className={styles.cards} data-testid="broker-tab">
-          {home.brokerTabs[home.selectedTab].map((broker) => (
-            <BrokerCard key={broker.id} broker={broker} onOpen={(id) => openRoute('brokers_detail', id)} />
-          ))}
-        </div>
+        <TabbedPages
+          labels={TAB_KEYS.map((key) => t(key))}
+          index={home.selectedTab}
+          onSelect={(index) => home.selectTab(index as HomeTab)}
+          tabSizing="natural"
+          stripClassName={styles.tabStrip}
+          stripStyle={{ backgroundColor: home.tabStripOpaque ? '#fff' : 'transparent' }}
+          stripStart={<span className={styles.tabStripTitle}>{t('recommended')}</span>}
+          renderPage={(tab) => (
+            <div className={styles.cards} data-testid="broker-tab">
+              {home.brokerTabs[tab as HomeTab].map((broker) => (
+                <BrokerCard key={broker.id} broker={broker} onOpen={(id) => openRoute('brokers_detail', id)} />
+              ))}
+            </div>
+          )}
+        />
       </>
     );
   } else if (home.lists.face === 'failed') {

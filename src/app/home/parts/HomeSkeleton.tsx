@@ -15,7 +15,7 @@ export function HomeSkeleton() {
         ))}
       </div>
       <SkeletonBox height={40} />
-      <div className={styles.skeletonBand}>
+      <div className={styles.skeletonBand} data-testid="skeleton-banner-band">
         <SkeletonBox height={180} radius={16} />
       </div>
       <div className={styles.skeletonColumns}>

@@ -53,7 +53,8 @@ forEachLanguage(({ language, texts, lang }) => {
     await expect(page.locator('ion-title')).toHaveText(texts.search);
     await expect(field(app)).toHaveAttribute('placeholder', texts.please_enter_brand_name);
     await expect(page.getByText(texts.hot_search)).toBeVisible();
-    await expect(page.getByTestId('hot-tile')).toHaveText(hot.lists.map((b) => b.simple_name));
+    // The caption under each tile; a tile without a logo writes the name in its box too.
+    await expect(page.getByTestId('hot-tile').getByTestId('hot-name')).toHaveText(hot.lists.map((b) => b.simple_name));
     await expect.poll(() => brokerQueries(service)).toContainEqual(HOT_QUERY);
     const opened = (await service.requests()).length;
 

@@ -45,12 +45,14 @@ test('a sideways swipe of the broker cards switches the broker tab, and reads no
   await expect.poll(async () => (await service.calls('version')).length).toBe(1);
   const before = (await service.requests()).length;
 
-  await swipeAcross(app, home(app).locator('[role="tabpanel"]:visible'), -200);
+  // The cards start below the header: the finger meets them once they are scrolled into view.
+  await shownCards.nth(1).scrollIntoViewIfNeeded();
+  await swipeAcross(app, shownCards.nth(1), -200);
   await expect(home(app).getByRole('tab', { name: zh.black_platform })).toHaveAttribute('aria-selected', 'true');
   await expect(shownCards).toHaveCount(frauds.data.lists.length);
   await expect(shownCards.first()).toContainText(String(frauds.data.lists[0]!.simple_name));
 
-  await swipeAcross(app, home(app).locator('[role="tabpanel"]:visible'), 200);
+  await swipeAcross(app, shownCards.nth(1), 200);
   await expect(home(app).getByRole('tab', { name: zh.popular })).toHaveAttribute('aria-selected', 'true');
   await expect(shownCards.first()).toContainText(String(popular.data.lists[0]!.simple_name));
   expect((await service.calls('*', { since: before })).map((r) => r.path)).toEqual([]);
@@ -72,7 +74,7 @@ forEachLanguage(({ language, texts }) => {
     const sizes: [string, Locator, (number | null)[]][] = [
       ['comparison icon', icon(page.getByRole('button', { name: texts.contrast })), [design(80), design(80), null]],
       ['message icon', icon(page.getByTestId('message-icon')), [design(46), design(46), null]],
-      ['news label', page.getByText(texts.headlines, { exact: true }), [design(85), design(80), design(28)]],
+      ['news label', page.getByTestId('headline').locator('xpath=preceding-sibling::span[1]'), [design(85), design(80), design(28)]],
       ['ticker arrow', page.locator('[data-testid="headline"] + [data-icon]'), [design(50), design(50), null]],
       ['popular column icon', icon(page.getByText(texts.popular_brokers)), [design(60), design(60), null]],
       ['latest column icon', icon(page.getByText(texts.latest_broker)), [design(50), design(50), null]],
@@ -85,20 +87,20 @@ forEachLanguage(({ language, texts }) => {
 
     // The title and the hint are written at 48; the title takes a second line rather than lose words.
     const title = page.getByText(texts.global_broker_app);
-    const titleLook = await title.evaluate((el) => ({
-      font: parseFloat(getComputedStyle(el).fontSize),
-      whole: el.scrollHeight <= el.clientHeight + 1,
-      lines: Math.round(el.clientHeight / parseFloat(getComputedStyle(el).lineHeight)),
-    }));
+    const titleLook = await title.evaluate((el) => {
+      const line = parseFloat(getComputedStyle(el).lineHeight);
+      // A line the clamp hides adds a whole line to the scroll height; the glyphs' own overhang a pixel or two.
+      return { font: parseFloat(getComputedStyle(el).fontSize), whole: el.scrollHeight < el.clientHeight + line / 2, lines: Math.round(el.clientHeight / line) };
+    });
     expect(titleLook.whole).toBe(true);
     expect(titleLook.lines).toBeLessThanOrEqual(2);
-    expect(titleLook.font).toBeGreaterThanOrEqual(language === 'zh' ? design(48) : design(36));
+    expect(titleLook.font).toBeGreaterThanOrEqual(design(language === 'zh' ? 48 : 42));
     expect((await measure(page.getByText(texts.please_enter_brand_name)))[2]).toBe(design(48));
     // "Search" is written at 50 in a button 125 wide: as large as fits.
     const search = page.getByText(texts.search, { exact: true });
     const [searchWidth, , searchFont] = await measure(search);
     expect(await search.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
-    expect([searchWidth, searchFont >= (language === 'zh' ? design(50) : design(36))]).toEqual([design(125), true]);
+    expect([searchWidth, searchFont >= design(language === 'zh' ? 50 : 38)]).toEqual([design(125), true]);
 
     // Four circles a row, 60 in from the sides and at least 80 apart: rows of 4, 4 and 2.
     const circles = await page.locator('[data-entry] > span:first-child').evaluateAll((els) => els.map((el) => el.getBoundingClientRect()));

@@ -18,7 +18,9 @@ export function SearchHotTiles({ brokers, onOpen }: Props) {
         {brokers.map((broker) => (
           <button key={broker.id} type="button" className={styles.tile} onClick={() => onOpen(broker.id)} data-testid="hot-tile">
             <BrokerLogo logo={broker.logo} simpleName={broker.simple_name} logoClassName={styles.logo} nameBoxClassName={styles.nameBox} testIds={{ nameBox: 'hot-name-box' }} />
-            <span className={styles.name}>{broker.simple_name}</span>
+            <span className={styles.name} data-testid="hot-name">
+              {broker.simple_name}
+            </span>
           </button>
         ))}
       </div>

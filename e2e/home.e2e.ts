@@ -40,7 +40,7 @@ forEachLanguage(({ language, texts, lang }) => {
 test('a sideways swipe of the broker cards switches the broker tab, and reads nothing', async ({ app, service }) => {
   const [popular, frauds] = await Promise.all([read(service, 'brokers_list', { is_hot: 1, limit: 15 }), read(service, 'brokers_list', { is_frauds: 1, limit: 15 })]);
   await app.goto('/');
-  const shownCards = home(app).locator('[role="tabpanel"]:visible [data-testid="broker-card"]');
+  const shownCards = home(app).locator('[data-testid="broker-tab"]:visible [data-testid="broker-card"]');
   await expect(shownCards.first()).toContainText(String(popular.data.lists[0]!.simple_name));
   await expect.poll(async () => (await service.calls('version')).length).toBe(1);
   const before = (await service.requests()).length;

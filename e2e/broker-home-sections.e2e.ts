@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { zh } from '../src/i18n/zh';
-import { callService, design, expect, forEachLanguage, rgb, screen, signedInToken, storeToken, test, type Service } from './fixtures';
+import { callService, design, expect, forEachLanguage, rgb, screen, signedInToken, storeToken, swipeAcross, test, type Service } from './fixtures';
 
 // Not in the harness yet: the requests of one method to any endpoint, after the first `since` of the log.
 
@@ -63,18 +63,7 @@ const shownValues = (block: Locator) =>
     .evaluateAll((values) => values.map((v) => (v.querySelector('[data-icon]') ? 'tick' : (v.textContent ?? ''))));
 
 /** A finger drawn sideways across the middle of the part of the page on show that is on screen. */
-async function swipe(app: Page, block: Locator, dx: number) {
-  const box = (await shownPage(block).boundingBox())!;
-  const [top, bottom] = [Math.max(box.y, 0), Math.min(box.y + box.height, app.viewportSize()!.height)];
-  const [x, y] = [box.x + box.width / 2, (top + bottom) / 2];
-  const touch = await app.context().newCDPSession(app);
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let step = 1; step <= 8; step += 1) {
-    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x + (dx * step) / 8, y }] });
-  }
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await touch.detach();
-}
+const swipe = (app: Page, block: Locator, dx: number) => swipeAcross(app, shownPage(block), dx);
 
 async function brokerAnswer(service: Service, lang: string) {
   return callService<BrokerAnswer>(service, 'GET', 'brokers', { query: { id: BROKER }, lang });

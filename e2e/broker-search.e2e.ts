@@ -53,7 +53,8 @@ forEachLanguage(({ language, texts, lang }) => {
     await expect(page.locator('ion-title')).toHaveText(texts.search);
     await expect(field(app)).toHaveAttribute('placeholder', texts.please_enter_brand_name);
     await expect(page.getByText(texts.hot_search)).toBeVisible();
-    await expect(page.getByTestId('hot-tile')).toHaveText(hot.lists.map((b) => b.simple_name));
+    // The caption under each tile; a tile without a logo writes the name in its box too.
+    await expect(page.getByTestId('hot-tile').getByTestId('hot-name')).toHaveText(hot.lists.map((b) => b.simple_name));
     await expect.poll(() => brokerQueries(service)).toContainEqual(HOT_QUERY);
     const opened = (await service.requests()).length;
 
@@ -188,6 +189,8 @@ test('draws the search row, band, hot tiles and cards at their design sizes', as
   await expect(card).toBeVisible();
   const look = await card.evaluate((el) => ({
     below: getComputedStyle(el).marginBottom,
+    // The text column beside the logo: its height, and its distance from the logo.
+    lines: [el.children[1]!.getBoundingClientRect().height, el.children[1]!.getBoundingClientRect().left - el.children[0]!.getBoundingClientRect().right],
     shadow: getComputedStyle(el.parentElement!).boxShadow !== 'none',
     tag: getComputedStyle(el.querySelector('[data-testid="broker-tag"]')!).backgroundColor,
     score: [
@@ -195,7 +198,24 @@ test('draws the search row, band, hot tiles and cards at their design sizes', as
       getComputedStyle(el.querySelector('[data-testid="broker-score"]')!).color,
     ],
   }));
-  expect(look).toEqual({ below: '10px', shadow: true, tag: rgb('#9e1e01'), score: [rgb('#3d3d3d'), rgb('#ffffff')] });
+  expect(look).toEqual({ below: '10px', lines: [55, 15], shadow: true, tag: rgb('#9e1e01'), score: [rgb('#3d3d3d'), rgb('#ffffff')] });
+});
+
+test('a hot search without a logo shows its name in the white box the cards draw', async ({ app, service }) => {
+  const hot = await brokers(service, { is_search: 1, limit: 100 }, 'zh-cn');
+  await app.route('**/index/brokers_list*', async (route) => {
+    const answer = await (await route.fetch()).json();
+    answer.data.lists[0].logo = '';
+    return route.fulfill({ contentType: 'application/json', body: JSON.stringify(answer) });
+  });
+  await app.goto('/search');
+  const box = searchPage(app).getByTestId('hot-tile').first().getByTestId('hot-name-box');
+  await expect(box).toHaveText(hot.lists[0]!.simple_name);
+  expect(await box.evaluate((el) => [getComputedStyle(el).backgroundColor, el.getBoundingClientRect().width, el.getBoundingClientRect().height])).toEqual([
+    rgb('#ffffff'),
+    53,
+    23,
+  ]);
 });
 
 test.describe('the hot searches gone wrong', () => {

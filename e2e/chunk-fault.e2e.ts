@@ -10,10 +10,13 @@ const topScreen = (app: Page): Locator => screen(app).last();
 const homeCards = (app: Page) => app.locator('[data-tab="home"]').getByTestId('broker-card').first();
 const backArrow = (screen: Locator) => screen.getByRole('button', { name: 'back' });
 
-/** Answers the search page's chunk 429 the first `times` times it is asked for, then lets it through; counts the asks. */
-async function refuseSearchChunk(app: Page, times = 1): Promise<() => number> {
+/** The brand search page, route "search": its bar is the page shell's own, arrow and all. */
+const BRAND_SEARCH_PAGE = 'src/pages/broker/BrandSearchPage.tsx';
+
+/** Answers a page's chunk 429 the first `times` times it is asked for, then lets it through; counts the asks. */
+async function refuseSearchChunk(app: Page, times = 1, page = SEARCH_PAGE): Promise<() => number> {
   let asked = 0;
-  await app.route(`**${builtChunk(SEARCH_PAGE).script}`, (route) => {
+  await app.route(`**${builtChunk(page).script}`, (route) => {
     asked += 1;
     return asked <= times ? route.fulfill({ status: 429, body: '' }) : route.continue();
   });
@@ -152,14 +155,16 @@ async function barLook(app: Page, screen: Locator) {
   };
 }
 
+// On a page that wears the shell's bar as it comes: the all-features page draws a larger arrow of its own.
 test('the fault face\'s bar looks like the page shell\'s: same height, background, arrow and glyph', async ({ app }) => {
-  await refuseSearchChunk(app);
+  await refuseSearchChunk(app, 1, BRAND_SEARCH_PAGE);
   await openHome(app);
-  expect(await withTestHooks(app, (h) => h.open('whole'))).toBe(true);
+  expect(await withTestHooks(app, (h) => h.open('search'))).toBe(true);
   const retry = await expectCodeFault(topScreen(app));
   const fault = await barLook(app, topScreen(app));
   await retry.click();
-  await expectSearchPage(topScreen(app));
+  await expect(topScreen(app).getByTestId('search-field')).toBeVisible();
+  await expect(topScreen(app).getByText(zh.screen_load_failed)).toHaveCount(0);
   const shell = await barLook(app, topScreen(app));
 
   expect(fault.bar).toEqual([0, 0, 375, 56]);

@@ -278,6 +278,20 @@ export async function pullToRefresh(screen: Locator): Promise<void> {
   await refresher.evaluate((element) => element.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete() {} } })));
 }
 
+/** A finger drawn `dx` pixels sideways from the middle of the part of `target` that is on screen. */
+export async function swipeAcross(app: Page, target: Locator, dx: number): Promise<void> {
+  const box = (await target.boundingBox())!;
+  const [top, bottom] = [Math.max(box.y, 0), Math.min(box.y + box.height, app.viewportSize()!.height)];
+  const [x, y] = [box.x + box.width / 2, (top + bottom) / 2];
+  const touch = await app.context().newCDPSession(app);
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let step = 1; step <= 8; step += 1) {
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x + (dx * step) / 8, y }] });
+  }
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await touch.detach();
+}
+
 /** A fresh account signed up and signed in through the service's own flow. */
 export async function signedUpAccount(service: Service, prefix = 'user'): Promise<{ email: string; password: string; token: string }> {
   const email = `${prefix}-${Date.now()}-${Math.floor(Math.random() * 1e6)}@example.org`;

@@ -1,6 +1,6 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { zh } from '../src/i18n/zh';
-import { callService, expect, failNext, faultReads, forEachLanguage, shortenReadTimeout, storedValue, storeToken, test, type Service } from './fixtures';
+import { callService, design, expect, failNext, faultReads, forEachLanguage, rgb, shortenReadTimeout, storedValue, storeToken, swipeAcross, test, type Service } from './fixtures';
 
 const read = (service: Service, path: string, query: Record<string, string | number>, lang?: string) =>
   callService<{ code: number; data: { lists: Record<string, unknown>[] } }>(service, 'GET', path, { query, lang });
@@ -35,6 +35,123 @@ forEachLanguage(({ language, texts, lang }) => {
     await app.screenshot({ path: test.info().outputPath(`home-${language}.png`) });
     await test.info().attach(`home-${language}`, { path: test.info().outputPath(`home-${language}.png`), contentType: 'image/png' });
   });
+});
+
+test('a sideways swipe of the broker cards switches the broker tab, and reads nothing', async ({ app, service }) => {
+  const [popular, frauds] = await Promise.all([read(service, 'brokers_list', { is_hot: 1, limit: 15 }), read(service, 'brokers_list', { is_frauds: 1, limit: 15 })]);
+  await app.goto('/');
+  const shownCards = home(app).locator('[data-testid="broker-tab"]:visible [data-testid="broker-card"]');
+  await expect(shownCards.first()).toContainText(String(popular.data.lists[0]!.simple_name));
+  await expect.poll(async () => (await service.calls('version')).length).toBe(1);
+  const before = (await service.requests()).length;
+
+  // The cards start below the header: the finger meets them once they are scrolled into view.
+  await shownCards.nth(1).scrollIntoViewIfNeeded();
+  await swipeAcross(app, shownCards.nth(1), -200);
+  await expect(home(app).getByRole('tab', { name: zh.black_platform })).toHaveAttribute('aria-selected', 'true');
+  await expect(shownCards).toHaveCount(frauds.data.lists.length);
+  await expect(shownCards.first()).toContainText(String(frauds.data.lists[0]!.simple_name));
+
+  await swipeAcross(app, shownCards.nth(1), 200);
+  await expect(home(app).getByRole('tab', { name: zh.popular })).toHaveAttribute('aria-selected', 'true');
+  await expect(shownCards.first()).toContainText(String(popular.data.lists[0]!.simple_name));
+  expect((await service.calls('*', { since: before })).map((r) => r.path)).toEqual([]);
+});
+
+/** Width, height and font size of an element, in CSS pixels. */
+const measure = (target: Locator) =>
+  target.first().evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    return [Math.round(box.width * 10) / 10, Math.round(box.height * 10) / 10, parseFloat(getComputedStyle(el).fontSize)];
+  });
+
+forEachLanguage(({ language, texts }) => {
+  test('draws the header, the quick entries and the broker columns at their design sizes', async ({ app }) => {
+    await app.goto('/');
+    const page = home(app);
+    await expect(page.getByTestId('broker-card').first()).toBeVisible();
+    const icon = (of: Locator) => of.locator('[data-icon]');
+    const sizes: [string, Locator, (number | null)[]][] = [
+      ['comparison icon', icon(page.getByRole('button', { name: texts.contrast })), [design(80), design(80), null]],
+      ['message icon', icon(page.getByTestId('message-icon')), [design(46), design(46), null]],
+      ['news label', page.getByTestId('headline').locator('xpath=preceding-sibling::span[1]'), [design(85), design(80), design(28)]],
+      ['ticker arrow', page.locator('[data-testid="headline"] + [data-icon]'), [design(50), design(50), null]],
+      ['popular column icon', icon(page.getByText(texts.popular_brokers)), [design(60), design(60), null]],
+      ['latest column icon', icon(page.getByText(texts.latest_broker)), [design(50), design(50), null]],
+      ['"More" chevron', icon(page.locator('button:not([data-entry])', { hasText: texts.more })), [design(60), design(60), null]],
+    ];
+    for (const [name, target, [width, height, font]] of sizes) {
+      const [w, h, f] = await measure(target);
+      expect([name, w, h, font === null ? null : f]).toEqual([name, width, height, font]);
+    }
+
+    // The title and the hint are written at 48; the title takes a second line rather than lose words.
+    const title = page.getByText(texts.global_broker_app);
+    const titleLook = await title.evaluate((el) => {
+      const line = parseFloat(getComputedStyle(el).lineHeight);
+      // A line the clamp hides adds a whole line to the scroll height; the glyphs' own overhang a pixel or two.
+      return { font: parseFloat(getComputedStyle(el).fontSize), whole: el.scrollHeight < el.clientHeight + line / 2, lines: Math.round(el.clientHeight / line) };
+    });
+    expect(titleLook.whole).toBe(true);
+    expect(titleLook.lines).toBeLessThanOrEqual(2);
+    expect(titleLook.font).toBeGreaterThanOrEqual(design(language === 'zh' ? 48 : 42));
+    expect((await measure(page.getByText(texts.please_enter_brand_name)))[2]).toBe(design(48));
+    // "Search" is written at 50 in a button 125 wide: as large as fits.
+    const search = page.getByText(texts.search, { exact: true });
+    const [searchWidth, , searchFont] = await measure(search);
+    expect(await search.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+    expect([searchWidth, searchFont >= design(language === 'zh' ? 50 : 38)]).toEqual([design(125), true]);
+
+    // Four circles a row, 60 in from the sides and at least 80 apart: rows of 4, 4 and 2.
+    const circles = await page.locator('[data-entry] > span:first-child').evaluateAll((els) => els.map((el) => el.getBoundingClientRect()));
+    const rows = [...new Set(circles.map((c) => Math.round(c.top)))].map((top) => circles.filter((c) => Math.round(c.top) === top));
+    expect(rows.map((row) => row.length)).toEqual([4, 4, 2]);
+    expect(Math.min(...circles.map((c) => c.left))).toBeGreaterThanOrEqual(design(60));
+    expect(Math.max(...circles.map((c) => 375 - c.right))).toBeGreaterThanOrEqual(design(60));
+    expect(Math.min(...rows[0]!.slice(1).map((c, i) => c.left - rows[0]![i]!.right))).toBeGreaterThanOrEqual(design(80));
+    await app.screenshot({ path: test.info().outputPath(`home-header-${language}.png`) });
+  });
+});
+
+test('the pull spinner is drawn in the app orange', async ({ app }) => {
+  await app.goto('/');
+  await expect(home(app).getByTestId('broker-card').first()).toBeVisible();
+  await home(app).dispatchEvent('pointerdown');
+  const spinner = home(app).locator('ion-refresher ion-spinner').first();
+  await expect(spinner).toBeAttached();
+  expect(await spinner.evaluate((el) => getComputedStyle(el).color)).toBe(rgb('#fdb976'));
+});
+
+test('the skeleton draws three grey tab labels and its banner block on the banner band', async ({ app }) => {
+  await faultReads(app, ['banner_list'], 'hang');
+  await app.goto('/');
+  const skeleton = home(app).getByTestId('home-skeleton');
+  await expect(skeleton).toBeVisible();
+  // The strip's title and its three labels.
+  await expect(skeleton.getByTestId('skeleton-tabs').getByTestId('skeleton')).toHaveCount(4);
+  const band = await skeleton.getByTestId('skeleton-banner-band').evaluate((el) => [
+    getComputedStyle(el).backgroundColor,
+    el.getBoundingClientRect().width,
+    el.querySelector('[data-testid="skeleton"]')!.getBoundingClientRect().height,
+  ]);
+  expect(band).toEqual([rgb('#f9f9f9'), 375, design(180)]);
+});
+
+test('a popular broker without a logo shows its name in the cards\' white box, not a broken picture', async ({ app, service }) => {
+  const popular = await read(service, 'brokers_list', { is_hot: 1, limit: 15 });
+  const first = popular.data.lists[0]!;
+  await app.route('**/index/brokers_list*', async (route) => {
+    const url = new URL(route.request().url());
+    if (url.searchParams.get('is_hot') !== '1') return route.continue();
+    const answer = await (await route.fetch()).json();
+    answer.data.lists[0].logo = '';
+    return route.fulfill({ contentType: 'application/json', body: JSON.stringify(answer) });
+  });
+  await app.goto('/');
+  // The same broker may be among the latest too, with its logo there.
+  const box = home(app).getByTestId('column-name-box').filter({ hasText: String(first.simple_name) });
+  await expect(box).toHaveCount(1);
+  expect(await box.evaluate((el) => [getComputedStyle(el).backgroundColor, el.getBoundingClientRect().width])).toEqual([rgb('#ffffff'), design(150)]);
 });
 
 test('a forced log-out answered to the launch reads takes the login away and opens the login page once', async ({ app, signedIn }) => {
@@ -128,6 +245,28 @@ test('"More" opens the all-features page with every seeded regulator', async ({ 
   await expect(grid.getByRole('button')).toHaveCount(regulators.data.lists.length);
   await expect(grid).toContainText(String(regulators.data.lists[0]!.abbreviation));
   expect((await service.calls('regulatory_list')).at(-1)?.query).toEqual({ limit: '1000' });
+});
+
+test('the all-features page draws its title, arrow, entries and three regulators a row at their design sizes', async ({ app }) => {
+  await app.goto('/whole');
+  const grid = app.getByTestId('regulators');
+  await expect(grid.getByRole('button').nth(3)).toBeVisible();
+  const page = app.locator('.ion-page', { has: grid });
+  const title = page.locator('ion-title span');
+  expect(await title.evaluate((el) => [parseFloat(getComputedStyle(el).fontSize), getComputedStyle(el).fontWeight, getComputedStyle(el).color])).toEqual([
+    design(68),
+    '700',
+    rgb('#000000'),
+  ]);
+  const arrow = page.locator('ion-back-button ion-icon');
+  expect(await arrow.evaluate((el) => [el.getBoundingClientRect().width, getComputedStyle(el).color])).toEqual([design(80), rgb('#000000')]);
+  expect((await measure(page.getByText(zh.regulatory_authorities)))[2]).toBe(design(48));
+
+  const circles = await page.locator('section').first().locator('[data-entry] > span:first-child').evaluateAll((els) => els.map((el) => el.getBoundingClientRect()));
+  expect([circles[0]!.left, circles[1]!.left - circles[0]!.right]).toEqual([design(60), design(55)]);
+
+  const logos = await grid.locator('img').evaluateAll((els) => els.slice(0, 4).map((el) => el.getBoundingClientRect()));
+  expect([logos[0]!.width, logos[0]!.left, logos[1]!.left - logos[0]!.right, logos[3]!.left === logos[0]!.left]).toEqual([design(90), design(60), design(118), true]);
 });
 
 // With Ionic's animations on: the page Ionic kept from the first visit must not show at full

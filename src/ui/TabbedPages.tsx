@@ -10,6 +10,8 @@ export interface TabbedPagesProps {
   renderPage: (index: number) => ReactNode;
   stripClassName?: string;
   stripStyle?: CSSProperties;
+  /** Drawn in the strip before the labels (a heading that stays with them). */
+  stripStart?: ReactNode;
   /** "equal": the tabs share the strip's width; "natural": each as wide as its label, from the start. */
   tabSizing?: 'equal' | 'natural';
   /**
@@ -63,7 +65,7 @@ async function findScroller(from: HTMLElement): Promise<HTMLElement | null> {
  * laid out (a swipe adds the one it reveals); a page is rendered from its first showing and kept,
  * with its own scroll offset below the strip.
  */
-export function TabbedPages({ labels, index, onSelect, renderPage, stripClassName, stripStyle, tabSizing = 'equal', embedded = false }: TabbedPagesProps) {
+export function TabbedPages({ labels, index, onSelect, renderPage, stripClassName, stripStyle, stripStart, tabSizing = 'equal', embedded = false }: TabbedPagesProps) {
   const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([index]));
   const [peek, setPeek] = useState<Peek | null>(null);
   /** Where the line under the selected label is; `glide` once it has stood under a label. */
@@ -284,6 +286,7 @@ export function TabbedPages({ labels, index, onSelect, renderPage, stripClassNam
   return (
     <div className={styles.root}>
       <div ref={strip} role="tablist" className={stripClasses} style={stripStyle}>
+        {stripStart}
         {labels.map((label, i) => (
           <button
             key={i}

@@ -1,23 +1,22 @@
 import { useEffect } from 'react';
 import { useController } from '../../data/controller';
-import { openRoute } from '../../data/navigation';
-import { BrokerCard } from '../../ui/broker/BrokerCard';
 import { EmptyView, FailedView } from '../../ui/EmptyView';
 import { Page } from '../../ui/Page';
-import { useT } from '../../ui/texts';
-import { HomeController, type HomeTab } from './HomeController';
+import { lateComponent } from '../../ui/lateComponent';
+import { HomeController } from './HomeController';
 import styles from './HomePage.module.css';
 import { HomeAppBar, HomeSections } from './parts/HomeHeader';
 import { HomeSkeleton } from './parts/HomeSkeleton';
 
-const TAB_KEYS = ['popular', 'black_platform', 'complaints'] as const;
+const BrokerTabs = lateComponent(() => import('./parts/HomeBrokerTabs').then((module) => module.HomeBrokerTabs));
 
 export default function HomePage() {
-  const t = useT();
   const home = useController(() => new HomeController());
 
   useEffect(() => {
     void home.start();
+    // Fetched beside the reads, so the tabs are there when the lists are.
+    void BrokerTabs.preload();
   }, [home]);
 
   let body;
@@ -25,28 +24,7 @@ export default function HomePage() {
     body = (
       <>
         <HomeSections home={home} />
-        <div className={styles.tabStrip} style={{ backgroundColor: home.tabStripOpaque ? '#fff' : 'transparent' }}>
-          <span className={styles.tabStripTitle}>{t('recommended')}</span>
-          <div className={styles.tabs} role="tablist">
-            {TAB_KEYS.map((key, index) => (
-              <button
-                key={key}
-                type="button"
-                role="tab"
-                aria-selected={home.selectedTab === index}
-                className={home.selectedTab === index ? `${styles.tab} ${styles.tabSelected}` : styles.tab}
-                onClick={() => home.selectTab(index as HomeTab)}
-              >
-                {t(key)}
-              </button>
-            ))}
-          </div>
-        </div>
-        <div className={styles.cards} data-testid="broker-tab">
-          {home.brokerTabs[home.selectedTab].map((broker) => (
-            <BrokerCard key={broker.id} broker={broker} onOpen={(id) => openRoute('brokers_detail', id)} />
-          ))}
-        </div>
+        <BrokerTabs.Late home={home} fallback={<div className={styles.tabsPending} />} />
       </>
     );
   } else if (home.lists.face === 'failed') {

@@ -17,7 +17,7 @@ export default function AllFeaturesPage() {
   }, [page]);
 
   return (
-    <Page title={t('search')} className={styles.page}>
+    <Page title={<span className={styles.title}>{t('search')}</span>} className={styles.page}>
       <div className={styles.band} />
       {FEATURE_GROUPS.map((group) => (
         <section key={group.title} className={styles.group}>

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { useController } from '../../data/controller';
 import { openRoute } from '../../data/navigation';
-import { BrokerCard } from '../../ui/broker/BrokerCard';
+import { BrokerCard, listLinesClass } from '../../ui/broker/BrokerCard';
 import { OpeningView } from '../../ui/OpeningView';
 import { Page } from '../../ui/Page';
 import { PagedListView } from '../../ui/PagedListView';
@@ -12,6 +12,7 @@ import { SearchHotTiles } from './parts/SearchHotTiles';
 import { SearchPageController } from './SearchPageController';
 
 const openBroker = (id: number) => openRoute('brokers_detail', id);
+const RESULT_LOOK = { lines: listLinesClass };
 
 export default function BrandSearchPage() {
   const t = useT();
@@ -42,7 +43,7 @@ export default function BrandSearchPage() {
             empty={{ text: t('broker_not_found') }}
             renderItem={(broker) => (
               <div key={broker.id} className={styles.card}>
-                <BrokerCard broker={broker} onOpen={openBroker} />
+                <BrokerCard broker={broker} onOpen={openBroker} look={RESULT_LOOK} />
               </div>
             )}
           />

@@ -31,6 +31,9 @@ export interface BrokerCardBodyProps {
   logo?: ReactNode;
 }
 
+/** The text column of the lists' cards, 110 high and 30 from the logo. */
+export const listLinesClass = styles.listLines;
+
 const join = (own: string, extra: string | undefined) => (extra ? `${own} ${extra}` : own);
 
 /** The one body of every broker card: logo, category tag, name, labels and the comprehensive score. */
@@ -81,9 +84,10 @@ export function BrokerCardBody({ broker, onOpen, colours, look = {}, nameBoxSize
 interface Props {
   broker: BrokersListItem;
   onOpen: (id: number) => void;
+  look?: BrokerCardLook;
 }
 
 /** One broker of the home page's and the brand search's lists. */
-export function BrokerCard({ broker, onOpen }: Props) {
-  return <BrokerCardBody broker={broker} onOpen={onOpen} colours={brokerCardColours(broker)} />;
+export function BrokerCard({ broker, onOpen, look }: Props) {
+  return <BrokerCardBody broker={broker} onOpen={onOpen} colours={brokerCardColours(broker)} look={look} />;
 }

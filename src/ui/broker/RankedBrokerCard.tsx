@@ -3,7 +3,7 @@ import { useState } from 'react';
 import type { BrokersListItem } from '../../models';
 import { assetUrl } from '../assets';
 import { Icon } from '../Icon';
-import { BrokerCardBody, type BrokerCardLook } from './BrokerCard';
+import { BrokerCardBody, listLinesClass, type BrokerCardLook } from './BrokerCard';
 import { isFraudMarked, rankedCardColours } from './brokerCard';
 import { rankBadge } from './rankBadge';
 import styles from './RankedBrokerCard.module.css';
@@ -30,8 +30,8 @@ export interface RankedBrokerCardProps {
 }
 
 const looks: Record<'above' | 'below', BrokerCardLook> = {
-  above: { card: `${styles.card} ${styles.gapAbove}`, logoBox: styles.logoBox, lines: styles.lines, score: styles.score },
-  below: { card: styles.card, logoBox: styles.logoBox, lines: styles.lines, score: styles.score },
+  above: { card: `${styles.card} ${styles.gapAbove}`, logoBox: styles.logoBox, lines: listLinesClass, score: styles.score },
+  below: { card: styles.card, logoBox: styles.logoBox, lines: listLinesClass, score: styles.score },
 };
 
 type LogoState = 'loading' | 'loaded' | 'failed';

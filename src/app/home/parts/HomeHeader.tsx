@@ -29,7 +29,13 @@ export function HomeAppBar({ interactive }: { interactive: boolean }) {
       <div className={styles.titleRow}>
         <img className={styles.appLogo} src={assetUrl('assets/images/logo.png')} alt="" />
         <span className={styles.appTitle}>{t('global_broker_app')}</span>
-        <button type="button" className={styles.barIcon} disabled={!interactive} onClick={() => openRoute('comparison')} aria-label={t('contrast')}>
+        <button
+          type="button"
+          className={`${styles.barIcon} ${styles.comparisonIcon}`}
+          disabled={!interactive}
+          onClick={() => openRoute('comparison')}
+          aria-label={t('contrast')}
+        >
           <Icon icon={glyph(0xe681).outline} />
         </button>
         <button type="button" className={styles.barIcon} disabled={!interactive} onClick={openMessages} data-testid="message-icon">
@@ -52,21 +58,26 @@ function SearchEntry() {
   );
 }
 
-function BrokerColumn({ title, icon, brokers, nameBox }: { title: string; icon: number; brokers: BrokersListItem[]; nameBox: boolean }) {
+interface ColumnProps {
+  title: string;
+  icon: number;
+  iconClassName: string;
+  brokers: BrokersListItem[];
+  /** What stands for a logo the broker has not published. */
+  nameBox: string;
+}
+
+function BrokerColumn({ title, icon, iconClassName, brokers, nameBox }: ColumnProps) {
   return (
     <div className={styles.column}>
       <div className={styles.columnTitle}>
         {title}
-        <Icon icon={glyph(icon).outline} className={styles.columnIcon} />
+        <Icon icon={glyph(icon).outline} className={iconClassName} />
       </div>
       <div className={styles.columnBrokers}>
         {brokers.slice(0, 2).map((broker) => (
           <button type="button" key={broker.id} className={styles.columnBroker} onClick={() => openBroker(broker.id)}>
-            {nameBox ? (
-              <BrokerLogo logo={broker.logo} simpleName={broker.simple_name} logoClassName={styles.columnLogo} nameBoxClassName={styles.columnNameBox} />
-            ) : (
-              <img src={broker.logo} alt="" className={styles.columnLogo} />
-            )}
+            <BrokerLogo logo={broker.logo} simpleName={broker.simple_name} logoClassName={styles.columnLogo} nameBoxClassName={nameBox} testIds={{ nameBox: 'column-name-box' }} />
             <span className={styles.columnName}>{broker.simple_name}</span>
           </button>
         ))}
@@ -95,16 +106,17 @@ export function HomeSections({ home }: { home: HomeController }) {
       </div>
       <BannerCarousel className={styles.bannerBand} banners={home.topBanners} height={180} />
       <div className={styles.columns}>
-        <BrokerColumn title={t('popular_brokers')} icon={0xe8c9} brokers={home.brokerTabs[0]} nameBox={false} />
+        {/* The picture-less box of the broker cards: an empty address would draw a broken picture. */}
+        <BrokerColumn title={t('popular_brokers')} icon={0xe8c9} iconClassName={styles.popularIcon} brokers={home.brokerTabs[0]} nameBox={styles.cardNameBox} />
         <span className={styles.columnDivider} />
-        <BrokerColumn title={t('latest_broker')} icon={0xe64b} brokers={home.latestBrokers} nameBox />
+        <BrokerColumn title={t('latest_broker')} icon={0xe64b} iconClassName={styles.latestIcon} brokers={home.latestBrokers} nameBox={styles.columnNameBox} />
       </div>
       <div className={styles.browsing}>
         <div className={styles.browsingTitle}>
           {t('browsing_history')}
           <button type="button" className={styles.moreButton} onClick={() => openRoute('brokers_browse_history')}>
             {t('more')}
-            <Icon icon={chevronForward} />
+            <Icon icon={chevronForward} className={styles.moreChevron} />
           </button>
         </div>
         <div className={styles.browsingRow}>

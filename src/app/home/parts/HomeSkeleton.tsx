@@ -15,7 +15,9 @@ export function HomeSkeleton() {
         ))}
       </div>
       <SkeletonBox height={40} />
-      <SkeletonBox height={180} radius={16} />
+      <div className={styles.skeletonBand} data-testid="skeleton-banner-band">
+        <SkeletonBox height={180} radius={16} />
+      </div>
       <div className={styles.skeletonColumns}>
         {[0, 1].map((column) => (
           <div key={column} className={styles.skeletonColumn}>
@@ -33,7 +35,12 @@ export function HomeSkeleton() {
           <SkeletonBox key={i} width={160} height={200} />
         ))}
       </div>
-      <SkeletonBox height={50} />
+      <div className={styles.skeletonTabs} data-testid="skeleton-tabs">
+        <SkeletonBox width={110} height={30} />
+        {[0, 1, 2].map((i) => (
+          <SkeletonBox key={i} width={90} height={26} />
+        ))}
+      </div>
       {Array.from({ length: 10 }, (_, i) => (
         <div key={i} className={styles.skeletonCard}>
           <SkeletonBox width={247} height={107} radius={4} />

@@ -25,19 +25,28 @@ export function SearchField({ value, onChange, onSubmit, onClear }: Props) {
     <div className={styles.row}>
       <form className={styles.field} role="search" onSubmit={submit}>
         <Icon icon={search} className={styles.searchIcon} />
-        <input
-          ref={input}
-          className={styles.input}
-          type="search"
-          enterKeyHint="search"
-          autoComplete="off"
-          // Reached from a search entry: the user came here to type.
-          autoFocus
-          value={value}
-          placeholder={t('please_enter_brand_name')}
-          onChange={(event) => onChange(event.target.value)}
-          data-testid="search-field"
-        />
+        <span className={styles.inputBox}>
+          <input
+            ref={input}
+            className={styles.input}
+            type="search"
+            enterKeyHint="search"
+            autoComplete="off"
+            // Reached from a search entry: the user came here to type.
+            autoFocus
+            value={value}
+            placeholder={t('please_enter_brand_name')}
+            onChange={(event) => onChange(event.target.value)}
+            data-testid="search-field"
+          />
+          {/* The field's own hint loses its ellipsis while the field has the focus, which it has
+              from the start: this one, drawn under the empty field, keeps it. */}
+          {value === '' && (
+            <span className={styles.hint} aria-hidden="true">
+              {t('please_enter_brand_name')}
+            </span>
+          )}
+        </span>
         {value !== '' && (
           <button
             type="button"

@@ -1,4 +1,5 @@
 import type { BrokersListItem } from '../../../models';
+import { BrokerLogo } from '../../../ui/broker/BrokerLogo';
 import { useT } from '../../../ui/texts';
 import styles from './SearchHotTiles.module.css';
 
@@ -16,9 +17,10 @@ export function SearchHotTiles({ brokers, onOpen }: Props) {
       <div className={styles.tiles}>
         {brokers.map((broker) => (
           <button key={broker.id} type="button" className={styles.tile} onClick={() => onOpen(broker.id)} data-testid="hot-tile">
-            {/* An empty address would draw the broken-picture sign. */}
-            {broker.logo ? <img className={styles.logo} src={broker.logo} alt="" loading="lazy" /> : <span className={styles.logo} />}
-            <span className={styles.name}>{broker.simple_name}</span>
+            <BrokerLogo logo={broker.logo} simpleName={broker.simple_name} logoClassName={styles.logo} nameBoxClassName={styles.nameBox} testIds={{ nameBox: 'hot-name-box' }} />
+            <span className={styles.name} data-testid="hot-name">
+              {broker.simple_name}
+            </span>
           </button>
         ))}
       </div>

@@ -208,7 +208,8 @@ forEachLanguage(({ language, texts, lang }) => {
     expect([web, numbered, nowhere].every((i) => i >= 0)).toBe(true);
     await screen.getByTestId('banner').nth(nowhere).click();
     await screen.getByTestId('banner').nth(web).click();
-    expect(await opened()).toEqual([banners[web]!.url]);
+    // The web page opens through the platform's browser, whose web part loads late.
+    await expect.poll(opened).toEqual([banners[web]!.url]);
     await expect(screen.getByTestId('expo-list')).toBeVisible();
     await screen.getByTestId('banner').nth(numbered).click();
     await expect(app).toHaveURL(new RegExp(`/expo_detail(/\\d+)?\\?a=${banners[numbered]!.url}$`));

@@ -18,7 +18,7 @@ const FILTERS = [
 ] as const;
 
 interface Listed {
-  data: { lists: { id: number; simple_name: string; cateid: { id: number } | null; is_frauds: number }[]; pages: number };
+  data: { lists: { id: number; simple_name: string; cateid: { id: number } | null; is_frauds: number }[]; pages: number; count: number };
 }
 
 /** What the service answers the tab's first page; the test's own reads then leave the log. */
@@ -108,6 +108,31 @@ forEachLanguage(({ language, texts, lang }) => {
     expect(expected.data.pages).toBeGreaterThan(2);
   });
 });
+
+// Each later page claims a page count of its own; the list keeps the one the first page gave.
+const lang0 = 'zh-cn';
+for (const claimed of [2, 99]) {
+  test(`a further page saying it is one of ${claimed} pages neither ends nor lengthens the list`, async ({ app, service }) => {
+    const expected = await listOf(service, 0, lang0);
+    const pages = expected.data.pages;
+    expect(pages).toBeGreaterThan(2);
+    await app.route('**/brokers_list?*page=*', async (route) => {
+      const answer = await (await route.fetch()).json();
+      await route.fulfill({ json: { ...answer, data: { ...answer.data, pages: claimed } } });
+    });
+    await app.goto('/ranking?a=0');
+    await expect(badges(app)).toHaveCount(10);
+    const footer = rankings(app).locator('[role="tabpanel"]:visible [data-testid="list-footer"]');
+    for (let page = 2; page <= pages; page += 1) {
+      await scrollToEnd(app);
+      await expect(rankings(app).locator('[role="tabpanel"]:visible [data-testid="broker-card"]')).toHaveCount(Math.min(page * 10, expected.data.count));
+    }
+    await expect(footer).toHaveAttribute('data-face', 'all_loaded');
+    await scrollToEnd(app);
+    await expect(footer).toHaveAttribute('data-face', 'all_loaded');
+    expect((await rankingQueries(service)).map((q) => Object.fromEntries(q).page ?? '1')).toEqual(Array.from({ length: pages }, (_, i) => String(i + 1)));
+  });
+}
 
 test('the skeleton face shows until the first answer: title, four label boxes, ten placeholder cards', async ({ app, service }) => {
   let release!: () => void;

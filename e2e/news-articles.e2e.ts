@@ -211,6 +211,24 @@ test('the pictures of an article body, named by their path on the service, load 
   await expect(pictures.first()).toBeVisible();
 });
 
+// The broker's labels as the service could send them; a list that is not all texts is no list.
+for (const [label, shown] of [
+  [['STP', 'ECN'], 'STP|ECN'],
+  [['STP', null, 'ECN'], ''],
+] as const) {
+  test(`the article's broker with the labels ${JSON.stringify(label)} shows "${shown}"`, async ({ app, service }) => {
+    const id = await idOf(service, NO_LOGO);
+    await app.route('**/app_article?*', async (route) => {
+      const answer = await (await route.fetch()).json();
+      await route.fulfill({ json: { ...answer, data: { ...answer.data, brokers: { ...answer.data.brokers, label } } } });
+    });
+    await app.goto(`/article_detail?a=${id}`);
+    const broker = article(app).getByTestId('article-broker');
+    await expect(broker.getByTestId('article-broker-name-box')).toBeVisible();
+    await expect(broker.getByTestId('article-broker-labels')).toHaveText(shown);
+  });
+}
+
 /** Each way a read can go wrong; a service that never answers fails at the shortened time-out. */
 async function openWith(app: Page, paths: string[], fault: ReadFault, address: string): Promise<() => Promise<void>> {
   if (fault === 'hang') await shortenReadTimeout(app, 3000);

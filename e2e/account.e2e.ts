@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { en } from '../src/i18n/en';
 import { zh } from '../src/i18n/zh';
 import { MAIL_CODE_RESEND_SECONDS } from '../scripts/standIn';
-import { callService, expect, forEachLanguage, leaveByTap, screen, storedValue, test, type Service, type Texts, withTestHooks } from './fixtures';
+import { callService, expect, forEachLanguage, leaveByTap, screen, storedValue, test, type Service, type Texts, watchShown, withTestHooks } from './fixtures';
 
 
 /** The service mails one code per address per wait; the account's next code has to wait it out. */
@@ -55,10 +55,24 @@ async function signInByPassword(app: Page, texts: Texts, email: string, password
 /** The tab shell's bottom bar (tab pages have tab strips of their own). */
 const shellTabs = (app: Page) => screen(app).locator('nav[role="tablist"] > [role="tab"]');
 
+/** Closes the screen in front through its app bar's back arrow. */
+async function backFrom(app: Page, testIdOrForm: 'login' | 'register' | 'user-homepage') {
+  const shown = testIdOrForm === 'user-homepage' ? screen(app, testIdOrForm) : formScreen(app, testIdOrForm);
+  await shown.locator('ion-back-button').click();
+  await expect(shown).toHaveCount(0);
+}
+
+/** Only the login page gave way: the shell it was opened from lies beneath the new one, on its tab. */
+async function expectShellBeneath(app: Page, tab: number) {
+  const pages = app.locator('ion-router-outlet > .ion-page');
+  await expect(pages).toHaveCount(2);
+  await expect(pages.first().locator('nav[role="tablist"] > [role="tab"]').nth(tab)).toHaveAttribute('aria-selected', 'true');
+}
+
 test('a new user registers with the mailed code, then signs in by password and is remembered', async ({ app, service }) => {
   const email = freshAddress();
   const password = 'secret-pass1';
-  // Sent to sign in by the My tab: after registering, the same login page still leads back there.
+  // A "type" without a case of its own: the login leads to the My tab.
   await app.goto(`/login?a=${encodeURIComponent(JSON.stringify({ type: 'base', id: 4 }))}`);
   await formScreen(app, 'login').getByRole('link', { name: zh.register }).click();
   const form = formScreen(app, 'register');
@@ -67,10 +81,13 @@ test('a new user registers with the mailed code, then signs in by password and i
   await form.getByPlaceholder(zh.please_enter_email_account).fill(email);
   const codeButton = form.getByTestId('mail-code-button');
   await expect(codeButton).toHaveText(zh.obtain_verification_code);
+  const labels = await watchShown(codeButton, (button) => button.textContent ?? '');
   await codeButton.click();
   await expect(codeButton).toBeDisabled();
-  await expect(codeButton).toHaveText(/^\d{1,2}s$/);
   await expect(toast(app, 'success')).toHaveText('验证码已发送，请查收邮件');
+  // The label keeps its text for the first second, then counts from 59s.
+  await expect(codeButton).toHaveText('58s');
+  expect((await labels()).map((shown) => shown.value)).toEqual([zh.obtain_verification_code, '59s', '58s']);
   await form.getByPlaceholder(zh.please_enter_code).fill(await mailedCode(service, email));
 
   // Five characters are refused here as on the login page.
@@ -89,9 +106,15 @@ test('a new user registers with the mailed code, then signs in by password and i
   await tickAgreement(form);
   await confirm.click();
   await expect(toast(app, 'success').last()).toHaveText('注册成功，请登录');
-  await expect(app).toHaveURL(/\/login\?a=/);
+  // A new login page above the form, which back finds as it was filled.
+  await expect(app).toHaveURL(/\/login\/\d+$/);
   await expect(formScreen(app, 'login')).toBeVisible();
   expect(await storedValue(app, 'token')).toBeUndefined();
+  await backFrom(app, 'login');
+  await expect(form.getByPlaceholder(zh.please_enter_email_account)).toHaveValue(email);
+  await expect(passwordInput).toHaveValue(password);
+  await backFrom(app, 'register');
+  await expect(app).toHaveURL(/\/login\?a=/);
 
   await signInByPassword(app, zh, email, password);
   await expect(toast(app, 'success').last()).toHaveText('登录成功');
@@ -118,7 +141,7 @@ test('a new user registers with the mailed code, then signs in by password and i
   await expect.poll(async () => (await withTestHooks(app, (h) => h.holders())).userInfo).toMatchObject({ email });
 });
 
-test('registering from a second login page with a way back returns to that page, which then leads there', async ({ app, service }) => {
+test('registering from a second login page with a way back: back to that page, which then leads there', async ({ app, service }) => {
   const email = freshAddress();
   const password = 'secret-pass1';
   // Asked to sign in for a topic, the user goes back and asks again: this login page is the
@@ -143,8 +166,12 @@ test('registering from a second login page with a way back returns to that page,
   await form.getByRole('button', { name: zh.confirm_registration }).click();
   await expect(toast(app, 'success').last()).toHaveText('注册成功，请登录');
 
-  // Back on the login page that opened the registration, its argument kept.
-  await expect(formScreen(app, 'register')).toHaveCount(0);
+  // Back past the new login page and the filled form, the login page that opened the
+  // registration still has its argument.
+  await expect(formScreen(app, 'login')).toBeVisible();
+  await backFrom(app, 'login');
+  await expect(form.getByPlaceholder(zh.please_enter_email_account)).toHaveValue(email);
+  await backFrom(app, 'register');
   expect(app.url()).toBe(loginAddress);
   await signInByPassword(app, zh, email, password);
   await expect(app).toHaveURL(/\/topic\?a=1$/);
@@ -250,8 +277,8 @@ test.describe('in English', () => {
       { email, code: '[redacted]', password: '[redacted]' },
     ]);
 
-    // Back on the login page that sent the user here, which still leads on after signing in.
-    await expect(app).toHaveURL(/\/login$/);
+    // A new login page above the reset form.
+    await expect(app).toHaveURL(/\/login\/\d+$/);
     await signInByPassword(app, en, email, password);
     await expect(toast(app, 'error')).toHaveText('Wrong e-mail or password');
     await formScreen(app, 'login').getByPlaceholder(en.please_enter_password).fill('brand-new-1');
@@ -271,19 +298,42 @@ test.describe('coming back after signing in', () => {
     await expect(shellTabs(app).nth(4)).toHaveAttribute('aria-selected', 'true');
   });
 
-  test('an action that needs a login opens the login page and comes back to its tab', async ({ app, service }) => {
+  test('an action that needs a login opens the login page and comes back to the tab it names', async ({ app, service }) => {
     const { email, password } = await registeredAccount(service);
     await app.goto('/');
     await shellTabs(app).nth(3).click();
-    expect(await withTestHooks(app, (h) => h.requireLogin('base', 3))).toBe(false);
+    expect(await withTestHooks(app, (h) => h.requireLogin('square'))).toBe(false);
     await expect(formScreen(app, 'login')).toBeVisible();
     await signInByPassword(app, zh, email, password);
-    await expect(app).toHaveURL(/\/base\?a=3$/);
-    await expect(shellTabs(app).nth(3)).toHaveAttribute('aria-selected', 'true');
-    expect(await withTestHooks(app, (h) => h.requireLogin('base', 3))).toBe(true);
+    await expect(app).toHaveURL(/\/base\?a=2$/);
+    await expect(shellTabs(app).nth(2)).toHaveAttribute('aria-selected', 'true');
+    await expectShellBeneath(app, 3);
+    expect(await withTestHooks(app, (h) => h.requireLogin('square'))).toBe(true);
   });
 
-  test('without a way back named, the user lands on the My tab of a fresh shell', async ({ app, service }) => {
+  for (const [name, type, id, address] of [
+    ['a user\'s page without a user: the own page, above the login page', 'user_detail', undefined, /\/user_detail$/],
+    ['a screen without a case of its own: the My tab', 'user_trends', 5, /\/base\?a=4$/],
+  ] as const) {
+    test(name, async ({ app, service }) => {
+      const { email, password } = await registeredAccount(service);
+      await app.goto('/');
+      expect(await withTestHooks(app, (h, [t, i]) => h.requireLogin(t, i), [type, id] as const)).toBe(false);
+      await signInByPassword(app, zh, email, password);
+      await expect(app).toHaveURL(address);
+      if (type === 'user_detail') {
+        await expect(screen(app).getByTestId('user-homepage')).toHaveAttribute('data-face', 'loaded');
+        await expect(screen(app).getByTestId('edit-material')).toBeVisible();
+        await backFrom(app, 'user-homepage');
+        await expect(formScreen(app, 'login')).toBeVisible();
+      } else {
+        await expect(shellTabs(app).nth(4)).toHaveAttribute('aria-selected', 'true');
+        await expectShellBeneath(app, 0);
+      }
+    });
+  }
+
+  test('without a way back named, the user lands on the My tab, above the shell it came from', async ({ app, service }) => {
     const { email, password } = await registeredAccount(service);
     await app.goto('/');
     await shellTabs(app).nth(3).click();
@@ -293,6 +343,7 @@ test.describe('coming back after signing in', () => {
     await expect(app).toHaveURL(/\/base\?a=4$/);
     await expect(shellTabs(app)).toHaveCount(5);
     await expect(shellTabs(app).nth(4)).toHaveAttribute('aria-selected', 'true');
+    await expectShellBeneath(app, 3);
   });
 });
 

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { design, expect, failNext, forEachLanguage, leaveByTap, pullToRefresh, rgb, screen, test, type Service } from './fixtures';
+import { design, expect, failNext, forEachLanguage, leaveByTap, pullToRefresh, rgb, screen, test, type Service, watchShown } from './fixtures';
 import { measureVeilOnSend } from './uploadVeil';
 
 const PICTURE = readFileSync('public/assets/images/avatar.png');
@@ -174,8 +174,11 @@ forEachLanguage(({ language, texts: t }) => {
     await app.waitForTimeout(500);
     expect(await count(service, 'broker_settled', 'POST')).toBe(0);
 
+    const labels = await watchShown(app.getByTestId('settlement-code-button'), (button) => button.textContent ?? '');
     await app.getByTestId('settlement-code-button').click();
-    await expect(app.getByTestId('settlement-code-button')).toHaveText(/^\d+s$/);
+    // The label keeps its text for the first second, then counts from 59s.
+    await expect(app.getByTestId('settlement-code-button')).toHaveText('58s');
+    expect((await labels()).map((shown) => shown.value)).toEqual([t.obtain_verification_code, '59s', '58s']);
     let code: string | null | undefined;
     await expect.poll(async () => (code = (await service.mails(email)).at(-1)?.code)).toMatch(/^\d{6}$/);
     await app.getByTestId('settlement-code-button').click();

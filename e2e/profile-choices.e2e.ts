@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { zh } from '../src/i18n/zh';
-import { expect, failNext, faultReads, forEachLanguage, pullToRefresh, shortenReadTimeout, storedValue, test, withTestHooks, type Service, type ServiceRequest, rgb, screen, design } from './fixtures';
+import { expect, failNext, faultReads, forEachLanguage, pullToRefresh, shortenReadTimeout, storedValue, test, withTestHooks, type Service, type ServiceRequest, rgb, screen, design, type Texts } from './fixtures';
 
 const dialog = (app: Page) => app.getByTestId('ask-dialog');
 const systemBack = (app: Page) => app.evaluate(() => document.dispatchEvent(new Event('backbutton')));
@@ -20,6 +20,22 @@ async function openScreen(app: Page, route: string) {
 async function expectHome(app: Page) {
   await expect(app).toHaveURL(/\/$/);
   await expect(app.getByTestId('tab-bar')).toBeVisible();
+}
+
+/**
+ * The discard prompt: a bold title, "discard" first in grey, "stay" last in the accent blue and
+ * as the texts are written; resolves to the blue button, which must keep the edits.
+ */
+async function discardPrompt(app: Page, texts: Texts) {
+  const title = dialog(app).getByRole('heading');
+  await expect(title).toHaveText(texts.prompt);
+  await expect(title).toHaveCSS('font-weight', '700');
+  await expect(dialog(app)).toContainText(texts.discard_current_changes);
+  const buttons = dialog(app).getByRole('button');
+  await expect(buttons).toHaveText([texts.discard_changes, texts.wrong_point], { useInnerText: true });
+  await expect(buttons.first()).toHaveCSS('color', rgb('#707070'));
+  await expect(buttons.last()).toHaveCSS('color', rgb('#1e7ffe'));
+  return buttons.last();
 }
 
 const userInfoPuts = async (service: Service): Promise<ServiceRequest[]> =>
@@ -59,8 +75,7 @@ forEachLanguage(({ language, texts }) => {
       await app.screenshot({ path: `test-results/profile-${chip.route}-${language}.png` });
 
       await chip.back(app);
-      await expect(dialog(app)).toContainText(texts.discard_current_changes);
-      await dialog(app).locator('[data-answer="no"]').click();
+      await (await discardPrompt(app, texts)).click();
       await expect(dialog(app)).toHaveCount(0);
       await expect(picked).toHaveCount(10);
       await chip.back(app);
@@ -128,7 +143,7 @@ forEachLanguage(({ language, texts }) => {
     await expect(field).toHaveValue(text);
 
     await systemBack(app);
-    await dialog(app).locator('[data-answer="no"]').click();
+    await (await discardPrompt(app, texts)).click();
     await expect(field).toHaveValue(text);
     await screen(app).getByTestId('introduction-save').click();
     await expectHome(app);

@@ -34,12 +34,13 @@ export function ask({ title, message, yes, no }: Question): Promise<boolean> {
       <ModalDialog onClose={() => answer(false)} insets="standard" className={styles.panel} label={title} testId="ask-dialog">
         <h2 className={styles.title}>{title}</h2>
         <p className={styles.message}>{message}</p>
+        {/* The emphasised right-hand button is the one that loses nothing. */}
         <div className={styles.buttons}>
-          <button type="button" className={styles.button} data-answer="no" onClick={() => answer(false)}>
-            {no}
-          </button>
-          <button type="button" className={styles.button} data-answer="yes" onClick={() => answer(true)}>
+          <button type="button" className={`${styles.button} ${styles.yes}`} data-answer="yes" onClick={() => answer(true)}>
             {yes}
+          </button>
+          <button type="button" className={`${styles.button} ${styles.no}`} data-answer="no" onClick={() => answer(false)}>
+            {no}
           </button>
         </div>
       </ModalDialog>,

@@ -13,7 +13,7 @@ export interface MailCodeAnswer {
   msg?: unknown;
 }
 
-/** What the button reads: never used yet, the seconds left, or ready to ask again. */
+/** What the button reads: never used yet, the seconds left, or ready to ask again (or in the first second of a wait). */
 export type MailCodeLabel = { kind: 'obtain' } | { kind: 'seconds'; seconds: number } | { kind: 'retrieve' };
 
 /** `A` is the answer as the send hands it out, given back by `tap` with its type kept. */
@@ -69,8 +69,8 @@ export class MailCodeCountdown<A extends MailCodeAnswer = MailCodeAnswer> {
     this.runs += 1;
     this.counting = true;
     this.secondsLeft = MAIL_CODE_WAIT_SECONDS;
-    // Show the wait at once: a disabled button that still says "Obtain code" looks broken.
-    this.label = { kind: 'seconds', seconds: this.secondsLeft };
+    // The label keeps its text for the first second and then counts 59s … 0s; the button is
+    // disabled from the tap on.
     this.clearTimer();
     this.timer = setInterval(() => this.tick(), TICK_MS);
     this.changed();

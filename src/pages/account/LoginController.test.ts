@@ -129,13 +129,13 @@ describe('signing in', () => {
   it.each([
     ['without an answer: not sent', new Error('Network Error'), [['error', 'Not sent, please try again']]],
     ['ended by a forced log-out: nothing', new ForcedLogout(), []],
-  ])('tells of a request %s, and closes the loading veil', async (_, failure, shown) => {
+  ])('tells of a request %s, with no loading veil over the page meanwhile', async (_, failure, shown) => {
     const { c, service, toasts } = setUp();
     fillPasswordForm(c);
     c.setAgreed(true);
     const veils = overlayState.loadingCount;
     void c.submit();
-    expect(overlayState.loadingCount).toBe(veils + 1);
+    expect([overlayState.loadingCount, c.submitting]).toEqual([veils, true]);
     service.last().reject(failure);
     await settle();
     expect(overlayState.loadingCount).toBe(veils);
@@ -183,15 +183,15 @@ describe('signing in', () => {
 
 describe('after signing in', () => {
   it.each<[string, LoginArg | undefined, boolean, unknown[]]>([
-    ['no argument, over another screen: the My tab', undefined, true, [{ how: 'root', path: '/base?a=4' }]],
-    ['no argument, opened by a link: the My tab', undefined, false, [{ how: 'root', path: '/base?a=4' }]],
-    ['"base" with tab 4: the My tab', { type: 'base', id: 4 }, true, [{ how: 'root', path: '/base?a=4' }]],
-    ['"square": the shell on tab 2', { type: 'square' }, true, [{ how: 'root', path: '/base?a=2' }]],
-    ['"index": the shell on Home', { type: 'index' }, true, [{ how: 'root', path: '/base' }]],
+    ['no argument, over another screen: the My tab in the login page\'s place', undefined, true, [{ how: 'replace', path: '/base?a=4' }]],
+    ['no argument, opened by a link: the My tab', undefined, false, [{ how: 'replace', path: '/base?a=4' }]],
+    ['"square": the shell on tab 2', { type: 'square' }, true, [{ how: 'replace', path: '/base?a=2' }]],
+    ['"index": the shell on Home', { type: 'index' }, true, [{ how: 'replace', path: '/base' }]],
     ['a broker: that broker in the login page\'s place', { type: 'brokers_detail', id: 12 }, true, [{ how: 'replace', path: '/brokers_detail?a=12' }]],
     ['a broker without an id: broker 0', { type: 'brokers_detail' }, true, [{ how: 'replace', path: '/brokers_detail?a=0' }]],
     ['a user: that user above the login page', { type: 'user_detail', id: 5 }, true, [{ how: 'forward', path: '/user_detail?a=5' }]],
-    ['a route the app does not have: the My tab', { type: 'course_enroll', id: 3 }, true, [{ how: 'root', path: '/base?a=4' }]],
+    ['a user without an id: the own page above the login page', { type: 'user_detail' }, true, [{ how: 'forward', path: '/user_detail' }]],
+    ['a route the app does not have: the My tab', { type: 'course_enroll', id: 3 }, true, [{ how: 'replace', path: '/base?a=4' }]],
   ])('%s', async (_, arg, below, expected) => {
     const { c, service, moves } = setUp(arg, below);
     fillPasswordForm(c);
@@ -205,33 +205,38 @@ describe('after signing in', () => {
 
 describe('the way back', () => {
   const registered = (names: RouteName[]) => (name: RouteName) => names.includes(name);
-  const all = registered(['base', 'brokers_detail', 'trends_detail', 'group', 'auth', 'user_detail', 'topic', 'login', 'register']);
+  const all = registered(['base', 'brokers_detail', 'brokers_comment', 'trends_detail', 'group', 'group_detail', 'course_detail', 'auth', 'user_detail', 'user_trends', 'topic', 'login', 'register']);
+  const myTab = { how: 'replace', route: 'base', id: 4 } as const;
 
   it.each<[LoginArg | undefined, ReturnType<typeof loginReturn>]>([
-    [undefined, { how: 'shell', tab: 4 }],
-    [{}, { how: 'shell', tab: 4 }],
-    [{ type: '' }, { how: 'shell', tab: 4 }],
-    [{ id: 3 }, { how: 'shell', tab: 4 }],
-    [{ type: 'base', id: 4 }, { how: 'shell', tab: 4 }],
-    [{ type: 'base', id: 0 }, { how: 'shell', tab: 0 }],
-    [{ type: 'base', id: 5 }, { how: 'shell', tab: undefined }],
-    [{ type: 'base' }, { how: 'shell', tab: undefined }],
-    [{ type: 'index' }, { how: 'shell', tab: undefined }],
-    [{ type: 'square' }, { how: 'shell', tab: 2 }],
-    [{ type: 'connections', id: 7 }, { how: 'shell', tab: 2 }],
+    [undefined, myTab],
+    [{}, myTab],
+    [{ type: '' }, myTab],
+    [{ id: 3 }, myTab],
+    [{ type: 'index', id: 3 }, { how: 'replace', route: 'base' }],
+    [{ type: 'square' }, { how: 'replace', route: 'base', id: 2 }],
+    [{ type: 'connections', id: 7 }, { how: 'replace', route: 'base', id: 2 }],
     [{ type: 'brokers_detail', id: 12 }, { how: 'replace', route: 'brokers_detail', id: 12 }],
     [{ type: 'brokers_detail' }, { how: 'replace', route: 'brokers_detail', id: 0 }],
+    [{ type: 'brokers_comment', id: 4 }, { how: 'replace', route: 'brokers_comment', id: 4 }],
     [{ type: 'trends_detail' }, { how: 'replace', route: 'trends_detail', id: 0 }],
+    [{ type: 'group_detail', id: 6 }, { how: 'replace', route: 'group_detail', id: 6 }],
+    [{ type: 'course_detail', id: 8 }, { how: 'replace', route: 'course_detail', id: 8 }],
     [{ type: 'user_detail', id: 5 }, { how: 'push', route: 'user_detail', id: 5 }],
-    [{ type: 'user_detail' }, { how: 'push', route: 'user_detail', id: 0 }],
+    [{ type: 'user_detail' }, { how: 'push', route: 'user_detail' }],
+    [{ type: 'user_detail', id: 0 }, { how: 'push', route: 'user_detail' }],
     [{ type: 'topic', id: 9 }, { how: 'replace', route: 'topic', id: 9 }],
-    [{ type: 'group' }, { how: 'replace', route: 'group' }],
+    [{ type: 'group', id: 2 }, { how: 'replace', route: 'group' }],
     [{ type: 'auth' }, { how: 'replace', route: 'auth' }],
-    [{ type: 'expo_detail', id: 2 }, { how: 'shell', tab: 4 }],
-    [{ type: 'course_enroll' }, { how: 'shell', tab: 4 }],
-    [{ type: 'login' }, { how: 'shell', tab: 4 }],
-    [{ type: 'register' }, { how: 'shell', tab: 4 }],
-    [{ type: 'toString' }, { how: 'shell', tab: 4 }],
+    // Listed, but the app has no page for it.
+    [{ type: 'expo_detail', id: 2 }, myTab],
+    // Known routes without a case of their own.
+    [{ type: 'user_trends', id: 5 }, myTab],
+    [{ type: 'base', id: 3 }, myTab],
+    [{ type: 'course_enroll' }, myTab],
+    [{ type: 'login' }, myTab],
+    [{ type: 'register' }, myTab],
+    [{ type: 'toString' }, myTab],
   ])('%j → %j', (arg, expected) => {
     expect(loginReturn(arg, all)).toEqual(expected);
   });

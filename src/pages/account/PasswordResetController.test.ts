@@ -9,7 +9,7 @@ beforeEach(async () => {
 describe('password reset', () => {
   it('masks the new password until asked, and masks it again on a second tap', () => {
     const service = handAnsweredService();
-    const c = new PasswordResetController(true, service.users, service.mail);
+    const c = new PasswordResetController(service.users, service.mail);
     expect(c.passwordHidden).toBe(true);
     c.togglePasswordHidden();
     expect(c.passwordHidden).toBe(false);
@@ -19,7 +19,7 @@ describe('password reset', () => {
 
   it('asks for e-mail, code and the new password, in that order', () => {
     const service = handAnsweredService();
-    const c = new PasswordResetController(true, service.users, service.mail);
+    const c = new PasswordResetController(service.users, service.mail);
     expect(Object.keys(c.form.value)).toEqual(['email', 'code', 'password']);
   });
 });

@@ -1,5 +1,4 @@
 import { useController } from '../../data/controller';
-import { openedFrom } from '../../data/navigation';
 import { glyph } from '../../ui/icons';
 import { Page } from '../../ui/Page';
 import { useT } from '../../ui/texts';
@@ -14,8 +13,7 @@ const SHOWN_GLYPH = 0xebcc;
 
 export default function PasswordResetPage() {
   const t = useT();
-  // Any login page beneath, whatever its argument or numbered copy, is the one to go back to.
-  const c = useController(() => new PasswordResetController(openedFrom('login')));
+  const c = useController(() => new PasswordResetController());
 
   const showHide = (
     <button

@@ -14,7 +14,7 @@ afterEach(() => setNavigator(undefined));
 describe('registration', () => {
   it('asks for e-mail, code and password, in that order', () => {
     const service = handAnsweredService();
-    const c = new RegisterController(true, service.users, service.mail);
+    const c = new RegisterController(service.users, service.mail);
     expect(c.form.fieldList.map((field) => field.key)).toEqual(['email', 'code', 'password']);
     expect(c.form.valid).toBe(false);
   });
@@ -22,7 +22,7 @@ describe('registration', () => {
   it('leaves the stored login and the holders alone when the account is created', async () => {
     const service = handAnsweredService();
     recordingNavigator(ALL_ACCOUNT_ROUTES);
-    const c = new RegisterController(true, service.users, service.mail);
+    const c = new RegisterController(service.users, service.mail);
     c.form.field('email').setValue('new@quorvel.cn');
     c.form.field('code').setValue('000111');
     c.form.field('password').setValue('secret1');

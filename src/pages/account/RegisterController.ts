@@ -2,9 +2,9 @@ import type { PasswordByCodeBody } from '../../data/api/queries';
 import type { ActionAnswer } from '../../data/api/ApiService';
 import { MailCodeService, UserService } from '../../data/api/services';
 import { makeFormGroup } from '../../data/forms';
+import { openRoute } from '../../data/navigation';
 import { AccountController, showAnswer, type MailCodeRequests } from './parts/AccountController';
 import { codeField, emailField, passwordField } from './parts/accountForms';
-import { backToLogin } from './parts/backToLogin';
 
 export interface RegisterRequests {
   postRegister(data: PasswordByCodeBody): Promise<ActionAnswer>;
@@ -15,8 +15,6 @@ export class RegisterController extends AccountController {
   readonly form = makeFormGroup([emailField(), codeField(), passwordField()], { onChange: () => this.update() });
 
   constructor(
-    /** The login page lies beneath: success goes back to it. */
-    private readonly openedFromLogin: boolean,
     private readonly users: RegisterRequests = new UserService(),
     mail: MailCodeRequests = new MailCodeService(),
   ) {
@@ -31,6 +29,7 @@ export class RegisterController extends AccountController {
     const answer = await this.submitForm<PasswordByCodeBody>(this.form, (body) => this.users.postRegister(body));
     if (!answer) return;
     showAnswer(answer);
-    backToLogin(this.openedFromLogin);
+    // A new login page above this one: back from it finds the form as it was filled.
+    openRoute('login');
   }
 }

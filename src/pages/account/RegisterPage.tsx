@@ -1,5 +1,4 @@
 import { useController } from '../../data/controller';
-import { openedFrom } from '../../data/navigation';
 import { Page } from '../../ui/Page';
 import { useT } from '../../ui/texts';
 import { EmailCodePasswordForm } from './parts/EmailCodePasswordForm';
@@ -8,8 +7,7 @@ import styles from './RegisterPage.module.css';
 
 export default function RegisterPage() {
   const t = useT();
-  // Any login page beneath, whatever its argument or numbered copy, is the one to go back to.
-  const c = useController(() => new RegisterController(openedFrom('login')));
+  const c = useController(() => new RegisterController());
 
   return (
     <Page title={t('register')}>

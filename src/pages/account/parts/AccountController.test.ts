@@ -10,8 +10,8 @@ import { ALL_ACCOUNT_ROUTES, freshApp, handAnsweredService, settle, watchToasts 
 // Registration and reset share their form and their rules; only the endpoint differs.
 type Service = ReturnType<typeof handAnsweredService>;
 const screens = [
-  ['registration', 'register', (s: Service, fromLogin = true) => new RegisterController(fromLogin, s.users, s.mail)],
-  ['password reset', 'retrieve_password', (s: Service, fromLogin = true) => new PasswordResetController(fromLogin, s.users, s.mail)],
+  ['registration', 'register', (s: Service) => new RegisterController(s.users, s.mail)],
+  ['password reset', 'retrieve_password', (s: Service) => new PasswordResetController(s.users, s.mail)],
 ] as const;
 
 beforeEach(async () => {
@@ -20,11 +20,11 @@ beforeEach(async () => {
 afterEach(() => setNavigator(undefined));
 
 describe.each(screens)('the %s form', (_, endpoint, create) => {
-  function setUp(below = true, fromLogin = true) {
+  function setUp(below = true) {
     const service = handAnsweredService();
     const { moves } = recordingNavigator(ALL_ACCOUNT_ROUTES, { below });
     const toasts = watchToasts();
-    const c = create(service, fromLogin);
+    const c = create(service);
     return { c, service, moves, toasts };
   }
 
@@ -58,17 +58,17 @@ describe.each(screens)('the %s form', (_, endpoint, create) => {
   });
 
   it.each([
-    ['opened from the login page, goes back to it', true, true, [{ how: 'back' }]],
-    ['opened from elsewhere, becomes the login page', false, true, [{ how: 'replace', path: '/login' }]],
-    ['opened by a link, becomes the login page', false, false, [{ how: 'replace', path: '/login' }]],
-  ])('after success, %s', async (_, fromLogin, below, expected) => {
-    const { c, service, moves } = setUp(below, fromLogin);
+    ['over another screen', true],
+    ['opened by a link', false],
+  ])('after success %s, opens a new login page above the form, which keeps its fields', async (_, below) => {
+    const { c, service, moves } = setUp(below);
     fill(c);
     c.setAgreed(true);
     void c.submit();
     service.last().resolve({ code: 1, msg: 'Done' });
     await settle();
-    expect(moves).toEqual(expected);
+    expect(moves).toEqual([{ how: 'forward', path: '/login' }]);
+    expect(c.form.value).toEqual({ email: 'new@quorvel.cn', code: '123456', password: 'secret1' });
   });
 
   it('shows a refusal red and stays as it was', async () => {

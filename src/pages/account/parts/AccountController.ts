@@ -6,7 +6,7 @@ import type { EmailBody } from '../../../data/api/queries';
 import type { ActionAnswer } from '../../../data/api/ApiService';
 import { PageController } from '../../../data/controller';
 import { MailCodeCountdown, type FormGroup } from '../../../data/forms';
-import { sendForm, showErrorToast, showSuccessToast, withLoading } from '../../../ui/overlays';
+import { sendForm, showErrorToast, showSuccessToast } from '../../../ui/overlays';
 import { currentText } from '../../../ui/texts';
 
 export interface MailCodeRequests {
@@ -63,7 +63,8 @@ export abstract class AccountController extends PageController {
     this.submitting = true;
     this.update();
     try {
-      const answer = await withLoading(() => sendForm(() => send(form.value as Body), { shown: () => !this.disposed }));
+      // The page stays as it is while the answer is awaited; only the submit button waits.
+      const answer = await sendForm(() => send(form.value as Body), { shown: () => !this.disposed });
       return answer && !this.disposed ? answer : undefined;
     } finally {
       this.submitting = false;

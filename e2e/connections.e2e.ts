@@ -1,5 +1,5 @@
 import type { Download, Locator, Page } from '@playwright/test';
-import { callService, expect, failNext, faultReads, forEachLanguage, logInOnPage, pullToRefresh, shortenReadTimeout, signedUpAccount, test, withTestHooks, type ReadFault, type Service, type ServiceRequest, screenshot, screen, rgb } from './fixtures';
+import { callService, expect, failNext, faultReads, forEachLanguage, linesOf, logInOnPage, pullToRefresh, shortenReadTimeout, signedUpAccount, swipeAcross, test, withTestHooks, type ReadFault, type Service, type ServiceRequest, screenshot, screen, rgb } from './fixtures';
 import { zh } from '../src/i18n/zh';
 
 interface Card {
@@ -189,6 +189,43 @@ forEachLanguage(({ language, texts, lang }) => {
     await expect(toast(app, 'success')).toHaveCount(0);
   });
 
+  test('the bottom is the network bar\'s alone: its two lines apart, no post button over the rows', async ({ app }) => {
+    await openConnections(app);
+    const lines = await connections(app)
+      .getByTestId('network-bar')
+      .locator('span > span')
+      .evaluateAll((spans) => spans.map((span) => span.getBoundingClientRect().height / parseFloat(getComputedStyle(span).fontSize)));
+    expect(lines).toHaveLength(2);
+    for (const share of lines) expect(share).toBeGreaterThanOrEqual(1.3);
+    await expect(squareTab(app).getByTestId('menu-open-button')).toHaveCount(0);
+    // The circles and the feed keep theirs.
+    for (const page of ['circle', 'square']) {
+      await squareTab(app).getByTestId(`square-label-${page}`).click();
+      await expect(squareTab(app).getByTestId('menu-open-button').locator('button')).toBeVisible();
+    }
+  });
+
+  test('a long contact name starts at the left like a short one and wraps beside a one-line Invite', async ({ app }) => {
+    await openConnections(app);
+    await withTestHooks(app, (h) => h.fakeContacts('granted', ['Ann Lee', 'Maximilian Alexander Bartholomew-Fitzgerald von Hohenstein', '欧阳明月'.repeat(6)]));
+    await tabLabel(app, 1).click();
+    const contacts = connections(app).getByTestId('contact-row');
+    await expect(contacts).toHaveCount(3);
+    const rowsSeen = await contacts.evaluateAll((found) =>
+      found.map((row) => {
+        const [name, invite] = [...row.children].map((child) => child.getBoundingClientRect());
+        const text = document.createRange();
+        text.selectNodeContents(row.children[0]!);
+        return { start: Math.round(Math.min(...[...text.getClientRects()].map((r) => r.left)) - row.getBoundingClientRect().left), apart: invite!.left - name!.right };
+      }),
+    );
+    expect(rowsSeen.map((row) => row.start)).toEqual([0, 0, 0]);
+    for (const row of rowsSeen) expect(row.apart).toBeGreaterThan(0);
+    expect(await linesOf(contacts.nth(1).locator('span').first())).toBeGreaterThan(1);
+    for (const i of [0, 1, 2]) expect(await linesOf(contacts.nth(i).locator('span').last())).toBe(1);
+    await screenshot(app, `connections-invite-long-names-${language}`);
+  });
+
   test('a business card after 2 s; sharing and saving give a picture six times the card region', async ({ app, service }) => {
     const user = await certifiedUser(service, lang);
     // The page's own clock: when the waiting view and the card first came into the document.
@@ -262,6 +299,44 @@ forEachLanguage(({ language, texts, lang }) => {
   });
 });
 
+test.describe('the tab strip in English, wider than the screen', () => {
+  test.use({ language: 'en' });
+
+  test('swiping to each page brings its label into the strip, which scrolls back by a finger; the page never moves sideways', async ({ app }) => {
+    await openConnections(app);
+    const strip = connections(app).getByRole('tablist');
+    const pane = squareTab(app).getByTestId('square-page-connections');
+    const sideways = () =>
+      connections(app)
+        .locator('ion-content')
+        .evaluate(async (content) => {
+          const scroller = await (content as HTMLIonContentElement).getScrollElement();
+          return { left: scroller.scrollLeft, overflow: scroller.scrollWidth - scroller.clientWidth };
+        });
+    const labelInView = (tab: number) =>
+      tabLabel(app, tab).evaluate((label) => {
+        const own = label.getBoundingClientRect();
+        const box = label.parentElement!.getBoundingClientRect();
+        return own.left >= box.left - 1 && own.right <= box.right + 1 && box.left >= 0 && box.right <= window.innerWidth;
+      });
+    expect(await strip.evaluate((tabs) => tabs.scrollWidth > tabs.clientWidth)).toBe(true);
+    await expect(rows(app, 0)).toHaveCount(15);
+    for (const tab of [1, 2, 3]) {
+      await swipeAcross(app, connections(app).locator(`[data-page-index="${tab - 1}"]`), -200);
+      await expect(tabLabel(app, tab)).toHaveAttribute('aria-selected', 'true');
+      await expect.poll(() => labelInView(tab)).toBe(true);
+      expect(await sideways()).toEqual({ left: 0, overflow: 0 });
+      expect((await pane.boundingBox())!.x).toBe(0);
+    }
+    await screenshot(app, 'connections-strip-same-city-en');
+    await swipeAcross(app, strip, 300);
+    await expect.poll(() => labelInView(0)).toBe(true);
+    await tabLabel(app, 0).click();
+    await expect(rows(app, 0)).toHaveCount(15);
+    expect(await sideways()).toEqual({ left: 0, overflow: 0 });
+  });
+});
+
 test("a certified user's homepage opens their card by the forward button", async ({ app, service }) => {
   const user = await certifiedUser(service, 'zh-cn');
   await app.goto(`/user_detail?a=${user.uid}`);
@@ -310,6 +385,17 @@ test.describe('the recommended list when its first read goes wrong', () => {
     await pullToRefresh(connections(app));
     await expect(rows(app, 0)).toHaveCount(15);
   });
+});
+
+test('a card face without a card, empty or failed, says so in white on the blue gradient', async ({ app, service }) => {
+  await app.goto('/card');
+  await expect(cardPage(app).getByTestId('empty-view')).toHaveText(zh.no_content);
+  await expect(cardPage(app).getByTestId('empty-view').locator('p')).toHaveCSS('color', rgb('#ffffff'));
+  await screenshot(app, 'card-empty-zh');
+  await failNext(service, 'auth', 1);
+  await app.goto(`/card?a=${(await certifiedUser(service, 'zh-cn')).uid}`);
+  await expect(cardPage(app).getByTestId('failed-view')).toHaveText(zh.load_failed);
+  await expect(cardPage(app).getByTestId('failed-view').locator('p')).toHaveCSS('color', rgb('#ffffff'));
 });
 
 test.describe('the business card when a read of it goes wrong', () => {

@@ -6,7 +6,7 @@ import { EmptyView, FailedView, type EmptyViewProps } from './EmptyView';
 interface Props<T> {
   opening: Opening<T>;
   skeleton: ReactNode;
-  /** The empty view's look; its text defaults to "no content". */
+  /** The empty view's look (its text colour the failed face's too); its text defaults to "no content". */
   empty?: EmptyViewProps;
   /** The page has no pull: the empty face takes a tap to ask again (the failed face always does). */
   retryTap?: boolean;
@@ -20,7 +20,7 @@ export function OpeningView<T>({ opening, skeleton, empty, retryTap = false, chi
     case 'skeleton':
       return <>{skeleton}</>;
     case 'failed':
-      return <FailedView top={empty?.top} onRetry={retry} />;
+      return <FailedView top={empty?.top} textColour={empty?.textColour} onRetry={retry} />;
     case 'empty':
       return <EmptyView {...empty} onRetry={retryTap ? retry : undefined} />;
     case 'loaded':

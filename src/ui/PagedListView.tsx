@@ -18,7 +18,7 @@ interface Props<T> {
 export function PagedListView<T>({ list, skeleton, renderItem, empty, emptyFace, layout }: Props<T>) {
   const face = list.face;
   if (face === 'skeleton') return <>{skeleton}</>;
-  if (face === 'failed') return <FailedView top={empty?.top} onRetry={() => void list.refresh()} />;
+  if (face === 'failed') return <FailedView top={empty?.top} textColour={empty?.textColour} onRetry={() => void list.refresh()} />;
   if (face === 'empty') return emptyFace === undefined ? <EmptyView {...empty} /> : <>{emptyFace}</>;
   const items = list.items.map(renderItem);
   return (

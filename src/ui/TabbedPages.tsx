@@ -174,6 +174,20 @@ export function TabbedPages({ labels, index, onSelect, renderPage, stripClassNam
     return () => observer.disconnect();
   }, [index, labelKey]);
 
+  // A label chosen by a swipe or a tap may lie partly outside the strip: the strip alone scrolls it
+  // to the middle, as far as it can. scrollIntoView would move every scroller around the strip too,
+  // and leave the page beside the screen.
+  const centred = useRef(false);
+  useLayoutEffect(() => {
+    const tabs = strip.current;
+    const tab = tabs?.querySelector<HTMLElement>(`[data-tab-index="${index}"]`);
+    if (!tabs || !tab || tabs.scrollWidth <= tabs.clientWidth) return;
+    const left = tab.offsetLeft + tab.offsetWidth / 2 - tabs.clientWidth / 2;
+    // The first placement stands at once; later ones glide.
+    tabs.scrollTo?.({ left: Math.max(0, left), behavior: centred.current ? 'smooth' : 'auto' });
+    centred.current = true;
+  }, [index, labelKey]);
+
   const settle = (to: number, done: () => void) => {
     const moving = track.current;
     if (!moving) return done();

@@ -1,4 +1,3 @@
-import { useLayoutEffect, useRef } from 'react';
 import type { TextKey } from '../../../i18n';
 import { Icon } from '../../../ui/Icon';
 import { materialGlyph } from '../../../ui/materialIcons';
@@ -30,21 +29,11 @@ export interface ConditionsBlockProps<R> {
 /** A titled white block with one tab and one page of label-value rows per record. */
 export function ConditionsBlock<R>({ title, emptyText, records, tabLabel, rows, pageHeight, fillGap, index, onSelect, testId }: ConditionsBlockProps<R>) {
   const t = useT();
-  const block = useRef<HTMLElement>(null);
   // A shorter list than the last one may arrive before the page puts its index back.
   const selected = Math.min(Math.max(index, 0), Math.max(records.length - 1, 0));
 
-  // A tab chosen by a swipe may lie outside the strip's visible part: bring it to the middle.
-  useLayoutEffect(() => {
-    const strip = block.current?.querySelector<HTMLElement>('[role="tablist"]');
-    const tab = strip?.querySelector<HTMLElement>(`[data-tab-index="${selected}"]`);
-    if (!strip || !tab || strip.scrollWidth <= strip.clientWidth) return;
-    const left = tab.offsetLeft + tab.offsetWidth / 2 - strip.clientWidth / 2;
-    strip.scrollTo?.({ left: Math.max(0, left), behavior: 'smooth' });
-  }, [selected]);
-
   return (
-    <section ref={block} className={styles.block} data-testid={testId}>
+    <section className={styles.block} data-testid={testId}>
       <h3 className={styles.title}>{t(title)}</h3>
       {records.length === 0 ? (
         <div className={styles.empty} data-testid="conditions-empty">

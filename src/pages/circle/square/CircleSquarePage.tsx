@@ -125,8 +125,9 @@ export default function CircleSquarePage({ circlePage: CirclePage, connectionsPa
     </FloatingActionMenu>
   );
 
+  // The post button floats over the circles and the feed; the connections keep their bottom for their own bar and rows.
   return (
-    <Page noBack fixed={labels} panes={panes} footer={<div className={styles.menuSlot}>{postMenu}</div>} className={styles.page}>
+    <Page noBack fixed={labels} panes={panes} footer={tab.page === CONNECTIONS_PAGE ? null : <div className={styles.menuSlot}>{postMenu}</div>} className={styles.page}>
       {null}
     </Page>
   );

@@ -16,6 +16,9 @@ import { CONNECTION_GLYPHS } from '../connectionGlyphs';
 import { BusinessCardController, industryChips } from './BusinessCardController';
 import styles from './BusinessCardPage.module.css';
 
+/** A face without a card says so in white, as the waiting view does, on the blue gradient. */
+const FACE_LOOK = { textColour: '#ffffff' } as const;
+
 /** One turn of the waiting view's indicator. */
 const SPINNER_TURN_MS = 1200;
 
@@ -94,7 +97,7 @@ export default function BusinessCardPage() {
     <Page className={styles.page} contentClassName={styles.content} onRefresh={card.face === 'loaded' ? undefined : () => page.refresh()}>
       <div className={styles.column} data-testid="business-card" data-face={card.face}>
         <BackIcon page={page} />
-        <OpeningView opening={card} skeleton={<CardGeneratingView />}>
+        <OpeningView opening={card} skeleton={<CardGeneratingView />} empty={FACE_LOOK}>
           {({ user, auth }) => (
             <>
               <CardPicture user={user} auth={auth} region={region} />

@@ -92,7 +92,9 @@ function CircleHeader({ post }: { post: PostCardPost }) {
 export function PostCard({ post, viewerAvatar, onLike, onFavourite, look = 'plain', inCircle = false }: PostCardProps) {
   const t = useT();
   const opportunity = !inCircle && isOpportunity(post);
-  const certified = (opportunity || inCircle) && Boolean(post.auth?.name);
+  // An opportunity always names its author (the nickname when nobody is certified); on a
+  // circle's own page only a certified name takes the circle's place.
+  const authorHeader = opportunity || (inCircle && Boolean(post.auth?.name));
   const open = leaving(() => (opportunity ? openRoute('business_detail', post.id) : openRoute('trends_detail', post.id)));
   const topic = post.topic;
   const count = praiseCount(post.praise_num);
@@ -103,8 +105,7 @@ export function PostCard({ post, viewerAvatar, onLike, onFavourite, look = 'plai
       data-testid="post-card"
       data-kind={opportunity ? 'opportunity' : 'post'}
     >
-      {/* Only a certified poster's name makes the opportunity's header: without it the circle stands there. */}
-      {certified ? <OpportunityHeader post={post} /> : <CircleHeader post={post} />}
+      {authorHeader ? <OpportunityHeader post={post} /> : <CircleHeader post={post} />}
       <FoldedText content={post.content} />
       <PostImages post={post} />
       {post.video !== '' && (

@@ -5,6 +5,7 @@ import { openRoute } from '../../data/navigation';
 import { assetUrl } from '../assets';
 import { Icon } from '../Icon';
 import { glyph } from '../icons';
+import { AfterSeparator } from '../people/separated';
 import { InlineVideoBox } from '../player/InlineVideoBox';
 import { useT } from '../texts';
 import { FoldedText } from './FoldedText';
@@ -63,7 +64,7 @@ function OpportunityHeader({ post }: { post: PostCardPost }) {
       <span className={styles.headerLines}>
         <span className={styles.cardLine}>
           <span className={styles.strong}>{auth?.name || post.user?.nickname}</span>
-          {auth?.position && <span className={styles.grey}>{`/${auth.position}`}</span>}
+          <AfterSeparator separator="/" text={auth?.position} className={styles.grey} />
           <img className={styles.cardMark} src={assetUrl('assets/images/card.png')} alt="" />
         </span>
         {auth?.company && <span className={`${styles.grey} ${styles.oneLine}`}>{auth.company}</span>}

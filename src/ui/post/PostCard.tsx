@@ -30,6 +30,8 @@ export interface PostCardProps {
    * avatar and a cooperation button only as wide as its text.
    */
   look?: 'plain' | 'feature';
+  /** The author header's avatar is round, not a rounded square (the topic page). */
+  roundAvatar?: boolean;
   /**
    * On a circle's own page the business-opportunity rules of circle 1 give way: a certified
    * poster's name heads any post, a tap always opens the post, and "post your insights" always shows.
@@ -90,7 +92,7 @@ function CircleHeader({ post }: { post: PostCardPost }) {
 }
 
 /** One post: header, folded text, pictures or video, topic, and the like, favourite and closing element. */
-export function PostCard({ post, viewerAvatar, onLike, onFavourite, look = 'plain', inCircle = false }: PostCardProps) {
+export function PostCard({ post, viewerAvatar, onLike, onFavourite, look = 'plain', roundAvatar = false, inCircle = false }: PostCardProps) {
   const t = useT();
   const opportunity = !inCircle && isOpportunity(post);
   // An opportunity always names its author (the nickname when nobody is certified); on a
@@ -101,7 +103,7 @@ export function PostCard({ post, viewerAvatar, onLike, onFavourite, look = 'plai
   const count = praiseCount(post.praise_num);
   return (
     <article
-      className={`${styles.card} ${look === 'feature' ? styles.feature : ''}`}
+      className={`${styles.card} ${look === 'feature' ? styles.feature : ''} ${roundAvatar ? styles.roundAvatar : ''}`}
       onClick={open}
       data-testid="post-card"
       data-kind={opportunity ? 'opportunity' : 'post'}

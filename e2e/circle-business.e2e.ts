@@ -12,7 +12,7 @@ type Opportunity = {
   video: string;
   praise_num: number;
   user: { uid: number; nickname: string };
-  auth: { name: string } | null;
+  auth: { name: string; position: string; company: string } | null;
   topic: { typename: string } | null;
   group: { id: number; name: string };
 };

@@ -12,7 +12,7 @@ type Opportunity = {
   video: string;
   praise_num: number;
   user: { uid: number; nickname: string };
-  auth: { name: string } | null;
+  auth: { name: string; position: string; company: string } | null;
   topic: { typename: string } | null;
   group: { id: number; name: string };
 };
@@ -81,6 +81,35 @@ forEachLanguage(({ language, texts }) => {
     await expect.poll(opened).toEqual([banner!.link]);
     await expect(detail(app)).toBeVisible();
   });
+
+  for (const [route, body, title, author] of [
+    ['business_detail', 'business-detail', 'business_opportunity_details', 'business-author'],
+    ['trends_detail', 'trend-detail', 'dynamic_details', 'trend-header'],
+  ] as const) {
+    test(`${route}: a white bar over the grey body, its title whole; a certified author without position or company has no dangling "/" or "·"`, async ({ app, service }) => {
+      const bare = (await opportunities(service)).find((o) => o.auth?.name && !o.auth.position && !o.auth.company);
+      expect(bare).toBeDefined();
+      await app.goto(`/${route}?a=${bare!.id}`);
+      const shown = screen(app, body);
+      await expect(shown.getByTestId(body)).toHaveAttribute('data-face', 'loaded');
+      await expect(shown.locator('ion-title')).toHaveText(texts[title]);
+      const header = shown.getByTestId(author);
+      await expect(header).toContainText(bare!.auth!.name);
+      await expect(header).not.toContainText('/');
+      await expect(header).not.toContainText('·');
+      const look = await shown.evaluate((root) => {
+        const toolbar = root.querySelector('ion-toolbar')!.shadowRoot!.querySelector('.toolbar-background')!;
+        const content = root.querySelector('ion-content')!.shadowRoot!.querySelector('#background-content')!;
+        const titleBox = root.querySelector('ion-title')!.shadowRoot!.querySelector('.toolbar-title')!;
+        return { bar: getComputedStyle(toolbar).backgroundColor, body: getComputedStyle(content).backgroundColor, cut: titleBox.scrollWidth > titleBox.clientWidth };
+      });
+      expect(look).toEqual({ bar: rgb('#ffffff'), body: rgb('#f3f3f3'), cut: false });
+      await app.screenshot({ path: `/tmp/shots-h35c/${route}-${language}.png` });
+      // The back arrow is still reachable under the title that spans the bar.
+      await shown.locator('ion-back-button').click();
+      await expect(app).toHaveURL(/\/base/);
+    });
+  }
 
   test('a text-only opportunity: no pictures or video; Join turns to Joined, the card opens its circle', async ({ app, service, signedIn }) => {
     expect(signedIn.token).not.toBe('');

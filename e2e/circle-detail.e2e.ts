@@ -47,14 +47,20 @@ forEachLanguage(({ language, texts, lang }) => {
     await expect(strip).toHaveCSS('background-color', rgb('#f3f3f3'));
     await expect(shown.getByTestId('circle-title-row')).toHaveCSS('opacity', '0');
     await screenshot(app, `circle-detail-${language}`);
+    // The picture is the header's background: nothing between it and the texts lays a colour over it.
+    const overPicture = await header.evaluate((head) => {
+      const picture = head.querySelector(':scope > img')!;
+      const box = head.getBoundingClientRect();
+      const layers = document.elementsFromPoint(box.right - 4, box.top + box.height / 2);
+      return layers.slice(0, layers.indexOf(picture)).filter((layer) => head.contains(layer)).map((layer) => getComputedStyle(layer).backgroundColor);
+    });
+    expect(overPicture.every((colour) => colour === 'rgba(0, 0, 0, 0)')).toBe(true);
 
     // No status bar in the browser: 150 design units of a 375-wide screen are 75 px.
     await scrollTo(shown, 74);
     await expect(shown.getByTestId('circle-title-row')).toHaveCSS('opacity', '0.7');
-    // The header's picture and its veil go up at half the page's speed.
-    for (const layer of await header.locator(':scope > img, :scope > span').all()) {
-      await expect(layer).toHaveCSS('transform', 'matrix(1, 0, 0, 1, 0, 37)');
-    }
+    // The header's picture goes up at half the page's speed.
+    await expect(header.locator(':scope > img')).toHaveCSS('transform', 'matrix(1, 0, 0, 1, 0, 37)');
     await expect(strip).toHaveCSS('background-color', rgb('#f3f3f3'));
     await scrollTo(shown, 75);
     await expect(strip).toHaveCSS('background-color', rgb('#ffffff'));

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { design, expect, failNext, faultReads, forEachLanguage, pullToRefresh, rgb, screenshot, shortenReadTimeout, test, type ReadFault, type Service, type ServiceRequest } from './fixtures';
+import { callService, design, expect, failNext, faultReads, forEachLanguage, pullToRefresh, rgb, screenshot, shortenReadTimeout, test, type ReadFault, type Service, type ServiceRequest } from './fixtures';
 
 const squareTab = (app: Page) => app.locator('[data-tab="square"]');
 const feed = (app: Page) => squareTab(app).getByTestId('square-feed');
@@ -57,6 +57,20 @@ forEachLanguage(({ language, texts }) => {
     expect((await feedReads(service, from))[0].query).toEqual({ review: '2', limit: '10', page: '2' });
     await expect(recommendPane(app).getByTestId('post-card')).toHaveCount(20);
 
+    // A pull asks the first page again as the opening did, without "page".
+    const beforePull = (await service.requests()).length;
+    const squarePage = squareTab(app).getByTestId('square-page-square');
+    await pullToRefresh(squarePage);
+    await expect(recommendPane(app).getByTestId('post-card')).toHaveCount(10);
+    await feed(app).getByRole('tab').nth(1).click();
+    await expect(popularPane(app).getByTestId('post-card')).toHaveCount(10);
+    await pullToRefresh(squarePage);
+    await expect.poll(async () => (await service.calls('trends_list', { since: beforePull })).map((r) => r.query)).toEqual([
+      { review: '2', limit: '10' },
+      { review: '2', limit: '10', is_hot: '2' },
+    ]);
+    await feed(app).getByRole('tab').nth(0).click();
+
     // The bar turns white once a list has left its top.
     const bar = feed(app).getByRole('tablist');
     await expect(bar).toHaveCSS('background-color', rgb('#ffffff'));
@@ -64,6 +78,32 @@ forEachLanguage(({ language, texts }) => {
       (await (content as HTMLIonContentElement).getScrollElement()).scrollTop = 0;
     });
     await expect(bar).toHaveCSS('background-color', rgb('#f3f3f3'));
+  });
+
+  test('an opportunity of an author nobody certified: the author heads its card and opens their page; Intended Cooperation sits centred', async ({ app, service }) => {
+    const popular = (await callService<{ data: { lists: { uid: number; group: { id: number }; user: { nickname: string }; auth: { name: string } | null }[] } }>(service, 'GET', 'trends_list', { query: { review: 2, limit: 10, is_hot: 2 } })).data.lists;
+    const uncertified = popular.filter((post) => post.group.id === 1 && !post.auth?.name);
+    expect(uncertified).toHaveLength(1);
+    await openSquare(app);
+    await feed(app).getByRole('tab').nth(1).click();
+    const card = popularPane(app).locator('[data-testid="post-card"][data-kind="opportunity"]');
+    await expect(card).toHaveCount(1);
+    const cooperate = card.getByTestId('post-cooperate');
+    await expect(cooperate).toHaveText(texts.intended_cooperation);
+    const [middle, label] = await cooperate.evaluate((button) => {
+      const range = document.createRange();
+      range.selectNodeContents(button);
+      const box = button.getBoundingClientRect();
+      const text = range.getBoundingClientRect();
+      return [box.left + box.width / 2, text.left + text.width / 2];
+    });
+    expect(Math.abs(middle - label)).toBeLessThan(1);
+    await card.scrollIntoViewIfNeeded();
+    await app.screenshot({ path: `/tmp/shots-h35c/square-opportunity-${language}.png` });
+    const header = card.getByTestId('post-header');
+    await expect(header).toContainText(uncertified[0]!.user.nickname);
+    await header.click();
+    await expect(app).toHaveURL(new RegExp(`/user_detail\\?a=${uncertified[0]!.uid}$`));
   });
 
   test('a like or a Join signed out opens the login page for the Square tab and sends nothing', async ({ app, service }) => {

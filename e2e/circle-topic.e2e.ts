@@ -74,6 +74,26 @@ forEachLanguage(({ language, texts, lang }) => {
     await expect(replyCards.first()).toContainText(byReply.lists[0]!.content.slice(0, 8));
   });
 
+  test("a certified author's avatar on a topic card is round", async ({ app, service }) => {
+    type Listed = { group: { id: number } | null; auth: { name: string } | null; topic: { id: number; typename: string } | null };
+    const opportunities = (await callService<{ data: { lists: Listed[] } }>(service, 'GET', 'trends_list', { query: { group_id: 1, review: 2, limit: 100 }, lang })).data.lists;
+    const topic = opportunities.find((post) => post.auth?.name && post.topic)!.topic!;
+    await app.goto(topicPath({ id: topic.id, typename: topic.typename }));
+    const shown = topicScreen(app);
+    await expect(shown.getByTestId('topic-page')).toHaveAttribute('data-face', 'loaded');
+    const card = shown.getByTestId('topic-tab-0').locator('[data-testid="post-card"][data-kind="opportunity"]').filter({ has: app.locator('img[src$="card.png"]') }).first();
+    const avatar = card.getByTestId('post-header').locator('img').first();
+    await avatar.scrollIntoViewIfNeeded();
+    const [width, radius] = await avatar.evaluate((img) => {
+      const side = img.getBoundingClientRect().width;
+      const corner = getComputedStyle(img).borderTopLeftRadius;
+      return [side, corner.endsWith('%') ? (parseFloat(corner) / 100) * side : parseFloat(corner)];
+    });
+    expect(width).toBeGreaterThan(0);
+    expect(radius).toBeCloseTo(width / 2, 0);
+    await app.screenshot({ path: `/tmp/shots-h35c/topic-${language}.png` });
+  });
+
   test("a user's posts: the title, ten cards, the bar turning white and the next page", async ({ app, service }) => {
     const posts = await trendsList(service, lang, { uid: TOPIC_DEMO.authorId });
     expect(posts.pages).toBeGreaterThan(2);

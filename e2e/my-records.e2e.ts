@@ -122,6 +122,8 @@ forEachLanguage(({ language, texts, lang }) => {
     await failedThenPulled(service, page, attention, texts.load_failed, rows, 'follow_list');
     await expect(rows).toHaveCount(15);
     await expect(rows.getByTestId('follow-button')).toHaveText(Array(15).fill(texts.unfollow));
+    // A certified name without a position stands alone, with no "/" after it.
+    await expect(attention.getByText('/', { exact: true })).toHaveCount(0);
     // In the order the fields are sent.
     expect((await asked(service, 'follow_list', since)).map((r) => Object.entries(r.query))).toEqual([
       [['type', 'follow'], ['limit', '15']],

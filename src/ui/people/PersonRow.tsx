@@ -1,12 +1,13 @@
 import type { ReactNode } from 'react';
 import { SkeletonBox } from '../SkeletonBox';
+import { AfterSeparator } from './separated';
 import styles from './PersonRow.module.css';
 
 export interface PersonRowProps {
   avatar: string;
   /** Bold, first on the row. */
   name: string;
-  /** Shown after the name as "/position", with `mark` after it; without one the row shows the name alone. */
+  /** Shown after the name as "/position" (no "/" when empty), with `mark` after it; without one the row shows the name alone. */
   position?: string;
   company?: string;
   /** The certified mark after the position. */
@@ -32,7 +33,7 @@ export function PersonRow({ avatar, name, position, company, mark, onOpen, actio
             <>
               <span className={styles.firstLine}>
                 <span className={styles.name}>{name}</span>
-                <span className={styles.position}>/{position}</span>
+                <AfterSeparator separator="/" text={position} className={styles.position} />
                 {mark}
               </span>
               <span className={styles.company}>{company}</span>

@@ -67,7 +67,7 @@ describe('PostCard', () => {
       { group: { id: 1, name: 'Circle' }, auth: { name: '', position: 'Director', company: 'Orvane Ltd' } },
       'opportunity',
       ['/business_detail', 41],
-      ['/group_detail', 1],
+      ['/user_detail', 7],
       'post-cooperate',
       [],
     ],

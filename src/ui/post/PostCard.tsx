@@ -5,6 +5,7 @@ import { openRoute } from '../../data/navigation';
 import { assetUrl } from '../assets';
 import { Icon } from '../Icon';
 import { glyph } from '../icons';
+import { AfterSeparator } from '../people/separated';
 import { InlineVideoBox } from '../player/InlineVideoBox';
 import { useT } from '../texts';
 import { FoldedText } from './FoldedText';
@@ -29,6 +30,8 @@ export interface PostCardProps {
    * avatar and a cooperation button only as wide as its text.
    */
   look?: 'plain' | 'feature';
+  /** The author header's avatar is round, not a rounded square (the topic page). */
+  roundAvatar?: boolean;
   /**
    * On a circle's own page the business-opportunity rules of circle 1 give way: a certified
    * poster's name heads any post, a tap always opens the post, and "post your insights" always shows.
@@ -63,7 +66,7 @@ function OpportunityHeader({ post }: { post: PostCardPost }) {
       <span className={styles.headerLines}>
         <span className={styles.cardLine}>
           <span className={styles.strong}>{auth?.name || post.user?.nickname}</span>
-          {auth?.position && <span className={styles.grey}>{`/${auth.position}`}</span>}
+          <AfterSeparator separator="/" text={auth?.position} className={styles.grey} />
           <img className={styles.cardMark} src={assetUrl('assets/images/card.png')} alt="" />
         </span>
         {auth?.company && <span className={`${styles.grey} ${styles.oneLine}`}>{auth.company}</span>}
@@ -89,22 +92,23 @@ function CircleHeader({ post }: { post: PostCardPost }) {
 }
 
 /** One post: header, folded text, pictures or video, topic, and the like, favourite and closing element. */
-export function PostCard({ post, viewerAvatar, onLike, onFavourite, look = 'plain', inCircle = false }: PostCardProps) {
+export function PostCard({ post, viewerAvatar, onLike, onFavourite, look = 'plain', roundAvatar = false, inCircle = false }: PostCardProps) {
   const t = useT();
   const opportunity = !inCircle && isOpportunity(post);
-  const certified = (opportunity || inCircle) && Boolean(post.auth?.name);
+  // An opportunity always names its author (the nickname when nobody is certified); on a
+  // circle's own page only a certified name takes the circle's place.
+  const authorHeader = opportunity || (inCircle && Boolean(post.auth?.name));
   const open = leaving(() => (opportunity ? openRoute('business_detail', post.id) : openRoute('trends_detail', post.id)));
   const topic = post.topic;
   const count = praiseCount(post.praise_num);
   return (
     <article
-      className={`${styles.card} ${look === 'feature' ? styles.feature : ''}`}
+      className={`${styles.card} ${look === 'feature' ? styles.feature : ''} ${roundAvatar ? styles.roundAvatar : ''}`}
       onClick={open}
       data-testid="post-card"
       data-kind={opportunity ? 'opportunity' : 'post'}
     >
-      {/* Only a certified poster's name makes the opportunity's header: without it the circle stands there. */}
-      {certified ? <OpportunityHeader post={post} /> : <CircleHeader post={post} />}
+      {authorHeader ? <OpportunityHeader post={post} /> : <CircleHeader post={post} />}
       <FoldedText content={post.content} />
       <PostImages post={post} />
       {post.video !== '' && (

@@ -10,6 +10,7 @@ import { OpeningView } from '../../../ui/OpeningView';
 import { Page } from '../../../ui/Page';
 import { InlineVideoBox } from '../../../ui/player/InlineVideoBox';
 import { PostImages } from '../../../ui/post/PostImages';
+import { AfterSeparator, separated } from '../../../ui/people/separated';
 import { SkeletonBox } from '../../../ui/SkeletonBox';
 import { useT } from '../../../ui/texts';
 import { PostMarkButtons } from '../post/PostMarkButtons';
@@ -73,10 +74,10 @@ function AuthorRow({ record, showsFollow, onFollow }: { record: TrendsData; show
             <span className={shared.headerLines}>
               <span className={shared.nameLine}>
                 <span className={shared.strong}>{auth.name}</span>
-                <span className={shared.grey}>{`/${auth.position}`}</span>
+                <AfterSeparator separator="/" text={auth.position} className={shared.grey} />
                 <img className={shared.cardMark} src={assetUrl('assets/images/card.png')} alt="" />
               </span>
-              <span className={`${shared.grey} ${shared.oneLine}`}>{`${record.time}·${auth.company}`}</span>
+              <span className={`${shared.grey} ${shared.oneLine}`}>{separated('·', record.time, auth.company)}</span>
             </span>
           </>
         ) : (

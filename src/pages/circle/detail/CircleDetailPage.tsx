@@ -60,8 +60,6 @@ function CircleHead({ circle, onMembership, headRef }: { circle: GroupData; onMe
   return (
     <div ref={headRef} className={styles.head} data-testid="circle-header">
       {circle.bg && <img className={styles.bg} src={circle.bg} alt="" />}
-      {/* The picture stays behind a light veil, so that the texts over it read. */}
-      <span className={styles.veil} />
       <div className={styles.headRow}>
         <Cover src={circle.cover} className={styles.cover} />
         <div className={styles.lines}>

@@ -4,6 +4,7 @@ import type { TrendsData } from '../../../models';
 import { assetUrl } from '../../../ui/assets';
 import { Icon } from '../../../ui/Icon';
 import { InlineVideoBox } from '../../../ui/player/InlineVideoBox';
+import { AfterSeparator, separated } from '../../../ui/people/separated';
 import { PostImages } from '../../../ui/post/PostImages';
 import { useT } from '../../../ui/texts';
 import styles from './PostDetail.module.css';
@@ -30,10 +31,10 @@ export function TrendSection({ trend, showsFollow, onFollow }: Props) {
             <>
               <span className={styles.nameLine}>
                 <span className={styles.strong}>{auth!.name}</span>
-                {auth!.position && <span className={styles.grey}>{`/${auth!.position}`}</span>}
+                <AfterSeparator separator="/" text={auth!.position} className={styles.grey} />
                 <img className={styles.cardMark} src={assetUrl('assets/images/card.png')} alt="" />
               </span>
-              <span className={`${styles.grey} ${styles.oneLine}`}>{auth!.company ? `${trend.time}·${auth!.company}` : trend.time}</span>
+              <span className={`${styles.grey} ${styles.oneLine}`}>{separated('·', trend.time, auth!.company)}</span>
             </>
           ) : (
             <span className={styles.strong}>{trend.user?.nickname ?? ''}</span>

@@ -174,7 +174,7 @@ describe('SquareFeedController paging', () => {
     expect(sent(pending[1])).toEqual(['trends_list', [['review', 2], ['limit', 10], ['page', 2]]]);
   });
 
-  it('the Recommend pull asks circles and page 1 together and replaces both in one update; the Popular pull asks its page 1', async () => {
+  it('the Recommend pull asks circles and the first page together and replaces both in one update; the Popular pull asks its first page; neither sends "page"', async () => {
     const { feed, pending } = await opened();
     feed.loadMore(RECOMMEND_TAB);
     await vi.advanceTimersByTimeAsync(LOAD_MORE_DELAY_MS);
@@ -189,7 +189,7 @@ describe('SquareFeedController paging', () => {
     expect(closed).toBe(true);
     expect(pending.map(sent)).toEqual([
       ['group_rand_list', [['limit', 3]]],
-      ['trends_list', [['review', 2], ['limit', 10], ['page', 1]]],
+      ['trends_list', [['review', 2], ['limit', 10]]],
     ]);
     pending[1].resolve(postsPage([31], 2));
     pending[0].resolve(circlesPage([7]));
@@ -199,7 +199,7 @@ describe('SquareFeedController paging', () => {
     pending.length = 0;
     void feed.refresh(POPULAR_TAB);
     await settle();
-    expect(pending.map(sent)).toEqual([['trends_list', [['review', 2], ['limit', 10], ['is_hot', 2], ['page', 1]]]]);
+    expect(pending.map(sent)).toEqual([['trends_list', [['review', 2], ['limit', 10], ['is_hot', 2]]]]);
   });
 
   it('a failed Recommend pull changes nothing and says so', async () => {

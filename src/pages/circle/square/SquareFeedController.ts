@@ -60,15 +60,16 @@ export class SquareFeedController extends PageController {
   readonly popular: PagedList<TrendsListItem>;
   /**
    * The circles and both feeds' first pages, shown together; without circles the page has
-   * nothing to show. Over shown content it asks the circles and Recommend's page 1 again.
+   * nothing to show. Over shown content it asks the circles and Recommend's first page again.
    */
   readonly opened: Opening<SquareAnswer>;
 
   constructor(service: SquareFeedServices = new CircleService()) {
     super();
     this.service = service;
+    // A pull asks the first page as the opening does, without "page".
     this.recommend = this.own(new PagedList((page) => this.fetchFeed(FEED_QUERY, page), this.held.changed));
-    this.popular = this.own(new PagedList((page) => this.fetchFeed(POPULAR_QUERY, page), this.held.changed));
+    this.popular = this.own(new PagedList((page) => this.fetchFeed(POPULAR_QUERY, page), this.held.changed, { refreshWithoutPage: true }));
     this.opened = this.opening(() => (this.opened.face === 'loaded' ? this.readRecommend() : this.readAll()), {
       isEmpty: (answer) => answer.circles.length === 0,
       shown: (answer) => this.take(answer),
@@ -160,7 +161,7 @@ export class SquareFeedController extends PageController {
   }
 
   private async readRecommend(): Promise<SquareAnswer> {
-    const [circles, first] = await Promise.all([this.service.getGroupRandList({ limit: CIRCLES_BOX_SIZE }), this.fetchFeed(FEED_QUERY, 1)]);
+    const [circles, first] = await Promise.all([this.service.getGroupRandList({ limit: CIRCLES_BOX_SIZE }), this.fetchFeed(FEED_QUERY, undefined)]);
     return { circles: required(circles.data?.lists), recommend: required(first) };
   }
 

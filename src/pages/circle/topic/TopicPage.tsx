@@ -29,6 +29,7 @@ function TopicPosts({ page, tab }: { page: TopicController; tab: number }) {
           <PostCard
             key={`${index}:${post.id}`}
             post={post}
+            roundAvatar
             viewerAvatar={page.viewerAvatar}
             onLike={() => void page.toggleLike(post)}
             onFavourite={() => void page.toggleFavourite(post)}

@@ -29,6 +29,21 @@ const WHITE = rgb('#ffffff');
 
 const lecturerScreen = (app: Page) => screen(app, 'lecturer-page');
 
+/** The colours down one column of the app bar's pixels, clear of its arrow and title: [r, g, b] each. */
+async function barColumn(app: Page): Promise<number[][]> {
+  const picture = (await app.screenshot({ clip: { x: 100, y: 0, width: 1, height: 56 }, scale: 'css' })).toString('base64');
+  return app.evaluate(async (base64) => {
+    const image = new Image();
+    image.src = `data:image/png;base64,${base64}`;
+    await image.decode();
+    const canvas = new OffscreenCanvas(image.width, image.height);
+    const context = canvas.getContext('2d')!;
+    context.drawImage(image, 0, 0);
+    const { data } = context.getImageData(0, 0, image.width, image.height);
+    return Array.from({ length: image.height }, (_, y) => Array.from(data.subarray(y * 4, y * 4 + 3)));
+  }, picture);
+}
+
 async function lecturerNamed(service: Service, name: string): Promise<number> {
   const all = await callService<Listed<Lecturer>>(service, 'GET', 'master_list', { query: { limit: 100 }, lang: 'en' });
   const found = all.data.lists.find((l) => l.name === name);
@@ -107,6 +122,13 @@ forEachLanguage(({ language, texts, lang }) => {
       await scrollTo(screen, COLLAPSE_PX);
       await expect(strip).toHaveCSS('background-color', WHITE);
       expect((await strip.boundingBox())?.y).toBe(56);
+      // The collapsed bar is the header's top: 90 % black over the page's grey, whatever card
+      // scrolls beneath it.
+      const collapsed = await barColumn(app);
+      expect(collapsed[0]!.every((channel) => Math.abs(channel - 0.1 * 0xf3) <= 1), `${collapsed[0]}`).toBe(true);
+      await scrollTo(screen, COLLAPSE_PX + 150);
+      await expect.poll(async () => (await cards.first().locator('img').boundingBox())!.y).toBeLessThan(0);
+      expect(await barColumn(app)).toEqual(collapsed);
       await scrollTo(screen, 0);
       await expect(strip).toHaveCSS('background-color', TRANSPARENT);
     });

@@ -193,6 +193,13 @@ forEachLanguage(({ language, texts, lang }) => {
     const cards = screen.getByTestId('lecturer-tab-1').getByTestId('course-card');
     await expect(cards.getByTestId('course-title')).toHaveText(offline.map((c) => c.title));
     await expect(cards.getByTestId('course-action')).toHaveText(offline.map(() => texts.register_now));
+    // The label holds its text clear of its edges in either language.
+    const [text, box] = await cards.first().getByTestId('course-action').evaluate((label) => {
+      const range = document.createRange();
+      range.selectNodeContents(label);
+      return [range.getBoundingClientRect().width, label.getBoundingClientRect().width];
+    });
+    expect(box - text).toBeGreaterThanOrEqual(design(16));
   });
 
   test('while the lecturer is on its way: the skeleton under the header frame, the back arrow working', async ({ app, service }) => {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { zh } from '../src/i18n/zh';
-import { callService, expect, failNext, faultReads, forEachLanguage, pullToRefresh, shortenReadTimeout, test, type Service, scrollTo, rgb, screen, design, screenshot } from './fixtures';
+import { callService, expect, failNext, faultReads, forEachLanguage, pullToRefresh, shortenReadTimeout, test, type Service, scrollTo, rgb, screen, design, screenshot, pixelsOf } from './fixtures';
 import { FAILING_READS, recoverBy } from './course-faults';
 
 interface Lecturer {
@@ -31,17 +31,8 @@ const lecturerScreen = (app: Page) => screen(app, 'lecturer-page');
 
 /** The colours down one column of the app bar's pixels, clear of its arrow and title: [r, g, b] each. */
 async function barColumn(app: Page): Promise<number[][]> {
-  const picture = (await app.screenshot({ clip: { x: 100, y: 0, width: 1, height: 56 }, scale: 'css' })).toString('base64');
-  return app.evaluate(async (base64) => {
-    const image = new Image();
-    image.src = `data:image/png;base64,${base64}`;
-    await image.decode();
-    const canvas = new OffscreenCanvas(image.width, image.height);
-    const context = canvas.getContext('2d')!;
-    context.drawImage(image, 0, 0);
-    const { data } = context.getImageData(0, 0, image.width, image.height);
-    return Array.from({ length: image.height }, (_, y) => Array.from(data.subarray(y * 4, y * 4 + 3)));
-  }, picture);
+  const pixels = await pixelsOf(app, await app.screenshot({ clip: { x: 100, y: 0, width: 1, height: 56 }, scale: 'css' }));
+  return Array.from({ length: pixels.length / 4 }, (_, y) => pixels.slice(y * 4, y * 4 + 3));
 }
 
 async function lecturerNamed(service: Service, name: string): Promise<number> {

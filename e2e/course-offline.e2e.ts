@@ -96,7 +96,7 @@ forEachLanguage(({ language, texts, lang }) => {
         const room = field.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
         return [context.measureText(field.placeholder).width > room, getComputedStyle(field, '::placeholder').textOverflow];
       });
-      if (wider) expect(ending, await input.getAttribute('placeholder')).toBe('ellipsis');
+      if (wider) expect(ending, (await input.getAttribute('placeholder')) ?? '').toBe('ellipsis');
     }
     const submit = form.getByTestId('course-sign-up-sheet-submit');
     await expect(submit).toHaveCSS('background-color', GREY);

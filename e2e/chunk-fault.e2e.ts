@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { zh } from '../src/i18n/zh';
-import { builtChunk, expect, forEachLanguage, screen, test, withTestHooks, type Texts } from './fixtures';
+import { builtChunk, expect, forEachLanguage, pixelsOf, screen, test, withTestHooks, type Texts } from './fixtures';
 
 /** The search page, route "whole": a screen of its own chunk that needs no sign-in. */
 const SEARCH_PAGE = 'src/app/whole/AllFeaturesPage.tsx';
@@ -116,24 +116,10 @@ test('with no chunk arriving after the launch, the face still shows with its arr
 });
 
 /** How far apart two pictures of one size are: the largest difference of any channel of any pixel, 0 to 255. */
-function largestChannelDifference(app: Page, a: string, b: string): Promise<number> {
-  return app.evaluate(async (pictures) => {
-    const [first, second] = await Promise.all(
-      pictures.map(async (base64) => {
-        const image = new Image();
-        image.src = `data:image/png;base64,${base64}`;
-        await image.decode();
-        const canvas = new OffscreenCanvas(image.width, image.height);
-        const context = canvas.getContext('2d')!;
-        context.drawImage(image, 0, 0);
-        return context.getImageData(0, 0, image.width, image.height).data;
-      }),
-    );
-    if (first.length !== second.length) return 255;
-    let largest = 0;
-    for (let i = 0; i < first.length; i++) largest = Math.max(largest, Math.abs(first[i] - second[i]));
-    return largest;
-  }, [a, b]);
+async function largestChannelDifference(app: Page, a: Buffer, b: Buffer): Promise<number> {
+  const [first, second] = await Promise.all([pixelsOf(app, a), pixelsOf(app, b)]);
+  if (first.length !== second.length) return 255;
+  return first.reduce((largest, channel, i) => Math.max(largest, Math.abs(channel - second[i]!)), 0);
 }
 
 /** The bar's place, its arrow's and the glyph's, the glyph's colour, and a picture of the bar's start. */
@@ -151,7 +137,7 @@ async function barLook(app: Page, screen: Locator) {
     glyph: await box(arrow.locator('svg')),
     glyphColour: await arrow.locator('svg').evaluate((svg) => getComputedStyle(svg).stroke),
     // The arrow and the bare bar beside it, short of any title.
-    picture: (await app.screenshot({ clip: { x: 0, y: 0, width: 100, height: bar?.[3] ?? 56 } })).toString('base64'),
+    picture: await app.screenshot({ clip: { x: 0, y: 0, width: 100, height: bar?.[3] ?? 56 } }),
   };
 }
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { zh } from '../src/i18n/zh';
-import { callService, expect, failNext, faultReads, forEachLanguage, pullToRefresh, shortenReadTimeout, test, type Service, scrollTo, rgb, screen, design, screenshot } from './fixtures';
+import { callService, expect, failNext, faultReads, forEachLanguage, pullToRefresh, shortenReadTimeout, test, type Service, scrollTo, rgb, screen, design, screenshot, pixelsOf } from './fixtures';
 import { FAILING_READS, recoverBy } from './course-faults';
 
 interface Lecturer {
@@ -28,6 +28,12 @@ const TRANSPARENT = 'rgba(255, 255, 255, 0)';
 const WHITE = rgb('#ffffff');
 
 const lecturerScreen = (app: Page) => screen(app, 'lecturer-page');
+
+/** The colours down one column of the app bar's pixels, clear of its arrow and title: [r, g, b] each. */
+async function barColumn(app: Page): Promise<number[][]> {
+  const pixels = await pixelsOf(app, await app.screenshot({ clip: { x: 100, y: 0, width: 1, height: 56 }, scale: 'css' }));
+  return Array.from({ length: pixels.length / 4 }, (_, y) => pixels.slice(y * 4, y * 4 + 3));
+}
 
 async function lecturerNamed(service: Service, name: string): Promise<number> {
   const all = await callService<Listed<Lecturer>>(service, 'GET', 'master_list', { query: { limit: 100 }, lang: 'en' });
@@ -107,6 +113,13 @@ forEachLanguage(({ language, texts, lang }) => {
       await scrollTo(screen, COLLAPSE_PX);
       await expect(strip).toHaveCSS('background-color', WHITE);
       expect((await strip.boundingBox())?.y).toBe(56);
+      // The collapsed bar is the header's top: 90 % black over the page's grey, whatever card
+      // scrolls beneath it.
+      const collapsed = await barColumn(app);
+      expect(collapsed[0]!.every((channel) => Math.abs(channel - 0.1 * 0xf3) <= 1), `${collapsed[0]}`).toBe(true);
+      await scrollTo(screen, COLLAPSE_PX + 150);
+      await expect.poll(async () => (await cards.first().locator('img').boundingBox())!.y).toBeLessThan(0);
+      expect(await barColumn(app)).toEqual(collapsed);
       await scrollTo(screen, 0);
       await expect(strip).toHaveCSS('background-color', TRANSPARENT);
     });
@@ -171,6 +184,13 @@ forEachLanguage(({ language, texts, lang }) => {
     const cards = screen.getByTestId('lecturer-tab-1').getByTestId('course-card');
     await expect(cards.getByTestId('course-title')).toHaveText(offline.map((c) => c.title));
     await expect(cards.getByTestId('course-action')).toHaveText(offline.map(() => texts.register_now));
+    // The label holds its text clear of its edges in either language.
+    const [text, box] = await cards.first().getByTestId('course-action').evaluate((label) => {
+      const range = document.createRange();
+      range.selectNodeContents(label);
+      return [range.getBoundingClientRect().width, label.getBoundingClientRect().width];
+    });
+    expect(box - text).toBeGreaterThanOrEqual(design(16));
   });
 
   test('while the lecturer is on its way: the skeleton under the header frame, the back arrow working', async ({ app, service }) => {

@@ -87,6 +87,17 @@ forEachLanguage(({ language, texts, lang }) => {
     await expect(form.getByRole('heading')).toHaveText(texts.fill_in_registration_information);
     await expect(form.locator('label > span:first-child')).toHaveText([texts.full_name, texts.contact_information, texts.intended_inviter]);
     await expect(form.getByTestId('course-sign-up-sheet-inviter')).toHaveAttribute('placeholder', texts.no_inviter);
+    // A hint wider than its field ends on an ellipsis, not cut through a letter.
+    for (const input of await form.locator('input').all()) {
+      const [wider, ending] = await input.evaluate((field: HTMLInputElement) => {
+        const style = getComputedStyle(field);
+        const context = new OffscreenCanvas(1, 1).getContext('2d')!;
+        context.font = style.font;
+        const room = field.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+        return [context.measureText(field.placeholder).width > room, getComputedStyle(field, '::placeholder').textOverflow];
+      });
+      if (wider) expect(ending, (await input.getAttribute('placeholder')) ?? '').toBe('ellipsis');
+    }
     const submit = form.getByTestId('course-sign-up-sheet-submit');
     await expect(submit).toHaveCSS('background-color', GREY);
     expect((await submit.boundingBox())?.height).toBeCloseTo(design(90), 1);

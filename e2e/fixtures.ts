@@ -452,6 +452,19 @@ export async function screenshot(app: Page, name: string): Promise<void> {
   await test.info().attach(name, { path, contentType: 'image/png' });
 }
 
+/** A picture the browser took (a screenshot), decoded by the page: red, green, blue and alpha of each pixel, row by row. */
+export function pixelsOf(app: Page, picture: Buffer): Promise<number[]> {
+  return app.evaluate(async (base64) => {
+    const image = new Image();
+    image.src = `data:image/png;base64,${base64}`;
+    await image.decode();
+    const canvas = new OffscreenCanvas(image.width, image.height);
+    const context = canvas.getContext('2d')!;
+    context.drawImage(image, 0, 0);
+    return Array.from(context.getImageData(0, 0, image.width, image.height).data);
+  }, picture.toString('base64'));
+}
+
 /** Scrolls a screen's content to `top` (CSS pixels) or to its end. */
 export async function scrollTo(screen: Locator, top: number | 'end'): Promise<void> {
   await screen.locator('ion-content').evaluate(async (content, to) => {

@@ -195,6 +195,13 @@ forEachLanguage(({ language, texts, lang }) => {
     await expect(rows.nth(started).getByTestId('course-label')).toHaveText(texts.continuing_learning);
     await expect(rows.nth(fresh).getByTestId('course-progress')).toHaveText(texts.not_started_learning);
     await expect(rows.nth(fresh).getByTestId('course-label')).toHaveText(texts.learn_now);
+    // Every progress line shows whole, clear of its label.
+    for (const row of await rows.all()) {
+      const progress = row.getByTestId('course-progress');
+      expect(await progress.evaluate((e) => [e.scrollWidth <= e.clientWidth, e.scrollHeight <= e.clientHeight])).toEqual([true, true]);
+      const [shown, label] = [(await progress.boundingBox())!, (await row.getByTestId('course-label').boundingBox())!];
+      expect(shown.x + shown.width).toBeLessThanOrEqual(label.x);
+    }
     await expect(rows.first()).toContainText(texts.people_are_learning);
     expect(await rows.first().getByTestId('course-caption').evaluate((e) => getComputedStyle(e).backgroundColor)).toBe(rgb('#00000099'));
     await app.waitForTimeout(300);

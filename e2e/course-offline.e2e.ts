@@ -1,10 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
 import { callService, expect, forEachLanguage, pullToRefresh, signedUpAccount, test, withTestHooks, type Service, type Texts, showsHostileMarkup, rgb, screen, design } from './fixtures';
 
-interface CourseListAnswer {
+interface CourseListResponse {
   data: { lists: { id: number; price: string }[] };
 }
-interface CourseAnswer {
+interface CourseResponse {
   data: { id: number; title: string; describe: string; price: string; original_price: string; study_num: number; content: string };
 }
 
@@ -16,10 +16,10 @@ const coursePage = (app: Page) => screen(app, 'offline-course-page');
 const sheet = (app: Page) => app.getByTestId('course-sign-up-sheet');
 const toast = (app: Page, kind: 'error' | 'success') => app.locator(`[data-kind="${kind}"]`);
 
-async function offlineCourse(service: Service, lang: string): Promise<CourseAnswer['data']> {
-  const list = await callService<CourseListAnswer>(service, 'GET', 'course_list', { query: { type: 2, limit: 10 }, lang });
+async function offlineCourse(service: Service, lang: string): Promise<CourseResponse['data']> {
+  const list = await callService<CourseListResponse>(service, 'GET', 'course_list', { query: { type: 2, limit: 10 }, lang });
   const id = list.data.lists[0]!.id;
-  return (await callService<CourseAnswer>(service, 'GET', 'course', { query: { id }, lang })).data;
+  return (await callService<CourseResponse>(service, 'GET', 'course', { query: { id }, lang })).data;
 }
 
 async function open(app: Page, id: number): Promise<Locator> {
@@ -185,15 +185,15 @@ forEachLanguage(({ language, texts, lang }) => {
 
 test('an introduction with a script, a handler and a javascript: link runs none of them; the https link stays', async ({ app, service }) => {
   showsHostileMarkup(app);
-  const online = await callService<CourseListAnswer>(service, 'GET', 'course_list', { query: { type: 1, limit: 10 } });
+  const online = await callService<CourseListResponse>(service, 'GET', 'course_list', { query: { type: 1, limit: 10 } });
   const hostileId = online.data.lists.find((c) => c.price === '0.00')!.id;
-  const hostile = (await callService<CourseAnswer>(service, 'GET', 'course', { query: { id: hostileId } })).data.content;
+  const hostile = (await callService<CourseResponse>(service, 'GET', 'course', { query: { id: hostileId } })).data.content;
   expect(hostile).toContain('<script>');
   const course = await offlineCourse(service, 'zh-cn');
   // The offline course arrives with the fixture's introduction in place of its own.
   await app.route(/\/index\.php\/index\/course\?/, async (route) => {
     const answer = await route.fetch();
-    const json = (await answer.json()) as CourseAnswer;
+    const json = (await answer.json()) as CourseResponse;
     await route.fulfill({ response: answer, json: { ...json, data: { ...json.data, content: hostile } } });
   });
   const page = await open(app, course.id);

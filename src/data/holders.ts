@@ -2,7 +2,7 @@
 // counter as the snapshot, so setValue with an unchanged value still re-renders its readers.
 
 import { createContext, useContext, useSyncExternalStore } from 'react';
-import type { AuthData, UserInfoData } from '../models';
+import type { AuthInfo, UserInfoData } from '../models';
 import { ChangeNotifier } from './changes';
 import { SITE_ADDRESS } from './config';
 
@@ -39,7 +39,7 @@ export class UserInfoHolder extends AppStateHolder<UserInfoData | null> {
   }
 }
 
-export class AuthorisationHolder extends AppStateHolder<AuthData | null> {
+export class AuthorisationHolder extends AppStateHolder<AuthInfo | null> {
   constructor() {
     super(null);
   }
@@ -79,6 +79,6 @@ export function useHolderValue<T>(holder: AppStateHolder<T>): T {
 
 export const useLocale = (): LocaleCode => useHolderValue(useHolders().locale);
 export const useUserInfo = (): UserInfoData | null => useHolderValue(useHolders().userInfo);
-export const useAuthorisation = (): AuthData | null => useHolderValue(useHolders().authorisation);
+export const useAuthorisation = (): AuthInfo | null => useHolderValue(useHolders().authorisation);
 /** The holders without subscribing (a one-time read). */
 export const useAppHolders = (): Holders => useHolders();

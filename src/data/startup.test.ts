@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
-import { readUserInfoData, writeAuthData, writeUserInfoData, emptyAuthData, emptyUserInfoData } from '../models';
+import { readUserInfoData, writeAuthInfo, writeUserInfoData, emptyAuthInfo, emptyUserInfoData } from '../models';
 import { AppStateHolder, AuthorisationHolder, LocaleSiteHolder, UserInfoHolder, type Holders } from './holders';
 import { initialiseApp, launchLocale, startUpRoot } from './startup';
 import { memoryBackend, readStoredString, writeStoredString, type StoredValue } from './store';
 
 const user = JSON.stringify(writeUserInfoData({ ...emptyUserInfoData(), id: 7, nickname: 'Lin' }));
-const auth = JSON.stringify(writeAuthData({ ...emptyAuthData(), id: 3, company: 'Acme' }));
+const auth = JSON.stringify(writeAuthInfo({ ...emptyAuthInfo(), id: 3, company: 'Acme' }));
 
 async function launch(stored: Record<string, StoredValue>, locale: string) {
   await initialiseApp(memoryBackend(stored));

@@ -1,7 +1,7 @@
 // What happens before and right after the first frame: the store opens, the first-launch
 // language is decided, and a stored login is restored into the holders.
 
-import { decodeJson, isJsonObject, readAuthData, readUserInfoData } from '../models';
+import { decodeJson, isJsonObject, readAuthInfo, readUserInfoData } from '../models';
 import type { Holders, LocaleCode } from './holders';
 import { memoryBackend, openKeyValueStore, readStoredString, writeStoredString, type StoreBackend, type StoreKey } from './store';
 
@@ -64,7 +64,7 @@ export function restoreHolders(holders: Holders): void {
   if (readStoredString('token') === undefined) return;
   const auth = readStoredObject('auth');
   if (!auth) return;
-  holders.authorisation.setValue(readAuthData(auth));
+  holders.authorisation.setValue(readAuthInfo(auth));
   const userInfo = readStoredObject('user_info');
   if (!userInfo) return;
   holders.userInfo.setValue(readUserInfoData(userInfo));

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { emptyAuthData, emptyUserInfoData } from '../models';
+import { emptyAuthInfo, emptyUserInfoData } from '../models';
 import { authorisationHolder, userInfoHolder } from './holders';
 import {
   clearLogin,
@@ -79,7 +79,7 @@ describe('key-value store', () => {
       token: 't', auth: '{}', user_info: '{}', 'lang-server': 'en', 'select-lang': 'en', broker_settled: '{"id":3}',
     })) writeStoredString(name as StoreKey, value);
     userInfoHolder().setValue({ ...emptyUserInfoData(), id: 7 });
-    authorisationHolder().setValue({ ...emptyAuthData(), id: 3 });
+    authorisationHolder().setValue({ ...emptyAuthInfo(), id: 3 });
     const seen: unknown[] = [];
     const stop = userInfoHolder().subscribe(() => seen.push(readStoredString('token')));
     clearLogin();

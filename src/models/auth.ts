@@ -2,13 +2,13 @@ import { defineRecord, int, string, type RecordOf } from './schema';
 import { authIdentityFields, authReviewFields } from './sharedFields';
 
 /** The user's authentication information and its review state; also what "auth" stores. */
-export const AuthDataSchema = defineRecord('AuthData', {
+export const AuthInfoSchema = defineRecord('AuthInfo', {
   id: int,
   lang: string,
   ...authIdentityFields,
   ...authReviewFields,
 });
-export type AuthData = RecordOf<typeof AuthDataSchema.fields>;
-export const readAuthData = AuthDataSchema.read;
-export const writeAuthData = AuthDataSchema.write;
-export const emptyAuthData = AuthDataSchema.empty;
+export type AuthInfo = RecordOf<typeof AuthInfoSchema.fields>;
+export const readAuthInfo = AuthInfoSchema.read;
+export const writeAuthInfo = AuthInfoSchema.write;
+export const emptyAuthInfo = AuthInfoSchema.empty;

@@ -1,16 +1,16 @@
 // Certification answers: a user's authentication entry and the broker settlement application.
 // The authentication record itself is declared with the stored login (auth.ts).
 
-import type { AuthData } from './auth';
+import type { AuthInfo } from './auth';
 import { defineAnswer, defineRecord, int, string, type RecordOf } from './schema';
 
-export const AuthAnswerSchema = defineAnswer<AuthData>('AuthAnswer', 'AuthData');
-export type AuthAnswer = RecordOf<typeof AuthAnswerSchema.fields>;
-export const readAuthAnswer = AuthAnswerSchema.read;
-export const writeAuthAnswer = AuthAnswerSchema.write;
+export const AuthResponseSchema = defineAnswer<AuthInfo>('AuthResponse', 'AuthInfo');
+export type AuthResponse = RecordOf<typeof AuthResponseSchema.fields>;
+export const readAuthResponse = AuthResponseSchema.read;
+export const writeAuthResponse = AuthResponseSchema.write;
 
 /** The user's application for a broker to settle on the platform; also what "broker_settled" stores. */
-export const BrokerSettledDataSchema = defineRecord('BrokerSettledData', {
+export const BrokerSettlementSchema = defineRecord('BrokerSettlement', {
   id: int,
   uid: int,
   broker: string,
@@ -21,11 +21,11 @@ export const BrokerSettledDataSchema = defineRecord('BrokerSettledData', {
   status: int,
   create_time: int,
 });
-export type BrokerSettledData = RecordOf<typeof BrokerSettledDataSchema.fields>;
-export const readBrokerSettledData = BrokerSettledDataSchema.read;
-export const writeBrokerSettledData = BrokerSettledDataSchema.write;
+export type BrokerSettlement = RecordOf<typeof BrokerSettlementSchema.fields>;
+export const readBrokerSettlement = BrokerSettlementSchema.read;
+export const writeBrokerSettlement = BrokerSettlementSchema.write;
 
-export const BrokerSettledAnswerSchema = defineAnswer<BrokerSettledData>('BrokerSettledAnswer', 'BrokerSettledData');
-export type BrokerSettledAnswer = RecordOf<typeof BrokerSettledAnswerSchema.fields>;
-export const readBrokerSettledAnswer = BrokerSettledAnswerSchema.read;
-export const writeBrokerSettledAnswer = BrokerSettledAnswerSchema.write;
+export const BrokerSettledResponseSchema = defineAnswer<BrokerSettlement>('BrokerSettledResponse', 'BrokerSettlement');
+export type BrokerSettledResponse = RecordOf<typeof BrokerSettledResponseSchema.fields>;
+export const readBrokerSettledResponse = BrokerSettledResponseSchema.read;
+export const writeBrokerSettledResponse = BrokerSettledResponseSchema.write;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ConnectionCardSchema, readAuthListAnswer, readConnectionCard, readConnectionCardPage, writeConnectionCard } from './index';
+import { ConnectionCardSchema, readAuthListResponse, readConnectionCard, readConnectionCardPage, writeConnectionCard } from './index';
 
 describe('connection records', () => {
   it('read leniently and write every key back in order', () => {
@@ -17,7 +17,7 @@ describe('connection records', () => {
 
   it('reads a page whose "lists" is no list as an empty list, and an answer without "data" as no page', () => {
     expect(readConnectionCardPage({ lists: 'x', count: 3, pages: '2' })).toEqual({ lists: [], count: 3, pages: 2 });
-    expect(readAuthListAnswer({ code: 1, msg: 'ok' }).data).toBeNull();
-    expect(readAuthListAnswer({ code: 1, data: { lists: [{ uid: 5 }], pages: 1 } }).data?.lists?.[0].uid).toBe(5);
+    expect(readAuthListResponse({ code: 1, msg: 'ok' }).data).toBeNull();
+    expect(readAuthListResponse({ code: 1, data: { lists: [{ uid: 5 }], pages: 1 } }).data?.lists?.[0].uid).toBe(5);
   });
 });

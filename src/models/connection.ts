@@ -31,7 +31,7 @@ export type ConnectionCardPage = RecordOf<typeof ConnectionCardPageSchema.fields
 export const readConnectionCardPage = ConnectionCardPageSchema.read;
 export const writeConnectionCardPage = ConnectionCardPageSchema.write;
 
-export const AuthListAnswerSchema = defineAnswer<ConnectionCardPage>('AuthListAnswer', 'ConnectionCardPage');
-export type AuthListAnswer = RecordOf<typeof AuthListAnswerSchema.fields>;
-export const readAuthListAnswer = AuthListAnswerSchema.read;
-export const writeAuthListAnswer = AuthListAnswerSchema.write;
+export const AuthListResponseSchema = defineAnswer<ConnectionCardPage>('AuthListResponse', 'ConnectionCardPage');
+export type AuthListResponse = RecordOf<typeof AuthListResponseSchema.fields>;
+export const readAuthListResponse = AuthListResponseSchema.read;
+export const writeAuthListResponse = AuthListResponseSchema.write;

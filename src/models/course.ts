@@ -2,12 +2,33 @@
 // and orders (bought online courses). Prices are texts as the service formats them: "0" is free,
 // "0.00" is not.
 
-import type { MasterData } from './lecturer';
 import { any, bool, defineAnswer, definePage, defineRecord, int, record, string, type Fields, type RecordOf } from './schema';
+import { lecturerFields } from './sharedFields';
+
+// The lecturer nested in each course record: one shape, registered under each record's own name.
+export const CourseLecturerSchema = defineRecord('CourseLecturer', lecturerFields);
+export type CourseLecturer = RecordOf<typeof CourseLecturerSchema.fields>;
+export const readCourseLecturer = CourseLecturerSchema.read;
+export const writeCourseLecturer = CourseLecturerSchema.write;
+
+export const CourseCardLecturerSchema = defineRecord('CourseCardLecturer', lecturerFields);
+export type CourseCardLecturer = RecordOf<typeof CourseCardLecturerSchema.fields>;
+export const readCourseCardLecturer = CourseCardLecturerSchema.read;
+export const writeCourseCardLecturer = CourseCardLecturerSchema.write;
+
+export const EnrolledCourseLecturerSchema = defineRecord('EnrolledCourseLecturer', lecturerFields);
+export type EnrolledCourseLecturer = RecordOf<typeof EnrolledCourseLecturerSchema.fields>;
+export const readEnrolledCourseLecturer = EnrolledCourseLecturerSchema.read;
+export const writeEnrolledCourseLecturer = EnrolledCourseLecturerSchema.write;
+
+export const OrderedCourseLecturerSchema = defineRecord('OrderedCourseLecturer', lecturerFields);
+export type OrderedCourseLecturer = RecordOf<typeof OrderedCourseLecturerSchema.fields>;
+export const readOrderedCourseLecturer = OrderedCourseLecturerSchema.read;
+export const writeOrderedCourseLecturer = OrderedCourseLecturerSchema.write;
 
 /** One course in full; "type" 1 is an online course, any other value an offline one. */
-export const CourseDataSchema = defineRecord('CourseData', {
-  master: record<MasterData>('MasterData'),
+export const CourseSchema = defineRecord('Course', {
+  master: record<CourseLecturer>('CourseLecturer'),
   is_pay: bool,
   id: int,
   pid: int,
@@ -24,14 +45,14 @@ export const CourseDataSchema = defineRecord('CourseData', {
   sort: int,
   create_time: int,
 });
-export type CourseData = RecordOf<typeof CourseDataSchema.fields>;
-export const readCourseData = CourseDataSchema.read;
-export const writeCourseData = CourseDataSchema.write;
+export type Course = RecordOf<typeof CourseSchema.fields>;
+export const readCourse = CourseSchema.read;
+export const writeCourse = CourseSchema.write;
 
-export const CourseAnswerSchema = defineAnswer<CourseData>('CourseAnswer', 'CourseData');
-export type CourseAnswer = RecordOf<typeof CourseAnswerSchema.fields>;
-export const readCourseAnswer = CourseAnswerSchema.read;
-export const writeCourseAnswer = CourseAnswerSchema.write;
+export const CourseResponseSchema = defineAnswer<Course>('CourseResponse', 'Course');
+export type CourseResponse = RecordOf<typeof CourseResponseSchema.fields>;
+export const readCourseResponse = CourseResponseSchema.read;
+export const writeCourseResponse = CourseResponseSchema.write;
 
 /** A course as it is offered: a listed course and the course of a sign-up agree on these keys. */
 const courseOfferFields = {
@@ -45,7 +66,7 @@ const courseOfferFields = {
 
 /** One course of a list; the request itself chooses online or offline courses. */
 export const CourseCardSchema = defineRecord('CourseCard', {
-  master: record<MasterData>('MasterData'),
+  master: record<CourseCardLecturer>('CourseCardLecturer'),
   id: int,
   ...courseOfferFields,
 });
@@ -58,10 +79,10 @@ export type CourseCardPage = RecordOf<typeof CourseCardPageSchema.fields>;
 export const readCourseCardPage = CourseCardPageSchema.read;
 export const writeCourseCardPage = CourseCardPageSchema.write;
 
-export const CourseListAnswerSchema = defineAnswer<CourseCardPage>('CourseListAnswer', 'CourseCardPage');
-export type CourseListAnswer = RecordOf<typeof CourseListAnswerSchema.fields>;
-export const readCourseListAnswer = CourseListAnswerSchema.read;
-export const writeCourseListAnswer = CourseListAnswerSchema.write;
+export const CourseListResponseSchema = defineAnswer<CourseCardPage>('CourseListResponse', 'CourseCardPage');
+export type CourseListResponse = RecordOf<typeof CourseListResponseSchema.fields>;
+export const readCourseListResponse = CourseListResponseSchema.read;
+export const writeCourseListResponse = CourseListResponseSchema.write;
 
 /** One lesson; "course" is kept as it came, "type" "video" is a video lesson, any other audio. */
 export const CourseChapterSchema = defineRecord('CourseChapter', {
@@ -86,14 +107,14 @@ export type CourseChapterPage = RecordOf<typeof CourseChapterPageSchema.fields>;
 export const readCourseChapterPage = CourseChapterPageSchema.read;
 export const writeCourseChapterPage = CourseChapterPageSchema.write;
 
-export const CourseChapterListAnswerSchema = defineAnswer<CourseChapterPage>('CourseChapterListAnswer', 'CourseChapterPage');
-export type CourseChapterListAnswer = RecordOf<typeof CourseChapterListAnswerSchema.fields>;
-export const readCourseChapterListAnswer = CourseChapterListAnswerSchema.read;
-export const writeCourseChapterListAnswer = CourseChapterListAnswerSchema.write;
+export const CourseChapterListResponseSchema = defineAnswer<CourseChapterPage>('CourseChapterListResponse', 'CourseChapterPage');
+export type CourseChapterListResponse = RecordOf<typeof CourseChapterListResponseSchema.fields>;
+export const readCourseChapterListResponse = CourseChapterListResponseSchema.read;
+export const writeCourseChapterListResponse = CourseChapterListResponseSchema.write;
 
 /** The course inside a sign-up; it has no id, the sign-up's "course_id" names it. */
 export const EnrolledCourseSchema = defineRecord('EnrolledCourse', {
-  master: record<MasterData>('MasterData'),
+  master: record<EnrolledCourseLecturer>('EnrolledCourseLecturer'),
   is_pay: bool,
   ...courseOfferFields,
 });
@@ -115,14 +136,14 @@ export type CourseEnrollmentPage = RecordOf<typeof CourseEnrollmentPageSchema.fi
 export const readCourseEnrollmentPage = CourseEnrollmentPageSchema.read;
 export const writeCourseEnrollmentPage = CourseEnrollmentPageSchema.write;
 
-export const CourseEnrollListAnswerSchema = defineAnswer<CourseEnrollmentPage>('CourseEnrollListAnswer', 'CourseEnrollmentPage');
-export type CourseEnrollListAnswer = RecordOf<typeof CourseEnrollListAnswerSchema.fields>;
-export const readCourseEnrollListAnswer = CourseEnrollListAnswerSchema.read;
-export const writeCourseEnrollListAnswer = CourseEnrollListAnswerSchema.write;
+export const CourseEnrollListResponseSchema = defineAnswer<CourseEnrollmentPage>('CourseEnrollListResponse', 'CourseEnrollmentPage');
+export type CourseEnrollListResponse = RecordOf<typeof CourseEnrollListResponseSchema.fields>;
+export const readCourseEnrollListResponse = CourseEnrollListResponseSchema.read;
+export const writeCourseEnrollListResponse = CourseEnrollListResponseSchema.write;
 
 /** The course inside an order; no id and no prices. */
 export const OrderedCourseSchema = defineRecord('OrderedCourse', {
-  master: record<MasterData>('MasterData'),
+  master: record<OrderedCourseLecturer>('OrderedCourseLecturer'),
   is_pay: bool,
   master_id: int,
   title: string,
@@ -148,7 +169,7 @@ export type CourseOrderPage = RecordOf<typeof CourseOrderPageSchema.fields>;
 export const readCourseOrderPage = CourseOrderPageSchema.read;
 export const writeCourseOrderPage = CourseOrderPageSchema.write;
 
-export const CourseOrderListAnswerSchema = defineAnswer<CourseOrderPage>('CourseOrderListAnswer', 'CourseOrderPage');
-export type CourseOrderListAnswer = RecordOf<typeof CourseOrderListAnswerSchema.fields>;
-export const readCourseOrderListAnswer = CourseOrderListAnswerSchema.read;
-export const writeCourseOrderListAnswer = CourseOrderListAnswerSchema.write;
+export const CourseOrderListResponseSchema = defineAnswer<CourseOrderPage>('CourseOrderListResponse', 'CourseOrderPage');
+export type CourseOrderListResponse = RecordOf<typeof CourseOrderListResponseSchema.fields>;
+export const readCourseOrderListResponse = CourseOrderListResponseSchema.read;
+export const writeCourseOrderListResponse = CourseOrderListResponseSchema.write;

@@ -1,7 +1,8 @@
-// Lecturers ("masters") of the courses. The full record is also the lecturer nested in every
-// course record.
+// Lecturers ("masters") of the courses: the course page's list and the lecturer page's record.
+// Course records nest a lecturer of the same keys under their own record names (course.ts).
 
 import { defineAnswer, definePage, defineRecord, int, list, string, type RecordOf } from './schema';
+import { lecturerFields } from './sharedFields';
 
 /** One lecturer of the course page's list. */
 export const MasterListItemSchema = defineRecord('MasterListItem', {
@@ -26,16 +27,7 @@ export const readMasterListAnswer = MasterListAnswerSchema.read;
 export const writeMasterListAnswer = MasterListAnswerSchema.write;
 
 /** One lecturer in full. */
-export const MasterDataSchema = defineRecord('MasterData', {
-  id: int,
-  pid: int,
-  lang: string,
-  name: string,
-  cover: string,
-  label: list(string),
-  describe: string,
-  create_time: int,
-});
+export const MasterDataSchema = defineRecord('MasterData', lecturerFields);
 export type MasterData = RecordOf<typeof MasterDataSchema.fields>;
 export const readMasterData = MasterDataSchema.read;
 export const writeMasterData = MasterDataSchema.write;

@@ -14,6 +14,7 @@ import {
   type JsonObject,
   type RecordSchema,
 } from './index';
+import * as models from './index';
 import { captureDebugLog } from './testing/testLog';
 
 type Schema = RecordSchema<Fields>;
@@ -98,6 +99,24 @@ describe('the record registry', () => {
   it('holds every declared schema and nothing else, each under its own reader', () => {
     expect([...modelReaderRegistry.names()].sort()).toEqual([...names].sort());
     for (const schema of schemas) expect(modelReaderRegistry.get(schema.name)).toBe(schema.read);
+  });
+
+  // A record's schema, reader and writer are exported under the name it is registered by,
+  // so a nested record named in a schema is the record the code calls by that name.
+  it('exports every record, its reader and its writer under its registered name', () => {
+    const exported = models as unknown as Record<string, unknown>;
+    const misnamed = schemas.flatMap((schema) =>
+      (
+        [
+          [`${schema.name}Schema`, schema],
+          [`read${schema.name}`, schema.read],
+          [`write${schema.name}`, schema.write],
+        ] as const
+      )
+        .filter(([exportName, value]) => exported[exportName] !== value)
+        .map(([exportName]) => exportName),
+    );
+    expect(misnamed).toEqual([]);
   });
 
   it('resolves every nested record name that a schema uses', () => {

@@ -69,6 +69,18 @@ export const authReviewFields = {
   create_time: int,
 } satisfies Fields;
 
+/** A lecturer in full: the "master" answer and the lecturer of every course record send these keys. */
+export const lecturerFields = {
+  id: int,
+  pid: int,
+  lang: string,
+  name: string,
+  cover: string,
+  label: list(string),
+  describe: string,
+  create_time: int,
+} satisfies Fields;
+
 /**
  * A broker's profile between its sections and its flags, the same in the broker homepage and in
  * the comparison table; its scores are absent until sent.

@@ -6,7 +6,7 @@ import { readStoredString } from '../../data/store';
 import { freshStore } from '../../data/testing/store';
 import { actionAnswer } from '../../data/testing/answers';
 import { deferred, type Deferred } from '../../data/testing/deferred';
-import { emptyAuthData, type AuthData } from '../../models';
+import { emptyAuthInfo, type AuthInfo } from '../../models';
 import { en } from '../../i18n/en';
 import { NOTICE_CENTRED_STYLE, overlayState } from '../../ui/overlays';
 import { AuthenticationController, authView, type AuthFormValues } from './AuthenticationController';
@@ -69,7 +69,7 @@ function watchToasts() {
   return () => show.mock.calls.map(([kind, text]) => [kind, text]);
 }
 
-const hold = (record: Partial<AuthData>) => authorisationHolder().setValue({ ...emptyAuthData(), ...record });
+const hold = (record: Partial<AuthInfo>) => authorisationHolder().setValue({ ...emptyAuthInfo(), ...record });
 
 beforeEach(async () => {
   await freshStore({ token: 't' });
@@ -83,7 +83,7 @@ afterEach(() => {
 });
 
 describe('the view', () => {
-  it.each<[string, string, Partial<AuthData> | null]>([
+  it.each<[string, string, Partial<AuthInfo> | null]>([
     ['no record', 'form', null],
     ['review 0', 'form', { review: 0 }],
     ['review 1', 'review', { review: 1 }],
@@ -91,7 +91,7 @@ describe('the view', () => {
     ['review 3', 'failed', { review: 3 }],
     ['review -1', 'failed', { review: -1 }],
   ])('for %s is the %s view', (_label, view, record) => {
-    expect(authView(record === null ? null : { ...emptyAuthData(), ...record })).toBe(view);
+    expect(authView(record === null ? null : { ...emptyAuthInfo(), ...record })).toBe(view);
   });
 
   it('with nothing held, a picked picture changes the form only: the holder stays empty', async () => {

@@ -10,15 +10,15 @@ import { authorisationHolder, type AuthorisationHolder } from '../../data/holder
 import { mediaPicker, type MediaPicker, type PickedMedia } from '../../data/platform/mediaPicker';
 import { writeStoredString } from '../../data/store';
 import { UploadSession } from '../../data/uploads';
-import { emptyAuthData, isJsonObject, readAuthData, type AuthData } from '../../models';
+import { emptyAuthInfo, isJsonObject, readAuthInfo, type AuthInfo } from '../../models';
 import { overlayState, sendForm, showStyledCentredToast, showSuccessToast } from '../../ui/overlays';
 import { currentText, type TextKey } from '../../ui/texts';
 
 export type AuthView = 'form' | 'review' | 'certified' | 'failed';
 
 /** 0 not sent yet (the form), 1 in review, 2 certified; every other value is a refused review. */
-export function authView(record: AuthData | null): AuthView {
-  const review = (record ?? emptyAuthData()).review;
+export function authView(record: AuthInfo | null): AuthView {
+  const review = (record ?? emptyAuthInfo()).review;
   return review === 0 ? 'form' : review === 1 ? 'review' : review === 2 ? 'certified' : 'failed';
 }
 
@@ -92,8 +92,8 @@ export class AuthenticationController extends PageController {
   }
 
   /** The record the page is drawn from; a user without one has an empty entry ("id" 0, the form). */
-  get record(): AuthData {
-    return this.holder.value ?? emptyAuthData();
+  get record(): AuthInfo {
+    return this.holder.value ?? emptyAuthInfo();
   }
 
   /** The opening read, and a pull's read after it failed. The held values come once, with the first answer. */
@@ -203,7 +203,7 @@ export class AuthenticationController extends PageController {
     // An answer without the entry says nothing of its review: the held record stays as it was.
     if (isJsonObject(data)) {
       writeStoredString('auth', JSON.stringify(data));
-      this.holder.setValue(readAuthData(data));
+      this.holder.setValue(readAuthInfo(data));
     }
     showSuccessToast(currentText('certification_information_submitted_successfully'));
   }

@@ -5,19 +5,19 @@ import { readStoredString, type StoredValues } from '../../data/store';
 import { freshStore } from '../../data/testing/store';
 import { actionAnswer } from '../../data/testing/answers';
 import { deferred, type Deferred } from '../../data/testing/deferred';
-import { BrokerSettledDataSchema, emptyUserInfoData, readBrokerSettledAnswer, type BrokerSettledAnswer } from '../../models';
+import { BrokerSettlementSchema, emptyUserInfoData, readBrokerSettledResponse, type BrokerSettledResponse } from '../../models';
 import { overlayState } from '../../ui/overlays';
 import { en } from '../../i18n/en';
 import { BrokerSettlementController, storedApplication } from './BrokerSettlementController';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 const USER_ID = 7;
-const APPLICATION = { ...BrokerSettledDataSchema.empty(), id: 3, uid: USER_ID, broker: 'Lanshi FX', status: 1 };
+const APPLICATION = { ...BrokerSettlementSchema.empty(), id: 3, uid: USER_ID, broker: 'Lanshi FX', status: 1 };
 const FORM = { broker: 'Lanshi FX', company: 'Lanshi Ltd', name: 'Chen Yu', email: 'apply@example.cn', code: '123456', city: 'Shenzhen' };
 
 function setUp() {
   const posts: { body: RequestMap; answer: Deferred<ActionAnswer> }[] = [];
-  const gets: Deferred<BrokerSettledAnswer>[] = [];
+  const gets: Deferred<BrokerSettledResponse>[] = [];
   const mails: RequestMap[] = [];
   const page = new BrokerSettlementController({
     settlements: {
@@ -27,7 +27,7 @@ function setUp() {
         return answer.promise;
       },
       getBrokerSettled: () => {
-        const answer = deferred<BrokerSettledAnswer>();
+        const answer = deferred<BrokerSettledResponse>();
         gets.push(answer);
         return answer.promise;
       },
@@ -97,7 +97,7 @@ describe('applying', () => {
     expect(posts.map((p) => p.body)).toEqual([FORM]);
     posts[0]!.answer.resolve(actionAnswer({ code: 1, msg: 'ok' }));
     await flush();
-    gets[0]!.resolve(readBrokerSettledAnswer({ code: 1, data: { ...APPLICATION, status: 0, extra: 'dropped' } }));
+    gets[0]!.resolve(readBrokerSettledResponse({ code: 1, data: { ...APPLICATION, status: 0, extra: 'dropped' } }));
     await submit;
     expect(page.application).toMatchObject({ id: 3, status: 0 });
     expect(JSON.parse(readStoredString('broker_settled')!)).toEqual({ ...APPLICATION, status: 0 });
@@ -110,16 +110,16 @@ describe('applying', () => {
     page.dispose();
     posts[0]!.answer.resolve(actionAnswer({ code: 1, msg: 'ok' }));
     await flush();
-    gets[0]!.resolve(readBrokerSettledAnswer({ code: 1, data: APPLICATION }));
+    gets[0]!.resolve(readBrokerSettledResponse({ code: 1, data: APPLICATION }));
     await submit;
     expect(JSON.parse(readStoredString('broker_settled')!)).toEqual(APPLICATION);
     expect(storedApplication()?.status).toBe(1);
   });
 
-  it.each<[string, ActionAnswer | Error, BrokerSettledAnswer | null, string[][]]>([
+  it.each<[string, ActionAnswer | Error, BrokerSettledResponse | null, string[][]]>([
     ['a refusal', actionAnswer({ code: 0, msg: 'wrong code' }), null, [['error', 'wrong code']]],
     ['no answer', new Error('Request failed with status code 500'), null, [['error', en.not_sent]]],
-    ['an accepted one read back without data', actionAnswer({ code: 1, msg: 'ok' }), readBrokerSettledAnswer({ code: 1, data: null }), []],
+    ['an accepted one read back without data', actionAnswer({ code: 1, msg: 'ok' }), readBrokerSettledResponse({ code: 1, data: null }), []],
   ])('keeps the form and stores nothing after %s', async (_label, answer, read, told) => {
     const { page, posts, gets } = setUp();
     fill(page, FORM);

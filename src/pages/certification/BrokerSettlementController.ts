@@ -8,7 +8,7 @@ import { PageController } from '../../data/controller';
 import { email, MailCodeCountdown, makeFormGroup, required, type FormGroup } from '../../data/forms';
 import { readStoredString, writeStoredString } from '../../data/store';
 import { signedInUser, storedUserInfo } from '../../data/storedUser';
-import { decodeJson, isJsonObject, readBrokerSettledData, writeBrokerSettledData, type BrokerSettledData } from '../../models';
+import { decodeJson, isJsonObject, readBrokerSettlement, writeBrokerSettlement, type BrokerSettlement } from '../../models';
 import { sendForm, toastAnswer } from '../../ui/overlays';
 
 export type SettlementRequests = Pick<UserService, 'postBrokerSettled' | 'getBrokerSettled'>;
@@ -39,15 +39,15 @@ function storedSettlement(): Record<string, unknown> | null {
  * The stored application of the signed-in user, or none. A stored one of somebody else (an
  * account used before on this phone) is not this user's: it counts as none.
  */
-export function storedApplication(userId: number = currentUserId()): BrokerSettledData | null {
+export function storedApplication(userId: number = currentUserId()): BrokerSettlement | null {
   const stored = storedSettlement();
   if (!stored) return null;
-  const application = readBrokerSettledData(stored);
+  const application = readBrokerSettlement(stored);
   return application.uid === userId ? application : null;
 }
 
 export class BrokerSettlementController extends PageController {
-  application: BrokerSettledData | null = storedApplication();
+  application: BrokerSettlement | null = storedApplication();
   readonly form: FormGroup = makeFormGroup(
     SETTLEMENT_FIELDS.map((key) => ({ key, checks: key === 'email' ? [required, email] : [required] })),
     { onChange: () => this.update() },
@@ -94,7 +94,7 @@ export class BrokerSettlementController extends PageController {
       if (!answer) return;
       const settled = await this.settlements.getBrokerSettled();
       if (!settled.data) return;
-      writeStoredString('broker_settled', JSON.stringify(writeBrokerSettledData(settled.data)));
+      writeStoredString('broker_settled', JSON.stringify(writeBrokerSettlement(settled.data)));
       this.application = settled.data;
     } catch {
       // The application was made; only its read-back went unanswered, which is no failure to tell.

@@ -1,6 +1,6 @@
 import { useController } from '../../data/controller';
 import { errorMessage } from '../../data/forms';
-import type { BrokerSettledData } from '../../models';
+import type { BrokerSettlement } from '../../models';
 import { assetUrl } from '../../ui/assets';
 import { checkOnBlur } from '../../ui/checkOnBlur';
 import { Page } from '../../ui/Page';
@@ -21,7 +21,7 @@ const FIELD_TEXTS: Record<FieldKey, { label: TextKey; hint: TextKey }> = {
   city: { label: 'city', hint: 'please_fill_your_city' },
 };
 
-function ProgressSteps({ application }: { application: BrokerSettledData | null }) {
+function ProgressSteps({ application }: { application: BrokerSettlement | null }) {
   const t = useT();
   return (
     <div className={styles.steps} data-testid="settlement-steps">

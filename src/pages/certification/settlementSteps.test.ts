@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { BrokerSettledDataSchema } from '../../models';
+import { BrokerSettlementSchema } from '../../models';
 import { settlementFace, settlementSteps } from './settlementSteps';
 
-const applied = (status: number) => ({ ...BrokerSettledDataSchema.empty(), id: 3, uid: 7, status });
+const applied = (status: number) => ({ ...BrokerSettlementSchema.empty(), id: 3, uid: 7, status });
 
 describe('settlement progress', () => {
   it.each([

@@ -1,4 +1,4 @@
-import type { CourseData } from '../../models';
+import type { Course } from '../../models';
 import { Icon } from '../../ui/Icon';
 import { glyph } from '../../ui/icons';
 import { useT } from '../../ui/texts';
@@ -8,7 +8,7 @@ import styles from './CoursePrices.module.css';
 const LEARNERS_GLYPH = glyph(0xe8c9);
 
 export interface CoursePricesProps {
-  course: Pick<CourseData, 'price' | 'original_price' | 'study_num'>;
+  course: Pick<Course, 'price' | 'original_price' | 'study_num'>;
   /** The page's spacing and learners' colours. */
   className: string;
   learnersGlyph: 'outline' | 'filled';

@@ -8,7 +8,7 @@ import { fakeMedia, FakeMediaPicker } from '../../data/platform/testing/mediaPic
 import { readStoredString } from '../../data/store';
 import { freshStore } from '../../data/testing/store';
 import { textHash, uploadObjectKey } from '../../data/uploads';
-import { emptyAuthData, emptyUserInfoData, type UserInfoData } from '../../models';
+import { emptyAuthInfo, emptyUserInfoData, type UserInfoData } from '../../models';
 import { overlayState } from '../../ui/overlays';
 import { EditUserInfoController, emptyEdits, PROFILE_KEYS, saveBody } from './EditUserInfoController';
 import { deferred, type Deferred } from '../../data/testing/deferred';
@@ -96,7 +96,7 @@ beforeEach(async () => {
   await freshStore({ user_info: JSON.stringify(STORED) });
   localeSiteHolder().setValue('en');
   userInfoHolder().setValue({ ...SAVED });
-  authorisationHolder().setValue({ ...emptyAuthData(), review: 2, name: 'Acme', position: 'CEO' });
+  authorisationHolder().setValue({ ...emptyAuthInfo(), review: 2, name: 'Acme', position: 'CEO' });
 });
 afterEach(() => {
   vi.restoreAllMocks();

@@ -12,7 +12,7 @@ import { UnusableAnswer } from '../../data/opening';
 import { mediaPicker, type MediaPicker, type PickedMedia } from '../../data/platform/mediaPicker';
 import { saveStoredUser } from '../../data/storedUser';
 import { UploadSession, uploadObjectKey } from '../../data/uploads';
-import type { AuthData, UserInfoData } from '../../models';
+import type { AuthInfo, UserInfoData } from '../../models';
 import { isAccepted, showSuccessToast, toastNotSent, toastRefusal, withLoading } from '../../ui/overlays';
 import { currentText } from '../../ui/texts';
 import { formatBirthday, type CalendarDay } from './birthday';
@@ -78,7 +78,7 @@ export class EditUserInfoController extends PageController {
    */
   readonly opened = this.opening(() => this.readStart());
   user: UserInfoData | null = null;
-  auth: AuthData | null = null;
+  auth: AuthInfo | null = null;
   edits: ProfileEdits = emptyEdits();
   /** The picture behind the "avatar" edit value, kept until a save is accepted. */
   picked: PickedMedia | null = null;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { emptyAuthData, emptyUserInfoData } from '../../models';
+import { emptyAuthInfo, emptyUserInfoData } from '../../models';
 import { avatarSource, certifiedFacts, slashed } from './profileRows';
 
 describe('profile rows', () => {
@@ -14,7 +14,7 @@ describe('profile rows', () => {
     [1, null],
     [0, null],
   ])('review %i shows %o', (review, facts) => {
-    expect(certifiedFacts({ ...emptyAuthData(), review, name: 'Acme', company: 'Other', position: 'CEO' })).toEqual(facts);
+    expect(certifiedFacts({ ...emptyAuthInfo(), review, name: 'Acme', company: 'Other', position: 'CEO' })).toEqual(facts);
   });
 
   it.each([

@@ -1,6 +1,6 @@
 // What the profile rows show of the records, kept apart from the screen so the rules are tested.
 
-import type { AuthData, UserInfoData } from '../../models';
+import type { AuthInfo, UserInfoData } from '../../models';
 
 export const DEFAULT_AVATAR = 'assets/images/avatar.png';
 /** "review" of an approved certification. */
@@ -10,7 +10,7 @@ export const REVIEW_APPROVED = 2;
 export const slashed = (names: string): string => names.split(',').join('/');
 
 /** Company and position of an approved certification; null while there is none to show. */
-export function certifiedFacts(auth: AuthData | null): { company: string; position: string } | null {
+export function certifiedFacts(auth: AuthInfo | null): { company: string; position: string } | null {
   if (!auth || auth.review !== REVIEW_APPROVED) return null;
   return { company: auth.name, position: auth.position };
 }

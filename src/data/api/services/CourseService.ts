@@ -1,16 +1,16 @@
 import {
-  readCourseAnswer,
-  readCourseChapterListAnswer,
-  readCourseEnrollListAnswer,
-  readCourseListAnswer,
-  readCourseOrderListAnswer,
+  readCourseResponse,
+  readCourseChapterListResponse,
+  readCourseEnrollListResponse,
+  readCourseListResponse,
+  readCourseOrderListResponse,
   readMasterAnswer,
   readMasterListAnswer,
-  type CourseAnswer,
-  type CourseChapterListAnswer,
-  type CourseEnrollListAnswer,
-  type CourseListAnswer,
-  type CourseOrderListAnswer,
+  type CourseResponse,
+  type CourseChapterListResponse,
+  type CourseEnrollListResponse,
+  type CourseListResponse,
+  type CourseOrderListResponse,
   type MasterAnswer,
   type MasterListAnswer,
 } from '../../../models';
@@ -18,16 +18,16 @@ import { ApiService, type ActionAnswer } from '../ApiService';
 import type { CourseChapterListQuery, CourseEnrollBody, CourseListQuery, CourseOrderBody, IdQuery, PageQuery, PaymentCodeBody, PlayLogBody } from '../queries';
 
 export class CourseService extends ApiService {
-  getCourseList(query: CourseListQuery): Promise<CourseListAnswer> {
-    return this.read('course_list', query, readCourseListAnswer);
+  getCourseList(query: CourseListQuery): Promise<CourseListResponse> {
+    return this.read('course_list', query, readCourseListResponse);
   }
 
-  getCourse(query: IdQuery): Promise<CourseAnswer> {
-    return this.read('course', query, readCourseAnswer);
+  getCourse(query: IdQuery): Promise<CourseResponse> {
+    return this.read('course', query, readCourseResponse);
   }
 
-  getCourseChapterList(query: CourseChapterListQuery): Promise<CourseChapterListAnswer> {
-    return this.read('course_chapter_list', query, readCourseChapterListAnswer);
+  getCourseChapterList(query: CourseChapterListQuery): Promise<CourseChapterListResponse> {
+    return this.read('course_chapter_list', query, readCourseChapterListResponse);
   }
 
   getMasterList(query: PageQuery): Promise<MasterListAnswer> {
@@ -42,8 +42,8 @@ export class CourseService extends ApiService {
     return this.post('course_enroll', data);
   }
 
-  getCourseEnrollList(query: PageQuery): Promise<CourseEnrollListAnswer> {
-    return this.read('course_enroll_list', query, readCourseEnrollListAnswer);
+  getCourseEnrollList(query: PageQuery): Promise<CourseEnrollListResponse> {
+    return this.read('course_enroll_list', query, readCourseEnrollListResponse);
   }
 
   postCourseOrder(data: CourseOrderBody): Promise<ActionAnswer> {
@@ -55,8 +55,8 @@ export class CourseService extends ApiService {
     return this.post('payment_sandbox_code', data);
   }
 
-  getCourseOrderList(query: PageQuery): Promise<CourseOrderListAnswer> {
-    return this.read('course_order_list', query, readCourseOrderListAnswer);
+  getCourseOrderList(query: PageQuery): Promise<CourseOrderListResponse> {
+    return this.read('course_order_list', query, readCourseOrderListResponse);
   }
 
   postCourseChapterPlayLog(data: PlayLogBody): Promise<ActionAnswer> {

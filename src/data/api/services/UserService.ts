@@ -1,7 +1,7 @@
 import {
-  readAuthAnswer,
-  readAuthListAnswer,
-  readBrokerSettledAnswer,
+  readAuthResponse,
+  readAuthListResponse,
+  readBrokerSettledResponse,
   readBrokersCollectAnswer,
   readCooperateListAnswer,
   readFollowListAnswer,
@@ -9,9 +9,9 @@ import {
   readTrendsCollectListAnswer,
   readTrendsPraiseCommentListAnswer,
   readUserInfoAnswer,
-  type AuthAnswer,
-  type AuthListAnswer,
-  type BrokerSettledAnswer,
+  type AuthResponse,
+  type AuthListResponse,
+  type BrokerSettledResponse,
   type BrokersCollectAnswer,
   type CooperateListAnswer,
   type FollowListAnswer,
@@ -36,8 +36,8 @@ export class UserService extends ApiService {
     return this.read('login_user_info', {}, readUserInfoAnswer);
   }
 
-  getAuth(query: UserIdQuery): Promise<AuthAnswer> {
-    return this.read('auth', query, readAuthAnswer);
+  getAuth(query: UserIdQuery): Promise<AuthResponse> {
+    return this.read('auth', query, readAuthResponse);
   }
 
   postAuth(data: AuthBody): Promise<ActionAnswer> {
@@ -48,12 +48,12 @@ export class UserService extends ApiService {
     return this.put('auth', data);
   }
 
-  getAuthList(query: AuthListQuery): Promise<AuthListAnswer> {
-    return this.read('auth_list', query, readAuthListAnswer);
+  getAuthList(query: AuthListQuery): Promise<AuthListResponse> {
+    return this.read('auth_list', query, readAuthListResponse);
   }
 
-  getBrokerSettled(): Promise<BrokerSettledAnswer> {
-    return this.read('broker_settled', {}, readBrokerSettledAnswer);
+  getBrokerSettled(): Promise<BrokerSettledResponse> {
+    return this.read('broker_settled', {}, readBrokerSettledResponse);
   }
 
   postBrokerSettled(data: SettlementBody): Promise<ActionAnswer> {

@@ -4,7 +4,7 @@
 import type { ActionAnswer } from '../../../data/api/ApiService';
 import { authorisationHolder, userInfoHolder } from '../../../data/holders';
 import { writeStoredString } from '../../../data/store';
-import { isJsonObject, readAuthData, readUserInfoData, type JsonObject } from '../../../models';
+import { isJsonObject, readAuthInfo, readUserInfoData, type JsonObject } from '../../../models';
 
 export interface SignIn {
   token: string;
@@ -34,5 +34,5 @@ export function completeLogin(signIn: SignIn): void {
   writeStoredString('user_info', JSON.stringify(signIn.userInfo));
   writeStoredString('auth', JSON.stringify(signIn.auth));
   userInfoHolder().setValue(readUserInfoData(signIn.userInfo));
-  authorisationHolder().setValue(readAuthData(signIn.auth));
+  authorisationHolder().setValue(readAuthInfo(signIn.auth));
 }

@@ -8,11 +8,11 @@ import { actionAnswer } from '../../../data/testing/answers';
 import { pendingCalls, type PendingCall } from '../../../data/testing/pendingCalls';
 import {
   emptyUserInfoData,
-  readAuthAnswer,
+  readAuthResponse,
   readGroupUserListAnswer,
   readTrendsListAnswer,
   readUserInfoAnswer,
-  type AuthData,
+  type AuthInfo,
   type UserInfoData,
 } from '../../../models';
 import { overlayState, TOAST_MS } from '../../../ui/overlays';
@@ -23,7 +23,7 @@ const ME = 7;
 const OTHER = 9;
 
 const userRecord = (id: number, extra: Partial<UserInfoData> = {}): UserInfoData => ({ ...emptyUserInfoData(), id, nickname: `user ${id}`, ...extra });
-const authRecord = (id: number, review = 2): AuthData => ({ id, lang: 'zh-cn', uid: 0, name: 'Real Name', company: 'Acme', position: 'Trader', information: '', is_ad: 0, is_recommend: 0, reason: '', review, review_time: 0, create_time: 0 });
+const authRecord = (id: number, review = 2): AuthInfo => ({ id, lang: 'zh-cn', uid: 0, name: 'Real Name', company: 'Acme', position: 'Trader', information: '', is_ad: 0, is_recommend: 0, reason: '', review, review_time: 0, create_time: 0 });
 
 const answers = {
   user_info: (id: number, extra: Partial<UserInfoData> = {}) => ({ code: 1, data: userRecord(id, extra) }),
@@ -41,11 +41,11 @@ async function openStore(stored: StoredValues) {
   navigation = recordingNavigator(['login', 'card', 'auth', 'edit_user_info', 'user_trends']);
 }
 
-function makePage(arg: RouteArgState<number>, holderUser: UserInfoData | null = userRecord(ME, { nickname: 'held' }), holderAuth: AuthData | null = authRecord(0, 0)) {
+function makePage(arg: RouteArgState<number>, holderUser: UserInfoData | null = userRecord(ME, { nickname: 'held' }), holderAuth: AuthInfo | null = authRecord(0, 0)) {
   const { pending, call } = pendingCalls();
   const users: HomepageUserService = {
     getUserInfo: call('user_info', readUserInfoAnswer),
-    getAuth: call('auth', readAuthAnswer),
+    getAuth: call('auth', readAuthResponse),
     getLoginUserInfo: call('login_user_info', readUserInfoAnswer),
     postFollow: call('post follow', actionAnswer),
   };

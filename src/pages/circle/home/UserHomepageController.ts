@@ -9,9 +9,9 @@ import { refreshWithoutWaiting } from '../../../data/refresh';
 import { storedUserInfo } from '../../../data/storedUser';
 import { writeStoredString } from '../../../data/store';
 import {
-  writeAuthData,
+  writeAuthInfo,
   writeUserInfoData,
-  type AuthData,
+  type AuthInfo,
   type GroupUserListItem,
   type TrendsListItem,
   type UserInfoData,
@@ -25,7 +25,7 @@ export type HomepageCircleService = Pick<CircleService, 'getTrendsList' | 'getGr
 
 export interface HomepageHolders {
   user: AppStateHolder<UserInfoData | null>;
-  auth: AppStateHolder<AuthData | null>;
+  auth: AppStateHolder<AuthInfo | null>;
 }
 
 /** One profile fact as the facts card shows it; `value` "" is a row not filled in. */
@@ -52,12 +52,12 @@ export function profileFacts(user: UserInfoData, ownPage: boolean): ProfileFact[
 
 interface Loaded {
   user: UserInfoData;
-  auth: AuthData | null;
+  auth: AuthInfo | null;
   trends: TrendsListItem[];
   trendsCount: number;
   circles: GroupUserListItem[];
   /** The own page's refresh: the records its answers carried, to keep for the whole app. */
-  fresh?: { user: UserInfoData | null; auth: AuthData | null };
+  fresh?: { user: UserInfoData | null; auth: AuthInfo | null };
 }
 
 /** The personal homepage of one user, or of the signed-in user when opened without an id. */
@@ -96,7 +96,7 @@ export class UserHomepageController extends PageController {
     return this.opened.value?.user ?? null;
   }
 
-  get authRecord(): AuthData | null {
+  get authRecord(): AuthInfo | null {
     return this.opened.value?.auth ?? null;
   }
 
@@ -267,7 +267,7 @@ export class UserHomepageController extends PageController {
       this.holders.user.setValue(fresh.user);
     }
     if (fresh?.auth) {
-      writeStoredString('auth', JSON.stringify(writeAuthData(fresh.auth)));
+      writeStoredString('auth', JSON.stringify(writeAuthInfo(fresh.auth)));
       this.holders.auth.setValue(fresh.auth);
     }
   }

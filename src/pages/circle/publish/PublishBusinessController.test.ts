@@ -4,7 +4,7 @@ import { setShownFailureReporter } from '../../../data/opening';
 import { fakeMedia, FakeMediaPicker } from '../../../data/platform/testing/mediaPicker';
 import { actionAnswer } from '../../../data/testing/answers';
 import { pendingCalls } from '../../../data/testing/pendingCalls';
-import { emptyAuthData, readCategoryListAnswer, readGroupAnswer, readGroupColumnListAnswer } from '../../../models';
+import { emptyAuthInfo, readCategoryListAnswer, readGroupAnswer, readGroupColumnListAnswer } from '../../../models';
 import { overlayState } from '../../../ui/overlays';
 import { currentText } from '../../../ui/texts';
 import { PublishBusinessController } from './PublishBusinessController';
@@ -67,7 +67,7 @@ afterEach(() => {
 
 describe('the opening', () => {
   it('asks the four reads together and takes them in one go', async () => {
-    authorisationHolder().setValue({ ...emptyAuthData(), is_ad: 2 });
+    authorisationHolder().setValue({ ...emptyAuthInfo(), is_ad: 2 });
     const { page, pending, answer } = setUp();
     page.start();
     await vi.advanceTimersByTimeAsync(0);
@@ -95,7 +95,7 @@ describe('the opening', () => {
     ['category_list', [2, 2, 0, 'up-token']],
     ['qiniu_uptoken', [2, 2, 2, '']],
   ] as const)('when %s fails, the form shows what the others brought, leaves its own choices empty and says so', async (failing, offered) => {
-    authorisationHolder().setValue({ ...emptyAuthData(), is_ad: 2 });
+    authorisationHolder().setValue({ ...emptyAuthInfo(), is_ad: 2 });
     const reported = vi.fn();
     setShownFailureReporter(reported);
     const { page, pending } = setUp();
@@ -179,7 +179,7 @@ describe('the request', () => {
   ];
 
   it.each(cases)('%s', async (_name, advertiser, touch, extra) => {
-    authorisationHolder().setValue(advertiser ? { ...emptyAuthData(), is_ad: 2 } : { ...emptyAuthData(), is_ad: 1 });
+    authorisationHolder().setValue(advertiser ? { ...emptyAuthInfo(), is_ad: 2 } : { ...emptyAuthInfo(), is_ad: 1 });
     const { page, posted, openWith } = setUp();
     await openWith();
     touch(page);

@@ -8,7 +8,7 @@ import { authorisationHolder } from '../../../data/holders';
 import type { Opening, OpeningFace } from '../../../data/opening';
 import { mediaPicker, type MediaPicker } from '../../../data/platform/mediaPicker';
 import { uploadObjectKey } from '../../../data/uploads';
-import type { AuthData, GroupData, SiteCategory, TypeNameRef } from '../../../models';
+import type { AuthInfo, GroupData, SiteCategory, TypeNameRef } from '../../../models';
 import { ChoiceReads } from './choiceReads';
 import { PublishFormController, type PublishFields } from './PublishFormController';
 import { sleep, type PublishServices, type PublishUploads } from './publishSubmit';
@@ -62,7 +62,7 @@ export class PublishBusinessController extends PublishFormController<Opportunity
   /** The skeleton while the four reads are out, then the form with what they brought. */
   readonly opened: Opening<Choices>;
   /** The authentication at the opening; later changes of the holder do not reach this page. */
-  auth: AuthData | null = null;
+  auth: AuthInfo | null = null;
   readonly needsCircle = false;
   /** The texts of the two fields; they enter the form when it is saved, at a submit. */
   content = '';

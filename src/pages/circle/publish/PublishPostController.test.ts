@@ -5,7 +5,7 @@ import { setShownFailureReporter } from '../../../data/opening';
 import { fakeMedia, FakeMediaPicker } from '../../../data/platform/testing/mediaPicker';
 import { actionAnswer } from '../../../data/testing/answers';
 import { pendingCalls } from '../../../data/testing/pendingCalls';
-import { emptyAuthData, readGroupAnswer, readGroupColumnListAnswer, readGroupListAnswer } from '../../../models';
+import { emptyAuthInfo, readGroupAnswer, readGroupColumnListAnswer, readGroupListAnswer } from '../../../models';
 import { overlayState } from '../../../ui/overlays';
 import { currentText } from '../../../ui/texts';
 import { initialPostForm, PublishPostController } from './PublishPostController';
@@ -98,7 +98,7 @@ describe('PublishPostController opening', () => {
     [2, true],
     [1, false],
   ])('shows the advertiser rows for "is_ad" %i: %s', async (isAd, shown) => {
-    authorisationHolder().setValue({ ...emptyAuthData(), is_ad: isAd });
+    authorisationHolder().setValue({ ...emptyAuthInfo(), is_ad: isAd });
     const s = setUp();
     await s.open();
     expect(s.page.isAdvertiser).toBe(shown);
@@ -175,7 +175,7 @@ describe('PublishPostController submit', () => {
   });
 
   it('sends what an advertiser touched, and the image keys in order', async () => {
-    authorisationHolder().setValue({ ...emptyAuthData(), is_ad: 2 });
+    authorisationHolder().setValue({ ...emptyAuthInfo(), is_ad: 2 });
     const s = setUp();
     await s.open();
     s.page.chooseCircle(0);

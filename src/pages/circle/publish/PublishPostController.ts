@@ -7,7 +7,7 @@ import { authorisationHolder } from '../../../data/holders';
 import type { Opening } from '../../../data/opening';
 import type { MediaPicker } from '../../../data/platform/mediaPicker';
 import { uploadObjectKey } from '../../../data/uploads';
-import type { AuthData, GroupAnswer, GroupColumnListAnswer, GroupData, GroupListAnswer, GroupListItem, TypeNameRef } from '../../../models';
+import type { AuthInfo, GroupAnswer, GroupColumnListAnswer, GroupData, GroupListAnswer, GroupListItem, TypeNameRef } from '../../../models';
 import { ChoiceReads, quietRead } from './choiceReads';
 import { PublishFormController, type PublishFields } from './PublishFormController';
 import { sleep, type PublishServices, type PublishUploads } from './publishSubmit';
@@ -61,7 +61,7 @@ interface CircleChoices<T> {
 }
 
 export class PublishPostController extends PublishFormController<PostSheet> {
-  auth: AuthData | null = null;
+  auth: AuthInfo | null = null;
   circleIndex = 0;
   readonly needsCircle = true;
 

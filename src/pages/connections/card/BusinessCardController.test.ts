@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RequestMap } from '../../../data/api/ApiService';
-import { readAuthAnswer, readUserInfoAnswer, type AuthAnswer, type UserInfoAnswer } from '../../../models';
+import { readAuthResponse, readUserInfoAnswer, type AuthResponse, type UserInfoAnswer } from '../../../models';
 import { BusinessCardController, CARD_WAIT_MS, industryChips } from './BusinessCardController';
 
 interface Call<A> {
@@ -11,7 +11,7 @@ interface Call<A> {
 
 function card(id: number | null = 7) {
   const users: Call<UserInfoAnswer>[] = [];
-  const auths: Call<AuthAnswer>[] = [];
+  const auths: Call<AuthResponse>[] = [];
   const controller = new BusinessCardController(id ?? undefined, {
     users: {
       getUserInfo: (query) => new Promise((resolve, reject) => users.push({ query, resolve, reject })),
@@ -22,7 +22,7 @@ function card(id: number | null = 7) {
 }
 
 const USER = readUserInfoAnswer({ code: 1, data: { id: 7, avatar: 'a.png', trade_name: 'Gold,FX', introduction: 'hi' } });
-const AUTH = readAuthAnswer({ code: 1, data: { id: 3, uid: 7, name: 'Lin', position: 'CEO', company: 'Co' } });
+const AUTH = readAuthResponse({ code: 1, data: { id: 3, uid: 7, name: 'Lin', position: 'CEO', company: 'Co' } });
 const flush = () => vi.advanceTimersByTimeAsync(0);
 
 beforeEach(() => vi.useFakeTimers());
@@ -45,7 +45,7 @@ describe('BusinessCardController', () => {
 
   it.each([
     ['a failed read', (c: ReturnType<typeof card>) => (c.users[0].reject(new Error('offline')), c.auths[0].resolve(AUTH))],
-    ['a user without an entry', (c: ReturnType<typeof card>) => (c.users[0].resolve(USER), c.auths[0].resolve(readAuthAnswer({ code: 1, data: { id: 0 } })))],
+    ['a user without an entry', (c: ReturnType<typeof card>) => (c.users[0].resolve(USER), c.auths[0].resolve(readAuthResponse({ code: 1, data: { id: 0 } })))],
     ['an answer without data', (c: ReturnType<typeof card>) => (c.users[0].resolve(readUserInfoAnswer({ code: 0 })), c.auths[0].resolve(AUTH))],
   ])('%s gives the failed face; a pull asks both again', async (_, answer) => {
     const setup = card();

@@ -3,7 +3,7 @@ import { PageController } from '../../../data/controller';
 import { goBack, replaceAllWithRoute } from '../../../data/navigation';
 import { requireRecord, UnusableAnswer, type Opening } from '../../../data/opening';
 import { refreshWithoutWaiting } from '../../../data/refresh';
-import type { AuthData, UserInfoData } from '../../../models';
+import type { AuthInfo, UserInfoData } from '../../../models';
 
 /** However fast both answers come, the waiting view shows this long. */
 export const CARD_WAIT_MS = 2000;
@@ -18,7 +18,7 @@ export interface BusinessCardServices {
 /** What the card is drawn from. */
 export interface CardRecords {
   user: UserInfoData;
-  auth: AuthData;
+  auth: AuthInfo;
 }
 
 /** Route "card": a user's business card from their user record and authentication entry. */
@@ -45,7 +45,7 @@ export class BusinessCardController extends PageController {
     return this.card.value?.user ?? null;
   }
 
-  get auth(): AuthData | null {
+  get auth(): AuthInfo | null {
     return this.card.value?.auth ?? null;
   }
 

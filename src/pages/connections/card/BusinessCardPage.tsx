@@ -4,7 +4,7 @@ import { SITE_ADDRESS } from '../../../data/config';
 import { useController } from '../../../data/controller';
 import { useRouteArg } from '../../../data/navigation/routeArg';
 import type { ShareScene } from '../../../data/platform/messaging';
-import type { AuthData, UserInfoData } from '../../../models';
+import type { AuthInfo, UserInfoData } from '../../../models';
 import { assetUrl } from '../../../ui/assets';
 import { PNG_DRAWING, saveCardToAlbum, shareCard } from '../../../ui/cardShare';
 import { Icon } from '../../../ui/Icon';
@@ -41,7 +41,7 @@ function CardGeneratingView() {
 }
 
 /** Exactly what is shared or saved: the header, the card, the QR panel and the avatar. */
-function CardPicture({ user, auth, region }: { user: UserInfoData; auth: AuthData; region: RefObject<HTMLDivElement | null> }) {
+function CardPicture({ user, auth, region }: { user: UserInfoData; auth: AuthInfo; region: RefObject<HTMLDivElement | null> }) {
   const t = useT();
   const qr = useQrCode(SITE_ADDRESS);
   return (

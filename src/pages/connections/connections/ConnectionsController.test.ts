@@ -13,7 +13,7 @@ import { loadTable } from '../../../i18n';
 import { en } from '../../../i18n/en';
 import { zh } from '../../../i18n/zh';
 import { localeSiteHolder } from '../../../data/holders';
-import { emptyUserInfoData, readAuthListAnswer, type AuthListAnswer } from '../../../models';
+import { emptyUserInfoData, readAuthListResponse, type AuthListResponse } from '../../../models';
 import { ConnectionsController, FRATERNITY_TAB, INVITE_TAB, RECOMMENDED_TAB, SAME_CITY_TAB } from './ConnectionsController';
 
 const opened = vi.hoisted(() => [] as unknown[][]);
@@ -34,7 +34,7 @@ interface Call<A> {
 }
 
 function connections(contacts = new FakeContacts(), share: (page: WebPage) => Promise<WebPageOutcome> = () => Promise.resolve('shared')) {
-  const lists: Call<AuthListAnswer>[] = [];
+  const lists: Call<AuthListResponse>[] = [];
   const follows: Call<ActionAnswer>[] = [];
   const controller = new ConnectionsController({
     users: {
@@ -48,7 +48,7 @@ function connections(contacts = new FakeContacts(), share: (page: WebPage) => Pr
 }
 
 const cards = (uids: number[], pages: number) =>
-  readAuthListAnswer({ code: 1, data: { lists: uids.map((uid) => ({ id: uid * 10, uid, name: `N${uid}`, is_follow: false })), pages } });
+  readAuthListResponse({ code: 1, data: { lists: uids.map((uid) => ({ id: uid * 10, uid, name: `N${uid}`, is_follow: false })), pages } });
 const flush = () => vi.advanceTimersByTimeAsync(0);
 const sent = (calls: readonly { query: RequestMap }[]) => calls.map((c) => Object.entries(c.query));
 const uids = (controller: ConnectionsController, list: number) => controller.lists.tabs[list].items.map((c) => c.uid);
@@ -126,8 +126,8 @@ describe('ConnectionsController: the queries', () => {
   });
 
   it.each([
-    ['failed', (call: Call<AuthListAnswer>) => call.reject(new Error('offline'))],
-    ['answered without a page', (call: Call<AuthListAnswer>) => call.resolve({ code: 0, msg: 'busy', time: 0, data: null })],
+    ['failed', (call: Call<AuthListResponse>) => call.reject(new Error('offline'))],
+    ['answered without a page', (call: Call<AuthListResponse>) => call.resolve({ code: 0, msg: 'busy', time: 0, data: null })],
   ])('a list whose first read %s takes the page count of the pull that recovers it, and pages on', async (_case, end) => {
     const { controller, lists } = connections();
     controller.start();

@@ -12,7 +12,7 @@ import { refreshWithoutWaiting } from '../../../data/refresh';
 import { storedUserInfo } from '../../../data/storedUser';
 import { TabbedPagedList } from '../../../data/tabbedPaging';
 import { isTableLoaded, loadTable } from '../../../i18n';
-import type { AuthListAnswer, ConnectionCard, UserInfoData } from '../../../models';
+import type { AuthListResponse, ConnectionCard, UserInfoData } from '../../../models';
 import { showSuccessToast } from '../../../ui/overlays';
 import { chineseText, currentText, type TextKey } from '../../../ui/texts';
 
@@ -203,7 +203,7 @@ export class ConnectionsController extends PageController {
   private async fetchList(list: number, page: number | undefined): Promise<PageData<ConnectionCard> | null> {
     const creation = list === 0 && page === undefined && this.creating;
     if (list === 0 && page === undefined) this.creating = false;
-    const answer: AuthListAnswer = await this.users.getAuthList(connectionsQuery(list, page, creation));
+    const answer: AuthListResponse = await this.users.getAuthList(connectionsQuery(list, page, creation));
     const data = answer.data;
     if (!data) return null;
     // The page count is the one the first page gave: later pages and a refresh keep it. A list

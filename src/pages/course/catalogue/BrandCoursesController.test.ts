@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RequestMap } from '../../../data/api/ApiService';
 import { LOAD_MORE_DELAY_MS } from '../../../data/paging';
-import { readBannerListAnswer, readCourseListAnswer, readMasterListAnswer, type BannerListAnswer, type CourseListAnswer, type MasterListAnswer } from '../../../models';
+import { readBannerListAnswer, readCourseListResponse, readMasterListAnswer, type BannerListAnswer, type CourseListResponse, type MasterListAnswer } from '../../../models';
 import {
   BrandCoursesController,
   MASTER_TAB,
@@ -20,7 +20,7 @@ interface Call<A> {
 
 function catalogue() {
   const banners: Call<BannerListAnswer>[] = [];
-  const courses: Call<CourseListAnswer>[] = [];
+  const courses: Call<CourseListResponse>[] = [];
   const masters: Call<MasterListAnswer>[] = [];
   const pending = <A>(calls: Call<A>[]) => (query: RequestMap) => new Promise<A>((resolve, reject) => calls.push({ query, resolve, reject }));
   const controller = new BrandCoursesController({
@@ -31,7 +31,7 @@ function catalogue() {
 }
 
 const bannerPage = (count: number) => readBannerListAnswer({ code: 1, data: { lists: Array.from({ length: count }, (_, i) => ({ id: i + 1, url: String(i) })), pages: 1 } });
-const coursePage = (ids: number[], pages: number) => readCourseListAnswer({ code: 1, data: { lists: ids.map((id) => ({ id, title: `C${id}` })), pages } });
+const coursePage = (ids: number[], pages: number) => readCourseListResponse({ code: 1, data: { lists: ids.map((id) => ({ id, title: `C${id}` })), pages } });
 const masterPage = (ids: number[], pages: number) => readMasterListAnswer({ code: 1, data: { lists: ids.map((id) => ({ id })), pages } });
 const flush = () => vi.advanceTimersByTimeAsync(0);
 const ids = (list: { items: readonly { id: number }[] }) => list.items.map((item) => item.id);

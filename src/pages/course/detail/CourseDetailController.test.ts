@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RequestMap } from '../../../data/api/ApiService';
-import { readCourseAnswer, type CourseAnswer } from '../../../models';
+import { readCourseResponse, type CourseResponse } from '../../../models';
 import { CourseDetailController, coursePageOf } from './CourseDetailController';
 
 interface Call {
   query: RequestMap;
-  resolve: (answer: CourseAnswer) => void;
+  resolve: (answer: CourseResponse) => void;
   reject: (error: unknown) => void;
 }
 
@@ -36,14 +36,14 @@ describe('CourseDetailController', () => {
     await flush();
     expect(calls.map((c) => c.query)).toEqual([{ id: 7 }]);
     expect([controller.opened.face, controller.course]).toEqual(['skeleton', null]);
-    calls[0].resolve(readCourseAnswer({ code: 1, data: { id: 7, ...fields } }));
+    calls[0].resolve(readCourseResponse({ code: 1, data: { id: 7, ...fields } }));
     await flush();
     expect([controller.opened.face, coursePageOf(controller.course!), controller.courseId]).toEqual(['loaded', face, 7]);
   });
 
   it.each([
     ['a failed read', (call: Call) => call.reject(new Error('offline'))],
-    ['an answer without "data"', (call: Call) => call.resolve(readCourseAnswer({ code: 0, msg: 'gone' }))],
+    ['an answer without "data"', (call: Call) => call.resolve(readCourseResponse({ code: 0, msg: 'gone' }))],
   ])('%s gives the failed face; a pull asks again', async (_, answer) => {
     const { controller, calls } = entry(7);
     controller.start();
@@ -53,7 +53,7 @@ describe('CourseDetailController', () => {
     expect([controller.opened.face, controller.course]).toEqual(['failed', null]);
     void controller.opened.retry();
     expect([controller.opened.face, calls.length]).toEqual(['skeleton', 2]);
-    calls[1].resolve(readCourseAnswer({ code: 1, data: { type: 1 } }));
+    calls[1].resolve(readCourseResponse({ code: 1, data: { type: 1 } }));
     await flush();
     expect([controller.opened.face, coursePageOf(controller.course!)]).toEqual(['loaded', 'online']);
   });
@@ -73,7 +73,7 @@ describe('CourseDetailController', () => {
     controller.reload();
     expect(calls).toHaveLength(1);
     controller.dispose();
-    calls[0].resolve(readCourseAnswer({ code: 1, data: { type: 1 } }));
+    calls[0].resolve(readCourseResponse({ code: 1, data: { type: 1 } }));
     await flush();
     expect(controller.course).toBeNull();
   });

@@ -1,12 +1,12 @@
 import { CourseService } from '../../../data/api/services';
 import { PageController } from '../../../data/controller';
 import { requireRecord, type Opening } from '../../../data/opening';
-import type { CourseData } from '../../../models';
+import type { Course } from '../../../models';
 
 /** "type" 1 is an online course; every other value shows the offline page. */
 export const ONLINE_COURSE_TYPE = 1;
 
-export function coursePageOf(course: Pick<CourseData, 'type'>): 'online' | 'offline' {
+export function coursePageOf(course: Pick<Course, 'type'>): 'online' | 'offline' {
   return course.type === ONLINE_COURSE_TYPE ? 'online' : 'offline';
 }
 
@@ -15,7 +15,7 @@ export class CourseDetailController extends PageController {
   /** The course asked for; 0 when the address names none. */
   readonly courseId: number;
   /** The course; an answer without one fails like any other failed read. */
-  readonly opened: Opening<CourseData>;
+  readonly opened: Opening<Course>;
   /** The address names no course id: the empty view, and nothing is asked. */
   readonly unavailable: boolean;
   private started = false;
@@ -32,7 +32,7 @@ export class CourseDetailController extends PageController {
   }
 
   /** The course once it is shown. */
-  get course(): CourseData | null {
+  get course(): Course | null {
     return this.opened.value ?? null;
   }
 

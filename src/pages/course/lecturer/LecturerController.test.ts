@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { pendingCalls, type PendingCall } from '../../../data/testing/pendingCalls';
-import { readCourseListAnswer, readMasterAnswer } from '../../../models';
+import { readCourseListResponse, readMasterAnswer } from '../../../models';
 import { LecturerController, OFFLINE_TAB, ONLINE_TAB, stripOpacityAt } from './LecturerController';
 
 const LECTURER = 9;
@@ -9,7 +9,7 @@ const courses = (ids: number[], pages = 1) => ({ code: 1, data: { lists: ids.map
 
 function setUp(id: number | undefined) {
   const { pending, call } = pendingCalls();
-  const page = new LecturerController(id, { getMaster: call('master', readMasterAnswer), getCourseList: call('course_list', readCourseListAnswer) });
+  const page = new LecturerController(id, { getMaster: call('master', readMasterAnswer), getCourseList: call('course_list', readCourseListResponse) });
   const changes = vi.fn();
   page.subscribe(changes);
   let seen = 0;

@@ -6,7 +6,7 @@ import { AppLifecycle, setAppLifecycle, type AppStateListener } from '../../../d
 import { type LessonPositionKey, readStoredInt, type StoredValues } from '../../../data/store';
 import { freshStore } from '../../../data/testing/store';
 import { pendingCalls, type PendingCall } from '../../../data/testing/pendingCalls';
-import { readCourseAnswer, readCourseChapterListAnswer, readCourseData } from '../../../models';
+import { readCourseResponse, readCourseChapterListResponse, readCourse } from '../../../models';
 import { FakeVideo } from '../../../ui/player/testing/fakeVideo';
 import { chapterProgressLabel, courseButtonLabel, formatMinutesSeconds, lessonStartPosition, mayPlayLesson } from './lessons';
 import { OnlineCourseController, type MediaKind } from './OnlineCourseController';
@@ -89,15 +89,15 @@ async function setUp({ stored = {}, isPay = false, makeVideo = (address: string)
   await freshStore(stored);
   const { pending, call } = pendingCalls();
   const service = {
-    getCourseChapterList: call('course_chapter_list', readCourseChapterListAnswer),
-    getCourse: call('course', readCourseAnswer),
+    getCourseChapterList: call('course_chapter_list', readCourseChapterListResponse),
+    getCourse: call('course', readCourseResponse),
     postCourseChapterPlayLog: call('post course_chapter_play_log', (json) => json),
     postCourseOrder: call('post course_order', (json) => json),
   } as unknown as CourseService;
   let device: (id: string) => void = () => {};
   const sources: { address: string; kind: MediaKind; video: FakeVideo }[] = [];
   const log: string[] = [];
-  const course = readCourseData({ id: COURSE, type: 1, price: '9.00', is_pay: isPay });
+  const course = readCourse({ id: COURSE, type: 1, price: '9.00', is_pay: isPay });
   const page = new OnlineCourseController(COURSE, course, () => log.push('reload'), {
     service,
     deviceId: () => new Promise<string>((resolve) => (device = resolve)),

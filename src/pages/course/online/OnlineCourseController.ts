@@ -5,7 +5,7 @@ import { requireRecord, type Opening } from '../../../data/opening';
 import { readDeviceId } from '../../../data/platform/device';
 import { refreshWithoutWaiting } from '../../../data/refresh';
 import { readStoredInt, writeStoredInt } from '../../../data/store';
-import type { CourseChapter, CourseData } from '../../../models';
+import type { CourseChapter, Course } from '../../../models';
 import { NetworkVideo, type VideoSource } from '../../../ui/player/NetworkVideo';
 import { createPlayer } from '../../../ui/player/PlayerView';
 import { chineseText } from '../../../ui/texts';
@@ -37,7 +37,7 @@ const kindOf = (lesson: CourseChapter): MediaKind => (lesson.type === 'video' ? 
 /** One online course: its lessons, the one playing, and the reports of how far it was played. */
 export class OnlineCourseController extends PageController implements PurchaseHost {
   /** The course as shown: as the route read it, then bought or read again here. */
-  shownCourse: CourseData;
+  shownCourse: Course;
   /** Every lesson at once, once the device id is known; a pull on the schedule asks again. */
   readonly lessonList: Opening<CourseChapter[]>;
   tab = 0;
@@ -63,7 +63,7 @@ export class OnlineCourseController extends PageController implements PurchaseHo
 
   constructor(
     readonly courseId: number,
-    course: CourseData,
+    course: Course,
     private readonly reload: () => void,
     options: OnlineCourseOptions = {},
   ) {
@@ -105,7 +105,7 @@ export class OnlineCourseController extends PageController implements PurchaseHo
     this.update();
   }
 
-  course(): CourseData {
+  course(): Course {
     return this.shownCourse;
   }
 
@@ -116,7 +116,7 @@ export class OnlineCourseController extends PageController implements PurchaseHo
 
   /** A bought course lists its lessons again too: only then does the service give the locked ones' addresses. */
   async rereadCourse(): Promise<void> {
-    let course: CourseData | null;
+    let course: Course | null;
     try {
       course = (await this.service.getCourse({ id: this.courseId })).data;
     } catch {

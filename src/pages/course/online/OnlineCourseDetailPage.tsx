@@ -1,7 +1,7 @@
 import { play } from 'ionicons/icons';
 import { useEffect } from 'react';
 import { useController } from '../../../data/controller';
-import type { CourseChapter, CourseData } from '../../../models';
+import type { CourseChapter, Course } from '../../../models';
 import { Icon } from '../../../ui/Icon';
 import { OpeningView } from '../../../ui/OpeningView';
 import { Page } from '../../../ui/Page';
@@ -66,7 +66,7 @@ function MediaArea({ page }: { page: OnlineCourseController }) {
   );
 }
 
-function CourseFacts({ course }: { course: CourseData }) {
+function CourseFacts({ course }: { course: Course }) {
   return (
     <div className={styles.facts}>
       <div className={styles.title}>{course.title}</div>

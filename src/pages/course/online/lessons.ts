@@ -1,7 +1,7 @@
 // The rules of an online course's lessons that need no screen: their labels, who may play them,
 // where a lesson starts and how far it has been played.
 
-import type { CourseChapter, CourseData } from '../../../models';
+import type { CourseChapter, Course } from '../../../models';
 import type { LessonPositionKey } from '../../../data/store';
 import type { TextKey } from '../../../ui/texts';
 
@@ -9,7 +9,7 @@ import type { TextKey } from '../../../ui/texts';
 export const TRIAL_LESSON = 2;
 
 /** The course's bottom button: bought, free (the price is the text "0" exactly) or to be bought. */
-export function courseButtonLabel(course: Pick<CourseData, 'is_pay' | 'price'>): TextKey {
+export function courseButtonLabel(course: Pick<Course, 'is_pay' | 'price'>): TextKey {
   if (course.is_pay) return 'purchased';
   return course.price === '0' ? 'learn_now' : 'buy_now';
 }
@@ -54,12 +54,12 @@ export function lessonStartPosition(lesson: Pick<CourseChapter, 'duration' | 'pl
 }
 
 /** A trial lesson plays for anyone; any other only for a signed-in user who has the course. */
-export function mayPlayLesson(lesson: Pick<CourseChapter, 'is_audition'>, signedIn: boolean, course: Pick<CourseData, 'is_pay'>): boolean {
+export function mayPlayLesson(lesson: Pick<CourseChapter, 'is_audition'>, signedIn: boolean, course: Pick<Course, 'is_pay'>): boolean {
   return lesson.is_audition === TRIAL_LESSON || (signedIn && course.is_pay);
 }
 
 /** The lock tag of a lesson row. */
-export function lessonLockTag(lesson: Pick<CourseChapter, 'is_audition'>, course: Pick<CourseData, 'is_pay'>): TextKey | undefined {
+export function lessonLockTag(lesson: Pick<CourseChapter, 'is_audition'>, course: Pick<Course, 'is_pay'>): TextKey | undefined {
   if (course.is_pay) return 'unlocked';
   return lesson.is_audition === TRIAL_LESSON ? 'auditable' : undefined;
 }

@@ -6,7 +6,7 @@ import { FakePayment } from '../../../data/platform/testing/payment';
 import { freshStore } from '../../../data/testing/store';
 import { actionAnswer } from '../../../data/testing/answers';
 import { pendingCalls, type PendingCall } from '../../../data/testing/pendingCalls';
-import { readCourseData, type CourseData } from '../../../models';
+import { readCourse, type Course } from '../../../models';
 import { overlayState, TOAST_MS } from '../../../ui/overlays';
 import { chineseText, currentText } from '../../../ui/texts';
 import { CoursePurchase, PAYMENT_SECONDS, type PurchaseHost } from './CoursePurchase';
@@ -25,7 +25,7 @@ async function signIn(token: string | undefined) {
 /** A purchase over a page showing a course at `price`; the page's re-read answers `reread` ("is_pay"). */
 function makePurchase(price: string) {
   const { pending, call } = pendingCalls();
-  let course: CourseData = readCourseData({ id: COURSE_ID, type: 1, price, is_pay: false });
+  let course: Course = readCourse({ id: COURSE_ID, type: 1, price, is_pay: false });
   const rereads: ((isPay: boolean) => void)[] = [];
   const host: PurchaseHost = {
     courseId: COURSE_ID,

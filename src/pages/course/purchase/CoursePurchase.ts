@@ -9,7 +9,7 @@ import type { CourseService } from '../../../data/api/services';
 import { PageController, type OwnedTimer } from '../../../data/controller';
 import { requireLogin } from '../../../data/loginGuard';
 import { requestPayment } from '../../../data/platform/payment';
-import type { CourseData } from '../../../models';
+import type { Course } from '../../../models';
 import { showCentredToast, toastAnswer } from '../../../ui/overlays';
 import { chineseText, currentText } from '../../../ui/texts';
 
@@ -17,7 +17,7 @@ import { chineseText, currentText } from '../../../ui/texts';
 export interface PurchaseHost {
   courseId: number;
   /** The course as the page shows it now ("price", "is_pay"). */
-  course(): CourseData;
+  course(): Course;
   /** The page's own client, so orders carry the stored token. */
   service: Pick<CourseService, 'postCourseOrder'>;
   /** A free course was taken: "is_pay" becomes true in one rebuild of the page. */

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RequestMap } from '../../../data/api/ApiService';
 import { LOAD_MORE_DELAY_MS } from '../../../data/paging';
-import { readCourseEnrollListAnswer, readCourseOrderListAnswer, type CourseEnrollListAnswer, type CourseOrderListAnswer } from '../../../models';
+import { readCourseEnrollListResponse, readCourseOrderListResponse, type CourseEnrollListResponse, type CourseOrderListResponse } from '../../../models';
 import { courseIdOf, MyCoursesController, OFFLINE_TAB, ONLINE_TAB } from './MyCoursesController';
 
 interface Call<A> {
@@ -11,8 +11,8 @@ interface Call<A> {
 }
 
 function courses() {
-  const orders: Call<CourseOrderListAnswer>[] = [];
-  const enrols: Call<CourseEnrollListAnswer>[] = [];
+  const orders: Call<CourseOrderListResponse>[] = [];
+  const enrols: Call<CourseEnrollListResponse>[] = [];
   const controller = new MyCoursesController({
     courses: {
       getCourseOrderList: (query) => new Promise((resolve, reject) => orders.push({ query, resolve, reject })),
@@ -23,9 +23,9 @@ function courses() {
 }
 
 const orderPage = (ids: number[], pages: number) =>
-  readCourseOrderListAnswer({ code: 1, data: { lists: ids.map((id) => ({ course_id: id, pay_duration: id % 2 ? 35 : 0, course: { title: `C${id}` } })), pages } });
+  readCourseOrderListResponse({ code: 1, data: { lists: ids.map((id) => ({ course_id: id, pay_duration: id % 2 ? 35 : 0, course: { title: `C${id}` } })), pages } });
 const enrolPage = (ids: number[], pages: number) =>
-  readCourseEnrollListAnswer({ code: 1, data: { lists: ids.map((id) => ({ course_id: id, course: { price: '99.00', original_price: '199.00' } })), pages } });
+  readCourseEnrollListResponse({ code: 1, data: { lists: ids.map((id) => ({ course_id: id, course: { price: '99.00', original_price: '199.00' } })), pages } });
 const flush = () => vi.advanceTimersByTimeAsync(0);
 const sent = (calls: readonly { query: RequestMap }[]) => calls.map((c) => Object.entries(c.query));
 const ids = (controller: MyCoursesController, tab: number) => controller.lists.tabs[tab].items.map(courseIdOf);
@@ -70,10 +70,10 @@ describe('MyCoursesController', () => {
 
   // Each tab's own answer decides its face.
   it.each([
-    ['an empty page', (c: Call<CourseOrderListAnswer>) => c.resolve(orderPage([], 1)), 'empty'],
-    ['a page without "lists"', (c: Call<CourseOrderListAnswer>) => c.resolve(readCourseOrderListAnswer({ code: 1, data: { pages: 1 } })), 'empty'],
-    ['an answer without "data"', (c: Call<CourseOrderListAnswer>) => c.resolve(readCourseOrderListAnswer({ code: 0, msg: 'x' })), 'failed'],
-    ['a failed read', (c: Call<CourseOrderListAnswer>) => c.reject(new Error('offline')), 'failed'],
+    ['an empty page', (c: Call<CourseOrderListResponse>) => c.resolve(orderPage([], 1)), 'empty'],
+    ['a page without "lists"', (c: Call<CourseOrderListResponse>) => c.resolve(readCourseOrderListResponse({ code: 1, data: { pages: 1 } })), 'empty'],
+    ['an answer without "data"', (c: Call<CourseOrderListResponse>) => c.resolve(readCourseOrderListResponse({ code: 0, msg: 'x' })), 'failed'],
+    ['a failed read', (c: Call<CourseOrderListResponse>) => c.reject(new Error('offline')), 'failed'],
   ])('Online after %s shows its %s face, Offline still its skeleton', async (_, give, face) => {
     const { controller, orders } = courses();
     controller.start();

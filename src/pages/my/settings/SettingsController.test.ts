@@ -10,7 +10,7 @@ import { readStoredString, type StoreKey } from '../../../data/store';
 import { freshStore } from '../../../data/testing/store';
 import { actionAnswer } from '../../../data/testing/answers';
 import { zh } from '../../../i18n/zh';
-import { emptyAuthData, emptyUserInfoData } from '../../../models';
+import { emptyAuthInfo, emptyUserInfoData } from '../../../models';
 import { overlayState } from '../../../ui/overlays';
 import { SettingsController } from './SettingsController';
 
@@ -69,7 +69,7 @@ beforeEach(async () => {
   await freshStore(SIGNED_IN);
   localeSiteHolder().setValue('zh');
   userInfoHolder().setValue({ ...emptyUserInfoData(), id: 7 });
-  authorisationHolder().setValue({ ...emptyAuthData(), id: 3 });
+  authorisationHolder().setValue({ ...emptyAuthInfo(), id: 3 });
 });
 afterEach(() => setNavigator(undefined));
 

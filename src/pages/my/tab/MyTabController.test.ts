@@ -7,7 +7,7 @@ import { FakeUpdater } from '../../../data/platform/testing/update';
 import { readStoredString } from '../../../data/store';
 import { freshStore } from '../../../data/testing/store';
 import { pendingCalls } from '../../../data/testing/pendingCalls';
-import { readAuthAnswer, readBannerListAnswer, readBrokerSettledAnswer, readCategoryListAnswer, readUserInfoAnswer } from '../../../models';
+import { readAuthResponse, readBannerListAnswer, readBrokerSettledResponse, readCategoryListAnswer, readUserInfoAnswer } from '../../../models';
 import { TOAST_MS } from '../../../ui/overlays';
 import { MY_TAB_REFRESH_MS, MyTabController, openFeature, openIfLoggedIn, openQuickEntry } from './MyTabController';
 import { FEATURE_ENTRIES, QUICK_ENTRIES } from './myTab';
@@ -18,8 +18,8 @@ function fakeServices() {
   const services = {
     users: {
       getLoginUserInfo: call('login_user_info', readUserInfoAnswer),
-      getAuth: call('auth', readAuthAnswer),
-      getBrokerSettled: call('broker_settled', readBrokerSettledAnswer),
+      getAuth: call('auth', readAuthResponse),
+      getBrokerSettled: call('broker_settled', readBrokerSettledResponse),
     },
     banners: { getBannerList: call('banner_list', readBannerListAnswer) },
     categories: { getCategoryList: call('category_list', readCategoryListAnswer) },

@@ -14,12 +14,12 @@ import { appUpdater, type AppUpdater, type VersionRequests } from '../../../data
 import { readStoredString, removeStoredValue, writeStoredString } from '../../../data/store';
 import { saveStoredUser } from '../../../data/storedUser';
 import {
-  writeAuthData,
-  writeBrokerSettledData,
+  writeAuthInfo,
+  writeBrokerSettlement,
   writeUserInfoData,
-  type AuthData,
+  type AuthInfo,
   type BannerListItem,
-  type BrokerSettledAnswer,
+  type BrokerSettledResponse,
   type SiteCategory,
   type UserInfoData,
 } from '../../../models';
@@ -78,8 +78,8 @@ interface MyTabAnswers {
   /** The user's own reads, for a signed-in user. */
   own?: {
     user: UserInfoData | null;
-    auth: AuthData | null;
-    settled: BrokerSettledAnswer;
+    auth: AuthInfo | null;
+    settled: BrokerSettledResponse;
   };
 }
 
@@ -90,7 +90,7 @@ export class MyTabController extends PageController {
   installedVersion = '';
   /** The user record of the last full load; none for a guest and before the first answer. */
   loadedUser: UserInfoData | null = null;
-  loadedAuth: AuthData | null = null;
+  loadedAuth: AuthInfo | null = null;
 
   /**
    * The tab's reads, applied together once all are in. The tab always has content (its entries,
@@ -220,12 +220,12 @@ export class MyTabController extends PageController {
     if (user) this.loadedUser = user;
     if (auth) this.loadedAuth = auth;
     if (user) saveStoredUser(user, writeUserInfoData(user));
-    if (auth) writeStoredString('auth', JSON.stringify(writeAuthData(auth)));
+    if (auth) writeStoredString('auth', JSON.stringify(writeAuthInfo(auth)));
     if (auth) authorisationHolder().setValue(auth);
     // The user's records did not come: the tab keeps the stored ones, and says that it could not read them.
     if (!user || !auth) reportFailureOverContent();
     if (settled.code !== 1) return;
-    if (settled.data) writeStoredString('broker_settled', JSON.stringify(writeBrokerSettledData(settled.data)));
+    if (settled.data) writeStoredString('broker_settled', JSON.stringify(writeBrokerSettlement(settled.data)));
     else if (readStoredString('broker_settled') !== undefined) void removeStoredValue('broker_settled');
   }
 

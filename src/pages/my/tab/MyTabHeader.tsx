@@ -1,7 +1,7 @@
 import { chevronForward, person } from 'ionicons/icons';
 import { useLocale } from '../../../data/holders';
 import { openRoute } from '../../../data/navigation';
-import type { AuthData, UserInfoData } from '../../../models';
+import type { AuthInfo, UserInfoData } from '../../../models';
 import { assetUrl } from '../../../ui/assets';
 import { Icon } from '../../../ui/Icon';
 import { useT } from '../../../ui/texts';
@@ -59,7 +59,7 @@ export function MyTopBar({ opacity, signedIn, user, badge }: TopBarProps) {
   );
 }
 
-function CertificationBlock({ auth, user }: { auth: AuthData | null; user: UserInfoData | null }) {
+function CertificationBlock({ auth, user }: { auth: AuthInfo | null; user: UserInfoData | null }) {
   const t = useT();
   // Chinese runs the two words together; English needs room between them.
   const spaced = useLocale() === 'en' ? styles.spaced : '';
@@ -116,7 +116,7 @@ function CertificationBlock({ auth, user }: { auth: AuthData | null; user: UserI
 export interface HeaderCardProps {
   signedIn: boolean;
   user: UserInfoData | null;
-  auth: AuthData | null;
+  auth: AuthInfo | null;
 }
 
 /** Who is here, the four quick entries and the member banner. */

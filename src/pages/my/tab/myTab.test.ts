@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readAuthData, readUserInfoData } from '../../../models';
+import { readAuthInfo, readUserInfoData } from '../../../models';
 import { certificationLines, fadeTopBar, messageBadgeText, topBarUser } from './myTab';
 
 // Offsets in design units: the scale of a 750-wide screen.
@@ -31,7 +31,7 @@ describe('fadeTopBar', () => {
   });
 });
 
-const auth = (id: number, review: number) => readAuthData({ id, review, name: 'Lin Wei', company: 'Quorvel Ltd', position: 'Analyst' });
+const auth = (id: number, review: number) => readAuthInfo({ id, review, name: 'Lin Wei', company: 'Quorvel Ltd', position: 'Analyst' });
 const user = readUserInfoData({ nickname: 'linw' });
 
 describe('certificationLines', () => {

@@ -1,7 +1,7 @@
 // What the My tab shows, worked out from the records it holds: the top bar's fade, the name
 // block's certification lines, the message badge, and where each entry leads.
 
-import type { AuthData, UserInfoData } from '../../../models';
+import type { AuthInfo, UserInfoData } from '../../../models';
 import { scaledSize } from '../../../ui/scaling';
 import type { TextKey } from '../../../ui/texts';
 
@@ -38,7 +38,7 @@ export type CertificationLines =
   | { state: 'failed'; nickname: string; target: 'auth' };
 
 /** A user without a certification record counts as one who never applied. */
-export function certificationLines(auth: AuthData | null, user: UserInfoData | null): CertificationLines {
+export function certificationLines(auth: AuthInfo | null, user: UserInfoData | null): CertificationLines {
   const nickname = user?.nickname ?? '';
   if (!auth || auth.id === 0) return { state: 'none', nickname, target: 'auth' };
   if (auth.review === 1) return { state: 'review', nickname };

@@ -259,8 +259,49 @@ forEachLanguage(({ language, texts: t }) => {
   test('"vip" signed in: "Authenticate Now" opens the authentication page', async ({ app, signedIn }) => {
     void signedIn;
     await app.goto('/vip');
+    // Both level boxes are 200 units, or wider where their words need room clear of the outline.
+    for (const id of ['vip-current-level', 'vip-authenticate-now']) {
+      const fit = await app.getByTestId(id).evaluate((box) => {
+        const range = document.createRange();
+        range.selectNodeContents(box);
+        return { box: box.getBoundingClientRect().width, text: range.getBoundingClientRect().width };
+      });
+      expect(fit.box).toBeGreaterThanOrEqual(design(200) - 0.5);
+      expect(fit.box - fit.text).toBeGreaterThanOrEqual(2 * design(16) - 0.5);
+    }
     await app.getByTestId('vip-authenticate-now').click();
     await expect(app).toHaveURL(/\/auth$/);
     await expect(app.getByTestId('auth-form')).toBeVisible();
+  });
+
+  test('the forms\' texts fit: the title whole, a label clear of its hint, a hint too long for its field ends on an ellipsis', async ({ app, signedIn }) => {
+    void signedIn;
+    for (const [route, form] of [
+      ['/auth', 'auth-form'],
+      ['/broker_settled', 'settlement-form'],
+      ['/edit_user_info', 'profile-form'],
+    ] as const) {
+      await app.goto(route);
+      const page = screen(app);
+      await expect(page.getByTestId(form)).toBeVisible();
+      const title = await page.locator('ion-title').evaluate((element) => {
+        const box = element.shadowRoot!.querySelector('.toolbar-title')!;
+        return { text: element.textContent, cut: box.scrollWidth > box.clientWidth };
+      });
+      expect(title.cut, `${route}: "${title.text}"`).toBe(false);
+      const inputs = page.getByTestId(form).locator('input:not([type="file"])');
+      expect(await inputs.count()).toBeGreaterThan(0);
+      const cuts = await inputs.evaluateAll((list) =>
+        list.map((input) => {
+          const style = getComputedStyle(input);
+          const label = input.previousElementSibling?.getBoundingClientRect();
+          return { ends: style.textOverflow, gap: label ? Math.round(input.getBoundingClientRect().left - label.right) : null };
+        }),
+      );
+      for (const { ends, gap } of cuts) {
+        expect(ends, route).toBe('ellipsis');
+        if (route !== '/edit_user_info') expect(gap, route).toBeGreaterThanOrEqual(Math.floor(design(20)));
+      }
+    }
   });
 });

@@ -9,6 +9,27 @@ const PRICE = '199.00';
 const courseScreen = (app: Page) => screen(app, 'online-course');
 const sheet = (app: Page) => app.getByTestId('payment-modal');
 const sandbox = (app: Page): FrameLocator => app.frameLocator('iframe[data-testid="payment-sandbox"]');
+/** The sandbox's sheet speaks the app's language. */
+const SANDBOX_WORDS = {
+  zh: { lang: 'zh-CN', pay: '支付', cancel: '取消', alipay: '支付宝', wxpay: '微信支付', labels: ['订单号', '金额', '支付方式'] },
+  en: { lang: 'en', pay: 'Pay', cancel: 'Cancel', alipay: 'Alipay', wxpay: 'WeChat Pay', labels: ['Order', 'Amount', 'Method'] },
+};
+
+/** Each row of the sandbox's sheet as [label, value, how far the value's baseline sits below the label's]. */
+const sandboxRows = (pay: FrameLocator) =>
+  pay.locator('dl').evaluate((list) => {
+    const baseline = (cell: Element) => {
+      // An empty inline block sits with its bottom on the line's baseline.
+      const mark = document.createElement('span');
+      mark.style.display = 'inline-block';
+      cell.append(mark);
+      const y = mark.getBoundingClientRect().bottom;
+      mark.remove();
+      return y;
+    };
+    const cells = [...list.children];
+    return cells.flatMap((cell, i) => (i % 2 === 0 ? [[cell.textContent, cells[i + 1]!.textContent, Math.round(baseline(cells[i + 1]!) - baseline(cell))]] : []));
+  });
 
 /** Records the text of every centred toast from now on, however short its life. */
 async function recordCentredToasts(app: Page): Promise<() => Promise<string[]>> {
@@ -133,11 +154,19 @@ forEachLanguage(({ language, texts }) => {
     ];
     expect(await orders(service, from)).toEqual(sent);
     await expect(pay.locator('[data-field="amount"]')).toHaveText(`￥${PRICE}`);
-    await expect(pay.locator('[data-field="method"]')).toHaveText('Alipay');
+    const words = SANDBOX_WORDS[language];
+    await expect(pay.locator('html')).toHaveAttribute('lang', words.lang);
+    const order = await pay.locator('[data-field="order"]').textContent();
+    expect(await sandboxRows(pay)).toEqual([
+      [words.labels[0], order, 0],
+      [words.labels[1], `￥${PRICE}`, 0],
+      [words.labels[2], words.alipay, 0],
+    ]);
+    await expect(pay.getByRole('button')).toHaveText([words.cancel, words.pay]);
     await expect(app.locator('iframe[data-testid="payment-sandbox"]')).toHaveAttribute('title', texts.pay_now);
     expect(await courseReads(service, from)).toEqual([]);
     await screenshot(app, `course-payment-sandbox-${language}`);
-    await pay.getByRole('button', { name: 'Pay' }).click();
+    await pay.getByRole('button', { name: words.pay, exact: true }).click();
 
     await expect(app.locator('iframe[data-testid="payment-sandbox"]')).toHaveCount(0);
     await expect(screen.getByTestId('course-buy')).toHaveText(texts.purchased);
@@ -166,8 +195,8 @@ forEachLanguage(({ language, texts }) => {
     await sheet(app).getByTestId('pay-method-wxpay').click();
     const ordered = await pageNow(app);
     await submitOrder(app);
-    await expect(sandbox(app).locator('[data-field="method"]')).toHaveText('WeChat Pay');
-    await sandbox(app).getByRole('button', { name: 'Cancel' }).click();
+    await expect(sandbox(app).locator('[data-field="method"]')).toHaveText(SANDBOX_WORDS[language].wxpay);
+    await sandbox(app).getByRole('button', { name: SANDBOX_WORDS[language].cancel, exact: true }).click();
     await expect(app.locator('iframe[data-testid="payment-sandbox"]')).toHaveCount(0);
     await expect(screen.getByTestId('course-buy')).toHaveText(texts.buy_now);
     expect(await courseReads(service, from)).toEqual([]);
@@ -207,7 +236,7 @@ test('a purchase through the sandbox puts the login in no address: no request, f
   addresses.push(await frame!.evaluate(() => window.location.href), await app.evaluate(() => window.location.href));
   await history();
 
-  await pay.getByRole('button', { name: 'Pay' }).click();
+  await pay.getByRole('button', { name: SANDBOX_WORDS.zh.pay, exact: true }).click();
   await expect(screen.getByTestId('course-buy')).toHaveText(zh.purchased);
   await history();
 

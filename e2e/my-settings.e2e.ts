@@ -27,7 +27,9 @@ const APP_VERSION = (JSON.parse(readFileSync('package.json', 'utf8')) as { versi
 
 const settings = (app: Page) => screen(app, 'settings-page');
 const languagePage = (app: Page) => screen(app, 'language-page');
-const ROW_IDS = ['settings-profile', 'settings-account', 'settings-cancel', 'settings-version'] as const;
+const ROW_IDS = ['settings-profile', 'settings-account', 'settings-cancel'] as const;
+/** The My tab, which holds the version entry. */
+const myTab = (app: Page) => app.locator('[data-tab="my"]');
 
 /** Rounded to a tenth of a pixel, as the layout gives it. */
 const px = (value: number) => Math.round(value * 10) / 10;
@@ -74,14 +76,15 @@ async function storedKeys(app: Page, keys: readonly string[]): Promise<unknown[]
 }
 
 forEachLanguage(({ language, texts, lang }) => {
-  test('the settings page: its rows, where they lead, the version entry and its look', async ({ app, service }) => {
+  test('the settings page: its rows, where they lead, and its look', async ({ app, service }) => {
     await signIn(app, service);
     await app.goto('/settings');
     const page = settings(app);
     await expect(page.locator('ion-title')).toHaveText(texts.set_up);
-    await expect(page.getByTestId('settings-version')).toContainText(`${texts.version_number}${APP_VERSION}`);
     const labels = await Promise.all(ROW_IDS.map((id) => page.getByTestId(id).locator('span').first().textContent()));
-    expect(labels).toEqual([texts.information_settings, texts.account_and_security, texts.account_cancellation, texts.current_version]);
+    expect(labels).toEqual([texts.information_settings, texts.account_and_security, texts.account_cancellation]);
+    // The version entry is the My tab's alone.
+    await expect(page).not.toContainText(texts.current_version);
     const logOut = page.getByTestId('settings-log-out');
     await expect(logOut).toHaveText(texts.log_out_login);
     const look = await logOut.evaluate((element) => {
@@ -99,23 +102,24 @@ forEachLanguage(({ language, texts, lang }) => {
     await expect(app).toHaveURL(/\/account$/);
     await app.goBack();
     await expect(settings(app)).toBeVisible();
+  });
+
+  test('the My tab\'s version entry: up to date, then a newer release, its dialog and the update layer, which opens only the https package', async ({ app, service }) => {
+    const opened = await recordOpenedAddresses(app);
+    await app.goto('/base?a=4');
+    const entry = myTab(app).getByTestId('my-row-version');
+    await expect(entry).toContainText(`${texts.version_number}${APP_VERSION}`);
 
     // The service's newest version is this app's own: up to date.
-    await settings(app).getByTestId('settings-version').click();
+    await entry.click();
     await expect(app.locator('[data-kind="plain"]')).toHaveText(texts.already_latest_version);
     const plain = await app.locator('[data-kind="plain"]').evaluate((element) => getComputedStyle(element).backgroundColor);
     expect(plain).toBe(rgb('#000000'));
     const versionAsks = await service.calls('version');
     expect(versionAsks.at(-1)).toMatchObject({ method: 'GET', query: { platform: 'android' }, lang });
-  });
 
-  test('the version entry with a newer release: its dialog, then the update layer, which opens only the https package', async ({ app, service }) => {
-    const opened = await recordOpenedAddresses(app);
-    await signIn(app, service);
-    await app.goto('/settings');
-    await expect(settings(app).getByTestId('settings-version')).toContainText(APP_VERSION);
     const release = await publishRelease(service);
-    await settings(app).getByTestId('settings-version').click();
+    await entry.click();
 
     const dialog = app.getByTestId('new-version-dialog');
     await expect(dialog).toContainText(texts.new_version);
@@ -170,7 +174,7 @@ forEachLanguage(({ language, texts, lang }) => {
   test('log-out: the login keys and the broker settlement go, the language stays, the old token is refused', async ({ app, service }) => {
     const { token } = await signIn(app, service, { broker_settled: '{"id":1}', 'select-lang': lang, lang: language, 'lang-server': lang });
     await app.goto('/settings');
-    await expect(settings(app).getByTestId('settings-version')).toContainText(APP_VERSION);
+    await expect(settings(app).locator('ion-title')).toHaveText(texts.set_up);
     expect(await storedKeys(app, LOGIN_KEYS)).not.toContain(undefined);
     await settings(app).getByTestId('settings-log-out').click();
     // Opened by a link, the page had nothing beneath: the My tab of the shell.
@@ -321,11 +325,11 @@ async function chooseOnLanguagePage(app: Page, value: string) {
 test('English chosen on the language page: every text of settings switches, and the next request says "en"', async ({ app, service }) => {
   await signIn(app, service);
   await app.goto('/settings');
-  await expect(settings(app).getByTestId('settings-version')).toContainText(APP_VERSION);
+  await expect(settings(app).locator('ion-title')).toHaveText(zh.set_up);
   const keys = Object.keys(zh) as (keyof Texts)[];
   const shownBefore = new Set(await visibleTexts(app));
   const before = keys.filter((key) => shownBefore.has(zh[key]) && zh[key] !== en[key]);
-  expect(before.length).toBeGreaterThanOrEqual(6);
+  expect(before.length).toBeGreaterThanOrEqual(5);
 
   await chooseOnLanguagePage(app, 'en');
   const page = languagePage(app);
@@ -338,18 +342,20 @@ test('English chosen on the language page: every text of settings switches, and 
   await expect(settings(app).locator('ion-title')).toHaveText(en.set_up);
   const shownAfter = new Set(await visibleTexts(app));
   expect(before.filter((key) => shownAfter.has(zh[key]))).toEqual([]);
-  expect(before.filter((key) => !shownAfter.has(en[key]) && !shownAfter.has(`${en[key]}${APP_VERSION}`))).toEqual([]);
+  expect(before.filter((key) => !shownAfter.has(en[key]))).toEqual([]);
   await app.screenshot({ path: 'test-results/my-settings-switched-en.png' });
-
-  const start = (await service.requests()).length;
-  await settings(app).getByTestId('settings-version').click();
-  await expect(app.locator('[data-kind="plain"]')).toHaveText(en.already_latest_version);
-  const sent = await service.calls('version', { since: start });
-  expect(sent).toEqual([expect.objectContaining({ lang: 'en' })]);
 
   // The choice lasts: a new start shows English although the browser speaks Chinese.
   await app.reload();
   await expect(settings(app).locator('ion-title')).toHaveText(en.set_up);
+
+  // The next request speaks it: the My tab's version entry.
+  expect(await withTestHooks(app, (h) => h.open('base', 4))).toBe(true);
+  const start = (await service.requests()).length;
+  await myTab(app).getByTestId('my-row-version').click();
+  await expect(app.locator('[data-kind="plain"]')).toHaveText(en.already_latest_version);
+  const sent = await service.calls('version', { since: start });
+  expect(sent).toEqual([expect.objectContaining({ lang: 'en' })]);
 
   // Back to the device's language: Chinese again, and no choice stored.
   await chooseOnLanguagePage(app, 'system');

@@ -169,6 +169,18 @@ forEachLanguage(({ language, texts, lang }) => {
         return { size: parseFloat(s.fontSize), color: s.color, gap: Math.round(parseFloat(s.marginBottom) * 10) / 10, weight: s.fontWeight };
       });
       expect(style).toEqual({ size: rpx(68), color: rgb('#3d3d3d'), gap: route === 'release_agreement' ? rpxH(60) : 0, weight: '700' });
+      // The document's headings scale from its 64-unit text, bold, as a browser draws them.
+      const looks = await page.getByTestId('sanitised-html').evaluate((block) =>
+        ['p', 'h2', 'h3'].map((tag) => {
+          const s = getComputedStyle(block.querySelector(tag)!);
+          return { tag, size: Math.round(parseFloat(s.fontSize) * 10) / 10, weight: s.fontWeight };
+        }),
+      );
+      expect(looks).toEqual([
+        { tag: 'p', size: rpx(64), weight: '400' },
+        { tag: 'h2', size: px(design(64) * 1.5), weight: '700' },
+        { tag: 'h3', size: px(design(64) * 1.17), weight: '700' },
+      ]);
     }
   });
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { zh } from '../src/i18n/zh';
-import { expect, failNext, faultReads, forEachLanguage, pullToRefresh, shortenReadTimeout, storedValue, test, withTestHooks, type Service, type ServiceRequest, rgb, screen, design, type Texts } from './fixtures';
+import { expect, failNext, faultReads, forEachLanguage, linesOf, pullToRefresh, shortenReadTimeout, storedValue, test, withTestHooks, type Service, type ServiceRequest, rgb, screen, design, type Texts } from './fixtures';
 
 const dialog = (app: Page) => app.getByTestId('ask-dialog');
 const systemBack = (app: Page) => app.evaluate(() => document.dispatchEvent(new Event('backbutton')));
@@ -70,7 +70,11 @@ forEachLanguage(({ language, texts }) => {
       await expect.poll(() => page.getByTestId('chip-picked').evaluate((row) => row.scrollWidth - row.clientWidth - row.scrollLeft)).toBeLessThan(2);
 
       await options.nth(10).click();
-      await expect(app.locator('[data-kind="plain"]')).toHaveText(texts[chip.limit]);
+      // A short notice in the middle of the screen, at 26 units: one line in either language.
+      const limit = app.locator('[data-kind="centred"]');
+      await expect(limit).toHaveText(texts[chip.limit]);
+      expect(await limit.evaluate((e) => parseFloat(getComputedStyle(e).fontSize))).toBeCloseTo(design(26), 1);
+      expect(await linesOf(limit)).toBe(1);
       await expect(picked).toHaveCount(10);
       await app.screenshot({ path: `test-results/profile-${chip.route}-${language}.png` });
 
@@ -120,7 +124,7 @@ forEachLanguage(({ language, texts }) => {
     await openScreen(app, 'edit_trade');
     await expect(screen(app).getByTestId('chip-picked').getByRole('button')).toHaveCount(2);
     await screen(app).getByTestId('chip-save').click();
-    await expect(app.locator('[data-kind="plain"]')).toHaveText(texts.no_modifications_made);
+    await expect(app.locator('[data-kind="centred"]')).toHaveText(texts.no_modifications_made);
     expect(await userInfoPuts(service)).toHaveLength(1);
   });
 

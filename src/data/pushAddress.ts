@@ -4,7 +4,7 @@
 // first screen neither waits for it nor carries it.
 
 import { appSettings } from './appSettings';
-import { readStoredString } from './store';
+import { serviceLanguage } from './store';
 
 function socketAddress(value: unknown): string | null {
   if (typeof value !== 'string') return null;
@@ -22,6 +22,6 @@ export async function pushAddress(): Promise<string | null> {
   const address = built ? socketAddress(built) : socketAddress((await appSettings()).push);
   if (address === null) return null;
   const url = new URL(address);
-  url.searchParams.set('lang', readStoredString('lang-server') ?? 'zh-cn');
+  url.searchParams.set('lang', serviceLanguage());
   return url.href;
 }

@@ -128,6 +128,9 @@ export const writeStoredString = (key: StoreKey, value: string): void => store()
 export const writeStoredInt = (key: StoreKey, value: number): void => store().write(key, value);
 export const removeStoredValue = (key: StoreKey): Promise<boolean> => store().remove(key);
 
+/** The language the service is asked to answer in, as every call and address of the app says it. */
+export const serviceLanguage = (): string => readStoredString('lang-server') ?? 'zh-cn';
+
 /** The keys a login writes together and a log-out removes together. */
 export const LOGIN_KEYS = ['token', 'auth', 'user_info'] as const satisfies readonly StoreKey[];
 

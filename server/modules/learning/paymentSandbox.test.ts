@@ -34,9 +34,9 @@ const PAY_BUTTON = '<button type="button" data-action="pay">Pay</button>';
 /** The app's call for a checkout code, with the login in its header as every call has it. */
 const askCode = (orderNumber: string, as = token) => server.call('POST', PAYMENT_SANDBOX_CODE, { fields: { order_number: orderNumber }, token: as });
 const checkoutCode = async (orderNumber: string, as = token) => String(dataOf<{ code: string }>(await askCode(orderNumber, as)).code);
-/** The sheet at the address the app frames. */
+/** The sheet at the address the app frames; in English unless the address says otherwise. */
 const sheet = async (query: Record<string, string>) => {
-  const res = await fetch(`${server.base}${PAYMENT_SANDBOX_CHECKOUT}?${new URLSearchParams(query)}`);
+  const res = await fetch(`${server.base}${PAYMENT_SANDBOX_CHECKOUT}?${new URLSearchParams({ lang: 'en', ...query })}`);
   return { res, html: await res.text() };
 };
 /** The sheet as the app opens it for `as`: a fresh code for the order, then the sheet with it. */
@@ -63,6 +63,27 @@ describe('payment sandbox', () => {
     expect(html).toContain('<dd data-field="method">Alipay</dd>');
     expect(html).toContain(PAY_BUTTON);
     expect(html).toContain('<button type="button" data-action="cancel">Cancel</button>');
+  });
+
+  it.each([
+    ['zh-cn', 'zh-CN', ['订单号', '金额', '支付方式', '支付宝', '取消', '支付']],
+    ['en', 'en', ['Order', 'Amount', 'Method', 'Alipay', 'Cancel', 'Pay']],
+    ['', 'zh-CN', ['订单号', '金额', '支付方式', '支付宝', '取消', '支付']],
+  ])('speaks the language its address names (%j)', async (lang, htmlLang, words) => {
+    const number = await order(PAID_ONLINE, 'alipay');
+    const { html } = await sheet({ order_number: number, code: await checkoutCode(number), lang });
+    expect(html).toContain(`<html lang="${htmlLang}">`);
+    const shown = [...html.matchAll(/<(?:dt|dd data-field="method"|button[^>]*)>([^<]*)</g)].map((m) => m[1]);
+    expect(shown).toEqual(words);
+    // "Pay" says the language back, for a refusal to read in it.
+    expect(html).toContain(`var lang = "${lang === 'en' ? 'en' : 'zh-cn'}";`);
+  });
+
+  it.each([
+    ['zh-cn', '没有这个订单。'],
+    ['en', NO_ORDER],
+  ])('refuses in the language "Pay" says (%s)', async (lang, reason) => {
+    expect(await pay({ order_number: 'QV0000', lang })).toEqual({ status: 404, answer: { paid: false, reason } });
   });
 
   it.each([

@@ -8,13 +8,15 @@
 // was given: an order number alone is not enough. The login never goes into the sheet's address
 // (where history, logs and referrers would keep it): the app asks the API, with its login in the
 // header, for a checkout code, short-lived and good for one sheet of that user and order.
+// The sheet speaks the app's language, which its address says as the app's calls do ("lang");
+// "Pay" tells it back, so a refusal reads in it too.
 
 import crypto from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { isLiveSession, sessionIdForToken, userRoute } from '../../auth.js';
 import type { AppContext } from '../../context.js';
 import { fail, ok, unixTime } from '../../envelope.js';
-import { say } from '../../locale.js';
+import { isEnglish, say, sayText, type Text2 } from '../../locale.js';
 
 export const PAYMENT_SANDBOX_CHECKOUT = '/payment-sandbox/checkout';
 export const PAYMENT_SANDBOX_PAY = '/payment-sandbox/pay';
@@ -29,7 +31,28 @@ const MAX_LIVE_CODES = 10_000;
 /** The kind of the one message the sheet posts to the app that framed it. */
 export const SANDBOX_MESSAGE = 'quorvel-payment-sandbox';
 
-const METHOD_NAMES: Record<string, string> = { wxpay: 'WeChat Pay', alipay: 'Alipay' };
+const METHOD_NAMES: Record<string, Text2> = { wxpay: { zh: '微信支付', en: 'WeChat Pay' }, alipay: { zh: '支付宝', en: 'Alipay' } };
+
+/** The sheet's words. */
+const SHEET = {
+  name: { zh: '支付沙箱', en: 'Payment sandbox' },
+  mode: { zh: '沙箱 · 不会真实扣款', en: 'Sandbox · no money moves' },
+  heading: { zh: '确认支付', en: 'Confirm the payment' },
+  order: { zh: '订单号', en: 'Order' },
+  amount: { zh: '金额', en: 'Amount' },
+  method: { zh: '支付方式', en: 'Method' },
+  cancel: { zh: '取消', en: 'Cancel' },
+  pay: { zh: '支付', en: 'Pay' },
+  refused: { zh: '支付被拒绝。', en: 'The payment was refused.' },
+  unreachable: { zh: '无法连接支付沙箱。', en: 'The sandbox could not be reached.' },
+} satisfies Record<string, Text2>;
+
+/** Why "Pay" was refused. */
+const REFUSALS = {
+  noOrder: { zh: '没有这个订单。', en: 'There is no such order.' },
+  notYours: { zh: '这不是您的订单，不能支付。', en: 'This order is not yours to pay.' },
+  paid: { zh: '这个订单已经支付过了。', en: 'This order is paid already.' },
+} satisfies Record<string, Text2>;
 const MAX_ORDER_NUMBER = 64;
 
 interface OrderRow {
@@ -90,28 +113,32 @@ interface Checkout {
   sessionId: number;
 }
 
-function checkoutPage(orderNumber: string, order: OrderRow | undefined, nonce: string, code: string): string {
+function checkoutPage(orderNumber: string, order: OrderRow | undefined, nonce: string, code: string, lang: string): string {
+  const text = (words: Text2) => escapeHtml(sayText(lang, words));
+  const method = order && METHOD_NAMES[order.pay_type];
   const payable = order?.status === 'unpaid';
   const rows = order
     ? `<dl>
-        <dt>Order</dt><dd data-field="order">${escapeHtml(order.order_number)}</dd>
-        <dt>Amount</dt><dd data-field="amount">￥${escapeHtml(order.amount)}</dd>
-        <dt>Method</dt><dd data-field="method">${escapeHtml(METHOD_NAMES[order.pay_type] ?? order.pay_type)}</dd>
+        <dt>${text(SHEET.order)}</dt><dd data-field="order">${escapeHtml(order.order_number)}</dd>
+        <dt>${text(SHEET.amount)}</dt><dd data-field="amount">￥${escapeHtml(order.amount)}</dd>
+        <dt>${text(SHEET.method)}</dt><dd data-field="method">${method ? text(method) : escapeHtml(order.pay_type)}</dd>
       </dl>`
     : '';
-  const note = !order ? 'There is no such order.' : payable ? '' : 'This order is paid already.';
+  const note = !order ? text(REFUSALS.noOrder) : payable ? '' : text(REFUSALS.paid);
+  const sheetLang = isEnglish(lang) ? 'en' : 'zh-cn';
   return `<!doctype html>
-<html lang="en">
+<html lang="${isEnglish(lang) ? 'en' : 'zh-CN'}">
 <head>
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
-<title>Payment sandbox</title>
+<title>${text(SHEET.name)}</title>
 <style nonce="${nonce}">
   html, body { margin: 0; height: 100%; background: rgba(0, 0, 0, 0.45); font-family: system-ui, sans-serif; }
   .sheet { position: absolute; left: 0; right: 0; bottom: 0; background: #fff; border-radius: 12px 12px 0 0; padding: 20px 20px 28px; box-sizing: border-box; }
   .mode { margin: 0 0 8px; color: #b45309; font-size: 12px; letter-spacing: 0.04em; text-transform: uppercase; }
   h1 { margin: 0 0 14px; font-size: 18px; color: #111; }
-  dl { display: grid; grid-template-columns: auto 1fr; gap: 8px 16px; margin: 0 0 14px; font-size: 14px; }
+  /* On one baseline: a figure from another font (the yuan sign) must not push its line down. */
+  dl { display: grid; grid-template-columns: auto 1fr; align-items: baseline; gap: 8px 16px; margin: 0 0 14px; font-size: 14px; }
   dt { color: #666; } dd { margin: 0; color: #111; text-align: right; word-break: break-all; }
   .note { margin: 0 0 14px; color: #b91c1c; font-size: 14px; }
   .buttons { display: flex; gap: 12px; }
@@ -122,20 +149,21 @@ function checkoutPage(orderNumber: string, order: OrderRow | undefined, nonce: s
 </style>
 </head>
 <body>
-<div class="sheet" role="dialog" aria-label="Payment sandbox">
-  <p class="mode">Sandbox · no money moves</p>
-  <h1>Confirm the payment</h1>
+<div class="sheet" role="dialog" aria-label="${text(SHEET.name)}">
+  <p class="mode">${text(SHEET.mode)}</p>
+  <h1>${text(SHEET.heading)}</h1>
   ${rows}
-  <p class="note" data-field="note"${note ? '' : ' hidden'}>${escapeHtml(note)}</p>
+  <p class="note" data-field="note"${note ? '' : ' hidden'}>${note}</p>
   <div class="buttons">
-    <button type="button" data-action="cancel">Cancel</button>
-    ${payable ? '<button type="button" data-action="pay">Pay</button>' : ''}
+    <button type="button" data-action="cancel">${text(SHEET.cancel)}</button>
+    ${payable ? `<button type="button" data-action="pay">${text(SHEET.pay)}</button>` : ''}
   </div>
 </div>
 <script nonce="${nonce}">
 (function () {
   var order = ${scriptJson(orderNumber)};
   var code = ${scriptJson(code)};
+  var lang = ${scriptJson(sheetLang)};
   var pay = document.querySelector('[data-action="pay"]');
   var note = document.querySelector('[data-field="note"]');
   function done(outcome) {
@@ -149,10 +177,10 @@ function checkoutPage(orderNumber: string, order: OrderRow | undefined, nonce: s
   document.querySelector('[data-action="cancel"]').addEventListener('click', function () { done('cancelled'); });
   if (pay) pay.addEventListener('click', function () {
     pay.disabled = true;
-    fetch(${scriptJson(PAYMENT_SANDBOX_PAY)}, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ order_number: order, code: code }) })
+    fetch(${scriptJson(PAYMENT_SANDBOX_PAY)}, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ order_number: order, code: code, lang: lang }) })
       .then(function (answer) { return answer.json(); })
-      .then(function (answer) { if (answer.paid === true) done('paid'); else refused(String(answer.reason || 'The payment was refused.')); })
-      .catch(function () { refused('The sandbox could not be reached.'); });
+      .then(function (answer) { if (answer.paid === true) done('paid'); else refused(String(answer.reason || ${scriptJson(sayText(lang, SHEET.refused))})); })
+      .catch(function () { refused(${scriptJson(sayText(lang, SHEET.unreachable))}); });
   });
 })();
 </script>
@@ -195,7 +223,7 @@ export function registerPaymentSandbox(app: FastifyInstance, ctx: AppContext): v
         `default-src 'none'; script-src 'nonce-${nonce}'; style-src 'nonce-${nonce}'; connect-src 'self'; frame-ancestors 'self'; base-uri 'none'; form-action 'none'`,
       )
       .type('text/html; charset=utf-8')
-      .send(checkoutPage(orderNumber, order, nonce, code));
+      .send(checkoutPage(orderNumber, order, nonce, code, typeof request.query.lang === 'string' ? request.query.lang : ''));
   });
 
   // What "Pay" on the sheet does: the waiting order is paid, nothing else. A paid course counts
@@ -210,10 +238,11 @@ export function registerPaymentSandbox(app: FastifyInstance, ctx: AppContext): v
     const body = (typeof request.body === 'object' && request.body !== null ? request.body : {}) as Record<string, unknown>;
     const orderNumber = orderNumberOf(body.order_number);
     const order = orderNumber ? (findOrder.get(orderNumber) as OrderRow | undefined) : undefined;
+    const lang = typeof body.lang === 'string' ? body.lang : '';
     void reply.header('cache-control', 'no-store');
-    if (!order) return reply.code(404).send({ paid: false, reason: 'There is no such order.' });
-    if (payCodes.take(body.code) !== order.id) return reply.code(403).send({ paid: false, reason: 'This order is not yours to pay.' });
-    if (!markPaid(order, Date.now())) return reply.code(409).send({ paid: false, reason: 'This order is paid already.' });
+    if (!order) return reply.code(404).send({ paid: false, reason: sayText(lang, REFUSALS.noOrder) });
+    if (payCodes.take(body.code) !== order.id) return reply.code(403).send({ paid: false, reason: sayText(lang, REFUSALS.notYours) });
+    if (!markPaid(order, Date.now())) return reply.code(409).send({ paid: false, reason: sayText(lang, REFUSALS.paid) });
     return { paid: true, order_number: order.order_number };
   });
 }

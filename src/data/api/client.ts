@@ -6,7 +6,7 @@ import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
 import { decodeJson, isJsonObject } from '../../models';
 import { apiBaseAddress } from '../config';
 import { emitEvent } from '../eventBus';
-import { clearLogin, readStoredString } from '../store';
+import { clearLogin, readStoredString, serviceLanguage } from '../store';
 
 /** The failure a request ends with when the service forced a log-out; callers ignore it. */
 export class ForcedLogout extends Error {
@@ -91,7 +91,7 @@ export function makeApiClient(): AxiosInstance {
     const token = readStoredString('token');
     if (token !== undefined) config.headers.set('Authorization', token);
     else config.headers.delete('Authorization');
-    config.headers.set('lang', readStoredString('lang-server') ?? 'zh-cn');
+    config.headers.set('lang', serviceLanguage());
     return config;
   });
   client.interceptors.response.use(decodeAnswer, (error: unknown) => Promise.reject(error));

@@ -73,7 +73,7 @@ describe('webPayment', () => {
 
   it('frames the sheet with a checkout code for the order, never with the stored login, and the label given; an abort closes it as cancelled', async () => {
     const token = 'stored-login-token';
-    await freshStore({ token });
+    await freshStore({ token, 'lang-server': 'en' });
     const asked: string[] = [];
     const stop = new AbortController();
     const paying = sandbox((order) => (asked.push(order), Promise.resolve(CODE))).requestPayment({
@@ -86,7 +86,8 @@ describe('webPayment', () => {
     expect(asked).toEqual([ORDER]);
     expect(frame.title).toBe('Pay Now');
     expect(frame.src).not.toContain(token);
-    expect([...new URL(frame.src).searchParams.keys()].sort()).toEqual(['code', 'order_number']);
+    // The sheet is told the app's language, as the app's calls are.
+    expect(Object.fromEntries(new URL(frame.src).searchParams)).toEqual({ order_number: ORDER, code: CODE, lang: 'en' });
     stop.abort();
     expect(await paying).toBe('cancelled');
     expect(frames()).toEqual([]);

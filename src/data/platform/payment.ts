@@ -9,6 +9,7 @@ import { isJsonObject } from '../../models';
 import { isForcedLogout } from '../api/client';
 import { CourseService } from '../api/services';
 import { appSettings } from '../appSettings';
+import { serviceLanguage } from '../store';
 
 export interface PaymentRequest {
   orderNumber: string;
@@ -85,6 +86,8 @@ export function sandboxPayment(checkoutPath: string, win: Window = window, check
       const url = new URL(checkoutPath, win.location.origin);
       url.searchParams.set('order_number', orderNumber);
       url.searchParams.set('code', code);
+      // The sheet speaks the app's language.
+      url.searchParams.set('lang', serviceLanguage());
       const frame = doc.createElement('iframe');
       frame.src = url.href;
       frame.title = label;

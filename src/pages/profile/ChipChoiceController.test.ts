@@ -7,7 +7,7 @@ import { freshStore } from '../../data/testing/store';
 import { pendingCalls, type PendingCall } from '../../data/testing/pendingCalls';
 import { loadTable, text } from '../../i18n';
 import { readCategoryListAnswer, readUserInfoData } from '../../models';
-import { overlayState } from '../../ui/overlays';
+import { NOTICE_CENTRED_STYLE, overlayState } from '../../ui/overlays';
 import { ChipChoiceController, SCROLL_AFTER_ADD_MS } from './ChipChoiceController';
 
 const STORED = { id: 7, nickname: 'me', interest: '10301,10302', interest_name: 'Forex,Gold', trade: '9501', trade_name: 'Broker' };
@@ -105,7 +105,8 @@ describe('the chip page', () => {
     expect(page.scrollRequest).toBeGreaterThan(0);
     page.tapOption(OPTIONS[11]!);
     expect(page.pick.ids).toHaveLength(10);
-    expect(lastToast()).toMatchObject({ kind: 'plain', text: text('zh', 'only_choose_hobbies') });
+    expect(lastToast()).toMatchObject({ kind: 'centred', text: text('zh', 'only_choose_hobbies') });
+    expect(overlayState.centredStyle).toEqual(NOTICE_CENTRED_STYLE);
   });
 
   it.each([
@@ -116,7 +117,7 @@ describe('the chip page', () => {
     edit(page);
     await page.save();
     expect(pending).toHaveLength(0);
-    expect(lastToast()).toMatchObject({ kind: 'plain', text: text('zh', key) });
+    expect(lastToast()).toMatchObject({ kind: 'centred', text: text('zh', key) });
   });
 
   it('code 1 writes ids and names into record, store and holder, keeps the other keys, closes once', async () => {

@@ -6,7 +6,7 @@ import { goBack } from '../../data/navigation';
 import { saveStoredUser } from '../../data/storedUser';
 import { reportFailureOverContent, UnusableAnswer } from '../../data/opening';
 import type { SiteCategory, UserInfoData } from '../../models';
-import { sendForm, showPlainToast, showSuccessToast } from '../../ui/overlays';
+import { sendForm, showStyledCentredToast, showSuccessToast } from '../../ui/overlays';
 import { currentText } from '../../ui/texts';
 import { CHIP_PAGES, EMPTY_PICK, pickFromRecord, removePicked, roomLeft, tapOption, type ChipPick, type ChipRoute } from './chipChoices';
 
@@ -70,7 +70,7 @@ export class ChipChoiceController extends PageController {
   tapOption(option: Pick<SiteCategory, 'id' | 'typename'>): void {
     const tap = tapOption(this.pick, option);
     if (tap.outcome === 'refused') {
-      showPlainToast(currentText(this.setup.limitMessage));
+      showStyledCentredToast(currentText(this.setup.limitMessage));
       return;
     }
     this.pick = tap.pick;
@@ -88,8 +88,8 @@ export class ChipChoiceController extends PageController {
   }
 
   async save(): Promise<void> {
-    if (this.pick.ids.length === 0) return showPlainToast(currentText(this.setup.emptyMessage));
-    if (this.unchanged()) return showPlainToast(currentText('no_modifications_made'));
+    if (this.pick.ids.length === 0) return showStyledCentredToast(currentText(this.setup.emptyMessage));
+    if (this.unchanged()) return showStyledCentredToast(currentText('no_modifications_made'));
     // One save at a time: a second tap would close the page twice.
     if (this.saving || this.closed) return;
     this.saving = true;

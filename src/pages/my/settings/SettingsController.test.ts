@@ -4,12 +4,9 @@ import { ForcedLogout } from '../../../data/api/client';
 import { authorisationHolder, localeSiteHolder, userInfoHolder } from '../../../data/holders';
 import { setNavigator } from '../../../data/navigation';
 import { recordingNavigator } from '../../../data/testing/navigator';
-import { type VersionRequests } from '../../../data/platform/update';
-import { FakeUpdater } from '../../../data/platform/testing/update';
 import { readStoredString, type StoreKey } from '../../../data/store';
 import { freshStore } from '../../../data/testing/store';
 import { actionAnswer } from '../../../data/testing/answers';
-import { zh } from '../../../i18n/zh';
 import { emptyAuthInfo, emptyUserInfoData } from '../../../models';
 import { overlayState } from '../../../ui/overlays';
 import { SettingsController } from './SettingsController';
@@ -57,12 +54,10 @@ function watchToasts(): () => [string, string][] {
   return () => show.mock.calls.map(([kind, text]) => [kind, text]);
 }
 
-function setUp({ below = true, installed = '1.2.3', version }: { below?: boolean; installed?: string; version?: () => Promise<unknown> } = {}) {
+function setUp({ below = true }: { below?: boolean } = {}) {
   const service = handAnswered();
-  const updater = new FakeUpdater();
-  const versions: VersionRequests = { getVersion: version ?? (() => Promise.reject(new Error('not asked'))) };
-  const page = new SettingsController({ users: service.users, versions, updater: () => updater, installedVersion: () => Promise.resolve(installed) });
-  return { page, service, updater, moves: recordedMoves(below), toasts: watchToasts() };
+  const page = new SettingsController({ users: service.users });
+  return { page, service, moves: recordedMoves(below), toasts: watchToasts() };
 }
 
 beforeEach(async () => {
@@ -169,52 +164,5 @@ describe('account cancellation', () => {
     page.closeCancelDialog();
     expect(page.cancelDialogOpen).toBe(false);
     expect(service.sent).toEqual([]);
-  });
-});
-
-describe('the version entry', () => {
-  const release = (newVersion: string, oldVersion = '1.0.0') => () =>
-    Promise.resolve({ code: 1, msg: '', data: { newVersion, oldVersion, content: 'New', pkgUrl: 'https://download.example/q.apk', packageSize: 2048 } });
-
-  it('shows the installed version once the platform has told it', async () => {
-    const { page } = setUp();
-    expect(page.installedVersion).toBe('');
-    await page.start();
-    expect(page.installedVersion).toBe('1.2.3');
-  });
-
-  it('up to date: the plain toast, no dialog', async () => {
-    const { page, toasts } = setUp({ version: release('1.2.3') });
-    await page.start();
-    await page.tapVersion();
-    expect(toasts()).toEqual([['plain', zh.already_latest_version]]);
-    expect(page.newVersion).toBeUndefined();
-  });
-
-  it('newer: the dialog with its version; its button closes it, then hands the update to the update layer', async () => {
-    const { page, updater, toasts } = setUp({ version: release('1.10.0', '1.2.5') });
-    await page.start();
-    await page.tapVersion();
-    expect(page.newVersion?.version).toBe('1.10.0');
-    expect(updater.offers).toEqual([]);
-    page.updateNow();
-    expect(page.newVersion).toBeUndefined();
-    expect(updater.offers.map((o) => o.updateEntity)).toEqual([
-      expect.objectContaining({ hasUpdate: true, isForce: true, versionName: '1.10.0', downloadUrl: 'https://download.example/q.apk', apkSize: 2 }),
-    ]);
-    expect(toasts()).toEqual([]);
-  });
-
-  it.each<[string, string, () => Promise<unknown>]>([
-    ['before the installed version is known', '', release('1.3.0')],
-    ['with a version that cannot be read', '1.2.3', release('1.3')],
-    ['without "data"', '1.2.3', () => Promise.resolve(actionAnswer({ code: 1, msg: '', data: null }))],
-    ['without an answer', '1.2.3', () => Promise.reject(new Error('offline'))],
-  ])('quiet %s', async (_, installed, version) => {
-    const { page, toasts } = setUp({ installed, version });
-    if (installed !== '') await page.start();
-    await page.tapVersion();
-    expect(toasts()).toEqual([]);
-    expect(page.newVersion).toBeUndefined();
   });
 });

@@ -1,5 +1,4 @@
 import { warning } from 'ionicons/icons';
-import { useEffect } from 'react';
 import { useController } from '../../../data/controller';
 import { openRoute } from '../../../data/navigation';
 import { Icon } from '../../../ui/Icon';
@@ -7,7 +6,6 @@ import { ModalDialog } from '../../../ui/ModalDialog';
 import { Page } from '../../../ui/Page';
 import { SettingsRow } from '../../../ui/SettingsRow';
 import { useT } from '../../../ui/texts';
-import { NewVersionDialog } from './NewVersionDialog';
 import { SettingsController } from './SettingsController';
 import styles from './SettingsPage.module.css';
 
@@ -32,10 +30,6 @@ export default function SettingsPage() {
   const t = useT();
   const page = useController(() => new SettingsController());
 
-  useEffect(() => {
-    void page.start();
-  }, [page]);
-
   return (
     <Page title={<span className={styles.title}>{t('set_up')}</span>} contentClassName={styles.content}>
       <div className={styles.body} data-testid="settings-page">
@@ -43,21 +37,12 @@ export default function SettingsPage() {
           <SettingsRow label="information_settings" onTap={() => openRoute('edit_user_info')} testId="settings-profile" />
           <SettingsRow label="account_and_security" onTap={() => openRoute('account')} testId="settings-account" />
           <SettingsRow label="account_cancellation" onTap={() => page.openCancelDialog()} testId="settings-cancel" />
-          <SettingsRow
-            label="current_version"
-            value={`${t('version_number')}${page.installedVersion}`}
-            onTap={() => void page.tapVersion()}
-            testId="settings-version"
-          />
         </div>
         <button type="button" className={styles.logOut} onClick={() => void page.logOut()} data-testid="settings-log-out">
           {t('log_out_login')}
         </button>
       </div>
       {page.cancelDialogOpen && <CancelAccountDialog onConfirm={() => void page.cancelAccount()} onClose={() => page.closeCancelDialog()} />}
-      {page.newVersion && (
-        <NewVersionDialog version={page.newVersion.version} onUpdate={() => page.updateNow()} onClose={() => page.closeNewVersion()} />
-      )}
     </Page>
   );
 }

@@ -24,7 +24,7 @@ import {
   type UserInfoData,
 } from '../../../models';
 import { currentLanguageName } from '../language/languageChoice';
-import { VersionEntry } from '../settings/versionCheck';
+import { VersionEntry } from './versionCheck';
 import {
   BROWSING_HISTORY_TAB,
   fadeTopBar,

@@ -8,7 +8,7 @@ import { BannerCarousel } from '../../../ui/BannerCarousel';
 import { Icon } from '../../../ui/Icon';
 import { Page } from '../../../ui/Page';
 import { useT, type TextKey } from '../../../ui/texts';
-import { NewVersionDialog } from '../settings/NewVersionDialog';
+import { NewVersionDialog } from './NewVersionDialog';
 import { MyTabController, openFeature } from './MyTabController';
 import { MyHeaderCard, MyTopBar } from './MyTabHeader';
 import { FEATURE_ENTRIES, messageBadgeText, topBarUser } from './myTab';

@@ -30,7 +30,7 @@ export async function checkVersionOnTap(installed: string, versions: VersionRequ
   return { kind: 'newer', version: info.newVersion, offer: description && offerOf(description) };
 }
 
-/** The version entry with its new-version dialog, as the My tab and the settings page show it. */
+/** The My tab's version entry with its new-version dialog. */
 export class VersionEntry {
   /** The newer version the new-version dialog shows; undefined while it is closed. */
   newVersion: Extract<VersionTap, { kind: 'newer' }> | undefined;

@@ -22,6 +22,7 @@ interface SurfaceProps {
 /** The video with its controls, in the page or in the full-screen layer. */
 export function PlayerSurface({ player, placement, onToggleFullScreen }: SurfaceProps) {
   useSyncExternalStore(player.subscribe, player.getVersion);
+  const t = useT();
   const [sheetOpen, setSheetOpen] = useState(false);
   const host = useCallback((element: HTMLDivElement | null) => (element ? player.attach(placement, element) : undefined), [player, placement]);
   const value = player.value;
@@ -35,12 +36,19 @@ export function PlayerSurface({ player, placement, onToggleFullScreen }: Surface
       {!away && (
         <>
           {!value.playing && (
-            <button type="button" className={styles.bigPlay} data-testid="player-big-play" onClick={() => player.play()}>
+            <button type="button" className={styles.bigPlay} data-testid="player-big-play" aria-label={t('play')} onClick={() => player.play()}>
               <Icon icon={play} />
             </button>
           )}
           <div className={styles.bar}>
-            <button type="button" className={styles.control} data-testid="player-play" onClick={() => player.togglePlay()}>
+            <button
+              type="button"
+              className={styles.control}
+              data-testid="player-play"
+              aria-label={t('play')}
+              aria-pressed={value.playing}
+              onClick={() => player.togglePlay()}
+            >
               <Icon icon={value.playing ? pause : play} />
             </button>
             <span className={styles.time}>
@@ -52,12 +60,21 @@ export function PlayerSurface({ player, placement, onToggleFullScreen }: Surface
               min={0}
               max={value.duration || 0}
               step={0.1}
+              aria-label={t('playback_progress')}
+              aria-valuetext={clock(value.position)}
               value={Math.min(value.position, value.duration || 0)}
               onChange={(event) => player.seekTo(Number(event.currentTarget.value))}
             />
             <SpeedButton player={player} onOpen={() => setSheetOpen(true)} />
             {player.allowFullScreen && (
-              <button type="button" className={styles.control} data-testid="player-full-screen" onClick={onToggleFullScreen}>
+              <button
+                type="button"
+                className={styles.control}
+                data-testid="player-full-screen"
+                aria-label={t('full_screen')}
+                aria-pressed={player.fullScreen}
+                onClick={onToggleFullScreen}
+              >
                 <Icon icon={player.fullScreen ? contractOutline : expandOutline} />
               </button>
             )}

@@ -1,7 +1,7 @@
 import { contractOutline, expandOutline, pause, play, speedometerOutline } from 'ionicons/icons';
 import { useCallback, useState, useSyncExternalStore, type CSSProperties } from 'react';
 import { Icon } from '../Icon';
-import { chineseText, useT } from '../texts';
+import { chineseText, useT, type TextKey } from '../texts';
 import type { Placement, PlayerWithControls } from './PlayerWithControls';
 import styles from './Player.module.css';
 
@@ -41,16 +41,7 @@ export function PlayerSurface({ player, placement, onToggleFullScreen }: Surface
             </button>
           )}
           <div className={styles.bar}>
-            <button
-              type="button"
-              className={styles.control}
-              data-testid="player-play"
-              aria-label={t('play')}
-              aria-pressed={value.playing}
-              onClick={() => player.togglePlay()}
-            >
-              <Icon icon={value.playing ? pause : play} />
-            </button>
+            <ToggleControl label="play" on={value.playing} icon={value.playing ? pause : play} testId="player-play" onToggle={() => player.togglePlay()} />
             <span className={styles.time}>
               {clock(value.position)} / {clock(value.duration)}
             </span>
@@ -67,22 +58,37 @@ export function PlayerSurface({ player, placement, onToggleFullScreen }: Surface
             />
             <SpeedButton player={player} onOpen={() => setSheetOpen(true)} />
             {player.allowFullScreen && (
-              <button
-                type="button"
-                className={styles.control}
-                data-testid="player-full-screen"
-                aria-label={t('full_screen')}
-                aria-pressed={player.fullScreen}
-                onClick={onToggleFullScreen}
-              >
-                <Icon icon={player.fullScreen ? contractOutline : expandOutline} />
-              </button>
+              <ToggleControl
+                label="full_screen"
+                on={player.fullScreen}
+                icon={player.fullScreen ? contractOutline : expandOutline}
+                testId="player-full-screen"
+                onToggle={onToggleFullScreen}
+              />
             )}
           </div>
           {sheetOpen && <SpeedSheet player={player} onClose={() => setSheetOpen(false)} />}
         </>
       )}
     </div>
+  );
+}
+
+interface ToggleControlProps {
+  label: TextKey;
+  on: boolean;
+  icon: string;
+  testId: string;
+  onToggle: () => void;
+}
+
+/** A control of the bar that turns a state on and off: its name stays, pressed tells the state. */
+function ToggleControl({ label, on, icon, testId, onToggle }: ToggleControlProps) {
+  const t = useT();
+  return (
+    <button type="button" className={styles.control} data-testid={testId} aria-label={t(label)} aria-pressed={on} onClick={onToggle}>
+      <Icon icon={icon} />
+    </button>
   );
 }
 

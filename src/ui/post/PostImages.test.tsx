@@ -35,7 +35,8 @@ it.each([
 ] as const)('in %s each square says which of how many pictures it is', (locale, names) => {
   localeSiteHolder().setValue(locale);
   try {
-    render(<PostImages post={{ images: ['https://img.example/1.png', 'https://img.example/2.png', 'https://img.example/3.png'] }} />);
+    const images = ['https://img.example/1.png', 'https://img.example/2.png', 'https://img.example/3.png'];
+    render(<PostImages post={{ ...BANNER, images, image_width: 0 }} />);
     expect(screen.getAllByRole('button').map((square) => square.getAttribute('aria-label'))).toEqual(names);
   } finally {
     localeSiteHolder().setValue('zh');

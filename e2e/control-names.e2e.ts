@@ -56,9 +56,11 @@ const SIGNED_OUT: readonly (readonly [string, string])[] = [
   ['lecturer', '/master_detail?a=1'],
   ['course', '/course_detail?a=1'],
   ['video', '/video_detail?a=1'],
+  ['exhibitions', '/expo'],
   ['exhibition', '/expo_detail?a=1'],
   ['article', '/article_detail?a=1'],
   ['person', '/user_detail?a=1'],
+  ["a person's posts", '/user_trends?a=1'],
   ['agreement', '/user_agreement'],
 ];
 

@@ -39,10 +39,14 @@ async function namelessControls(app: Page): Promise<string[]> {
   return found;
 }
 
-const SIGNED_OUT: readonly (readonly [string, string])[] = [
+/** A screen: its name, its address and, where it is a pane of that screen, the test id of the label that shows it. */
+type Walked = readonly [string, string, string?];
+
+const SIGNED_OUT: readonly Walked[] = [
   ['home tab', '/'],
   ['institution tab', '/base?a=1'],
   ['square tab', '/base?a=2'],
+  ["square tab's connections", '/base?a=2', 'square-label-connections'],
   ['news tab', '/base?a=3'],
   ['my tab', '/base?a=4'],
   ['login', '/login'],
@@ -64,8 +68,9 @@ const SIGNED_OUT: readonly (readonly [string, string])[] = [
   ['agreement', '/user_agreement'],
 ];
 
-const SIGNED_IN: readonly (readonly [string, string])[] = [
+const SIGNED_IN: readonly Walked[] = [
   ['my tab', '/base?a=4'],
+  ["square tab's circles", '/base?a=2', 'square-label-circle'],
   ['settings', '/settings'],
   ['business card', '/card'],
   ['connections', '/user_connections'],
@@ -74,17 +79,18 @@ const SIGNED_IN: readonly (readonly [string, string])[] = [
 ];
 
 test.describe('every control has a name', () => {
-  for (const [name, path] of SIGNED_OUT) {
-    test(name, async ({ app }) => {
-      await app.goto(path);
-      expect(await namelessControls(app)).toEqual([]);
-    });
+  const walk = async (app: Page, [, path, label]: Walked) => {
+    await app.goto(path);
+    if (label !== undefined) await screen(app).getByTestId(label).click();
+    expect(await namelessControls(app)).toEqual([]);
+  };
+  for (const screenWalked of SIGNED_OUT) {
+    test(screenWalked[0], async ({ app }) => walk(app, screenWalked));
   }
-  for (const [name, path] of SIGNED_IN) {
-    test(`${name}, signed in`, async ({ app, populated }) => {
+  for (const screenWalked of SIGNED_IN) {
+    test(`${screenWalked[0]}, signed in`, async ({ app, populated }) => {
       void populated;
-      await app.goto(path);
-      expect(await namelessControls(app)).toEqual([]);
+      await walk(app, screenWalked);
     });
   }
 });

@@ -175,7 +175,7 @@ describe('lookup fallback', () => {
 
 describe('text tables', () => {
   it('hold the same 740 keys, lower-case ASCII, in ascending byte order', () => {
-    expect(keys).toHaveLength(740);
+    expect(keys).toHaveLength(745);
     expect(Object.keys(en)).toEqual(keys);
     expect(keys.filter((key) => !/^[a-z0-9_]+$/.test(key))).toEqual([]);
     expect([...keys].sort()).toEqual(keys);

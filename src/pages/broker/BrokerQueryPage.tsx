@@ -72,7 +72,15 @@ export default function BrokerQueryPage() {
       <form className={styles.band} role="search" onSubmit={submit}>
         <label className={styles.field}>
           <Icon icon={materialGlyph(0xe567)} className={styles.searchIcon} />
-          <input ref={field} className={styles.input} type="search" enterKeyHint="search" autoComplete="off" placeholder={t('please_enter_broker')} />
+          <input
+            ref={field}
+            className={styles.input}
+            type="search"
+            enterKeyHint="search"
+            autoComplete="off"
+            placeholder={t('please_enter_broker')}
+            aria-label={t('please_enter_broker')}
+          />
         </label>
       </form>
     </div>

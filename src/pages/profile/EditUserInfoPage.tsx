@@ -116,7 +116,7 @@ function Form({ page }: { page: EditUserInfoController }) {
   return (
     <div className={styles.column} data-testid="profile-form">
       <Row label="avatar" required arrow testId="profile-avatar-row">
-        <button type="button" className={styles.avatarButton} onClick={() => void page.pickAvatar()} data-testid="profile-avatar">
+        <button type="button" className={styles.avatarButton} aria-label={t('avatar')} onClick={() => void page.pickAvatar()} data-testid="profile-avatar">
           <img
             className={styles.avatar}
             src={avatar.kind === 'picked' ? avatar.src : assetUrl(avatar.src)}

@@ -1,7 +1,7 @@
 import { contractOutline, expandOutline, pause, play, speedometerOutline } from 'ionicons/icons';
 import { useCallback, useState, useSyncExternalStore, type CSSProperties } from 'react';
 import { Icon } from '../Icon';
-import { chineseText, useT } from '../texts';
+import { chineseText, useT, type TextKey } from '../texts';
 import type { Placement, PlayerWithControls } from './PlayerWithControls';
 import styles from './Player.module.css';
 
@@ -22,6 +22,7 @@ interface SurfaceProps {
 /** The video with its controls, in the page or in the full-screen layer. */
 export function PlayerSurface({ player, placement, onToggleFullScreen }: SurfaceProps) {
   useSyncExternalStore(player.subscribe, player.getVersion);
+  const t = useT();
   const [sheetOpen, setSheetOpen] = useState(false);
   const host = useCallback((element: HTMLDivElement | null) => (element ? player.attach(placement, element) : undefined), [player, placement]);
   const value = player.value;
@@ -35,14 +36,12 @@ export function PlayerSurface({ player, placement, onToggleFullScreen }: Surface
       {!away && (
         <>
           {!value.playing && (
-            <button type="button" className={styles.bigPlay} data-testid="player-big-play" onClick={() => player.play()}>
+            <button type="button" className={styles.bigPlay} data-testid="player-big-play" aria-label={t('play')} onClick={() => player.play()}>
               <Icon icon={play} />
             </button>
           )}
           <div className={styles.bar}>
-            <button type="button" className={styles.control} data-testid="player-play" onClick={() => player.togglePlay()}>
-              <Icon icon={value.playing ? pause : play} />
-            </button>
+            <ToggleControl label="play" on={value.playing} icon={value.playing ? pause : play} testId="player-play" onToggle={() => player.togglePlay()} />
             <span className={styles.time}>
               {clock(value.position)} / {clock(value.duration)}
             </span>
@@ -52,20 +51,44 @@ export function PlayerSurface({ player, placement, onToggleFullScreen }: Surface
               min={0}
               max={value.duration || 0}
               step={0.1}
+              aria-label={t('playback_progress')}
+              aria-valuetext={clock(value.position)}
               value={Math.min(value.position, value.duration || 0)}
               onChange={(event) => player.seekTo(Number(event.currentTarget.value))}
             />
             <SpeedButton player={player} onOpen={() => setSheetOpen(true)} />
             {player.allowFullScreen && (
-              <button type="button" className={styles.control} data-testid="player-full-screen" onClick={onToggleFullScreen}>
-                <Icon icon={player.fullScreen ? contractOutline : expandOutline} />
-              </button>
+              <ToggleControl
+                label="full_screen"
+                on={player.fullScreen}
+                icon={player.fullScreen ? contractOutline : expandOutline}
+                testId="player-full-screen"
+                onToggle={onToggleFullScreen}
+              />
             )}
           </div>
           {sheetOpen && <SpeedSheet player={player} onClose={() => setSheetOpen(false)} />}
         </>
       )}
     </div>
+  );
+}
+
+interface ToggleControlProps {
+  label: TextKey;
+  on: boolean;
+  icon: string;
+  testId: string;
+  onToggle: () => void;
+}
+
+/** A control of the bar that turns a state on and off: its name stays, pressed tells the state. */
+function ToggleControl({ label, on, icon, testId, onToggle }: ToggleControlProps) {
+  const t = useT();
+  return (
+    <button type="button" className={styles.control} data-testid={testId} aria-label={t(label)} aria-pressed={on} onClick={onToggle}>
+      <Icon icon={icon} />
+    </button>
   );
 }
 

@@ -8,7 +8,7 @@ import { materialGlyph } from '../../../ui/materialIcons';
 import { FloatingActionMenu, MenuLocation, useAnimatedValue, type Animated, type FloatingActionMenuHandle, type MenuButtonBuilder } from '../../../ui/menu';
 import { Page, PaneBox, ScrollPane } from '../../../ui/Page';
 import { scaledSize } from '../../../ui/scaling';
-import { useT } from '../../../ui/texts';
+import { useT, type TextKey } from '../../../ui/texts';
 import { SquareFeedPage } from './SquareFeedPage';
 import { CIRCLE_PAGE, CONNECTIONS_PAGE, SQUARE_PAGE, SQUARE_PAGE_LABELS, SquareTabController } from './SquareTabController';
 import styles from './CircleSquarePage.module.css';
@@ -22,21 +22,22 @@ const POST_GLYPH = glyph(0xe63a).outline;
 // This tab's menu keeps its own slot: the shell keeps the tab alive under pushed screens that may show a menu of their own.
 const location = new MenuLocation();
 
-function MenuButton({ codePoint, onPress, progress }: { codePoint: number; onPress: () => void; progress: Animated }) {
+function MenuButton({ codePoint, label, onPress, progress }: { codePoint: number; label: TextKey; onPress: () => void; progress: Animated }) {
+  const t = useT();
   const turned = useAnimatedValue(progress);
   return (
-    <button type="button" className={styles.menuButton} onClick={onPress} style={{ width: MENU_BUTTON_PX, height: MENU_BUTTON_PX, transform: `rotate(${turned * TURN_RADIANS}rad)` }}>
+    <button type="button" className={styles.menuButton} aria-label={t(label)} onClick={onPress} style={{ width: MENU_BUTTON_PX, height: MENU_BUTTON_PX, transform: `rotate(${turned * TURN_RADIANS}rad)` }}>
       <Icon icon={materialGlyph(codePoint)} />
     </button>
   );
 }
 
-const menuButton = (codePoint: number): MenuButtonBuilder => ({
+const menuButton = (codePoint: number, label: TextKey): MenuButtonBuilder => ({
   size: MENU_BUTTON_PX,
-  build: (onPress, progress) => <MenuButton codePoint={codePoint} onPress={onPress} progress={progress} />,
+  build: (onPress, progress) => <MenuButton codePoint={codePoint} label={label} onPress={onPress} progress={progress} />,
 });
-const OPEN_BUTTON = menuButton(0xe047);
-const CLOSE_BUTTON = menuButton(0xe16a);
+const OPEN_BUTTON = menuButton(0xe047, 'post_updates');
+const CLOSE_BUTTON = menuButton(0xe16a, 'close_dialog');
 
 export interface CircleSquarePageProps {
   /** The joined circles, another feature's page: the app hands it in; without it the Circle page is empty. */

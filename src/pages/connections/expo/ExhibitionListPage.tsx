@@ -94,7 +94,14 @@ function PreferredActivities({ page }: { page: ExhibitionListController }) {
         pages={pages.map((tiles, k) => (
           <div key={k} className={styles.tiles} data-testid="expo-preferred-page">
             {tiles.map((expo) => (
-              <button key={expo.id} type="button" className={styles.tile} onClick={() => openRoute('expo_detail', expo.id)} data-testid="expo-preferred-tile">
+              <button
+                key={expo.id}
+                type="button"
+                className={styles.tile}
+                aria-label={expo.title}
+                onClick={() => openRoute('expo_detail', expo.id)}
+                data-testid="expo-preferred-tile"
+              >
                 <Cover src={expo.cover} className={styles.tileCover} />
               </button>
             ))}

@@ -3,7 +3,9 @@ import { useLocale } from '../../../data/holders';
 import { openRoute } from '../../../data/navigation';
 import type { AuthInfo, UserInfoData } from '../../../models';
 import { assetUrl } from '../../../ui/assets';
+import { joinWithGap } from '../../../i18n/join';
 import { Icon } from '../../../ui/Icon';
+import { useWordGap } from '../../../ui/joinGap';
 import { useT } from '../../../ui/texts';
 import { openIfLoggedIn, openQuickEntry } from './MyTabController';
 import { certificationLines, QUICK_ENTRIES } from './myTab';
@@ -33,6 +35,7 @@ export interface TopBarProps {
 /** The avatar and name fade in as the body scrolls; messages and settings stay. */
 export function MyTopBar({ opacity, signedIn, user, badge }: TopBarProps) {
   const t = useT();
+  const gap = useWordGap();
   // "Tourist" is a guest's name only: a signed-in user whose record is not known yet has none.
   let name = signedIn ? '' : t('tourist');
   if (user) name = user.nickname;
@@ -44,7 +47,13 @@ export function MyTopBar({ opacity, signedIn, user, badge }: TopBarProps) {
           {name}
         </span>
       </div>
-      <button type="button" className={styles.barIcon} onClick={() => openIfLoggedIn(() => openRoute('message'))} data-testid="my-message">
+      <button
+        type="button"
+        className={styles.barIcon}
+        aria-label={joinWithGap(gap, t('message_center'), badge ?? '')}
+        onClick={() => openIfLoggedIn(() => openRoute('message'))}
+        data-testid="my-message"
+      >
         <Icon icon={tabGlyph(0xe8bd)} />
         {badge !== null && (
           <span className={styles.badge} data-testid="message-badge">
@@ -52,7 +61,7 @@ export function MyTopBar({ opacity, signedIn, user, badge }: TopBarProps) {
           </span>
         )}
       </button>
-      <button type="button" className={styles.barIcon} onClick={() => openIfLoggedIn(() => openRoute('settings'))} data-testid="my-settings">
+      <button type="button" className={styles.barIcon} aria-label={t('set_up')} onClick={() => openIfLoggedIn(() => openRoute('settings'))} data-testid="my-settings">
         <Icon icon={tabGlyph(0xe70f)} />
       </button>
     </div>
@@ -128,6 +137,7 @@ export function MyHeaderCard({ signedIn, user, auth }: HeaderCardProps) {
         <button
           type="button"
           className={styles.avatarButton}
+          aria-label={t('avatar')}
           onClick={() => (signedIn ? openRoute('user_detail') : openRoute('login'))}
           data-testid="my-avatar"
         >

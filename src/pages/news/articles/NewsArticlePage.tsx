@@ -31,7 +31,7 @@ function Loaded({ page, article }: { page: ArticleDetailController; article: App
       <ArticleBody article={article} />
       {broker && <ArticleBrokerCard broker={broker} onOpen={() => openRoute('brokers_detail', article.brokers_id)} />}
       <button type="button" className={parts.banner} onClick={() => page.openContribution()} data-testid="article-contribute">
-        <img src={assetUrl('assets/images/article_contribute.jpg')} alt="" />
+        <img src={assetUrl('assets/images/article_contribute.jpg')} alt={t('contribute')} />
       </button>
       <section className={parts.related} data-testid="article-related">
         <h2 className={parts.relatedHeading}>{t('information')}</h2>

@@ -36,9 +36,10 @@ forEachLanguage(({ language, texts }) => {
       // The box the text is laid out and cut in.
       const text = title.locator('.toolbar-title');
       const box = async () => (await text.boundingBox())!;
-      await expect.poll(async () => Math.abs((await box()).x + (await box()).width / 2 - SCREEN_CENTRE), 'off the centre by').toBeLessThanOrEqual(1);
+      await expect.poll(async () => Math.abs(((b) => b.x + b.width / 2)(await box()) - SCREEN_CENTRE), 'off the centre by').toBeLessThanOrEqual(1);
       const { x, width } = await box();
-      expect(x, 'left of the arrow').toBeGreaterThanOrEqual((await arrow.boundingBox())!.x + (await arrow.boundingBox())!.width);
+      const arrowBox = (await arrow.boundingBox())!;
+      expect(x, 'left of the arrow').toBeGreaterThanOrEqual(arrowBox.x + arrowBox.width);
       if (shown.end) expect(x + width, 'right of the end buttons').toBeLessThanOrEqual((await end.boundingBox())!.x);
 
       // One line, cut with an ellipsis where it is too long.

@@ -2,6 +2,7 @@ import type { RefresherEventDetail } from '@ionic/core/components';
 import type { CSSProperties, ReactNode } from 'react';
 import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from './ionic/pageShell';
 import { lateComponent } from './lateComponent';
+import { useCentredTitle } from './centredTitle';
 import styles from './Page.module.css';
 import { PageFrame } from './PageFrame';
 import { PageLeaveGuard, useArrowGuard } from './pageLeaveGuard';
@@ -112,6 +113,7 @@ export function PaneBox({ hidden = false, testId, children }: { hidden?: boolean
 export function Page(props: PageProps) {
   const { title, backFallback = '/base', noBack, headerEnd, onRefresh, onScrollEnd, onScroll, fixed, footer, className, style, contentClassName, panes, children } = props;
   const [putLeaveCheck, holdBackTap] = useArrowGuard();
+  const titleBox = useCentredTitle<HTMLIonTitleElement>();
 
   const shell = (
     <PageFrame className={className} style={style}>
@@ -125,7 +127,7 @@ export function Page(props: PageProps) {
                 <BackButton.Late defaultHref={backFallback} text="" fallback={<span className={styles.backSpace} />} />
               </IonButtons>
             )}
-            <IonTitle className={styles.title}>{title}</IonTitle>
+            <IonTitle ref={titleBox} className={styles.title}>{title}</IonTitle>
             {headerEnd && <IonButtons slot="end">{headerEnd}</IonButtons>}
           </IonToolbar>
         </IonHeader>

@@ -189,7 +189,6 @@ export default function BusinessDetailPage() {
   return (
     <Page
       title={<span className={shared.title}>{t('business_opportunity_details')}</span>}
-      className={shared.page}
       contentClassName={shared.content}
       onRefresh={page.face === 'empty' || page.face === 'failed' ? () => page.retry() : undefined}
       footer={<BottomBar page={page} />}

@@ -85,7 +85,6 @@ export default function TrendDetailPage() {
   return (
     <Page
       title={<span className={styles.title}>{t('dynamic_details')}</span>}
-      className={styles.page}
       contentClassName={styles.content}
       onRefresh={page.canRefresh ? () => page.reload() : undefined}
       onScrollEnd={() => void thread.loadMore()}

@@ -18,7 +18,7 @@ export type SpecificationData = RecordOf<typeof SpecificationDataSchema.fields>;
 export const readSpecificationData = SpecificationDataSchema.read;
 export const writeSpecificationData = SpecificationDataSchema.write;
 
-export const SpecificationAnswerSchema = defineAnswer<SpecificationData>('SpecificationAnswer', 'SpecificationData');
+export const SpecificationAnswerSchema = defineAnswer('SpecificationAnswer', record<SpecificationData>('SpecificationData'));
 export type SpecificationAnswer = RecordOf<typeof SpecificationAnswerSchema.fields>;
 export const readSpecificationAnswer = SpecificationAnswerSchema.read;
 export const writeSpecificationAnswer = SpecificationAnswerSchema.write;

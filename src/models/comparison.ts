@@ -25,7 +25,7 @@ export type CashMethod = RecordOf<typeof CashMethodSchema.fields>;
 export const readCashMethod = CashMethodSchema.read;
 export const writeCashMethod = CashMethodSchema.write;
 
-export const CashMethodListSchema = defineListHolder<CashMethod>('CashMethodList', 'CashMethod');
+export const CashMethodListSchema = defineListHolder('CashMethodList', record<CashMethod>('CashMethod'));
 export type CashMethodList = RecordOf<typeof CashMethodListSchema.fields>;
 export const readCashMethodList = CashMethodListSchema.read;
 export const writeCashMethodList = CashMethodListSchema.write;
@@ -40,7 +40,7 @@ export type RegulatoryLicence = RecordOf<typeof RegulatoryLicenceSchema.fields>;
 export const readRegulatoryLicence = RegulatoryLicenceSchema.read;
 export const writeRegulatoryLicence = RegulatoryLicenceSchema.write;
 
-export const RegulatoryLicenceListSchema = defineListHolder<RegulatoryLicence>('RegulatoryLicenceList', 'RegulatoryLicence');
+export const RegulatoryLicenceListSchema = defineListHolder('RegulatoryLicenceList', record<RegulatoryLicence>('RegulatoryLicence'));
 export type RegulatoryLicenceList = RecordOf<typeof RegulatoryLicenceListSchema.fields>;
 export const readRegulatoryLicenceList = RegulatoryLicenceListSchema.read;
 export const writeRegulatoryLicenceList = RegulatoryLicenceListSchema.write;
@@ -64,12 +64,12 @@ export const readComparisonBroker = ComparisonBrokerSchema.read;
 export const writeComparisonBroker = ComparisonBrokerSchema.write;
 
 /** The compared brokers in column order: "lists" only. */
-export const ComparisonDataSchema = defineListHolder<ComparisonBroker>('ComparisonData', 'ComparisonBroker');
+export const ComparisonDataSchema = defineListHolder('ComparisonData', record<ComparisonBroker>('ComparisonBroker'));
 export type ComparisonData = RecordOf<typeof ComparisonDataSchema.fields>;
 export const readComparisonData = ComparisonDataSchema.read;
 export const writeComparisonData = ComparisonDataSchema.write;
 
-export const ComparisonListAnswerSchema = defineAnswer<ComparisonData>('ComparisonListAnswer', 'ComparisonData');
+export const ComparisonListAnswerSchema = defineAnswer('ComparisonListAnswer', record<ComparisonData>('ComparisonData'));
 export type ComparisonListAnswer = RecordOf<typeof ComparisonListAnswerSchema.fields>;
 export const readComparisonListAnswer = ComparisonListAnswerSchema.read;
 export const writeComparisonListAnswer = ComparisonListAnswerSchema.write;

@@ -26,12 +26,12 @@ export type ConnectionCard = RecordOf<typeof ConnectionCardSchema.fields>;
 export const readConnectionCard = ConnectionCardSchema.read;
 export const writeConnectionCard = ConnectionCardSchema.write;
 
-export const ConnectionCardPageSchema = definePage<ConnectionCard>('ConnectionCardPage', 'ConnectionCard');
+export const ConnectionCardPageSchema = definePage('ConnectionCardPage', record<ConnectionCard>('ConnectionCard'));
 export type ConnectionCardPage = RecordOf<typeof ConnectionCardPageSchema.fields>;
 export const readConnectionCardPage = ConnectionCardPageSchema.read;
 export const writeConnectionCardPage = ConnectionCardPageSchema.write;
 
-export const AuthListResponseSchema = defineAnswer<ConnectionCardPage>('AuthListResponse', 'ConnectionCardPage');
+export const AuthListResponseSchema = defineAnswer('AuthListResponse', record<ConnectionCardPage>('ConnectionCardPage'));
 export type AuthListResponse = RecordOf<typeof AuthListResponseSchema.fields>;
 export const readAuthListResponse = AuthListResponseSchema.read;
 export const writeAuthListResponse = AuthListResponseSchema.write;

@@ -49,7 +49,7 @@ export type Course = RecordOf<typeof CourseSchema.fields>;
 export const readCourse = CourseSchema.read;
 export const writeCourse = CourseSchema.write;
 
-export const CourseResponseSchema = defineAnswer<Course>('CourseResponse', 'Course');
+export const CourseResponseSchema = defineAnswer('CourseResponse', record<Course>('Course'));
 export type CourseResponse = RecordOf<typeof CourseResponseSchema.fields>;
 export const readCourseResponse = CourseResponseSchema.read;
 export const writeCourseResponse = CourseResponseSchema.write;
@@ -74,12 +74,12 @@ export type CourseCard = RecordOf<typeof CourseCardSchema.fields>;
 export const readCourseCard = CourseCardSchema.read;
 export const writeCourseCard = CourseCardSchema.write;
 
-export const CourseCardPageSchema = definePage<CourseCard>('CourseCardPage', 'CourseCard');
+export const CourseCardPageSchema = definePage('CourseCardPage', record<CourseCard>('CourseCard'));
 export type CourseCardPage = RecordOf<typeof CourseCardPageSchema.fields>;
 export const readCourseCardPage = CourseCardPageSchema.read;
 export const writeCourseCardPage = CourseCardPageSchema.write;
 
-export const CourseListResponseSchema = defineAnswer<CourseCardPage>('CourseListResponse', 'CourseCardPage');
+export const CourseListResponseSchema = defineAnswer('CourseListResponse', record<CourseCardPage>('CourseCardPage'));
 export type CourseListResponse = RecordOf<typeof CourseListResponseSchema.fields>;
 export const readCourseListResponse = CourseListResponseSchema.read;
 export const writeCourseListResponse = CourseListResponseSchema.write;
@@ -102,12 +102,12 @@ export type CourseChapter = RecordOf<typeof CourseChapterSchema.fields>;
 export const readCourseChapter = CourseChapterSchema.read;
 export const writeCourseChapter = CourseChapterSchema.write;
 
-export const CourseChapterPageSchema = definePage<CourseChapter>('CourseChapterPage', 'CourseChapter');
+export const CourseChapterPageSchema = definePage('CourseChapterPage', record<CourseChapter>('CourseChapter'));
 export type CourseChapterPage = RecordOf<typeof CourseChapterPageSchema.fields>;
 export const readCourseChapterPage = CourseChapterPageSchema.read;
 export const writeCourseChapterPage = CourseChapterPageSchema.write;
 
-export const CourseChapterListResponseSchema = defineAnswer<CourseChapterPage>('CourseChapterListResponse', 'CourseChapterPage');
+export const CourseChapterListResponseSchema = defineAnswer('CourseChapterListResponse', record<CourseChapterPage>('CourseChapterPage'));
 export type CourseChapterListResponse = RecordOf<typeof CourseChapterListResponseSchema.fields>;
 export const readCourseChapterListResponse = CourseChapterListResponseSchema.read;
 export const writeCourseChapterListResponse = CourseChapterListResponseSchema.write;
@@ -131,12 +131,12 @@ export type CourseEnrollment = RecordOf<typeof CourseEnrollmentSchema.fields>;
 export const readCourseEnrollment = CourseEnrollmentSchema.read;
 export const writeCourseEnrollment = CourseEnrollmentSchema.write;
 
-export const CourseEnrollmentPageSchema = definePage<CourseEnrollment>('CourseEnrollmentPage', 'CourseEnrollment');
+export const CourseEnrollmentPageSchema = definePage('CourseEnrollmentPage', record<CourseEnrollment>('CourseEnrollment'));
 export type CourseEnrollmentPage = RecordOf<typeof CourseEnrollmentPageSchema.fields>;
 export const readCourseEnrollmentPage = CourseEnrollmentPageSchema.read;
 export const writeCourseEnrollmentPage = CourseEnrollmentPageSchema.write;
 
-export const CourseEnrollListResponseSchema = defineAnswer<CourseEnrollmentPage>('CourseEnrollListResponse', 'CourseEnrollmentPage');
+export const CourseEnrollListResponseSchema = defineAnswer('CourseEnrollListResponse', record<CourseEnrollmentPage>('CourseEnrollmentPage'));
 export type CourseEnrollListResponse = RecordOf<typeof CourseEnrollListResponseSchema.fields>;
 export const readCourseEnrollListResponse = CourseEnrollListResponseSchema.read;
 export const writeCourseEnrollListResponse = CourseEnrollListResponseSchema.write;
@@ -164,12 +164,12 @@ export type CourseOrder = RecordOf<typeof CourseOrderSchema.fields>;
 export const readCourseOrder = CourseOrderSchema.read;
 export const writeCourseOrder = CourseOrderSchema.write;
 
-export const CourseOrderPageSchema = definePage<CourseOrder>('CourseOrderPage', 'CourseOrder');
+export const CourseOrderPageSchema = definePage('CourseOrderPage', record<CourseOrder>('CourseOrder'));
 export type CourseOrderPage = RecordOf<typeof CourseOrderPageSchema.fields>;
 export const readCourseOrderPage = CourseOrderPageSchema.read;
 export const writeCourseOrderPage = CourseOrderPageSchema.write;
 
-export const CourseOrderListResponseSchema = defineAnswer<CourseOrderPage>('CourseOrderListResponse', 'CourseOrderPage');
+export const CourseOrderListResponseSchema = defineAnswer('CourseOrderListResponse', record<CourseOrderPage>('CourseOrderPage'));
 export type CourseOrderListResponse = RecordOf<typeof CourseOrderListResponseSchema.fields>;
 export const readCourseOrderListResponse = CourseOrderListResponseSchema.read;
 export const writeCourseOrderListResponse = CourseOrderListResponseSchema.write;

@@ -35,12 +35,12 @@ export type ExpoListItem = RecordOf<typeof ExpoListItemSchema.fields>;
 export const readExpoListItem = ExpoListItemSchema.read;
 export const writeExpoListItem = ExpoListItemSchema.write;
 
-export const ExpoListPageSchema = definePage<ExpoListItem>('ExpoListPage', 'ExpoListItem');
+export const ExpoListPageSchema = definePage('ExpoListPage', record<ExpoListItem>('ExpoListItem'));
 export type ExpoListPage = RecordOf<typeof ExpoListPageSchema.fields>;
 export const readExpoListPage = ExpoListPageSchema.read;
 export const writeExpoListPage = ExpoListPageSchema.write;
 
-export const ExpoListAnswerSchema = defineAnswer<ExpoListPage>('ExpoListAnswer', 'ExpoListPage');
+export const ExpoListAnswerSchema = defineAnswer('ExpoListAnswer', record<ExpoListPage>('ExpoListPage'));
 export type ExpoListAnswer = RecordOf<typeof ExpoListAnswerSchema.fields>;
 export const readExpoListAnswer = ExpoListAnswerSchema.read;
 export const writeExpoListAnswer = ExpoListAnswerSchema.write;
@@ -69,7 +69,7 @@ export type ExpoData = RecordOf<typeof ExpoDataSchema.fields>;
 export const readExpoData = ExpoDataSchema.read;
 export const writeExpoData = ExpoDataSchema.write;
 
-export const ExpoAnswerSchema = defineAnswer<ExpoData>('ExpoAnswer', 'ExpoData');
+export const ExpoAnswerSchema = defineAnswer('ExpoAnswer', record<ExpoData>('ExpoData'));
 export type ExpoAnswer = RecordOf<typeof ExpoAnswerSchema.fields>;
 export const readExpoAnswer = ExpoAnswerSchema.read;
 export const writeExpoAnswer = ExpoAnswerSchema.write;
@@ -103,12 +103,12 @@ export type ExpoEnrollListItem = RecordOf<typeof ExpoEnrollListItemSchema.fields
 export const readExpoEnrollListItem = ExpoEnrollListItemSchema.read;
 export const writeExpoEnrollListItem = ExpoEnrollListItemSchema.write;
 
-export const ExpoEnrollListPageSchema = definePage<ExpoEnrollListItem>('ExpoEnrollListPage', 'ExpoEnrollListItem');
+export const ExpoEnrollListPageSchema = definePage('ExpoEnrollListPage', record<ExpoEnrollListItem>('ExpoEnrollListItem'));
 export type ExpoEnrollListPage = RecordOf<typeof ExpoEnrollListPageSchema.fields>;
 export const readExpoEnrollListPage = ExpoEnrollListPageSchema.read;
 export const writeExpoEnrollListPage = ExpoEnrollListPageSchema.write;
 
-export const ExpoEnrollListAnswerSchema = defineAnswer<ExpoEnrollListPage>('ExpoEnrollListAnswer', 'ExpoEnrollListPage');
+export const ExpoEnrollListAnswerSchema = defineAnswer('ExpoEnrollListAnswer', record<ExpoEnrollListPage>('ExpoEnrollListPage'));
 export type ExpoEnrollListAnswer = RecordOf<typeof ExpoEnrollListAnswerSchema.fields>;
 export const readExpoEnrollListAnswer = ExpoEnrollListAnswerSchema.read;
 export const writeExpoEnrollListAnswer = ExpoEnrollListAnswerSchema.write;

@@ -17,12 +17,12 @@ export type FollowListItem = RecordOf<typeof FollowListItemSchema.fields>;
 export const readFollowListItem = FollowListItemSchema.read;
 export const writeFollowListItem = FollowListItemSchema.write;
 
-export const FollowListPageSchema = definePage<FollowListItem>('FollowListPage', 'FollowListItem');
+export const FollowListPageSchema = definePage('FollowListPage', record<FollowListItem>('FollowListItem'));
 export type FollowListPage = RecordOf<typeof FollowListPageSchema.fields>;
 export const readFollowListPage = FollowListPageSchema.read;
 export const writeFollowListPage = FollowListPageSchema.write;
 
-export const FollowListAnswerSchema = defineAnswer<FollowListPage>('FollowListAnswer', 'FollowListPage');
+export const FollowListAnswerSchema = defineAnswer('FollowListAnswer', record<FollowListPage>('FollowListPage'));
 export type FollowListAnswer = RecordOf<typeof FollowListAnswerSchema.fields>;
 export const readFollowListAnswer = FollowListAnswerSchema.read;
 export const writeFollowListAnswer = FollowListAnswerSchema.write;

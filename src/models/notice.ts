@@ -16,12 +16,12 @@ export type MessageListItem = RecordOf<typeof MessageListItemSchema.fields>;
 export const readMessageListItem = MessageListItemSchema.read;
 export const writeMessageListItem = MessageListItemSchema.write;
 
-export const MessageListPageSchema = definePage<MessageListItem>('MessageListPage', 'MessageListItem');
+export const MessageListPageSchema = definePage('MessageListPage', record<MessageListItem>('MessageListItem'));
 export type MessageListPage = RecordOf<typeof MessageListPageSchema.fields>;
 export const readMessageListPage = MessageListPageSchema.read;
 export const writeMessageListPage = MessageListPageSchema.write;
 
-export const MessageListAnswerSchema = defineAnswer<MessageListPage>('MessageListAnswer', 'MessageListPage');
+export const MessageListAnswerSchema = defineAnswer('MessageListAnswer', record<MessageListPage>('MessageListPage'));
 export type MessageListAnswer = RecordOf<typeof MessageListAnswerSchema.fields>;
 export const readMessageListAnswer = MessageListAnswerSchema.read;
 export const writeMessageListAnswer = MessageListAnswerSchema.write;
@@ -52,17 +52,17 @@ export type TrendsPraiseCommentListItem = RecordOf<typeof TrendsPraiseCommentLis
 export const readTrendsPraiseCommentListItem = TrendsPraiseCommentListItemSchema.read;
 export const writeTrendsPraiseCommentListItem = TrendsPraiseCommentListItemSchema.write;
 
-export const TrendsPraiseCommentListPageSchema = definePage<TrendsPraiseCommentListItem>(
+export const TrendsPraiseCommentListPageSchema = definePage(
   'TrendsPraiseCommentListPage',
-  'TrendsPraiseCommentListItem',
+  record<TrendsPraiseCommentListItem>('TrendsPraiseCommentListItem'),
 );
 export type TrendsPraiseCommentListPage = RecordOf<typeof TrendsPraiseCommentListPageSchema.fields>;
 export const readTrendsPraiseCommentListPage = TrendsPraiseCommentListPageSchema.read;
 export const writeTrendsPraiseCommentListPage = TrendsPraiseCommentListPageSchema.write;
 
-export const TrendsPraiseCommentListAnswerSchema = defineAnswer<TrendsPraiseCommentListPage>(
+export const TrendsPraiseCommentListAnswerSchema = defineAnswer(
   'TrendsPraiseCommentListAnswer',
-  'TrendsPraiseCommentListPage',
+  record<TrendsPraiseCommentListPage>('TrendsPraiseCommentListPage'),
 );
 export type TrendsPraiseCommentListAnswer = RecordOf<typeof TrendsPraiseCommentListAnswerSchema.fields>;
 export const readTrendsPraiseCommentListAnswer = TrendsPraiseCommentListAnswerSchema.read;
@@ -84,12 +84,12 @@ export type CooperationNotice = RecordOf<typeof CooperationNoticeSchema.fields>;
 export const readCooperationNotice = CooperationNoticeSchema.read;
 export const writeCooperationNotice = CooperationNoticeSchema.write;
 
-export const CooperationNoticePageSchema = definePage<CooperationNotice>('CooperationNoticePage', 'CooperationNotice');
+export const CooperationNoticePageSchema = definePage('CooperationNoticePage', record<CooperationNotice>('CooperationNotice'));
 export type CooperationNoticePage = RecordOf<typeof CooperationNoticePageSchema.fields>;
 export const readCooperationNoticePage = CooperationNoticePageSchema.read;
 export const writeCooperationNoticePage = CooperationNoticePageSchema.write;
 
-export const CooperateListAnswerSchema = defineAnswer<CooperationNoticePage>('CooperateListAnswer', 'CooperationNoticePage');
+export const CooperateListAnswerSchema = defineAnswer('CooperateListAnswer', record<CooperationNoticePage>('CooperationNoticePage'));
 export type CooperateListAnswer = RecordOf<typeof CooperateListAnswerSchema.fields>;
 export const readCooperateListAnswer = CooperateListAnswerSchema.read;
 export const writeCooperateListAnswer = CooperateListAnswerSchema.write;

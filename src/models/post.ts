@@ -122,7 +122,7 @@ export type TrendsData = RecordOf<typeof TrendsDataSchema.fields>;
 export const readTrendsData = TrendsDataSchema.read;
 export const writeTrendsData = TrendsDataSchema.write;
 
-export const TrendsAnswerSchema = defineAnswer<TrendsData>('TrendsAnswer', 'TrendsData');
+export const TrendsAnswerSchema = defineAnswer('TrendsAnswer', record<TrendsData>('TrendsData'));
 export type TrendsAnswer = RecordOf<typeof TrendsAnswerSchema.fields>;
 export const readTrendsAnswer = TrendsAnswerSchema.read;
 export const writeTrendsAnswer = TrendsAnswerSchema.write;
@@ -173,12 +173,12 @@ export type TrendsCommentListItem = RecordOf<typeof TrendsCommentListItemSchema.
 export const readTrendsCommentListItem = TrendsCommentListItemSchema.read;
 export const writeTrendsCommentListItem = TrendsCommentListItemSchema.write;
 
-export const TrendsCommentListPageSchema = definePage<TrendsCommentListItem>('TrendsCommentListPage', 'TrendsCommentListItem');
+export const TrendsCommentListPageSchema = definePage('TrendsCommentListPage', record<TrendsCommentListItem>('TrendsCommentListItem'));
 export type TrendsCommentListPage = RecordOf<typeof TrendsCommentListPageSchema.fields>;
 export const readTrendsCommentListPage = TrendsCommentListPageSchema.read;
 export const writeTrendsCommentListPage = TrendsCommentListPageSchema.write;
 
-export const TrendsCommentListAnswerSchema = defineAnswer<TrendsCommentListPage>('TrendsCommentListAnswer', 'TrendsCommentListPage');
+export const TrendsCommentListAnswerSchema = defineAnswer('TrendsCommentListAnswer', record<TrendsCommentListPage>('TrendsCommentListPage'));
 export type TrendsCommentListAnswer = RecordOf<typeof TrendsCommentListAnswerSchema.fields>;
 export const readTrendsCommentListAnswer = TrendsCommentListAnswerSchema.read;
 export const writeTrendsCommentListAnswer = TrendsCommentListAnswerSchema.write;
@@ -196,12 +196,12 @@ export type TrendsListItem = RecordOf<typeof TrendsListItemSchema.fields>;
 export const readTrendsListItem = TrendsListItemSchema.read;
 export const writeTrendsListItem = TrendsListItemSchema.write;
 
-export const TrendsListPageSchema = definePage<TrendsListItem>('TrendsListPage', 'TrendsListItem');
+export const TrendsListPageSchema = definePage('TrendsListPage', record<TrendsListItem>('TrendsListItem'));
 export type TrendsListPage = RecordOf<typeof TrendsListPageSchema.fields>;
 export const readTrendsListPage = TrendsListPageSchema.read;
 export const writeTrendsListPage = TrendsListPageSchema.write;
 
-export const TrendsListAnswerSchema = defineAnswer<TrendsListPage>('TrendsListAnswer', 'TrendsListPage');
+export const TrendsListAnswerSchema = defineAnswer('TrendsListAnswer', record<TrendsListPage>('TrendsListPage'));
 export type TrendsListAnswer = RecordOf<typeof TrendsListAnswerSchema.fields>;
 export const readTrendsListAnswer = TrendsListAnswerSchema.read;
 export const writeTrendsListAnswer = TrendsListAnswerSchema.write;

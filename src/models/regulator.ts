@@ -27,7 +27,7 @@ export type RegulatoryData = RecordOf<typeof RegulatoryDataSchema.fields>;
 export const readRegulatoryData = RegulatoryDataSchema.read;
 export const writeRegulatoryData = RegulatoryDataSchema.write;
 
-export const RegulatoryAnswerSchema = defineAnswer<RegulatoryData>('RegulatoryAnswer', 'RegulatoryData');
+export const RegulatoryAnswerSchema = defineAnswer('RegulatoryAnswer', record<RegulatoryData>('RegulatoryData'));
 export type RegulatoryAnswer = RecordOf<typeof RegulatoryAnswerSchema.fields>;
 export const readRegulatoryAnswer = RegulatoryAnswerSchema.read;
 export const writeRegulatoryAnswer = RegulatoryAnswerSchema.write;
@@ -43,12 +43,12 @@ export type RegulatoryListItem = RecordOf<typeof RegulatoryListItemSchema.fields
 export const readRegulatoryListItem = RegulatoryListItemSchema.read;
 export const writeRegulatoryListItem = RegulatoryListItemSchema.write;
 
-export const RegulatoryListPageSchema = definePage<RegulatoryListItem>('RegulatoryListPage', 'RegulatoryListItem');
+export const RegulatoryListPageSchema = definePage('RegulatoryListPage', record<RegulatoryListItem>('RegulatoryListItem'));
 export type RegulatoryListPage = RecordOf<typeof RegulatoryListPageSchema.fields>;
 export const readRegulatoryListPage = RegulatoryListPageSchema.read;
 export const writeRegulatoryListPage = RegulatoryListPageSchema.write;
 
-export const RegulatoryListAnswerSchema = defineAnswer<RegulatoryListPage>('RegulatoryListAnswer', 'RegulatoryListPage');
+export const RegulatoryListAnswerSchema = defineAnswer('RegulatoryListAnswer', record<RegulatoryListPage>('RegulatoryListPage'));
 export type RegulatoryListAnswer = RecordOf<typeof RegulatoryListAnswerSchema.fields>;
 export const readRegulatoryListAnswer = RegulatoryListAnswerSchema.read;
 export const writeRegulatoryListAnswer = RegulatoryListAnswerSchema.write;
@@ -69,13 +69,13 @@ export type LicenceItem = RecordOf<typeof LicenceItemSchema.fields>;
 export const readLicenceItem = LicenceItemSchema.read;
 export const writeLicenceItem = LicenceItemSchema.write;
 
-export const LicenceListPageSchema = definePage<LicenceItem>('LicenceListPage', 'LicenceItem');
+export const LicenceListPageSchema = definePage('LicenceListPage', record<LicenceItem>('LicenceItem'));
 export type LicenceListPage = RecordOf<typeof LicenceListPageSchema.fields>;
 export const readLicenceListPage = LicenceListPageSchema.read;
 export const writeLicenceListPage = LicenceListPageSchema.write;
 
 /** A page of licences; no request reads it today, it is kept so the shape stays declared. */
-export const LicenceListAnswerSchema = defineAnswer<LicenceListPage>('LicenceListAnswer', 'LicenceListPage');
+export const LicenceListAnswerSchema = defineAnswer('LicenceListAnswer', record<LicenceListPage>('LicenceListPage'));
 export type LicenceListAnswer = RecordOf<typeof LicenceListAnswerSchema.fields>;
 export const readLicenceListAnswer = LicenceListAnswerSchema.read;
 export const writeLicenceListAnswer = LicenceListAnswerSchema.write;

@@ -60,8 +60,9 @@ export function list<T>(entry: Field<T>): Field<NonNullable<T>[] | null> {
 export type Fields = Record<string, Field<unknown>>;
 export type RecordOf<F extends Fields> = { -readonly [K in keyof F]: F[K] extends Field<infer T> ? T : never };
 
-export interface RecordSchema<F extends Fields> {
-  readonly name: string;
+export interface RecordSchema<F extends Fields, N extends string = string> {
+  /** The name the record is registered under: its type's own name. */
+  readonly name: N;
   readonly fields: F;
   readonly keys: readonly (keyof F & string)[];
   /** A record with every field at its default. */
@@ -86,7 +87,7 @@ export function allRecordSchemas(): readonly RecordSchema<Fields>[] {
   return schemas;
 }
 
-export function defineRecord<F extends Fields>(name: string, fields: F): RecordSchema<F> {
+export function defineRecord<const N extends string, F extends Fields>(name: N, fields: F): RecordSchema<F, N> {
   const keys = Object.keys(fields) as (keyof F & string)[];
   const empty = (): RecordOf<F> => {
     const out: Record<string, unknown> = {};
@@ -109,7 +110,7 @@ export function defineRecord<F extends Fields>(name: string, fields: F): RecordS
     return out;
   };
   registerRecord(name, read as (json: JsonObject) => unknown, write as (record: unknown) => JsonObject);
-  const schema: RecordSchema<F> = { name, fields, keys, empty, read, write };
+  const schema: RecordSchema<F, N> = { name, fields, keys, empty, read, write };
   schemas.push(schema as unknown as RecordSchema<Fields>);
   return schema;
 }
@@ -119,17 +120,17 @@ export function envelopeFields<D>(data: Field<D>) {
   return { code: int, msg: string, time: int, data };
 }
 
-/** Declares an answer envelope whose "data" is the named record. */
-export function defineAnswer<D>(name: string, dataRecord: string) {
-  return defineRecord(name, envelopeFields(record<D>(dataRecord)));
+/** Declares an answer envelope whose "data" is `data` (a named record). */
+export function defineAnswer<const N extends string, D>(name: N, data: Field<D>) {
+  return defineRecord(name, envelopeFields(data));
 }
 
 /** Declares the page of a list ("lists", "count", "pages") of the named entry record. */
-export function definePage<E>(name: string, entryRecord: string) {
-  return defineRecord(name, { lists: list(record<E>(entryRecord)), count: int, pages: int });
+export function definePage<const N extends string, E>(name: N, entry: Field<E>) {
+  return defineRecord(name, { lists: list(entry), count: int, pages: int });
 }
 
 /** Declares a record that holds only "lists" of the named entry record: no "count", no "pages". */
-export function defineListHolder<E>(name: string, entryRecord: string) {
-  return defineRecord(name, { lists: list(record<E>(entryRecord)) });
+export function defineListHolder<const N extends string, E>(name: N, entry: Field<E>) {
+  return defineRecord(name, { lists: list(entry) });
 }

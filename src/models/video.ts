@@ -20,12 +20,12 @@ export type VideoListItem = RecordOf<typeof VideoListItemSchema.fields>;
 export const readVideoListItem = VideoListItemSchema.read;
 export const writeVideoListItem = VideoListItemSchema.write;
 
-export const VideoListPageSchema = definePage<VideoListItem>('VideoListPage', 'VideoListItem');
+export const VideoListPageSchema = definePage('VideoListPage', record<VideoListItem>('VideoListItem'));
 export type VideoListPage = RecordOf<typeof VideoListPageSchema.fields>;
 export const readVideoListPage = VideoListPageSchema.read;
 export const writeVideoListPage = VideoListPageSchema.write;
 
-export const VideoListAnswerSchema = defineAnswer<VideoListPage>('VideoListAnswer', 'VideoListPage');
+export const VideoListAnswerSchema = defineAnswer('VideoListAnswer', record<VideoListPage>('VideoListPage'));
 export type VideoListAnswer = RecordOf<typeof VideoListAnswerSchema.fields>;
 export const readVideoListAnswer = VideoListAnswerSchema.read;
 export const writeVideoListAnswer = VideoListAnswerSchema.write;
@@ -64,7 +64,7 @@ export type VideoData = RecordOf<typeof VideoDataSchema.fields>;
 export const readVideoData = VideoDataSchema.read;
 export const writeVideoData = VideoDataSchema.write;
 
-export const VideoAnswerSchema = defineAnswer<VideoData>('VideoAnswer', 'VideoData');
+export const VideoAnswerSchema = defineAnswer('VideoAnswer', record<VideoData>('VideoData'));
 export type VideoAnswer = RecordOf<typeof VideoAnswerSchema.fields>;
 export const readVideoAnswer = VideoAnswerSchema.read;
 export const writeVideoAnswer = VideoAnswerSchema.write;

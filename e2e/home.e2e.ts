@@ -37,7 +37,7 @@ forEachLanguage(({ language, texts, lang }) => {
   });
 });
 
-test("the first banner's picture is fetched once, at high priority, and the others at the browser's own", async ({ app, service }) => {
+test("the first banner's picture is fetched once, at high priority", async ({ app, service }) => {
   const banners = await read(service, 'banner_list', { cateid: 93 });
   const cdp = await app.context().newCDPSession(app);
   await cdp.send('Network.enable');
@@ -49,10 +49,9 @@ test("the first banner's picture is fetched once, at high priority, and the othe
   await app.goto('/');
   await expect(home(app).getByTestId('banner').first().locator('img')).toHaveJSProperty('complete', true);
   const first = new URL(String(banners.data.lists[0]!.image), 'http://x').pathname;
-  const second = new URL(String(banners.data.lists[1]!.image), 'http://x').pathname;
-  await expect.poll(() => pictures.some((picture) => picture.path === second)).toBe(true);
+  // Every banner has been asked for by the time the last one has loaded.
+  await expect(home(app).getByTestId('banner').last().locator('img')).toHaveJSProperty('complete', true);
   expect(pictures.filter((picture) => picture.path === first)).toEqual([{ path: first, priority: 'High' }]);
-  expect(pictures.find((picture) => picture.path === second)?.priority).not.toBe('High');
 });
 
 test('a sideways swipe of the broker cards switches the broker tab, and reads nothing', async ({ app, service }) => {

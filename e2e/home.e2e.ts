@@ -37,6 +37,23 @@ forEachLanguage(({ language, texts, lang }) => {
   });
 });
 
+test("the first banner's picture is fetched once, at high priority", async ({ app, service }) => {
+  const banners = await read(service, 'banner_list', { cateid: 93 });
+  const cdp = await app.context().newCDPSession(app);
+  await cdp.send('Network.enable');
+  const pictures: { path: string; priority: string }[] = [];
+  cdp.on('Network.requestWillBeSent', ({ request }) => {
+    const url = new URL(request.url);
+    if (url.pathname.startsWith('/media/banner/')) pictures.push({ path: url.pathname, priority: request.initialPriority });
+  });
+  await app.goto('/');
+  await expect(home(app).getByTestId('banner').first().locator('img')).toHaveJSProperty('complete', true);
+  const first = new URL(String(banners.data.lists[0]!.image), 'http://x').pathname;
+  // Every banner has been asked for by the time the last one has loaded.
+  await expect(home(app).getByTestId('banner').last().locator('img')).toHaveJSProperty('complete', true);
+  expect(pictures.filter((picture) => picture.path === first)).toEqual([{ path: first, priority: 'High' }]);
+});
+
 test('a sideways swipe of the broker cards switches the broker tab, and reads nothing', async ({ app, service }) => {
   const [popular, frauds] = await Promise.all([read(service, 'brokers_list', { is_hot: 1, limit: 15 }), read(service, 'brokers_list', { is_frauds: 1, limit: 15 })]);
   await app.goto('/');

@@ -40,11 +40,11 @@ const BANNER = /Quorvel stand-in service: (http:\/\/127\.0\.0\.1:\d+)\//;
  * be taken by another test's service before this one listens, and a check of "its" address would
  * then be answered by the other.
  */
-export async function startStandIn(name: string): Promise<StandIn> {
+export async function startStandIn(name: string, settings: Record<string, string> = {}): Promise<StandIn> {
   const dataDir = mkdtempSync(path.join(tmpdir(), `quorvel-${name}-`));
   const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
     cwd: repoRoot,
-    env: { ...process.env, ...TEST_SETTINGS, PORT: '0', PUSH_PORT: '0', PUSH_INTERVAL_SECONDS: '0', DATA_DIR: dataDir },
+    env: { ...process.env, ...TEST_SETTINGS, ...settings, PORT: '0', PUSH_PORT: '0', PUSH_INTERVAL_SECONDS: '0', DATA_DIR: dataDir },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   let tail: string[] = [];

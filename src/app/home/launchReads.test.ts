@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { pendingCalls } from '../../data/testing/pendingCalls';
 import { readArticleListAnswer, readBannerListAnswer, readBrokersListAnswer } from '../../models';
 import { HomeController } from './HomeController';
-import { launchHomeReads, opensOnHome, takeLaunchedHomeReads, type HomeServices } from './launchReads';
+import { launchHomeReads, opensOnHome, sendHomeReads, takeLaunchedHomeReads, type HomeServices } from './launchReads';
 
 function fakeServices() {
   const { pending, call } = pendingCalls();
@@ -53,5 +53,28 @@ describe('the home page reads sent at launch', () => {
     launchHomeReads({ pathname: '/whole', search: '' }, launch.services);
     expect(launch.pending).toHaveLength(0);
     expect(takeLaunchedHomeReads()).toBeUndefined();
+  });
+
+  it("ask for the first top banner's picture as soon as its list answers, at high priority; later loads do not", async () => {
+    const banners = (...images: string[]) => ({ code: 1, msg: '', data: { lists: images.map((image, i) => ({ id: i + 1, title: `b${i}`, image, url: '' })), count: images.length, pages: 1 } });
+    const asked = () => [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"]')].map((link) => `${link.as} ${new URL(link.href).pathname} ${link.fetchPriority}`);
+    const settle = () => new Promise((resolve) => setTimeout(resolve));
+
+    const launch = fakeServices();
+    launchHomeReads({ pathname: '/', search: '' }, launch.services);
+    launch.pending[2]!.resolve(banners('/media/banner/9.svg'));
+    launch.pending[1]!.resolve(banners('/media/banner/1.svg', '/media/banner/2.svg'));
+    await settle();
+    // The other five reads have not answered yet.
+    expect(asked()).toEqual(['image /media/banner/1.svg high']);
+
+    const later = fakeServices();
+    void sendHomeReads(later.services);
+    later.pending[1]!.resolve(banners('/media/banner/3.svg'));
+    const empty = fakeServices();
+    launchHomeReads({ pathname: '/', search: '' }, empty.services);
+    empty.pending[1]!.resolve(banners());
+    await settle();
+    expect(asked()).toEqual(['image /media/banner/1.svg high']);
   });
 });

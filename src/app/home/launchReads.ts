@@ -5,6 +5,7 @@
 import { ArticleService, BannerService, BrokerService } from '../../data/api/services';
 import { readRouteArg } from '../../data/navigation';
 import type { ArticleListAnswer, BannerListAnswer, BrokersListAnswer } from '../../models';
+import { askForPictureEarly } from '../../ui/assets';
 
 export interface HomeServices {
   articles: Pick<ArticleService, 'getArticleList'>;
@@ -16,11 +17,24 @@ export type HomeAnswers = [ArticleListAnswer, BannerListAnswer, BannerListAnswer
 
 export const homeServices = (): HomeServices => ({ articles: new ArticleService(), banners: new BannerService(), brokers: new BrokerService() });
 
+/**
+ * The first top banner's picture is the page's largest paint: it is asked for as soon as its
+ * banner list answers, not once all seven have and the page is built. Only at launch: a later
+ * load has its page built already.
+ */
+function askForFirstBanner(answer: BannerListAnswer): BannerListAnswer {
+  const first = answer.data?.lists?.[0]?.image;
+  if (first) askForPictureEarly(first);
+  return answer;
+}
+
 /** The seven reads of the home page, sent together. */
-export function sendHomeReads({ articles, banners, brokers }: HomeServices): Promise<HomeAnswers> {
+export function sendHomeReads({ articles, banners, brokers }: HomeServices, atLaunch = false): Promise<HomeAnswers> {
+  const headlines = articles.getArticleList({});
+  const topBanners = banners.getBannerList({ cateid: 93 });
   return Promise.all([
-    articles.getArticleList({}),
-    banners.getBannerList({ cateid: 93 }),
+    headlines,
+    atLaunch ? topBanners.then(askForFirstBanner) : topBanners,
     banners.getBannerList({ cateid: 94 }),
     brokers.getBrokersList({ is_hot: 1, limit: 15 }),
     brokers.getBrokersList({ is_frauds: 1, limit: 15 }),
@@ -41,7 +55,7 @@ export function opensOnHome({ pathname, search }: Pick<Location, 'pathname' | 's
 /** Sends the reads ahead of the page when the launch opens on it; the launch language is applied. */
 export function launchHomeReads(location: Pick<Location, 'pathname' | 'search'>, services: HomeServices = homeServices()): void {
   if (!opensOnHome(location)) return;
-  launched = sendHomeReads(services);
+  launched = sendHomeReads(services, true);
   // Whoever takes the batch handles its failure; one nobody takes must not count as unhandled.
   launched.catch(() => undefined);
 }

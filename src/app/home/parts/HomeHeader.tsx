@@ -104,7 +104,7 @@ export function HomeSections({ home }: { home: HomeController }) {
         <HeadlineTicker headlines={home.headlines} onOpen={(id) => openRoute('article_detail', id)} />
         <Icon icon={chevronForward} className={styles.tickerArrow} />
       </div>
-      <BannerCarousel className={styles.bannerBand} banners={home.topBanners} height={180} />
+      <BannerCarousel className={styles.bannerBand} banners={home.topBanners} height={180} firstFetchedFirst />
       <div className={styles.columns}>
         {/* The picture-less box of the broker cards: an empty address would draw a broken picture. */}
         <BrokerColumn title={t('popular_brokers')} icon={0xe8c9} iconClassName={styles.popularIcon} brokers={home.brokerTabs[0]} nameBox={styles.cardNameBox} />

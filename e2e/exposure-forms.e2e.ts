@@ -209,7 +209,7 @@ forEachLanguage(({ language, texts, lang }) => {
     ['a broker homepage', BROKER],
   ] as const;
   for (const [entry, brokerId] of ENTRIES) {
-    test(`signed out, an exposure from ${entry} opens the login above the form and comes back to it filled`, async ({ app, service }) => {
+    test(`signed out, an exposure from ${entry} opens the login above the form, which waits filled beneath the My tab`, async ({ app, service }) => {
       // An account, but no stored login: the user signs in on the way.
       const account = await signedUpAccount(service, 'exposer');
       if (brokerId === 0) {
@@ -235,6 +235,11 @@ forEachLanguage(({ language, texts, lang }) => {
       await login.getByPlaceholder(texts.please_enter_password).fill(account.password);
       await login.locator('ion-checkbox').click();
       await login.getByRole('button', { name: texts.login, exact: true }).click();
+      // The form names no way back of the login's own, so the login gives way to the My tab;
+      // the form waits beneath it as it was left.
+      await expect(app).toHaveURL(/\/base(\/\d+)?\?a=4$/);
+      await app.goBack();
+      await expect(app).toHaveURL(/\/add_exposure(\?k=\w+)?$/);
 
       await expect(view.getByTestId('claim-name')).toHaveValue(CLAIM.name);
       await expect(view.getByTestId('claim-content')).toHaveValue(CLAIM.content);

@@ -52,10 +52,9 @@ function NavigatorBridge({ routes, screens }: { routes: RouteName[]; screens: Re
 /** In place of a screen that cannot show; the face tells a screen whose code did not arrive from a render fault. */
 const routeFault = (error: unknown) => <RouteFault fault={error} />;
 
-/** A route's screen; `path` keeps apart the screens of two routes that the router shows in one place. */
-function guarded(Page: ComponentType, path: string) {
+function guarded(Page: ComponentType) {
   return (
-    <OpenedScreen key={path}>
+    <OpenedScreen screen={Page}>
       <ErrorBoundary fallback={routeFault}>
         <Suspense fallback={null}>
           <Page />
@@ -66,7 +65,7 @@ function guarded(Page: ComponentType, path: string) {
 }
 
 /** A route without a page yet, or an address of no route: the app bar, a way back, the empty view. */
-const noPage = guarded(RouteFault, '*');
+const noPage = guarded(RouteFault);
 
 /**
  * The version check of every start, once the first frame is drawn. It and the app's update layer
@@ -116,12 +115,12 @@ export function AppRoot() {
       <IonReactRouter>
         <NavigatorBridge routes={names} screens={screens} />
         <IonRouterOutlet>
-          <Route path="/" element={guarded(TabShell, '/')} />
-          <Route path="/base" element={guarded(TabShell, '/base')} />
+          <Route path="/" element={guarded(TabShell)} />
+          <Route path="/base" element={guarded(TabShell)} />
           {/* "/name/:copy" too: a route pushed again goes under a numbered address, as a screen of its own. */}
           {pages.flatMap(([name, Page]) => [
-            <Route key={name} path={`/${name}`} element={guarded(Page, `/${name}`)} />,
-            <Route key={`${name}/copy`} path={`/${name}/:copy`} element={guarded(Page, `/${name}/:copy`)} />,
+            <Route key={name} path={`/${name}`} element={guarded(Page)} />,
+            <Route key={`${name}/copy`} path={`/${name}/:copy`} element={guarded(Page)} />,
           ])}
           {/* Each its own route, so that two of them pushed in turn are two screens. */}
           {unbuilt.flatMap((name) => [

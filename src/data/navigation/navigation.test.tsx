@@ -30,7 +30,7 @@ function readAt(path: string, read: () => RouteArgState<unknown>, nav: Navigatio
   }
   render(
     <MemoryRouter initialEntries={[path]} future={FUTURE}>
-      <nav.OpenedScreen>
+      <nav.OpenedScreen screen={Screen}>
         <Screen />
       </nav.OpenedScreen>
     </MemoryRouter>,
@@ -114,13 +114,47 @@ describe('route arguments', () => {
     render(
       <MemoryRouter initialEntries={[navigation.routePath('article_detail', 12)]} future={FUTURE}>
         <Router />
-        <navigation.OpenedScreen>
+        <navigation.OpenedScreen screen={Screen}>
           <Screen />
         </navigation.OpenedScreen>
       </MemoryRouter>,
     );
     act(() => go?.(navigation.routePath('article_detail', 13)));
     expect(reads).toEqual([{ kind: 'fit', value: 12 }]);
+  });
+
+  it('reads the address anew for another route\'s screen the router puts in the same place', () => {
+    const reads: unknown[] = [];
+    let go: ((to: string) => void) | undefined;
+    const read = () => navigation.useRouteArgState(navigation.isInteger as AnyGuard as (value: unknown) => value is unknown);
+    function Fault() {
+      reads.push(['fault', read()]);
+      return null;
+    }
+    function Shell() {
+      reads.push(['shell', read()]);
+      return null;
+    }
+    function Router() {
+      const navigate = useNavigate();
+      go = (to) => navigate(to);
+      return null;
+    }
+    const at = (Screen: () => null) => (
+      <MemoryRouter initialEntries={['/no_such_screen?a=1']} future={FUTURE}>
+        <Router />
+        <navigation.OpenedScreen screen={Screen}>
+          <Screen />
+        </navigation.OpenedScreen>
+      </MemoryRouter>
+    );
+    const shown = render(at(Fault));
+    act(() => go?.('/base'));
+    shown.rerender(at(Shell));
+    expect(reads).toEqual([
+      ['fault', { kind: 'fit', value: 1 }],
+      ['shell', { kind: 'none' }],
+    ]);
   });
 
   it('gives a topic opened by its id alone, as after a login, with no name', () => {
@@ -239,7 +273,7 @@ describe('arguments kept under a short key', () => {
     }
     render(
       <MemoryRouter initialEntries={[path]} future={FUTURE}>
-        <next.OpenedScreen>
+        <next.OpenedScreen screen={LicencePage}>
           <LicencePage />
         </next.OpenedScreen>
       </MemoryRouter>,

@@ -174,14 +174,16 @@ export function preloadLinkedScreens(names: readonly RouteName[]): () => void {
 const OpenedSearch = createContext<string | null>(null);
 
 /**
- * Around a route's screen: it alone renders again as the router moves on, its screen does not.
- * Keyed by its route where the router may hand one place to another route's screen.
+ * Around a route's screen, `screen` its page: it alone renders again as the router moves on, its
+ * screen does not. The router may hand its place to another route's screen (after a deep link to
+ * an address of no route, the way back puts the tab shell there), which reads the address anew.
  */
-export function OpenedScreen({ children }: { children: ReactNode }) {
+export function OpenedScreen({ screen, children }: { screen: unknown; children: ReactNode }) {
   const { search } = useLocation();
-  const [opened] = useState(search);
+  const [opened, setOpened] = useState({ screen, search });
+  if (opened.screen !== screen) setOpened({ screen, search });
   // The same children as before: a later address renders this provider alone.
-  return createElement(OpenedSearch.Provider, { value: opened }, children);
+  return createElement(OpenedSearch.Provider, { value: opened.screen === screen ? opened.search : search }, children);
 }
 
 /** A route's argument as its screen sees it: none sent, one that fits, or one that does not. */

@@ -3,13 +3,13 @@ import { IonReactRouter } from '@ionic/react-router';
 import { Suspense, useEffect, useMemo, useRef, type ComponentType } from 'react';
 import { Route } from 'react-router-dom';
 import { useAppHolders, useLocale } from '../data/holders';
-import { ROUTE_NAMES, setNavigator, type RouteName } from '../data/navigation';
+import { OpenedScreen, ROUTE_NAMES, setNavigator, type RouteName } from '../data/navigation';
 import { platformLocaleName } from '../data/platform/device';
 import { routeObserver } from '../data/routeObserver';
 import { startUpRoot } from '../data/startup';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { Overlays } from '../ui/Overlays';
-import { lazyScreen } from '../ui/lazyScreen';
+import { lazyScreen, type LazyScreen } from '../ui/lazyScreen';
 import { RouteFault } from '../ui/RouteFault';
 import { registerLogoutHandler } from './logout';
 import { appRoutes } from './routes';
@@ -18,7 +18,7 @@ import { TabShell } from './TabShell';
 let startedUp = false;
 
 /** Lends the router to code outside components and tells the route observer what moved. */
-function NavigatorBridge({ routes }: { routes: RouteName[] }) {
+function NavigatorBridge({ routes, screens }: { routes: RouteName[]; screens: ReadonlyMap<RouteName, LazyScreen> }) {
   const router = useIonRouter();
   const routerRef = useRef(router);
   useEffect(() => {
@@ -33,12 +33,13 @@ function NavigatorBridge({ routes }: { routes: RouteName[] }) {
           routerRef.current.push(path, direction, action ?? (direction === 'root' ? 'replace' : 'push')),
         back: () => routerRef.current.goBack(),
         canGoBack: () => routerRef.current.canGoBack(),
+        preload: (name) => screens.get(name)?.preload(),
       },
       routes,
       ROUTE_NAMES,
     );
     return () => setNavigator(undefined);
-  }, [routes]);
+  }, [routes, screens]);
 
   // Each pushed route has its own id, also two routes of one name; going back restores the id
   // of the route uncovered.
@@ -53,11 +54,13 @@ const routeFault = (error: unknown) => <RouteFault fault={error} />;
 
 function guarded(Page: ComponentType) {
   return (
-    <ErrorBoundary fallback={routeFault}>
-      <Suspense fallback={null}>
-        <Page />
-      </Suspense>
-    </ErrorBoundary>
+    <OpenedScreen screen={Page}>
+      <ErrorBoundary fallback={routeFault}>
+        <Suspense fallback={null}>
+          <Page />
+        </Suspense>
+      </ErrorBoundary>
+    </OpenedScreen>
   );
 }
 
@@ -104,12 +107,13 @@ export function AppRoot() {
     [],
   );
   const names = useMemo<RouteName[]>(() => ['base', ...pages.map(([name]) => name)], [pages]);
+  const screens = useMemo(() => new Map(pages), [pages]);
   const unbuilt = useMemo(() => ROUTE_NAMES.filter((name) => !names.includes(name)), [names]);
 
   return (
     <IonApp>
       <IonReactRouter>
-        <NavigatorBridge routes={names} />
+        <NavigatorBridge routes={names} screens={screens} />
         <IonRouterOutlet>
           <Route path="/" element={guarded(TabShell)} />
           <Route path="/base" element={guarded(TabShell)} />

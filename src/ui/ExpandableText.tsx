@@ -92,7 +92,8 @@ export function ExpandableText({ text, lines = 3, className, moreKey = 'expand',
     const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(() => host.clientWidth !== width && measure());
     observer?.observe(host);
     let live = true;
-    void document.fonts?.ready.then(() => live && measure());
+    // Once the fonts are in, a second measure would find what the first did.
+    if (document.fonts?.status === 'loading') void document.fonts.ready.then(() => live && measure());
     return () => {
       live = false;
       observer?.disconnect();

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import type { Opening } from '../data/opening';
 import { refreshWithoutWaiting } from '../data/refresh';
 import { EmptyView, FailedView, type EmptyViewProps } from './EmptyView';
+import { usePageStage } from './pageStage';
 
 interface Props<T> {
   opening: Opening<T>;
@@ -13,8 +14,13 @@ interface Props<T> {
   children: (value: T) => ReactNode;
 }
 
-/** The skeleton while asking, then the content, the empty view or the failed face. */
+/**
+ * The skeleton while asking, then the content, the empty view or the failed face. A pushed page
+ * keeps its skeleton until its transition starts: the content's first render would hold up the
+ * transition's first frame.
+ */
 export function OpeningView<T>({ opening, skeleton, empty, retryTap = false, children }: Props<T>) {
+  const hidden = usePageStage() === 'hidden';
   const retry = () => void opening.retry();
   switch (opening.face) {
     case 'skeleton':
@@ -24,7 +30,7 @@ export function OpeningView<T>({ opening, skeleton, empty, retryTap = false, chi
     case 'empty':
       return <EmptyView {...empty} onRetry={retryTap ? retry : undefined} />;
     case 'loaded':
-      return <>{opening.value === undefined ? skeleton : children(opening.value)}</>;
+      return <>{hidden || opening.value === undefined ? skeleton : children(opening.value)}</>;
   }
 }
 

@@ -1,6 +1,7 @@
 import { IonPage } from '@ionic/react';
-import { useContext, useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { useContext, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { EmbeddedPage } from './embeddedPage';
+import { PageStageContext, type PageStage } from './pageStage';
 
 /**
  * The Ionic page a screen is, or a plain box inside the tab shell. Apart from `Page`, whose Ionic
@@ -9,6 +10,36 @@ import { EmbeddedPage } from './embeddedPage';
 export function PageFrame({ className, style, children }: { className?: string; style?: CSSProperties; children: ReactNode }) {
   const embedded = useContext(EmbeddedPage);
   const frame = useRef<HTMLDivElement>(null);
+  const [stage, setStage] = useState<PageStage>(embedded ? 'entered' : 'hidden');
+  useEffect(() => {
+    const page = frame.current;
+    if (embedded || !page) return;
+    // The router shows a pushed page by taking off its invisible mark as its transition starts:
+    // that frame draws what the page has drawn so far, and the next one may draw more. The
+    // transition has ended when its animations have (none without one) or the page has entered.
+    let live = true;
+    let next = 0;
+    const entered = () => live && setStage('entered');
+    const begin = () => {
+      if (page.classList.contains('ion-page-invisible')) return;
+      watch.disconnect();
+      next = requestAnimationFrame(() => {
+        setStage((was) => (was === 'hidden' ? 'entering' : was));
+        const running = (page.getAnimations?.({ subtree: true }) ?? []).filter((a) => a.effect?.getComputedTiming().endTime !== Infinity);
+        void Promise.all(running.map((a) => a.finished)).then(entered, entered);
+      });
+    };
+    const watch = new MutationObserver(begin);
+    watch.observe(page, { attributes: true, attributeFilter: ['class'] });
+    page.addEventListener('ionViewDidEnter', entered);
+    begin();
+    return () => {
+      live = false;
+      watch.disconnect();
+      cancelAnimationFrame(next);
+      page.removeEventListener('ionViewDidEnter', entered);
+    };
+  }, [embedded]);
   useEffect(() => {
     const page = frame.current;
     if (embedded || !page) return;
@@ -37,7 +68,7 @@ export function PageFrame({ className, style, children }: { className?: string; 
     );
   return (
     <IonPage ref={frame} className={className} style={style}>
-      {children}
+      <PageStageContext.Provider value={stage}>{children}</PageStageContext.Provider>
     </IonPage>
   );
 }

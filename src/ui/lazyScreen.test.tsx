@@ -68,4 +68,17 @@ describe('lazyScreen', () => {
     expect(screen.getByText('search page')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(3);
   });
+
+  it.each([
+    ['arrives', 0, 1],
+    ['is refused', 1, 2],
+  ])('code fetched ahead of its push that %s: the push shows the screen after %i download(s) in all', async (_, failures, downloads) => {
+    const load = flakyImport(failures);
+    const Screen = lazyScreen(load);
+    Screen.preload();
+    await act(async () => undefined);
+    await mount(Screen);
+    expect(screen.getByText('search page')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(downloads);
+  });
 });

@@ -22,7 +22,12 @@ export class ScreenCodeFailure extends Error {
  * `lazy` keeps a failed import for good, so every later push of the route would show the same
  * failure; here, once the failure has been shown, a retry or a later push imports again.
  */
-export function lazyScreen(load: () => Promise<{ default: ComponentType }>): ComponentType {
+export type LazyScreen = ComponentType & {
+  /** Imports the code ahead of the screen's first render; a failure is forgotten at once. */
+  preload(): void;
+};
+
+export function lazyScreen(load: () => Promise<{ default: ComponentType }>): LazyScreen {
   let loaded: ComponentType | undefined;
   let pending: Promise<ComponentType> | undefined;
 
@@ -51,5 +56,5 @@ export function lazyScreen(load: () => Promise<{ default: ComponentType }>): Com
     const Screen = loaded ?? use(request());
     return <Screen />;
   }
-  return LazyScreen;
+  return Object.assign(LazyScreen, { preload: () => void reload().catch(() => undefined) });
 }

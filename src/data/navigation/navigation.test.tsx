@@ -1,5 +1,5 @@
-import { render, screen } from '@testing-library/react';
-import { MemoryRouter } from 'react-router-dom';
+import { act, render, screen } from '@testing-library/react';
+import { MemoryRouter, useNavigate } from 'react-router-dom';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as navigation from '.';
 import { useRouteArg } from './routeArg';
@@ -21,8 +21,8 @@ const exposureArg: ExposureArg = {
 // As the app's router will behave; keeps the test output to what the test says.
 const FUTURE = { v7_startTransition: true, v7_relativeSplatPath: true } as const;
 
-/** What a screen opened at `path` reads with `read`, a hook of the app's. */
-function readAt(path: string, read: () => RouteArgState<unknown>): RouteArgState<unknown> {
+/** What a screen opened at `path` reads with `read`, a hook of the app's (of the module `nav`). */
+function readAt(path: string, read: () => RouteArgState<unknown>, nav: Navigation = navigation): RouteArgState<unknown> {
   let state: RouteArgState<unknown> | undefined;
   function Screen() {
     state = read();
@@ -30,7 +30,9 @@ function readAt(path: string, read: () => RouteArgState<unknown>): RouteArgState
   }
   render(
     <MemoryRouter initialEntries={[path]} future={FUTURE}>
-      <Screen />
+      <nav.OpenedScreen screen={Screen}>
+        <Screen />
+      </nav.OpenedScreen>
     </MemoryRouter>,
   );
   if (!state) throw new Error('the screen did not render');
@@ -39,7 +41,7 @@ function readAt(path: string, read: () => RouteArgState<unknown>): RouteArgState
 
 /** What a screen of the route reads back from the address `arg` was opened with. */
 const readBack = (nav: Navigation, path: string, guard: AnyGuard): RouteArgState<unknown> =>
-  readAt(path, () => nav.useRouteArgState(guard as (value: unknown) => value is unknown));
+  readAt(path, () => nav.useRouteArgState(guard as (value: unknown) => value is unknown), nav);
 
 /** The app as after a reload of the tab: a fresh module, the same session storage. */
 async function reloaded(): Promise<Navigation> {
@@ -95,6 +97,64 @@ describe('route arguments', () => {
   ])('%s refuses %j: the screen shows its empty view', (guard, value) => {
     const path = `/x?a=${encodeURIComponent(JSON.stringify(value))}`;
     expect(readBack(navigation, path, navigation[guard] as AnyGuard)).toEqual({ kind: 'unfit' });
+  });
+
+  it('keeps the address a screen opened at, and does not draw the screen again, while the router moves on', () => {
+    const reads: RouteArgState<unknown>[] = [];
+    let go: ((to: string) => void) | undefined;
+    function Screen() {
+      reads.push(navigation.useRouteArgState(navigation.isInteger as AnyGuard as (value: unknown) => value is unknown));
+      return null;
+    }
+    function Router() {
+      const navigate = useNavigate();
+      go = (to) => navigate(to);
+      return null;
+    }
+    render(
+      <MemoryRouter initialEntries={[navigation.routePath('article_detail', 12)]} future={FUTURE}>
+        <Router />
+        <navigation.OpenedScreen screen={Screen}>
+          <Screen />
+        </navigation.OpenedScreen>
+      </MemoryRouter>,
+    );
+    act(() => go?.(navigation.routePath('article_detail', 13)));
+    expect(reads).toEqual([{ kind: 'fit', value: 12 }]);
+  });
+
+  it('reads the address anew for another route\'s screen the router puts in the same place', () => {
+    const reads: unknown[] = [];
+    let go: ((to: string) => void) | undefined;
+    const read = () => navigation.useRouteArgState(navigation.isInteger as AnyGuard as (value: unknown) => value is unknown);
+    function Fault() {
+      reads.push(['fault', read()]);
+      return null;
+    }
+    function Shell() {
+      reads.push(['shell', read()]);
+      return null;
+    }
+    function Router() {
+      const navigate = useNavigate();
+      go = (to) => navigate(to);
+      return null;
+    }
+    const at = (Screen: () => null) => (
+      <MemoryRouter initialEntries={['/no_such_screen?a=1']} future={FUTURE}>
+        <Router />
+        <navigation.OpenedScreen screen={Screen}>
+          <Screen />
+        </navigation.OpenedScreen>
+      </MemoryRouter>
+    );
+    const shown = render(at(Fault));
+    act(() => go?.('/base'));
+    shown.rerender(at(Shell));
+    expect(reads).toEqual([
+      ['fault', { kind: 'fit', value: 1 }],
+      ['shell', { kind: 'none' }],
+    ]);
   });
 
   it('gives a topic opened by its id alone, as after a login, with no name', () => {
@@ -213,7 +273,9 @@ describe('arguments kept under a short key', () => {
     }
     render(
       <MemoryRouter initialEntries={[path]} future={FUTURE}>
-        <LicencePage />
+        <next.OpenedScreen screen={LicencePage}>
+          <LicencePage />
+        </next.OpenedScreen>
       </MemoryRouter>,
     );
     expect(screen.getByText('empty view')).toBeTruthy();
@@ -275,5 +337,62 @@ describe('opening routes', () => {
     navigation.openRoute('user_trends', 3);
     expect(router.paths()).toEqual(['/user_trends?a=1', '/user_trends/5?a=2', '/user_trends/5?a=3']);
     window.history.replaceState(null, '');
+  });
+});
+
+describe('the screens a page links to', () => {
+  /** Frame and idle callbacks held until the test runs them, as the browser would. */
+  function heldCallbacks() {
+    const frames: (() => void)[] = [];
+    const idles: (() => void)[] = [];
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    vi.stubGlobal('requestAnimationFrame', (run: () => void) => frames.push(run));
+    vi.stubGlobal('cancelAnimationFrame', (id: number) => (frames[id - 1] = () => undefined));
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => idles.push(run));
+    vi.stubGlobal('cancelIdleCallback', (id: number) => (idles[id - 1] = () => undefined));
+    const paint = () => {
+      frames.splice(0).forEach((run) => run());
+      vi.runOnlyPendingTimers();
+    };
+    const idle = () => idles.splice(0).forEach((run) => run());
+    return { paint, idle };
+  }
+  afterEach(() => {
+    navigation.setNavigator(undefined);
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  const preloading = () => {
+    const preloaded: RouteName[] = [];
+    navigation.setNavigator({ push: () => undefined, back: () => undefined, canGoBack: () => false, preload: (name) => preloaded.push(name) }, ['brokers_detail', 'whole']);
+    return preloaded;
+  };
+
+  it('fetches their code after the first paint, when idle, one screen per idle period, only those with a page', () => {
+    const browser = heldCallbacks();
+    const preloaded = preloading();
+    navigation.preloadLinkedScreens(['brokers_detail', 'search', 'whole']);
+    browser.idle();
+    expect(preloaded).toEqual([]);
+    const seen: RouteName[][] = [];
+    for (let i = 0; i < 3; i++) {
+      browser.paint();
+      browser.idle();
+      seen.push([...preloaded]);
+    }
+    expect(seen).toEqual([['brokers_detail'], ['brokers_detail'], ['brokers_detail', 'whole']]);
+  });
+
+  it('fetches nothing once stopped', () => {
+    const browser = heldCallbacks();
+    const preloaded = preloading();
+    const stop = navigation.preloadLinkedScreens(['brokers_detail', 'whole']);
+    browser.paint();
+    browser.idle();
+    stop();
+    browser.paint();
+    browser.idle();
+    expect(preloaded).toEqual(['brokers_detail']);
   });
 });

@@ -1,7 +1,7 @@
 // Opening screens: the router lent by the app root, the stack of pushed names, back, and the
 // argument a screen was opened with, checked by its route's guard.
 
-import { useState } from 'react';
+import { createContext, createElement, useContext, useState, type ReactNode } from 'react';
 import { useLocation } from 'react-router-dom';
 import { readRouteArg, routePath } from './keptArgs';
 import { isRouteName, type RouteArgs, type RouteName } from './routes';
@@ -14,6 +14,8 @@ export interface Navigator {
   push(path: string, direction: NavigationDirection, action?: 'push' | 'replace'): void;
   back(): void;
   canGoBack(): boolean;
+  /** Fetches the code of a route's screen, so that its push does not wait for it. */
+  preload?(name: RouteName): void;
 }
 
 let navigator: Navigator | undefined;
@@ -125,6 +127,65 @@ export function goBack(): boolean {
   return true;
 }
 
+/** Waits for the first paint, then for the browser to be idle; `cancel` stops it. */
+function whenIdleAfterPaint(run: () => void): () => void {
+  let cancel = () => undefined as void;
+  const frame = requestAnimationFrame(() => {
+    // The frame callback runs before its paint; a task queued from it runs after.
+    const timer = setTimeout(() => {
+      if (typeof requestIdleCallback === 'function') {
+        const idle = requestIdleCallback(run);
+        cancel = () => cancelIdleCallback(idle);
+      } else {
+        const late = setTimeout(run, 0);
+        cancel = () => clearTimeout(late);
+      }
+    }, 0);
+    cancel = () => clearTimeout(timer);
+  });
+  cancel = () => cancelAnimationFrame(frame);
+  return () => cancel();
+}
+
+/**
+ * Fetches the code of the screens a page links to once the page has been painted and the browser
+ * is idle, one screen per idle period, so that their pushes start at once without weighing on the
+ * page's own first frame. Returns the call that stops what has not started yet.
+ */
+export function preloadLinkedScreens(names: readonly RouteName[]): () => void {
+  let stop = () => undefined as void;
+  const next = (index: number) => {
+    if (index >= names.length) return;
+    stop = whenIdleAfterPaint(() => {
+      const name = names[index]!;
+      if (withPage.has(name)) navigator?.preload?.(name);
+      next(index + 1);
+    });
+  };
+  next(0);
+  return () => stop();
+}
+
+/**
+ * The address search a screen was opened with, kept from its first render: read from the router,
+ * every screen of the stack would render again at every push and pop, though none of them draws
+ * the new address. Each route's screen is wrapped in `OpenedScreen`.
+ */
+const OpenedSearch = createContext<string | null>(null);
+
+/**
+ * Around a route's screen, `screen` its page: it alone renders again as the router moves on, its
+ * screen does not. The router may hand its place to another route's screen (after a deep link to
+ * an address of no route, the way back puts the tab shell there), which reads the address anew.
+ */
+export function OpenedScreen({ screen, children }: { screen: unknown; children: ReactNode }) {
+  const { search } = useLocation();
+  const [opened, setOpened] = useState({ screen, search });
+  if (opened.screen !== screen) setOpened({ screen, search });
+  // The same children as before: a later address renders this provider alone.
+  return createElement(OpenedSearch.Provider, { value: opened.screen === screen ? opened.search : search }, children);
+}
+
 /** A route's argument as its screen sees it: none sent, one that fits, or one that does not. */
 export type RouteArgState<T> = { kind: 'none' } | { kind: 'fit'; value: T } | { kind: 'unfit' };
 
@@ -132,10 +193,11 @@ export type RouteArgState<T> = { kind: 'none' } | { kind: 'fit'; value: T } | { 
  * The argument the screen was opened with, checked by the screen's own guard. Read once: a
  * screen kept under others must not take up a later route's argument. A screen whose argument
  * is optional tells "none" (its plain form) from "unfit" (a lost key, a wrong value: the empty view).
+ * A piece drawn outside any route's screen was sent none.
  */
 export function useRouteArgState<T>(guard: (value: unknown) => value is T): RouteArgState<T> {
-  const location = useLocation();
-  const [sent] = useState(() => readRouteArg(location.search));
+  const opened = useContext(OpenedSearch);
+  const [sent] = useState(() => readRouteArg(opened ?? ''));
   if (!sent.given) return { kind: 'none' };
   return guard(sent.value) ? { kind: 'fit', value: sent.value } : { kind: 'unfit' };
 }

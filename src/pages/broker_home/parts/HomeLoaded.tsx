@@ -1,5 +1,6 @@
 import type { BrokerDetail } from '../../../models';
 import { ExpandableText } from '../../../ui/ExpandableText';
+import { AfterEnter } from '../../../ui/pageStage';
 import { useT } from '../../../ui/texts';
 import type { BrokerHomeController } from '../BrokerHomeController';
 import { AccountTypesBlock } from '../blocks/AccountTypesBlock';
@@ -16,7 +17,7 @@ import { HomeInformation } from './HomeInformation';
 import type { HomeDialog } from './homeLook';
 import styles from './HomeBody.module.css';
 
-/** The homepage's blocks, top to bottom, once the broker is in. */
+/** The homepage's blocks, top to bottom, once the broker is in; those below the first screenful once the page is in too. */
 export function HomeLoaded({ page, broker, openDialog }: { page: BrokerHomeController; broker: BrokerDetail; openDialog: (dialog: HomeDialog) => void }) {
   const t = useT();
   return (
@@ -32,13 +33,15 @@ export function HomeLoaded({ page, broker, openDialog }: { page: BrokerHomeContr
         <RegulatorySection broker={broker} licences={page.licences} />
       </section>
       <AdCarousel ads={page.ads} />
-      <CompanyOverviewSection broker={broker} tabIndex={page.overviewTabIndex} onTabChange={(index) => page.selectOverviewTab(index)} />
-      <AppraisalGrid broker={broker} brokerId={page.brokerId} />
-      <AccountTypesBlock key={`accounts-${page.answerVersion}`} accounts={page.accountTypes} index={page.accountTabIndex} onSelect={(index) => page.selectAccountTab(index)} />
-      <CashInOutBlock key={`cash-${page.answerVersion}`} channels={page.cashChannels} index={page.cashTabIndex} onSelect={(index) => page.selectCashTab(index)} />
-      <TradingSoftwareBlock items={page.softwareItems} />
-      <HomepageComments brokerId={page.brokerId} />
-      <HomeInformation page={page} />
+      <AfterEnter>
+        <CompanyOverviewSection broker={broker} tabIndex={page.overviewTabIndex} onTabChange={(index) => page.selectOverviewTab(index)} />
+        <AppraisalGrid broker={broker} brokerId={page.brokerId} />
+        <AccountTypesBlock key={`accounts-${page.answerVersion}`} accounts={page.accountTypes} index={page.accountTabIndex} onSelect={(index) => page.selectAccountTab(index)} />
+        <CashInOutBlock key={`cash-${page.answerVersion}`} channels={page.cashChannels} index={page.cashTabIndex} onSelect={(index) => page.selectCashTab(index)} />
+        <TradingSoftwareBlock items={page.softwareItems} />
+        <HomepageComments brokerId={page.brokerId} />
+        <HomeInformation page={page} />
+      </AfterEnter>
     </div>
   );
 }

@@ -1,6 +1,5 @@
 import { useEffect } from 'react';
 import { useController } from '../../data/controller';
-import { preloadLinkedScreens, type RouteName } from '../../data/navigation';
 import { EmptyView, FailedView } from '../../ui/EmptyView';
 import { Page } from '../../ui/Page';
 import { lateComponent } from '../../ui/lateComponent';
@@ -11,9 +10,6 @@ import { HomeSkeleton } from './parts/HomeSkeleton';
 
 const BrokerTabs = lateComponent(() => import('./parts/HomeBrokerTabs').then((module) => module.HomeBrokerTabs));
 
-/** The screen the home page's lists open: a broker card's homepage. */
-const LINKED: readonly RouteName[] = ['brokers_detail'];
-
 export default function HomePage() {
   const home = useController(() => new HomeController());
 
@@ -22,8 +18,6 @@ export default function HomePage() {
     // Fetched beside the reads, so the tabs are there when the lists are.
     void BrokerTabs.preload();
   }, [home]);
-
-  useEffect(() => preloadLinkedScreens(LINKED), []);
 
   let body;
   if (home.hasContent) {

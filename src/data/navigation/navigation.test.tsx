@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { MemoryRouter, useNavigate } from 'react-router-dom';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as navigation from '.';
+import { preloadLinkedScreens } from './preload';
 import { useRouteArg } from './routeArg';
 import { recordingNavigator } from '../testing/navigator';
 import { readBrokerDetail, readBrokerLicence, readSiteCategory } from '../../models';
@@ -372,7 +373,7 @@ describe('the screens a page links to', () => {
   it('fetches their code after the first paint, when idle, one screen per idle period, only those with a page', () => {
     const browser = heldCallbacks();
     const preloaded = preloading();
-    navigation.preloadLinkedScreens(['brokers_detail', 'search', 'whole']);
+    preloadLinkedScreens(['brokers_detail', 'search', 'whole']);
     browser.idle();
     expect(preloaded).toEqual([]);
     const seen: RouteName[][] = [];
@@ -387,7 +388,7 @@ describe('the screens a page links to', () => {
   it('fetches nothing once stopped', () => {
     const browser = heldCallbacks();
     const preloaded = preloading();
-    const stop = navigation.preloadLinkedScreens(['brokers_detail', 'whole']);
+    const stop = preloadLinkedScreens(['brokers_detail', 'whole']);
     browser.paint();
     browser.idle();
     stop();

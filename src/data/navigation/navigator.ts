@@ -127,43 +127,9 @@ export function goBack(): boolean {
   return true;
 }
 
-/** Waits for the first paint, then for the browser to be idle; `cancel` stops it. */
-function whenIdleAfterPaint(run: () => void): () => void {
-  let cancel = () => undefined as void;
-  const frame = requestAnimationFrame(() => {
-    // The frame callback runs before its paint; a task queued from it runs after.
-    const timer = setTimeout(() => {
-      if (typeof requestIdleCallback === 'function') {
-        const idle = requestIdleCallback(run);
-        cancel = () => cancelIdleCallback(idle);
-      } else {
-        const late = setTimeout(run, 0);
-        cancel = () => clearTimeout(late);
-      }
-    }, 0);
-    cancel = () => clearTimeout(timer);
-  });
-  cancel = () => cancelAnimationFrame(frame);
-  return () => cancel();
-}
-
-/**
- * Fetches the code of the screens a page links to once the page has been painted and the browser
- * is idle, one screen per idle period, so that their pushes start at once without weighing on the
- * page's own first frame. Returns the call that stops what has not started yet.
- */
-export function preloadLinkedScreens(names: readonly RouteName[]): () => void {
-  let stop = () => undefined as void;
-  const next = (index: number) => {
-    if (index >= names.length) return;
-    stop = whenIdleAfterPaint(() => {
-      const name = names[index]!;
-      if (withPage.has(name)) navigator?.preload?.(name);
-      next(index + 1);
-    });
-  };
-  next(0);
-  return () => stop();
+/** Fetches the code of a route's screen ahead of its push; nothing for a route without a page. */
+export function preloadScreen(name: RouteName): void {
+  if (withPage.has(name)) navigator?.preload?.(name);
 }
 
 /**

@@ -1,7 +1,9 @@
 // The broker tabs, in a chunk of their own: they start below the header, out of the first screen,
 // and their swipe machinery and cards need not hold up the launch.
 
-import { openRoute } from '../../../data/navigation';
+import { useEffect } from 'react';
+import { openRoute, type RouteName } from '../../../data/navigation';
+import { preloadLinkedScreens } from '../../../data/navigation/preload';
 import { BrokerCard } from '../../../ui/broker/BrokerCard';
 import { TabbedPages } from '../../../ui/TabbedPages';
 import { useT } from '../../../ui/texts';
@@ -9,10 +11,13 @@ import type { HomeController, HomeTab } from '../HomeController';
 import styles from '../HomePage.module.css';
 
 const TAB_KEYS = ['popular', 'black_platform', 'complaints'] as const;
+/** The screen the home page's broker cards open. */
+const LINKED: readonly RouteName[] = ['brokers_detail'];
 
 /** "Recommended" and its three broker lists: a tap on a label or a sideways swipe switches, reading nothing. */
 export function HomeBrokerTabs({ home }: { home: HomeController }) {
   const t = useT();
+  useEffect(() => preloadLinkedScreens(LINKED), []);
   return (
     <TabbedPages
       labels={TAB_KEYS.map((key) => t(key))}

@@ -35,6 +35,23 @@ async function openSchedule(app: Page, courseId: number): Promise<Locator> {
 
 const playLogs = (service: Service) => service.calls('course_chapter_play_log');
 
+test('a course that answers while its page is coming in is shown, not a blank page', async ({ app }) => {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await app.route('**/index/course?*', async (route) => {
+    await held;
+    await route.continue();
+  });
+  // Opened as the app starts, so that the answer lands while the router is bringing the skeleton in.
+  await app.goto('/');
+  await withTestHooks(app, (h, id) => h.open('course_detail', id), FREE_COURSE);
+  await expect(app.getByTestId('course-detail-skeleton')).toBeAttached();
+  release();
+  await expect(courseScreen(app).getByTestId('online-course')).toBeVisible();
+  await expect(app.locator('ion-router-outlet > .ion-page').last()).not.toHaveClass(/ion-page-invisible/);
+  await expect(courseScreen(app).getByTestId('course-buy')).toBeVisible();
+});
+
 forEachLanguage(({ language, texts, lang }) => {
   test('signed out: a trial lesson plays and keeps its position; a locked one opens the login, which comes back', async ({ app, service }) => {
     const lessons = await lessonsOf(service, FREE_COURSE, lang);

@@ -1,8 +1,10 @@
 import { useEffect } from 'react';
 import { useController } from '../../../data/controller';
 import { useRouteArg } from '../../../data/navigation/routeArg';
+import { EmbeddedPageProvider } from '../../../ui/embeddedPage';
 import { OpeningView, openingPull } from '../../../ui/OpeningView';
 import { Page } from '../../../ui/Page';
+import { PageFrame } from '../../../ui/PageFrame';
 import OfflineCourseDetailPage from '../offline/OfflineCourseDetailPage';
 import OnlineCourseDetailPage from '../online/OnlineCourseDetailPage';
 import { CourseDetailController, coursePageOf } from './CourseDetailController';
@@ -17,6 +19,8 @@ export default function CourseDetailEntry() {
 
   const { opened } = entry;
   // The skeleton and the course's page are pages of their own; the faces without content get one here.
+  // All of them stand inside one Ionic page, the one the router shows: a page of their own that
+  // takes the skeleton's place after the router's transition would stay invisible.
   const view = (
     <OpeningView opening={opened} skeleton={<CourseDetailSkeleton />}>
       {(course) => {
@@ -25,12 +29,19 @@ export default function CourseDetailEntry() {
       }}
     </OpeningView>
   );
-  if (opened.face !== 'empty' && opened.face !== 'failed') return view;
+  const face =
+    opened.face !== 'empty' && opened.face !== 'failed' ? (
+      view
+    ) : (
+      <Page title="" onRefresh={entry.unavailable ? undefined : openingPull(opened)}>
+        <div data-testid="course-detail-empty" data-face={opened.face}>
+          {view}
+        </div>
+      </Page>
+    );
   return (
-    <Page title="" onRefresh={entry.unavailable ? undefined : openingPull(opened)}>
-      <div data-testid="course-detail-empty" data-face={opened.face}>
-        {view}
-      </div>
-    </Page>
+    <PageFrame>
+      <EmbeddedPageProvider value>{face}</EmbeddedPageProvider>
+    </PageFrame>
   );
 }

@@ -1,7 +1,7 @@
 // The site's texts (user agreement, privacy policy, release agreement), opened by id.
 
 import type { SiteCategory } from './category';
-import { defineAnswer, defineRecord, int, record, string, type RecordOf } from './schema';
+import { defineAnswer, defineRecord, int, record, string, type RecordOf, type RecordName } from './schema';
 
 /** One text of the site; "content" is HTML and is sanitised before it is shown. */
 export const SpecificationDataSchema = defineRecord('SpecificationData', {
@@ -18,7 +18,7 @@ export type SpecificationData = RecordOf<typeof SpecificationDataSchema.fields>;
 export const readSpecificationData = SpecificationDataSchema.read;
 export const writeSpecificationData = SpecificationDataSchema.write;
 
-export const SpecificationAnswerSchema = defineAnswer('SpecificationAnswer', record<SpecificationData>('SpecificationData'));
+export const SpecificationAnswerSchema = defineAnswer('SpecificationAnswer', 'SpecificationData' as RecordName<SpecificationData>);
 export type SpecificationAnswer = RecordOf<typeof SpecificationAnswerSchema.fields>;
 export const readSpecificationAnswer = SpecificationAnswerSchema.read;
 export const writeSpecificationAnswer = SpecificationAnswerSchema.write;

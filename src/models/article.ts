@@ -3,7 +3,7 @@
 // the article itself and in its broker.
 
 import type { TypeNameRef } from './post';
-import { any, defineAnswer, definePage, defineRecord, int, list, record, string, type RecordOf } from './schema';
+import { any, defineAnswer, definePage, defineRecord, int, list, record, string, type RecordOf, type RecordName } from './schema';
 import { brokerCardFields, type CategoryTag } from './sharedFields';
 
 /** A category by its name only (an article's broker, a collected broker). */
@@ -40,12 +40,12 @@ export type ArticleListItem = RecordOf<typeof ArticleListItemSchema.fields>;
 export const readArticleListItem = ArticleListItemSchema.read;
 export const writeArticleListItem = ArticleListItemSchema.write;
 
-export const ArticleListPageSchema = definePage('ArticleListPage', record<ArticleListItem>('ArticleListItem'));
+export const ArticleListPageSchema = definePage('ArticleListPage', 'ArticleListItem' as RecordName<ArticleListItem>);
 export type ArticleListPage = RecordOf<typeof ArticleListPageSchema.fields>;
 export const readArticleListPage = ArticleListPageSchema.read;
 export const writeArticleListPage = ArticleListPageSchema.write;
 
-export const ArticleListAnswerSchema = defineAnswer('ArticleListAnswer', record<ArticleListPage>('ArticleListPage'));
+export const ArticleListAnswerSchema = defineAnswer('ArticleListAnswer', 'ArticleListPage' as RecordName<ArticleListPage>);
 export type ArticleListAnswer = RecordOf<typeof ArticleListAnswerSchema.fields>;
 export const readArticleListAnswer = ArticleListAnswerSchema.read;
 export const writeArticleListAnswer = ArticleListAnswerSchema.write;
@@ -98,7 +98,7 @@ export type AppArticleData = RecordOf<typeof AppArticleDataSchema.fields>;
 export const readAppArticleData = AppArticleDataSchema.read;
 export const writeAppArticleData = AppArticleDataSchema.write;
 
-export const AppArticleAnswerSchema = defineAnswer('AppArticleAnswer', record<AppArticleData>('AppArticleData'));
+export const AppArticleAnswerSchema = defineAnswer('AppArticleAnswer', 'AppArticleData' as RecordName<AppArticleData>);
 export type AppArticleAnswer = RecordOf<typeof AppArticleAnswerSchema.fields>;
 export const readAppArticleAnswer = AppArticleAnswerSchema.read;
 export const writeAppArticleAnswer = AppArticleAnswerSchema.write;

@@ -2,20 +2,7 @@
 // entry. Scores of the full record are absent until sent, since a missing score is not a score of
 // 0; a listed broker's score starts at 0. Flags are integers: the screens compare them with 1.
 
-import {
-  any,
-  bool,
-  defineAnswer,
-  defineListHolder,
-  definePage,
-  defineRecord,
-  double,
-  int,
-  list,
-  record,
-  string,
-  type RecordOf,
-} from './schema';
+import { any, bool, defineAnswer, defineListHolder, definePage, defineRecord, double, int, list, record, string, type RecordOf, type RecordName } from './schema';
 import {
   brokerListingFlagFields,
   brokerProfileFields,
@@ -90,7 +77,7 @@ export type BrokerSoftwareDetail = RecordOf<typeof BrokerSoftwareDetailSchema.fi
 export const readBrokerSoftwareDetail = BrokerSoftwareDetailSchema.read;
 export const writeBrokerSoftwareDetail = BrokerSoftwareDetailSchema.write;
 
-export const SoftwareDetailListSchema = defineListHolder('SoftwareDetailList', record<BrokerSoftwareDetail>('BrokerSoftwareDetail'));
+export const SoftwareDetailListSchema = defineListHolder('SoftwareDetailList', 'BrokerSoftwareDetail' as RecordName<BrokerSoftwareDetail>);
 export type SoftwareDetailList = RecordOf<typeof SoftwareDetailListSchema.fields>;
 export const readSoftwareDetailList = SoftwareDetailListSchema.read;
 export const writeSoftwareDetailList = SoftwareDetailListSchema.write;
@@ -120,7 +107,7 @@ export type BrokerAccount = RecordOf<typeof BrokerAccountSchema.fields>;
 export const readBrokerAccount = BrokerAccountSchema.read;
 export const writeBrokerAccount = BrokerAccountSchema.write;
 
-export const AccountListSchema = defineListHolder('AccountList', record<BrokerAccount>('BrokerAccount'));
+export const AccountListSchema = defineListHolder('AccountList', 'BrokerAccount' as RecordName<BrokerAccount>);
 export type AccountList = RecordOf<typeof AccountListSchema.fields>;
 export const readAccountList = AccountListSchema.read;
 export const writeAccountList = AccountListSchema.write;
@@ -136,7 +123,7 @@ export type BrokerCash = RecordOf<typeof BrokerCashSchema.fields>;
 export const readBrokerCash = BrokerCashSchema.read;
 export const writeBrokerCash = BrokerCashSchema.write;
 
-export const CashListSchema = defineListHolder('CashList', record<BrokerCash>('BrokerCash'));
+export const CashListSchema = defineListHolder('CashList', 'BrokerCash' as RecordName<BrokerCash>);
 export type CashList = RecordOf<typeof CashListSchema.fields>;
 export const readCashList = CashListSchema.read;
 export const writeCashList = CashListSchema.write;
@@ -157,7 +144,7 @@ export type BrokerAd = RecordOf<typeof BrokerAdSchema.fields>;
 export const readBrokerAd = BrokerAdSchema.read;
 export const writeBrokerAd = BrokerAdSchema.write;
 
-export const AdListSchema = defineListHolder('AdList', record<BrokerAd>('BrokerAd'));
+export const AdListSchema = defineListHolder('AdList', 'BrokerAd' as RecordName<BrokerAd>);
 export type AdList = RecordOf<typeof AdListSchema.fields>;
 export const readAdList = AdListSchema.read;
 export const writeAdList = AdListSchema.write;
@@ -172,7 +159,7 @@ export type BrokerLicence = RecordOf<typeof BrokerLicenceSchema.fields>;
 export const readBrokerLicence = BrokerLicenceSchema.read;
 export const writeBrokerLicence = BrokerLicenceSchema.write;
 
-export const LicenceListSchema = defineListHolder('LicenceList', record<BrokerLicence>('BrokerLicence'));
+export const LicenceListSchema = defineListHolder('LicenceList', 'BrokerLicence' as RecordName<BrokerLicence>);
 export type LicenceList = RecordOf<typeof LicenceListSchema.fields>;
 export const readLicenceList = LicenceListSchema.read;
 export const writeLicenceList = LicenceListSchema.write;
@@ -207,7 +194,7 @@ export type BrokerDetail = RecordOf<typeof BrokerDetailSchema.fields>;
 export const readBrokerDetail = BrokerDetailSchema.read;
 export const writeBrokerDetail = BrokerDetailSchema.write;
 
-export const BrokersAnswerSchema = defineAnswer('BrokersAnswer', record<BrokerDetail>('BrokerDetail'));
+export const BrokersAnswerSchema = defineAnswer('BrokersAnswer', 'BrokerDetail' as RecordName<BrokerDetail>);
 export type BrokersAnswer = RecordOf<typeof BrokersAnswerSchema.fields>;
 export const readBrokersAnswer = BrokersAnswerSchema.read;
 export const writeBrokersAnswer = BrokersAnswerSchema.write;
@@ -253,12 +240,12 @@ export type BrokersListItem = RecordOf<typeof BrokersListItemSchema.fields>;
 export const readBrokersListItem = BrokersListItemSchema.read;
 export const writeBrokersListItem = BrokersListItemSchema.write;
 
-export const BrokersListPageSchema = definePage('BrokersListPage', record<BrokersListItem>('BrokersListItem'));
+export const BrokersListPageSchema = definePage('BrokersListPage', 'BrokersListItem' as RecordName<BrokersListItem>);
 export type BrokersListPage = RecordOf<typeof BrokersListPageSchema.fields>;
 export const readBrokersListPage = BrokersListPageSchema.read;
 export const writeBrokersListPage = BrokersListPageSchema.write;
 
-export const BrokersListAnswerSchema = defineAnswer('BrokersListAnswer', record<BrokersListPage>('BrokersListPage'));
+export const BrokersListAnswerSchema = defineAnswer('BrokersListAnswer', 'BrokersListPage' as RecordName<BrokersListPage>);
 export type BrokersListAnswer = RecordOf<typeof BrokersListAnswerSchema.fields>;
 export const readBrokersListAnswer = BrokersListAnswerSchema.read;
 export const writeBrokersListAnswer = BrokersListAnswerSchema.write;

@@ -4,18 +4,7 @@
 // server's country is a full country.
 
 import type { CountryObject } from './broker';
-import {
-  bool,
-  defineAnswer,
-  definePage,
-  defineRecord,
-  int,
-  list,
-  record,
-  string,
-  type Fields,
-  type RecordOf,
-} from './schema';
+import { bool, defineAnswer, definePage, defineRecord, int, list, record, string, type Fields, type RecordOf, type RecordName } from './schema';
 import { softwareEntryFields, softwareProductFields } from './sharedFields';
 
 /** The broker a software entry belongs to. */
@@ -69,7 +58,7 @@ export type BrokersSoftwareData = RecordOf<typeof BrokersSoftwareDataSchema.fiel
 export const readBrokersSoftwareData = BrokersSoftwareDataSchema.read;
 export const writeBrokersSoftwareData = BrokersSoftwareDataSchema.write;
 
-export const BrokersSoftwareAnswerSchema = defineAnswer('BrokersSoftwareAnswer', record<BrokersSoftwareData>('BrokersSoftwareData'));
+export const BrokersSoftwareAnswerSchema = defineAnswer('BrokersSoftwareAnswer', 'BrokersSoftwareData' as RecordName<BrokersSoftwareData>);
 export type BrokersSoftwareAnswer = RecordOf<typeof BrokersSoftwareAnswerSchema.fields>;
 export const readBrokersSoftwareAnswer = BrokersSoftwareAnswerSchema.read;
 export const writeBrokersSoftwareAnswer = BrokersSoftwareAnswerSchema.write;
@@ -98,7 +87,7 @@ export type BrokersSurveyData = RecordOf<typeof BrokersSurveyDataSchema.fields>;
 export const readBrokersSurveyData = BrokersSurveyDataSchema.read;
 export const writeBrokersSurveyData = BrokersSurveyDataSchema.write;
 
-export const BrokersSurveyAnswerSchema = defineAnswer('BrokersSurveyAnswer', record<BrokersSurveyData>('BrokersSurveyData'));
+export const BrokersSurveyAnswerSchema = defineAnswer('BrokersSurveyAnswer', 'BrokersSurveyData' as RecordName<BrokersSurveyData>);
 export type BrokersSurveyAnswer = RecordOf<typeof BrokersSurveyAnswerSchema.fields>;
 export const readBrokersSurveyAnswer = BrokersSurveyAnswerSchema.read;
 export const writeBrokersSurveyAnswer = BrokersSurveyAnswerSchema.write;
@@ -119,12 +108,12 @@ export type BrokerSurvey = RecordOf<typeof BrokerSurveySchema.fields>;
 export const readBrokerSurvey = BrokerSurveySchema.read;
 export const writeBrokerSurvey = BrokerSurveySchema.write;
 
-export const BrokerSurveyPageSchema = definePage('BrokerSurveyPage', record<BrokerSurvey>('BrokerSurvey'));
+export const BrokerSurveyPageSchema = definePage('BrokerSurveyPage', 'BrokerSurvey' as RecordName<BrokerSurvey>);
 export type BrokerSurveyPage = RecordOf<typeof BrokerSurveyPageSchema.fields>;
 export const readBrokerSurveyPage = BrokerSurveyPageSchema.read;
 export const writeBrokerSurveyPage = BrokerSurveyPageSchema.write;
 
-export const BrokersSurveyListAnswerSchema = defineAnswer('BrokersSurveyListAnswer', record<BrokerSurveyPage>('BrokerSurveyPage'));
+export const BrokersSurveyListAnswerSchema = defineAnswer('BrokersSurveyListAnswer', 'BrokerSurveyPage' as RecordName<BrokerSurveyPage>);
 export type BrokersSurveyListAnswer = RecordOf<typeof BrokersSurveyListAnswerSchema.fields>;
 export const readBrokersSurveyListAnswer = BrokersSurveyListAnswerSchema.read;
 export const writeBrokersSurveyListAnswer = BrokersSurveyListAnswerSchema.write;
@@ -153,12 +142,12 @@ export type BrokersWebsiteItem = RecordOf<typeof BrokersWebsiteItemSchema.fields
 export const readBrokersWebsiteItem = BrokersWebsiteItemSchema.read;
 export const writeBrokersWebsiteItem = BrokersWebsiteItemSchema.write;
 
-export const BrokersWebsitePageSchema = definePage('BrokersWebsitePage', record<BrokersWebsiteItem>('BrokersWebsiteItem'));
+export const BrokersWebsitePageSchema = definePage('BrokersWebsitePage', 'BrokersWebsiteItem' as RecordName<BrokersWebsiteItem>);
 export type BrokersWebsitePage = RecordOf<typeof BrokersWebsitePageSchema.fields>;
 export const readBrokersWebsitePage = BrokersWebsitePageSchema.read;
 export const writeBrokersWebsitePage = BrokersWebsitePageSchema.write;
 
-export const BrokersWebsiteAnswerSchema = defineAnswer('BrokersWebsiteAnswer', record<BrokersWebsitePage>('BrokersWebsitePage'));
+export const BrokersWebsiteAnswerSchema = defineAnswer('BrokersWebsiteAnswer', 'BrokersWebsitePage' as RecordName<BrokersWebsitePage>);
 export type BrokersWebsiteAnswer = RecordOf<typeof BrokersWebsiteAnswerSchema.fields>;
 export const readBrokersWebsiteAnswer = BrokersWebsiteAnswerSchema.read;
 export const writeBrokersWebsiteAnswer = BrokersWebsiteAnswerSchema.write;
@@ -199,12 +188,12 @@ export type BrokersCommentItem = RecordOf<typeof BrokersCommentItemSchema.fields
 export const readBrokersCommentItem = BrokersCommentItemSchema.read;
 export const writeBrokersCommentItem = BrokersCommentItemSchema.write;
 
-export const BrokerCommentListPageSchema = definePage('BrokerCommentListPage', record<BrokersCommentItem>('BrokersCommentItem'));
+export const BrokerCommentListPageSchema = definePage('BrokerCommentListPage', 'BrokersCommentItem' as RecordName<BrokersCommentItem>);
 export type BrokerCommentListPage = RecordOf<typeof BrokerCommentListPageSchema.fields>;
 export const readBrokerCommentListPage = BrokerCommentListPageSchema.read;
 export const writeBrokerCommentListPage = BrokerCommentListPageSchema.write;
 
-export const BrokersCommentAnswerSchema = defineAnswer('BrokersCommentAnswer', record<BrokerCommentListPage>('BrokerCommentListPage'));
+export const BrokersCommentAnswerSchema = defineAnswer('BrokersCommentAnswer', 'BrokerCommentListPage' as RecordName<BrokerCommentListPage>);
 export type BrokersCommentAnswer = RecordOf<typeof BrokersCommentAnswerSchema.fields>;
 export const readBrokersCommentAnswer = BrokersCommentAnswerSchema.read;
 export const writeBrokersCommentAnswer = BrokersCommentAnswerSchema.write;
@@ -248,7 +237,7 @@ export type BrokersTransactionData = RecordOf<typeof BrokersTransactionDataSchem
 export const readBrokersTransactionData = BrokersTransactionDataSchema.read;
 export const writeBrokersTransactionData = BrokersTransactionDataSchema.write;
 
-export const BrokersTransactionAnswerSchema = defineAnswer('BrokersTransactionAnswer', record<BrokersTransactionData>('BrokersTransactionData'));
+export const BrokersTransactionAnswerSchema = defineAnswer('BrokersTransactionAnswer', 'BrokersTransactionData' as RecordName<BrokersTransactionData>);
 export type BrokersTransactionAnswer = RecordOf<typeof BrokersTransactionAnswerSchema.fields>;
 export const readBrokersTransactionAnswer = BrokersTransactionAnswerSchema.read;
 export const writeBrokersTransactionAnswer = BrokersTransactionAnswerSchema.write;
@@ -261,7 +250,7 @@ export const writeBrokersUnpublishedOrdersData = BrokersUnpublishedOrdersDataSch
 
 export const BrokersUnpublishedOrdersAnswerSchema = defineAnswer(
   'BrokersUnpublishedOrdersAnswer',
-  record<BrokersUnpublishedOrdersData>('BrokersUnpublishedOrdersData'),
+  'BrokersUnpublishedOrdersData' as RecordName<BrokersUnpublishedOrdersData>,
 );
 export type BrokersUnpublishedOrdersAnswer = RecordOf<typeof BrokersUnpublishedOrdersAnswerSchema.fields>;
 export const readBrokersUnpublishedOrdersAnswer = BrokersUnpublishedOrdersAnswerSchema.read;

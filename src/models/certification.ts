@@ -2,9 +2,9 @@
 // The authentication record itself is declared with the stored login (auth.ts).
 
 import type { AuthInfo } from './auth';
-import { defineAnswer, defineRecord, int, string, record, type RecordOf } from './schema';
+import { defineAnswer, defineRecord, int, string, type RecordOf, type RecordName } from './schema';
 
-export const AuthResponseSchema = defineAnswer('AuthResponse', record<AuthInfo>('AuthInfo'));
+export const AuthResponseSchema = defineAnswer('AuthResponse', 'AuthInfo' as RecordName<AuthInfo>);
 export type AuthResponse = RecordOf<typeof AuthResponseSchema.fields>;
 export const readAuthResponse = AuthResponseSchema.read;
 export const writeAuthResponse = AuthResponseSchema.write;
@@ -25,7 +25,7 @@ export type BrokerSettlement = RecordOf<typeof BrokerSettlementSchema.fields>;
 export const readBrokerSettlement = BrokerSettlementSchema.read;
 export const writeBrokerSettlement = BrokerSettlementSchema.write;
 
-export const BrokerSettledResponseSchema = defineAnswer('BrokerSettledResponse', record<BrokerSettlement>('BrokerSettlement'));
+export const BrokerSettledResponseSchema = defineAnswer('BrokerSettledResponse', 'BrokerSettlement' as RecordName<BrokerSettlement>);
 export type BrokerSettledResponse = RecordOf<typeof BrokerSettledResponseSchema.fields>;
 export const readBrokerSettledResponse = BrokerSettledResponseSchema.read;
 export const writeBrokerSettledResponse = BrokerSettledResponseSchema.write;

@@ -4,7 +4,7 @@
 // "isJoin" where the circles spell it "is_join".
 
 import type { TypeNameRef } from './post';
-import { any, bool, defineAnswer, definePage, defineRecord, int, list, record, string, type Fields, type RecordOf } from './schema';
+import { any, bool, defineAnswer, definePage, defineRecord, int, list, record, string, type Fields, type RecordOf, type RecordName } from './schema';
 
 /** The lists, membership flag and id a circle opens with, listed or in full. */
 const circleHeadFields = {
@@ -28,13 +28,13 @@ export type GroupListItem = RecordOf<typeof GroupListItemSchema.fields>;
 export const readGroupListItem = GroupListItemSchema.read;
 export const writeGroupListItem = GroupListItemSchema.write;
 
-export const GroupListPageSchema = definePage('GroupListPage', record<GroupListItem>('GroupListItem'));
+export const GroupListPageSchema = definePage('GroupListPage', 'GroupListItem' as RecordName<GroupListItem>);
 export type GroupListPage = RecordOf<typeof GroupListPageSchema.fields>;
 export const readGroupListPage = GroupListPageSchema.read;
 export const writeGroupListPage = GroupListPageSchema.write;
 
 /** The answer of both "group_list" and "group_rand_list". */
-export const GroupListAnswerSchema = defineAnswer('GroupListAnswer', record<GroupListPage>('GroupListPage'));
+export const GroupListAnswerSchema = defineAnswer('GroupListAnswer', 'GroupListPage' as RecordName<GroupListPage>);
 export type GroupListAnswer = RecordOf<typeof GroupListAnswerSchema.fields>;
 export const readGroupListAnswer = GroupListAnswerSchema.read;
 export const writeGroupListAnswer = GroupListAnswerSchema.write;
@@ -57,18 +57,18 @@ export type GroupData = RecordOf<typeof GroupDataSchema.fields>;
 export const readGroupData = GroupDataSchema.read;
 export const writeGroupData = GroupDataSchema.write;
 
-export const GroupAnswerSchema = defineAnswer('GroupAnswer', record<GroupData>('GroupData'));
+export const GroupAnswerSchema = defineAnswer('GroupAnswer', 'GroupData' as RecordName<GroupData>);
 export type GroupAnswer = RecordOf<typeof GroupAnswerSchema.fields>;
 export const readGroupAnswer = GroupAnswerSchema.read;
 export const writeGroupAnswer = GroupAnswerSchema.write;
 
 /** The columns of one circle. */
-export const GroupColumnListPageSchema = definePage('GroupColumnListPage', record<TypeNameRef>('TypeNameRef'));
+export const GroupColumnListPageSchema = definePage('GroupColumnListPage', 'TypeNameRef' as RecordName<TypeNameRef>);
 export type GroupColumnListPage = RecordOf<typeof GroupColumnListPageSchema.fields>;
 export const readGroupColumnListPage = GroupColumnListPageSchema.read;
 export const writeGroupColumnListPage = GroupColumnListPageSchema.write;
 
-export const GroupColumnListAnswerSchema = defineAnswer('GroupColumnListAnswer', record<GroupColumnListPage>('GroupColumnListPage'));
+export const GroupColumnListAnswerSchema = defineAnswer('GroupColumnListAnswer', 'GroupColumnListPage' as RecordName<GroupColumnListPage>);
 export type GroupColumnListAnswer = RecordOf<typeof GroupColumnListAnswerSchema.fields>;
 export const readGroupColumnListAnswer = GroupColumnListAnswerSchema.read;
 export const writeGroupColumnListAnswer = GroupColumnListAnswerSchema.write;
@@ -99,12 +99,12 @@ export type GroupUserListItem = RecordOf<typeof GroupUserListItemSchema.fields>;
 export const readGroupUserListItem = GroupUserListItemSchema.read;
 export const writeGroupUserListItem = GroupUserListItemSchema.write;
 
-export const GroupUserListPageSchema = definePage('GroupUserListPage', record<GroupUserListItem>('GroupUserListItem'));
+export const GroupUserListPageSchema = definePage('GroupUserListPage', 'GroupUserListItem' as RecordName<GroupUserListItem>);
 export type GroupUserListPage = RecordOf<typeof GroupUserListPageSchema.fields>;
 export const readGroupUserListPage = GroupUserListPageSchema.read;
 export const writeGroupUserListPage = GroupUserListPageSchema.write;
 
-export const GroupUserListAnswerSchema = defineAnswer('GroupUserListAnswer', record<GroupUserListPage>('GroupUserListPage'));
+export const GroupUserListAnswerSchema = defineAnswer('GroupUserListAnswer', 'GroupUserListPage' as RecordName<GroupUserListPage>);
 export type GroupUserListAnswer = RecordOf<typeof GroupUserListAnswerSchema.fields>;
 export const readGroupUserListAnswer = GroupUserListAnswerSchema.read;
 export const writeGroupUserListAnswer = GroupUserListAnswerSchema.write;

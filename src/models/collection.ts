@@ -5,7 +5,7 @@
 import type { CategoryName } from './article';
 import type { BrokerBrief } from './mediation';
 import type { PostCircle, PostUser, TypeNameRef } from './post';
-import { bool, defineAnswer, definePage, defineRecord, int, list, record, string, type RecordOf } from './schema';
+import { bool, defineAnswer, definePage, defineRecord, int, list, record, string, type RecordOf, type RecordName } from './schema';
 import { brokerCardFields } from './sharedFields';
 
 /** The author's authentication in short. */
@@ -59,12 +59,12 @@ export type TrendsCollectListItem = RecordOf<typeof TrendsCollectListItemSchema.
 export const readTrendsCollectListItem = TrendsCollectListItemSchema.read;
 export const writeTrendsCollectListItem = TrendsCollectListItemSchema.write;
 
-export const TrendsCollectListPageSchema = definePage('TrendsCollectListPage', record<TrendsCollectListItem>('TrendsCollectListItem'));
+export const TrendsCollectListPageSchema = definePage('TrendsCollectListPage', 'TrendsCollectListItem' as RecordName<TrendsCollectListItem>);
 export type TrendsCollectListPage = RecordOf<typeof TrendsCollectListPageSchema.fields>;
 export const readTrendsCollectListPage = TrendsCollectListPageSchema.read;
 export const writeTrendsCollectListPage = TrendsCollectListPageSchema.write;
 
-export const TrendsCollectListAnswerSchema = defineAnswer('TrendsCollectListAnswer', record<TrendsCollectListPage>('TrendsCollectListPage'));
+export const TrendsCollectListAnswerSchema = defineAnswer('TrendsCollectListAnswer', 'TrendsCollectListPage' as RecordName<TrendsCollectListPage>);
 export type TrendsCollectListAnswer = RecordOf<typeof TrendsCollectListAnswerSchema.fields>;
 export const readTrendsCollectListAnswer = TrendsCollectListAnswerSchema.read;
 export const writeTrendsCollectListAnswer = TrendsCollectListAnswerSchema.write;
@@ -91,12 +91,12 @@ export type BrokersCollectItem = RecordOf<typeof BrokersCollectItemSchema.fields
 export const readBrokersCollectItem = BrokersCollectItemSchema.read;
 export const writeBrokersCollectItem = BrokersCollectItemSchema.write;
 
-export const BrokersCollectPageSchema = definePage('BrokersCollectPage', record<BrokersCollectItem>('BrokersCollectItem'));
+export const BrokersCollectPageSchema = definePage('BrokersCollectPage', 'BrokersCollectItem' as RecordName<BrokersCollectItem>);
 export type BrokersCollectPage = RecordOf<typeof BrokersCollectPageSchema.fields>;
 export const readBrokersCollectPage = BrokersCollectPageSchema.read;
 export const writeBrokersCollectPage = BrokersCollectPageSchema.write;
 
-export const BrokersCollectAnswerSchema = defineAnswer('BrokersCollectAnswer', record<BrokersCollectPage>('BrokersCollectPage'));
+export const BrokersCollectAnswerSchema = defineAnswer('BrokersCollectAnswer', 'BrokersCollectPage' as RecordName<BrokersCollectPage>);
 export type BrokersCollectAnswer = RecordOf<typeof BrokersCollectAnswerSchema.fields>;
 export const readBrokersCollectAnswer = BrokersCollectAnswerSchema.read;
 export const writeBrokersCollectAnswer = BrokersCollectAnswerSchema.write;
@@ -116,14 +116,14 @@ export type BrokersBrowseHistoryItem = RecordOf<typeof BrokersBrowseHistoryItemS
 export const readBrokersBrowseHistoryItem = BrokersBrowseHistoryItemSchema.read;
 export const writeBrokersBrowseHistoryItem = BrokersBrowseHistoryItemSchema.write;
 
-export const BrokersBrowseHistoryPageSchema = definePage('BrokersBrowseHistoryPage', record<BrokersBrowseHistoryItem>('BrokersBrowseHistoryItem'));
+export const BrokersBrowseHistoryPageSchema = definePage('BrokersBrowseHistoryPage', 'BrokersBrowseHistoryItem' as RecordName<BrokersBrowseHistoryItem>);
 export type BrokersBrowseHistoryPage = RecordOf<typeof BrokersBrowseHistoryPageSchema.fields>;
 export const readBrokersBrowseHistoryPage = BrokersBrowseHistoryPageSchema.read;
 export const writeBrokersBrowseHistoryPage = BrokersBrowseHistoryPageSchema.write;
 
 export const BrokersBrowseHistoryAnswerSchema = defineAnswer(
   'BrokersBrowseHistoryAnswer',
-  record<BrokersBrowseHistoryPage>('BrokersBrowseHistoryPage'),
+  'BrokersBrowseHistoryPage' as RecordName<BrokersBrowseHistoryPage>,
 );
 export type BrokersBrowseHistoryAnswer = RecordOf<typeof BrokersBrowseHistoryAnswerSchema.fields>;
 export const readBrokersBrowseHistoryAnswer = BrokersBrowseHistoryAnswerSchema.read;

@@ -3,7 +3,7 @@
 // and a licence's "cateid" is a text.
 
 import type { AccountList, BrokerCountry } from './broker';
-import { any, defineAnswer, defineListHolder, defineRecord, int, list, record, string, type RecordOf } from './schema';
+import { any, defineAnswer, defineListHolder, defineRecord, int, list, record, string, type RecordOf, type RecordName } from './schema';
 import { brokerListingFlagFields, brokerProfileFields, cashChannelFields, licenceDetailFields, licenceHeadFields } from './sharedFields';
 
 /** Whether the broker offers MT4 and MT5 (1 yes). */
@@ -25,7 +25,7 @@ export type CashMethod = RecordOf<typeof CashMethodSchema.fields>;
 export const readCashMethod = CashMethodSchema.read;
 export const writeCashMethod = CashMethodSchema.write;
 
-export const CashMethodListSchema = defineListHolder('CashMethodList', record<CashMethod>('CashMethod'));
+export const CashMethodListSchema = defineListHolder('CashMethodList', 'CashMethod' as RecordName<CashMethod>);
 export type CashMethodList = RecordOf<typeof CashMethodListSchema.fields>;
 export const readCashMethodList = CashMethodListSchema.read;
 export const writeCashMethodList = CashMethodListSchema.write;
@@ -40,7 +40,7 @@ export type RegulatoryLicence = RecordOf<typeof RegulatoryLicenceSchema.fields>;
 export const readRegulatoryLicence = RegulatoryLicenceSchema.read;
 export const writeRegulatoryLicence = RegulatoryLicenceSchema.write;
 
-export const RegulatoryLicenceListSchema = defineListHolder('RegulatoryLicenceList', record<RegulatoryLicence>('RegulatoryLicence'));
+export const RegulatoryLicenceListSchema = defineListHolder('RegulatoryLicenceList', 'RegulatoryLicence' as RecordName<RegulatoryLicence>);
 export type RegulatoryLicenceList = RecordOf<typeof RegulatoryLicenceListSchema.fields>;
 export const readRegulatoryLicenceList = RegulatoryLicenceListSchema.read;
 export const writeRegulatoryLicenceList = RegulatoryLicenceListSchema.write;
@@ -64,12 +64,12 @@ export const readComparisonBroker = ComparisonBrokerSchema.read;
 export const writeComparisonBroker = ComparisonBrokerSchema.write;
 
 /** The compared brokers in column order: "lists" only. */
-export const ComparisonDataSchema = defineListHolder('ComparisonData', record<ComparisonBroker>('ComparisonBroker'));
+export const ComparisonDataSchema = defineListHolder('ComparisonData', 'ComparisonBroker' as RecordName<ComparisonBroker>);
 export type ComparisonData = RecordOf<typeof ComparisonDataSchema.fields>;
 export const readComparisonData = ComparisonDataSchema.read;
 export const writeComparisonData = ComparisonDataSchema.write;
 
-export const ComparisonListAnswerSchema = defineAnswer('ComparisonListAnswer', record<ComparisonData>('ComparisonData'));
+export const ComparisonListAnswerSchema = defineAnswer('ComparisonListAnswer', 'ComparisonData' as RecordName<ComparisonData>);
 export type ComparisonListAnswer = RecordOf<typeof ComparisonListAnswerSchema.fields>;
 export const readComparisonListAnswer = ComparisonListAnswerSchema.read;
 export const writeComparisonListAnswer = ComparisonListAnswerSchema.write;

@@ -1,7 +1,7 @@
 // The connection lists: users shown by their authentication entries, each with the owner's user
 // record and the viewer's follow state.
 
-import { bool, defineAnswer, definePage, defineRecord, int, record, string, type RecordOf } from './schema';
+import { bool, defineAnswer, definePage, defineRecord, int, record, string, type RecordOf, type RecordName } from './schema';
 import { authIdentityFields, authReviewFields } from './sharedFields';
 
 /** The owner of a connection card. */
@@ -26,12 +26,12 @@ export type ConnectionCard = RecordOf<typeof ConnectionCardSchema.fields>;
 export const readConnectionCard = ConnectionCardSchema.read;
 export const writeConnectionCard = ConnectionCardSchema.write;
 
-export const ConnectionCardPageSchema = definePage('ConnectionCardPage', record<ConnectionCard>('ConnectionCard'));
+export const ConnectionCardPageSchema = definePage('ConnectionCardPage', 'ConnectionCard' as RecordName<ConnectionCard>);
 export type ConnectionCardPage = RecordOf<typeof ConnectionCardPageSchema.fields>;
 export const readConnectionCardPage = ConnectionCardPageSchema.read;
 export const writeConnectionCardPage = ConnectionCardPageSchema.write;
 
-export const AuthListResponseSchema = defineAnswer('AuthListResponse', record<ConnectionCardPage>('ConnectionCardPage'));
+export const AuthListResponseSchema = defineAnswer('AuthListResponse', 'ConnectionCardPage' as RecordName<ConnectionCardPage>);
 export type AuthListResponse = RecordOf<typeof AuthListResponseSchema.fields>;
 export const readAuthListResponse = AuthListResponseSchema.read;
 export const writeAuthListResponse = AuthListResponseSchema.write;

@@ -2,7 +2,7 @@
 // and orders (bought online courses). Prices are texts as the service formats them: "0" is free,
 // "0.00" is not.
 
-import { any, bool, defineAnswer, definePage, defineRecord, int, record, string, type Fields, type RecordOf } from './schema';
+import { any, bool, defineAnswer, definePage, defineRecord, int, record, string, type Fields, type RecordOf, type RecordName } from './schema';
 import { lecturerFields } from './sharedFields';
 
 // The lecturer nested in each course record: one shape, registered under each record's own name.
@@ -49,7 +49,7 @@ export type Course = RecordOf<typeof CourseSchema.fields>;
 export const readCourse = CourseSchema.read;
 export const writeCourse = CourseSchema.write;
 
-export const CourseResponseSchema = defineAnswer('CourseResponse', record<Course>('Course'));
+export const CourseResponseSchema = defineAnswer('CourseResponse', 'Course' as RecordName<Course>);
 export type CourseResponse = RecordOf<typeof CourseResponseSchema.fields>;
 export const readCourseResponse = CourseResponseSchema.read;
 export const writeCourseResponse = CourseResponseSchema.write;
@@ -74,12 +74,12 @@ export type CourseCard = RecordOf<typeof CourseCardSchema.fields>;
 export const readCourseCard = CourseCardSchema.read;
 export const writeCourseCard = CourseCardSchema.write;
 
-export const CourseCardPageSchema = definePage('CourseCardPage', record<CourseCard>('CourseCard'));
+export const CourseCardPageSchema = definePage('CourseCardPage', 'CourseCard' as RecordName<CourseCard>);
 export type CourseCardPage = RecordOf<typeof CourseCardPageSchema.fields>;
 export const readCourseCardPage = CourseCardPageSchema.read;
 export const writeCourseCardPage = CourseCardPageSchema.write;
 
-export const CourseListResponseSchema = defineAnswer('CourseListResponse', record<CourseCardPage>('CourseCardPage'));
+export const CourseListResponseSchema = defineAnswer('CourseListResponse', 'CourseCardPage' as RecordName<CourseCardPage>);
 export type CourseListResponse = RecordOf<typeof CourseListResponseSchema.fields>;
 export const readCourseListResponse = CourseListResponseSchema.read;
 export const writeCourseListResponse = CourseListResponseSchema.write;
@@ -102,12 +102,12 @@ export type CourseChapter = RecordOf<typeof CourseChapterSchema.fields>;
 export const readCourseChapter = CourseChapterSchema.read;
 export const writeCourseChapter = CourseChapterSchema.write;
 
-export const CourseChapterPageSchema = definePage('CourseChapterPage', record<CourseChapter>('CourseChapter'));
+export const CourseChapterPageSchema = definePage('CourseChapterPage', 'CourseChapter' as RecordName<CourseChapter>);
 export type CourseChapterPage = RecordOf<typeof CourseChapterPageSchema.fields>;
 export const readCourseChapterPage = CourseChapterPageSchema.read;
 export const writeCourseChapterPage = CourseChapterPageSchema.write;
 
-export const CourseChapterListResponseSchema = defineAnswer('CourseChapterListResponse', record<CourseChapterPage>('CourseChapterPage'));
+export const CourseChapterListResponseSchema = defineAnswer('CourseChapterListResponse', 'CourseChapterPage' as RecordName<CourseChapterPage>);
 export type CourseChapterListResponse = RecordOf<typeof CourseChapterListResponseSchema.fields>;
 export const readCourseChapterListResponse = CourseChapterListResponseSchema.read;
 export const writeCourseChapterListResponse = CourseChapterListResponseSchema.write;
@@ -131,12 +131,12 @@ export type CourseEnrollment = RecordOf<typeof CourseEnrollmentSchema.fields>;
 export const readCourseEnrollment = CourseEnrollmentSchema.read;
 export const writeCourseEnrollment = CourseEnrollmentSchema.write;
 
-export const CourseEnrollmentPageSchema = definePage('CourseEnrollmentPage', record<CourseEnrollment>('CourseEnrollment'));
+export const CourseEnrollmentPageSchema = definePage('CourseEnrollmentPage', 'CourseEnrollment' as RecordName<CourseEnrollment>);
 export type CourseEnrollmentPage = RecordOf<typeof CourseEnrollmentPageSchema.fields>;
 export const readCourseEnrollmentPage = CourseEnrollmentPageSchema.read;
 export const writeCourseEnrollmentPage = CourseEnrollmentPageSchema.write;
 
-export const CourseEnrollListResponseSchema = defineAnswer('CourseEnrollListResponse', record<CourseEnrollmentPage>('CourseEnrollmentPage'));
+export const CourseEnrollListResponseSchema = defineAnswer('CourseEnrollListResponse', 'CourseEnrollmentPage' as RecordName<CourseEnrollmentPage>);
 export type CourseEnrollListResponse = RecordOf<typeof CourseEnrollListResponseSchema.fields>;
 export const readCourseEnrollListResponse = CourseEnrollListResponseSchema.read;
 export const writeCourseEnrollListResponse = CourseEnrollListResponseSchema.write;
@@ -164,12 +164,12 @@ export type CourseOrder = RecordOf<typeof CourseOrderSchema.fields>;
 export const readCourseOrder = CourseOrderSchema.read;
 export const writeCourseOrder = CourseOrderSchema.write;
 
-export const CourseOrderPageSchema = definePage('CourseOrderPage', record<CourseOrder>('CourseOrder'));
+export const CourseOrderPageSchema = definePage('CourseOrderPage', 'CourseOrder' as RecordName<CourseOrder>);
 export type CourseOrderPage = RecordOf<typeof CourseOrderPageSchema.fields>;
 export const readCourseOrderPage = CourseOrderPageSchema.read;
 export const writeCourseOrderPage = CourseOrderPageSchema.write;
 
-export const CourseOrderListResponseSchema = defineAnswer('CourseOrderListResponse', record<CourseOrderPage>('CourseOrderPage'));
+export const CourseOrderListResponseSchema = defineAnswer('CourseOrderListResponse', 'CourseOrderPage' as RecordName<CourseOrderPage>);
 export type CourseOrderListResponse = RecordOf<typeof CourseOrderListResponseSchema.fields>;
 export const readCourseOrderListResponse = CourseOrderListResponseSchema.read;
 export const writeCourseOrderListResponse = CourseOrderListResponseSchema.write;

@@ -1,7 +1,7 @@
 // Exhibitions: the list, one exhibition, and the user's registrations. Three shapes of one
 // exhibition: the listed one has no state, the registered one no id, the full one both.
 
-import { defineAnswer, definePage, defineRecord, int, record, string, type RecordOf } from './schema';
+import { defineAnswer, definePage, defineRecord, int, record, string, type RecordOf, type RecordName } from './schema';
 
 /** The state held in "status"; every value but these two is over (0 when absent). */
 export const ExpoStatus = {
@@ -35,12 +35,12 @@ export type ExpoListItem = RecordOf<typeof ExpoListItemSchema.fields>;
 export const readExpoListItem = ExpoListItemSchema.read;
 export const writeExpoListItem = ExpoListItemSchema.write;
 
-export const ExpoListPageSchema = definePage('ExpoListPage', record<ExpoListItem>('ExpoListItem'));
+export const ExpoListPageSchema = definePage('ExpoListPage', 'ExpoListItem' as RecordName<ExpoListItem>);
 export type ExpoListPage = RecordOf<typeof ExpoListPageSchema.fields>;
 export const readExpoListPage = ExpoListPageSchema.read;
 export const writeExpoListPage = ExpoListPageSchema.write;
 
-export const ExpoListAnswerSchema = defineAnswer('ExpoListAnswer', record<ExpoListPage>('ExpoListPage'));
+export const ExpoListAnswerSchema = defineAnswer('ExpoListAnswer', 'ExpoListPage' as RecordName<ExpoListPage>);
 export type ExpoListAnswer = RecordOf<typeof ExpoListAnswerSchema.fields>;
 export const readExpoListAnswer = ExpoListAnswerSchema.read;
 export const writeExpoListAnswer = ExpoListAnswerSchema.write;
@@ -69,7 +69,7 @@ export type ExpoData = RecordOf<typeof ExpoDataSchema.fields>;
 export const readExpoData = ExpoDataSchema.read;
 export const writeExpoData = ExpoDataSchema.write;
 
-export const ExpoAnswerSchema = defineAnswer('ExpoAnswer', record<ExpoData>('ExpoData'));
+export const ExpoAnswerSchema = defineAnswer('ExpoAnswer', 'ExpoData' as RecordName<ExpoData>);
 export type ExpoAnswer = RecordOf<typeof ExpoAnswerSchema.fields>;
 export const readExpoAnswer = ExpoAnswerSchema.read;
 export const writeExpoAnswer = ExpoAnswerSchema.write;
@@ -103,12 +103,12 @@ export type ExpoEnrollListItem = RecordOf<typeof ExpoEnrollListItemSchema.fields
 export const readExpoEnrollListItem = ExpoEnrollListItemSchema.read;
 export const writeExpoEnrollListItem = ExpoEnrollListItemSchema.write;
 
-export const ExpoEnrollListPageSchema = definePage('ExpoEnrollListPage', record<ExpoEnrollListItem>('ExpoEnrollListItem'));
+export const ExpoEnrollListPageSchema = definePage('ExpoEnrollListPage', 'ExpoEnrollListItem' as RecordName<ExpoEnrollListItem>);
 export type ExpoEnrollListPage = RecordOf<typeof ExpoEnrollListPageSchema.fields>;
 export const readExpoEnrollListPage = ExpoEnrollListPageSchema.read;
 export const writeExpoEnrollListPage = ExpoEnrollListPageSchema.write;
 
-export const ExpoEnrollListAnswerSchema = defineAnswer('ExpoEnrollListAnswer', record<ExpoEnrollListPage>('ExpoEnrollListPage'));
+export const ExpoEnrollListAnswerSchema = defineAnswer('ExpoEnrollListAnswer', 'ExpoEnrollListPage' as RecordName<ExpoEnrollListPage>);
 export type ExpoEnrollListAnswer = RecordOf<typeof ExpoEnrollListAnswerSchema.fields>;
 export const readExpoEnrollListAnswer = ExpoEnrollListAnswerSchema.read;
 export const writeExpoEnrollListAnswer = ExpoEnrollListAnswerSchema.write;

@@ -1,7 +1,7 @@
 // Lecturers ("masters") of the courses: the course page's list and the lecturer page's record.
 // Course records nest a lecturer of the same keys under their own record names (course.ts).
 
-import { defineAnswer, definePage, defineRecord, int, list, string, record, type RecordOf } from './schema';
+import { defineAnswer, definePage, defineRecord, int, list, string, type RecordOf, type RecordName } from './schema';
 import { lecturerFields } from './sharedFields';
 
 /** One lecturer of the course page's list. */
@@ -16,12 +16,12 @@ export type MasterListItem = RecordOf<typeof MasterListItemSchema.fields>;
 export const readMasterListItem = MasterListItemSchema.read;
 export const writeMasterListItem = MasterListItemSchema.write;
 
-export const MasterListPageSchema = definePage('MasterListPage', record<MasterListItem>('MasterListItem'));
+export const MasterListPageSchema = definePage('MasterListPage', 'MasterListItem' as RecordName<MasterListItem>);
 export type MasterListPage = RecordOf<typeof MasterListPageSchema.fields>;
 export const readMasterListPage = MasterListPageSchema.read;
 export const writeMasterListPage = MasterListPageSchema.write;
 
-export const MasterListAnswerSchema = defineAnswer('MasterListAnswer', record<MasterListPage>('MasterListPage'));
+export const MasterListAnswerSchema = defineAnswer('MasterListAnswer', 'MasterListPage' as RecordName<MasterListPage>);
 export type MasterListAnswer = RecordOf<typeof MasterListAnswerSchema.fields>;
 export const readMasterListAnswer = MasterListAnswerSchema.read;
 export const writeMasterListAnswer = MasterListAnswerSchema.write;
@@ -32,7 +32,7 @@ export type MasterData = RecordOf<typeof MasterDataSchema.fields>;
 export const readMasterData = MasterDataSchema.read;
 export const writeMasterData = MasterDataSchema.write;
 
-export const MasterAnswerSchema = defineAnswer('MasterAnswer', record<MasterData>('MasterData'));
+export const MasterAnswerSchema = defineAnswer('MasterAnswer', 'MasterData' as RecordName<MasterData>);
 export type MasterAnswer = RecordOf<typeof MasterAnswerSchema.fields>;
 export const readMasterAnswer = MasterAnswerSchema.read;
 export const writeMasterAnswer = MasterAnswerSchema.write;

@@ -4,7 +4,7 @@
 
 import type { TypeNameRef } from './post';
 import type { CategoryTag } from './sharedFields';
-import { any, defineAnswer, definePage, defineRecord, int, list, record, string, type Fields, type RecordOf } from './schema';
+import { any, defineAnswer, definePage, defineRecord, int, list, record, string, type Fields, type RecordOf, type RecordName } from './schema';
 
 /** Statuses of a case as the screens tell them apart; "mediate" is a request value for all cases. */
 export const MediationStatus = {
@@ -106,7 +106,7 @@ export type MediateData = RecordOf<typeof MediateDataSchema.fields>;
 export const readMediateData = MediateDataSchema.read;
 export const writeMediateData = MediateDataSchema.write;
 
-export const MediateAnswerSchema = defineAnswer('MediateAnswer', record<MediateData>('MediateData'));
+export const MediateAnswerSchema = defineAnswer('MediateAnswer', 'MediateData' as RecordName<MediateData>);
 export type MediateAnswer = RecordOf<typeof MediateAnswerSchema.fields>;
 export const readMediateAnswer = MediateAnswerSchema.read;
 export const writeMediateAnswer = MediateAnswerSchema.write;
@@ -132,12 +132,12 @@ export type MediateListItem = RecordOf<typeof MediateListItemSchema.fields>;
 export const readMediateListItem = MediateListItemSchema.read;
 export const writeMediateListItem = MediateListItemSchema.write;
 
-export const MediateListPageSchema = definePage('MediateListPage', record<MediateListItem>('MediateListItem'));
+export const MediateListPageSchema = definePage('MediateListPage', 'MediateListItem' as RecordName<MediateListItem>);
 export type MediateListPage = RecordOf<typeof MediateListPageSchema.fields>;
 export const readMediateListPage = MediateListPageSchema.read;
 export const writeMediateListPage = MediateListPageSchema.write;
 
-export const MediateListAnswerSchema = defineAnswer('MediateListAnswer', record<MediateListPage>('MediateListPage'));
+export const MediateListAnswerSchema = defineAnswer('MediateListAnswer', 'MediateListPage' as RecordName<MediateListPage>);
 export type MediateListAnswer = RecordOf<typeof MediateListAnswerSchema.fields>;
 export const readMediateListAnswer = MediateListAnswerSchema.read;
 export const writeMediateListAnswer = MediateListAnswerSchema.write;
@@ -152,7 +152,7 @@ export type MediateCountData = RecordOf<typeof MediateCountDataSchema.fields>;
 export const readMediateCountData = MediateCountDataSchema.read;
 export const writeMediateCountData = MediateCountDataSchema.write;
 
-export const MediateCountAnswerSchema = defineAnswer('MediateCountAnswer', record<MediateCountData>('MediateCountData'));
+export const MediateCountAnswerSchema = defineAnswer('MediateCountAnswer', 'MediateCountData' as RecordName<MediateCountData>);
 export type MediateCountAnswer = RecordOf<typeof MediateCountAnswerSchema.fields>;
 export const readMediateCountAnswer = MediateCountAnswerSchema.read;
 export const writeMediateCountAnswer = MediateCountAnswerSchema.write;

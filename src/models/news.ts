@@ -2,7 +2,7 @@
 // calendar's two day lists. Figures of a data release stay texts: the service sends "待公布" for
 // a value not yet published.
 
-import { defineAnswer, defineListHolder, definePage, defineRecord, int, list, record, string, type Fields, type RecordOf } from './schema';
+import { defineAnswer, defineListHolder, definePage, defineRecord, int, list, record, string, type Fields, type RecordOf, type RecordName } from './schema';
 
 /** One picture of a flash. */
 export const NewsImageSchema = defineRecord('NewsImage', {
@@ -51,7 +51,7 @@ export type NewsData = RecordOf<typeof NewsDataSchema.fields>;
 export const readNewsData = NewsDataSchema.read;
 export const writeNewsData = NewsDataSchema.write;
 
-export const NewsAnswerSchema = defineAnswer('NewsAnswer', record<NewsData>('NewsData'));
+export const NewsAnswerSchema = defineAnswer('NewsAnswer', 'NewsData' as RecordName<NewsData>);
 export type NewsAnswer = RecordOf<typeof NewsAnswerSchema.fields>;
 export const readNewsAnswer = NewsAnswerSchema.read;
 export const writeNewsAnswer = NewsAnswerSchema.write;
@@ -66,12 +66,12 @@ export type NewsListItem = RecordOf<typeof NewsListItemSchema.fields>;
 export const readNewsListItem = NewsListItemSchema.read;
 export const writeNewsListItem = NewsListItemSchema.write;
 
-export const NewsListPageSchema = definePage('NewsListPage', record<NewsListItem>('NewsListItem'));
+export const NewsListPageSchema = definePage('NewsListPage', 'NewsListItem' as RecordName<NewsListItem>);
 export type NewsListPage = RecordOf<typeof NewsListPageSchema.fields>;
 export const readNewsListPage = NewsListPageSchema.read;
 export const writeNewsListPage = NewsListPageSchema.write;
 
-export const NewsListAnswerSchema = defineAnswer('NewsListAnswer', record<NewsListPage>('NewsListPage'));
+export const NewsListAnswerSchema = defineAnswer('NewsListAnswer', 'NewsListPage' as RecordName<NewsListPage>);
 export type NewsListAnswer = RecordOf<typeof NewsListAnswerSchema.fields>;
 export const readNewsListAnswer = NewsListAnswerSchema.read;
 export const writeNewsListAnswer = NewsListAnswerSchema.write;
@@ -99,12 +99,12 @@ export const readEconomicDataRecord = EconomicDataRecordSchema.read;
 export const writeEconomicDataRecord = EconomicDataRecordSchema.write;
 
 /** A day's releases come whole: "lists" without "count" or "pages". */
-export const EconomicDataPageSchema = defineListHolder('EconomicDataPage', record<EconomicDataRecord>('EconomicDataRecord'));
+export const EconomicDataPageSchema = defineListHolder('EconomicDataPage', 'EconomicDataRecord' as RecordName<EconomicDataRecord>);
 export type EconomicDataPage = RecordOf<typeof EconomicDataPageSchema.fields>;
 export const readEconomicDataPage = EconomicDataPageSchema.read;
 export const writeEconomicDataPage = EconomicDataPageSchema.write;
 
-export const CalendarAnswerSchema = defineAnswer('CalendarAnswer', record<EconomicDataPage>('EconomicDataPage'));
+export const CalendarAnswerSchema = defineAnswer('CalendarAnswer', 'EconomicDataPage' as RecordName<EconomicDataPage>);
 export type CalendarAnswer = RecordOf<typeof CalendarAnswerSchema.fields>;
 export const readCalendarAnswer = CalendarAnswerSchema.read;
 export const writeCalendarAnswer = CalendarAnswerSchema.write;
@@ -125,12 +125,12 @@ export type FinancialEventRecord = RecordOf<typeof FinancialEventRecordSchema.fi
 export const readFinancialEventRecord = FinancialEventRecordSchema.read;
 export const writeFinancialEventRecord = FinancialEventRecordSchema.write;
 
-export const FinancialEventPageSchema = defineListHolder('FinancialEventPage', record<FinancialEventRecord>('FinancialEventRecord'));
+export const FinancialEventPageSchema = defineListHolder('FinancialEventPage', 'FinancialEventRecord' as RecordName<FinancialEventRecord>);
 export type FinancialEventPage = RecordOf<typeof FinancialEventPageSchema.fields>;
 export const readFinancialEventPage = FinancialEventPageSchema.read;
 export const writeFinancialEventPage = FinancialEventPageSchema.write;
 
-export const EventAnswerSchema = defineAnswer('EventAnswer', record<FinancialEventPage>('FinancialEventPage'));
+export const EventAnswerSchema = defineAnswer('EventAnswer', 'FinancialEventPage' as RecordName<FinancialEventPage>);
 export type EventAnswer = RecordOf<typeof EventAnswerSchema.fields>;
 export const readEventAnswer = EventAnswerSchema.read;
 export const writeEventAnswer = EventAnswerSchema.write;

@@ -2,7 +2,7 @@
 // intended cooperations declared on them.
 
 import type { UserSummary } from './post';
-import { defineAnswer, definePage, defineRecord, int, record, string, type RecordOf } from './schema';
+import { defineAnswer, definePage, defineRecord, int, record, string, type RecordOf, type RecordName } from './schema';
 
 /** One system notice. */
 export const MessageListItemSchema = defineRecord('MessageListItem', {
@@ -16,12 +16,12 @@ export type MessageListItem = RecordOf<typeof MessageListItemSchema.fields>;
 export const readMessageListItem = MessageListItemSchema.read;
 export const writeMessageListItem = MessageListItemSchema.write;
 
-export const MessageListPageSchema = definePage('MessageListPage', record<MessageListItem>('MessageListItem'));
+export const MessageListPageSchema = definePage('MessageListPage', 'MessageListItem' as RecordName<MessageListItem>);
 export type MessageListPage = RecordOf<typeof MessageListPageSchema.fields>;
 export const readMessageListPage = MessageListPageSchema.read;
 export const writeMessageListPage = MessageListPageSchema.write;
 
-export const MessageListAnswerSchema = defineAnswer('MessageListAnswer', record<MessageListPage>('MessageListPage'));
+export const MessageListAnswerSchema = defineAnswer('MessageListAnswer', 'MessageListPage' as RecordName<MessageListPage>);
 export type MessageListAnswer = RecordOf<typeof MessageListAnswerSchema.fields>;
 export const readMessageListAnswer = MessageListAnswerSchema.read;
 export const writeMessageListAnswer = MessageListAnswerSchema.write;
@@ -54,7 +54,7 @@ export const writeTrendsPraiseCommentListItem = TrendsPraiseCommentListItemSchem
 
 export const TrendsPraiseCommentListPageSchema = definePage(
   'TrendsPraiseCommentListPage',
-  record<TrendsPraiseCommentListItem>('TrendsPraiseCommentListItem'),
+  'TrendsPraiseCommentListItem' as RecordName<TrendsPraiseCommentListItem>,
 );
 export type TrendsPraiseCommentListPage = RecordOf<typeof TrendsPraiseCommentListPageSchema.fields>;
 export const readTrendsPraiseCommentListPage = TrendsPraiseCommentListPageSchema.read;
@@ -62,7 +62,7 @@ export const writeTrendsPraiseCommentListPage = TrendsPraiseCommentListPageSchem
 
 export const TrendsPraiseCommentListAnswerSchema = defineAnswer(
   'TrendsPraiseCommentListAnswer',
-  record<TrendsPraiseCommentListPage>('TrendsPraiseCommentListPage'),
+  'TrendsPraiseCommentListPage' as RecordName<TrendsPraiseCommentListPage>,
 );
 export type TrendsPraiseCommentListAnswer = RecordOf<typeof TrendsPraiseCommentListAnswerSchema.fields>;
 export const readTrendsPraiseCommentListAnswer = TrendsPraiseCommentListAnswerSchema.read;
@@ -84,12 +84,12 @@ export type CooperationNotice = RecordOf<typeof CooperationNoticeSchema.fields>;
 export const readCooperationNotice = CooperationNoticeSchema.read;
 export const writeCooperationNotice = CooperationNoticeSchema.write;
 
-export const CooperationNoticePageSchema = definePage('CooperationNoticePage', record<CooperationNotice>('CooperationNotice'));
+export const CooperationNoticePageSchema = definePage('CooperationNoticePage', 'CooperationNotice' as RecordName<CooperationNotice>);
 export type CooperationNoticePage = RecordOf<typeof CooperationNoticePageSchema.fields>;
 export const readCooperationNoticePage = CooperationNoticePageSchema.read;
 export const writeCooperationNoticePage = CooperationNoticePageSchema.write;
 
-export const CooperateListAnswerSchema = defineAnswer('CooperateListAnswer', record<CooperationNoticePage>('CooperationNoticePage'));
+export const CooperateListAnswerSchema = defineAnswer('CooperateListAnswer', 'CooperationNoticePage' as RecordName<CooperationNoticePage>);
 export type CooperateListAnswer = RecordOf<typeof CooperateListAnswerSchema.fields>;
 export const readCooperateListAnswer = CooperateListAnswerSchema.read;
 export const writeCooperateListAnswer = CooperateListAnswerSchema.write;

@@ -2,20 +2,7 @@
 // the author, a topic or category reference, the circle, the author's authentication and a
 // commenting user. The detail post and the feed post share 38 keys but not their types.
 
-import {
-  any,
-  bool,
-  defineAnswer,
-  definePage,
-  defineRecord,
-  int,
-  list,
-  record,
-  string,
-  untyped,
-  type Fields,
-  type RecordOf,
-} from './schema';
+import { any, bool, defineAnswer, definePage, defineRecord, int, list, record, string, untyped, type Fields, type RecordOf, type RecordName } from './schema';
 import type { JsonObject } from './convert';
 import { authIdentityFields } from './sharedFields';
 
@@ -122,7 +109,7 @@ export type TrendsData = RecordOf<typeof TrendsDataSchema.fields>;
 export const readTrendsData = TrendsDataSchema.read;
 export const writeTrendsData = TrendsDataSchema.write;
 
-export const TrendsAnswerSchema = defineAnswer('TrendsAnswer', record<TrendsData>('TrendsData'));
+export const TrendsAnswerSchema = defineAnswer('TrendsAnswer', 'TrendsData' as RecordName<TrendsData>);
 export type TrendsAnswer = RecordOf<typeof TrendsAnswerSchema.fields>;
 export const readTrendsAnswer = TrendsAnswerSchema.read;
 export const writeTrendsAnswer = TrendsAnswerSchema.write;
@@ -173,12 +160,12 @@ export type TrendsCommentListItem = RecordOf<typeof TrendsCommentListItemSchema.
 export const readTrendsCommentListItem = TrendsCommentListItemSchema.read;
 export const writeTrendsCommentListItem = TrendsCommentListItemSchema.write;
 
-export const TrendsCommentListPageSchema = definePage('TrendsCommentListPage', record<TrendsCommentListItem>('TrendsCommentListItem'));
+export const TrendsCommentListPageSchema = definePage('TrendsCommentListPage', 'TrendsCommentListItem' as RecordName<TrendsCommentListItem>);
 export type TrendsCommentListPage = RecordOf<typeof TrendsCommentListPageSchema.fields>;
 export const readTrendsCommentListPage = TrendsCommentListPageSchema.read;
 export const writeTrendsCommentListPage = TrendsCommentListPageSchema.write;
 
-export const TrendsCommentListAnswerSchema = defineAnswer('TrendsCommentListAnswer', record<TrendsCommentListPage>('TrendsCommentListPage'));
+export const TrendsCommentListAnswerSchema = defineAnswer('TrendsCommentListAnswer', 'TrendsCommentListPage' as RecordName<TrendsCommentListPage>);
 export type TrendsCommentListAnswer = RecordOf<typeof TrendsCommentListAnswerSchema.fields>;
 export const readTrendsCommentListAnswer = TrendsCommentListAnswerSchema.read;
 export const writeTrendsCommentListAnswer = TrendsCommentListAnswerSchema.write;
@@ -196,12 +183,12 @@ export type TrendsListItem = RecordOf<typeof TrendsListItemSchema.fields>;
 export const readTrendsListItem = TrendsListItemSchema.read;
 export const writeTrendsListItem = TrendsListItemSchema.write;
 
-export const TrendsListPageSchema = definePage('TrendsListPage', record<TrendsListItem>('TrendsListItem'));
+export const TrendsListPageSchema = definePage('TrendsListPage', 'TrendsListItem' as RecordName<TrendsListItem>);
 export type TrendsListPage = RecordOf<typeof TrendsListPageSchema.fields>;
 export const readTrendsListPage = TrendsListPageSchema.read;
 export const writeTrendsListPage = TrendsListPageSchema.write;
 
-export const TrendsListAnswerSchema = defineAnswer('TrendsListAnswer', record<TrendsListPage>('TrendsListPage'));
+export const TrendsListAnswerSchema = defineAnswer('TrendsListAnswer', 'TrendsListPage' as RecordName<TrendsListPage>);
 export type TrendsListAnswer = RecordOf<typeof TrendsListAnswerSchema.fields>;
 export const readTrendsListAnswer = TrendsListAnswerSchema.read;
 export const writeTrendsListAnswer = TrendsListAnswerSchema.write;

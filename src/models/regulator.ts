@@ -1,7 +1,7 @@
 // Regulators and licences. A licence's regulator, its country and its category are the small
 // records of sharedFields.ts, which broker, comparison, article and mediation records name too.
 
-import { defineAnswer, definePage, defineRecord, int, record, string, type RecordOf } from './schema';
+import { defineAnswer, definePage, defineRecord, int, record, string, type RecordOf, type RecordName } from './schema';
 import { licenceDetailFields, type CategoryTag, type CountrySummary, type RegulatorSummary } from './sharedFields';
 
 /** One regulator; the "en_" texts are fields of their own, never filled from their partners. */
@@ -27,7 +27,7 @@ export type RegulatoryData = RecordOf<typeof RegulatoryDataSchema.fields>;
 export const readRegulatoryData = RegulatoryDataSchema.read;
 export const writeRegulatoryData = RegulatoryDataSchema.write;
 
-export const RegulatoryAnswerSchema = defineAnswer('RegulatoryAnswer', record<RegulatoryData>('RegulatoryData'));
+export const RegulatoryAnswerSchema = defineAnswer('RegulatoryAnswer', 'RegulatoryData' as RecordName<RegulatoryData>);
 export type RegulatoryAnswer = RecordOf<typeof RegulatoryAnswerSchema.fields>;
 export const readRegulatoryAnswer = RegulatoryAnswerSchema.read;
 export const writeRegulatoryAnswer = RegulatoryAnswerSchema.write;
@@ -43,12 +43,12 @@ export type RegulatoryListItem = RecordOf<typeof RegulatoryListItemSchema.fields
 export const readRegulatoryListItem = RegulatoryListItemSchema.read;
 export const writeRegulatoryListItem = RegulatoryListItemSchema.write;
 
-export const RegulatoryListPageSchema = definePage('RegulatoryListPage', record<RegulatoryListItem>('RegulatoryListItem'));
+export const RegulatoryListPageSchema = definePage('RegulatoryListPage', 'RegulatoryListItem' as RecordName<RegulatoryListItem>);
 export type RegulatoryListPage = RecordOf<typeof RegulatoryListPageSchema.fields>;
 export const readRegulatoryListPage = RegulatoryListPageSchema.read;
 export const writeRegulatoryListPage = RegulatoryListPageSchema.write;
 
-export const RegulatoryListAnswerSchema = defineAnswer('RegulatoryListAnswer', record<RegulatoryListPage>('RegulatoryListPage'));
+export const RegulatoryListAnswerSchema = defineAnswer('RegulatoryListAnswer', 'RegulatoryListPage' as RecordName<RegulatoryListPage>);
 export type RegulatoryListAnswer = RecordOf<typeof RegulatoryListAnswerSchema.fields>;
 export const readRegulatoryListAnswer = RegulatoryListAnswerSchema.read;
 export const writeRegulatoryListAnswer = RegulatoryListAnswerSchema.write;
@@ -69,13 +69,13 @@ export type LicenceItem = RecordOf<typeof LicenceItemSchema.fields>;
 export const readLicenceItem = LicenceItemSchema.read;
 export const writeLicenceItem = LicenceItemSchema.write;
 
-export const LicenceListPageSchema = definePage('LicenceListPage', record<LicenceItem>('LicenceItem'));
+export const LicenceListPageSchema = definePage('LicenceListPage', 'LicenceItem' as RecordName<LicenceItem>);
 export type LicenceListPage = RecordOf<typeof LicenceListPageSchema.fields>;
 export const readLicenceListPage = LicenceListPageSchema.read;
 export const writeLicenceListPage = LicenceListPageSchema.write;
 
 /** A page of licences; no request reads it today, it is kept so the shape stays declared. */
-export const LicenceListAnswerSchema = defineAnswer('LicenceListAnswer', record<LicenceListPage>('LicenceListPage'));
+export const LicenceListAnswerSchema = defineAnswer('LicenceListAnswer', 'LicenceListPage' as RecordName<LicenceListPage>);
 export type LicenceListAnswer = RecordOf<typeof LicenceListAnswerSchema.fields>;
 export const readLicenceListAnswer = LicenceListAnswerSchema.read;
 export const writeLicenceListAnswer = LicenceListAnswerSchema.write;

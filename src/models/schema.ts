@@ -120,17 +120,20 @@ export function envelopeFields<D>(data: Field<D>) {
   return { code: int, msg: string, time: int, data };
 }
 
-/** Declares an answer envelope whose "data" is `data` (a named record). */
-export function defineAnswer<const N extends string, D>(name: N, data: Field<D>) {
-  return defineRecord(name, envelopeFields(data));
+/** A record's registered name, typed with the record it names; a name and nothing more at run time. */
+export type RecordName<T> = string & { readonly named?: T };
+
+/** Declares an answer envelope whose "data" is the named record. */
+export function defineAnswer<const N extends string, D>(name: N, dataRecord: RecordName<D>) {
+  return defineRecord(name, envelopeFields(record<D>(dataRecord)));
 }
 
 /** Declares the page of a list ("lists", "count", "pages") of the named entry record. */
-export function definePage<const N extends string, E>(name: N, entry: Field<E>) {
-  return defineRecord(name, { lists: list(entry), count: int, pages: int });
+export function definePage<const N extends string, E>(name: N, entryRecord: RecordName<E>) {
+  return defineRecord(name, { lists: list(record<E>(entryRecord)), count: int, pages: int });
 }
 
 /** Declares a record that holds only "lists" of the named entry record: no "count", no "pages". */
-export function defineListHolder<const N extends string, E>(name: N, entry: Field<E>) {
-  return defineRecord(name, { lists: list(entry) });
+export function defineListHolder<const N extends string, E>(name: N, entryRecord: RecordName<E>) {
+  return defineRecord(name, { lists: list(record<E>(entryRecord)) });
 }

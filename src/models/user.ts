@@ -1,4 +1,4 @@
-import { bool, defineAnswer, defineRecord, int, intOrEmpty, string, record, type RecordOf } from './schema';
+import { bool, defineAnswer, defineRecord, int, intOrEmpty, string, type RecordOf, type RecordName } from './schema';
 
 /** A user's profile, counters and relation to the viewer; also what "user_info" stores. */
 export const UserInfoDataSchema = defineRecord('UserInfoData', {
@@ -38,7 +38,7 @@ export const writeUserInfoData = UserInfoDataSchema.write;
 export const emptyUserInfoData = UserInfoDataSchema.empty;
 
 /** The answer of both "user_info" and "login_user_info". */
-export const UserInfoAnswerSchema = defineAnswer('UserInfoAnswer', record<UserInfoData>('UserInfoData'));
+export const UserInfoAnswerSchema = defineAnswer('UserInfoAnswer', 'UserInfoData' as RecordName<UserInfoData>);
 export type UserInfoAnswer = RecordOf<typeof UserInfoAnswerSchema.fields>;
 export const readUserInfoAnswer = UserInfoAnswerSchema.read;
 export const writeUserInfoAnswer = UserInfoAnswerSchema.write;

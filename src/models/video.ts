@@ -2,7 +2,7 @@
 // listed video and in the video itself, but the whole category object in a related video.
 
 import type { TypeNameRef } from './post';
-import { any, defineAnswer, definePage, defineRecord, int, list, record, string, type RecordOf } from './schema';
+import { any, defineAnswer, definePage, defineRecord, int, list, record, string, type RecordOf, type RecordName } from './schema';
 
 /** One video of a category's list; "lists" is kept exactly as it came. */
 export const VideoListItemSchema = defineRecord('VideoListItem', {
@@ -20,12 +20,12 @@ export type VideoListItem = RecordOf<typeof VideoListItemSchema.fields>;
 export const readVideoListItem = VideoListItemSchema.read;
 export const writeVideoListItem = VideoListItemSchema.write;
 
-export const VideoListPageSchema = definePage('VideoListPage', record<VideoListItem>('VideoListItem'));
+export const VideoListPageSchema = definePage('VideoListPage', 'VideoListItem' as RecordName<VideoListItem>);
 export type VideoListPage = RecordOf<typeof VideoListPageSchema.fields>;
 export const readVideoListPage = VideoListPageSchema.read;
 export const writeVideoListPage = VideoListPageSchema.write;
 
-export const VideoListAnswerSchema = defineAnswer('VideoListAnswer', record<VideoListPage>('VideoListPage'));
+export const VideoListAnswerSchema = defineAnswer('VideoListAnswer', 'VideoListPage' as RecordName<VideoListPage>);
 export type VideoListAnswer = RecordOf<typeof VideoListAnswerSchema.fields>;
 export const readVideoListAnswer = VideoListAnswerSchema.read;
 export const writeVideoListAnswer = VideoListAnswerSchema.write;
@@ -64,7 +64,7 @@ export type VideoData = RecordOf<typeof VideoDataSchema.fields>;
 export const readVideoData = VideoDataSchema.read;
 export const writeVideoData = VideoDataSchema.write;
 
-export const VideoAnswerSchema = defineAnswer('VideoAnswer', record<VideoData>('VideoData'));
+export const VideoAnswerSchema = defineAnswer('VideoAnswer', 'VideoData' as RecordName<VideoData>);
 export type VideoAnswer = RecordOf<typeof VideoAnswerSchema.fields>;
 export const readVideoAnswer = VideoAnswerSchema.read;
 export const writeVideoAnswer = VideoAnswerSchema.write;

@@ -102,9 +102,11 @@ test('a toggle mid-run turns back from where the pill stands, not from the end',
   // The close button lies under the open one and takes the tap as soon as the menu is open.
   await app.touchscreen.tap(...BUTTON_CENTRE);
   await expect(blur(app)).toHaveAttribute('data-open', 'false');
-  await app.clock.runFor(17);
+  // The page clock's frames fall every 16 ms on its own grid, 1 to 16 ms after a request: a step
+  // of 16 ms holds exactly one frame whatever the phase, where 17 holds two one time in sixteen.
+  await app.clock.runFor(16);
   expect(await flown(app)).toBeCloseTo(turned, 5);
-  await app.clock.runFor(17);
+  await app.clock.runFor(16);
   const back = await flown(app);
   expect(back).toBeLessThan(turned);
   expect(back).toBeGreaterThan(turned - 0.3);

@@ -6,8 +6,13 @@ import type { Components } from '@ionic/core/components';
 import { createComponent } from '@stencil/react-output-target/runtime';
 import React from 'react';
 import { useBackTap } from '../backTap';
+import { giveOutletsTheTransition } from './pageTransition';
 
 type NoEvents = NonNullable<unknown>;
+
+// This chunk comes with the user's first touch and with every pushed page, the first push's
+// included: the pushes and pops after it need the transition at once.
+giveOutletsTheTransition();
 
 const IonBackButtonInner = /*@__PURE__*/ createComponent<IonBackButtonElement, NoEvents, Components.IonBackButton>({
   tagName: 'ion-back-button',

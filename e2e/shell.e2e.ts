@@ -203,3 +203,35 @@ test('a tap on the back arrow where a toast lies over it goes through the toast 
   await expect(app).toHaveURL(/\/$/);
   await expect(tabs(app).first()).toBeVisible();
 });
+
+// With animations on, as on a phone. Ionic would otherwise look the transition up afresh at the
+// start of every push and pop, which on a busy phone held the animation back by several frames.
+test('from the first touch on, pushes and pops play the transition the router outlet holds', async ({ page }) => {
+  await page.goto('/');
+  const card = page.locator('[data-tab="home"]').getByTestId('broker-card').first();
+  await expect(card).toBeVisible();
+  const held = () => page.evaluate(() => typeof document.querySelector('ion-router-outlet')?.animation);
+  expect(await held()).toBe('undefined');
+
+  await page.keyboard.press('Shift');
+  await expect.poll(held).toBe('function');
+  // Each transition the outlet plays, by its direction.
+  await page.evaluate(() => {
+    const outlet = document.querySelector('ion-router-outlet')!;
+    const played: string[] = ((window as unknown as { played: string[] }).played = []);
+    const transition = outlet.animation!;
+    outlet.animation = (base, options) => {
+      played.push(String((options as { direction?: string }).direction));
+      return transition(base, options);
+    };
+  });
+  const played = () => page.evaluate(() => (window as unknown as { played: string[] }).played);
+
+  await card.tap();
+  const broker = screen(page).last().getByTestId('broker-home');
+  await expect(broker).toHaveAttribute('data-face', 'loaded');
+  await expect(page.locator('ion-router-outlet > .ion-page').last()).not.toHaveClass(/ion-page-invisible/);
+  await screen(page).last().locator('ion-back-button').tap();
+  await expect(card).toBeVisible();
+  await expect.poll(played).toEqual(['forward', 'back']);
+});

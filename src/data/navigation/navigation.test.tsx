@@ -385,6 +385,19 @@ describe('the screens a page links to', () => {
     expect(seen).toEqual([['brokers_detail'], ['brokers_detail'], ['brokers_detail', 'whole']]);
   });
 
+  it('fetches the parts every push needs first, each in an idle period of its own', () => {
+    const browser = heldCallbacks();
+    const preloaded = preloading();
+    const order: string[] = [];
+    preloadLinkedScreens(['brokers_detail'], [() => order.push('transition')]);
+    browser.paint();
+    browser.idle();
+    expect([order, preloaded]).toEqual([['transition'], []]);
+    browser.paint();
+    browser.idle();
+    expect([order, preloaded]).toEqual([['transition'], ['brokers_detail']]);
+  });
+
   it('fetches nothing once stopped', () => {
     const browser = heldCallbacks();
     const preloaded = preloading();

@@ -27,14 +27,16 @@ function whenIdleAfterPaint(run: () => void): () => void {
 /**
  * Fetches the code of the screens a page links to once the page has been painted and the browser
  * is idle, one screen per idle period, so that their pushes start at once without weighing on the
- * page's own first frame. Returns the call that stops what has not started yet.
+ * page's own first frame. `parts` are fetched first, the same way: what every push needs besides
+ * its screen. Returns the call that stops what has not started yet.
  */
-export function preloadLinkedScreens(names: readonly RouteName[]): () => void {
+export function preloadLinkedScreens(names: readonly RouteName[], parts: readonly (() => unknown)[] = []): () => void {
+  const steps = [...parts, ...names.map((name) => () => preloadScreen(name))];
   let stop = () => undefined as void;
   const next = (index: number) => {
-    if (index >= names.length) return;
+    if (index >= steps.length) return;
     stop = whenIdleAfterPaint(() => {
-      preloadScreen(names[index]!);
+      steps[index]!();
       next(index + 1);
     });
   };

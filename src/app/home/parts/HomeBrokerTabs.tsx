@@ -13,11 +13,13 @@ import styles from '../HomePage.module.css';
 const TAB_KEYS = ['popular', 'black_platform', 'complaints'] as const;
 /** The screen the home page's broker cards open. */
 const LINKED: readonly RouteName[] = ['brokers_detail'];
+/** Ionic's page transition, which the first push would otherwise fetch once it has begun. */
+const PUSH_PARTS = [() => import('../../../ui/ionic/pageTransition').then((module) => module.giveOutletsTheTransition(), () => undefined)];
 
 /** "Recommended" and its three broker lists: a tap on a label or a sideways swipe switches, reading nothing. */
 export function HomeBrokerTabs({ home }: { home: HomeController }) {
   const t = useT();
-  useEffect(() => preloadLinkedScreens(LINKED), []);
+  useEffect(() => preloadLinkedScreens(LINKED, PUSH_PARTS), []);
   return (
     <TabbedPages
       labels={TAB_KEYS.map((key) => t(key))}

@@ -206,15 +206,11 @@ test('a tap on the back arrow where a toast lies over it goes through the toast 
 
 // With animations on, as on a phone. Ionic would otherwise look the transition up afresh at the
 // start of every push and pop, which on a busy phone held the animation back by several frames.
-test('from the first touch on, pushes and pops play the transition the router outlet holds', async ({ page }) => {
+test('once the home page is up, pushes and pops play the transition the router outlet holds', async ({ page }) => {
   await page.goto('/');
   const card = page.locator('[data-tab="home"]').getByTestId('broker-card').first();
   await expect(card).toBeVisible();
-  const held = () => page.evaluate(() => typeof document.querySelector('ion-router-outlet')?.animation);
-  expect(await held()).toBe('undefined');
-
-  await page.keyboard.press('Shift');
-  await expect.poll(held).toBe('function');
+  await expect.poll(() => page.evaluate(() => typeof document.querySelector('ion-router-outlet')?.animation)).toBe('function');
   // Each transition the outlet plays, by its direction.
   await page.evaluate(() => {
     const outlet = document.querySelector('ion-router-outlet')!;
@@ -234,4 +230,10 @@ test('from the first touch on, pushes and pops play the transition the router ou
   await screen(page).last().locator('ion-back-button').tap();
   await expect(card).toBeVisible();
   await expect.poll(played).toEqual(['forward', 'back']);
+});
+
+test('a screen opened by deep link hands the router outlet the transition with its back arrow', async ({ page }) => {
+  await page.goto(`/brokers_detail?a=${encodeURIComponent('12')}`);
+  await expect(screen(page).last().locator('ion-back-button')).toBeVisible();
+  await expect.poll(() => page.evaluate(() => typeof document.querySelector('ion-router-outlet')?.animation)).toBe('function');
 });

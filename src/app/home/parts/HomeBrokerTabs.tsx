@@ -1,7 +1,7 @@
 // The broker tabs, in a chunk of their own: they start below the header, out of the first screen,
 // and their swipe machinery and cards need not hold up the launch.
 
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { openRoute, type RouteName } from '../../../data/navigation';
 import { preloadLinkedScreens } from '../../../data/navigation/preload';
 import { BrokerCard } from '../../../ui/broker/BrokerCard';
@@ -20,18 +20,6 @@ const PUSH_PARTS = [() => import('../../../ui/ionic/pageTransition').then((modul
 export function HomeBrokerTabs({ home }: { home: HomeController }) {
   const t = useT();
   useEffect(() => preloadLinkedScreens(LINKED, PUSH_PARTS), []);
-  // The lists come with the rest of the page, whose first screenful is drawn first: the cards,
-  // below it, follow in a task of their own rather than lengthening that one.
-  const [due, setDue] = useState(false);
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => (timer = setTimeout(() => setDue(true), 0)));
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, []);
-  if (!due) return <div className={styles.tabsPending} />;
   return (
     <TabbedPages
       labels={TAB_KEYS.map((key) => t(key))}

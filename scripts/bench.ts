@@ -309,11 +309,13 @@ async function measureHeap(context: BrowserContext, subject: Subject, plan: Push
     return { usedSize, nodes, jsEventListeners };
   };
   try {
-    await tapAndWatch(page, 'push', plan.tap, 0);
+    // A push is whole before its transition has ended, and the entering page takes no tap until
+    // then: each push stands as long as in the timed runs before the pop's tap.
+    await tapAndWatch(page, 'push', plan.tap);
     await tapAndWatch(page, 'pop', TOP_BACK, 0);
     const before = await settle();
     for (let i = 0; i < HEAP_CYCLES; i++) {
-      await tapAndWatch(page, 'push', plan.tap, 0);
+      await tapAndWatch(page, 'push', plan.tap);
       await tapAndWatch(page, 'pop', TOP_BACK, 0);
     }
     const after = await settle();

@@ -41,6 +41,20 @@ describe('launch', () => {
     expect(result.predicted).toBe(shown);
   });
 
+  it.each([
+    ['the locale the launch set', 'zh_CN', 0],
+    ['another locale', 'en_US', 1],
+  ])('tells the locale\'s readers of the restore only when it changes it: %s', async (_, locale, notices) => {
+    // The launch sets the locale before the first frame; the same value set again rebuilt every
+    // screen before anything was painted.
+    await initialiseApp(memoryBackend({}));
+    const holders: Holders = { locale: new LocaleSiteHolder(), userInfo: new UserInfoHolder(), authorisation: new AuthorisationHolder() };
+    const listener = vi.fn();
+    holders.locale.subscribe(listener);
+    await startUpRoot(holders, locale);
+    expect(listener).toHaveBeenCalledTimes(notices);
+  });
+
   it('restores the stored login only with a token', async () => {
     const without = await launch({ auth, user_info: user }, 'zh_CN');
     expect(without.holders.userInfo.value).toBeNull();

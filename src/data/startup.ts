@@ -60,7 +60,10 @@ function storedLocale(): LocaleCode {
  * user record. A missing or damaged record stops the restore there: what is not set stays empty.
  */
 export function restoreHolders(holders: Holders): void {
-  holders.locale.setValue(storedLocale());
+  // The launch set the locale before the first frame. Set again to the same value, it would have
+  // every screen built a second time before anything is painted.
+  const locale = storedLocale();
+  if (holders.locale.value !== locale) holders.locale.setValue(locale);
   if (readStoredString('token') === undefined) return;
   const auth = readStoredObject('auth');
   if (!auth) return;

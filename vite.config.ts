@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
+import { defineConfig, type HtmlTagDescriptor, type Plugin, type UserConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 
 /** The installed app's version name on the web: the package's own version, fixed at build time. */
@@ -162,6 +162,18 @@ function tableUrlsOf(chunks: { fileName: string; facadeModuleId: string | null }
   );
 }
 
+/**
+ * The files a launch loads before the first frame but the text table: the entry with what it
+ * imports, and the first screen and the start-up plugins with what they import beyond that.
+ */
+function firstLoadFiles<C extends { fileName: string; imports: string[]; isEntry: boolean; facadeModuleId: string | null }>(chunks: C[]) {
+  const withEntry = staticClosure(chunks, chunks.filter((c) => c.isEntry));
+  const screen = chunks.find((c) => c.facadeModuleId === path.resolve(import.meta.dirname, FIRST_SCREEN));
+  const plugins = chunks.filter((c) => c.facadeModuleId !== null && START_UP_PLUGINS.some((re) => re.test(c.facadeModuleId!)));
+  const firstScreen = [...staticClosure(chunks, [...(screen ? [screen] : []), ...plugins])].filter((name) => !withEntry.has(name));
+  return { withEntry, firstScreen };
+}
+
 // The entry reaches the home page and its table only after it has run; announced in the page,
 // they download alongside the entry instead of after it.
 function preloadFirstScreen(): Plugin {
@@ -181,11 +193,7 @@ function preloadFirstScreen(): Plugin {
         if (!bundle) return [];
         const chunks = Object.values(bundle).filter((o) => o.type === 'chunk');
         const byName = new Map(chunks.map((c) => [c.fileName, c]));
-        const withEntry = staticClosure(chunks, chunks.filter((c) => c.isEntry));
-        const startsAt = (module: string) => chunks.find((c) => c.facadeModuleId === path.resolve(import.meta.dirname, module));
-        const screen = startsAt(FIRST_SCREEN);
-        const plugins = chunks.filter((c) => c.facadeModuleId !== null && START_UP_PLUGINS.some((re) => re.test(c.facadeModuleId!)));
-        const firstScreen = [...staticClosure(chunks, [...(screen ? [screen] : []), ...plugins])].filter((name) => !withEntry.has(name));
+        const { firstScreen } = firstLoadFiles(chunks);
         const styles = new Set(firstScreen.flatMap((name) => [...(byName.get(name)?.viteMetadata?.importedCss ?? [])]));
         const link = (attrs: Record<string, string | boolean>): HtmlTagDescriptor => ({ tag: 'link', attrs, injectTo: 'head' });
         return [
@@ -201,8 +209,8 @@ function preloadFirstScreen(): Plugin {
 
 /**
  * Modules that first-load modules import but that tree-shaking mostly drops there: the first frame
- * renders a few Ionic components of the many Ionic React names. Left to the splitter, those it
- * does render still load with the first frame.
+ * renders a few Ionic components of the many Ionic React names. Those it does render join the
+ * first-load chunk once a first pass has found them (`lateModulesOfFirstLoad`).
  */
 const LATE_BY_USE = [/[\\/]@ionic[\\/](core[\\/]components|react[\\/]dist)[\\/]/];
 
@@ -233,63 +241,95 @@ function firstLoadChunk(): { plugin: Plugin; test: (id: string) => boolean } {
 
 const firstLoad = firstLoadChunk();
 
-export default defineConfig(({ mode }) => ({
-  plugins: [react(), iconPerModule(), pureStencilClasses(), pureIonicReactClasses(), preloadFirstScreen(), firstLoad.plugin],
-  // The same constants are set for the unit tests (vitest.config.ts).
-  define: { __APP_VERSION__: JSON.stringify(APP_VERSION) },
-  server: {
-    proxy: {
-      '/index.php': 'http://127.0.0.1:8080',
-      '/upload': 'http://127.0.0.1:8080',
-      '/app-settings.json': 'http://127.0.0.1:8080',
-    },
-  },
-  build: {
-    target: 'es2022',
-    // A lazy screen's chunk names the chunks it imports and the browser fetches them as it reads
-    // it; listed again for preloading, every screen's list would sit in the entry chunk, growing
-    // the first load with each screen. Only its style sheets are listed, as nothing else asks
-    // for them. (The app itself loads from the device, where one more round trip costs little.)
-    modulePreload: {
-      resolveDependencies: (_file, deps, { hostType }) => (hostType === 'js' ? deps.filter((dep) => dep.endsWith('.css')) : deps),
-    },
-    chunkSizeWarningLimit: 1500,
-    // The browser tests look up a screen's chunk by its source file, to make its download fail.
-    manifest: mode === 'e2e',
-    rolldownOptions: {
-      treeshake: {
-        moduleSideEffects: (id: string) => !sideEffectFree.some((re) => re.test(id)),
-        // Ionic React builds its components with unannotated factory calls at the top of one big
-        // module; read as pure, every component the app does not render (and its custom element)
-        // drops out. React is CommonJS, so its calls are seen through the interop binding.
-        manualPureFunctions: ['createForwardRef', 'createReactComponent', 'import_react.memo'],
+const FIRST_PASS = 'QUORVEL_FIRST_PASS';
+
+/**
+ * The modules of `LATE_BY_USE` that the first load runs. Which of them it runs, tree-shaking alone
+ * tells, so a build without them in the first-load chunk finds them: there the splitter gives
+ * every one the first frame shares with a later screen a small chunk of its own, a dozen in all.
+ * Over HTTP/1.1 a phone fetches six files at a time, each small one costing a round trip and a
+ * share of the bandwidth, and the first-load chunk arrived last, long after the rest.
+ */
+async function lateModulesOfFirstLoad(mode: string): Promise<Set<string>> {
+  process.env[FIRST_PASS] = '1';
+  try {
+    const { build } = await import('vite');
+    const result = await build({
+      root: import.meta.dirname,
+      configFile: path.resolve(import.meta.dirname, 'vite.config.ts'),
+      mode,
+      logLevel: 'silent',
+      build: { write: false, emptyOutDir: false },
+    });
+    const chunks = (Array.isArray(result) ? result : [result]).flatMap((out) => ('output' in out ? out.output : [])).filter((o) => o.type === 'chunk');
+    const { withEntry, firstScreen } = firstLoadFiles(chunks);
+    const loaded = new Set([...withEntry, ...firstScreen]);
+    return new Set(chunks.filter((c) => loaded.has(c.fileName)).flatMap((c) => c.moduleIds.filter((id) => LATE_BY_USE.some((re) => re.test(id)))));
+  } finally {
+    delete process.env[FIRST_PASS];
+  }
+}
+
+export default defineConfig(async ({ mode, command }): Promise<UserConfig> => {
+  const lateFirst = command === 'build' && !process.env[FIRST_PASS] ? await lateModulesOfFirstLoad(mode) : new Set<string>();
+  return {
+    plugins: [react(), iconPerModule(), pureStencilClasses(), pureIonicReactClasses(), preloadFirstScreen(), firstLoad.plugin],
+    // The same constants are set for the unit tests (vitest.config.ts).
+    define: { __APP_VERSION__: JSON.stringify(APP_VERSION) },
+    server: {
+      proxy: {
+        '/index.php': 'http://127.0.0.1:8080',
+        '/upload': 'http://127.0.0.1:8080',
+        '/app-settings.json': 'http://127.0.0.1:8080',
       },
-      // Modules shared by several lazy screens stay in a chunk of their own: merged into the entry
-      // they would load with the first screen, which shows none of them.
-      experimental: { chunkOptimization: false },
-      output: {
-        // The first-load chunk takes its modules without their dependencies (which would drag
-        // in every Ionic component some later screen renders); kept in order, modules of one
-        // chunk that depend on another still run after it.
-        strictExecutionOrder: true,
-        // Every lazy screen's address and those of the chunks it needs are listed in the entry
-        // chunk, so the first load carries one name per chunk of the app: short names keep it
-        // small. The "c-" keeps the name-hash form the service caches for a year; the text tables
-        // keep their names, which tell a launch's table apart in the browser tests.
-        chunkFileNames: (chunk) => (chunk.name === 'zh' || chunk.name === 'en' ? 'assets/[name]-[hash].js' : 'assets/c-[hash].js'),
-        // The same for the screens' style sheets, which the entry chunk lists beside their chunks.
-        assetFileNames: (asset) => (asset.names.some((name) => name.endsWith('.css')) ? 'assets/s-[hash][extname]' : 'assets/[name]-[hash][extname]'),
-        codeSplitting: {
-          groups: [
-            { name: 'first', test: firstLoad.test, priority: 2, includeDependenciesRecursively: false },
-            // The records and the service layer load with the first screen in any case. Left to
-            // the splitter they break into a new small chunk whenever more lazy screens share a
-            // part of them, and each extra chunk compresses on its own, worse than one.
-            { name: 'data', test: FIRST_LOAD_DATA },
-            { name: 'react', test: /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/ },
-          ],
+    },
+    build: {
+      target: 'es2022',
+      // A lazy screen's chunk names the chunks it imports and the browser fetches them as it reads
+      // it; listed again for preloading, every screen's list would sit in the entry chunk, growing
+      // the first load with each screen. Only its style sheets are listed, as nothing else asks
+      // for them. (The app itself loads from the device, where one more round trip costs little.)
+      modulePreload: {
+        resolveDependencies: (_file, deps, { hostType }) => (hostType === 'js' ? deps.filter((dep) => dep.endsWith('.css')) : deps),
+      },
+      chunkSizeWarningLimit: 1500,
+      // The browser tests look up a screen's chunk by its source file, to make its download fail.
+      manifest: mode === 'e2e',
+      rolldownOptions: {
+        treeshake: {
+          moduleSideEffects: (id: string) => !sideEffectFree.some((re) => re.test(id)),
+          // Ionic React builds its components with unannotated factory calls at the top of one big
+          // module; read as pure, every component the app does not render (and its custom element)
+          // drops out. React is CommonJS, so its calls are seen through the interop binding.
+          manualPureFunctions: ['createForwardRef', 'createReactComponent', 'import_react.memo'],
+        },
+        // Modules shared by several lazy screens stay in a chunk of their own: merged into the entry
+        // they would load with the first screen, which shows none of them.
+        experimental: { chunkOptimization: false },
+        output: {
+          // The first-load chunk takes its modules without their dependencies (which would drag
+          // in every Ionic component some later screen renders); kept in order, modules of one
+          // chunk that depend on another still run after it.
+          strictExecutionOrder: true,
+          // Every lazy screen's address and those of the chunks it needs are listed in the entry
+          // chunk, so the first load carries one name per chunk of the app: short names keep it
+          // small. The "c-" keeps the name-hash form the service caches for a year; the text tables
+          // keep their names, which tell a launch's table apart in the browser tests.
+          chunkFileNames: (chunk) => (chunk.name === 'zh' || chunk.name === 'en' ? 'assets/[name]-[hash].js' : 'assets/c-[hash].js'),
+          // The same for the screens' style sheets, which the entry chunk lists beside their chunks.
+          assetFileNames: (asset) => (asset.names.some((name) => name.endsWith('.css')) ? 'assets/s-[hash][extname]' : 'assets/[name]-[hash][extname]'),
+          codeSplitting: {
+            groups: [
+              { name: 'first', test: (id: string) => firstLoad.test(id) || lateFirst.has(id), priority: 2, includeDependenciesRecursively: false },
+              // The records and the service layer load with the first screen in any case. Left to
+              // the splitter they break into a new small chunk whenever more lazy screens share a
+              // part of them, and each extra chunk compresses on its own, worse than one.
+              { name: 'data', test: FIRST_LOAD_DATA },
+              { name: 'react', test: /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/ },
+            ],
+          },
         },
       },
     },
-  },
-}));
+  };
+});

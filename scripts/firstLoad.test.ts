@@ -26,6 +26,10 @@ describe('the first load', () => {
     expect(load.latePackages).toEqual([]);
     expect(load.totalKiB).toBeGreaterThan(0);
     expect(load.totalKiB).toBeLessThanOrEqual(FIRST_LOAD_BUDGET_KIB);
+    // One file of code and the table: each further file of any size costs a phone a round trip
+    // and a share of the bandwidth while the largest one is still on its way.
+    const sizeable = load.chunks.filter((c) => c.brotliBytes > 1024).map((c) => c.fileName);
+    expect(sizeable).toEqual([load.chunks[0].fileName, expect.stringMatching(/\/zh-[^/]+\.js$/)]);
   }, 120_000);
 
   it('is over budget once the home page imports echarts statically', async () => {

@@ -228,7 +228,10 @@ function firstLoadChunk(): { plugin: Plugin; test: (id: string) => boolean } {
     buildEnd() {
       first.clear();
       const screen = path.resolve(import.meta.dirname, FIRST_SCREEN);
-      const queue = [...this.getModuleIds()].filter((id) => id === screen || this.getModuleInfo(id)?.isEntry);
+      const ids = [...this.getModuleIds()];
+      // With them, what the tables import: in a file of its own, it was one more request a launch
+      // made only once its table had arrived.
+      const queue = [...ids.filter((id) => id === screen || this.getModuleInfo(id)?.isEntry), ...[...tables].flatMap((id) => this.getModuleInfo(id)?.importedIds ?? [])];
       for (let id = queue.pop(); id !== undefined; id = queue.pop()) {
         if (first.has(id) || tables.has(id) || LATE_BY_USE.some((re) => re.test(id))) continue;
         first.add(id);

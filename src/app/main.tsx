@@ -14,6 +14,7 @@ import { showErrorToast } from '../ui/overlays';
 import { installScaling } from '../ui/scaling';
 import { currentText } from '../ui/texts';
 import { AppRoot } from './AppRoot';
+import { tabPages } from './routes';
 import { launchHomeReads } from './home/launchReads';
 import './app.css';
 
@@ -39,6 +40,11 @@ async function main(): Promise<void> {
   const locale = launchLocale(localeName);
   localeSiteHolder().setValue(locale);
   await loadTable(locale).catch((error: unknown) => console.warn(`the ${locale} texts could not be loaded`, error));
+  // The shell always draws its first tab, whose code is part of the first load: fetched ahead,
+  // the first frame draws the home page with the shell. Left to wait for it in Suspense, the home
+  // page was revealed by React 300 ms after the shell, however soon its code had arrived.
+  await tabPages[0]?.preload();
+  // Last before the first render: a test's first call finds the app about to start.
   if (import.meta.env.MODE === 'e2e') (await import('./testHooks')).installTestHooks();
   const root = document.getElementById('root');
   if (!root) throw new Error('no #root element');

@@ -1,4 +1,4 @@
-import { createElement, lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import { createElement, type ComponentType } from 'react';
 import type { FeatureRoutes } from '../data/navigation';
 import { accountRoutes } from '../pages/account/routes';
 import { brokerRoutes, institutionTab } from '../pages/broker/routes';
@@ -13,6 +13,7 @@ import { exposureRoutes } from '../pages/exposure/routes';
 import { myRoutes, myTab } from '../pages/my/routes';
 import { newsRoutes, newsTab } from '../pages/news/routes';
 import { profileRoutes } from '../pages/profile/routes';
+import { lazyScreen, type LazyScreen } from '../ui/lazyScreen';
 
 type PageModule = () => Promise<{ default: ComponentType }>;
 
@@ -41,6 +42,4 @@ const squareWithCircles: PageModule = () =>
 /** The five tab pages of the shell, in tab order; a tab without a page shows the empty view. */
 const tabModules: (PageModule | undefined)[] = [shellRoutes.index, institutionTab, squareWithCircles, newsTab, myTab];
 
-export const tabPages: (LazyExoticComponent<ComponentType> | undefined)[] = tabModules.map((load) =>
-  load ? lazy(load) : undefined,
-);
+export const tabPages: (LazyScreen | undefined)[] = tabModules.map((load) => (load ? lazyScreen(load) : undefined));

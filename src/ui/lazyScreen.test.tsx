@@ -75,10 +75,22 @@ describe('lazyScreen', () => {
   ])('code fetched ahead of its push that %s: the push shows the screen after %i download(s) in all', async (_, failures, downloads) => {
     const load = flakyImport(failures);
     const Screen = lazyScreen(load);
-    Screen.preload();
-    await act(async () => undefined);
+    await Screen.preload();
     await mount(Screen);
     expect(screen.getByText('search page')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(downloads);
+  });
+
+  it('once fetched ahead, draws the screen in its first render, never the waiting face', async () => {
+    // The launch relies on it: React reveals what a render waited for up to 300 ms late.
+    const Screen = lazyScreen(flakyImport(0));
+    await Screen.preload();
+    render(
+      <Suspense fallback={<p>waiting</p>}>
+        <Screen />
+      </Suspense>,
+    );
+    expect(screen.getByText('search page')).toBeTruthy();
+    expect(screen.queryByText('waiting')).toBeNull();
   });
 });

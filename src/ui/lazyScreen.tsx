@@ -23,8 +23,12 @@ export class ScreenCodeFailure extends Error {
  * failure; here, once the failure has been shown, a retry or a later push imports again.
  */
 export type LazyScreen = ComponentType & {
-  /** Imports the code ahead of the screen's first render; a failure is forgotten at once. */
-  preload(): void;
+  /**
+   * Imports the code ahead of the screen's first render; a failure is forgotten at once. Settled,
+   * the screen's first render draws it at once: a render that waits for its code shows the rest
+   * of the page first, and React holds back what it reveals afterwards for up to 300 ms.
+   */
+  preload(): Promise<void>;
 };
 
 export function lazyScreen(load: () => Promise<{ default: ComponentType }>): LazyScreen {
@@ -56,5 +60,5 @@ export function lazyScreen(load: () => Promise<{ default: ComponentType }>): Laz
     const Screen = loaded ?? use(request());
     return <Screen />;
   }
-  return Object.assign(LazyScreen, { preload: () => void reload().catch(() => undefined) });
+  return Object.assign(LazyScreen, { preload: () => reload().then(() => undefined, () => undefined) });
 }

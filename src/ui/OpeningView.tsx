@@ -3,6 +3,7 @@ import type { Opening } from '../data/opening';
 import { refreshWithoutWaiting } from '../data/refresh';
 import { EmptyView, FailedView, type EmptyViewProps } from './EmptyView';
 import { usePageStage } from './pageStage';
+import { SkeletonSwap } from './SkeletonSwap';
 
 interface Props<T> {
   opening: Opening<T>;
@@ -22,16 +23,23 @@ interface Props<T> {
 export function OpeningView<T>({ opening, skeleton, empty, retryTap = false, children }: Props<T>) {
   const hidden = usePageStage() === 'hidden';
   const retry = () => void opening.retry();
+  let content: ReactNode;
   switch (opening.face) {
-    case 'skeleton':
-      return <>{skeleton}</>;
     case 'failed':
-      return <FailedView top={empty?.top} textColour={empty?.textColour} onRetry={retry} />;
+      content = <FailedView top={empty?.top} textColour={empty?.textColour} onRetry={retry} />;
+      break;
     case 'empty':
-      return <EmptyView {...empty} onRetry={retryTap ? retry : undefined} />;
+      content = <EmptyView {...empty} onRetry={retryTap ? retry : undefined} />;
+      break;
     case 'loaded':
-      return <>{hidden || opening.value === undefined ? skeleton : children(opening.value)}</>;
+      if (!hidden && opening.value !== undefined) content = children(opening.value);
+      break;
   }
+  return (
+    <SkeletonSwap loading={content === undefined} skeleton={skeleton}>
+      {content}
+    </SkeletonSwap>
+  );
 }
 
 /**

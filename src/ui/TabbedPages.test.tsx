@@ -80,3 +80,37 @@ describe('TabbedPages', () => {
     expect(tapped).not.toHaveBeenCalled();
   });
 });
+
+describe('a new strip', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('reads no box while it is committed, and places the line from the observer\'s first report without a glide', () => {
+    const reports: (() => void)[] = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(private readonly report: () => void) {}
+        observe() {
+          reports.push(() => this.report());
+        }
+        disconnect() {}
+      },
+    );
+    const read = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect');
+    const laidOut = vi.spyOn(HTMLElement.prototype, 'getClientRects').mockReturnValue([{}] as unknown as DOMRectList);
+    render(<Harness onSelect={() => undefined} />);
+    expect(read).not.toHaveBeenCalled();
+    expect(laidOut).not.toHaveBeenCalled();
+
+    read.mockImplementation(function (this: HTMLElement) {
+      const left = this.tagName === 'SPAN' ? 40 : 10;
+      return { left, width: this.tagName === 'SPAN' ? 30 : 300 } as DOMRect;
+    });
+    act(() => reports.forEach((report) => report()));
+    const line = screen.getByTestId('tab-indicator');
+    expect(line.style.transform).toBe('translateX(30px) scaleX(30)');
+    expect(line.className).not.toMatch(/glide/);
+    read.mockRestore();
+    laidOut.mockRestore();
+  });
+});

@@ -60,6 +60,24 @@ async function findScroller(from: HTMLElement): Promise<HTMLElement | null> {
   return null;
 }
 
+function lineTransform(left: number, width: number): string {
+  return `translateX(${left}px) scaleX(${width})`;
+}
+
+/**
+ * A label chosen by a swipe or a tap may lie partly outside the strip: the strip alone scrolls it
+ * to the middle, as far as it can. scrollIntoView would move every scroller around the strip too,
+ * and leave the page beside the screen.
+ */
+function centreLabel(tabs: HTMLElement, index: number, centred: { current: boolean }): void {
+  const tab = tabs.querySelector<HTMLElement>(`[data-tab-index="${index}"]`);
+  if (!tab || tabs.scrollWidth <= tabs.clientWidth) return;
+  const left = tab.offsetLeft + tab.offsetWidth / 2 - tabs.clientWidth / 2;
+  // The first placement stands at once; later ones glide.
+  tabs.scrollTo?.({ left: Math.max(0, left), behavior: centred.current ? 'smooth' : 'auto' });
+  centred.current = true;
+}
+
 /**
  * A tab strip over sideways pages: a tap on a label or a swipe selects. Only the selected page is
  * laid out (a swipe adds the one it reveals); a page is rendered from its first showing and kept,
@@ -101,6 +119,7 @@ export function TabbedPages({ labels, index, onSelect, renderPage, stripClassNam
     // Without a scroller of their own the pages keep no offsets and move the page nowhere.
     if (!root || embedded) return;
     let host: HTMLElement | null = null;
+    let searching = false;
     let gone = false;
     let observer: ResizeObserver | undefined;
     const record = () => {
@@ -114,18 +133,27 @@ export function TabbedPages({ labels, index, onSelect, renderPage, stripClassNam
       lastTop.current = host.scrollTop;
       offsets.current[selected.current] = Math.max(0, host.scrollTop - anchorOf(host));
     };
-    void findScroller(root).then((found) => {
-      if (gone || !found) return;
-      host = found;
-      scroller.current = found;
-      found.addEventListener('scroll', record, { passive: true });
-      // Being hidden or shown changes the pages' size, and that is no scroll.
-      if (typeof ResizeObserver !== 'undefined') {
-        observer = new ResizeObserver(record);
-        observer.observe(root);
-      }
-      record();
-    });
+    const search = () => {
+      if (searching) return;
+      searching = true;
+      void findScroller(root).then((found) => {
+        if (gone || !found) return;
+        host = found;
+        scroller.current = found;
+        found.addEventListener('scroll', record, { passive: true });
+        record();
+      });
+    };
+    // The search reads the styles of the pages' ancestors. Run in this effect, it would make the
+    // browser work out the styles and layout of a new screen inside the script's task; the
+    // observer's first report comes once the frame has laid them out, and pages never laid out
+    // scroll nowhere. Being hidden or shown changes the pages' size, and that is no scroll.
+    if (typeof ResizeObserver !== 'undefined') {
+      observer = new ResizeObserver(() => (host ? record() : search()));
+      observer.observe(root);
+    } else {
+      search();
+    }
     return () => {
       gone = true;
       observer?.disconnect();
@@ -152,7 +180,16 @@ export function TabbedPages({ labels, index, onSelect, renderPage, stripClassNam
   }, [index]);
 
   // The line under the selected label follows it by transform alone.
+  //
+  // On a new strip nothing here reads a box during the commit: a read there makes the browser lay
+  // out the whole new page at once, inside the script's task, where the frame would have done it
+  // anyway. The resize observer's first report comes after that frame's layout and before its
+  // paint, so the first placement and the first centring wait for it, and the line is written to
+  // its element there, to be drawn in that same frame.
   const labelKey = labels.join('\n');
+  const indicator = useRef<HTMLSpanElement>(null);
+  const placed = useRef(false);
+  const centred = useRef(false);
   useLayoutEffect(() => {
     const tabs = strip.current;
     if (!tabs) return;
@@ -164,28 +201,25 @@ export function TabbedPages({ labels, index, onSelect, renderPage, stripClassNam
       const own = label.getBoundingClientRect();
       // Measured in the strip's content, so a strip scrolled sideways keeps the line under its label.
       const left = own.left - box.left + tabs.scrollLeft;
+      const first = !placed.current;
+      placed.current = true;
+      if (first && indicator.current) indicator.current.style.transform = lineTransform(left, own.width);
       // The first placement stands where it belongs at once; later ones glide from label to label.
       setBar((old) => (old.left === left && old.width === own.width ? old : { left, width: own.width, glide: old.width > 0 }));
     };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
+    const centre = () => centreLabel(tabs, index, centred);
+    const observing = typeof ResizeObserver !== 'undefined';
+    if (placed.current || !observing) {
+      measure();
+      centre();
+    }
+    if (!observing) return;
+    const observer = new ResizeObserver(() => {
+      measure();
+      if (!centred.current) centre();
+    });
     observer.observe(tabs);
     return () => observer.disconnect();
-  }, [index, labelKey]);
-
-  // A label chosen by a swipe or a tap may lie partly outside the strip: the strip alone scrolls it
-  // to the middle, as far as it can. scrollIntoView would move every scroller around the strip too,
-  // and leave the page beside the screen.
-  const centred = useRef(false);
-  useLayoutEffect(() => {
-    const tabs = strip.current;
-    const tab = tabs?.querySelector<HTMLElement>(`[data-tab-index="${index}"]`);
-    if (!tabs || !tab || tabs.scrollWidth <= tabs.clientWidth) return;
-    const left = tab.offsetLeft + tab.offsetWidth / 2 - tabs.clientWidth / 2;
-    // The first placement stands at once; later ones glide.
-    tabs.scrollTo?.({ left: Math.max(0, left), behavior: centred.current ? 'smooth' : 'auto' });
-    centred.current = true;
   }, [index, labelKey]);
 
   const settle = (to: number, done: () => void) => {
@@ -320,7 +354,8 @@ export function TabbedPages({ labels, index, onSelect, renderPage, stripClassNam
           className={bar.glide ? `${styles.indicator} ${styles.glide}` : styles.indicator}
           aria-hidden="true"
           data-testid="tab-indicator"
-          style={{ transform: `translateX(${bar.left}px) scaleX(${bar.width})` }}
+          ref={indicator}
+          style={{ transform: lineTransform(bar.left, bar.width) }}
         />
       </div>
       <div

@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { useController } from '../../data/controller';
 import { EmptyView, FailedView } from '../../ui/EmptyView';
 import { Page } from '../../ui/Page';
+import { SkeletonSwap } from '../../ui/SkeletonSwap';
 import { lateComponent } from '../../ui/lateComponent';
 import { HomeController } from './HomeController';
 import styles from './HomePage.module.css';
@@ -31,14 +32,14 @@ export default function HomePage() {
     body = <FailedView onRetry={() => void home.lists.retry()} />;
   } else if (home.lists.face === 'empty') {
     body = <EmptyView />;
-  } else {
-    body = <HomeSkeleton />;
   }
 
   return (
     <Page className={styles.page} contentClassName={styles.content} onRefresh={() => home.refresh()} onScroll={(offset) => home.onScroll(offset)}>
       <HomeAppBar interactive={home.hasContent} />
-      {body}
+      <SkeletonSwap loading={body === undefined} skeleton={<HomeSkeleton />}>
+        {body}
+      </SkeletonSwap>
     </Page>
   );
 }

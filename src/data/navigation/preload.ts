@@ -1,28 +1,9 @@
 // Fetching the code of the screens a page links to ahead of their pushes. Imported by its path
 // from the late parts that hold the links, so it stays off the first load.
 
+import { whenIdleAfterPaint } from '../idle';
 import { preloadScreen } from './navigator';
 import type { RouteName } from './routes';
-
-/** Waits for the first paint, then for the browser to be idle; `cancel` stops it. */
-function whenIdleAfterPaint(run: () => void): () => void {
-  let cancel = () => undefined as void;
-  const frame = requestAnimationFrame(() => {
-    // The frame callback runs before its paint; a task queued from it runs after.
-    const timer = setTimeout(() => {
-      if (typeof requestIdleCallback === 'function') {
-        const idle = requestIdleCallback(run);
-        cancel = () => cancelIdleCallback(idle);
-      } else {
-        const late = setTimeout(run, 0);
-        cancel = () => clearTimeout(late);
-      }
-    }, 0);
-    cancel = () => clearTimeout(timer);
-  });
-  cancel = () => cancelAnimationFrame(frame);
-  return () => cancel();
-}
 
 /**
  * Fetches the code of the screens a page links to once the page has been painted and the browser

@@ -3,7 +3,6 @@ import type { Opening } from '../data/opening';
 import { refreshWithoutWaiting } from '../data/refresh';
 import { EmptyView, FailedView, type EmptyViewProps } from './EmptyView';
 import { usePageStage } from './pageStage';
-import { SkeletonSwap } from './SkeletonSwap';
 
 interface Props<T> {
   opening: Opening<T>;
@@ -23,23 +22,16 @@ interface Props<T> {
 export function OpeningView<T>({ opening, skeleton, empty, retryTap = false, children }: Props<T>) {
   const hidden = usePageStage() === 'hidden';
   const retry = () => void opening.retry();
-  let content: ReactNode;
   switch (opening.face) {
+    case 'skeleton':
+      return <>{skeleton}</>;
     case 'failed':
-      content = <FailedView top={empty?.top} textColour={empty?.textColour} onRetry={retry} />;
-      break;
+      return <FailedView top={empty?.top} textColour={empty?.textColour} onRetry={retry} />;
     case 'empty':
-      content = <EmptyView {...empty} onRetry={retryTap ? retry : undefined} />;
-      break;
+      return <EmptyView {...empty} onRetry={retryTap ? retry : undefined} />;
     case 'loaded':
-      if (!hidden && opening.value !== undefined) content = children(opening.value);
-      break;
+      return <>{hidden || opening.value === undefined ? skeleton : children(opening.value)}</>;
   }
-  return (
-    <SkeletonSwap loading={content === undefined} skeleton={skeleton}>
-      {content}
-    </SkeletonSwap>
-  );
 }
 
 /**

@@ -9,7 +9,8 @@
 //   npm run bench
 // Env: CHROMIUM_PATH (default /usr/bin/chromium), LIGHTHOUSE_SH (default ../shared/tools/lighthouse.sh),
 // REFERENCE_DIST (default ../shared/anchor/conference/dist); for a quick look BENCH_ROUNDS (5),
-// BENCH_PUSHES (7), BENCH_CYCLES (30), BENCH_LOADED=0 to skip the busy-machine pushes.
+// BENCH_PUSHES (7 a round), BENCH_PUSH_ROUNDS (3), BENCH_CYCLES (30), BENCH_LOADED=0 to skip the
+// busy-machine pushes.
 
 import { chromium, devices, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
 import { spawn, type ChildProcess } from 'node:child_process';
@@ -17,6 +18,7 @@ import { existsSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
 import path from 'node:path';
 import { startStandIn, type StandIn } from './standIn';
+import { inTurns } from './turns';
 import { BUCKETS, lastLcpCandidate, mainThreadOf, requestsOf, summariseWindow, type TraceEvent, type WindowSummary } from './traceSummary';
 
 const repoRoot = path.resolve(import.meta.dirname, '..');
@@ -30,6 +32,7 @@ const count = (name: string, fallback: number) => {
 };
 const ROUNDS = count('BENCH_ROUNDS', 5);
 const PUSHES = count('BENCH_PUSHES', 7);
+const PUSH_ROUNDS = count('BENCH_PUSH_ROUNDS', 3);
 const HEAP_CYCLES = count('BENCH_CYCLES', 30);
 const LOADED = process.env.BENCH_LOADED !== '0';
 const CPU_SLOWDOWN = 4;
@@ -332,6 +335,18 @@ async function measureHeap(context: BrowserContext, subject: Subject, plan: Push
   }
 }
 
+/** One round's pushes added to those of the rounds before; the first push is the first round's. */
+function mergePushes(before: PushFigures | undefined, round: PushFigures | undefined): PushFigures | undefined {
+  if (!before || !round) return before ?? round;
+  return {
+    first: before.first,
+    half: [...before.half, ...round.half],
+    full: [...before.full, ...round.full],
+    popFull: [...before.popFull, ...round.popFull],
+    flashes: before.flashes + round.flashes,
+  };
+}
+
 const growthOf = (heap: HeapFigures) => ((heap.afterBytes - heap.beforeBytes) / heap.beforeBytes) * 100;
 
 // ---------------------------------------------------------------------------------------------
@@ -535,33 +550,31 @@ async function main(): Promise<number> {
   const loaded = new Map<string, PushFigures | undefined>();
   const heaps = new Map<string, HeapFigures | undefined>();
   const traces: (TracedWindow | Error)[] = [];
-  try {
-    for (const subject of [ours, reference]) {
-      for (const plan of subject.pushes) {
-        console.error(`== ${subject.name}: ${plan.label}, ${PUSHES} pushes at ${CPU_SLOWDOWN}× CPU, then ${HEAP_CYCLES} for the heap`);
+  const plans = [ours, reference].flatMap((subject) => subject.pushes.map((plan) => ({ subject, plan })));
+  // In turns, each opening a round once: whatever the machine does after a step (Lighthouse's
+  // runs, the busy cores starting or stopping) slows the pushes measured next, and always on
+  // the same side it would be that side's figure.
+  const timeAll = async (into: Map<string, PushFigures | undefined>, heading: string) => {
+    for (const [round, order] of inTurns(plans, PUSH_ROUNDS).entries()) {
+      console.error(`== ${heading}, round ${round + 1} of ${PUSH_ROUNDS}: ${order.map(({ plan }) => plan.label).join(', ')}`);
+      for (const { subject, plan } of order) {
         const context = await newPhone(browser, subject);
         try {
-          pushes.set(plan.label, await step(`pushes ${plan.label}`, () => measurePushes(context, subject, plan)));
-          heaps.set(plan.label, await step(`heap ${plan.label}`, () => measureHeap(context, subject, plan)));
+          const figures = await step(`${heading}: ${plan.label}, round ${round + 1}`, () => measurePushes(context, subject, plan));
+          into.set(plan.label, mergePushes(into.get(plan.label), figures));
+          if (into === pushes && !heaps.has(plan.label)) heaps.set(plan.label, await step(`heap ${plan.label}`, () => measureHeap(context, subject, plan)));
         } finally {
           await context.close();
         }
       }
     }
+  };
+  try {
+    await timeAll(pushes, `pushes at ${CPU_SLOWDOWN}× CPU (${PUSHES} a round; ${HEAP_CYCLES} more for the heap in the first)`);
     if (LOADED) {
-      console.error(`== the pushes again, every core busy`);
       unload = loadEveryCore();
       try {
-        for (const subject of [ours, reference]) {
-          for (const plan of subject.pushes) {
-            const context = await newPhone(browser, subject);
-            try {
-              loaded.set(plan.label, await step(`loaded pushes ${plan.label}`, () => measurePushes(context, subject, plan)));
-            } finally {
-              await context.close();
-            }
-          }
-        }
+        await timeAll(loaded, 'the pushes again, every core busy');
       } finally {
         unload();
         unload = undefined;
@@ -620,7 +633,7 @@ async function main(): Promise<number> {
   printTable(rows);
 
   console.log('');
-  console.log(`Lighthouse 12.2.3 mobile, ${ROUNDS} interleaved rounds, medians; pushes at ${CPU_SLOWDOWN}× CPU, medians of ${PUSHES}, the first push (code not yet loaded) apart`);
+  console.log(`Lighthouse 12.2.3 mobile, ${ROUNDS} interleaved rounds, medians; pushes at ${CPU_SLOWDOWN}× CPU, medians of ${PUSHES * PUSH_ROUNDS} (${PUSH_ROUNDS} rounds in turn), the first push (code not yet loaded) apart`);
   const range = (values: number[] | undefined) => (values ? `${Math.min(...values).toFixed(0)}–${Math.max(...values).toFixed(0)}` : '-');
   for (const side of ['ours', 'reference'] as const) {
     console.log(`${side}: score ${range(of(side, 'score'))}, LCP ${range(of(side, 'lcp_ms'))} ms, FCP ${range(of(side, 'fcp_ms'))} ms; TBT by round: ${of(side, 'tbt_ms') ? list(of(side, 'tbt_ms')!) : '-'} ms`);

@@ -39,6 +39,57 @@ export function longestFit(length: number, fits: (count: number) => boolean): nu
   return low;
 }
 
+/**
+ * As `longestFit`, starting from a guess: each try lays the text out again, and a guess a few
+ * characters off costs a few tries where halving the whole text costs a dozen.
+ */
+export function longestFitFrom(length: number, guess: number, fits: (count: number) => boolean): number {
+  const start = Math.min(Math.max(Math.round(guess), 0), length);
+  // One character, one more, then doubling: the answer is most often right beside the guess.
+  const stepOf = (probe: number) => (probe < 2 ? 1 : 2 ** (probe - 1));
+  if (start === 0 || fits(start)) {
+    // Upwards until a count does not fit, then halving the last step.
+    let low = start;
+    for (let probe = 0; low < length; probe++) {
+      const next = Math.min(low + stepOf(probe), length);
+      if (!fits(next)) return low + longestFit(next - 1 - low, (count) => fits(low + count));
+      low = next;
+    }
+    return length;
+  }
+  // Downwards likewise from the first count known not to fit.
+  let over = start;
+  for (let probe = 0; ; probe++) {
+    const next = Math.max(over - stepOf(probe), 0);
+    if (next === 0) return longestFit(over - 1, fits);
+    if (fits(next)) return next + longestFit(over - 1 - next, (count) => fits(next + count));
+    over = next;
+  }
+}
+
+/**
+ * How many characters of the text, as laid out whole in `element` just before, end within the
+ * first `limit` pixels of its height. Read from that layout, so it costs none of its own.
+ */
+function charsWithin(element: HTMLElement, chars: readonly string[], limit: number): number | null {
+  const node = element.firstChild;
+  if (!(node instanceof Text) || node.nextSibling || typeof document.createRange !== 'function') return null;
+  const top = element.getBoundingClientRect().top;
+  const starts: number[] = [];
+  let at = 0;
+  for (const char of chars) {
+    starts.push(at);
+    at += char.length;
+  }
+  const range = document.createRange();
+  const ends = (index: number) => {
+    range.setStart(node, starts[index]!);
+    range.setEnd(node, starts[index]! + chars[index]!.length);
+    return range.getBoundingClientRect().bottom - top <= limit;
+  };
+  return longestFit(chars.length, (count) => ends(count - 1));
+}
+
 /** A beginning of the text to end a folded line: no blank or line break before the mark. */
 const foldedText = (chars: readonly string[], count: number): string => chars.slice(0, count).join('').trimEnd();
 
@@ -81,8 +132,14 @@ export function ExpandableText({ text, lines = 3, className, moreKey = 'expand',
       if (whole <= limit) {
         setFold({ shown: null, folded: whole, full: whole });
       } else {
-        const shown = longestFit(chars.length, (count) => heightOf(`${foldedText(chars, count)}${FOLD_MARK}`, more) <= limit);
-        setFold({ shown, folded: heightOf(`${foldedText(chars, shown)}${FOLD_MARK}`, more), full: heightOf(`${text} `, less) });
+        // The search starts where the whole text's folded lines end, less the mark's and the
+        // link's own characters: the answer is mostly a try or two away from there.
+        const within = charsWithin(element, chars, limit);
+        const guess = within === null ? chars.length / 2 : within - Array.from(`${FOLD_MARK}${more}`).length;
+        const heights = new Map<number, number>();
+        const foldedHeight = (count: number) => heights.get(count) ?? heights.set(count, heightOf(`${foldedText(chars, count)}${FOLD_MARK}`, more)).get(count)!;
+        const shown = longestFitFrom(chars.length, guess, (count) => foldedHeight(count) <= limit);
+        setFold({ shown, folded: foldedHeight(shown), full: heightOf(`${text} `, less) });
       }
       element.textContent = '';
     };
